@@ -1,0 +1,26 @@
+/* eslint-env jest */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-keychain', () => {
+  const store = new Map();
+  return {
+    setGenericPassword: jest.fn(async (user, pass, opts) => {
+      store.set((opts && opts.service) || 'default', {username: user, password: pass});
+      return true;
+    }),
+    getGenericPassword: jest.fn(async opts => store.get((opts && opts.service) || 'default') || false),
+    resetGenericPassword: jest.fn(async opts => store.delete((opts && opts.service) || 'default')),
+    ACCESSIBLE: {AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock'},
+  };
+});
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const {View} = require('react-native');
+  const WebView = React.forwardRef((props, ref) => {
+    React.useImperativeHandle(ref, () => ({injectJavaScript: jest.fn(), reload: jest.fn(), postMessage: jest.fn()}));
+    return React.createElement(View, {testID: props.testID || 'webview'});
+  });
+  return {__esModule: true, default: WebView, WebView};
+});
