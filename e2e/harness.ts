@@ -1,0 +1,123 @@
+/// <reference lib="dom" />
+import {spawnSync} from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import os from 'node:os';
+import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
+import {startSampleApi, type SampleApi} from '../sample-api/server';
+
+const root = path.resolve(__dirname, '..');
+export const shotsDir = path.join(root, '.artifacts', 'screenshots');
+
+export interface Stack {
+  api: SampleApi;
+  devApi: SampleApi;
+  webUrl: string;
+  browser: Browser;
+  /** A fresh browser context (own storage) with console errors collected. */
+  open(opts?: {storage?: Record<string, string>; locale?: string}): Promise<{page: Page; context: BrowserContext; errors: string[]}>;
+  shot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+function serveStatic(dir: string): Promise<{url: string; close(): Promise<void>}> {
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.json': 'application/json',
+    '.svg': 'image/svg+xml',
+    '.ttf': 'font/ttf',
+  };
+  const server = http.createServer((req, res) => {
+    const clean = decodeURIComponent((req.url || '/').split('?')[0]);
+    let file = path.normalize(path.join(dir, clean));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, {'Content-Type': types[path.extname(file)] || 'application/octet-stream'});
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise(resolve => {
+    server.listen(0, '127.0.0.1', () => {
+      const {port} = server.address() as {port: number};
+      resolve({url: `http://127.0.0.1:${port}/`, close: () => new Promise(r => server.close(() => r()))});
+    });
+  });
+}
+
+/** Sample API on free ports, the web bundle built against them and served, and chromium. */
+export async function startStack(): Promise<Stack> {
+  const api = await startSampleApi({port: 0});
+  const devApi = await startSampleApi({port: 0});
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-web-'));
+  const build = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'web/vite.config.mts', '--outDir', outDir, '--logLevel', 'warn'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CORVANE_API_PRODUCTION: `${api.url}/v10/`,
+        CORVANE_API_TEST: `${api.url.replace('127.0.0.1', 'localhost')}/v10/`,
+        CORVANE_API_DEV: `${devApi.url}/v10/`,
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  const web = await serveStatic(outDir);
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through `npm run e2e`.');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  fs.mkdirSync(shotsDir, {recursive: true});
+  return {
+    api,
+    devApi,
+    webUrl: web.url,
+    browser,
+    async open(opts = {}) {
+      const context = await browser.newContext({
+        viewport: {width: 390, height: 844},
+        deviceScaleFactor: 2,
+        locale: opts.locale ?? 'zh-CN',
+      });
+      if (opts.storage) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          if (!sessionStorage.getItem('__seeded')) {
+            for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+            sessionStorage.setItem('__seeded', '1');
+          }
+        }, opts.storage);
+      }
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', m => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', e => errors.push(String(e)));
+      await page.goto(web.url);
+      return {page, context, errors};
+    },
+    async shot(page, name) {
+      const file = path.join(shotsDir, `${name}.png`);
+      await page.screenshot({path: file});
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+      await api.close();
+      await devApi.close();
+      fs.rmSync(outDir, {recursive: true, force: true});
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import {defineConfig} from 'vite';
+import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// Build settings reach the bundle as process.env.CORVANE_* literals; unset ones become
+// undefined so the code's defaults apply.
+const settingsSource = fs.readFileSync(path.resolve(root, 'frame/util/settings.ts'), 'utf8');
+const settingDefines: Record<string, string> = {};
+for (const [, name] of settingsSource.matchAll(/process\.env\.(CORVANE_[A-Za-z0-9_]+)/g)) {
+  const value = process.env[name];
+  settingDefines[`process.env.${name}`] = value === undefined ? 'undefined' : JSON.stringify(value);
+}
+
+const production = process.env.NODE_ENV !== 'development';
+
+export default defineConfig({
+  root: here,
+  base: './',
+  publicDir: false,
+  plugins: [react({include: /\.(jsx?|tsx?)$/})],
+  define: {
+    __DEV__: JSON.stringify(!production),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
+    ...settingDefines,
+  },
+  resolve: {
+    extensions,
+    alias: [
+      {find: /^react-native$/, replacement: path.resolve(here, 'shims/react-native.ts')},
+      {find: /^react-native-webview$/, replacement: path.resolve(here, 'shims/webview.tsx')},
+      {find: /^react-native-keychain$/, replacement: path.resolve(here, 'shims/keychain.ts')},
+    ],
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: {extensions},
+      moduleTypes: {'.js': 'jsx'},
+    },
+  },
+  build: {
+    outDir: path.resolve(root, 'dist/web'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      moduleTypes: {'.js': 'jsx'},
+    },
+  },
+  server: {host: '127.0.0.1'},
+});
