@@ -1,0 +1,163 @@
+import dayjs, {Dayjs} from 'dayjs';
+import {t} from '../i18n/strings';
+
+// Patterns of the date library, rendered in the device's local time zone.
+export const YYYY_MM_DD = 'YYYY.MM.DD';
+export const DATA_SS = 'YYYY-MM-DD HH:mm:ss';
+export const YYYY_MM = 'YYYY-MM';
+export const YYYY年MM月 = 'YYYY年MM月';
+export const YYYYMMDD = 'YYYYMMDD';
+export const MM_DD = 'MM-DD';
+
+export const DateFormats = {YYYY_MM_DD, DATA_SS, YYYY_MM, YYYY年MM月, YYYYMMDD, MM_DD} as const;
+
+/** Calendar month names; not translated. */
+export const MonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Week-day headings, Sunday first, in the language current when the module loads. */
+export const DayHeadings = ['calendar_7', 'calendar_1', 'calendar_2', 'calendar_3', 'calendar_4', 'calendar_5', 'calendar_6'].map(
+  key => t(key),
+);
+
+type Seconds = number | string | null | undefined;
+
+// Same test as strNotNull of the utilities (kept here so that module can re-export this one).
+function present(text: string | null | undefined): text is string {
+  return text !== undefined && text !== null && text.length !== 0;
+}
+
+/** A server date text in a pattern; '' for an empty or missing text. */
+export function convertDate(text: string | null | undefined, pattern: string): string {
+  return present(text) ? dayjs(text).format(pattern) : '';
+}
+
+/** Unix seconds in a pattern, local time. */
+export function utcDate(seconds: number | string, pattern: string): string {
+  return dayjs.unix(Number(seconds)).format(pattern);
+}
+
+export function getCurrentMonth(): string {
+  return dayjs().format(YYYY_MM);
+}
+
+/** Now as a date value; `'' + value` gives the Unix time in milliseconds. */
+export function getCurrentDate(): Dayjs {
+  return dayjs();
+}
+
+/** The last day of the date's month as "YYYY-MM-DD". */
+export function getMonthLastDay(text: string): string {
+  return dayjs(text).endOf('month').format('YYYY-MM-DD');
+}
+
+/** Races grouped by the month of `begin_date`, months in order of first appearance. */
+export function dataBlob<T extends {begin_date?: string | null}>(races: readonly T[]): Record<string, T[]> {
+  const blob: Record<string, T[]> = {};
+  races.forEach(race => {
+    const key = convertDate(race.begin_date, YYYY_MM);
+    (blob[key] = blob[key] ?? []).push(race);
+  });
+  return blob;
+}
+
+/** A date text as a Date; now when the text cannot be read. */
+export function strToDate(text: string): Date {
+  const read = dayjs(text);
+  if (!read.isValid()) {
+    return new Date();
+  }
+  const slashed = new Date(text.replace(/-/g, '/'));
+  return isNaN(slashed.getTime()) ? read.toDate() : slashed;
+}
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const WEEK = 7 * DAY;
+const MONTH = 30 * DAY;
+
+// Milliseconds since the given instant; NaN when the instant is missing or unreadable.
+function ageOf(seconds: Seconds): number {
+  if (seconds === undefined || seconds === null || seconds === '') {
+    return NaN;
+  }
+  return Date.now() - Number(seconds) * 1000;
+}
+
+const count = (d: number, unit: number) => Math.trunc(d / unit);
+
+/** Relative age in fine steps: months, weeks, days, hours, minutes, "just". */
+export function getDateDiff(seconds: Seconds): string {
+  const d = ageOf(seconds);
+  if (d < 0) {
+    return '';
+  }
+  if (d >= MONTH) {
+    return count(d, MONTH) + t('time_month');
+  }
+  if (d >= WEEK) {
+    return count(d, WEEK) + t('time_week');
+  }
+  if (d >= DAY) {
+    return count(d, DAY) + t('time_day');
+  }
+  if (d >= HOUR) {
+    return count(d, HOUR) + t('time_hour');
+  }
+  if (d >= MINUTE) {
+    return count(d, MINUTE) + t('time_min');
+  }
+  // Also a missing time.
+  return t('time_moment');
+}
+
+/** Relative age in coarse steps; today and yesterday count back in 24-hour steps. */
+export function agoDynamicDate(seconds: Seconds): string {
+  const d = ageOf(seconds);
+  if (isNaN(d) || d < 0) {
+    return '';
+  }
+  if (d >= MONTH) {
+    return count(d, MONTH) + t('time_month');
+  }
+  if (d >= WEEK) {
+    return count(d, WEEK) + t('time_week');
+  }
+  if (d < DAY) {
+    return t('today');
+  }
+  if (d < 2 * DAY) {
+    return t('yesterday');
+  }
+  return count(d, DAY) + t('time_day');
+}
+
+/** Whole days since the instant, with the day unit; '' for a future or missing time. */
+export function getDayDiff(seconds: Seconds): string {
+  const d = ageOf(seconds);
+  return isNaN(d) || d < 0 ? '' : count(d, DAY) + t('time_day');
+}
+
+type DayColumn = Record<string, string[]>;
+type MonthColumn = Record<string, DayColumn[]>;
+
+const LONG_MONTHS = [1, 3, 5, 7, 8, 10, 12];
+
+/** Columns of a year / month / day wheel, 1950 to 2049. */
+export function _createDateData(): MonthColumn[] {
+  const years: MonthColumn[] = [];
+  for (let year = 1950; year < 2050; year++) {
+    const months: DayColumn[] = [];
+    for (let month = 1; month <= 12; month++) {
+      let days: number;
+      if (month === 2) {
+        days = year % 4 === 0 ? 29 : 28;
+      } else {
+        days = LONG_MONTHS.includes(month) ? 31 : 30;
+      }
+      months.push({[`${month}月`]: Array.from({length: days}, (_v, i) => `${i + 1}日`)});
+    }
+    years.push({[`${year}年`]: months});
+  }
+  return years;
+}

@@ -1,0 +1,437 @@
+import {md5} from 'js-md5';
+import {showToast} from '../platform/toast';
+import {showAlert} from '../platform/alert';
+import {dial} from '../platform/device';
+import {
+  alertOrder,
+  alertOrderChat,
+  alertRefresh,
+  arrayUnique,
+  call,
+  checkLoginMail,
+  checkMail,
+  checkPhone,
+  getFileMine,
+  getFileName,
+  getGetOrdinal,
+  idCardStatus,
+  isEmptyObject,
+  legalValue,
+  md5Pwd,
+  moneyFormat,
+  nameRow,
+  newsUnique,
+  orderStatus,
+  pwdVaild,
+  raceStatusConvert,
+  racesStatusImage,
+  sellable,
+  setStatusImages,
+  singleOrdouble,
+  strNotNull,
+  strNull__,
+  strRow,
+  strValid,
+  ticketStatusConvert,
+  ticketType,
+  uniqueArray,
+  util,
+} from './utils';
+
+// Labels come back as their keys, so tests check which text was chosen.
+jest.mock('../i18n/strings', () => ({t: (key: string) => key}));
+jest.mock('../platform/toast', () => ({showToast: jest.fn()}), {virtual: true});
+jest.mock('../platform/alert', () => ({showAlert: jest.fn()}), {virtual: true});
+jest.mock('../platform/device', () => ({dial: jest.fn(), openUrl: jest.fn()}), {virtual: true});
+
+const toast = showToast as jest.Mock;
+const alert = showAlert as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('checkPhone', () => {
+  it.each([
+    ['13912345678'],
+    ['  13912345678 '],
+    ['14712345678'],
+    ['15012345678'],
+    ['16612345678'],
+    ['17012345678'],
+    ['18812345678'],
+    ['19912345678'],
+  ])('accepts %p without a toast', phone => {
+    expect(checkPhone(phone)).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([['1391234567'], ['139123456789'], ['12912345678'], ['10912345678'], ['23912345678'], ['1391234567a'], ['']])(
+    'refuses %p with the phone toast',
+    phone => {
+      expect(checkPhone(phone)).toBe(false);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith('show_put_phone');
+    },
+  );
+
+  it.each([[undefined], [null]])('gives false for %p and shows nothing', phone => {
+    expect(checkPhone(phone)).toBeFalsy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkMail and checkLoginMail', () => {
+  it.each([['a.b-c_d@mail.sub-domain.example.com'], ['  user@qq.com  '], ['x@a.b.cn'], ['x@host.museum']])(
+    'accepts %p',
+    mail => {
+      expect(checkMail(mail)).toBe(true);
+      expect(checkLoginMail(mail)).toBe(true);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([['user@example.c'], ['user@localhost'], ['user@@example.com'], ['us er@example.com'], ['@example.com'], ['user@.com'], ['13912345678']])(
+    'refuses %p; only checkMail toasts',
+    mail => {
+      expect(checkLoginMail(mail)).toBe(false);
+      expect(toast).not.toHaveBeenCalled();
+      expect(checkMail(mail)).toBe(false);
+      expect(toast).toHaveBeenCalledWith('show_mail_fail');
+    },
+  );
+
+  it.each([[''], [undefined], [null]])('checkMail refuses the empty value %p with the toast', mail => {
+    expect(checkMail(mail)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('show_mail_fail');
+  });
+
+  it('answers quickly for a long address that fails at its end', () => {
+    const long = 'a@b.' + 'a'.repeat(5000) + '!';
+    const started = Date.now();
+    expect(checkLoginMail(long)).toBe(false);
+    expect(checkLoginMail('a@' + 'ab.'.repeat(3000) + '-')).toBe(false);
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  it('accepts the same texts as the original pattern', () => {
+    const original = /^([a-zA-Z0-9_.-])+@(([a-zA-Z0-9-])+\.)+([a-zA-Z0-9]{2,4})+$/;
+    const alphabet = ['a', '1', '.', '@', '-', '_', 'Z'];
+    // Every text of up to 7 characters over a small alphabet.
+    const texts: string[] = [''];
+    for (let len = 0, from = 0; len < 7; len++) {
+      const to = texts.length;
+      for (let i = from; i < to; i++) {
+        alphabet.forEach(c => texts.push(texts[i] + c));
+      }
+      from = to;
+    }
+    const differ = texts.filter(text => original.test(text) !== checkLoginMail(text));
+    expect(differ).toEqual([]);
+  });
+});
+
+describe('pwdVaild', () => {
+  it.each([['abc123'], ['abc!@#'], ['123!@#'], ['a1'.repeat(10)], [' abc12'], ['密码abc12']])('accepts %p', pwd => {
+    expect(pwdVaild(pwd)).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['letters only', 'abcdef'],
+    ['digits only', '123456'],
+    ['symbols only', '!@#$%^'],
+    ['five characters', 'ab12!'],
+    ['twenty-one characters', 'a1'.repeat(10) + 'x'],
+    ['a line break', 'abc\n123'],
+    ['empty', ''],
+  ])('refuses %s with the password toast', (_name, pwd) => {
+    expect(pwdVaild(pwd)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('show_password_fail');
+  });
+
+  it('counts a leading space and does not trim it', () => {
+    expect(pwdVaild(' abc1')).toBe(false);
+    expect(pwdVaild(' abc12')).toBe(true);
+  });
+});
+
+describe('md5Pwd', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['Passw0rd', 'd41e98d1eafa6d6011d3a70f1a5b92f0'],
+  ])('digests %p as lower-case hex', (pwd, digest) => {
+    expect(md5Pwd(pwd)).toBe(digest);
+  });
+
+  it('digests non-ASCII text by its UTF-8 bytes', () => {
+    expect(md5Pwd('密码abc1')).toBe(md5(Buffer.from('密码abc1', 'utf8')));
+    expect(md5Pwd('密码abc1')).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('emptiness', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [[], false],
+    ['a', true],
+    [0, true],
+    [{}, true],
+    [[0], true],
+  ])('strNotNull(%p) is %p', (value, expected) => {
+    expect(strNotNull(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    [0, true],
+    [12, true],
+    [{}, true],
+    [[], true],
+    ['', true],
+    ['a', false],
+    [[1], false],
+    [{user_id: 1}, false],
+  ])('isEmptyObject(%p) is %p', (value, expected) => {
+    expect(isEmptyObject(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, '--', ''],
+    [null, '--', ''],
+    ['', '--', ''],
+    [0, 0, 0],
+    ['x', 'x', 'x'],
+  ])('strNull__ and strValid of %p', (value, dashes, valid) => {
+    expect(strNull__(value)).toBe(dashes);
+    expect(strValid(value)).toBe(valid);
+  });
+
+  it.each([
+    [0, ''],
+    [false, ''],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['a', 'a'],
+    [5, 5],
+  ])('legalValue(%p) is %p', (value, expected) => {
+    expect(legalValue(value)).toBe(expected);
+  });
+});
+
+describe('text shaping', () => {
+  it.each([
+    ['09:00|12:00|15:00', '09:00\n12:00|15:00'],
+    ['no bar', 'no bar'],
+    ['', ''],
+    [undefined, ''],
+  ])('strRow(%p)', (text, expected) => {
+    expect(strRow(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Daniel Negreanu', 'Daniel\nNegreanu'],
+    ['Phil\u00a0Ivey Jr', 'Phil\nIvey Jr'],
+    ['Phil Ivey\u00a0Jr', 'Phil\nIvey Jr'],
+    ['Single', 'Single'],
+    ['', ''],
+    [null, ''],
+  ])('nameRow(%p)', (name, expected) => {
+    expect(nameRow(name)).toBe(expected);
+  });
+
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [101, '101st'],
+    [111, '111th'],
+    [112, '112th'],
+    [0, '0th'],
+    ['23', '23rd'],
+  ])('getGetOrdinal(%p) is %p', (n, expected) => {
+    expect(getGetOrdinal(n)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, '0'],
+    [null, '0'],
+    [0, '0'],
+    [100, '100'],
+    [1000, '1,000'],
+    [1234567, '1,234,567'],
+    ['1234567', '1,234,567'],
+    ['1234.5', '1,234.5'],
+    [1234.5678, '1,234.5678'],
+    ['-1234', '-1,234'],
+    [-1234567.25, '-1,234,567.25'],
+    ['+1000', '+1,000'],
+    ['0.0001', '0.0001'],
+    ['abc', 'abc'],
+  ])('moneyFormat(%p) is %p', (value, expected) => {
+    expect(moneyFormat(value)).toBe(expected);
+  });
+
+  it.each([
+    ['file:///tmp/pics/a.jpg', 'a.jpg', 'jpg'],
+    ['a.b.png', 'a.b.png', 'png'],
+    ['noext', 'noext', 'noext'],
+  ])('getFileName / getFileMine of %p', (path, name, ext) => {
+    expect(getFileName(path)).toBe(name);
+    expect(getFileMine(path)).toBe(ext);
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, true],
+    [7, false],
+  ])('singleOrdouble(%p) is %p', (n, expected) => {
+    expect(singleOrdouble(n)).toBe(expected);
+  });
+});
+
+describe('lists', () => {
+  it('arrayUnique keeps the first row of each race_id in order', () => {
+    const rows = [
+      {race_id: 1, n: 'a'},
+      {race_id: 2, n: 'b'},
+      {race_id: 1, n: 'c'},
+      {race_id: 3, n: 'd'},
+    ];
+    expect(arrayUnique(rows)).toEqual([rows[0], rows[1], rows[3]]);
+    expect(rows).toHaveLength(4);
+  });
+
+  it('uniqueArray returns the page deduplicated by id, whatever was shown', () => {
+    const page = [
+      {id: 'p', n: 'pinned'},
+      {id: 'q', n: 'q'},
+      {id: 'p', n: 'repeat'},
+    ];
+    expect(uniqueArray([{id: 'q'}, {id: 'z'}], page)).toEqual([page[0], page[1]]);
+    expect(uniqueArray([], page)).toEqual([page[0], page[1]]);
+  });
+
+  it('newsUnique keeps the first row of each id', () => {
+    expect(newsUnique([{id: 1}, {id: 1}, {id: 2}])).toEqual([{id: 1}, {id: 2}]);
+  });
+
+  it('util offers the collection helpers callers use', () => {
+    expect(util.isEmpty({})).toBe(true);
+    expect(util.isEqual({a: [1]}, {a: [1]})).toBe(true);
+    expect(util.isEqual(1, '1')).toBe(false);
+    expect(util.unionBy([{id: 1, v: 'a'}], [{id: 1, v: 'b'}, {id: 2}], 'id')).toEqual([{id: 1, v: 'a'}, {id: 2}]);
+  });
+});
+
+describe('status labels', () => {
+  it.each([
+    ['unbegin', 'races_unstart'],
+    ['go_ahead', 'donging'],
+    ['ended', 'ended'],
+    ['closed', 'closed'],
+    ['other', ''],
+    [undefined, ''],
+  ])('raceStatusConvert(%p) is %p', (status, label) => {
+    expect(raceStatusConvert(status)).toBe(label);
+  });
+
+  it.each([
+    ['unsold', 'ticket_unsold'],
+    ['selling', 'ticket_selling'],
+    ['end', 'ticket_end'],
+    ['sold_out', 'ticket_sold_out'],
+    ['', ''],
+  ])('ticketStatusConvert(%p) is %p', (status, label) => {
+    expect(ticketStatusConvert(status)).toBe(label);
+  });
+
+  it.each([
+    ['unpaid', 'unpaid'],
+    ['paid', 'unshipped'],
+    ['completed', 'completed'],
+    ['canceled', 'canceled'],
+    ['delivered', 'delivered'],
+    ['unshipped', ''],
+    [undefined, ''],
+  ])('orderStatus(%p) is %p', (status, label) => {
+    expect(orderStatus(status)).toBe(label);
+  });
+
+  it.each([
+    ['pending', 'pending'],
+    ['passed', 'passed'],
+    ['failed', 'failed'],
+    ['init', ''],
+  ])('idCardStatus(%p) is %p', (status, label) => {
+    expect(idCardStatus(status)).toBe(label);
+  });
+
+  it.each([
+    ['e_ticket', 'ticket_web'],
+    ['entity_ticket', ''],
+  ])('ticketType(%p) is %p', (type, label) => {
+    expect(ticketType(type)).toBe(label);
+  });
+
+  it.each([
+    ['selling', true, true],
+    ['selling', false, false],
+    ['selling', undefined, false],
+    ['sold_out', true, false],
+    ['unsold', true, false],
+  ])('sellable(%p, %p) is %p', (status, canBuy, expected) => {
+    expect(sellable(status, canBuy)).toBe(expected);
+  });
+
+  it('racesStatusImage picks the theme picture by status', () => {
+    setStatusImages({home_unstart: 1, home_competition: 2, home_over: 3, home_over_one: 4});
+    expect(['unbegin', 'go_ahead', 'ended', 'closed', 'other'].map(racesStatusImage)).toEqual([1, 2, 3, 4, undefined]);
+  });
+});
+
+describe('alerts and calls', () => {
+  it('alertOrder shows cancel then confirm, and only confirm runs the callback', () => {
+    const onConfirm = jest.fn();
+    alertOrder('Delete?', onConfirm);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Delete?', '']);
+    expect(buttons.map((b: {text: string}) => b.text)).toEqual(['cancel', 'confirm']);
+    buttons[0].onPress?.();
+    expect(onConfirm).not.toHaveBeenCalled();
+    buttons[1].onPress();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('alertRefresh shows the retry alert, and retry runs the callback', () => {
+    const onRetry = jest.fn();
+    alertRefresh(onRetry);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['tint', 'load_err']);
+    expect(buttons.map((b: {text: string}) => b.text)).toEqual(['cancel', 'retry']);
+    buttons[0].onPress?.();
+    expect(onRetry).not.toHaveBeenCalled();
+    buttons[1].onPress();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('alertOrderChat uses the text as title with the platform button', () => {
+    alertOrderChat('Call us');
+    expect(alert).toHaveBeenCalledWith('Call us');
+  });
+
+  it('call dials the number', () => {
+    call('4001234567');
+    expect(dial).toHaveBeenCalledWith('4001234567');
+  });
+});
