@@ -2,13 +2,20 @@ import {I18n} from 'i18n-js';
 import zh from './zh';
 import en from './en';
 
-// The two string tables; a key missing in the current table falls back to English.
+export type ZhKey = keyof typeof zh;
+export type EnKey = keyof typeof en;
+// Every key of the app; the English table lacks only order_logistics_email.
+export type StringKey = ZhKey;
+export type Locale = 'zh' | 'en';
+
 export const i18n = new I18n({zh, en});
 i18n.defaultLocale = 'en';
 i18n.enableFallback = true;
+// A key missing from the current table is looked up in the other one, so that
+// English shows the Chinese text of order_logistics_email rather than a raw key.
+i18n.locales.register('zh', ['zh', 'en']);
+i18n.locales.register('en', ['en', 'zh']);
 i18n.locale = 'en';
-
-export type StringKey = keyof typeof en | keyof typeof zh;
 
 export function t(key: StringKey | string, options?: Record<string, unknown>): string {
   return i18n.t(key, options);
@@ -18,6 +25,6 @@ export function setLocale(locale: string): void {
   i18n.locale = locale === 'zh' ? 'zh' : 'en';
 }
 
-export function getLocale(): string {
-  return i18n.locale;
+export function getLocale(): Locale {
+  return i18n.locale === 'zh' ? 'zh' : 'en';
 }
