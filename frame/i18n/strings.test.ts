@@ -686,7 +686,27 @@ const QUOTED: Array<[string, 'zh' | 'en', string]> = [
   ['confirm_cancel', 'en', 'Cancel Confirmation？'],
   ['confirm_cancel', 'zh', '确认取消？'],
   ['confirm_receipt', 'en', 'Delivery Confirmation?'],
-  ['confirm_receipt', 'zh', '确认收货？'],];
+  ['confirm_receipt', 'zh', '确认收货？'],  ['reSend', 'zh', '60S后重发'],
+  ['reSend', 'en', 'Resend after 60s'],
+  ['writeNewPhone', 'zh', '请输入新的手机号码'],
+  ['writeNewPhone', 'en', 'Enter new number'],
+  ['stock', 'zh', '库存'],
+  ['stock', 'en', 'Stock'],
+  ['more', 'zh', '更多'],
+  ['waiting_file', 'zh', '等待揽件'],
+  ['waiting_file', 'en', '等待揽件'],
+  ['on_the_way', 'zh', '在途中'],
+  ['on_the_way', 'en', '在途中'],
+  ['have_been_received', 'zh', '已签收'],
+  ['have_been_received', 'en', '已签收'],
+  ['info_topiclike', 'zh', '在资讯点赞了一个话题'],
+  ['info_comment', 'zh', '在资讯评论了一个话题'],
+  ['info_reply', 'zh', '在资讯回复了一个话题'],
+  ['video_topiclike', 'zh', '在视频点赞了一个话题'],
+  ['video_comment', 'zh', '在视频评论了一个话题'],
+  ['video_reply', 'zh', '在视频回复了一个话题'],
+  ['order_logistics_email', 'zh', '电子票已发送至您预留的电子邮箱'],
+];
 
 const zhTable: Record<string, string> = zh;
 const enTable: Record<string, string> = en;
