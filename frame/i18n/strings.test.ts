@@ -705,7 +705,6 @@ const QUOTED: Array<[string, 'zh' | 'en', string]> = [
   ['video_topiclike', 'zh', '在视频点赞了一个话题'],
   ['video_comment', 'zh', '在视频评论了一个话题'],
   ['video_reply', 'zh', '在视频回复了一个话题'],
-  ['order_logistics_email', 'zh', '电子票已发送至您预留的电子邮箱'],
 ];
 
 const zhTable: Record<string, string> = zh;
