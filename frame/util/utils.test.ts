@@ -40,9 +40,9 @@ import {
 
 // Labels come back as their keys, so tests check which text was chosen.
 jest.mock('../i18n/strings', () => ({t: (key: string) => key}));
-jest.mock('../platform/toast', () => ({showToast: jest.fn()}), {virtual: true});
-jest.mock('../platform/alert', () => ({showAlert: jest.fn()}), {virtual: true});
-jest.mock('../platform/device', () => ({dial: jest.fn(), openUrl: jest.fn()}), {virtual: true});
+jest.mock('../platform/toast', () => ({showToast: jest.fn()}));
+jest.mock('../platform/alert', () => ({showAlert: jest.fn()}));
+jest.mock('../platform/device', () => ({dial: jest.fn(), openUrl: jest.fn()}));
 
 const toast = showToast as jest.Mock;
 const alert = showAlert as jest.Mock;

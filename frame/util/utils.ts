@@ -1,5 +1,5 @@
 import _ from 'lodash';
-import type {ImageSourcePropType} from 'react-native';
+import {PixelRatio, type ImageSourcePropType} from 'react-native';
 import {md5} from 'js-md5';
 import {t} from '../i18n/strings';
 import {showToast} from '../platform/toast';
@@ -168,8 +168,6 @@ export function singleOrdouble(n: number): boolean {
 
 /** A layout size in device pixels. */
 export function pixel(size: number): number {
-  // Loaded on use so the rest of this module runs without the view toolkit.
-  const {PixelRatio} = require('react-native') as typeof import('react-native');
   return PixelRatio.getPixelSizeForLayoutSize(size);
 }
 
