@@ -1,0 +1,102 @@
+import {deviceImpl} from './device.impl';
+
+export interface ShareSheetContent {
+  title?: string;
+  message?: string;
+  url?: string;
+}
+
+export interface SplashCloseOptions {
+  /** Milliseconds before the splash starts to go. */
+  delay: number;
+  /** Milliseconds of its closing animation. */
+  duration: number;
+}
+
+export interface DeviceImpl {
+  getIpAddress(): Promise<string>;
+  getDeviceLocale(): string;
+  /** Receives only URLs that passed `isOpenableUrl`. */
+  openUrl(url: string): Promise<boolean>;
+  /** Receives the number reduced to its digits (a leading "+" kept). */
+  dial(number: string): void;
+  shareSheet(content: ShareSheetContent): Promise<void>;
+  lockPortrait(): void;
+  closeSplash(options: SplashCloseOptions): void;
+}
+
+let impl: DeviceImpl = deviceImpl;
+
+const OPENABLE = /^(https?:\/\/|tel:|mailto:)/i;
+
+/**
+ * Whether a URL may leave the app: web pages, phone numbers and mail only. URLs come from
+ * server data, so "javascript:", "file:", "intent:" and app schemes are refused. Tabs and
+ * line breaks are dropped first, as browsers do, so they cannot hide a scheme.
+ */
+export function cleanOpenableUrl(url: string): string | null {
+  if (typeof url !== 'string') {
+    return null;
+  }
+  const cleaned = url.replace(/[\t\n\r]/g, '').trim();
+  return OPENABLE.test(cleaned) ? cleaned : null;
+}
+
+export function isOpenableUrl(url: string): boolean {
+  return cleanOpenableUrl(url) !== null;
+}
+
+/** The number as the dialler takes it: its digits, with a leading "+" kept. */
+export function dialNumber(phone: string): string {
+  const text = typeof phone === 'string' ? phone.trim() : String(phone ?? '');
+  const digits = text.replace(/[^0-9]/g, '');
+  return digits && text.startsWith('+') ? `+${digits}` : digits;
+}
+
+/** The device's IP address, or the text "error" when it cannot be told. */
+export function getIpAddress(): Promise<string> {
+  return impl.getIpAddress().catch(() => 'error');
+}
+
+/** The device's locale as a language tag, e.g. "zh-CN" or "en-US". */
+export function getDeviceLocale(): string {
+  return impl.getDeviceLocale();
+}
+
+/** Opens an http, https, tel or mailto URL; anything else is refused and gives false. */
+export async function openUrl(url: string): Promise<boolean> {
+  const cleaned = cleanOpenableUrl(url);
+  if (!cleaned) {
+    return false;
+  }
+  try {
+    return await impl.openUrl(cleaned);
+  } catch {
+    return false;
+  }
+}
+
+/** Starts a call to the number (without a prompt where the platform allows it). */
+export function dial(phone: string): void {
+  const number = dialNumber(phone);
+  if (number) {
+    impl.dial(number);
+  }
+}
+
+/** The system share sheet; the outcome (shared, dismissed, failed) is not reported. */
+export function shareSheet(content: ShareSheetContent): Promise<void> {
+  return impl.shareSheet(content).catch(() => undefined);
+}
+
+export function lockPortrait(): void {
+  impl.lockPortrait();
+}
+
+export function closeSplash(options: SplashCloseOptions): void {
+  impl.closeSplash(options);
+}
+
+export function setDeviceImpl(next?: DeviceImpl): void {
+  impl = next ?? deviceImpl;
+}

@@ -1,0 +1,32 @@
+import {secureStoreImpl} from './secureStore.impl';
+
+export interface SecureStoreImpl {
+  save(token: string): Promise<void>;
+  load(): Promise<string | null>;
+  clear(): Promise<void>;
+}
+
+let impl: SecureStoreImpl = secureStoreImpl;
+
+/** Keeps the session token; an empty token clears it. */
+export function saveToken(token: string): Promise<void> {
+  return token ? impl.save(token) : impl.clear();
+}
+
+/** The stored token, or null when none is stored or the store cannot be read. */
+export async function loadToken(): Promise<string | null> {
+  try {
+    const token = await impl.load();
+    return token ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+export function clearToken(): Promise<void> {
+  return impl.clear();
+}
+
+export function setSecureStoreImpl(next?: SecureStoreImpl): void {
+  impl = next ?? secureStoreImpl;
+}

@@ -1,0 +1,27 @@
+import {toastImpl} from './toast.impl';
+
+export {ToastHost} from './ToastHost';
+export {TOAST_DURATION_MS} from './toast.impl';
+
+export interface ToastImpl {
+  show(text: string): void;
+}
+
+let impl: ToastImpl = toastImpl;
+
+/** One short toast 200 from the top; an empty or blank text shows nothing. */
+export function showToast(text: string): void {
+  if (text === null || text === undefined) {
+    return;
+  }
+  const value = typeof text === 'string' ? text : String(text);
+  if (value.trim() === '') {
+    return;
+  }
+  impl.show(value);
+}
+
+/** Swaps the implementation (tests); without an argument the app's own toast comes back. */
+export function setToastImpl(next?: ToastImpl): void {
+  impl = next ?? toastImpl;
+}

@@ -1,0 +1,18 @@
+import type {WeChatImpl} from './wechat';
+import {notAvailable} from './errors';
+
+// The WeChat SDK exists only in the phone apps.
+export const wechatImpl: WeChatImpl = {
+  async registerApp() {
+    return false;
+  },
+  async isWXAppInstalled() {
+    return false;
+  },
+  async sendAuthRequest() {
+    throw notAvailable('WeChat');
+  },
+  async pay() {
+    throw notAvailable('WeChat');
+  },
+};
