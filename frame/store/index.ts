@@ -1,0 +1,14 @@
+export * from './ActionTypes';
+export * from './actions';
+export * from './store';
+export * from './hooks';
+export {rootReducer} from './rootReducer';
+export * from './slices';
+export type {PhaseFields} from './requestRule';
+export * from './RaceActions';
+export * from './AccountActions';
+export * from './ProfileActions';
+export * from './OrderActions';
+export * from './CartActions';
+export * from './DrawerActions';
+export * from './cart';

@@ -1,0 +1,62 @@
+import {ActionTypes as T} from './ActionTypes';
+import type {Payloads, Phase, RequestAction, RequestType} from './actions';
+import {toastFailure} from './failure';
+import type {AppThunk} from './store';
+
+export type OnSuccess = (data: unknown) => void;
+export type OnFailure = (message: string) => void;
+
+export interface RequestOptions {
+  /** The success action's payload, from what the service handed over. */
+  payload?: (data: unknown) => Partial<Payloads>;
+  /** Runs before the success is dispatched (globals, done callbacks, early toasts). */
+  beforeSuccess?: (data: unknown) => void;
+  /** Runs after the success is dispatched (late toasts). */
+  afterSuccess?: (data: unknown) => void;
+  /** False: a failure shows no toast. */
+  toastOnFail?: boolean;
+  /** The service goes through PUT, whose exceptions the client does not toast. */
+  viaPut?: boolean;
+  /** The image-upload variant: FETCH_PASS phases and no `error` on failure. */
+  passPhases?: boolean;
+  /** Replaces the first action (the date search's "ClearSearch"). */
+  first?: {type: string};
+}
+
+/**
+ * The request-state triple around one service call: the first phase at once, then
+ * exactly one of success or failure when the service calls back.
+ */
+export function requestThunk(
+  type: RequestType,
+  call: (onSuccess: OnSuccess, onFailure: OnFailure) => void,
+  options: RequestOptions = {},
+): AppThunk {
+  const pass = options.passPhases === true;
+  const phases: {start: Phase; ok: Phase; fail: Phase} = pass
+    ? {start: T.FETCH_PASS, ok: T.FETCH_PASS_SUCCESS, fail: T.FETCH_PASS_FAIL}
+    : {start: T.FETCHING, ok: T.FETCH_SUCCESS, fail: T.FETCH_FAIL};
+  return dispatch => {
+    dispatch(options.first ?? ({type, fetching: phases.start} as RequestAction));
+    call(
+      data => {
+        options.beforeSuccess?.(data);
+        dispatch({type, fetching: phases.ok, ...options.payload?.(data)} as RequestAction);
+        options.afterSuccess?.(data);
+      },
+      message => {
+        const text = typeof message === 'string' ? message : String(message ?? '');
+        if (options.toastOnFail !== false) {
+          toastFailure(text, options.viaPut);
+        }
+        dispatch((pass ? {type, fetching: phases.fail} : {type, fetching: phases.fail, error: text}) as RequestAction);
+      },
+    );
+  };
+}
+
+/** The `data` of a whole envelope that a service hands over. */
+export function envelopeData(envelope: unknown): Record<string, unknown> {
+  const data = (envelope as {data?: unknown} | null | undefined)?.data;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+}

@@ -1,0 +1,80 @@
+import {ActionTypes} from './ActionTypes';
+import type {Payloads, StoreAction} from './actions';
+
+/**
+ * Phase fields of a request slice.
+ *
+ * `actionSeq` grows by one on every action the slice handles. A bound screen that must
+ * notice each signal, also the same one twice in a row (a second `SWITCH_LANGUAGE`), or a
+ * repeated answer with equal fields, selects `actionSeq` beside `actionType`.
+ */
+export interface PhaseFields {
+  loading: boolean;
+  hasData: boolean;
+  error: boolean;
+  actionType: string;
+  actionSeq: number;
+}
+
+/** How one request type touches its slice. */
+export interface TypeRule<S> {
+  /** Field the success fills, read from the action's payload field of the same name. */
+  fill?: keyof S & keyof Payloads;
+  /** Fields set to these values first, in every phase. */
+  empty?: Partial<S>;
+  /** Extra fields per phase (the slice variations). */
+  extra?: (state: S, action: StoreAction) => Partial<S>;
+}
+
+export interface RequestRuleOptions {
+  /** `AccountState` clears `hasData` on a failure; the others keep it. */
+  failClearsHasData?: boolean;
+}
+
+export type RuleTable<S> = Partial<Record<string, TypeRule<S>>>;
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/**
+ * The request rule: empty first, then the phase fields, then the payload on success.
+ * Returns a new record, or `undefined` when the slice does not handle the type.
+ */
+export function applyRequestRule<S extends PhaseFields>(
+  state: S,
+  action: StoreAction,
+  table: RuleTable<S>,
+  options: RequestRuleOptions = {},
+): S | undefined {
+  const rule = Object.prototype.hasOwnProperty.call(table, action.type) ? table[action.type] : undefined;
+  if (!rule) {
+    return undefined;
+  }
+  const next: S = {...state, ...rule.empty, actionType: action.type, actionSeq: state.actionSeq + 1};
+  if (action.fetching === ActionTypes.FETCHING) {
+    next.loading = true;
+    next.hasData = false;
+    next.error = false;
+  } else if (action.fetching === ActionTypes.FETCH_SUCCESS) {
+    next.loading = false;
+    next.hasData = true;
+    next.error = false;
+    if (rule.fill) {
+      const value = action[rule.fill];
+      // An absent payload (the unread summary emptied at sign-out) leaves the field empty.
+      (next as Record<string, unknown>)[rule.fill] = isEmptyValue(value) ? emptyLike(next[rule.fill]) : value;
+    }
+  } else {
+    next.loading = false;
+    next.error = true;
+    if (options.failClearsHasData) {
+      next.hasData = false;
+    }
+  }
+  return rule.extra ? {...next, ...rule.extra(next, action)} : next;
+}
+
+function emptyLike(value: unknown): unknown {
+  return Array.isArray(value) ? [] : {};
+}
