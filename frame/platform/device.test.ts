@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- refused script URLs are the point of these cases */
 import {I18nManager, Linking, NativeModules, Share} from 'react-native';
 
 import {closeSplash, dial, dialNumber, getIpAddress, isOpenableUrl, lockPortrait, openUrl, setDeviceImpl, shareSheet} from './device';
@@ -39,7 +40,7 @@ describe('openUrl', () => {
   });
 
   it('hands only accepted URLs to the platform', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openUrl('javascript:alert(1)')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
     await expect(openUrl(' https://corvane.example/a\n')).resolves.toBe(true);
@@ -63,14 +64,14 @@ describe('dial', () => {
   });
 
   it('opens the dialler with tel: and the digits, and does nothing without digits', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     dial('400-123-4567');
     dial('--');
     expect(open.mock.calls).toEqual([['tel:4001234567']]);
   });
 
   it('places the call directly through a call bridge when there is one', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const immediatePhoneCall = jest.fn();
     modules.RNImmediatePhoneCall = {immediatePhoneCall};
     dial('12345');
