@@ -83,8 +83,9 @@ export const deviceImpl: DeviceImpl = {
     if (!message && !url) {
       return;
     }
-    // Share.share needs a message or a url; the content type takes one of the two shapes.
-    const shared = message ? {title, message, url} : {title, url: url as string};
+    // Android shares only the message, so a bare link goes as the message there.
+    const text = message ?? (Platform.OS === 'android' ? url : undefined);
+    const shared = text ? {title, message: text, url} : {title, url: url as string};
     await Share.share(shared, {dialogTitle: title, subject: title});
   },
 
