@@ -1,0 +1,30 @@
+import {showToast} from '../platform/toast';
+import type {FailureCallback, SuccessCallback} from './HttpClient';
+
+export type DataCallback<T> = (data: T) => void;
+
+/** Success handler that hands the envelope's data on. */
+export function passData<T>(onSuccess?: DataCallback<T>): SuccessCallback<T> {
+  return envelope => onSuccess?.(envelope.data);
+}
+
+/** Failure handler: toast, then the caller. */
+export function toastThenPass(onFailure?: FailureCallback): FailureCallback {
+  return message => {
+    showToast(message);
+    onFailure?.(message);
+  };
+}
+
+/** Failure handler: the caller, then the toast (also when the caller throws). */
+export function passThenToast(onFailure?: FailureCallback): FailureCallback {
+  return message => {
+    try {
+      onFailure?.(message);
+    } finally {
+      showToast(message);
+    }
+  };
+}
+
+export const noop = (): void => undefined;

@@ -1,0 +1,230 @@
+import {globals} from '../boot/globals';
+import {storage} from '../util/storage';
+import {StorageKeys} from '../util/storageKeys';
+import {deleteAlias, getRegistrationId, setAlias} from '../platform/push';
+import {clearToken, loadToken, saveToken} from '../platform/secureStore';
+import {getApiType, onForcedSignOut, removeToken as removeTokenHeader, setAccessToken} from './HttpClient';
+import {listVerified, postLoginCount} from './AccountService';
+import {getAddressList} from './TicketOrderService';
+import type {LoginUser as LoginUserRecord, PayCountDownRecord} from './types';
+
+// The session on the phone. The token lives in the secure store; the key-value copy
+// under LoginUser holds the rest of the record.
+
+export const FOLLOW_UP_DELAY_MS = 100;
+
+const noop = () => undefined;
+
+/** The current session record; {} when nobody is signed in. Same object as globals.login_user. */
+export let LoginUser: LoginUserRecord = globals.login_user;
+
+/** The account name last typed on the sign-in page. */
+export let userData = '';
+
+let followUpTimer: ReturnType<typeof setTimeout> | null = null;
+
+function cancelFollowUps(): void {
+  if (followUpTimer !== null) {
+    clearTimeout(followUpTimer);
+    followUpTimer = null;
+  }
+}
+
+function isEmptyRecord(user: unknown): boolean {
+  return !user || typeof user !== 'object' || Object.keys(user as object).length === 0;
+}
+
+function withoutToken(user: LoginUserRecord): LoginUserRecord {
+  const {access_token: _token, ...rest} = user;
+  return rest;
+}
+
+function assign(user: LoginUserRecord): void {
+  LoginUser = user;
+  globals.login_user = user;
+}
+
+function persist(user: LoginUserRecord): Promise<void> {
+  const writes: Promise<unknown>[] = [storage.save({key: StorageKeys.LoginUser, data: withoutToken(user)})];
+  if (typeof user.access_token === 'string' && user.access_token !== '') {
+    writes.push(saveToken(user.access_token));
+  }
+  return Promise.all(writes.map(w => w.catch(noop))).then(noop);
+}
+
+/** Push alias of a user: the server kind ("pro" for production), "_", the user id. */
+export function pushAlias(userId: string | number): string {
+  const kind = getApiType();
+  return `${kind === 'production' ? 'pro' : kind}_${userId}`;
+}
+
+/**
+ * The session routine: keeps the record, stores it, and for a real user schedules the
+ * certification list, address list and login count 100 ms later and sets the push alias.
+ * It does not touch the token header.
+ */
+export function setLoginUser(user: LoginUserRecord): Promise<void> {
+  const record: LoginUserRecord = user && typeof user === 'object' ? user : {};
+  assign(record);
+  const saved = persist(record);
+  if (isEmptyRecord(record)) {
+    return saved;
+  }
+  cancelFollowUps();
+  followUpTimer = setTimeout(() => {
+    followUpTimer = null;
+    listVerified(noop, noop);
+    getAddressList(noop);
+    postLoginCount();
+  }, FOLLOW_UP_DELAY_MS);
+  getRegistrationId().catch(noop);
+  if (record.user_id !== undefined && record.user_id !== null && record.user_id !== '') {
+    setAlias(pushAlias(record.user_id)).catch(noop);
+  }
+  return saved;
+}
+
+/** setLoginUser, then the avatar under UserAvatar. */
+export function putLoginUser(user: LoginUserRecord): Promise<void> {
+  const saved = setLoginUser(user);
+  const avatar = user && typeof user === 'object' ? user.avatar : undefined;
+  const avatarSaved =
+    avatar === undefined ? Promise.resolve() : storage.save({key: StorageKeys.UserAvatar, data: avatar}).catch(noop);
+  return Promise.all([saved, avatarSaved]).then(noop);
+}
+
+export function getLoginUser(): LoginUserRecord {
+  return globals.login_user;
+}
+
+export function isLoginUser(): boolean {
+  const user = globals.login_user;
+  if (isEmptyRecord(user)) {
+    return false;
+  }
+  const id = user.user_id;
+  return id !== undefined && id !== null && String(id) !== '';
+}
+
+/** Deletes the token header. */
+export function removeToken(): void {
+  removeTokenHeader();
+}
+
+/**
+ * Ends the session on the phone: memory first (so requests built right after carry
+ * user "0"), then the stored copy, the token, the push alias, and the follow-ups of a
+ * sign-in that have not run yet.
+ */
+export function clearLoginUser(): Promise<void> {
+  cancelFollowUps();
+  removeTokenHeader();
+  assign({});
+  globals.user_extra = {};
+  globals.addressList = [];
+  globals.verifies = [];
+  const stored = storage
+    .remove({key: StorageKeys.LoginUser})
+    .catch(noop)
+    .then(() => persist({}));
+  return Promise.all([stored, clearToken().catch(noop), deleteAlias().catch(noop)]).then(noop);
+}
+
+export function setUserData(name: string): Promise<void> {
+  userData = name;
+  return storage.save({key: StorageKeys.UserData, data: name}).catch(noop);
+}
+
+/** Start-up: the last account name and the payment count-downs; missing keys change nothing. */
+export function getUserData(): Promise<void> {
+  const name = storage.load<unknown>({key: StorageKeys.UserData}).then(value => {
+    if (typeof value === 'string') {
+      userData = value;
+    }
+  }, noop);
+  const countDowns = storage.load<unknown>({key: StorageKeys.PayCountDown}).then(value => {
+    if (Array.isArray(value)) {
+      globals.timeRecodes = value as PayCountDownRecord[];
+    }
+  }, noop);
+  return Promise.all([name, countDowns]).then(noop);
+}
+
+export function getUserDataValue(): string {
+  return userData;
+}
+
+/** The stored session record with its token from the secure store; {} when none. */
+export async function loadStoredLoginUser(): Promise<LoginUserRecord> {
+  let stored: unknown;
+  try {
+    stored = await storage.load<unknown>({key: StorageKeys.LoginUser});
+  } catch {
+    return {};
+  }
+  if (isEmptyRecord(stored) || Array.isArray(stored)) {
+    return {};
+  }
+  const user = {...(stored as LoginUserRecord)};
+  const token = await loadToken();
+  if (token) {
+    user.access_token = token;
+  }
+  return user;
+}
+
+/** Loads the stored record and passes it on, or the load failure. */
+export function localLoginUser(onSuccess: (user: LoginUserRecord) => void, onFailure?: (error: unknown) => void): void {
+  storage.load<LoginUserRecord>({key: StorageKeys.LoginUser}).then(
+    async stored => {
+      const user = stored && typeof stored === 'object' ? {...stored} : {};
+      if (!isEmptyRecord(user)) {
+        const token = await loadToken();
+        if (token) {
+          user.access_token = token;
+        }
+      }
+      try {
+        onSuccess(user);
+      } catch {
+        // the caller's fault
+      }
+    },
+    error => {
+      try {
+        onFailure?.(error);
+      } catch {
+        // the caller's fault
+      }
+    },
+  );
+}
+
+/**
+ * Start-up restore: a stored, non-empty record becomes the session again (putLoginUser)
+ * and its token goes back into the header. Resolves with the record, or null when
+ * nobody was signed in.
+ */
+export async function restoreSession(): Promise<LoginUserRecord | null> {
+  const user = await loadStoredLoginUser();
+  if (isEmptyRecord(user)) {
+    return null;
+  }
+  await putLoginUser(user);
+  if (typeof user.access_token === 'string' && user.access_token !== '') {
+    setAccessToken(user.access_token);
+  }
+  return user;
+}
+
+/** Sets the session from a sign-in answer: the routine, then the token header. */
+export function startSession(user: LoginUserRecord): void {
+  const record = user && typeof user === 'object' ? user : {};
+  setLoginUser(record);
+  setAccessToken(typeof record.access_token === 'string' ? record.access_token : '');
+}
+
+// 804, 805 and 809 end the session on every such answer.
+onForcedSignOut(() => {
+  clearLoginUser();
+});
