@@ -1,0 +1,10 @@
+export {AppNavigator, Navigation, Stacks, type AppNavigatorProps, type SceneDef} from './Stacks';
+export {Router, router, installRouter, isWebLink, type NavigationHandle} from './Router';
+export {navigationRef} from './navigationRef';
+export {registerForcedSignOut} from './forcedSignOut';
+export {useSceneParams, paramsOf} from './sceneParams';
+export {sceneComponents, tabComponents, type SceneProps, type SceneComponent} from './sceneComponents';
+export {default as MainTabBar, type MainTabBarProps} from './MainTabBar';
+export {default as TabBarItem} from './TabBarItem';
+export {default as ScenePlaceholder} from './ScenePlaceholder';
+export * from './scenes';
