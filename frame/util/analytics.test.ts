@@ -1,0 +1,29 @@
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
+import {UmengEvents, umengEvent, type UmengEventName} from './analytics';
+
+const NAMES = [
+  'home_login', 'home_ticket', 'home_news', 'home_videos', 'home_ranking', 'home_more', 'home_notification',
+  'race_buy_ticket', 'race_main_info', 'race_side_info', 'ticket_main', 'ticket_side', 'ticket_contain',
+  'ticket_buy_info', 'ticket_buy_know', 'ticket_buy_true_name', 'ticket_buy_contain', 'ticket_buy_hotline',
+  'true_name_submit', 'true_password_submit', 'more_order', 'more_business', 'setting_security',
+  'setting_mobile', 'setting_modify_pwd', 'setting_recommend', 'home_side',
+];
+
+describe('umengEvent', () => {
+  let fakes: PlatformFakes;
+  beforeEach(() => {
+    fakes = installPlatformFakes();
+  });
+  afterEach(() => restorePlatformImpls());
+
+  it('has exactly the 27 names, each sent as itself', () => {
+    expect(Object.keys(UmengEvents).sort()).toEqual([...NAMES].sort());
+    NAMES.forEach(name => umengEvent(name as UmengEventName));
+    expect(fakes.analytics.events).toEqual(NAMES);
+  });
+
+  it.each(['unknown', 'HOME_LOGIN', 'toString', '__proto__', ''])('sends %p as the empty name', name => {
+    umengEvent(name as UmengEventName);
+    expect(fakes.analytics.events).toEqual(['']);
+  });
+});

@@ -1,0 +1,128 @@
+import {Platform} from 'react-native';
+
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
+import type {WxPayParams} from '../net/types';
+import {isWXAppInstalled, loginWX, payWx} from './wechat';
+
+jest.mock('../navigation/Router', () => ({router: {log: jest.fn()}}));
+
+let fakes: PlatformFakes;
+beforeEach(() => {
+  fakes = installPlatformFakes();
+});
+afterEach(() => {
+  restorePlatformImpls();
+  jest.restoreAllMocks();
+});
+
+function onPlatform(os: typeof Platform.OS): void {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+// What the sign-in screen does with a success: the code goes to the server.
+function signIn() {
+  const postWxAuth = jest.fn();
+  const failure = jest.fn();
+  loginWX(result => postWxAuth({code: (result as {code?: string}).code}), failure);
+  return {postWxAuth, failure};
+}
+
+describe('loginWX on iOS', () => {
+  beforeEach(() => onPlatform('ios'));
+
+  it('asks for the user-info scope with a fresh random state each time', () => {
+    loginWX(jest.fn(), jest.fn());
+    loginWX(jest.fn(), jest.fn());
+    const [first, second] = fakes.wechat.authRequests;
+    expect(first.scope).toBe('snsapi_userinfo');
+    expect(first.state).toMatch(/^corvane_[0-9a-f]{32}$/);
+    expect(second.state).not.toBe(first.state);
+  });
+
+  it('passes the code on when the answer carries the request state', async () => {
+    const {postWxAuth, failure} = signIn();
+    await fakes.wechat.answerAuth({code: 'CODE1'});
+    expect(postWxAuth).toHaveBeenCalledWith({code: 'CODE1'});
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a differing state', {code: 'CODE1', state: 'corvane'}],
+    ['a missing state', {code: 'CODE1', state: undefined}],
+  ])('refuses an answer with %s before the server is called', async (_what, answer) => {
+    const {postWxAuth, failure} = signIn();
+    await fakes.wechat.answerAuth(answer);
+    expect(postWxAuth).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure.mock.calls[0][0]).toBeInstanceOf(Error);
+  });
+
+  it('hands an SDK failure to the failure callback', async () => {
+    const {postWxAuth, failure} = signIn();
+    await fakes.wechat.failAuth('User denied');
+    expect(postWxAuth).not.toHaveBeenCalled();
+    expect((failure.mock.calls[0][0] as Error).message).toBe('User denied');
+  });
+});
+
+describe('loginWX on Android', () => {
+  beforeEach(() => onPlatform('android'));
+
+  it('signs in through the share SDK and passes its result on', async () => {
+    const success = jest.fn();
+    loginWX(success, jest.fn());
+    expect(fakes.share.logins.calls).toEqual(['weixin']);
+    expect(fakes.wechat.authRequests).toEqual([]);
+    await fakes.share.answerLogin({refresh_token: 'RT'});
+    expect(success).toHaveBeenCalledWith({refresh_token: 'RT'});
+  });
+
+  it('passes a failure on with its error', async () => {
+    const failure = jest.fn();
+    loginWX(jest.fn(), failure);
+    await fakes.share.failLogin('cancelled');
+    expect((failure.mock.calls[0][0] as Error).message).toBe('cancelled');
+  });
+});
+
+describe('payWx', () => {
+  const params: WxPayParams = {
+    partnerid: 'P1',
+    prepayid: 'WX123',
+    noncestr: 'N0',
+    timestamp: '1700000000',
+    package: 'Sign=WXPay',
+    sign: 'S1',
+  };
+
+  it('renames the six prepay values for the SDK', () => {
+    payWx(params, jest.fn(), jest.fn());
+    expect(fakes.wechat.payRequests).toEqual([
+      {partnerId: 'P1', prepayId: 'WX123', nonceStr: 'N0', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 'S1'},
+    ]);
+  });
+
+  it.each<[string, 'success' | 'failure', (f: PlatformFakes) => Promise<void>]>([
+    ['paid', 'success', f => f.wechat.answerPay()],
+    ['cancelled', 'failure', f => f.wechat.failPay('cancel')],
+    ['refused', 'failure', f => f.wechat.failPay('error', 'bad sign')],
+  ])('%s calls only %s, without an argument', async (_what, called, settle) => {
+    const success = jest.fn();
+    const failure = jest.fn();
+    payWx(params, success, failure);
+    await settle(fakes);
+    const [hit, miss] = called === 'success' ? [success, failure] : [failure, success];
+    expect(hit).toHaveBeenCalledWith();
+    expect(miss).not.toHaveBeenCalled();
+  });
+});
+
+describe('isWXAppInstalled', () => {
+  it.each([true, false])('calls back with %p', async installed => {
+    fakes.wechat.installed = installed;
+    const callback = jest.fn();
+    isWXAppInstalled(callback);
+    await flushPromises();
+    expect(callback).toHaveBeenCalledWith(installed);
+  });
+});
