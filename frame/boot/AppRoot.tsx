@@ -2,6 +2,7 @@ import React from 'react';
 import {SafeAreaView, StatusBar, StyleSheet, Text, View} from 'react-native';
 import {Settings} from '../util/settings';
 import {Config} from '../util/config';
+import {PlatformHost} from '../platform/PlatformHost';
 
 // Start screen shown until the navigator and tabs are in place.
 export default function AppRoot(): React.JSX.Element {
@@ -17,6 +18,7 @@ export default function AppRoot(): React.JSX.Element {
           v{Config.VERSION}
         </Text>
       </View>
+      <PlatformHost />
     </SafeAreaView>
   );
 }
