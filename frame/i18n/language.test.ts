@@ -16,6 +16,9 @@ jest.mock('../net/HttpClient', () => {
   };
 });
 jest.mock('../navigation/Router', () => ({router: {popToTopRefresh: jest.fn()}}));
+jest.mock('../util/fontSize', () => ({getSize: jest.fn(async () => undefined)}));
+jest.mock('../store/cart', () => ({getCarts: jest.fn(async () => undefined)}));
+jest.mock('../net/AccountService', () => ({listVerified: jest.fn()}));
 
 interface App {
   language: typeof LanguageModule;
@@ -26,6 +29,8 @@ interface App {
   fakes: FakesModule.PlatformFakes;
   qxLang: () => string | undefined;
   popToTopRefresh: jest.Mock;
+  getSize: jest.Mock;
+  getCarts: jest.Mock;
   stored: () => Promise<string | null>;
   restore: () => void;
 }
@@ -54,6 +59,8 @@ async function start(locale: string, stored?: unknown): Promise<App> {
       fakes,
       qxLang: require('../net/HttpClient').getQxLang,
       popToTopRefresh: require('../navigation/Router').router.popToTopRefresh,
+      getSize: require('../util/fontSize').getSize,
+      getCarts: require('../store/cart').getCarts,
       stored: () => AsyncStorage.getItem('Language'),
       restore: fakesModule.restorePlatformImpls,
     };
@@ -131,13 +138,10 @@ describe('start-up', () => {
 
   it('starts the text-size and cart loads without waiting for the read', async () => {
     const a = await start('en-US', 'zh');
-    const getSize = jest.fn();
-    const getCarts = jest.fn();
-    a.language.setStartLoaders({getSize, getCarts});
     const callback = jest.fn();
     const done = a.language.init(callback);
-    expect(getSize).toHaveBeenCalledTimes(1);
-    expect(getCarts).toHaveBeenCalledTimes(1);
+    expect(a.getSize).toHaveBeenCalledTimes(1);
+    expect(a.getCarts).toHaveBeenCalledTimes(1);
     expect(callback).not.toHaveBeenCalled();
     await done;
   });

@@ -1,10 +1,13 @@
 import {globals} from '../boot/globals';
+import {listVerified} from '../net/AccountService';
 import {setQxLang} from '../net/HttpClient';
 import {router} from '../navigation/Router';
 import {showAlert} from '../platform/alert';
 import {getDeviceLocale} from '../platform/device';
 import {ActionTypes} from '../store/ActionTypes';
+import {getCarts} from '../store/cart';
 import {getDispatchAction} from '../util/dispatchRegistry';
+import {getSize} from '../util/fontSize';
 import {setLang} from '../util/share';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
@@ -12,19 +15,7 @@ import {setLocale, t} from './strings';
 
 export type LanguageCode = 'zh' | 'en';
 
-/** Start-up loads that run beside the language read (text size and the stored cart). */
-export interface StartLoaders {
-  getSize: () => unknown;
-  getCarts: () => unknown;
-}
-
 const noop = (): undefined => undefined;
-let startLoaders: StartLoaders = {getSize: noop, getCarts: noop};
-
-/** Hands `init` the text-size and cart loaders, which live with their own modules. */
-export function setStartLoaders(loaders: Partial<StartLoaders>): void {
-  startLoaders = {...startLoaders, ...loaders};
-}
 
 /** Makes a code the string-table locale; anything but "zh" shows the English texts. */
 export function setLanguage(code: string): void {
@@ -55,8 +46,8 @@ export function applyLanguage(code: string): void {
  */
 export function init(callback: () => void): Promise<void> {
   const read = storage.load<unknown>({key: StorageKeys.Language});
-  startLoaders.getSize();
-  startLoaders.getCarts();
+  getSize();
+  getCarts();
   return read.then(
     value => {
       if (typeof value === 'string' && value !== '') {
@@ -74,6 +65,11 @@ export function init(callback: () => void): Promise<void> {
 export function setLocalLanguage(code: string): Promise<void> {
   applyLanguage(code);
   return storage.save({key: StorageKeys.Language, data: code}).catch(() => undefined);
+}
+
+/** Asks for the certification list, ignoring the answer. */
+export function initLogin(): void {
+  listVerified(noop, noop);
 }
 
 /** Switch from the settings page: every tab is rebuilt so that all of them reload. */
