@@ -2,7 +2,15 @@ import {globals} from '../boot/globals';
 import {t} from '../i18n/strings';
 import {showToast} from '../platform/toast';
 import {ActionTypes as T} from './ActionTypes';
-import type {Rec, RequestAction, SignalAction} from './actions';
+import type {LoginUser, Player, ResponseEnvelope, UnreadSummary} from '../net/types';
+import type {
+  CertPayload,
+  NoticesPayload,
+  Rec,
+  RequestAction,
+  SignalAction,
+  UnreadPayload,
+} from './actions';
 import {envelopeData, requestThunk} from './request';
 import * as S from './services';
 import type {AppThunk} from './store';
@@ -13,84 +21,105 @@ import type {AppThunk} from './store';
 // The older single real-name record starts empty when this group loads.
 globals.user_extra = {};
 
-const rec = (data: unknown): Rec => (data ?? {}) as Rec;
+type Id = string | number;
 
 /** The record stored in the global and in the slice, from a certification answer. */
-function takeUserExtra(envelope: unknown): Rec {
-  const userExtra = rec(envelopeData(envelope).user_extra);
-  globals.user_extra = userExtra;
+function takeUserExtra(envelope: unknown): CertPayload {
+  const userExtra = (envelopeData(envelope).user_extra ?? {}) as CertPayload;
+  globals.user_extra = userExtra as Rec;
   return userExtra;
 }
 
-function signedInUserId(): string | number | undefined {
-  return globals.login_user?.user_id;
+// Only sent while a user is signed in.
+function signedInUserId(): Id {
+  return globals.login_user?.user_id ?? '';
 }
 
+export type LoginUserBody = Parameters<typeof S.postLogin>[0];
+export type RegisterUserBody = Parameters<typeof S.postRegister>[0];
+export type VCodeBody = Parameters<typeof S.postVCode>[0];
+export type VerifyCodeBody = Parameters<typeof S.postVerifyCode>[0];
+export type ChangePwdBody = Parameters<typeof S.postChangePwd>[0];
+export type ChangePermissionBody = Parameters<typeof S.postChangePermission>[0];
+export type BindAccountBody = Parameters<typeof S.postBindAccount>[0];
+export type ChangeBindBody = Parameters<typeof S.postChangeBind>[0];
+export type PlayerQuery = Parameters<typeof S.playerInfo>[0];
+
 export function fetchUnreadMsg(): AppThunk {
-  return requestThunk(T.GET_UNREAND_MSG, (ok, fail) => S.getMsgUnRead(ok, fail), {
-    payload: data => ({unread: rec(data)}),
+  return requestThunk<UnreadSummary>(T.GET_UNREAND_MSG, (ok, fail) => S.getMsgUnRead(ok, fail), {
+    payload: unread => ({unread}),
   });
 }
 
 /** The done callback runs before the success is dispatched. */
-export function fetchDelNotice(id: unknown, done?: () => void): AppThunk {
-  return requestThunk(T.DEL_NOTIFICATIONS, (ok, fail) => S.delNotification(id as never, ok, fail), {
+export function fetchDelNotice(id: Id, done?: () => void): AppThunk {
+  return requestThunk(T.DEL_NOTIFICATIONS, (ok, fail) => S.delNotification({id}, ok, fail), {
     beforeSuccess: () => done?.(),
   });
 }
 
 export function fetchNotifications(): AppThunk {
-  return requestThunk(T.GET_NOTIFICATIONS, (ok, fail) => S.getNotifications(ok, fail), {
-    payload: data => ({notices: rec(data)}),
-  });
+  return requestThunk<NoticesPayload>(
+    T.GET_NOTIFICATIONS,
+    (ok, fail) => S.getNotifications(ok, fail),
+    {
+      payload: notices => ({notices}),
+    },
+  );
 }
 
-export function fetchChangePermission(body: Rec): AppThunk {
-  return requestThunk(T.POST_CHANGE_PERMISSION, (ok, fail) => S.postChangePermission(body as never, ok, fail));
+export function fetchChangePermission(body: ChangePermissionBody): AppThunk {
+  return requestThunk(T.POST_CHANGE_PERMISSION, (ok, fail) =>
+    S.postChangePermission(body, ok, fail),
+  );
 }
 
-export function fetchBindAccount(body: Rec): AppThunk {
-  return requestThunk(T.POST_BIND_ACCOUNT, (ok, fail) => S.postBindAccount(body as never, ok, fail));
+export function fetchBindAccount(body: BindAccountBody): AppThunk {
+  return requestThunk(T.POST_BIND_ACCOUNT, (ok, fail) => S.postBindAccount(body, ok, fail));
 }
 
-export function fetchChangBind(body: Rec): AppThunk {
-  return requestThunk(T.POST_CHANGE_BIND, (ok, fail) => S.postChangeBind(body as never, ok, fail));
+export function fetchChangBind(body: ChangeBindBody): AppThunk {
+  return requestThunk(T.POST_CHANGE_BIND, (ok, fail) => S.postChangeBind(body, ok, fail));
 }
 
-export function fetchPlayer(query: {player_id: string | number}): AppThunk {
-  return requestThunk(T.GET_PLAYER_INFO, (ok, fail) => S.playerInfo(query, ok, fail), {
-    payload: data => ({player: rec(data)}),
+export function fetchPlayer(query: PlayerQuery): AppThunk {
+  return requestThunk<Player>(T.GET_PLAYER_INFO, (ok, fail) => S.playerInfo(query, ok, fail), {
+    payload: player => ({player}),
   });
 }
 
 export function fetchPostCardImage(form: unknown): AppThunk {
-  return requestThunk(T.POST_CARD_IMAGE, (ok, fail) => S.postCardImage(form as never, ok, fail));
+  return requestThunk(T.POST_CARD_IMAGE, (ok, fail) => S.postCardImage(form, ok, fail));
 }
 
 /** Phases FETCH_PASS, FETCH_PASS_SUCCESS, FETCH_PASS_FAIL; no slice handles them. */
 export function fetchPostPasswordImage(form: unknown): AppThunk {
-  return requestThunk(T.POST_PASSWORD_IMAGE, (ok, fail) => S.postPasswordImage(form as never, ok, fail), {
+  return requestThunk(T.POST_PASSWORD_IMAGE, (ok, fail) => S.postPasswordImage(form, ok, fail), {
     passPhases: true,
   });
 }
 
 /** Stores the answer's `user_extra` in the global; a failure shows nothing. */
 export function fetchGetCertification(): AppThunk {
-  let userExtra: Rec = {};
-  return requestThunk(T.GET_CERTIFICATION, (ok, fail) => S.getCertification(signedInUserId() as never, ok, fail), {
-    beforeSuccess: envelope => {
-      userExtra = takeUserExtra(envelope);
+  let userExtra: CertPayload = {};
+  return requestThunk(
+    T.GET_CERTIFICATION,
+    (ok, fail) => S.getCertification(signedInUserId(), ok, fail),
+    {
+      beforeSuccess: envelope => {
+        userExtra = takeUserExtra(envelope);
+      },
+      payload: () => ({user_extra: userExtra}),
+      toastOnFail: false,
     },
-    payload: () => ({user_extra: userExtra}),
-    toastOnFail: false,
-  });
+  );
 }
 
 export function fetchPostCertification(body: Rec): AppThunk {
-  let userExtra: Rec = {};
+  let userExtra: CertPayload = {};
   return requestThunk(
     T.POST_CERTIFICATION,
-    (ok, fail) => S.postCertification(signedInUserId() as never, body as never, ok, fail),
+    (ok, fail) => S.postCertification(signedInUserId(), body, ok, fail),
     {
       beforeSuccess: envelope => {
         userExtra = takeUserExtra(envelope);
@@ -101,36 +130,39 @@ export function fetchPostCertification(body: Rec): AppThunk {
   );
 }
 
-export interface VCodeBody extends Rec {
-  vcode_type?: 'mobile' | 'email' | string;
-  email?: string;
-}
-
 /** Toasts where the code went before the success. */
 export function fetchPostVCode(body: VCodeBody): AppThunk {
-  return requestThunk(T.POST_V_CODE, (ok, fail) => S.postVCode(body as never, ok, fail), {
+  return requestThunk(T.POST_V_CODE, (ok, fail) => S.postVCode(body, ok, fail), {
     beforeSuccess: () =>
-      showToast(body?.vcode_type === 'mobile' ? t('mobile_code_send') : `${t('email_code_send')}${body?.email ?? ''}`),
+      showToast(
+        body?.vcode_type === 'mobile'
+          ? t('mobile_code_send')
+          : `${t('email_code_send')}${body?.email ?? ''}`,
+      ),
   });
 }
 
-export function fetchPostChangePwd(body: Rec): AppThunk {
-  return requestThunk(T.POST_CHANGE_PWD, (ok, fail) => S.postChangePwd(body as never, ok, fail));
+export function fetchPostChangePwd(body: ChangePwdBody): AppThunk {
+  return requestThunk(T.POST_CHANGE_PWD, (ok, fail) => S.postChangePwd(body, ok, fail));
 }
 
 /** Every login kind reports under POST_EMAIL_LOGIN, with the whole answer as `loginUser`. */
-export function fetchPostLogin(body: Rec): AppThunk {
-  return requestThunk(T.POST_EMAIL_LOGIN, (ok, fail) => S.postLogin(body as never, ok, fail), {
-    payload: envelope => ({loginUser: rec(envelope)}),
-  });
+export function fetchPostLogin(body: LoginUserBody): AppThunk {
+  return requestThunk<ResponseEnvelope<LoginUser>>(
+    T.POST_EMAIL_LOGIN,
+    (ok, fail) => S.postLogin(body, ok, fail),
+    {
+      payload: envelope => ({loginUser: envelope}),
+    },
+  );
 }
 
-export function fetchPostVerifyCode(body: Rec): AppThunk {
-  return requestThunk(T.POST_VERIFY_CODE, (ok, fail) => S.postVerifyCode(body as never, ok, fail));
+export function fetchPostVerifyCode(body: VerifyCodeBody): AppThunk {
+  return requestThunk(T.POST_VERIFY_CODE, (ok, fail) => S.postVerifyCode(body, ok, fail));
 }
 
 function resetPassword(body: Rec): AppThunk {
-  return requestThunk(T.POST_RESET_PASSWORD, (ok, fail) => S.postResetPwdCode(body as never, ok, fail), {
+  return requestThunk(T.POST_RESET_PASSWORD, (ok, fail) => S.postResetPwdCode(body, ok, fail), {
     afterSuccess: () => showToast(t('reset_password')),
   });
 }
@@ -143,9 +175,9 @@ export function fetchPostMobileResetPwd(mobile: string, code: string, password: 
   return resetPassword({type: 'mobile', mobile, vcode: code, password});
 }
 
-export function fetchPostRegister(body: Rec): AppThunk {
-  return requestThunk(T.POST_REGISTER, (ok, fail) => S.postRegister(body as never, ok, fail), {
-    payload: data => ({loginUser: rec(data)}),
+export function fetchPostRegister(body: RegisterUserBody): AppThunk {
+  return requestThunk<LoginUser>(T.POST_REGISTER, (ok, fail) => S.postRegister(body, ok, fail), {
+    payload: loginUser => ({loginUser}),
   });
 }
 
@@ -160,7 +192,7 @@ export function fetchPostMobileRegister(mobile: string, code: string, password: 
 // ---------------------------------------------------------------- plain actions and signals
 
 /** Without an argument it empties the unread summary (sign-out). */
-export function _getMsgNumOk(unread?: Rec): RequestAction<'GET_UNREAND_MSG'> {
+export function _getMsgNumOk(unread?: UnreadPayload): RequestAction<'GET_UNREAND_MSG'> {
   return {type: T.GET_UNREAND_MSG, fetching: T.FETCH_SUCCESS, unread};
 }
 

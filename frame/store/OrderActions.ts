@@ -1,4 +1,5 @@
 import {ActionTypes as T} from './ActionTypes';
+import type {TicketOrder, TicketOrderList} from '../net/types';
 import type {Rec} from './actions';
 import {requestThunk} from './request';
 import * as S from './services';
@@ -6,36 +7,40 @@ import type {AppThunk} from './store';
 
 // Creators that fill OrderState from the ticket-order services.
 
-const rec = (data: unknown): Rec => (data ?? {}) as Rec;
-
-export interface OrderListQuery {
-  user_id: string | number | undefined;
-  page_size: number;
-  status: string;
-  next_id: string | number;
-}
+export type OrderListQuery = Parameters<typeof S.getOrderList>[0];
+export type OrderDetailQuery = Parameters<typeof S.getOrderDetail>[0];
+export type OrderCancelQuery = Parameters<typeof S.postOrderCancel>[0];
+export type AddressBody = Parameters<typeof S.postAddress>[0];
 
 /** The success also carries the asked `status`, which OrderState composes into `orderStatus`. */
 export function fetchOrderList(query: OrderListQuery): AppThunk {
-  return requestThunk(T.GET_ORDER_LIST, (ok, fail) => S.getOrderList(query as never, ok, fail), {
-    payload: data => ({orderList: rec(data), orderStatus: query?.status}),
-  });
+  return requestThunk<TicketOrderList>(
+    T.GET_ORDER_LIST,
+    (ok, fail) => S.getOrderList(query, ok, fail),
+    {
+      payload: orderList => ({orderList, orderStatus: query?.status}),
+    },
+  );
 }
 
-export function fetchOrderDetail(query: {user_id: string | number | undefined; order_id: string | number}): AppThunk {
-  return requestThunk(T.GET_ORDER_DETAIL, (ok, fail) => S.getOrderDetail(query as never, ok, fail), {
-    payload: data => ({orderDetail: rec(data)}),
-  });
+export function fetchOrderDetail(query: OrderDetailQuery): AppThunk {
+  return requestThunk<TicketOrder>(
+    T.GET_ORDER_DETAIL,
+    (ok, fail) => S.getOrderDetail(query, ok, fail),
+    {
+      payload: orderDetail => ({orderDetail}),
+    },
+  );
 }
 
 /** The answer is dropped. */
-export function fetchOrderCancel(query: {user_id: string | number | undefined; order_id: string | number}): AppThunk {
-  return requestThunk(T.POST_ORDER_CANCEL, (ok, fail) => S.postOrderCancel(query as never, ok, fail));
+export function fetchOrderCancel(query: OrderCancelQuery): AppThunk {
+  return requestThunk(T.POST_ORDER_CANCEL, (ok, fail) => S.postOrderCancel(query, ok, fail));
 }
 
 /** Saves an address; OrderState never stores the answer. Nothing dispatches it. */
-export function fetchAddress(body: Rec): AppThunk {
-  return requestThunk(T.POST_ADDRESS, (ok, fail) => S.postAddress(body as never, ok, fail), {
-    payload: data => ({address: rec(data)}),
+export function fetchAddress(body: AddressBody): AppThunk {
+  return requestThunk(T.POST_ADDRESS, (ok, fail) => S.postAddress(body, ok, fail), {
+    payload: data => ({address: (data ?? {}) as Rec}),
   });
 }

@@ -1,33 +1,41 @@
 import {showToast} from '../platform/toast';
 import {ActionTypes as T} from './ActionTypes';
-import type {Rec} from './actions';
+import type {UserProfile} from '../net/types';
+import type {ProfilePayload} from './actions';
 import {requestThunk} from './request';
 import * as S from './services';
 import type {AppThunk} from './store';
 
 // Profile creators; they feed PersonState and, for the first two types, AccountRedux.
 
-const rec = (data: unknown): Rec => (data ?? {}) as Rec;
+type Id = string | number;
 
-export function fetchGetProfile(userId: string | number | undefined): AppThunk {
-  return requestThunk(T.GET_PROFILE, (ok, fail) => S.getProfile(userId as never, ok, fail), {
-    payload: data => ({profile: rec(data)}),
+export type ProfileBody = Parameters<typeof S.putProfile>[1];
+
+export function fetchGetProfile(userId: Id): AppThunk {
+  return requestThunk<UserProfile>(T.GET_PROFILE, (ok, fail) => S.getProfile(userId, ok, fail), {
+    payload: profile => ({profile}),
   });
 }
 
 /** Toasts "修改成功" (in either language) before the success. */
-export function fetchPutProfile(userId: string | number | undefined, body: Rec): AppThunk {
-  return requestThunk(T.PUT_PROFILE, (ok, fail) => S.putProfile(userId as never, body as never, ok, fail), {
-    beforeSuccess: () => showToast('修改成功'),
-    payload: data => ({profile: rec(data)}),
-    viaPut: true,
-  });
+export function fetchPutProfile(userId: Id, body: ProfileBody): AppThunk {
+  return requestThunk<UserProfile>(
+    T.PUT_PROFILE,
+    (ok, fail) => S.putProfile(userId, body, ok, fail),
+    {
+      beforeSuccess: () => showToast('修改成功'),
+      payload: profile => ({profile}),
+      // PUT exceptions are not toasted by the client, so this creator shows them.
+      viaPut: true,
+    },
+  );
 }
 
 /** Toasts "头像修改成功" (in either language) before the success. */
 export function fetchPostAvatar(form: unknown): AppThunk {
-  return requestThunk(T.POST_UPLOAD_AVATAR, (ok, fail) => S.postAvatar(form as never, ok, fail), {
+  return requestThunk(T.POST_UPLOAD_AVATAR, (ok, fail) => S.postAvatar(form, ok, fail), {
     beforeSuccess: () => showToast('头像修改成功'),
-    payload: data => ({profile: rec(data)}),
+    payload: data => ({profile: (data ?? {}) as ProfilePayload}),
   });
 }

@@ -1,98 +1,141 @@
+import type {
+  RaceDayCount,
+  RaceHost,
+  RaceInfo,
+  RaceKeywordList,
+  RaceMonthList,
+  RaceTicketList,
+  SubRace,
+  SubRaceInfo,
+} from '../net/types';
 import {ActionTypes as T} from './ActionTypes';
 import {CLEAR_SEARCH} from './actions';
-import type {Rec, RequestAction, SignalAction} from './actions';
+import type {
+  ProfilePayload,
+  RaceListPayload,
+  RaceRanksPayload,
+  RequestAction,
+  SignalAction,
+} from './actions';
 import {requestThunk} from './request';
 import * as S from './services';
 import type {AppThunk} from './store';
 
 // Creators that fill RaceState from the race services, plus the recent-races mark of
-// HomeState and the plain actions kept with them.
+// HomeState and the plain actions kept with them. Each passes its query on unchanged.
 
-const rec = (data: unknown): Rec => (data ?? {}) as Rec;
-
-export interface RaceInfoQuery {
-  user_id?: string | number;
-  race_id: string | number;
-}
+export type RaceInfoQuery = Parameters<typeof S.getRacesInfo>[0];
+export type SearchRacesQuery = Parameters<typeof S.searchRaces>[0];
+export type RangeListQuery = Parameters<typeof S.searchRangeList>[0];
+export type SubRacesQuery = Parameters<typeof S.subRaces>[0];
+export type SubInfoQuery = Parameters<typeof S.getSubRaceInfo>[0];
+export type TicketsQuery = Parameters<typeof S.getRaceTickets>[0];
+export type RaceRanksQuery = Parameters<typeof S.raceRanks>[0];
+export type SearchByDateQuery = Parameters<typeof S.searchByDate>[0];
+export type SearchByKeywordQuery = Parameters<typeof S.searchRaceKeyword>[0];
 
 export function fetchRacesInfo(query: RaceInfoQuery): AppThunk {
-  return requestThunk(T.GET_RACE_INFO, (ok, fail) => S.getRacesInfo(query, ok, fail), {
-    payload: data => ({raceInfo: rec(data)}),
+  return requestThunk<RaceInfo>(T.GET_RACE_INFO, (ok, fail) => S.getRacesInfo(query, ok, fail), {
+    payload: raceInfo => ({raceInfo}),
   });
-}
-
-export interface SearchRacesQuery {
-  seq_id?: string | number;
-  operator?: 'forward' | 'backward' | string;
-  host_id?: unknown;
-  date?: string;
 }
 
 export function fetchGetSearchRaces(query: SearchRacesQuery): AppThunk {
-  return requestThunk(T.GET_SEARCH_RACES, (ok, fail) => S.searchRaces(query, ok, fail), {
-    payload: data => ({listRaces: rec(data)}),
+  return requestThunk<RaceMonthList>(
+    T.GET_SEARCH_RACES,
+    (ok, fail) => S.searchRaces(query, ok, fail),
+    {
+      payload: listRaces => ({listRaces}),
+    },
+  );
+}
+
+export function fetchRangeList(query: RangeListQuery): AppThunk {
+  return requestThunk<{items: RaceDayCount[]}>(
+    T.SEARCH_RANGE_LIST,
+    (ok, fail) => S.searchRangeList(query, ok, fail),
+    {
+      payload: rangeList => ({rangeList}),
+    },
+  );
+}
+
+export function fetchSubRaces(query: SubRacesQuery): AppThunk {
+  return requestThunk<{items: SubRace[]}>(T.SUB_RACES, (ok, fail) => S.subRaces(query, ok, fail), {
+    payload: subRaces => ({subRaces}),
   });
 }
 
-export function fetchRangeList(query: {begin_date: string; end_date: string}): AppThunk {
-  return requestThunk(T.SEARCH_RANGE_LIST, (ok, fail) => S.searchRangeList(query, ok, fail), {
-    payload: data => ({rangeList: rec(data)}),
-  });
-}
-
-export function fetchSubRaces(query: {race_id: string | number; type?: string}): AppThunk {
-  return requestThunk(T.SUB_RACES, (ok, fail) => S.subRaces(query, ok, fail), {
-    payload: data => ({subRaces: rec(data)}),
-  });
-}
-
-export function fetchSubInfo(query: {race_id_1: string | number; race_id_2: string | number}): AppThunk {
-  return requestThunk(T.SUB_RACE_INFO, (ok, fail) => S.getSubRaceInfo(query, ok, fail), {
-    payload: data => ({subRaceInfo: rec(data)}),
-  });
+export function fetchSubInfo(query: SubInfoQuery): AppThunk {
+  return requestThunk<SubRaceInfo>(
+    T.SUB_RACE_INFO,
+    (ok, fail) => S.getSubRaceInfo(query, ok, fail),
+    {
+      payload: subRaceInfo => ({subRaceInfo}),
+    },
+  );
 }
 
 export function fetchRaceHost(): AppThunk {
-  return requestThunk(T.RACE_HOSTS, (ok, fail) => S.getRaceHost(ok, fail), {
-    payload: data => ({raceHost: rec(data)}),
-  });
+  return requestThunk<{race_hosts: RaceHost[]}>(
+    T.RACE_HOSTS,
+    (ok, fail) => S.getRaceHost(ok, fail),
+    {
+      payload: raceHost => ({raceHost}),
+    },
+  );
 }
 
-export function fetchTickets(query: {keyword?: string; seq_id?: string | number}): AppThunk {
-  return requestThunk(T.RACE_TICKET, (ok, fail) => S.getRaceTickets(query, ok, fail), {
-    payload: data => ({raceTickets: rec(data)}),
-  });
+export function fetchTickets(query: TicketsQuery): AppThunk {
+  return requestThunk<RaceTicketList>(
+    T.RACE_TICKET,
+    (ok, fail) => S.getRaceTickets(query, ok, fail),
+    {
+      payload: raceTickets => ({raceTickets}),
+    },
+  );
 }
 
-export function fetchRaceRanks(query: {race_id: string | number}): AppThunk {
-  return requestThunk(T.RACE_RANKS, (ok, fail) => S.raceRanks(query, ok, fail), {
-    payload: data => ({raceRanks: rec(data)}),
+export function fetchRaceRanks(query: RaceRanksQuery): AppThunk {
+  return requestThunk<RaceRanksPayload>(T.RACE_RANKS, (ok, fail) => S.raceRanks(query, ok, fail), {
+    payload: raceRanks => ({raceRanks}),
   });
 }
 
 /** Same ranking service as `fetchRaceRanks`, stored under `subRaceRanks`. */
-export function fetchSubRaceRanks(query: {race_id: string | number}): AppThunk {
-  return requestThunk(T.SUB_RACE_RANKS, (ok, fail) => S.raceRanks(query, ok, fail), {
-    payload: data => ({subRaceRanks: rec(data)}),
-  });
+export function fetchSubRaceRanks(query: RaceRanksQuery): AppThunk {
+  return requestThunk<RaceRanksPayload>(
+    T.SUB_RACE_RANKS,
+    (ok, fail) => S.raceRanks(query, ok, fail),
+    {
+      payload: subRaceRanks => ({subRaceRanks}),
+    },
+  );
 }
 
 /** The first page ("0") starts with "ClearSearch" instead of the FETCHING phase. */
-export function fetchSearchByDate(query: {date: string; next_id: string | number}): AppThunk {
+export function fetchSearchByDate(query: SearchByDateQuery): AppThunk {
   return requestThunk(T.SEARCH_BY_DATE, (ok, fail) => S.searchByDate(query, ok, fail), {
-    payload: data => ({listRaces: rec(data)}),
+    payload: listRaces => ({listRaces: listRaces as RaceListPayload}),
     first: query?.next_id === '0' ? clearSearch() : undefined,
   });
 }
 
-export function fetchSearchByKeyword(query: {keyword: string; next_id: string | number}): AppThunk {
-  return requestThunk(T.SEARCH_BY_KEYWORD, (ok, fail) => S.searchRaceKeyword(query, ok, fail), {
-    payload: data => ({listRaces: rec(data)}),
-  });
+export function fetchSearchByKeyword(query: SearchByKeywordQuery): AppThunk {
+  return requestThunk<RaceKeywordList>(
+    T.SEARCH_BY_KEYWORD,
+    (ok, fail) => S.searchRaceKeyword(query, ok, fail),
+    {
+      payload: listRaces => ({listRaces}),
+    },
+  );
 }
 
-/** Marks HomeState only: sends its FETCHING phase and no request. */
-export function fetchGetRecentRaces(_query?: {user_id?: string | number; number?: number}): AppThunk {
+/** Marks HomeState only: sends its FETCHING phase and no request, whatever the query. */
+export function fetchGetRecentRaces(_query?: {
+  user_id?: string | number;
+  number?: number | string;
+}): AppThunk {
   return dispatch => {
     dispatch(_getRecentRaces());
   };
@@ -101,7 +144,7 @@ export function fetchGetRecentRaces(_query?: {user_id?: string | number; number?
 // ---------------------------------------------------------------- plain actions
 
 /** With an empty record: empties the stored profile (sign-out, phone change). */
-export function _getProfileOk(profile?: Rec): RequestAction<'GET_PROFILE'> {
+export function _getProfileOk(profile?: ProfilePayload): RequestAction<'GET_PROFILE'> {
   return {type: T.GET_PROFILE, fetching: T.FETCH_SUCCESS, profile};
 }
 

@@ -1,3 +1,24 @@
+import type {
+  CertRecord,
+  LoginUser,
+  Notification,
+  Player,
+  RaceDayCount,
+  RaceHost,
+  RaceInfo,
+  RaceKeywordList,
+  RaceMonthList,
+  RaceTicketList,
+  RaceRankRow,
+  RecentRaces,
+  ResponseEnvelope,
+  SubRace,
+  SubRaceInfo,
+  TicketOrder,
+  TicketOrderList,
+  UnreadSummary,
+  UserProfile,
+} from '../net/types';
 import type {ActionTypes} from './ActionTypes';
 
 type Types = typeof ActionTypes;
@@ -14,28 +35,50 @@ export type Phase =
   | Types['FETCH_PASS_SUCCESS']
   | Types['FETCH_PASS_FAIL'];
 
+// Payload records as the services hand them over; slices start from empty records, so
+// every field of a record may be missing.
+export type ProfilePayload = Partial<UserProfile>;
+/** A `LoginUser`, or for `POST_EMAIL_LOGIN` the whole answer with the user in `data`. */
+export type LoginUserPayload = LoginUser | Partial<ResponseEnvelope<LoginUser>>;
+export type PlayerPayload = Partial<Player>;
+export type NoticesPayload = {notifications?: Notification[]};
+export type UnreadPayload = Partial<UnreadSummary>;
+export type RaceInfoPayload = Partial<RaceInfo>;
+export type RaceListPayload = Partial<RaceMonthList> | Partial<RaceKeywordList>;
+export type RecentRacesPayload = Partial<RecentRaces>;
+export type RangeListPayload = {items?: RaceDayCount[]};
+/** An empty list while emptied, else the answer {items}. */
+export type SubRacesPayload = SubRace[] | {items?: SubRace[]};
+export type RaceRanksPayload = {items?: RaceRankRow[]; [extra: string]: unknown};
+export type SubRaceInfoPayload = Partial<SubRaceInfo>;
+export type RaceHostPayload = {race_hosts?: RaceHost[]};
+export type RaceTicketsPayload = Partial<RaceTicketList>;
+export type CertPayload = Partial<CertRecord>;
+export type OrderListPayload = Partial<TicketOrderList>;
+export type OrderDetailPayload = Partial<TicketOrder>;
+
 /** Payload fields that a request action may carry, by name. */
 export interface Payloads {
-  profile: Rec;
-  loginUser: Rec;
-  player: Rec;
-  notices: Rec;
-  unread: Rec;
-  raceInfo: Rec;
-  listRaces: Rec;
-  rangeList: Rec;
-  subRaces: Rec | unknown[];
-  raceRanks: Rec;
-  subRaceInfo: Rec;
-  subRaceRanks: Rec;
-  raceHost: Rec;
-  raceTickets: Rec;
-  user_extra: Rec;
+  profile: ProfilePayload;
+  loginUser: LoginUserPayload;
+  player: PlayerPayload;
+  notices: NoticesPayload;
+  unread: UnreadPayload;
+  raceInfo: RaceInfoPayload;
+  listRaces: RaceListPayload | RecentRacesPayload;
+  rangeList: RangeListPayload;
+  subRaces: SubRacesPayload;
+  raceRanks: RaceRanksPayload;
+  subRaceInfo: SubRaceInfoPayload;
+  subRaceRanks: RaceRanksPayload;
+  raceHost: RaceHostPayload;
+  raceTickets: RaceTicketsPayload;
+  user_extra: CertPayload;
   race_ticket_addr: Rec;
-  orderList: Rec;
+  orderList: OrderListPayload;
   /** The status a list request asked for ("all", "unpaid", "paid", "completed"). */
   orderStatus: string;
-  orderDetail: Rec;
+  orderDetail: OrderDetailPayload;
   address: Rec;
   newsTypes: Rec;
   newsList: Rec;
@@ -74,11 +117,14 @@ export type RequestAction<T extends RequestType = RequestType> = {
   error?: string;
 } & Partial<Payloads>;
 
-export type ScreenSignalType = Types['SHOW_BACK_TOP' | 'HIDE_BACK_TOP' | 'BACK_TOP' | 'VIDEO_PAUSE' | 'SWITCH_LANGUAGE'];
+export type ScreenSignalType = Types[
+  'SHOW_BACK_TOP' | 'HIDE_BACK_TOP' | 'BACK_TOP' | 'VIDEO_PAUSE' | 'SWITCH_LANGUAGE'];
 export type CartSignalType = Types['ADD_CART' | 'DELETE_CART'];
 
 /** A signal carries its type only. */
-export interface SignalAction<T extends string = ScreenSignalType | CartSignalType | Types['FETCH_START']> {
+export interface SignalAction<
+  T extends string = ScreenSignalType | CartSignalType | Types['FETCH_START'],
+> {
   type: T;
 }
 

@@ -10,7 +10,9 @@ import {ActionTypes as T} from './ActionTypes';
 
 function saveCart(): void {
   // Not awaited: the list has already changed and the signal follows at once.
-  storage.save({key: StorageKeys.ShoppingCarts, data: globals.shoppingCarts}).catch(() => undefined);
+  storage
+    .save({key: StorageKeys.ShoppingCarts, data: globals.shoppingCarts})
+    .catch(() => undefined);
 }
 
 /** Loads the stored cart; nothing stored (or nothing readable) keeps the current lines. */

@@ -3,16 +3,16 @@ import type {Payloads, Phase, RequestAction, RequestType} from './actions';
 import {toastFailure} from './failure';
 import type {AppThunk} from './store';
 
-export type OnSuccess = (data: unknown) => void;
+export type OnSuccess<D = unknown> = (data: D) => void;
 export type OnFailure = (message: string) => void;
 
-export interface RequestOptions {
+export interface RequestOptions<D> {
   /** The success action's payload, from what the service handed over. */
-  payload?: (data: unknown) => Partial<Payloads>;
+  payload?: (data: D) => Partial<Payloads>;
   /** Runs before the success is dispatched (globals, done callbacks, early toasts). */
-  beforeSuccess?: (data: unknown) => void;
+  beforeSuccess?: (data: D) => void;
   /** Runs after the success is dispatched (late toasts). */
-  afterSuccess?: (data: unknown) => void;
+  afterSuccess?: (data: D) => void;
   /** False: a failure shows no toast. */
   toastOnFail?: boolean;
   /** The service goes through PUT, whose exceptions the client does not toast. */
@@ -27,10 +27,10 @@ export interface RequestOptions {
  * The request-state triple around one service call: the first phase at once, then
  * exactly one of success or failure when the service calls back.
  */
-export function requestThunk(
+export function requestThunk<D = unknown>(
   type: RequestType,
-  call: (onSuccess: OnSuccess, onFailure: OnFailure) => void,
-  options: RequestOptions = {},
+  call: (onSuccess: OnSuccess<D>, onFailure: OnFailure) => void,
+  options: RequestOptions<D> = {},
 ): AppThunk {
   const pass = options.passPhases === true;
   const phases: {start: Phase; ok: Phase; fail: Phase} = pass
@@ -49,7 +49,11 @@ export function requestThunk(
         if (options.toastOnFail !== false) {
           toastFailure(text, options.viaPut);
         }
-        dispatch((pass ? {type, fetching: phases.fail} : {type, fetching: phases.fail, error: text}) as RequestAction);
+        dispatch(
+          (pass
+            ? {type, fetching: phases.fail}
+            : {type, fetching: phases.fail, error: text}) as RequestAction,
+        );
       },
     );
   };

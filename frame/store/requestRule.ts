@@ -47,11 +47,18 @@ export function applyRequestRule<S extends PhaseFields>(
   table: RuleTable<S>,
   options: RequestRuleOptions = {},
 ): S | undefined {
-  const rule = Object.prototype.hasOwnProperty.call(table, action.type) ? table[action.type] : undefined;
+  const rule = Object.prototype.hasOwnProperty.call(table, action.type)
+    ? table[action.type]
+    : undefined;
   if (!rule) {
     return undefined;
   }
-  const next: S = {...state, ...rule.empty, actionType: action.type, actionSeq: state.actionSeq + 1};
+  const next: S = {
+    ...state,
+    ...rule.empty,
+    actionType: action.type,
+    actionSeq: state.actionSeq + 1,
+  };
   if (action.fetching === ActionTypes.FETCHING) {
     next.loading = true;
     next.hasData = false;
@@ -63,7 +70,9 @@ export function applyRequestRule<S extends PhaseFields>(
     if (rule.fill) {
       const value = action[rule.fill];
       // An absent payload (the unread summary emptied at sign-out) leaves the field empty.
-      (next as Record<string, unknown>)[rule.fill] = isEmptyValue(value) ? emptyLike(next[rule.fill]) : value;
+      (next as Record<string, unknown>)[rule.fill] = isEmptyValue(value)
+        ? emptyLike(next[rule.fill])
+        : value;
     }
   } else {
     next.loading = false;

@@ -34,4 +34,9 @@ export {
   searchRangeList,
   subRaces,
 } from '../net/RaceService';
-export {getOrderDetail, getOrderList, postAddress, postOrderCancel} from '../net/TicketOrderService';
+export {
+  getOrderDetail,
+  getOrderList,
+  postAddress,
+  postOrderCancel,
+} from '../net/TicketOrderService';

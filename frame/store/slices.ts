@@ -1,6 +1,26 @@
 import {ActionTypes as T} from './ActionTypes';
 import {CLEAR_SEARCH} from './actions';
-import type {Rec, StoreAction} from './actions';
+import type {
+  CertPayload,
+  LoginUserPayload,
+  NoticesPayload,
+  OrderDetailPayload,
+  OrderListPayload,
+  PlayerPayload,
+  ProfilePayload,
+  RaceHostPayload,
+  RaceInfoPayload,
+  RaceListPayload,
+  RaceRanksPayload,
+  RaceTicketsPayload,
+  RangeListPayload,
+  RecentRacesPayload,
+  Rec,
+  StoreAction,
+  SubRaceInfoPayload,
+  SubRacesPayload,
+  UnreadPayload,
+} from './actions';
 import {applyRequestRule} from './requestRule';
 import type {PhaseFields, RuleTable, TypeRule} from './requestRule';
 
@@ -8,7 +28,13 @@ import type {PhaseFields, RuleTable, TypeRule} from './requestRule';
 // its previous record for actions it does not handle (but SideBarNavRedux and MallState,
 // which answer every other action with a fresh reset record).
 
-const phaseInit = (): PhaseFields => ({loading: false, hasData: false, error: false, actionType: '', actionSeq: 0});
+const phaseInit = (): PhaseFields => ({
+  loading: false,
+  hasData: false,
+  error: false,
+  actionType: '',
+  actionSeq: 0,
+});
 
 /** Fills `field` on success; nothing emptied first. */
 function keep<S>(field: TypeRule<S>['fill']): TypeRule<S> {
@@ -26,7 +52,7 @@ const none = {} as const;
 // ---------------------------------------------------------------- PersonState
 
 export interface PersonStateShape extends PhaseFields {
-  profile: Rec;
+  profile: ProfilePayload;
 }
 
 export const personInitial = (): PersonStateShape => ({...phaseInit(), profile: {}});
@@ -37,17 +63,20 @@ const personRules: RuleTable<PersonStateShape> = {
   [T.POST_UPLOAD_AVATAR]: keep('profile'),
 };
 
-export function PersonState(state: PersonStateShape = personInitial(), action: StoreAction): PersonStateShape {
+export function PersonState(
+  state: PersonStateShape = personInitial(),
+  action: StoreAction,
+): PersonStateShape {
   return applyRequestRule(state, action, personRules) ?? state;
 }
 
 // ---------------------------------------------------------------- AccountState
 
 export interface AccountStateShape extends PhaseFields {
-  loginUser: Rec;
-  player: Rec;
-  notices: Rec;
-  unread: Rec;
+  loginUser: LoginUserPayload;
+  player: PlayerPayload;
+  notices: NoticesPayload;
+  unread: UnreadPayload;
 }
 
 export const accountInitial = (): AccountStateShape => ({
@@ -77,9 +106,18 @@ const accountRules: RuleTable<AccountStateShape> = {
   [T.GET_UNREAND_MSG]: keep('unread'),
 };
 
-const screenSignals = new Set<string>([T.SHOW_BACK_TOP, T.HIDE_BACK_TOP, T.BACK_TOP, T.VIDEO_PAUSE, T.SWITCH_LANGUAGE]);
+const screenSignals = new Set<string>([
+  T.SHOW_BACK_TOP,
+  T.HIDE_BACK_TOP,
+  T.BACK_TOP,
+  T.VIDEO_PAUSE,
+  T.SWITCH_LANGUAGE,
+]);
 
-export function AccountState(state: AccountStateShape = accountInitial(), action: StoreAction): AccountStateShape {
+export function AccountState(
+  state: AccountStateShape = accountInitial(),
+  action: StoreAction,
+): AccountStateShape {
   if (screenSignals.has(action.type)) {
     return {...state, actionType: action.type, actionSeq: state.actionSeq + 1};
   }
@@ -89,33 +127,44 @@ export function AccountState(state: AccountStateShape = accountInitial(), action
 // ---------------------------------------------------------------- HomeState
 
 export interface HomeStateShape extends PhaseFields {
-  profile: Rec;
-  listRaces: Rec;
+  profile: ProfilePayload;
+  listRaces: RecentRacesPayload;
   fetching: string;
 }
 
-export const homeInitial = (): HomeStateShape => ({...phaseInit(), profile: {}, listRaces: {}, fetching: ''});
+export const homeInitial = (): HomeStateShape => ({
+  ...phaseInit(),
+  profile: {},
+  listRaces: {},
+  fetching: '',
+});
 
 const homeRules: RuleTable<HomeStateShape> = {
-  [T.GET_RECENT_RACES]: {fill: 'listRaces', extra: (_s, action) => ({fetching: action.fetching ?? ''})},
+  [T.GET_RECENT_RACES]: {
+    fill: 'listRaces',
+    extra: (_s, action) => ({fetching: action.fetching ?? ''}),
+  },
 };
 
-export function HomeState(state: HomeStateShape = homeInitial(), action: StoreAction): HomeStateShape {
+export function HomeState(
+  state: HomeStateShape = homeInitial(),
+  action: StoreAction,
+): HomeStateShape {
   return applyRequestRule(state, action, homeRules) ?? state;
 }
 
 // ---------------------------------------------------------------- RaceState
 
 export interface RaceStateShape extends PhaseFields {
-  raceInfo: Rec;
-  listRaces: Rec;
-  rangeList: Rec;
-  subRaces: Rec | unknown[];
-  raceRanks: Rec;
-  subRaceInfo: Rec;
-  subRaceRanks: Rec;
-  raceHost: Rec;
-  raceTickets: Rec;
+  raceInfo: RaceInfoPayload;
+  listRaces: RaceListPayload;
+  rangeList: RangeListPayload;
+  subRaces: SubRacesPayload;
+  raceRanks: RaceRanksPayload;
+  subRaceInfo: SubRaceInfoPayload;
+  subRaceRanks: RaceRanksPayload;
+  raceHost: RaceHostPayload;
+  raceTickets: RaceTicketsPayload;
 }
 
 export const raceInitial = (): RaceStateShape => ({
@@ -145,7 +194,10 @@ const raceRules: RuleTable<RaceStateShape> = {
   [T.RACE_TICKET]: fresh('raceTickets'),
 };
 
-export function RaceState(state: RaceStateShape = raceInitial(), action: StoreAction): RaceStateShape {
+export function RaceState(
+  state: RaceStateShape = raceInitial(),
+  action: StoreAction,
+): RaceStateShape {
   if (action.type === CLEAR_SEARCH) {
     return {
       ...state,
@@ -164,10 +216,14 @@ export function RaceState(state: RaceStateShape = raceInitial(), action: StoreAc
 
 export interface TicketOrderStateShape extends PhaseFields {
   race_ticket_addr: Rec;
-  user_extra: Rec;
+  user_extra: CertPayload;
 }
 
-export const ticketOrderInitial = (): TicketOrderStateShape => ({...phaseInit(), race_ticket_addr: {}, user_extra: {}});
+export const ticketOrderInitial = (): TicketOrderStateShape => ({
+  ...phaseInit(),
+  race_ticket_addr: {},
+  user_extra: {},
+});
 
 const ticketOrderRules: RuleTable<TicketOrderStateShape> = {
   [T.GET_CERTIFICATION]: fresh('user_extra'),
@@ -187,8 +243,8 @@ export function TicketOrderState(
 // ---------------------------------------------------------------- OrderState
 
 export interface OrderStateShape extends PhaseFields {
-  orderDetail: Rec;
-  orderList: Rec;
+  orderDetail: OrderDetailPayload;
+  orderList: OrderListPayload;
   /** "GET_ORDER_LIST" followed by the status of the last successful list request. */
   orderStatus: string;
   address: Rec;
@@ -208,14 +264,19 @@ const orderRules: RuleTable<OrderStateShape> = {
     ...fresh<OrderStateShape>('orderList'),
     // Several status tabs share the slice; each takes only the list of its own status.
     extra: (state, action) =>
-      action.fetching === T.FETCH_SUCCESS ? {orderStatus: `${T.GET_ORDER_LIST}${action.orderStatus ?? ''}`} : {},
+      action.fetching === T.FETCH_SUCCESS
+        ? {orderStatus: `${T.GET_ORDER_LIST}${action.orderStatus ?? ''}`}
+        : {},
   },
   [T.POST_ORDER_CANCEL]: none,
   // The answer is never stored: the field is only ever emptied.
   [T.POST_ADDRESS]: {empty: {address: {}}},
 };
 
-export function OrderState(state: OrderStateShape = orderInitial(), action: StoreAction): OrderStateShape {
+export function OrderState(
+  state: OrderStateShape = orderInitial(),
+  action: StoreAction,
+): OrderStateShape {
   return applyRequestRule(state, action, orderRules) ?? state;
 }
 
@@ -244,7 +305,10 @@ export const newsInitial = (): NewsStateShape => ({
   errorMsg: '',
 });
 
-function newsRule(field: NonNullable<TypeRule<NewsStateShape>['fill']>, idField?: 'newsTypeId' | 'videoTypeId') {
+function newsRule(
+  field: NonNullable<TypeRule<NewsStateShape>['fill']>,
+  idField?: 'newsTypeId' | 'videoTypeId',
+) {
   const rule = fresh<NewsStateShape>(field);
   return {
     ...rule,
@@ -269,7 +333,10 @@ const newsRules: RuleTable<NewsStateShape> = {
   [T.SEARCH_VIDEO]: newsRule('videoSearch'),
 };
 
-export function NewsState(state: NewsStateShape = newsInitial(), action: StoreAction): NewsStateShape {
+export function NewsState(
+  state: NewsStateShape = newsInitial(),
+  action: StoreAction,
+): NewsStateShape {
   return applyRequestRule(state, action, newsRules) ?? state;
 }
 
@@ -292,17 +359,21 @@ export const rankInitial = (): RankStateShape => ({
 const rankRules: RuleTable<RankStateShape & PhaseFields> = {
   [T.GET_MAIN_RANK]: {
     empty: {typeData: []},
-    extra: (_state, action) => (action.fetching === T.FETCH_SUCCESS ? {typeData: action.rankPlayer ?? []} : {}),
+    extra: (_state, action) =>
+      action.fetching === T.FETCH_SUCCESS ? {typeData: action.rankPlayer ?? []} : {},
   },
 };
 
-export function RankState(state: RankStateShape = rankInitial(), action: StoreAction): RankStateShape {
+export function RankState(
+  state: RankStateShape = rankInitial(),
+  action: StoreAction,
+): RankStateShape {
   return applyRequestRule({actionType: '', ...state}, action, rankRules) ?? state;
 }
 
 // ---------------------------------------------------------------- MallState
 
-export interface MallStateShape extends PhaseFields {}
+export type MallStateShape = PhaseFields;
 
 export const mallInitial = (): MallStateShape => phaseInit();
 
@@ -310,7 +381,10 @@ export const mallInitial = (): MallStateShape => phaseInit();
  * A one-action flag: `ADD_CART` / `DELETE_CART` raise it, any other action lowers it
  * again. `actionSeq` survives the reset, so two signals in a row still differ.
  */
-export function MallState(state: MallStateShape = mallInitial(), action: StoreAction): MallStateShape {
+export function MallState(
+  state: MallStateShape = mallInitial(),
+  action: StoreAction,
+): MallStateShape {
   if (action.type === T.ADD_CART || action.type === T.DELETE_CART) {
     return {...phaseInit(), actionType: action.type, hasData: true, actionSeq: state.actionSeq + 1};
   }
@@ -320,7 +394,10 @@ export function MallState(state: MallStateShape = mallInitial(), action: StoreAc
 // ---------------------------------------------------------------- copy slices
 
 /** Copies the named fields as the action holds them; a field it lacks becomes absent. */
-function copyFields<K extends string>(action: StoreAction, keys: readonly K[]): Partial<Record<K, unknown>> {
+function copyFields<K extends string>(
+  action: StoreAction,
+  keys: readonly K[],
+): Partial<Record<K, unknown>> {
   const out: Partial<Record<K, unknown>> = {};
   const source = action as Record<string, unknown>;
   for (const key of keys) {
@@ -338,11 +415,19 @@ export interface RegisterReduxShape {
   apiType: string;
 }
 
-export const registerInitial = (): RegisterReduxShape => ({fetching: T.FETCH_START, user: {}, error: {}, apiType: ''});
+export const registerInitial = (): RegisterReduxShape => ({
+  fetching: T.FETCH_START,
+  user: {},
+  error: {},
+  apiType: '',
+});
 
 const registerTypes = new Set<string>([T.MOBILE_REGISTER, T.MOBILE_LOGIN, T.EMAIL_LOGIN]);
 
-export function RegisterRedux(state: RegisterReduxShape = registerInitial(), action: StoreAction): RegisterReduxShape {
+export function RegisterRedux(
+  state: RegisterReduxShape = registerInitial(),
+  action: StoreAction,
+): RegisterReduxShape {
   if (!registerTypes.has(action.type)) {
     return state;
   }
@@ -363,7 +448,10 @@ export const accountReduxInitial = (): AccountReduxShape => ({
   apiType: '',
 });
 
-export function AccountRedux(state: AccountReduxShape = accountReduxInitial(), action: StoreAction): AccountReduxShape {
+export function AccountRedux(
+  state: AccountReduxShape = accountReduxInitial(),
+  action: StoreAction,
+): AccountReduxShape {
   if (action.type !== T.GET_PROFILE && action.type !== T.PUT_PROFILE) {
     return state;
   }
@@ -377,9 +465,15 @@ export interface DrawerReduxShape {
   drawerDisabled: boolean;
 }
 
-export const drawerInitial = (): DrawerReduxShape => ({drawerState: 'closed', drawerDisabled: true});
+export const drawerInitial = (): DrawerReduxShape => ({
+  drawerState: 'closed',
+  drawerDisabled: true,
+});
 
-export function DrawerRedux(state: DrawerReduxShape = drawerInitial(), action: StoreAction): DrawerReduxShape {
+export function DrawerRedux(
+  state: DrawerReduxShape = drawerInitial(),
+  action: StoreAction,
+): DrawerReduxShape {
   if (action.type === T.OPEN_DRAWER) {
     return {...state, drawerState: 'opened'};
   }

@@ -15,7 +15,9 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction | StoreAct
 /** What an asynchronous creator returns: an operation the store calls with its dispatch. */
 export type AppThunk<R = void> = (dispatch: AppDispatch) => R;
 
-export type AppStore = Omit<Store<RootState, AppAction | StoreAction>, 'dispatch'> & {dispatch: AppDispatch};
+export type AppStore = Omit<Store<RootState, AppAction | StoreAction>, 'dispatch'> & {
+  dispatch: AppDispatch;
+};
 
 /** A fresh store over the root reducer; tests make one each. */
 export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
