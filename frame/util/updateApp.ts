@@ -1,24 +1,14 @@
 import {Platform} from 'react-native';
 
 import {t} from '../i18n/strings';
+import type {AppVersions} from '../net/types';
 import {showAlert} from '../platform/alert';
 import type {AlertButton} from '../platform/alert';
 import {openUrl} from '../platform/device';
 import {Config} from './config';
 import {strNotNull} from './utils';
 
-export interface PlatformVersion {
-  /** An integer as text. */
-  version?: string | number;
-  title?: string;
-  content?: string;
-  force_upgrade?: boolean;
-}
-
-export interface AppVersions {
-  ios_platform?: PlatformVersion;
-  android_platform?: PlatformVersion;
-}
+export type {AppVersions};
 
 /** The leading digits of the version text as an integer, NaN when there are none. */
 function versionNumber(version: unknown): number {
