@@ -288,6 +288,7 @@ describe('web view scenes open only http and https links', () => {
   it.each([
     ['http://a.example/x', true],
     ['HTTPS://a.example/x', true],
+    // eslint-disable-next-line no-script-url -- the refused scheme itself
     ['javascript:alert(1)', false],
     [' javascript:alert(1)', false],
     ['data:text/html,hi', false],
@@ -502,6 +503,26 @@ describe('router lifetime', () => {
 });
 
 describe('scene table', () => {
+  it('creates a tab the first time it is selected and keeps it', async () => {
+    await renderApp();
+    expect(screen.queryByTestId('page_tab_news', {includeHiddenElements: true})).toBeNull();
+    fireEvent.press(screen.getByTestId('btn_tab_news'));
+    expect(tabIndex()).toBe(1);
+    const news = screen.getByTestId('page_tab_news');
+    fireEvent.press(screen.getByTestId('btn_tab_mall'));
+    expect(tabIndex()).toBe(3);
+    fireEvent.press(screen.getByTestId('btn_tab_news'));
+    expect(screen.getByTestId('page_tab_news')).toBe(news);
+  });
+
+  it('a tap on the selected tab changes nothing', async () => {
+    await renderApp();
+    const before = rootState();
+    fireEvent.press(screen.getByTestId('btn_tab_home'));
+    expect(rootState()).toEqual(before);
+    expect(mockHome.mounts).toBe(1);
+  });
+
   it('holds the pushable scenes and last Main, the only initial scene of type reset', () => {
     const keys = Stacks.children.map(def => def.key);
     expect(keys).toEqual([...PUSH_SCENES, 'Main']);

@@ -1,0 +1,160 @@
+import React from 'react';
+import {StatusBar} from 'react-native';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setLocale} from '../i18n/strings';
+import {createAppStore, type AppStore} from '../store/store';
+import {clearDispatchActions, getDispatchAction} from '../util/dispatchRegistry';
+import MainTabBar from './MainTabBar';
+
+let store: AppStore;
+let sent: string[];
+let onSelectTab: jest.Mock;
+
+function renderBar(selectedIndex = 0) {
+  store = createAppStore();
+  sent = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: {type: string}) => {
+    sent.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  onSelectTab = jest.fn();
+  const ui = (index: number) => (
+    <Provider store={store}>
+      <MainTabBar selectedIndex={index} onSelectTab={onSelectTab} />
+    </Provider>
+  );
+  const view = render(ui(selectedIndex));
+  return {rerender: (index: number) => view.rerender(ui(index))};
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearDispatchActions();
+  setLocale('en');
+});
+
+describe('a tap on a cell', () => {
+  it.each([
+    ['home', 'VIDEO_PAUSE', 0],
+    ['news', 'HIDE_BACK_TOP', 1],
+    ['rank', 'VIDEO_PAUSE', 2],
+    ['mall', 'VIDEO_PAUSE', 3],
+    ['me', 'VIDEO_PAUSE', 4],
+  ])('%s sends %s, then selects tab %i', (tab, signal, index) => {
+    renderBar(index === 0 ? 2 : 0);
+    onSelectTab.mockImplementation(() => {
+      expect(sent).toEqual([signal]);
+    });
+    fireEvent.press(screen.getByTestId(`btn_tab_${tab}`));
+    expect(sent).toEqual([signal]);
+    expect(onSelectTab).toHaveBeenCalledWith(index);
+  });
+
+  it('on the selected tab sends the signal all the same', () => {
+    renderBar(1);
+    fireEvent.press(screen.getByTestId('btn_tab_news'));
+    expect(sent).toEqual(['HIDE_BACK_TOP']);
+  });
+});
+
+describe('the back-to-top cell', () => {
+  it.each([0, 1, 2, 3, 4])('after SHOW_BACK_TOP with tab %i selected', index => {
+    renderBar(index);
+    act(() => {
+      getDispatchAction().SHOW_BACK_TOP();
+    });
+    expect(screen.queryByTestId('btn_back_top') !== null).toBe(index === 0);
+    expect(screen.queryByTestId('btn_tab_home') !== null).toBe(index !== 0);
+  });
+
+  it('sends only BACK_TOP, keeps the tab and turns back into the home item', () => {
+    renderBar(0);
+    act(() => {
+      getDispatchAction().SHOW_BACK_TOP();
+    });
+    expect(screen.getByText('Top')).toBeTruthy();
+    sent.length = 0;
+    fireEvent.press(screen.getByTestId('btn_back_top'));
+    expect(sent).toEqual(['BACK_TOP']);
+    expect(onSelectTab).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('btn_back_top')).toBeNull();
+    expect(screen.getByTestId('btn_tab_home')).toBeTruthy();
+  });
+
+  it('ends with any later account action, such as HIDE_BACK_TOP', () => {
+    renderBar(0);
+    act(() => {
+      getDispatchAction().SHOW_BACK_TOP();
+    });
+    act(() => {
+      getDispatchAction().HIDE_BACK_TOP();
+    });
+    expect(screen.queryByTestId('btn_back_top')).toBeNull();
+  });
+
+  it('leaving for the news tab hides it, coming back shows the home item', () => {
+    const {rerender} = renderBar(0);
+    act(() => {
+      getDispatchAction().SHOW_BACK_TOP();
+    });
+    // The back-to-top button covers the home cell, so the user leaves by the news cell.
+    fireEvent.press(screen.getByTestId('btn_tab_news'));
+    rerender(1);
+    rerender(0);
+    expect(screen.queryByTestId('btn_back_top')).toBeNull();
+    expect(screen.getByTestId('btn_tab_home')).toBeTruthy();
+  });
+});
+
+it('registers the three back-to-top entries that send their own signal', () => {
+  renderBar(0);
+  act(() => {
+    getDispatchAction().SHOW_BACK_TOP();
+    getDispatchAction().HIDE_BACK_TOP();
+    getDispatchAction().BACK_TOP();
+  });
+  expect(sent).toEqual(['SHOW_BACK_TOP', 'HIDE_BACK_TOP', 'BACK_TOP']);
+  expect(store.getState().AccountState.actionType).toBe('BACK_TOP');
+});
+
+it.each([
+  [0, 'light-content'],
+  [1, 'light-content'],
+  [3, 'dark-content'],
+  [4, 'light-content'],
+])('on iOS with tab %i selected the status bar is %s', (index, style) => {
+  renderBar(index);
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(style);
+});
+
+describe('labels', () => {
+  it.each([
+    ['en', ['Home', 'News', 'Ranking', 'Mall', 'Me']],
+    ['zh', ['首页', '资讯', '排行', '商城', '我的']],
+  ])('in %s', (locale, labels) => {
+    setLocale(locale);
+    renderBar(0);
+    expect(['home', 'news', 'rank', 'mall', 'me'].map(tab => screen.getByTestId(`txt_tab_${tab}`).props.children)).toEqual(
+      labels,
+    );
+  });
+
+  it('follow a language applied shortly after start-up', () => {
+    renderBar(0);
+    setLocale('zh');
+    act(() => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.getByTestId('txt_tab_home').props.children).toBe('首页');
+  });
+
+  it('colour the selected cell dark and the others grey', () => {
+    renderBar(2);
+    const colour = (tab: string) =>
+      [screen.getByTestId(`txt_tab_${tab}`).props.style].flat(2).reduce((c, s) => s?.color ?? c, undefined);
+    expect(colour('rank')).toBe('#161718');
+    expect(colour('home')).toBe('#AAAAAA');
+  });
+});
