@@ -1,14 +1,18 @@
 import type {ImageSourcePropType} from 'react-native';
-import {ImageTable, LoadingFrameMs, LoadingFrameTable, MessageIconTable} from './imageTable';
+import {ImageTable, LoadingFrameMs, LoadingFrameTable, MessageIconTable, VideoIconTable} from './imageTable';
 
 export type ImageKey = keyof typeof ImageTable;
 export type MessageIconKey = keyof typeof MessageIconTable;
+export type VideoIconKey = keyof typeof VideoIconTable;
 
 // Every key is a picture under source/; the table is built by scripts/draw-pictures.mjs.
 const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = ImageTable;
 
 /** Round icons of the message rows (ic_order, ic_activity, ic_send, ...). */
 export const MessageIcons: Readonly<Record<MessageIconKey, ImageSourcePropType>> = MessageIconTable;
+
+/** Controls of the video player: video_pause, video_back, zoom, the vignettes, loader-icon, error-icon. */
+export const VideoIcons: Readonly<Record<VideoIconKey, ImageSourcePropType>> = VideoIconTable;
 
 /**
  * Frames of the `loading` spinner. `Images.loading` is an animated PNG, which

@@ -195,14 +195,21 @@ import p191 from '../../source/message/ic_cancel.png';
 import p192 from '../../source/message/ic_poker.png';
 import p193 from '../../source/message/cer_fail.png';
 import p194 from '../../source/message/cer_success.png';
-import p195 from '../../source/setting/loading_frames/loading_0.png';
-import p196 from '../../source/setting/loading_frames/loading_1.png';
-import p197 from '../../source/setting/loading_frames/loading_2.png';
-import p198 from '../../source/setting/loading_frames/loading_3.png';
-import p199 from '../../source/setting/loading_frames/loading_4.png';
-import p200 from '../../source/setting/loading_frames/loading_5.png';
-import p201 from '../../source/setting/loading_frames/loading_6.png';
-import p202 from '../../source/setting/loading_frames/loading_7.png';
+import p195 from '../../source/video/video_pause.png';
+import p196 from '../../source/video/video_back.png';
+import p197 from '../../source/video/zoom.png';
+import p198 from '../../source/video/top-vignette.png';
+import p199 from '../../source/video/bottom-vignette.png';
+import p200 from '../../source/video/loader-icon.png';
+import p201 from '../../source/video/error-icon.png';
+import p202 from '../../source/setting/loading_frames/loading_0.png';
+import p203 from '../../source/setting/loading_frames/loading_1.png';
+import p204 from '../../source/setting/loading_frames/loading_2.png';
+import p205 from '../../source/setting/loading_frames/loading_3.png';
+import p206 from '../../source/setting/loading_frames/loading_4.png';
+import p207 from '../../source/setting/loading_frames/loading_5.png';
+import p208 from '../../source/setting/loading_frames/loading_6.png';
+import p209 from '../../source/setting/loading_frames/loading_7.png';
 
 export const ImageTable = {
   month: p0,
@@ -486,15 +493,25 @@ export const MessageIconTable = {
   cer_success: p194,
 };
 
+export const VideoIconTable = {
+  "video_pause": p195,
+  "video_back": p196,
+  "zoom": p197,
+  "top-vignette": p198,
+  "bottom-vignette": p199,
+  "loader-icon": p200,
+  "error-icon": p201,
+};
+
 export const LoadingFrameTable = [
-  p195,
-  p196,
-  p197,
-  p198,
-  p199,
-  p200,
-  p201,
   p202,
+  p203,
+  p204,
+  p205,
+  p206,
+  p207,
+  p208,
+  p209,
 ];
 
 export const LoadingFrameMs = 100;

@@ -194,14 +194,21 @@ import p191 from '../../source/message/ic_cancel@2x.png';
 import p192 from '../../source/message/ic_poker@2x.png';
 import p193 from '../../source/message/cer_fail@2x.png';
 import p194 from '../../source/message/cer_success@2x.png';
-import p195 from '../../source/setting/loading_frames/loading_0@2x.png';
-import p196 from '../../source/setting/loading_frames/loading_1@2x.png';
-import p197 from '../../source/setting/loading_frames/loading_2@2x.png';
-import p198 from '../../source/setting/loading_frames/loading_3@2x.png';
-import p199 from '../../source/setting/loading_frames/loading_4@2x.png';
-import p200 from '../../source/setting/loading_frames/loading_5@2x.png';
-import p201 from '../../source/setting/loading_frames/loading_6@2x.png';
-import p202 from '../../source/setting/loading_frames/loading_7@2x.png';
+import p195 from '../../source/video/video_pause@2x.png';
+import p196 from '../../source/video/video_back@2x.png';
+import p197 from '../../source/video/zoom@2x.png';
+import p198 from '../../source/video/top-vignette@2x.png';
+import p199 from '../../source/video/bottom-vignette@2x.png';
+import p200 from '../../source/video/loader-icon@2x.png';
+import p201 from '../../source/video/error-icon@2x.png';
+import p202 from '../../source/setting/loading_frames/loading_0@2x.png';
+import p203 from '../../source/setting/loading_frames/loading_1@2x.png';
+import p204 from '../../source/setting/loading_frames/loading_2@2x.png';
+import p205 from '../../source/setting/loading_frames/loading_3@2x.png';
+import p206 from '../../source/setting/loading_frames/loading_4@2x.png';
+import p207 from '../../source/setting/loading_frames/loading_5@2x.png';
+import p208 from '../../source/setting/loading_frames/loading_6@2x.png';
+import p209 from '../../source/setting/loading_frames/loading_7@2x.png';
 
 export const ImageTable = {
   month: {uri: p0, width: 70, height: 27},
@@ -485,15 +492,25 @@ export const MessageIconTable = {
   cer_success: {uri: p194, width: 54, height: 54},
 };
 
+export const VideoIconTable = {
+  "video_pause": {uri: p195, width: 68, height: 68},
+  "video_back": {uri: p196, width: 11, height: 19},
+  "zoom": {uri: p197, width: 20, height: 20},
+  "top-vignette": {uri: p198, width: 375, height: 60},
+  "bottom-vignette": {uri: p199, width: 375, height: 60},
+  "loader-icon": {uri: p200, width: 40, height: 40},
+  "error-icon": {uri: p201, width: 40, height: 40},
+};
+
 export const LoadingFrameTable = [
-  {uri: p195, width: 115, height: 115},
-  {uri: p196, width: 115, height: 115},
-  {uri: p197, width: 115, height: 115},
-  {uri: p198, width: 115, height: 115},
-  {uri: p199, width: 115, height: 115},
-  {uri: p200, width: 115, height: 115},
-  {uri: p201, width: 115, height: 115},
   {uri: p202, width: 115, height: 115},
+  {uri: p203, width: 115, height: 115},
+  {uri: p204, width: 115, height: 115},
+  {uri: p205, width: 115, height: 115},
+  {uri: p206, width: 115, height: 115},
+  {uri: p207, width: 115, height: 115},
+  {uri: p208, width: 115, height: 115},
+  {uri: p209, width: 115, height: 115},
 ];
 
 export const LoadingFrameMs = 100;

@@ -5,8 +5,8 @@ import Images from './Images';
 import Metrics from './Metrics';
 
 export {ApplicationStyles, Colors, Fonts, Images, Metrics};
-export {LoadingFrameMs, LoadingFrames, MessageIcons, languageImage} from './Images';
-export type {MessageIconKey} from './Images';
+export {LoadingFrameMs, LoadingFrames, MessageIcons, VideoIcons, languageImage} from './Images';
+export type {MessageIconKey, VideoIconKey} from './Images';
 export type {ImageKey} from './Images';
 export type {ColorKey} from './Colors';
 export type {FontStyle} from './Fonts';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {Platform} from 'react-native';
-import Theme, {ApplicationStyles, Colors, Images, LoadingFrames, MessageIcons, languageImage} from './index';
+import Theme, {ApplicationStyles, Colors, Images, LoadingFrames, MessageIcons, VideoIcons, languageImage} from './index';
 
 const root = path.resolve(__dirname, '../..');
 const source = path.join(root, 'source');
@@ -119,10 +119,12 @@ describe('Images', () => {
     for (const frame of LoadingFrames) expect(fs.existsSync(path.join(source, fileOf(frame)))).toBe(true);
   });
 
-  it('has the round message icons', () => {
-    const names = ['ic_order', 'ic_activity', 'ic_send', 'ic_success', 'ic_cancel', 'ic_poker', 'cer_fail', 'cer_success'];
-    expect(Object.keys(MessageIcons).sort()).toEqual(names.sort());
-    for (const icon of Object.values(MessageIcons)) expect(fileOf(icon)).toMatch(/^message\/\w+\.png$/);
+  it.each([
+    ['message', MessageIcons, ['ic_order', 'ic_activity', 'ic_send', 'ic_success', 'ic_cancel', 'ic_poker', 'cer_fail', 'cer_success']],
+    ['video', VideoIcons, ['video_pause', 'video_back', 'zoom', 'top-vignette', 'bottom-vignette', 'loader-icon', 'error-icon']],
+  ] as const)('has the %s pictures named outside the theme table', (folder, table, names) => {
+    expect(Object.keys(table).sort()).toEqual([...names].sort());
+    for (const [name, img] of Object.entries(table)) expect(fileOf(img)).toBe(`${folder}/${name}.png`);
   });
 
   it('offers the browser the same keys, as 2x addresses with point sizes', () => {

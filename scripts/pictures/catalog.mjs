@@ -306,6 +306,17 @@ export const MESSAGE = {
   cer_success: disc('shield-check', 54, C.green, {gradient: ['#5AD163', '#22962A'], scale: 0.46}),
 };
 
+/** Pictures of the video player's controls (not theme keys). */
+export const VIDEO = {
+  video_pause: {w: 68, h: 68, svg: pauseBadge(68)},
+  video_back: {w: 11, h: 19, svg: chevron('left', 11, 19, C.white)},
+  zoom: {w: 20, h: 20, svg: glyph('maximize', 20, 20, C.white, {pad: 0})},
+  'top-vignette': {w: 375, h: 60, svg: vignette(375, 60, true)},
+  'bottom-vignette': {w: 375, h: 60, svg: vignette(375, 60, false)},
+  'loader-icon': {w: 40, h: 40, svg: glyph('loader-circle', 40, 40, C.white, {pad: 0.05})},
+  'error-icon': {w: 40, h: 40, svg: glyph('circle-alert', 40, 40, C.white, {pad: 0.05})},
+};
+
 /** The neutral picture behind every unused key. */
 export const NEUTRAL = {w: 24, h: 24, svg: doc(24, 24, rect(2, 2, 20, 20, 6, C.light) + icon('spade', {x: 6, y: 6, w: 12, h: 12, color: '#B4B4BA', sw: 1.6}))};
 
@@ -342,6 +353,17 @@ function playBadge(size) {
   const c = size / 2;
   const tri = `M${size * 0.41} ${size * 0.32} L${size * 0.7} ${c} L${size * 0.41} ${size * 0.68} Z`;
   return doc(size, size, circle(c, c, c - 1, '#000000', 'fill-opacity="0.45"') + circle(c, c, c - 2, 'none', `stroke="#FFFFFF" stroke-width="2"`) + `<path d="${tri}" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="${size * 0.03}" stroke-linejoin="round"/>`);
+}
+
+function pauseBadge(size) {
+  const c = size / 2;
+  const bar = (x) => rect(x, size * 0.33, size * 0.09, size * 0.34, size * 0.03, '#FFFFFF');
+  return doc(size, size, circle(c, c, c - 1, '#000000', 'fill-opacity="0.45"') + circle(c, c, c - 2, 'none', `stroke="#FFFFFF" stroke-width="2"`) + bar(size * 0.37) + bar(size * 0.54));
+}
+
+function vignette(w, h, top) {
+  const stops = top ? '<stop offset="0" stop-opacity="0.6"/><stop offset="1" stop-opacity="0"/>' : '<stop offset="0" stop-opacity="0"/><stop offset="1" stop-opacity="0.6"/>';
+  return doc(w, h, `<defs><linearGradient id="v" x1="0" y1="0" x2="0" y2="1">${stops}</linearGradient></defs><rect width="${w}" height="${h}" fill="url(#v)"/>`);
 }
 
 function cornerRibbon(w, h) {
