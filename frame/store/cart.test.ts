@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {globals, resetGlobals} from '../boot/globals';
+import type {CartLine} from '../net/types';
+import {clearDispatchActions, setDispatchAction} from '../util/dispatchRegistry';
+import {storage} from '../util/storage';
+import {StorageKeys} from '../util/storageKeys';
+import {ActionTypes as T} from './ActionTypes';
+import {addCart, CART_SIGNAL_DELAY_MS, deleteCart} from './CartActions';
+import {deleteProductFromCart, getCarts, pushProductToCart} from './cart';
+import {createAppStore} from './store';
+import type {AppStore} from './store';
+
+const line = (id: number, number: number, extra: Partial<CartLine> = {}): CartLine => ({
+  number,
+  variant: {id, price: '10', stock: 9, title: `Product ${id}`},
+  title: `Product ${id}`,
+  ...extra,
+});
+
+const stored = () => storage.load<CartLine[]>({key: StorageKeys.ShoppingCarts});
+const flush = () => new Promise<void>(resolve => setImmediate(resolve));
+
+let store: AppStore;
+let dispatched: string[];
+
+beforeEach(async () => {
+  resetGlobals();
+  await AsyncStorage.clear();
+  clearDispatchActions();
+  store = createAppStore();
+  dispatched = [];
+  store.subscribe(() => dispatched.push(store.getState().MallState.actionType || '(reset)'));
+  // As the router root registers them.
+  setDispatchAction(T.ADD_CART, () => store.dispatch(addCart()));
+  setDispatchAction(T.DELETE_CART, () => store.dispatch(deleteCart()));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('pushProductToCart', () => {
+  it('merges a variant already in the cart and keeps the first variant record', async () => {
+    const first = line(1, 3, {isSelect: true});
+    pushProductToCart(first);
+    pushProductToCart(line(2, 1));
+    pushProductToCart({
+      ...line(1, 2),
+      variant: {id: 1, price: '12', title: 'Renamed'},
+      title: 'Renamed',
+    });
+
+    expect(globals.shoppingCarts).toHaveLength(2);
+    expect(globals.shoppingCarts[0]).toEqual({...first, number: 5});
+    expect(globals.shoppingCarts[0].variant.price).toBe('10');
+    await flush();
+    expect(await stored()).toEqual(globals.shoppingCarts);
+  });
+
+  it('appends a new variant as the last line and saves the whole cart', async () => {
+    pushProductToCart(line(1, 1));
+    pushProductToCart(line(2, 4));
+    expect(globals.shoppingCarts.map(l => l.variant.id)).toEqual([1, 2]);
+    await flush();
+    expect((await stored()).map(l => [l.variant.id, l.number])).toEqual([
+      [1, 1],
+      [2, 4],
+    ]);
+  });
+});
+
+describe('deleteProductFromCart', () => {
+  it.each([
+    ['the remaining lines', [line(2, 1)], [2]],
+    ['an empty list', [], []],
+  ])('with %s saves exactly them', async (_name, rest, ids) => {
+    pushProductToCart(line(1, 1));
+    pushProductToCart(line(2, 1));
+    deleteProductFromCart(rest);
+    expect(globals.shoppingCarts.map(l => l.variant.id)).toEqual(ids);
+    await flush();
+    expect((await stored()).map(l => l.variant.id)).toEqual(ids);
+  });
+
+  it('keeps isSelect as the cart screen last set it', async () => {
+    pushProductToCart(line(1, 1));
+    globals.shoppingCarts[0].isSelect = true;
+    deleteProductFromCart([...globals.shoppingCarts]);
+    await flush();
+    expect((await stored())[0].isSelect).toBe(true);
+  });
+});
+
+describe('cart signals', () => {
+  it.each([
+    ['push', () => pushProductToCart(line(1, 1)), T.ADD_CART],
+    ['delete', () => deleteProductFromCart([]), T.DELETE_CART],
+  ])('%s resets MallState at once and raises the signal 500 ms later', (_name, act, signal) => {
+    jest.useFakeTimers();
+    act();
+    expect(dispatched).toEqual(['(reset)']);
+    expect(store.getState().MallState).toMatchObject({actionType: '', hasData: false});
+    jest.advanceTimersByTime(CART_SIGNAL_DELAY_MS - 1);
+    expect(dispatched).toEqual(['(reset)']);
+    jest.advanceTimersByTime(1);
+    expect(dispatched).toEqual(['(reset)', signal]);
+    expect(store.getState().MallState).toMatchObject({actionType: signal, hasData: true});
+  });
+
+  it('two pushes within 500 ms give two resets, then two signals a screen can tell apart', () => {
+    jest.useFakeTimers();
+    pushProductToCart(line(1, 1));
+    jest.advanceTimersByTime(200);
+    pushProductToCart(line(1, 1));
+    const seqs: number[] = [];
+    store.subscribe(() => seqs.push(store.getState().MallState.actionSeq));
+    jest.advanceTimersByTime(CART_SIGNAL_DELAY_MS);
+    expect(dispatched).toEqual(['(reset)', '(reset)', T.ADD_CART, T.ADD_CART]);
+    expect(seqs).toEqual([1, 2]);
+  });
+
+  it('an unregistered entry neither throws nor dispatches', () => {
+    clearDispatchActions();
+    expect(() => pushProductToCart(line(1, 1))).not.toThrow();
+    expect(dispatched).toEqual([]);
+  });
+});
+
+describe('getCarts', () => {
+  it('brings the cart back after a restart', async () => {
+    pushProductToCart(line(1, 2));
+    pushProductToCart(line(3, 1));
+    await flush();
+    const before = globals.shoppingCarts;
+    resetGlobals();
+    expect(globals.shoppingCarts).toEqual([]);
+    await getCarts();
+    expect(globals.shoppingCarts).toEqual(before);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['text that is not JSON', '[{"number": 1,'],
+    ['JSON that is not a list', '{"number": 1}'],
+  ])('with %s leaves the cart empty and sends nothing', async (_name, raw) => {
+    if (raw !== null) {
+      await AsyncStorage.setItem(StorageKeys.ShoppingCarts, raw);
+    }
+    await getCarts();
+    expect(globals.shoppingCarts).toEqual([]);
+    expect(dispatched).toEqual([]);
+  });
+});
