@@ -1,5 +1,9 @@
 import type {RouteModule} from '../types';
 import app from './app';
+import account from './account';
+import orders from './orders';
+import races from './races';
+import ranks from './ranks';
 
 /** Every route module of the sample API, in the order their routes are added. */
-export const routeModules: RouteModule[] = [app];
+export const routeModules: RouteModule[] = [app, account, orders, races, ranks];
