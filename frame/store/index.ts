@@ -12,3 +12,4 @@ export * from './OrderActions';
 export * from './CartActions';
 export * from './DrawerActions';
 export * from './cart';
+export * from './registry';
