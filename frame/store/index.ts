@@ -12,4 +12,3 @@ export * from './OrderActions';
 export * from './CartActions';
 export * from './DrawerActions';
 export * from './cart';
-export * from './registry';
