@@ -5,6 +5,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../i18n/strings';
 import {createAppStore, type AppStore} from '../store/store';
 import {clearDispatchActions, getDispatchAction} from '../util/dispatchRegistry';
+import Images from '../theme/Images';
 import MainTabBar from './MainTabBar';
 
 let store: AppStore;
@@ -127,6 +128,21 @@ it.each([
 ])('on iOS with tab %i selected the status bar is %s', (index, style) => {
   renderBar(index);
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(style);
+});
+
+describe('pictures', () => {
+  it.each([
+    ['home', 0, 'home2', 'home'],
+    ['news', 1, 'information2', 'information'],
+    ['rank', 2, 'rank2', 'rank'],
+    ['mall', 3, 'nav_malled', 'nav_mall'],
+    ['me', 4, 'mine2', 'mine'],
+  ] as const)('%s (tab %i) shows %s when selected, %s otherwise', (tab, index, selected, plain) => {
+    const {rerender} = renderBar(index);
+    expect(screen.getByTestId(`img_tab_${tab}`).props.source).toBe(Images[selected]);
+    rerender(index === 0 ? 1 : 0);
+    expect(screen.getByTestId(`img_tab_${tab}`).props.source).toBe(Images[plain]);
+  });
 });
 
 describe('labels', () => {

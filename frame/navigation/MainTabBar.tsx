@@ -52,7 +52,7 @@ export default function MainTabBar({selectedIndex, onSelectTab}: MainTabBarProps
                 style={styles.backTop}
                 onPress={() => dispatch({type: ActionTypes.BACK_TOP})}
                 testID="btn_back_top">
-                <TabPictureView picture="top" width={19} height={12} focused />
+                <TabPictureView picture="top" width={19} height={12} />
                 <Text style={styles.backTopText}>{t('backTop')}</Text>
               </TouchableOpacity>
             </View>

@@ -44,7 +44,6 @@ export default function TabBarItem({tab, focused}: Props): React.JSX.Element {
         picture={focused ? cell.focusedPicture : cell.picture}
         width={cell.width}
         height={cell.height}
-        focused={focused}
         testID={`img_tab_${tab}`}
       />
       <Text style={[styles.label, focused ? styles.focused : styles.blurred]} testID={`txt_tab_${tab}`}>

@@ -1,8 +1,7 @@
 import React from 'react';
-import {View} from 'react-native';
+import {Image} from 'react-native';
+import Images from '../theme/Images';
 
-// The tab pictures of the theme are not drawn yet; until then each picture key shows
-// as a plain dot of the picture's size.
 export type TabPicture =
   | 'home'
   | 'home2'
@@ -20,22 +19,9 @@ interface Props {
   picture: TabPicture;
   width: number;
   height: number;
-  focused?: boolean;
   testID?: string;
 }
 
-export function TabPictureView({picture, width, height, focused, testID}: Props): React.JSX.Element {
-  const size = Math.min(width, height);
-  return (
-    <View style={{width, height, alignItems: 'center', justifyContent: 'center'}} testID={testID} accessibilityLabel={picture}>
-      <View
-        style={{
-          width: size * 0.6,
-          height: size * 0.6,
-          borderRadius: size * 0.3,
-          backgroundColor: focused ? '#161718' : '#AAAAAA',
-        }}
-      />
-    </View>
-  );
+export function TabPictureView({picture, width, height, testID}: Props): React.JSX.Element {
+  return <Image source={Images[picture]} style={{width, height}} resizeMode="contain" testID={testID} />;
 }
