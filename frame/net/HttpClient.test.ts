@@ -1,0 +1,296 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
+import {globals, resetGlobals} from '../boot/globals';
+import {storage} from '../util/storage';
+import {StorageKeys} from '../util/storageKeys';
+import {Settings} from '../util/settings';
+import {setLocale} from '../i18n/strings';
+import {ApiPaths} from './ApiPaths';
+import {
+  HttpClient,
+  NOT_OK_TEXT,
+  createHttpClient,
+  del,
+  get,
+  getAccessToken,
+  getApiType,
+  getBaseURL,
+  onForcedSignOut,
+  post,
+  put,
+  setAccessToken,
+  setBaseURL,
+  setQxLang,
+} from './HttpClient';
+import {isLoginUser, setLoginUser} from './session';
+import {pause, recorder} from './testSupport';
+
+let api: SampleApi;
+let fakes: PlatformFakes;
+const signInHook = jest.fn();
+let unhook: () => void;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  fakes = installPlatformFakes();
+  resetGlobals();
+  setLocale('en');
+  await AsyncStorage.clear();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  HttpClient.api.setHeader('X-QX-CLIENT-IP', Settings.CLIENT_IP);
+  signInHook.mockReset();
+  unhook = onForcedSignOut(signInHook);
+});
+afterEach(() => {
+  unhook();
+  restorePlatformImpls();
+});
+
+const lastRequest = () => api.requests()[api.requests().length - 1];
+
+async function signedInUser() {
+  await setLoginUser({user_id: '1001', access_token: 'tok-1001', nick_name: 'Wei'});
+  setAccessToken('tok-1001');
+}
+
+describe('server choice', () => {
+  it.each([
+    ['dev', ApiPaths.dev],
+    ['test', ApiPaths.test],
+    ['production', ApiPaths.production],
+    ['production', 'http://10.9.8.7:9000/v10/'],
+  ])('getApiType gives %s for %s', async (kind, url) => {
+    await setBaseURL(url);
+    expect(getApiType()).toBe(kind);
+  });
+
+  it('first start stores production under ApiSever', async () => {
+    await AsyncStorage.clear();
+    const done = jest.fn();
+    await getBaseURL(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(HttpClient.currentBaseURL()).toBe(ApiPaths.production);
+    await expect(storage.load({key: StorageKeys.ApiSever})).resolves.toBe(ApiPaths.production);
+  });
+
+  it('a stored server that is none of the three gets the requests and counts as production', async () => {
+    HttpClient.api.setBaseURL(ApiPaths.dev);
+    await storage.save({key: StorageKeys.ApiSever, data: api.base});
+    await getBaseURL();
+    expect(HttpClient.currentBaseURL()).toBe(api.base);
+    const r = recorder();
+    get('app_versions', r.onSuccess, r.onFailure);
+    expect((await r.first).ok).toBe(true);
+    expect(getApiType()).toBe('production');
+  });
+
+  it.each([
+    ['a reported address replaces the fixed one', '10.0.0.8', '10.0.0.8'],
+    ['"error" keeps the fixed address', 'error', Settings.CLIENT_IP],
+  ])('client IP: %s', async (_n, reported, sent) => {
+    fakes.device.ip = reported;
+    await storage.save({key: StorageKeys.ApiSever, data: api.base});
+    await getBaseURL();
+    await pause(0);
+    const r = recorder();
+    get('app_versions', r.onSuccess, r.onFailure);
+    await r.first;
+    expect(lastRequest().headers['x-qx-client-ip']).toBe(sent);
+  });
+});
+
+describe('headers on the wire', () => {
+  it('carries the app key, client IP, language and token', async () => {
+    const key = '0123456789abcdef0123456789abcdef';
+    process.env.CORVANE_API_CLIENT_KEY = key;
+    let client!: ReturnType<typeof createHttpClient>;
+    jest.isolateModules(() => {
+      client = require('./HttpClient').createHttpClient({baseURL: api.base});
+    });
+    delete process.env.CORVANE_API_CLIENT_KEY;
+    client.setQxLang('zh');
+    client.setAccessToken('secret-token');
+    const r = recorder();
+    client.post('feedbacks', {content: 'hi', contact: ''}, r.onSuccess, r.onFailure);
+    await r.first;
+    expect(lastRequest().headers).toMatchObject({
+      'x-qx-app-key': key,
+      'x-qx-client-ip': Settings.CLIENT_IP,
+      'x-qx-lang': 'zh',
+      'x-qx-access-token': 'secret-token',
+    });
+    client.removeToken();
+    const r2 = recorder();
+    client.get('app_versions', r2.onSuccess, r2.onFailure);
+    await r2.first;
+    expect(lastRequest().headers['x-qx-access-token']).toBeUndefined();
+  });
+
+  it('getAccessToken is "" before a sign-in and the token after', () => {
+    expect(getAccessToken()).toBe('');
+    setAccessToken('abc');
+    expect(getAccessToken()).toBe('abc');
+    HttpClient.removeToken();
+    expect(getAccessToken()).toBe('');
+  });
+
+  it('get, del send their query maps; post and put a JSON body', async () => {
+    for (const send of [
+      (r: ReturnType<typeof recorder>) => get('hot_infos', r.onSuccess, r.onFailure, {page: 2, page_size: 5}),
+      (r: ReturnType<typeof recorder>) => del('players/1/follow', {a: 'x y'}, r.onSuccess, r.onFailure),
+      (r: ReturnType<typeof recorder>) => post('feedbacks', {content: 'c', contact: 'd'}, r.onSuccess, r.onFailure),
+      (r: ReturnType<typeof recorder>) => put('account/users/1/profile', {nick_name: 'n'}, r.onSuccess, r.onFailure),
+    ]) {
+      const r = recorder();
+      send(r);
+      await r.first;
+    }
+    const [g, d, p, u] = api.requests();
+    expect([g.method, g.query]).toEqual(['GET', {page: '2', page_size: '5'}]);
+    expect([d.method, d.query]).toEqual(['DELETE', {a: 'x y'}]);
+    expect([p.method, p.body]).toEqual(['POST', {content: 'c', contact: 'd'}]);
+    expect([u.method, u.body]).toEqual(['PUT', {nick_name: 'n'}]);
+  });
+});
+
+describe('answers', () => {
+  it('HTTP 200 with code 0 hands over the whole envelope', async () => {
+    const r = recorder();
+    get('app_versions', r.onSuccess, r.onFailure);
+    const out = await r.first;
+    expect(out.ok).toBe(true);
+    expect(out.value).toMatchObject({code: 0, msg: '', data: {android_platform: expect.any(Object)}});
+  });
+
+  it('HTTP 200 with code 1: the msg, no toast, the session stays', async () => {
+    await signedInUser();
+    api.addFault({match: 'app_versions', code: 1, msg: 'Server says no'});
+    const r = recorder();
+    get('app_versions', r.onSuccess, r.onFailure);
+    expect(await r.first).toEqual({ok: false, value: 'Server says no'});
+    expect(fakes.toast.shown).toEqual([]);
+    expect(isLoginUser()).toBe(true);
+    expect(signInHook).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['809', 809, 'Block, No authorization', true],
+    ['804', 804, '', true],
+    ['805', 805, '', true],
+    ['500', 500, 'Network Error', false],
+  ])('HTTP %s', async (_n, status, text, signsOut) => {
+    await signedInUser();
+    api.addFault({match: '**', status});
+    const r = recorder();
+    get('app_versions', r.onSuccess, r.onFailure);
+    expect(await r.first).toEqual({ok: false, value: text});
+    expect(fakes.toast.shown).toEqual(text ? [text] : []);
+    expect(isLoginUser()).toBe(!signsOut);
+    expect(signInHook).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    if (signsOut) {
+      expect(globals.login_user).toEqual({});
+      expect(getAccessToken()).toBe('');
+      expect(signInHook).toHaveBeenCalledWith(status);
+    }
+  });
+
+  it('809 in Chinese', async () => {
+    setLocale('zh');
+    api.addFault({status: 809});
+    const r = recorder();
+    get('app_versions', r.onSuccess, r.onFailure);
+    expect(await r.first).toEqual({ok: false, value: '您被封禁,无法进行该操作'});
+  });
+
+  it('six refused requests of one screen: each answer clears the session and calls the sign-in hook, each request one callback', async () => {
+    await signedInUser();
+    api.addFault({status: 809});
+    const all = Array.from({length: 6}, () => recorder());
+    all.forEach(r => get('app_versions', r.onSuccess, r.onFailure));
+    await Promise.all(all.map(r => r.first));
+    expect(signInHook).toHaveBeenCalledTimes(6);
+    expect(all.every(r => r.calls.length === 1)).toBe(true);
+    expect(isLoginUser()).toBe(false);
+  });
+
+  it.each([
+    ['an empty body', 'empty' as const],
+    ['a body that is not JSON', 'nonjson' as const],
+  ])('%s: "Network response was not ok."', async (_n, body) => {
+    api.addFault({body});
+    const r = recorder();
+    get('app_versions', r.onSuccess, r.onFailure);
+    expect(await r.first).toEqual({ok: false, value: NOT_OK_TEXT});
+    expect(fakes.toast.shown).toEqual([NOT_OK_TEXT]);
+  });
+
+  it('put shows no toast on the exception path', async () => {
+    api.addFault({body: 'empty'});
+    const r = recorder();
+    put('account/users/1/profile', {}, r.onSuccess, r.onFailure);
+    expect(await r.first).toEqual({ok: false, value: NOT_OK_TEXT});
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('no answer within the time-out: the time-out text', async () => {
+    const client = createHttpClient({baseURL: api.base, timeout: 150});
+    api.addFault({hang: true});
+    const r = recorder();
+    client.get('app_versions', r.onSuccess, r.onFailure);
+    expect(await r.first).toEqual({ok: false, value: 'Timeout, please try later'});
+    expect(fakes.toast.shown).toEqual(['Timeout, please try later']);
+  });
+
+  it('callbacks may be left out', async () => {
+    api.addFault({status: 500});
+    get('app_versions');
+    await pause(100);
+    expect(fakes.toast.shown).toEqual(['Network Error']);
+  });
+});
+
+describe('a callback that throws', () => {
+  it.each([
+    ['success', undefined, [true]],
+    ['failure', {code: 1, msg: 'no'}, [false]],
+    ['failure', {status: 500}, [false]],
+    ['failure', {body: 'empty' as const}, [false]],
+  ])('in %s (%j) gets no second callback', async (where, fault, oks) => {
+    if (fault) {
+      api.addFault(fault);
+    }
+    const r = recorder({throwIn: where as 'success' | 'failure'});
+    get('app_versions', r.onSuccess, r.onFailure);
+    await r.first;
+    await pause(50);
+    expect(r.calls.map(c => c.ok)).toEqual(oks);
+  });
+
+  it('a throwing success callback does not toast', async () => {
+    const r = recorder({throwIn: 'success'});
+    get('app_versions', r.onSuccess, r.onFailure);
+    await r.first;
+    await pause(30);
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('a throwing sign-out listener does not stop the others or the callback', async () => {
+    const bad = onForcedSignOut(() => {
+      throw new Error('listener fault');
+    });
+    api.addFault({status: 805});
+    const r = recorder();
+    get('app_versions', r.onSuccess, r.onFailure);
+    expect(await r.first).toEqual({ok: false, value: ''});
+    expect(signInHook).toHaveBeenCalledTimes(1);
+    bad();
+  });
+});

@@ -1,0 +1,48 @@
+// Test helpers for the network layer: run a service call and wait for its callbacks.
+
+export interface Outcome<T = unknown> {
+  ok: boolean;
+  value: T | string;
+}
+
+export interface Recorded<T = unknown> {
+  /** The first callback's outcome. */
+  first: Promise<Outcome<T>>;
+  /** Every callback in order (read after `settle`). */
+  calls: Outcome<T>[];
+}
+
+/** Callbacks that record every call; `first` resolves at the first one. */
+export function recorder<T = unknown>(opts: {throwIn?: 'success' | 'failure'} = {}) {
+  const calls: Outcome<T>[] = [];
+  let resolve!: (o: Outcome<T>) => void;
+  const first = new Promise<Outcome<T>>(r => (resolve = r));
+  const onSuccess = (value: T) => {
+    calls.push({ok: true, value});
+    resolve({ok: true, value});
+    if (opts.throwIn === 'success') {
+      throw new Error('caller fault in success');
+    }
+  };
+  const onFailure = (message: string) => {
+    calls.push({ok: false, value: message});
+    resolve({ok: false, value: message});
+    if (opts.throwIn === 'failure') {
+      throw new Error('caller fault in failure');
+    }
+  };
+  return {onSuccess, onFailure, first, calls};
+}
+
+export const pause = (ms: number) => new Promise<void>(r => setTimeout(r, ms));
+
+/** Waits until `check` holds, polling; fails after `ms`. */
+export async function until(check: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error('condition not met in time');
+    }
+    await pause(10);
+  }
+}
