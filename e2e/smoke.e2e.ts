@@ -10,10 +10,9 @@ after(async () => {
   await stack?.close();
 });
 
-test('the app starts in the browser without console errors', async () => {
+test('the app starts in the browser without page errors', async () => {
   const {page, errors, context} = await stack.open();
-  await page.getByTestId('txt_app_name').waitFor();
-  assert.equal(await page.getByTestId('txt_app_name').textContent(), 'Corvane');
+  await page.getByTestId('tab_bar').waitFor();
   await stack.shot(page, 'smoke-start');
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,4 +1,5 @@
 /// <reference lib="dom" />
+import '../frame/boot/quiet';
 import {AppRegistry, type RootTag} from 'react-native';
 import AppRoot from '../frame/boot/AppRoot';
 

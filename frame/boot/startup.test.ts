@@ -1,0 +1,187 @@
+/** @jest-environment node */
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import type {PlatformFakes} from '../platform/fakes';
+import {until} from '../net/testSupport';
+
+// Modules are loaded after the sample API is up, so the production setting points at it.
+let api: SampleApi;
+// Re-required after each module reset, so the test and the app share one store.
+let AsyncStorage: {getItem(k: string): Promise<string | null>; setItem(k: string, v: string): Promise<void>; clear(): Promise<void>};
+let fakes: PlatformFakes;
+let m: {
+  startup: typeof import('./startup');
+  globals: typeof import('./globals');
+  http: typeof import('../net/HttpClient');
+  session: typeof import('../net/session');
+  store: typeof import('../store');
+  registry: typeof import('../util/dispatchRegistry');
+  settings: typeof import('../util/settings');
+  config: typeof import('../util/config');
+};
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+  process.env.CORVANE_API_PRODUCTION = api.base;
+});
+
+afterAll(async () => {
+  delete process.env.CORVANE_API_PRODUCTION;
+  await api.close();
+});
+
+beforeEach(async () => {
+  jest.resetModules();
+  const asyncStorage = require('@react-native-async-storage/async-storage');
+  AsyncStorage = asyncStorage.default ?? asyncStorage;
+  await AsyncStorage.clear();
+  api.reset();
+  m = {
+    startup: require('./startup'),
+    globals: require('./globals'),
+    http: require('../net/HttpClient'),
+    session: require('../net/session'),
+    store: require('../store'),
+    registry: require('../util/dispatchRegistry'),
+    settings: require('../util/settings'),
+    config: require('../util/config'),
+  };
+  // the platform modules were reloaded too: drive the fresh ones
+  fakes = require('../platform/fakes').installPlatformFakes();
+});
+
+afterEach(() => {
+  require('../platform/fakes').restorePlatformImpls();
+});
+
+const paths = () => api.requests().map(r => `${r.method} ${r.path}`);
+const requestsTo = (part: string) => api.requests().filter(r => r.path.includes(part));
+
+function boot() {
+  const store = m.store.createAppStore();
+  const root = m.startup.constructRouterRoot(store.dispatch);
+  return {store, root};
+}
+
+describe('start-up of the router root', () => {
+  it('first start: production is stored, nobody is signed in, only the update check goes out', async () => {
+    const {root} = boot();
+    await root.ready;
+    await expect(AsyncStorage.getItem('ApiSever')).resolves.toBe(JSON.stringify(api.base));
+    expect(m.globals.globals.login_user).toEqual({});
+    await until(() => requestsTo('app_versions').length === 1);
+    expect(paths().some(p => p.includes('profile') || p.includes('unread'))).toBe(false);
+    root.stop();
+  });
+
+  it('a start after sign-out ({} stored) sends no profile or unread request and no token', async () => {
+    await AsyncStorage.setItem('ApiSever', JSON.stringify(api.base));
+    await AsyncStorage.setItem('LoginUser', '{}');
+    const {root} = boot();
+    await root.ready;
+    await new Promise(r => setTimeout(r, 250));
+    expect(paths().some(p => p.includes('profile') || p.includes('unread'))).toBe(false);
+    expect(api.requests().every(r => r.headers['x-qx-access-token'] === undefined)).toBe(true);
+    expect(m.globals.globals.login_user).toEqual({});
+    root.stop();
+  });
+
+  it('a stored user is restored on the stored server with its token, then profile, unread and the follow-ups', async () => {
+    (api.state.sessions as Record<string, string>)['tok-1001'] = '1001';
+    await AsyncStorage.setItem('ApiSever', JSON.stringify(api.base));
+    await AsyncStorage.setItem('LoginUser', JSON.stringify({user_id: '1001', nick_name: 'Ada'}));
+    fakes.secure.token = 'tok-1001';
+    const {root, store} = boot();
+    await root.ready;
+    expect(m.globals.globals.login_user).toMatchObject({user_id: '1001', access_token: 'tok-1001'});
+    await until(() => requestsTo('profile').length > 0 && requestsTo('unread_remind').length > 0);
+    for (const r of [...requestsTo('profile'), ...requestsTo('unread_remind')]) {
+      expect(r.headers['x-qx-access-token']).toBe('tok-1001');
+    }
+    // certification list, address list and login count follow 100 ms after the restore
+    await until(() => requestsTo('certification').length > 0 && requestsTo('login_count').length > 0 && requestsTo('address').length > 0);
+    expect(fakes.push.alias).toBe('pro_1001');
+    await until(() => store.getState().PersonState.profile !== undefined && Object.keys(store.getState().PersonState.profile ?? {}).length > 0);
+    root.stop();
+  });
+
+  it('the token is kept for the server that issued it: the stored server is chosen before the restore', async () => {
+    const other = await startSampleApi({port: 0});
+    try {
+      await AsyncStorage.setItem('ApiSever', JSON.stringify(other.base));
+      await AsyncStorage.setItem('LoginUser', JSON.stringify({user_id: '1002'}));
+      fakes.secure.token = 'tok-other';
+      const {root} = boot();
+      await root.ready;
+      await until(() => other.requests().some(r => r.path.includes('profile')));
+      const tokenToProduction = api.requests().filter(r => r.headers['x-qx-access-token'] === 'tok-other');
+      expect(tokenToProduction).toEqual([]);
+      root.stop();
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('push notices', () => {
+  it.each([
+    ['signed out, badge 3', false, {aps: {badge: 3}}, 0],
+    ['signed in, badge 3', true, {aps: {badge: 3}}, 1],
+    ['signed in, badge 0', true, {aps: {badge: 0}}, 0],
+    ['signed in, no aps record', true, {extras: {}}, 0],
+  ])('%s', async (_label, signedIn, notice, unreadRequests) => {
+    await AsyncStorage.setItem('ApiSever', JSON.stringify(api.base));
+    const {root} = boot();
+    await root.ready;
+    if (signedIn) {
+      (api.state.sessions as Record<string, string>)['tok-1003'] = '1003';
+      await m.session.putLoginUser({user_id: '1003', access_token: 'tok-1003'});
+      m.http.setAccessToken('tok-1003');
+    }
+    api.clearRequests();
+    fakes.push.emitReceive(notice);
+    await new Promise(r => setTimeout(r, 150));
+    expect(requestsTo('unread_remind')).toHaveLength(unreadRequests);
+    fakes.push.emitOpen(notice);
+    root.stop();
+    expect(fakes.push.receiveListeners).toBe(0);
+  });
+});
+
+describe('mounting', () => {
+  it('registers the eight registry entries in order and applies the stored language', async () => {
+    await AsyncStorage.setItem('Language', JSON.stringify('en'));
+    const store = m.store.createAppStore();
+    const applied = jest.fn();
+    await m.startup.mountRouterRoot(store.dispatch, applied);
+    expect(Object.keys(m.registry.getDispatchAction())).toEqual(
+      ['GET_CERTIFICATION', 'GET_RECENT_RACES', 'GET_PROFILE', 'GET_UNREAND_MSG', 'SWITCH_LANGUAGE', 'VIDEO_PAUSE', 'DELETE_CART', 'ADD_CART'],
+    );
+    expect(applied).toHaveBeenCalledTimes(1);
+    expect(m.globals.globals.language).toBe('en');
+    expect(m.http.getQxLang()).toBe('en');
+    m.registry.getDispatchAction().SWITCH_LANGUAGE?.();
+    expect(store.getState().AccountState.actionType).toBe('SWITCH_LANGUAGE');
+  });
+
+  it.each([
+    ['ios', ''],
+    ['android', 'wx-secret-from-build'],
+  ])('sets up the device and SDKs on %s', (os, secret) => {
+    const settings = m.config.Config as unknown as Record<string, string>;
+    const saved = settings.WX_Secret;
+    (m.config.Config as unknown as Record<string, string>).WX_Secret = 'wx-secret-from-build';
+    try {
+      m.startup.mountAppRoot(os);
+    } finally {
+      (m.config.Config as unknown as Record<string, string>).WX_Secret = saved;
+    }
+    expect(fakes.device.portraitLocks).toBe(1);
+    expect(fakes.device.splashCloses).toEqual([{delay: 500, duration: 850}]);
+    expect(fakes.share.inits).toHaveLength(1);
+    const {platforms, debug} = fakes.share.inits[0];
+    expect(debug).toBe(false);
+    expect(platforms['1_weixin'].appSecret).toBe(secret);
+    expect(Object.keys(platforms)).toEqual(['1_weixin', '2_qq', '3_sina']);
+    expect(fakes.analytics.started).toHaveLength(1);
+  });
+});

@@ -1,0 +1,97 @@
+import {Platform} from 'react-native';
+import {globals} from './globals';
+import {getBaseURL} from '../net/HttpClient';
+import {getUpdate} from '../net/AccountService';
+import {getUserData, isLoginUser, restoreSession} from '../net/session';
+import {registerForcedSignOut} from '../navigation/forcedSignOut';
+import {addOpenListener, addReceiveListener, type PushNotice} from '../platform/push';
+import {closeSplash, lockPortrait} from '../platform/device';
+import {registerApp} from '../platform/wechat';
+import {ActionTypes} from '../store/ActionTypes';
+import {
+  addCart,
+  deleteCart,
+  fetchGetCertification,
+  fetchGetProfile,
+  fetchGetRecentRaces,
+  fetchUnreadMsg,
+  switchLanguage,
+  videoPause,
+} from '../store';
+import type {AppDispatch} from '../store/store';
+import {init as initLanguage} from '../i18n/language';
+import {setDispatchAction} from '../util/dispatchRegistry';
+import {updateApp} from '../util/updateApp';
+import {initShareSdk} from '../util/share';
+import {startAnalytics} from '../util/analytics';
+import {Config} from '../util/config';
+import {isEmptyObject} from '../util/utils';
+
+const noop = (): void => undefined;
+
+/** A received notice with a positive badge refreshes the unread count while signed in. */
+export function onPushReceived(notice: PushNotice, dispatch: AppDispatch): void {
+  const badge = Number(notice?.aps?.badge ?? 0);
+  if (badge > 0 && !isEmptyObject(globals.login_user) && isLoginUser()) {
+    dispatch(fetchUnreadMsg());
+  }
+}
+
+/**
+ * What the router root does when it is constructed. The stored session is restored only
+ * once the stored server has been chosen, so a token never reaches a server that did not
+ * issue it. Returns the push unsubscribe and a promise of the restore (for tests).
+ */
+export function constructRouterRoot(dispatch: AppDispatch): {stop: () => void; ready: Promise<void>} {
+  const offReceive = addReceiveListener(notice => onPushReceived(notice, dispatch));
+  const offOpen = addOpenListener(noop);
+  const offSignOut = registerForcedSignOut();
+
+  getUserData().catch(noop);
+
+  const ready = getBaseURL()
+    .then(() => {
+      getUpdate(versions => updateApp(versions), noop);
+      return restoreSession();
+    })
+    .then(user => {
+      if (user && user.user_id !== undefined && user.user_id !== null && user.user_id !== '') {
+        dispatch(fetchGetProfile(user.user_id as string | number));
+        dispatch(fetchUnreadMsg());
+      }
+    })
+    .catch(noop);
+
+  return {
+    stop: () => {
+      offReceive();
+      offOpen();
+      offSignOut();
+    },
+    ready,
+  };
+}
+
+/** What the router root does once mounted: the registry entries, then the language. */
+export function mountRouterRoot(dispatch: AppDispatch, onLanguageApplied: () => void): Promise<void> {
+  setDispatchAction(ActionTypes.GET_CERTIFICATION, () => dispatch(fetchGetCertification()));
+  setDispatchAction(ActionTypes.GET_RECENT_RACES, (params?: unknown) =>
+    dispatch(fetchGetRecentRaces(params as Parameters<typeof fetchGetRecentRaces>[0])),
+  );
+  setDispatchAction(ActionTypes.GET_PROFILE, (userId: unknown) => dispatch(fetchGetProfile(userId as string | number)));
+  setDispatchAction(ActionTypes.GET_UNREAND_MSG, () => dispatch(fetchUnreadMsg()));
+  setDispatchAction(ActionTypes.SWITCH_LANGUAGE, () => dispatch(switchLanguage()));
+  setDispatchAction(ActionTypes.VIDEO_PAUSE, () => dispatch(videoPause()));
+  setDispatchAction(ActionTypes.DELETE_CART, () => dispatch(deleteCart()));
+  setDispatchAction(ActionTypes.ADD_CART, () => dispatch(addCart()));
+  return initLanguage(onLanguageApplied);
+}
+
+/** Last step of start-up, once the app root has mounted: device and SDK set-up. */
+export function mountAppRoot(os: string = Platform.OS): void {
+  lockPortrait();
+  closeSplash({delay: 500, duration: 850});
+  initShareSdk(os as typeof Platform.OS);
+  registerApp(Config.WX_ID).catch(noop);
+  startAnalytics();
+}
