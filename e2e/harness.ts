@@ -15,6 +15,7 @@ export interface Stack {
   devApi: SampleApi;
   webUrl: string;
   browser: Browser;
+  shotsDir: string;
   /** A fresh browser context (own storage) with console errors collected. */
   open(opts?: {storage?: Record<string, string>; locale?: string}): Promise<{page: Page; context: BrowserContext; errors: string[]}>;
   shot(page: Page, name: string): Promise<string>;
@@ -84,6 +85,7 @@ export async function startStack(): Promise<Stack> {
     devApi,
     webUrl: web.url,
     browser,
+    shotsDir,
     async open(opts = {}) {
       const context = await browser.newContext({
         viewport: {width: 390, height: 844},

@@ -1,0 +1,94 @@
+import {after, before, beforeEach, describe, test} from 'node:test';
+import assert from 'node:assert/strict';
+import {startStack, type Stack} from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(() => {
+  stack.api.reset();
+  stack.devApi.reset();
+});
+
+async function waitFor(check: () => boolean, what: string, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(r => setTimeout(r, 25));
+  }
+}
+
+describe('app shell', () => {
+  test('starts on the home tab with five tabs, and tab taps switch the screens', async () => {
+    const {page, context, errors} = await stack.open();
+    const bar = page.getByTestId('tab_bar');
+    await bar.waitFor();
+    for (const tab of ['home', 'news', 'rank', 'mall', 'me']) {
+      await page.getByTestId(`btn_tab_${tab}`).waitFor();
+    }
+    await page.getByTestId('page_tab_home').waitFor();
+    await stack.shot(page, 'shell-home-zh');
+    await bar.screenshot({path: `${stack.shotsDir}/tab-bar-zh.png`});
+    for (const [tab, scene] of [
+      ['news', 'tab_news'],
+      ['rank', 'tab_rank'],
+      ['mall', 'tab_mall'],
+      ['me', 'tab_person'],
+      ['home', 'tab_home'],
+    ]) {
+      await page.getByTestId(`btn_tab_${tab}`).click();
+      await page.getByTestId(`page_${scene}`).and(page.locator(':visible')).waitFor();
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a Chinese device shows Chinese from the first screen; an English device shows English', async () => {
+    const zh = await stack.open({locale: 'zh-CN'});
+    await zh.page.getByTestId('txt_tab_home').waitFor();
+    assert.equal(await zh.page.getByTestId('txt_tab_home').textContent(), '首页');
+    assert.equal(await zh.page.getByTestId('txt_tab_rank').textContent(), '排行');
+    await zh.context.close();
+
+    const en = await stack.open({locale: 'en-US'});
+    await en.page.getByTestId('txt_tab_home').waitFor();
+    assert.equal(await en.page.getByTestId('txt_tab_home').textContent(), 'Home');
+    assert.equal(await en.page.getByTestId('txt_tab_mall').textContent(), 'Mall');
+    await en.page.getByTestId('tab_bar').screenshot({path: `${stack.shotsDir}/tab-bar-en.png`});
+    await en.context.close();
+  });
+
+  test('a stored session is restored with its token, and the stored language reaches texts and the X-QX-LANG header', async () => {
+    (stack.api.state.sessions as Record<string, string>)['tok-e2e'] = '1001';
+    const {page, context, errors} = await stack.open({
+      locale: 'zh-CN',
+      storage: {
+        LoginUser: JSON.stringify({user_id: '1001', nick_name: 'Ada'}),
+        'corvane.session': 'tok-e2e',
+        Language: JSON.stringify('en'),
+      },
+    });
+    // the stored choice wins over the Chinese device
+    await page.getByTestId('txt_tab_home').filter({hasText: 'Home'}).waitFor();
+    const reqs = () => stack.api.requests();
+    await waitFor(() => reqs().some(r => r.path.includes('/profile')), 'the profile request');
+    await waitFor(() => reqs().some(r => r.path.includes('login_count')), 'the follow-up requests');
+    const profile = reqs().find(r => r.path.includes('/profile'))!;
+    assert.equal(profile.headers['x-qx-access-token'], 'tok-e2e');
+    const followUp = reqs().find(r => r.path.includes('login_count'))!;
+    assert.equal(followUp.headers['x-qx-lang'], 'en');
+    assert.equal(followUp.headers['x-qx-access-token'], 'tok-e2e');
+    for (const r of reqs()) {
+      assert.ok(r.headers['x-qx-client-ip'], 'every request carries the client address header');
+      assert.ok('x-qx-app-key' in r.headers, 'every request carries the client key header');
+    }
+    // the stored server choice was production: nothing went to the development server
+    assert.equal(stack.devApi.requests().length, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
