@@ -23,8 +23,8 @@ export function enc(value: ValueOrList): string {
 
 /** {uid}: the signed-in user's id, "0" when nobody is signed in. Read on every call. */
 export function uid(): string {
-  const user = globals.login_user;
-  const id = user && typeof user === 'object' ? user.user_id : undefined;
+  const current = globals.login_user;
+  const id = current && typeof current === 'object' ? current.user_id : undefined;
   return isEmptyValue(id as Value) ? '0' : enc(id as Value);
 }
 

@@ -22,7 +22,6 @@ import {
   put,
   setAccessToken,
   setBaseURL,
-  setQxLang,
 } from './HttpClient';
 import {isLoginUser, setLoginUser} from './session';
 import {pause, recorder} from './testSupport';

@@ -34,13 +34,17 @@ export function recorder<T = unknown>(opts: {throwIn?: 'success' | 'failure'} = 
   return {onSuccess, onFailure, first, calls};
 }
 
-export const pause = (ms: number) => new Promise<void>(r => setTimeout(r, ms));
+// Taken at load, so waiting works while a test has the timers faked.
+const realSetTimeout = global.setTimeout;
+const realNow = Date.now.bind(Date);
+
+export const pause = (ms: number) => new Promise<void>(r => realSetTimeout(r, ms));
 
 /** Waits until `check` holds, polling; fails after `ms`. */
 export async function until(check: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
+  const end = realNow() + ms;
   while (!check()) {
-    if (Date.now() > end) {
+    if (realNow() > end) {
       throw new Error('condition not met in time');
     }
     await pause(10);

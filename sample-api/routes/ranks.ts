@@ -39,7 +39,7 @@ function ranking(ctx: ApiContext, region: string, from: string, to: string) {
       return {p, earning: total(p.earnings, years), score: total(p.scores, years)};
     })
     .sort((a, b) => b.earning - a.earning || a.p.id - b.p.id)
-    .map((row, i) => ({...row, rank: i + 1}));
+    .map((entry, i) => ({...entry, rank: i + 1}));
 }
 
 function row(req: ApiRequest, ctx: ApiContext, p: StoredPlayer, extra: Record<string, unknown>) {
