@@ -166,8 +166,8 @@ describe('Fonts', () => {
     jest.isolateModules(() => {
       const RN = require('react-native') as typeof import('react-native');
       jest.replaceProperty(RN.Platform, 'OS', os as never);
-      jest.spyOn(RN.Platform, 'select').mockImplementation(((spec: Record<string, unknown>) =>
-        os in spec ? spec[os] : spec.default) as never);
+      jest.spyOn(RN.Platform, 'select').mockImplementation(((table: Record<string, unknown>) =>
+        os in table ? table[os] : table.default) as never);
       fonts = require('./Fonts').default;
     });
     jest.restoreAllMocks();

@@ -53,10 +53,10 @@ export function call(number: string): void {
 // ---------------------------------------------------------------- validators
 
 // Mobile numbers: "1", then 3 to 9 (16x and 19x ranges are in use), then nine digits.
-const PHONE_RE = /^1[3-9]\d{9}$/;
+export const PHONE_RE = /^1[3-9]\d{9}$/;
 // Accepts exactly what "^([a-zA-Z0-9_\.\-])+\@(([a-zA-Z0-9\-])+\.)+([a-zA-Z0-9]{2,4})+$" accepts,
 // without its nested "({2,4})+", which backtracks exponentially on a long failing tail.
-const MAIL_RE = /^[a-zA-Z0-9_.-]+@(?:[a-zA-Z0-9-]+\.)+[a-zA-Z0-9]{2,}$/;
+export const MAIL_RE = /^[a-zA-Z0-9_.-]+@(?:[a-zA-Z0-9-]+\.)+[a-zA-Z0-9]{2,}$/;
 const PASSWORD_RE = /^(?![\d]+$)(?![a-zA-Z]+$)(?![^\da-zA-Z]+$).{6,20}$/;
 
 export function checkPhone(phone: string | null | undefined): boolean {

@@ -1,0 +1,121 @@
+import {ActionTypes as T} from './ActionTypes';
+import type {AppDispatch, AppThunk} from './store';
+import {getProfile, postLogin, postRegister, putProfile} from '../net/AccountService';
+import type {Id, LoginBody, RegisterBody, UserProfile} from '../net/types';
+import {showAlert} from '../platform/alert';
+import {t} from '../i18n/strings';
+import {MAIL_RE, PHONE_RE} from '../util/utils';
+
+// Earlier sign-in and profile creators that feed RegisterRedux and AccountRedux.
+// No screen dispatches them; they stay for callers that still speak these phases.
+
+type RegisterType = typeof T.MOBILE_REGISTER | typeof T.EMAIL_LOGIN;
+type Fetching = typeof T.FETCHING | typeof T.FETCH_SUCCESS | typeof T.FETCH_FAIL;
+
+export interface RegisterPhaseAction {
+  type: RegisterType;
+  fetching: Fetching;
+  user?: unknown;
+  error?: unknown;
+}
+
+export interface ProfileCopyAction {
+  type: typeof T.GET_PROFILE | typeof T.PUT_PROFILE;
+  fetching: Fetching;
+  profile?: unknown;
+  error?: unknown;
+}
+
+const phase = (type: RegisterType) => ({
+  start: (): RegisterPhaseAction => ({type, fetching: T.FETCHING}),
+  ok: (user: unknown): RegisterPhaseAction => ({type, fetching: T.FETCH_SUCCESS, user}),
+  fail: (error: unknown): RegisterPhaseAction => ({type, fetching: T.FETCH_FAIL, error}),
+});
+
+// The nine plain phase actions.
+export const emailLoginPhases = phase(T.EMAIL_LOGIN);
+export const mobileLoginPhases = phase(T.MOBILE_REGISTER);
+export const registerPhases = phase(T.MOBILE_REGISTER);
+
+function run(dispatch: AppDispatch, phases: ReturnType<typeof phase>, call: (ok: (u: unknown) => void, fail: (e: string) => void) => void) {
+  dispatch(phases.start());
+  call(
+    user => dispatch(phases.ok(user)),
+    error => dispatch(phases.fail(error)),
+  );
+}
+
+export const fetchEmailLogin = (email: string, password: string): AppThunk => dispatch =>
+  run(dispatch, emailLoginPhases, (ok, fail) =>
+    postLogin({type: 'email', email, password}, envelope => ok(envelope.data), fail),
+  );
+
+export const fetchMobileLogin = (mobile: string, password: string): AppThunk => dispatch =>
+  run(dispatch, mobileLoginPhases, (ok, fail) =>
+    postLogin({type: 'mobile', mobile, password}, envelope => ok(envelope.data), fail),
+  );
+
+export const fetchCodeLogin = (mobile: string, vcode: string): AppThunk => dispatch =>
+  run(dispatch, mobileLoginPhases, (ok, fail) =>
+    postLogin({type: 'vcode', mobile, vcode} as LoginBody, envelope => ok(envelope.data), fail),
+  );
+
+export const fetchEmailRegister = (email: string, password: string): AppThunk => dispatch =>
+  run(dispatch, registerPhases, (ok, fail) => postRegister({type: 'email', email, password}, ok, fail));
+
+export const fetchMobileRegister = (mobile: string, vcode: string, password: string): AppThunk => dispatch =>
+  run(dispatch, registerPhases, (ok, fail) =>
+    postRegister({type: 'mobile', mobile, vcode, password} as RegisterBody, ok, fail),
+  );
+
+const profilePhases = (type: ProfileCopyAction['type']) => ({
+  start: (): ProfileCopyAction => ({type, fetching: T.FETCHING}),
+  ok: (profile: unknown): ProfileCopyAction => ({type, fetching: T.FETCH_SUCCESS, profile}),
+  fail: (error: unknown): ProfileCopyAction => ({type, fetching: T.FETCH_FAIL, error}),
+});
+
+// The six plain phase actions of the profile copies.
+export const getProfilePhases = profilePhases(T.GET_PROFILE);
+export const putProfilePhases = profilePhases(T.PUT_PROFILE);
+
+/** Profile request without toasts (twin of the one screens use). */
+export const fetchGetProfileCopy = (userId: Id): AppThunk => dispatch => {
+  dispatch(getProfilePhases.start());
+  getProfile(
+    userId,
+    profile => dispatch(getProfilePhases.ok(profile)),
+    error => dispatch(getProfilePhases.fail(error)),
+  );
+};
+
+export const fetchPutProfileCopy = (userId: Id, body: Partial<UserProfile>): AppThunk => dispatch => {
+  dispatch(putProfilePhases.start());
+  putProfile(
+    userId,
+    body,
+    profile => dispatch(putProfilePhases.ok(profile)),
+    error => dispatch(putProfilePhases.fail(error)),
+  );
+};
+
+
+/** Input checks of the earlier sign-in flow: an alert instead of a toast on a mismatch. */
+export function checkPhoneAlert(phone: string | null | undefined): boolean {
+  if (PHONE_RE.test(String(phone ?? '').trim())) {
+    return true;
+  }
+  showAlert(t('show_put_phone'));
+  return false;
+}
+
+export function checkMailAlert(mail: string | null | undefined): boolean {
+  if (MAIL_RE.test(String(mail ?? '').trim())) {
+    return true;
+  }
+  showAlert(t('show_mail_fail'));
+  return false;
+}
+
+export function checkLoginMailQuiet(mail: string | null | undefined): boolean {
+  return MAIL_RE.test(String(mail ?? '').trim());
+}
