@@ -76,7 +76,7 @@ export interface PayCountDownRecord {
   [extra: string]: unknown;
 }
 
-type Id = string | number;
+export type Id = string | number;
 
 // --- Account and session ------------------------------------------------------
 
