@@ -1,7 +1,10 @@
 import {ActionTypes as T} from './ActionTypes';
 import type {AppDispatch, AppThunk} from './store';
 import {getProfile, postLogin, postRegister, putProfile} from '../net/AccountService';
-import type {Id, LoginBody, RegisterBody, UserProfile} from '../net/types';
+import type {LoginBody, RegisterBody, UserProfile} from '../net/types';
+import type {StoreAction} from './actions';
+
+type Id = string | number;
 import {showAlert} from '../platform/alert';
 import {t} from '../i18n/strings';
 import {MAIL_RE, PHONE_RE} from '../util/utils';
@@ -16,20 +19,20 @@ export interface RegisterPhaseAction {
   type: RegisterType;
   fetching: Fetching;
   user?: unknown;
-  error?: unknown;
+  error?: string;
 }
 
 export interface ProfileCopyAction {
   type: typeof T.GET_PROFILE | typeof T.PUT_PROFILE;
   fetching: Fetching;
   profile?: unknown;
-  error?: unknown;
+  error?: string;
 }
 
 const phase = (type: RegisterType) => ({
   start: (): RegisterPhaseAction => ({type, fetching: T.FETCHING}),
   ok: (user: unknown): RegisterPhaseAction => ({type, fetching: T.FETCH_SUCCESS, user}),
-  fail: (error: unknown): RegisterPhaseAction => ({type, fetching: T.FETCH_FAIL, error}),
+  fail: (error: string): RegisterPhaseAction => ({type, fetching: T.FETCH_FAIL, error}),
 });
 
 // The nine plain phase actions.
@@ -37,11 +40,15 @@ export const emailLoginPhases = phase(T.EMAIL_LOGIN);
 export const mobileLoginPhases = phase(T.MOBILE_REGISTER);
 export const registerPhases = phase(T.MOBILE_REGISTER);
 
+// These actions carry records the typed payloads do not name; the slices copy them as they are.
+const send = (dispatch: AppDispatch, action: RegisterPhaseAction | ProfileCopyAction) =>
+  dispatch(action as unknown as StoreAction);
+
 function run(dispatch: AppDispatch, phases: ReturnType<typeof phase>, call: (ok: (u: unknown) => void, fail: (e: string) => void) => void) {
-  dispatch(phases.start());
+  send(dispatch, phases.start());
   call(
-    user => dispatch(phases.ok(user)),
-    error => dispatch(phases.fail(error)),
+    user => send(dispatch, phases.ok(user)),
+    error => send(dispatch, phases.fail(error)),
   );
 }
 
@@ -71,7 +78,7 @@ export const fetchMobileRegister = (mobile: string, vcode: string, password: str
 const profilePhases = (type: ProfileCopyAction['type']) => ({
   start: (): ProfileCopyAction => ({type, fetching: T.FETCHING}),
   ok: (profile: unknown): ProfileCopyAction => ({type, fetching: T.FETCH_SUCCESS, profile}),
-  fail: (error: unknown): ProfileCopyAction => ({type, fetching: T.FETCH_FAIL, error}),
+  fail: (error: string): ProfileCopyAction => ({type, fetching: T.FETCH_FAIL, error}),
 });
 
 // The six plain phase actions of the profile copies.
@@ -80,21 +87,21 @@ export const putProfilePhases = profilePhases(T.PUT_PROFILE);
 
 /** Profile request without toasts (twin of the one screens use). */
 export const fetchGetProfileCopy = (userId: Id): AppThunk => dispatch => {
-  dispatch(getProfilePhases.start());
+  send(dispatch, getProfilePhases.start());
   getProfile(
     userId,
-    profile => dispatch(getProfilePhases.ok(profile)),
-    error => dispatch(getProfilePhases.fail(error)),
+    profile => send(dispatch, getProfilePhases.ok(profile)),
+    error => send(dispatch, getProfilePhases.fail(error)),
   );
 };
 
 export const fetchPutProfileCopy = (userId: Id, body: Partial<UserProfile>): AppThunk => dispatch => {
-  dispatch(putProfilePhases.start());
+  send(dispatch, putProfilePhases.start());
   putProfile(
     userId,
     body,
-    profile => dispatch(putProfilePhases.ok(profile)),
-    error => dispatch(putProfilePhases.fail(error)),
+    profile => send(dispatch, putProfilePhases.ok(profile)),
+    error => send(dispatch, putProfilePhases.fail(error)),
   );
 };
 
