@@ -1,11 +1,11 @@
 /// <reference lib="dom" />
 import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import os from 'node:os';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {startSampleApi, type SampleApi} from '../sample-api/server';
+import {serveStatic} from '../scripts/staticServer';
 
 const root = path.resolve(__dirname, '..');
 export const shotsDir = path.join(root, '.artifacts', 'screenshots');
@@ -20,35 +20,6 @@ export interface Stack {
   open(opts?: {storage?: Record<string, string>; locale?: string}): Promise<{page: Page; context: BrowserContext; errors: string[]}>;
   shot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
-}
-
-function serveStatic(dir: string): Promise<{url: string; close(): Promise<void>}> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript; charset=utf-8',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.json': 'application/json',
-    '.svg': 'image/svg+xml',
-    '.ttf': 'font/ttf',
-  };
-  const server = http.createServer((req, res) => {
-    const clean = decodeURIComponent((req.url || '/').split('?')[0]);
-    let file = path.normalize(path.join(dir, clean));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, {'Content-Type': types[path.extname(file)] || 'application/octet-stream'});
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise(resolve => {
-    server.listen(0, '127.0.0.1', () => {
-      const {port} = server.address() as {port: number};
-      resolve({url: `http://127.0.0.1:${port}/`, close: () => new Promise(r => server.close(() => r()))});
-    });
-  });
 }
 
 /** Sample API on free ports, the web bundle built against them and served, and chromium. */
