@@ -168,13 +168,17 @@ describe('mounting', () => {
     ['android', 'wx-secret-from-build'],
   ])('sets up the device and SDKs on %s', (os, secret) => {
     const settings = m.config.Config as unknown as Record<string, string>;
-    const saved = settings.WX_Secret;
-    (m.config.Config as unknown as Record<string, string>).WX_Secret = 'wx-secret-from-build';
+    const saved = {...settings};
+    Object.assign(settings, {WX_Secret: 'wx-secret-from-build', UMENG_IOS: 'umeng-ios', UMENG_ANDROID: 'umeng-android'});
     try {
       m.startup.mountAppRoot(os);
     } finally {
-      (m.config.Config as unknown as Record<string, string>).WX_Secret = saved;
+      Object.assign(settings, saved);
     }
+    const appKey = os === 'ios' ? 'umeng-ios' : 'umeng-android';
+    expect(fakes.share.inits[0].appKey).toBe(appKey);
+    expect(fakes.analytics.started).toEqual([appKey]);
+    expect(fakes.wechat.registered).toEqual([m.config.Config.WX_ID]);
     expect(fakes.device.portraitLocks).toBe(1);
     expect(fakes.device.splashCloses).toEqual([{delay: 500, duration: 850}]);
     expect(fakes.share.inits).toHaveLength(1);

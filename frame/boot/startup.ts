@@ -93,5 +93,5 @@ export function mountAppRoot(os: string = Platform.OS): void {
   closeSplash({delay: 500, duration: 850});
   initShareSdk(os as typeof Platform.OS);
   registerApp(Config.WX_ID).catch(noop);
-  startAnalytics();
+  startAnalytics(os);
 }

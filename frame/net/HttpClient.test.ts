@@ -22,6 +22,7 @@ import {
   put,
   setAccessToken,
   setBaseURL,
+  transportText,
 } from './HttpClient';
 import {isLoginUser, setLoginUser} from './session';
 import {pause, recorder} from './testSupport';
@@ -253,6 +254,103 @@ describe('answers', () => {
     get('app_versions');
     await pause(100);
     expect(fakes.toast.shown).toEqual(['Network Error']);
+  });
+});
+
+describe('HTTP success bodies', () => {
+  it.each<[string, unknown, {ok: boolean; value: unknown}, string[]]>([
+    ['code 0', {code: 0, msg: '', data: {a: 1}}, {ok: true, value: {code: 0, msg: '', data: {a: 1}}}, []],
+    ['a missing code', {msg: 'no code', data: {}}, {ok: false, value: 'no code'}, []],
+    ['code "0" as text', {code: '0', msg: 'text code'}, {ok: false, value: 'text code'}, []],
+    ['code 1', {code: 1, msg: 'refused'}, {ok: false, value: 'refused'}, []],
+    ['a list', [{code: 0}], {ok: false, value: NOT_OK_TEXT}, [NOT_OK_TEXT]],
+    ['a text', 'hello', {ok: false, value: NOT_OK_TEXT}, [NOT_OK_TEXT]],
+    ['null', null, {ok: false, value: NOT_OK_TEXT}, [NOT_OK_TEXT]],
+  ])('%s', async (_n, body, outcome, shown) => {
+    const client = createHttpClient({baseURL: api.base});
+    jest.spyOn(client.api, 'get').mockResolvedValue({ok: true, status: 200, data: body, problem: null} as never);
+    const r = recorder();
+    client.get('app_versions', r.onSuccess, r.onFailure);
+    expect(await r.first).toEqual(outcome);
+    expect(fakes.toast.shown).toEqual(shown);
+  });
+});
+
+describe('transport texts', () => {
+  it.each([
+    [809, null, 'Block, No authorization', '您被封禁,无法进行该操作'],
+    [809, 'SERVER_ERROR', 'Block, No authorization', '您被封禁,无法进行该操作'],
+    [809, 'TIMEOUT_ERROR', 'Block, No authorization', '您被封禁,无法进行该操作'],
+    [500, 'SERVER_ERROR', 'Network Error', '网络异常'],
+    [null, 'TIMEOUT_ERROR', 'Timeout, please try later', '访问超时，请稍后重试'],
+    [null, 'NETWORK_ERROR', 'Network Error, please check authorization', '网络异常，请检查网络访问是否授权'],
+    [804, 'UNKNOWN_ERROR', '', ''],
+    [805, null, '', ''],
+    [404, 'CLIENT_ERROR', '', ''],
+    [null, 'CONNECTION_ERROR', '', ''],
+    [null, 'CANCEL_ERROR', '', ''],
+    [null, null, '', ''],
+  ])('status %p, class %p', (status, problem, en, zh) => {
+    setLocale('en');
+    expect(transportText(status, problem)).toBe(en);
+    setLocale('zh');
+    expect(transportText(status, problem)).toBe(zh);
+  });
+});
+
+describe('exception path', () => {
+  type Verb = 'get' | 'post' | 'put' | 'del';
+  const call = (client: ReturnType<typeof createHttpClient>, verb: Verb, r: ReturnType<typeof recorder>) => {
+    switch (verb) {
+      case 'get':
+        return client.get('app_versions', r.onSuccess, r.onFailure);
+      case 'post':
+        return client.post('feedbacks', {content: 'c', contact: ''}, r.onSuccess, r.onFailure);
+      case 'put':
+        return client.put('account/users/1/profile', {}, r.onSuccess, r.onFailure);
+      case 'del':
+        return client.del('players/1/follow', {}, r.onSuccess, r.onFailure);
+    }
+  };
+  const method = {get: 'get', post: 'post', put: 'put', del: 'delete'} as const;
+
+  it.each<[Verb, boolean]>([
+    ['get', true],
+    ['post', true],
+    ['put', false],
+    ['del', true],
+  ])('%s with an empty body: the fixed text, a toast unless put', async (verb, toasts) => {
+    api.addFault({body: 'empty'});
+    const client = createHttpClient({baseURL: api.base});
+    const r = recorder();
+    call(client, verb, r);
+    expect(await r.first).toEqual({ok: false, value: NOT_OK_TEXT});
+    expect(fakes.toast.shown).toEqual(toasts ? [NOT_OK_TEXT] : []);
+  });
+
+  it.each<[string, Verb, 'reject' | 'throw', unknown, string[]]>([
+    ['a rejected get toasts its description', 'get', 'reject', new Error('socket hang up'), ['socket hang up']],
+    ['a rejected post toasts its description', 'post', 'reject', new Error('socket hang up'), ['socket hang up']],
+    ['a rejected del toasts its description', 'del', 'reject', new Error('socket hang up'), ['socket hang up']],
+    ['a rejected put toasts nothing', 'put', 'reject', new Error('socket hang up'), []],
+    ['a get that throws at once toasts its description', 'get', 'throw', new Error('bad request config'), ['bad request config']],
+    ['a failure without a description toasts the fixed text', 'get', 'reject', {}, [NOT_OK_TEXT]],
+  ])('%s; the caller gets the fixed text once', async (_n, verb, how, error, shown) => {
+    const client = createHttpClient({baseURL: api.base});
+    const spy = jest.spyOn(client.api, method[verb]);
+    if (how === 'reject') {
+      spy.mockRejectedValue(error);
+    } else {
+      spy.mockImplementation(() => {
+        throw error;
+      });
+    }
+    const r = recorder();
+    call(client, verb, r);
+    expect(await r.first).toEqual({ok: false, value: NOT_OK_TEXT});
+    await pause(20);
+    expect(r.calls).toHaveLength(1);
+    expect(fakes.toast.shown).toEqual(shown);
   });
 });
 

@@ -7,6 +7,7 @@ import {StorageKeys} from '../util/storageKeys';
 import {t} from '../i18n/strings';
 import {showToast} from '../platform/toast';
 import {getIpAddress} from '../platform/device';
+import {messageOf} from '../platform/errors';
 
 // The one road to the REST server. Nothing here is ever logged: request bodies carry
 // passwords and tokens.
@@ -217,21 +218,22 @@ export function createHttpClient(options: HttpClientOptions = {}) {
     toastOnException: boolean,
   ): void {
     let settled = false;
-    const fail = () => {
+    // The toast describes the failure itself; the caller always gets the fixed text.
+    const fail = (error: unknown) => {
       if (settled) {
         return;
       }
       settled = true;
       if (toastOnException) {
-        toastSafely(NOT_OK_TEXT);
+        toastSafely(messageOf(error) || NOT_OK_TEXT);
       }
       callSafely(onFailure, NOT_OK_TEXT);
     };
     let pending: Promise<ApiResponse<unknown>>;
     try {
       pending = request();
-    } catch {
-      fail();
+    } catch (error) {
+      fail(error);
       return;
     }
     pending.then(
@@ -241,14 +243,14 @@ export function createHttpClient(options: HttpClientOptions = {}) {
         }
         try {
           handle(response, onSuccess, onFailure, toastOnException);
-        } catch {
+        } catch (error) {
           // handle() calls back only through callSafely, so nothing was delivered yet
-          fail();
+          fail(error);
           return;
         }
         settled = true;
       },
-      () => fail(),
+      error => fail(error),
     );
   }
 

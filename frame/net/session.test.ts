@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {md5} from 'js-md5';
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
+import {setSecureStoreImpl} from '../platform/secureStore';
 import {globals, resetGlobals} from '../boot/globals';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
@@ -206,6 +207,26 @@ describe('restore and stored values', () => {
     const r = recorder();
     HttpClient.get('users/1001/notifications/unread_remind', r.onSuccess, r.onFailure);
     expect((await r.first).ok).toBe(true);
+  });
+
+  it('a slow secure store still lets the follow-ups of a restore carry the token', async () => {
+    const envelope = await signInAsWei();
+    await pause(FOLLOW_UP_DELAY_MS + 50);
+    const token = envelope.data.access_token;
+    globals.login_user = {};
+    HttpClient.removeToken();
+    api.clearRequests();
+    setSecureStoreImpl({
+      save: () => pause(FOLLOW_UP_DELAY_MS * 3),
+      load: async () => token,
+      clear: async () => undefined,
+    });
+    const restored = restoreSession();
+    await until(() => followUpsSeen().length === 3);
+    for (const r of api.requests().filter(q => FOLLOW_UPS.some(f => q.path.endsWith(f)))) {
+      expect(r.headers['x-qx-access-token']).toBe(token);
+    }
+    await restored;
   });
 
   it('after sign-out nothing is restored', async () => {

@@ -210,10 +210,12 @@ export async function restoreSession(): Promise<LoginUserRecord | null> {
   if (isEmptyRecord(user)) {
     return null;
   }
-  await putLoginUser(user);
+  const saved = putLoginUser(user);
+  // Before waiting on the writes: the 100 ms follow-ups must carry the token.
   if (typeof user.access_token === 'string' && user.access_token !== '') {
     setAccessToken(user.access_token);
   }
+  await saved;
   return user;
 }
 

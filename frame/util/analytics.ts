@@ -54,8 +54,8 @@ export function umengAppKey(os: string = Platform.OS): string {
 }
 
 /** Start-up: starts the analytics SDK with the platform's app key. */
-export function startAnalytics(): void {
-  startWithAppkey(umengAppKey());
+export function startAnalytics(os: string = Platform.OS): void {
+  startWithAppkey(umengAppKey(os));
 }
 
 export const AnalyticsAgent = {
