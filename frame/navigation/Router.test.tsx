@@ -85,6 +85,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// What a screen passes as its first argument: its own properties, never read.
+const ctx = {navigation: {}, params: {race_id: 99}};
 const fn = () => jest.fn();
 const cb1 = fn();
 const cb2 = fn();
@@ -92,8 +94,22 @@ const product = {id: 42, title: 'cap'};
 const lines = [{number: 2, variant: {id: 9}}];
 const pay = {order_number: 'N1', price: '10.00', pay_url: 'https://pay.example.com/x'};
 const body = {bottomNav: 'commentNav', info: {id: 3}, topic_type: 'info'};
-const cert = {id: 1, cert_type: 'chinese_id', real_name: 'a', cert_no: 'b', status: 'passed', default: true};
-const address = {id: 1, consignee: 'c', mobile: '1', address: 'x', address_detail: 'y', default: false};
+const cert = {
+  id: 1,
+  cert_type: 'chinese_id',
+  real_name: 'a',
+  cert_no: 'b',
+  status: 'passed',
+  default: true,
+};
+const address = {
+  id: 1,
+  consignee: 'c',
+  mobile: '1',
+  address: 'x',
+  address_detail: 'y',
+  default: false,
+};
 
 type Case = [string, (r: Router) => void, PushSceneKey, unknown];
 
@@ -102,10 +118,25 @@ const openingCases: Case[] = [
   ['toCrowdPage', r => r.toCrowdPage(), 'Crowdfunding', undefined],
   ['toDeletePage', r => r.toDeletePage(), 'DeletePage', undefined],
   ['toReceivedReply', r => r.toReceivedReply(), 'ReceivedReplyPage', undefined],
-  ['toPersonDynamic', r => r.toPersonDynamic({user_id: 5}), 'PersonDynamicPage', {userInfo: {user_id: 5}}],
+  [
+    'toPersonDynamic',
+    r => r.toPersonDynamic({user_id: 5}),
+    'PersonDynamicPage',
+    {userInfo: {user_id: 5}},
+  ],
   ['toPersonDynamic without a user', r => r.toPersonDynamic(), 'PersonDynamicPage', {}],
-  ['toMallSelectPage', r => r.toMallSelectPage({id: 2}, cb1), 'MallSelectPage', {orderItem: {id: 2}, mallRefresh: cb1}],
-  ['toLogisticsWeb', r => r.toLogisticsWeb([{express_code: 'SF'}]), 'LogisticsWeb', {shipments: [{express_code: 'SF'}]}],
+  [
+    'toMallSelectPage',
+    r => r.toMallSelectPage({id: 2}, cb1),
+    'MallSelectPage',
+    {orderItem: {id: 2}, mallRefresh: cb1},
+  ],
+  [
+    'toLogisticsWeb',
+    r => r.toLogisticsWeb([{express_code: 'SF'}]),
+    'LogisticsWeb',
+    {shipments: [{express_code: 'SF'}]},
+  ],
   ['toLogisticsPage', r => r.toLogisticsPage({id: 3}), 'LogisticsPage', {orderItem: {id: 3}}],
   ['toMallResult', r => r.toMallResult({id: 4}), 'MallSearchResult', {category: {id: 4}}],
   ['toSearchMallPage', r => r.toSearchMallPage(), 'SearchMallPage', undefined],
@@ -118,126 +149,314 @@ const openingCases: Case[] = [
   ],
   ['toVerifiedPage', r => r.toVerifiedPage(cb1), 'VerifiedPage', {backRefresh: cb1}],
   ['toVerifiedPage for management', r => r.toVerifiedPage(), 'VerifiedPage', {}],
-  ['toActivityInfo', r => r.toActivityInfo({id: 6}), 'ActivityInfo', {activity: {id: 6}}],
-  ['toActivityCenter', r => r.toActivityCenter([{id: 6}]), 'ActivityCenter', {activities: [{id: 6}]}],
-  ['toMessageCenter', r => r.toMessageCenter(), 'MessageCenter', undefined],
+  ['toActivityInfo', r => r.toActivityInfo(ctx, {id: 6}), 'ActivityInfo', {activity: {id: 6}}],
+  [
+    'toActivityCenter',
+    r => r.toActivityCenter(ctx, [{id: 6}]),
+    'ActivityCenter',
+    {activities: [{id: 6}]},
+  ],
+  ['toMessageCenter', r => r.toMessageCenter(ctx), 'MessageCenter', undefined],
   [
     'toInputPwd',
-    r => r.toInputPwd({access_token: 't', type: 'mobile', account: 'a', code: 'c'}),
+    r => r.toInputPwd(ctx, {access_token: 't', type: 'mobile', account: 'a', code: 'c'}),
     'InputPwd',
     {wx: {access_token: 't', type: 'mobile', account: 'a', code: 'c'}},
   ],
-  ['toWxRegister', r => r.toWxRegister('tok'), 'WxRegister', {access_token: 'tok'}],
-  ['toSuggest', r => r.toSuggest(), 'Suggest', undefined],
-  ['toProtocol', r => r.toProtocol(cb1), 'Protocol', {_protocol: cb1}],
-  ['toWebViewPay', r => r.toWebViewPay(pay, cb1), 'WebViewPay', {pay, orderRefresh: cb1}],
-  ['toSearchPoker', r => r.toSearchPoker(), 'SearchPoker', undefined],
-  ['toPokerRacePage', r => r.toPokerRacePage(8), 'PokerRacePage', {race_id: 8}],
-  ['toPokerRankPage', r => r.toPokerRankPage(9), 'PokerRankPage', {player_id: 9}],
-  ['toAdrListPage', r => r.toAdrListPage(cb1, address), 'AdrListPage', {selectAdr: cb1, adrData: address}],
-  ['toAdrListPage without arguments', r => r.toAdrListPage(), 'AdrListPage', {}],
-  ['toNewAddressPage', r => r.toNewAddressPage(cb1, address), 'NewAddressPage', {getList: cb1, address}],
-  ['toWebViewPage', r => r.toWebViewPage('https://a.example/p'), 'WebViewPage', {url: 'https://a.example/p'}],
+  ['toWxRegister', r => r.toWxRegister(ctx, 'tok'), 'WxRegister', {access_token: 'tok'}],
+  ['toSuggest', r => r.toSuggest(ctx), 'Suggest', undefined],
+  ['toProtocol', r => r.toProtocol(ctx, cb1), 'Protocol', {_protocol: cb1}],
+  ['toWebViewPay', r => r.toWebViewPay(ctx, pay, cb1), 'WebViewPay', {pay, orderRefresh: cb1}],
+  ['toSearchPoker', r => r.toSearchPoker(ctx), 'SearchPoker', undefined],
+  ['toPokerRacePage', r => r.toPokerRacePage(ctx, 8), 'PokerRacePage', {race_id: 8}],
+  ['toPokerRankPage', r => r.toPokerRankPage(ctx, 9), 'PokerRankPage', {player_id: 9}],
+  [
+    'toAdrListPage',
+    r => r.toAdrListPage(ctx, cb1, address),
+    'AdrListPage',
+    {selectAdr: cb1, adrData: address},
+  ],
+  ['toAdrListPage without arguments', r => r.toAdrListPage(ctx), 'AdrListPage', {}],
+  [
+    'toNewAddressPage',
+    r => r.toNewAddressPage(ctx, cb1, address),
+    'NewAddressPage',
+    {getList: cb1, address},
+  ],
+  [
+    'toWebViewPage',
+    r => r.toWebViewPage(ctx, 'https://a.example/p'),
+    'WebViewPage',
+    {url: 'https://a.example/p'},
+  ],
   [
     'toTicketInfoPage',
-    r => r.toTicketInfoPage(1, 2, true),
+    r => r.toTicketInfoPage(ctx, 1, 2, true),
     'TicketInfoPage',
     {race_id: 1, ticket_id: 2, isBuy: true},
   ],
-  ['toChoiseTicketPage', r => r.toChoiseTicketPage(1), 'ChoiseTicketPage', {race_id: 1}],
-  ['toTicketSearchPage', r => r.toTicketSearchPage(), 'TicketSearchPage', undefined],
-  ['toVideoPage', r => r.toVideoPage(), 'MainVideoPage', undefined],
-  ['toDrawerRank', r => r.toDrawerRank(), 'DrawerRank', undefined],
-  ['toMessagePage', r => r.toMessagePage(), 'MessagePage', undefined],
-  ['toChangePhonePage', r => r.toChangePhonePage(), 'ChangePhonePage', undefined],
-  ['toBindingPhonePage', r => r.toBindingPhonePage(), 'BindingPhonePage', undefined],
-  ['toApiSettingPage', r => r.toApiSettingPage(), 'ApiSettingPage', undefined],
-  ['toTicketPage', r => r.toTicketPage(), 'TicketPage', undefined],
-  ['toSearchNewsPage', r => r.toSearchNewsPage(), 'SearchNewsPage', undefined],
+  ['toChoiseTicketPage', r => r.toChoiseTicketPage(ctx, 1), 'ChoiseTicketPage', {race_id: 1}],
+  ['toTicketSearchPage', r => r.toTicketSearchPage(ctx), 'TicketSearchPage', undefined],
+  ['toVideoPage', r => r.toVideoPage(ctx), 'MainVideoPage', undefined],
+  ['toDrawerRank', r => r.toDrawerRank(ctx), 'DrawerRank', undefined],
+  ['toMessagePage', r => r.toMessagePage(ctx), 'MessagePage', undefined],
+  ['toChangePhonePage', r => r.toChangePhonePage(ctx), 'ChangePhonePage', undefined],
+  ['toBindingPhonePage', r => r.toBindingPhonePage(ctx), 'BindingPhonePage', undefined],
+  ['toApiSettingPage', r => r.toApiSettingPage(ctx), 'ApiSettingPage', undefined],
+  ['toTicketPage', r => r.toTicketPage(ctx), 'TicketPage', undefined],
+  ['toSearchNewsPage', r => r.toSearchNewsPage(ctx), 'SearchNewsPage', undefined],
   ['toVideoInfo', r => r.toVideoInfo(11), 'VideoInfoPage', {video_id: 11}],
-  ['toVideoInfoPage', r => r.toVideoInfoPage({id: 11}), 'VideoInfoPage', {info: {id: 11}}],
+  ['toVideoInfoPage', r => r.toVideoInfoPage(ctx, {id: 11}), 'VideoInfoPage', {info: {id: 11}}],
   ['toNewsInfo', r => r.toNewsInfo(12), 'NewsInfoPage', {news_id: 12}],
-  ['toNewsInfoPage', r => r.toNewsInfoPage({id: 12}), 'NewsInfoPage', {newsInfo: {id: 12}}],
-  ['toMainNewsPage', r => r.toMainNewsPage(), 'MainNewsPage', undefined],
-  ['toAboutPage', r => r.toAboutPage(), 'AboutPage', undefined],
+  ['toNewsInfoPage', r => r.toNewsInfoPage(ctx, {id: 12}), 'NewsInfoPage', {newsInfo: {id: 12}}],
+  ['toMainNewsPage', r => r.toMainNewsPage(ctx), 'MainNewsPage', undefined],
+  ['toAboutPage', r => r.toAboutPage(ctx), 'AboutPage', undefined],
   ['toSearchKeywordPage', r => r.toSearchKeywordPage(), 'SearchKeywordPage', undefined],
   [
     'toChildRaceInfoPage',
-    r => r.toChildRaceInfoPage({race_id_1: 1, race_id_2: 2}),
+    r => r.toChildRaceInfoPage(ctx, {race_id_1: 1, race_id_2: 2}),
     'ChildRaceInfoPage',
     {race_ids: {race_id_1: 1, race_id_2: 2}},
   ],
-  ['toBusinessPage', r => r.toBusinessPage(), 'BusinessPage', undefined],
-  ['toSearchRacesPage', r => r.toSearchRacesPage(), 'SearchRacesPage', undefined],
-  ['toModifyPwdPage', r => r.toModifyPwdPage(), 'ModifyPwdPage', undefined],
-  ['toSecurityPage', r => r.toSecurityPage(), 'SecurityPage', undefined],
-  ['toOrderListPage', r => r.toOrderListPage(), 'OrderListPage', undefined],
-  ['toCertificationPage', r => r.toCertificationPage(), 'CertificationPage', undefined],
-  ['toBuyKnownPage', r => r.toBuyKnownPage(), 'BuyKnowPage', undefined],
-  ['toOrderInfo', r => r.toOrderInfo('O1', '5.00', true), 'OrderInfoPage', {order_id: 'O1', isPay: true, price: '5.00'}],
+  ['toBusinessPage', r => r.toBusinessPage(ctx), 'BusinessPage', undefined],
+  ['toSearchRacesPage', r => r.toSearchRacesPage(ctx), 'SearchRacesPage', undefined],
+  ['toModifyPwdPage', r => r.toModifyPwdPage(ctx), 'ModifyPwdPage', undefined],
+  ['toSecurityPage', r => r.toSecurityPage(ctx), 'SecurityPage', undefined],
+  ['toOrderListPage', r => r.toOrderListPage(ctx), 'OrderListPage', undefined],
+  ['toCertificationPage', r => r.toCertificationPage(ctx), 'CertificationPage', undefined],
+  ['toBuyKnownPage', r => r.toBuyKnownPage(ctx), 'BuyKnowPage', undefined],
+  [
+    'toOrderInfo',
+    r => r.toOrderInfo(ctx, 'O1', '5.00', true),
+    'OrderInfoPage',
+    {order_id: 'O1', isPay: true, price: '5.00'},
+  ],
   [
     'toOrderInfoPage',
-    r => r.toOrderInfoPage('O1', '5.00', cb2),
+    r => r.toOrderInfoPage(ctx, 'O1', '5.00', cb2),
     'OrderInfoPage',
     {order_id: 'O1', price: '5.00', onRefresh: cb2},
   ],
-  ['toBuyTicketPage', r => r.toBuyTicketPage(1, 2), 'BuyTicketPage', {race_id: 1, ticket_id: 2}],
-  ['toForgetEmailPage', r => r.toForgetEmailPage(), 'ForgetEmailPage', undefined],
+  [
+    'toBuyTicketPage',
+    r => r.toBuyTicketPage(ctx, 1, 2),
+    'BuyTicketPage',
+    {race_id: 1, ticket_id: 2},
+  ],
+  ['toForgetEmailPage', r => r.toForgetEmailPage(ctx), 'ForgetEmailPage', undefined],
   [
     'toImageGalleryPage',
     r => r.toImageGalleryPage([{url: 'u'}], 0),
     'ImageGallery',
     {images: [{url: 'u'}], index: 0},
   ],
-  ['toEmailRegisterPage', r => r.toEmailRegisterPage(), 'EmailRegisterPage', undefined],
-  ['toLoginFirstPage', r => r.toLoginFirstPage(), 'LoginFirstPage', undefined],
-  ['toLoginCodePage', r => r.toLoginCodePage(), 'LoginCodePage', undefined],
-  ['toRacesInfoPage', r => r.toRacesInfoPage(7, false), 'RaceScene', {race_id: 7, fromBuy: false}],
-  ['toFocusPlayer', r => r.toFocusPlayer(), 'FocusPlayer', undefined],
-  ['toForgetPage', r => r.toForgetPage(), 'ForgetPage', undefined],
-  ['toRegisterPage', r => r.toRegisterPage(), 'RegisterPage', undefined],
+  ['toEmailRegisterPage', r => r.toEmailRegisterPage(ctx), 'EmailRegisterPage', undefined],
+  ['toLoginFirstPage', r => r.toLoginFirstPage(ctx), 'LoginFirstPage', undefined],
+  ['toLoginCodePage', r => r.toLoginCodePage(ctx), 'LoginCodePage', undefined],
+  [
+    'toRacesInfoPage',
+    r => r.toRacesInfoPage(ctx, 7, false),
+    'RaceScene',
+    {race_id: 7, fromBuy: false},
+  ],
+  ['toFocusPlayer', r => r.toFocusPlayer(ctx), 'FocusPlayer', undefined],
+  ['toForgetPage', r => r.toForgetPage(ctx), 'ForgetPage', undefined],
+  ['toRegisterPage', r => r.toRegisterPage(ctx), 'RegisterPage', undefined],
   [
     'forgetPhoneToPwdPage',
-    r => r.forgetPhoneToPwdPage('138', '1234'),
+    r => r.forgetPhoneToPwdPage(ctx, '138', '1234'),
     'InputPwdPage',
     {phone: '138', isEmailOrMobile: 'mobile', code: '1234', isRegisterOrForget: 'forget'},
   ],
   [
     'forgetEmailToPwdPage',
-    r => r.forgetEmailToPwdPage('a@b.c', '1234'),
+    r => r.forgetEmailToPwdPage(ctx, 'a@b.c', '1234'),
     'InputPwdPage',
     {email: 'a@b.c', isEmailOrMobile: 'email', code: '1234', isRegisterOrForget: 'forget'},
   ],
   [
     'toInputPwdPage',
-    r => r.toInputPwdPage('138', '1234'),
+    r => r.toInputPwdPage(ctx, '138', '1234'),
     'InputPwdPage',
     {phone: '138', code: '1234', isEmailOrMobile: 'mobile', isRegisterOrForget: 'register'},
   ],
-  ['toPersonPage', r => r.toPersonPage(), 'PersonPage', undefined],
-  ['toMallInfoPage hands the product itself', r => r.toMallInfoPage(product), 'MallInfoPage', product],
-  ['toSettingPage', r => r.toSettingPage(), 'SettingPage', undefined],
+  ['toPersonPage', r => r.toPersonPage(ctx), 'PersonPage', undefined],
+  [
+    'toMallInfoPage hands the product itself',
+    r => r.toMallInfoPage(product),
+    'MallInfoPage',
+    product,
+  ],
+  ['toSettingPage', r => r.toSettingPage(ctx), 'SettingPage', undefined],
   ['toWebPage', r => r.toWebPage('news/3', body), 'WebPage', {url: 'news/3', body}],
   ['toShippingCart', r => r.toShippingCart(), 'ShoppingCart', undefined],
-  ['toOrderConfirm hands the lines themselves', r => r.toOrderConfirm(lines), 'OrderSubmitPage', lines],
-  ['toMallOrderInfo', r => r.toMallOrderInfo({id: 5}, cb1), 'MallOrderInfo', {orderDetail: {id: 5}, listRefresh: cb1}],
-  ['toReturnPage', r => r.toReturnPage([{id: 1}], 'N2'), 'ReturnPage', {order_items: [{id: 1}], order_number: 'N2'}],
-  ['toReturnSucceedPage', r => r.toReturnSucceedPage('R1'), 'ReturnSucceedPage', {refund_number: 'R1'}],
+  [
+    'toOrderConfirm hands the lines themselves',
+    r => r.toOrderConfirm(lines),
+    'OrderSubmitPage',
+    lines,
+  ],
+  [
+    'toMallOrderInfo',
+    r => r.toMallOrderInfo({id: 5}, cb1),
+    'MallOrderInfo',
+    {orderDetail: {id: 5}, listRefresh: cb1},
+  ],
+  [
+    'toReturnPage',
+    r => r.toReturnPage([{id: 1}], 'N2'),
+    'ReturnPage',
+    {order_items: [{id: 1}], order_number: 'N2'},
+  ],
+  [
+    'toReturnSucceedPage',
+    r => r.toReturnSucceedPage('R1'),
+    'ReturnSucceedPage',
+    {refund_number: 'R1'},
+  ],
   ['toMallOrderPage', r => r.toMallOrderPage(), 'MallOrderPage', undefined],
   ['toCommentInfoPage', r => r.toCommentInfoPage({id: 13}), 'CommentInfoPage', {item: {id: 13}}],
 ];
 
-describe('opening methods', () => {
-  it.each(openingCases)('%s pushes its scene with its params', async (_name, call, scene, params) => {
-    await renderApp();
-    run(() => call(router));
-    expect(stack()).toHaveLength(2);
-    expect(top().name).toBe(scene);
-    expect(top().params).toEqual(params);
-    // Methods without arguments hand no params at all.
-    expect(top().hasParamsKey).toBe(params !== undefined);
-    expect(screen.getByTestId(`page_${scene}`)).toBeTruthy();
+// Every public method in the class's order, with the number of arguments it declares
+// (the caller's properties included, so a lost first argument shows).
+const methodArity: [string, number][] = [
+  ['log', 0],
+  ['stackPush', 1],
+  ['push', 2],
+  ['replace', 1],
+  ['pop', 0],
+  ['popToTop', 0],
+  ['popToTopRefresh', 0],
+  ['toTabNews', 0],
+  ['popToLogin', 0],
+  ['popToLoginFirstPage', 0],
+  ['popToDrawerRank', 1],
+  ['toCrowdDetailPage', 1],
+  ['toCrowdPage', 0],
+  ['toDeletePage', 0],
+  ['toReceivedReply', 0],
+  ['toPersonDynamic', 1],
+  ['toMallSelectPage', 2],
+  ['toLogisticsWeb', 1],
+  ['toLogisticsPage', 1],
+  ['toMallResult', 1],
+  ['replaceProductInfo', 1],
+  ['replaceShoppingCart', 0],
+  ['toSearchMallPage', 0],
+  ['toSearchVideo', 0],
+  ['toAddVerified', 3],
+  ['toVerifiedPage', 1],
+  ['toActivityInfo', 2],
+  ['toActivityCenter', 2],
+  ['toMessageCenter', 1],
+  ['toInputPwd', 2],
+  ['toWxRegister', 2],
+  ['toSuggest', 1],
+  ['toProtocol', 2],
+  ['replaceOrder', 2],
+  ['toWebViewPay', 3],
+  ['toSearchPoker', 1],
+  ['toPokerRacePage', 2],
+  ['toPokerRankPage', 2],
+  ['toAdrListPage', 3],
+  ['toNewAddressPage', 3],
+  ['toWebViewPage', 2],
+  ['toTicketInfoPage', 4],
+  ['toChoiseTicketPage', 2],
+  ['toTicketSearchPage', 1],
+  ['toVideoPage', 1],
+  ['toDrawerRank', 1],
+  ['toMessagePage', 1],
+  ['toChangePhonePage', 1],
+  ['toBindingPhonePage', 1],
+  ['toApiSettingPage', 1],
+  ['toTicketPage', 1],
+  ['toSearchNewsPage', 1],
+  ['toVideoInfo', 1],
+  ['toVideoInfoPage', 2],
+  ['toNewsInfo', 1],
+  ['toNewsInfoPage', 2],
+  ['toMainNewsPage', 1],
+  ['toAboutPage', 1],
+  ['toSearchKeywordPage', 0],
+  ['toChildRaceInfoPage', 2],
+  ['toBusinessPage', 1],
+  ['toSearchRacesPage', 1],
+  ['toModifyPwdPage', 1],
+  ['toSecurityPage', 1],
+  ['toOrderListPage', 1],
+  ['toCertificationPage', 1],
+  ['toBuyKnownPage', 1],
+  ['toOrderInfo', 4],
+  ['toOrderInfoPage', 4],
+  ['toBuyTicketPage', 3],
+  ['toForgetEmailPage', 1],
+  ['toImageGalleryPage', 2],
+  ['toEmailRegisterPage', 1],
+  ['toLoginFirstPage', 1],
+  ['toLoginCodePage', 1],
+  ['toRacesInfoPage', 3],
+  ['toFocusPlayer', 1],
+  ['toForgetPage', 1],
+  ['toRegisterPage', 1],
+  ['forgetPhoneToPwdPage', 3],
+  ['forgetEmailToPwdPage', 3],
+  ['toInputPwdPage', 3],
+  ['toPersonPage', 1],
+  ['toMallInfoPage', 1],
+  ['toSettingPage', 1],
+  ['toWebPage', 2],
+  ['toShippingCart', 0],
+  ['toOrderConfirm', 1],
+  ['toMallOrderInfo', 2],
+  ['replaceMallOrderInfo', 1],
+  ['toReturnPage', 2],
+  ['toReturnSucceedPage', 1],
+  ['toMallOrderPage', 0],
+  ['toCommentInfoPage', 1],
+];
+
+describe('method table', () => {
+  const privateHelpers = ['constructor', 'open', 'root', 'closePushedScenes', 'selectTab'];
+
+  it('offers the 94 methods, in order', () => {
+    const names = Object.getOwnPropertyNames(Router.prototype).filter(
+      name => !privateHelpers.includes(name),
+    );
+    expect(methodArity).toHaveLength(94);
+    expect(names).toEqual(methodArity.map(([name]) => name));
   });
+
+  it.each(methodArity)('%s declares %i arguments', (name, count) => {
+    const method = (Router.prototype as unknown as Record<string, (...args: unknown[]) => unknown>)[
+      name
+    ];
+    expect(method.length).toBe(count);
+  });
+
+  it('every opening method has a row in the opening or replacing tables', () => {
+    const covered = new Set(
+      [...openingCases, ...replacingCases].map(([label]) => label.split(' ')[0]),
+    );
+    expect(methodArity.slice(11).filter(([name]) => !covered.has(name))).toEqual([]);
+  });
+});
+
+describe('opening methods', () => {
+  it.each(openingCases)(
+    '%s pushes its scene with its params',
+    async (_name, call, scene, params) => {
+      await renderApp();
+      run(() => call(router));
+      expect(stack()).toHaveLength(2);
+      expect(top().name).toBe(scene);
+      expect(top().params).toEqual(params);
+      // Methods without arguments hand no params at all.
+      expect(top().hasParamsKey).toBe(params !== undefined);
+      expect(screen.getByTestId(`page_${scene}`)).toBeTruthy();
+    },
+  );
 
   it('passes the very callbacks and records, not copies', async () => {
     await renderApp();
@@ -250,7 +469,7 @@ describe('opening methods', () => {
   it('registers every pushable scene, each drawn with its key', async () => {
     await renderApp();
     for (const scene of PUSH_SCENES) {
-      run(() => router.push({scene, params: {n: 1}}));
+      run(() => router.push(ctx, {scene, params: {n: 1}}));
       expect(top().name).toBe(scene);
       expect(screen.getByTestId(`page_${scene}`)).toBeTruthy();
       run(() => router.pop());
@@ -261,15 +480,15 @@ describe('opening methods', () => {
   it('push ignores further fields of the request', async () => {
     await renderApp();
     const request = {scene: 'RaceScene' as const, params: {race_id: 1}, extra: 'x'};
-    run(() => router.push(request));
+    run(() => router.push(ctx, request));
     expect(rootState().routes[1].params).toEqual({params: {race_id: 1}});
   });
 
   it('lets the same scene stand twice, each with its own params', async () => {
     await renderApp();
-    run(() => router.toRacesInfoPage(1, false));
-    run(() => router.toChoiseTicketPage(1));
-    run(() => router.toRacesInfoPage(2, true));
+    run(() => router.toRacesInfoPage(ctx, 1, false));
+    run(() => router.toChoiseTicketPage(ctx, 1));
+    run(() => router.toRacesInfoPage(ctx, 2, true));
     expect(stack()).toEqual([
       {name: 'Main', params: undefined},
       {name: 'RaceScene', params: {race_id: 1, fromBuy: false}},
@@ -284,7 +503,8 @@ describe('opening methods', () => {
   });
 });
 
-describe('web view scenes open only http and https links', () => {
+// The router checks no argument: the web view screens get the link as the caller gave it.
+describe('web view scenes take any link', () => {
   it.each([
     ['http://a.example/x', true],
     ['HTTPS://a.example/x', true],
@@ -296,31 +516,48 @@ describe('web view scenes open only http and https links', () => {
     ['a.example/x', false],
     ['', false],
     [undefined, false],
-  ])('%p → %p', async (url, opens) => {
-    expect(isWebLink(url)).toBe(opens);
+  ])('%p (web link: %p)', async (url, isWeb) => {
+    expect(isWebLink(url)).toBe(isWeb);
     await renderApp();
-    run(() => router.toWebViewPage(url));
-    run(() => router.toWebViewPay({...pay, pay_url: url as string}));
-    expect(stack().map(route => route.name)).toEqual(opens ? ['Main', 'WebViewPage', 'WebViewPay'] : ['Main']);
+    run(() => router.toWebViewPage(ctx, url));
+    expect(top()).toMatchObject({name: 'WebViewPage', params: url === undefined ? {} : {url}});
+    run(() => router.toWebViewPay(ctx, {...pay, pay_url: url as string}));
+    expect(top()).toMatchObject({name: 'WebViewPay', params: {pay: {...pay, pay_url: url}}});
+    expect(stack().map(route => route.name)).toEqual(['Main', 'WebViewPage', 'WebViewPay']);
   });
 });
 
+const replacingCases: Case[] = [
+  [
+    'replaceOrder',
+    r => r.replaceOrder('O9', '3.00'),
+    'OrderInfoPage',
+    {order_id: 'O9', price: '3.00'},
+  ],
+  [
+    'replaceMallOrderInfo',
+    r => r.replaceMallOrderInfo({id: 5}),
+    'MallOrderInfo',
+    {orderDetail: {id: 5}},
+  ],
+  ['replaceProductInfo', r => r.replaceProductInfo(product), 'MallInfoPage', product],
+  ['replaceShoppingCart', r => r.replaceShoppingCart(), 'ShoppingCart', undefined],
+];
+
 describe('replacing methods', () => {
-  it.each<[string, (r: Router) => void, PushSceneKey, unknown]>([
-    ['replaceOrder', r => r.replaceOrder('O9', '3.00'), 'OrderInfoPage', {order_id: 'O9', price: '3.00'}],
-    ['replaceMallOrderInfo', r => r.replaceMallOrderInfo({id: 5}), 'MallOrderInfo', {orderDetail: {id: 5}}],
-    ['replaceProductInfo', r => r.replaceProductInfo(product), 'MallInfoPage', product],
-    ['replaceShoppingCart', r => r.replaceShoppingCart(), 'ShoppingCart', undefined],
-  ])('%s replaces the top scene and keeps the stack height', async (_name, call, scene, params) => {
-    await renderApp();
-    run(() => router.toRacesInfoPage(1, false));
-    run(() => router.toWebViewPay(pay));
-    run(() => call(router));
-    expect(stack().map(route => route.name)).toEqual(['Main', 'RaceScene', scene]);
-    expect(top().params).toEqual(params);
-    run(() => router.pop());
-    expect(top().name).toBe('RaceScene');
-  });
+  it.each(replacingCases)(
+    '%s replaces the top scene and keeps the stack height',
+    async (_name, call, scene, params) => {
+      await renderApp();
+      run(() => router.toRacesInfoPage(ctx, 1, false));
+      run(() => router.toWebViewPay(ctx, pay));
+      run(() => call(router));
+      expect(stack().map(route => route.name)).toEqual(['Main', 'RaceScene', scene]);
+      expect(top().params).toEqual(params);
+      run(() => router.pop());
+      expect(top().name).toBe('RaceScene');
+    },
+  );
 
   it('never replaces Main: with nothing pushed it pushes', async () => {
     await renderApp();
@@ -339,8 +576,10 @@ describe('closing and returning', () => {
 
   it('the placeholder back control closes its scene', async () => {
     await renderApp();
-    run(() => router.toProtocol(cb1));
-    expect(screen.getByTestId('txt_scene_params').props.children).toContain('"_protocol": "[function]"');
+    run(() => router.toProtocol(ctx, cb1));
+    expect(screen.getByTestId('txt_scene_params').props.children).toContain(
+      '"_protocol": "[function]"',
+    );
     fireEvent.press(screen.getByTestId('btn_placeholder_back'));
     expect(stack().map(route => route.name)).toEqual(['Main']);
   });
@@ -349,8 +588,8 @@ describe('closing and returning', () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('btn_tab_rank'));
     expect(tabIndex()).toBe(2);
-    run(() => router.toPokerRankPage(1));
-    run(() => router.toPokerRacePage(2));
+    run(() => router.toPokerRankPage(ctx, 1));
+    run(() => router.toPokerRacePage(ctx, 2));
     run(() => router.popToTop());
     expect(store.getState().AccountState.actionType).toBe('BACK_TOP');
     expect(stack().map(route => route.name)).toEqual(['Main']);
@@ -371,7 +610,7 @@ describe('closing and returning', () => {
     await renderApp();
     const seen: number[] = [];
     setDispatchAction('BACK_TOP', () => seen.push(stack().length));
-    run(() => router.toAboutPage());
+    run(() => router.toAboutPage(ctx));
     run(() => router.popToTop());
     expect(seen).toEqual([2]);
   });
@@ -381,7 +620,7 @@ describe('closing and returning', () => {
     expect(mockHome.mounts).toBe(1);
     fireEvent.press(screen.getByTestId('btn_tab_news'));
     expect(screen.getByTestId('page_tab_news')).toBeTruthy();
-    run(() => router.toSettingPage());
+    run(() => router.toSettingPage(ctx));
     const mainKey = rootState().routes[0].key;
     run(() => router.popToTopRefresh());
     await screen.findByTestId('tab_bar');
@@ -395,7 +634,7 @@ describe('closing and returning', () => {
 
   it('toTabNews selects the news tab, under a pushed scene too', async () => {
     await renderApp();
-    run(() => router.toAboutPage());
+    run(() => router.toAboutPage(ctx));
     run(() => router.toTabNews());
     expect(tabIndex()).toBe(1);
     expect(top().name).toBe('AboutPage');
@@ -405,16 +644,16 @@ describe('closing and returning', () => {
 
   it('popToLogin returns to the sign-in scene lower in the stack', async () => {
     await renderApp();
-    run(() => router.toLoginFirstPage());
-    run(() => router.toForgetPage());
-    run(() => router.forgetPhoneToPwdPage('138', '1'));
+    run(() => router.toLoginFirstPage(ctx));
+    run(() => router.toForgetPage(ctx));
+    run(() => router.forgetPhoneToPwdPage(ctx, '138', '1'));
     run(() => router.popToLogin());
     expect(stack().map(route => route.name)).toEqual(['Main', 'LoginFirstPage']);
   });
 
   it('popToLogin without a sign-in scene in the stack changes nothing', async () => {
     await renderApp();
-    run(() => router.toForgetPage());
+    run(() => router.toForgetPage(ctx));
     run(() => router.popToLogin());
     expect(stack().map(route => route.name)).toEqual(['Main', 'ForgetPage']);
   });
@@ -422,37 +661,44 @@ describe('closing and returning', () => {
   it('popToDrawerRank closes every pushed scene and keeps the selected tab', async () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('btn_tab_rank'));
-    run(() => router.toPokerRankPage(1));
-    run(() => router.toPokerRacePage(2));
-    run(() => router.toPokerRankPage(3));
-    run(() => router.popToDrawerRank());
+    run(() => router.toPokerRankPage(ctx, 1));
+    run(() => router.toPokerRacePage(ctx, 2));
+    run(() => router.toPokerRankPage(ctx, 3));
+    run(() => router.popToDrawerRank({goBack: jest.fn()}));
     expect(stack().map(route => route.name)).toEqual(['Main']);
     expect(tabIndex()).toBe(2);
   });
 });
 
 describe('sign-in after a forced sign-out', () => {
-  it('popToLoginFirstPage twice in a row pushes one sign-in scene', async () => {
+  it('popToLoginFirstPage pushes a sign-in scene on every call and closes nothing', async () => {
     await renderApp();
-    run(() => router.toOrderListPage());
+    run(() => router.toOrderListPage(ctx));
     run(() => router.popToLoginFirstPage());
     run(() => router.popToLoginFirstPage());
     expect(stack()).toEqual([
       {name: 'Main', params: undefined},
       {name: 'OrderListPage', params: undefined},
       {name: 'LoginFirstPage', params: undefined},
+      {name: 'LoginFirstPage', params: undefined},
     ]);
+    expect(top().hasParamsKey).toBe(false);
   });
 
   it('stacks a second sign-in scene above a screen opened from the first', async () => {
     await renderApp();
-    run(() => router.toLoginFirstPage());
-    run(() => router.toRegisterPage());
+    run(() => router.toLoginFirstPage(ctx));
+    run(() => router.toRegisterPage(ctx));
     run(() => router.popToLoginFirstPage());
-    expect(stack().map(route => route.name)).toEqual(['Main', 'LoginFirstPage', 'RegisterPage', 'LoginFirstPage']);
+    expect(stack().map(route => route.name)).toEqual([
+      'Main',
+      'LoginFirstPage',
+      'RegisterPage',
+      'LoginFirstPage',
+    ]);
   });
 
-  it('the HTTP client listener pushes the sign-in scene once for a burst of answers', async () => {
+  it('the HTTP client listener pushes the sign-in scene for every such answer', async () => {
     await renderApp();
     const listeners: ((status: number) => void)[] = [];
     const unsubscribe = jest.fn();
@@ -462,7 +708,12 @@ describe('sign-in after a forced sign-out', () => {
     });
     expect(listeners).toHaveLength(1);
     run(() => [804, 805, 809].forEach(status => listeners[0](status)));
-    expect(stack().map(route => route.name)).toEqual(['Main', 'LoginFirstPage']);
+    expect(stack().map(route => route.name)).toEqual([
+      'Main',
+      'LoginFirstPage',
+      'LoginFirstPage',
+      'LoginFirstPage',
+    ]);
     off();
     expect(unsubscribe).toHaveBeenCalled();
   });
@@ -480,7 +731,7 @@ describe('router lifetime', () => {
       },
     });
     expect(() => {
-      idle.toAboutPage();
+      idle.toAboutPage(ctx);
       idle.pop();
       idle.popToTop();
       idle.popToTopRefresh();
@@ -497,7 +748,7 @@ describe('router lifetime', () => {
     expect(next).not.toBe(before);
     const live = require('./Router').router;
     expect(live).toBe(next);
-    run(() => live.toAboutPage());
+    run(() => live.toAboutPage(ctx));
     expect(top().name).toBe('AboutPage');
   });
 });
@@ -526,6 +777,8 @@ describe('scene table', () => {
   it('holds the pushable scenes and last Main, the only initial scene of type reset', () => {
     const keys = Stacks.children.map(def => def.key);
     expect(keys).toEqual([...PUSH_SCENES, 'Main']);
-    expect(Stacks.children.filter(def => def.initial)).toEqual([expect.objectContaining({key: 'Main', type: 'reset'})]);
+    expect(Stacks.children.filter(def => def.initial)).toEqual([
+      expect.objectContaining({key: 'Main', type: 'reset'}),
+    ]);
   });
 });

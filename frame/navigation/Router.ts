@@ -25,7 +25,10 @@ export interface NavigationHandle {
 
 type P<K extends keyof SceneParamMap> = NonNullable<SceneParamMap[K]>;
 
-/** True for an http or https link; the web view scenes open nothing else. */
+/** The calling screen's own properties, which most opening methods take first and ignore. */
+export type Caller = unknown;
+
+/** True for an http or https link. */
 export function isWebLink(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/\S/i.test(url.trim());
 }
@@ -65,8 +68,8 @@ export class Router {
     });
   }
 
-  /** Pushes the scene of the request; further fields of the request are ignored. */
-  push(request: SceneRequest): void {
+  /** Ignores the caller and any further fields of the request, then pushes. */
+  push(_ctx: Caller, request: SceneRequest): void {
     this.stackPush({scene: request.scene, params: request.params});
   }
 
@@ -125,20 +128,16 @@ export class Router {
     }
   }
 
-  /**
-   * Pushes the sign-in scene after a forced sign-out. Several failing requests answer
-   * at once, so a sign-in scene already on top is not stacked again.
-   */
+  /** Pushes the sign-in scene after a forced sign-out; nothing is closed. */
   popToLoginFirstPage(): void {
-    const root = this.root();
-    if (!root || root.routes[root.index]?.name === 'LoginFirstPage') {
-      return;
-    }
     this.stackPush({scene: 'LoginFirstPage'});
   }
 
-  /** Closes the first pushed scene and every scene above it, back to the tabs. */
-  popToDrawerRank(): void {
+  /**
+   * Closes the first pushed scene and every scene above it, back to the tabs. The
+   * caller's navigation handle is accepted; the root stack alone decides.
+   */
+  popToDrawerRank(_navigation?: unknown): void {
     this.closePushedScenes();
   }
 
@@ -211,75 +210,83 @@ export class Router {
     this.open('VerifiedPage', record({backRefresh}));
   }
 
-  toActivityInfo(activity?: P<'ActivityInfo'>['activity']): void {
+  toActivityInfo(_ctx: Caller, activity?: P<'ActivityInfo'>['activity']): void {
     this.open('ActivityInfo', record({activity}));
   }
 
-  toActivityCenter(activities?: P<'ActivityCenter'>['activities']): void {
+  toActivityCenter(_ctx: Caller, activities?: P<'ActivityCenter'>['activities']): void {
     this.open('ActivityCenter', record({activities}));
   }
 
-  toMessageCenter(): void {
+  toMessageCenter(_ctx?: Caller): void {
     this.open('MessageCenter');
   }
 
-  toInputPwd(wx?: P<'InputPwd'>['wx']): void {
+  toInputPwd(_ctx: Caller, wx?: P<'InputPwd'>['wx']): void {
     this.open('InputPwd', record({wx}));
   }
 
-  toWxRegister(access_token?: P<'WxRegister'>['access_token']): void {
+  toWxRegister(_ctx: Caller, access_token?: P<'WxRegister'>['access_token']): void {
     this.open('WxRegister', record({access_token}));
   }
 
-  toSuggest(): void {
+  toSuggest(_ctx?: Caller): void {
     this.open('Suggest');
   }
 
-  toProtocol(_protocol?: P<'Protocol'>['_protocol']): void {
+  toProtocol(_ctx: Caller, _protocol?: P<'Protocol'>['_protocol']): void {
     this.open('Protocol', record({_protocol}));
   }
 
-  replaceOrder(order_id?: P<'OrderInfoPage'>['order_id'], price?: P<'OrderInfoPage'>['price']): void {
+  replaceOrder(
+    order_id?: P<'OrderInfoPage'>['order_id'],
+    price?: P<'OrderInfoPage'>['price'],
+  ): void {
     this.replace({scene: 'OrderInfoPage', params: record({order_id, price})});
   }
 
-  /** Opens the payment page only for an http or https `pay_url`. */
-  toWebViewPay(pay?: P<'WebViewPay'>['pay'], orderRefresh?: P<'WebViewPay'>['orderRefresh']): void {
-    if (!isWebLink(pay?.pay_url)) {
-      return;
-    }
+  toWebViewPay(
+    _ctx: Caller,
+    pay?: P<'WebViewPay'>['pay'],
+    orderRefresh?: P<'WebViewPay'>['orderRefresh'],
+  ): void {
     this.open('WebViewPay', record({pay, orderRefresh}));
   }
 
-  toSearchPoker(): void {
+  toSearchPoker(_ctx?: Caller): void {
     this.open('SearchPoker');
   }
 
-  toPokerRacePage(race_id?: P<'PokerRacePage'>['race_id']): void {
+  toPokerRacePage(_ctx: Caller, race_id?: P<'PokerRacePage'>['race_id']): void {
     this.open('PokerRacePage', record({race_id}));
   }
 
-  toPokerRankPage(player_id?: P<'PokerRankPage'>['player_id']): void {
+  toPokerRankPage(_ctx: Caller, player_id?: P<'PokerRankPage'>['player_id']): void {
     this.open('PokerRankPage', record({player_id}));
   }
 
-  toAdrListPage(selectAdr?: P<'AdrListPage'>['selectAdr'], adrData?: P<'AdrListPage'>['adrData']): void {
+  toAdrListPage(
+    _ctx: Caller,
+    selectAdr?: P<'AdrListPage'>['selectAdr'],
+    adrData?: P<'AdrListPage'>['adrData'],
+  ): void {
     this.open('AdrListPage', record({selectAdr, adrData}));
   }
 
-  toNewAddressPage(getList?: P<'NewAddressPage'>['getList'], address?: P<'NewAddressPage'>['address']): void {
+  toNewAddressPage(
+    _ctx: Caller,
+    getList?: P<'NewAddressPage'>['getList'],
+    address?: P<'NewAddressPage'>['address'],
+  ): void {
     this.open('NewAddressPage', record({getList, address}));
   }
 
-  /** Opens the in-app browser only for an http or https link. */
-  toWebViewPage(url?: P<'WebViewPage'>['url']): void {
-    if (!isWebLink(url)) {
-      return;
-    }
+  toWebViewPage(_ctx: Caller, url?: P<'WebViewPage'>['url']): void {
     this.open('WebViewPage', record({url}));
   }
 
   toTicketInfoPage(
+    _ctx: Caller,
     race_id?: P<'TicketInfoPage'>['race_id'],
     ticket_id?: P<'TicketInfoPage'>['ticket_id'],
     isBuy?: P<'TicketInfoPage'>['isBuy'],
@@ -287,43 +294,43 @@ export class Router {
     this.open('TicketInfoPage', record({race_id, ticket_id, isBuy}));
   }
 
-  toChoiseTicketPage(race_id?: P<'ChoiseTicketPage'>['race_id']): void {
+  toChoiseTicketPage(_ctx: Caller, race_id?: P<'ChoiseTicketPage'>['race_id']): void {
     this.open('ChoiseTicketPage', record({race_id}));
   }
 
-  toTicketSearchPage(): void {
+  toTicketSearchPage(_ctx?: Caller): void {
     this.open('TicketSearchPage');
   }
 
-  toVideoPage(): void {
+  toVideoPage(_ctx?: Caller): void {
     this.open('MainVideoPage');
   }
 
-  toDrawerRank(): void {
+  toDrawerRank(_ctx?: Caller): void {
     this.open('DrawerRank');
   }
 
-  toMessagePage(): void {
+  toMessagePage(_ctx?: Caller): void {
     this.open('MessagePage');
   }
 
-  toChangePhonePage(): void {
+  toChangePhonePage(_ctx?: Caller): void {
     this.open('ChangePhonePage');
   }
 
-  toBindingPhonePage(): void {
+  toBindingPhonePage(_ctx?: Caller): void {
     this.open('BindingPhonePage');
   }
 
-  toApiSettingPage(): void {
+  toApiSettingPage(_ctx?: Caller): void {
     this.open('ApiSettingPage');
   }
 
-  toTicketPage(): void {
+  toTicketPage(_ctx?: Caller): void {
     this.open('TicketPage');
   }
 
-  toSearchNewsPage(): void {
+  toSearchNewsPage(_ctx?: Caller): void {
     this.open('SearchNewsPage');
   }
 
@@ -331,7 +338,7 @@ export class Router {
     this.open('VideoInfoPage', record({video_id}));
   }
 
-  toVideoInfoPage(info?: P<'VideoInfoPage'>['info']): void {
+  toVideoInfoPage(_ctx: Caller, info?: P<'VideoInfoPage'>['info']): void {
     this.open('VideoInfoPage', record({info}));
   }
 
@@ -339,15 +346,15 @@ export class Router {
     this.open('NewsInfoPage', record({news_id}));
   }
 
-  toNewsInfoPage(newsInfo?: P<'NewsInfoPage'>['newsInfo']): void {
+  toNewsInfoPage(_ctx: Caller, newsInfo?: P<'NewsInfoPage'>['newsInfo']): void {
     this.open('NewsInfoPage', record({newsInfo}));
   }
 
-  toMainNewsPage(): void {
+  toMainNewsPage(_ctx?: Caller): void {
     this.open('MainNewsPage');
   }
 
-  toAboutPage(): void {
+  toAboutPage(_ctx?: Caller): void {
     this.open('AboutPage');
   }
 
@@ -355,39 +362,40 @@ export class Router {
     this.open('SearchKeywordPage');
   }
 
-  toChildRaceInfoPage(race_ids?: P<'ChildRaceInfoPage'>['race_ids']): void {
+  toChildRaceInfoPage(_ctx: Caller, race_ids?: P<'ChildRaceInfoPage'>['race_ids']): void {
     this.open('ChildRaceInfoPage', record({race_ids}));
   }
 
-  toBusinessPage(): void {
+  toBusinessPage(_ctx?: Caller): void {
     this.open('BusinessPage');
   }
 
-  toSearchRacesPage(): void {
+  toSearchRacesPage(_ctx?: Caller): void {
     this.open('SearchRacesPage');
   }
 
-  toModifyPwdPage(): void {
+  toModifyPwdPage(_ctx?: Caller): void {
     this.open('ModifyPwdPage');
   }
 
-  toSecurityPage(): void {
+  toSecurityPage(_ctx?: Caller): void {
     this.open('SecurityPage');
   }
 
-  toOrderListPage(): void {
+  toOrderListPage(_ctx?: Caller): void {
     this.open('OrderListPage');
   }
 
-  toCertificationPage(): void {
+  toCertificationPage(_ctx?: Caller): void {
     this.open('CertificationPage');
   }
 
-  toBuyKnownPage(): void {
+  toBuyKnownPage(_ctx?: Caller): void {
     this.open('BuyKnowPage');
   }
 
   toOrderInfo(
+    _ctx: Caller,
     order_id?: P<'OrderInfoPage'>['order_id'],
     price?: P<'OrderInfoPage'>['price'],
     isPay?: P<'OrderInfoPage'>['isPay'],
@@ -396,6 +404,7 @@ export class Router {
   }
 
   toOrderInfoPage(
+    _ctx: Caller,
     order_id?: P<'OrderInfoPage'>['order_id'],
     price?: P<'OrderInfoPage'>['price'],
     onRefresh?: P<'OrderInfoPage'>['onRefresh'],
@@ -403,68 +412,94 @@ export class Router {
     this.open('OrderInfoPage', record({order_id, price, onRefresh}));
   }
 
-  toBuyTicketPage(race_id?: P<'BuyTicketPage'>['race_id'], ticket_id?: P<'BuyTicketPage'>['ticket_id']): void {
+  toBuyTicketPage(
+    _ctx: Caller,
+    race_id?: P<'BuyTicketPage'>['race_id'],
+    ticket_id?: P<'BuyTicketPage'>['ticket_id'],
+  ): void {
     this.open('BuyTicketPage', record({race_id, ticket_id}));
   }
 
-  toForgetEmailPage(): void {
+  toForgetEmailPage(_ctx?: Caller): void {
     this.open('ForgetEmailPage');
   }
 
-  toImageGalleryPage(images?: P<'ImageGallery'>['images'], index?: P<'ImageGallery'>['index']): void {
+  toImageGalleryPage(
+    images?: P<'ImageGallery'>['images'],
+    index?: P<'ImageGallery'>['index'],
+  ): void {
     this.open('ImageGallery', record({images, index}));
   }
 
-  toEmailRegisterPage(): void {
+  toEmailRegisterPage(_ctx?: Caller): void {
     this.open('EmailRegisterPage');
   }
 
-  toLoginFirstPage(): void {
+  toLoginFirstPage(_ctx?: Caller): void {
     this.open('LoginFirstPage');
   }
 
-  toLoginCodePage(): void {
+  toLoginCodePage(_ctx?: Caller): void {
     this.open('LoginCodePage');
   }
 
-  toRacesInfoPage(race_id?: P<'RaceScene'>['race_id'], fromBuy?: P<'RaceScene'>['fromBuy']): void {
+  toRacesInfoPage(
+    _ctx: Caller,
+    race_id?: P<'RaceScene'>['race_id'],
+    fromBuy?: P<'RaceScene'>['fromBuy'],
+  ): void {
     this.open('RaceScene', record({race_id, fromBuy}));
   }
 
-  toFocusPlayer(): void {
+  toFocusPlayer(_ctx?: Caller): void {
     this.open('FocusPlayer');
   }
 
-  toForgetPage(): void {
+  toForgetPage(_ctx?: Caller): void {
     this.open('ForgetPage');
   }
 
-  toRegisterPage(): void {
+  toRegisterPage(_ctx?: Caller): void {
     this.open('RegisterPage');
   }
 
-  forgetPhoneToPwdPage(phone?: string, code?: string): void {
+  forgetPhoneToPwdPage(_ctx: Caller, phone?: string, code?: string): void {
     this.open(
       'InputPwdPage',
-      record({phone, isEmailOrMobile: 'mobile' as const, code, isRegisterOrForget: 'forget' as const}),
+      record({
+        phone,
+        isEmailOrMobile: 'mobile' as const,
+        code,
+        isRegisterOrForget: 'forget' as const,
+      }),
     );
   }
 
-  forgetEmailToPwdPage(email?: string, code?: string): void {
+  forgetEmailToPwdPage(_ctx: Caller, email?: string, code?: string): void {
     this.open(
       'InputPwdPage',
-      record({email, isEmailOrMobile: 'email' as const, code, isRegisterOrForget: 'forget' as const}),
+      record({
+        email,
+        isEmailOrMobile: 'email' as const,
+        code,
+        isRegisterOrForget: 'forget' as const,
+      }),
     );
   }
 
-  toInputPwdPage(phone?: string, code?: string): void {
+  toInputPwdPage(_ctx: Caller, phone?: string, code?: string): void {
     this.open(
       'InputPwdPage',
-      record({phone, code, isEmailOrMobile: 'mobile' as const, isRegisterOrForget: 'register' as const}),
+      record({
+        phone,
+        code,
+        isEmailOrMobile: 'mobile' as const,
+        isRegisterOrForget: 'register' as const,
+      }),
     );
   }
 
-  toPersonPage(): void {
+  toPersonPage(_ctx?: Caller): void {
     this.open('PersonPage');
   }
 
@@ -472,7 +507,7 @@ export class Router {
     this.open('MallInfoPage', product);
   }
 
-  toSettingPage(): void {
+  toSettingPage(_ctx?: Caller): void {
     this.open('SettingPage');
   }
 
@@ -499,7 +534,10 @@ export class Router {
     this.replace({scene: 'MallOrderInfo', params: record({orderDetail})});
   }
 
-  toReturnPage(order_items?: P<'ReturnPage'>['order_items'], order_number?: P<'ReturnPage'>['order_number']): void {
+  toReturnPage(
+    order_items?: P<'ReturnPage'>['order_items'],
+    order_number?: P<'ReturnPage'>['order_number'],
+  ): void {
     this.open('ReturnPage', record({order_items, order_number}));
   }
 
