@@ -31,6 +31,7 @@ interface App {
   popToTopRefresh: jest.Mock;
   getSize: jest.Mock;
   getCarts: jest.Mock;
+  listVerified: jest.Mock;
   stored: () => Promise<string | null>;
   restore: () => void;
 }
@@ -61,6 +62,7 @@ async function start(locale: string, stored?: unknown): Promise<App> {
       popToTopRefresh: require('../navigation/Router').router.popToTopRefresh,
       getSize: require('../util/fontSize').getSize,
       getCarts: require('../store/cart').getCarts,
+      listVerified: require('../net/AccountService').listVerified,
       stored: () => AsyncStorage.getItem('Language'),
       restore: fakesModule.restorePlatformImpls,
     };
@@ -186,6 +188,16 @@ describe('switch', () => {
     expect(signal).toHaveBeenCalledTimes(2);
     expect(a.popToTopRefresh).not.toHaveBeenCalled();
     expect(await a.stored()).toBe('"zh"');
+  });
+
+  it('initLogin asks for the certification list with two callbacks that do nothing', async () => {
+    const a = await start('en-US');
+    const {listVerified} = a;
+    a.language.initLogin();
+    expect(listVerified).toHaveBeenCalledTimes(1);
+    const [onSuccess, onFailure] = listVerified.mock.calls[0];
+    expect(onSuccess({})).toBeUndefined();
+    expect(onFailure('x')).toBeUndefined();
   });
 
   it('the choice alert offers Chinese and English', async () => {

@@ -81,6 +81,29 @@ describe('server choice', () => {
     await expect(storage.load({key: StorageKeys.ApiSever})).resolves.toBe(ApiPaths.production);
   });
 
+  it('a later start with the test server stored sends to it and counts as "test"', async () => {
+    process.env.CORVANE_API_TEST = api.base;
+    try {
+      let client!: typeof import('./HttpClient');
+      let isolatedStorage!: typeof import('../util/storage');
+      jest.isolateModules(() => {
+        require('../platform/fakes').installPlatformFakes();
+        client = require('./HttpClient');
+        isolatedStorage = require('../util/storage');
+      });
+      await isolatedStorage.storage.save({key: StorageKeys.ApiSever, data: api.base});
+      expect(client.HttpClient.currentBaseURL()).toBe(ApiPaths.production);
+      await client.getBaseURL();
+      expect(client.HttpClient.currentBaseURL()).toBe(api.base);
+      expect(client.getApiType()).toBe('test');
+      const r = recorder();
+      client.get('app_versions', r.onSuccess, r.onFailure);
+      expect((await r.first).ok).toBe(true);
+    } finally {
+      delete process.env.CORVANE_API_TEST;
+    }
+  });
+
   it('a stored server that is none of the three gets the requests and counts as production', async () => {
     HttpClient.api.setBaseURL(ApiPaths.dev);
     await storage.save({key: StorageKeys.ApiSever, data: api.base});

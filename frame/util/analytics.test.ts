@@ -1,5 +1,6 @@
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
-import {UmengEvents, umengEvent, type UmengEventName} from './analytics';
+import {Config} from './config';
+import {UmengEvents, startAnalytics, umengAppKey, umengEvent, type UmengEventName} from './analytics';
 
 const NAMES = [
   'home_login', 'home_ticket', 'home_news', 'home_videos', 'home_ranking', 'home_more', 'home_notification',
@@ -25,5 +26,30 @@ describe('umengEvent', () => {
   it.each(['unknown', 'HOME_LOGIN', 'toString', '__proto__', ''])('sends %p as the empty name', name => {
     umengEvent(name as UmengEventName);
     expect(fakes.analytics.events).toEqual(['']);
+  });
+});
+
+describe('start-up key', () => {
+  let fakes: PlatformFakes;
+  const config = Config as unknown as Record<string, string>;
+  let saved: Record<string, string>;
+  beforeEach(() => {
+    fakes = installPlatformFakes();
+    saved = {...config};
+    Object.assign(config, {UMENG_IOS: 'key-ios', UMENG_ANDROID: 'key-android'});
+  });
+  afterEach(() => {
+    Object.assign(config, saved);
+    restorePlatformImpls();
+  });
+
+  it.each([
+    ['ios', 'key-ios'],
+    ['android', 'key-android'],
+    ['web', 'key-android'],
+  ])('on %s the SDK starts once with %p', (os, key) => {
+    expect(umengAppKey(os)).toBe(key);
+    startAnalytics(os);
+    expect(fakes.analytics.started).toEqual([key]);
   });
 });

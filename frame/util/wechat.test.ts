@@ -2,6 +2,8 @@ import {Platform} from 'react-native';
 
 import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
 import type {WxPayParams} from '../net/types';
+import {setWeChatImpl} from '../platform/wechat';
+import {router} from '../navigation/Router';
 import {isWXAppInstalled, loginWX, payWx} from './wechat';
 
 jest.mock('../navigation/Router', () => ({router: {log: jest.fn()}}));
@@ -95,11 +97,12 @@ describe('payWx', () => {
     sign: 'S1',
   };
 
-  it('renames the six prepay values for the SDK', () => {
+  it('renames the six prepay values for the SDK and hands the request to the silent router log', () => {
+    (router.log as jest.Mock).mockClear();
     payWx(params, jest.fn(), jest.fn());
-    expect(fakes.wechat.payRequests).toEqual([
-      {partnerId: 'P1', prepayId: 'WX123', nonceStr: 'N0', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 'S1'},
-    ]);
+    const request = {partnerId: 'P1', prepayId: 'WX123', nonceStr: 'N0', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 'S1'};
+    expect(fakes.wechat.payRequests).toEqual([request]);
+    expect(router.log).toHaveBeenCalledWith(request);
   });
 
   it.each<[string, 'success' | 'failure', (f: PlatformFakes) => Promise<void>]>([
@@ -124,5 +127,21 @@ describe('isWXAppInstalled', () => {
     isWXAppInstalled(callback);
     await flushPromises();
     expect(callback).toHaveBeenCalledWith(installed);
+  });
+
+  it('answers false when the question itself fails', async () => {
+    setWeChatImpl({
+      registerApp: async () => true,
+      isWXAppInstalled: async () => {
+        throw new Error('no SDK');
+      },
+      sendAuthRequest: async () => ({}),
+      pay: async () => ({}),
+    });
+    const callback = jest.fn();
+    isWXAppInstalled(callback);
+    await flushPromises();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(false);
   });
 });
