@@ -1,13 +1,13 @@
-import {ActionTypes as T} from './ActionTypes';
-import type {AppDispatch, AppThunk} from './store';
+import {t} from '../i18n/strings';
 import {getProfile, postLogin, postRegister, putProfile} from '../net/AccountService';
 import type {LoginBody, RegisterBody, UserProfile} from '../net/types';
+import {showAlert} from '../platform/alert';
+import {MAIL_RE, PHONE_RE, strNotNull} from '../util/utils';
+import {ActionTypes as T} from './ActionTypes';
 import type {StoreAction} from './actions';
+import type {AppDispatch, AppThunk} from './store';
 
 type Id = string | number;
-import {showAlert} from '../platform/alert';
-import {t} from '../i18n/strings';
-import {MAIL_RE, PHONE_RE} from '../util/utils';
 
 // Earlier sign-in and profile creators that feed RegisterRedux and AccountRedux.
 // No screen dispatches them; they stay for callers that still speak these phases.
@@ -85,8 +85,8 @@ const profilePhases = (type: ProfileCopyAction['type']) => ({
 export const getProfilePhases = profilePhases(T.GET_PROFILE);
 export const putProfilePhases = profilePhases(T.PUT_PROFILE);
 
-/** Profile request without toasts (twin of the one screens use). */
-export const fetchGetProfileCopy = (userId: Id): AppThunk => dispatch => {
+/** Profile request without toasts; same name as the screens' creator, so import it from here. */
+export const fetchGetProfile = (userId: Id): AppThunk => dispatch => {
   send(dispatch, getProfilePhases.start());
   getProfile(
     userId,
@@ -95,7 +95,7 @@ export const fetchGetProfileCopy = (userId: Id): AppThunk => dispatch => {
   );
 };
 
-export const fetchPutProfileCopy = (userId: Id, body: Partial<UserProfile>): AppThunk => dispatch => {
+export const fetchPutProfile = (userId: Id, body: Partial<UserProfile>): AppThunk => dispatch => {
   send(dispatch, putProfilePhases.start());
   putProfile(
     userId,
@@ -105,24 +105,29 @@ export const fetchPutProfileCopy = (userId: Id, body: Partial<UserProfile>): App
   );
 };
 
-
-/** Input checks of the earlier sign-in flow: an alert instead of a toast on a mismatch. */
-export function checkPhoneAlert(phone: string | null | undefined): boolean {
-  if (PHONE_RE.test(String(phone ?? '').trim())) {
+/**
+ * Input checks of the earlier sign-in flow, twins of the utilities' checks: an alert
+ * instead of a toast on a mismatch. Like its twin, a missing phone fails silently.
+ */
+export function checkPhone(phone: string | null | undefined): boolean {
+  if (phone === undefined || phone === null) {
+    return false;
+  }
+  if (PHONE_RE.test(String(phone).trim())) {
     return true;
   }
   showAlert(t('show_put_phone'));
   return false;
 }
 
-export function checkMailAlert(mail: string | null | undefined): boolean {
-  if (MAIL_RE.test(String(mail ?? '').trim())) {
+export function checkMail(mail: string | null | undefined): boolean {
+  if (strNotNull(mail) && MAIL_RE.test(String(mail).trim())) {
     return true;
   }
   showAlert(t('show_mail_fail'));
   return false;
 }
 
-export function checkLoginMailQuiet(mail: string | null | undefined): boolean {
+export function checkLoginMail(mail: string | null | undefined): boolean {
   return MAIL_RE.test(String(mail ?? '').trim());
 }

@@ -83,6 +83,13 @@ describe('deleteProductFromCart', () => {
     expect((await stored()).map(l => l.variant.id)).toEqual(ids);
   });
 
+  it('makes the given list itself the cart, not a copy', () => {
+    pushProductToCart(line(1, 1));
+    const rest = [line(2, 1)];
+    deleteProductFromCart(rest);
+    expect(globals.shoppingCarts).toBe(rest);
+  });
+
   it('keeps isSelect as the cart screen last set it', async () => {
     pushProductToCart(line(1, 1));
     globals.shoppingCarts[0].isSelect = true;

@@ -46,9 +46,9 @@ export function pushProductToCart(line: CartLine): void {
   getDispatchAction()[T.ADD_CART]();
 }
 
-/** Makes the given lines, in their order, the whole cart; saves; signals. */
+/** Makes the given list itself (not a copy) the whole cart; saves; signals. */
 export function deleteProductFromCart(lines: CartLine[]): void {
-  globals.shoppingCarts = Array.isArray(lines) ? [...lines] : [];
+  globals.shoppingCarts = Array.isArray(lines) ? lines : [];
   saveCart();
   getDispatchAction()[T.DELETE_CART]();
 }

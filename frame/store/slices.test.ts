@@ -142,9 +142,23 @@ describe('request rule', () => {
     ['OrderState', 'orderDetail', T.GET_ORDER_DETAIL, {}],
     ['OrderState', 'orderList', T.GET_ORDER_LIST, {}],
     ['NewsState', 'newsList', T.GET_NEWS_LIST, {}],
+    ['RaceState', 'listRaces', T.SEARCH_BY_DATE, {}],
+    ['RaceState', 'rangeList', T.SEARCH_RANGE_LIST, {}],
+    ['RaceState', 'raceRanks', T.RACE_RANKS, {}],
+    ['RaceState', 'subRaceInfo', T.SUB_RACE_INFO, {}],
+    ['RaceState', 'raceHost', T.RACE_HOSTS, {}],
+    ['NewsState', 'newsTypes', T.GET_NEWS_TYPES, {}],
+    ['NewsState', 'newsSearch', T.GET_NEWS_SEARCH, {}],
+    ['NewsState', 'videoType', T.GET_VIDEO_TYPE, {}],
+    ['NewsState', 'videoList', T.GET_VIDEO_LIST, {}],
+    ['NewsState', 'videoSearch', T.SEARCH_VIDEO, {}],
     ['PersonState', 'profile', T.GET_PROFILE, 'kept'],
     ['PersonState', 'profile', T.PUT_PROFILE, 'kept'],
+    ['PersonState', 'profile', T.POST_UPLOAD_AVATAR, 'kept'],
     ['AccountState', 'loginUser', T.POST_EMAIL_LOGIN, 'kept'],
+    ['AccountState', 'loginUser', T.POST_PHONE_LOGIN, 'kept'],
+    ['AccountState', 'loginUser', T.POST_VCODE_LOGIN, 'kept'],
+    ['AccountState', 'loginUser', T.POST_REGISTER, 'kept'],
     ['AccountState', 'unread', T.GET_UNREAND_MSG, 'kept'],
     ['HomeState', 'listRaces', T.GET_RECENT_RACES, 'kept'],
     ['TicketOrderState', 'race_ticket_addr', T.GET_RACE_NEW_ORDER, 'kept'],
@@ -190,7 +204,202 @@ describe('request rule', () => {
   });
 });
 
+describe('action types', () => {
+  const names = [
+    'INDEX_LIST', 'LOGGED_IN', 'LOGGED_OUT', 'LOGGED_ERROR', 'LOGGED_DING', 'REGISTER_DOING',
+    'REGISTER_OK', 'REGISTER_FAIL', 'OPEN_DRAWER', 'CLOSE_DRAWER', 'FETCH_PASS',
+    'FETCH_PASS_SUCCESS', 'FETCH_PASS_FAIL', 'FETCH_START', 'FETCHING', 'FETCH_SUCCESS',
+    'FETCH_FAIL', 'MOBILE_REGISTER', 'EMAIL_REGISTER', 'MOBILE_LOGIN', 'EMAIL_LOGIN',
+    'TO_IMAGE_PICKER', 'GET_PROFILE', 'PUT_PROFILE', 'POST_UPLOAD_AVATAR', 'POST_VCODE_LOGIN',
+    'POST_EMAIL_LOGIN', 'POST_PHONE_LOGIN', 'POST_VERIFY_CODE', 'POST_RESET_PASSWORD',
+    'POST_REGISTER', 'POST_CHANGE_PWD', 'POST_V_CODE', 'POST_PASSWORD_IMAGE', 'POST_CARD_IMAGE',
+    'GET_PLAYER_INFO', 'POST_CHANGE_BIND', 'POST_BIND_ACCOUNT', 'POST_CHANGE_PERMISSION',
+    'GET_NOTIFICATIONS', 'DEL_NOTIFICATIONS', 'GET_RECENT_RACES', 'GET_RACE_INFO',
+    'GET_SEARCH_RACES', 'SEARCH_BY_DATE', 'SEARCH_BY_KEYWORD', 'SEARCH_RANGE_LIST', 'SUB_RACES',
+    'RACE_RANKS', 'SUB_RACE_INFO', 'SUB_RACE_RANKS', 'RACE_HOSTS', 'RACE_TICKET',
+    'GET_RACE_NEW_ORDER', 'GET_TICKET_STATUS', 'POST_BUY_TICKET', 'GET_CERTIFICATION',
+    'POST_CERTIFICATION', 'POST_ADDRESS', 'GET_ORDER_LIST', 'GET_ORDER_DETAIL',
+    'POST_ORDER_CANCEL', 'GET_NEWS_TYPES', 'GET_NEWS_LIST', 'GET_NEWS_SEARCH', 'GET_VIDEO_TYPE',
+    'GET_VIDEO_LIST', 'SEARCH_VIDEO', 'GET_MAIN_RANK', 'RANK_CHECK_TYPE', 'GET_UNREAND_MSG',
+    'SHOW_BACK_TOP', 'HIDE_BACK_TOP', 'BACK_TOP', 'VIDEO_PAUSE', 'SWITCH_LANGUAGE', 'DELETE_CART',
+    'ADD_CART',
+  ];
+
+  it('are the 78 names in table order, each value equal to its name', () => {
+    expect(names).toHaveLength(78);
+    expect(Object.keys(T)).toEqual(names);
+    expect(Object.entries(T).filter(([name, value]) => name !== value)).toEqual([]);
+  });
+
+  const account = [
+    T.POST_EMAIL_LOGIN, T.POST_PHONE_LOGIN, T.POST_VCODE_LOGIN, T.POST_REGISTER,
+    T.POST_VERIFY_CODE, T.POST_RESET_PASSWORD, T.POST_CHANGE_PWD, T.POST_V_CODE,
+    T.POST_BIND_ACCOUNT, T.POST_CHANGE_BIND, T.POST_CHANGE_PERMISSION, T.DEL_NOTIFICATIONS,
+    T.POST_CARD_IMAGE, T.GET_PLAYER_INFO, T.GET_NOTIFICATIONS, T.GET_UNREAND_MSG,
+    T.SHOW_BACK_TOP, T.HIDE_BACK_TOP, T.BACK_TOP, T.VIDEO_PAUSE, T.SWITCH_LANGUAGE,
+  ];
+  const race = [
+    T.GET_RACE_INFO, T.GET_SEARCH_RACES, T.SEARCH_BY_DATE, T.SEARCH_BY_KEYWORD,
+    T.SEARCH_RANGE_LIST, T.SUB_RACES, T.RACE_RANKS, T.SUB_RACE_INFO, T.SUB_RACE_RANKS,
+    T.RACE_HOSTS, T.RACE_TICKET, 'ClearSearch',
+  ];
+  const ticketOrder = [
+    T.GET_CERTIFICATION, T.POST_CERTIFICATION, T.GET_RACE_NEW_ORDER, T.POST_BUY_TICKET,
+    T.GET_TICKET_STATUS,
+  ];
+  const order = [T.GET_ORDER_DETAIL, T.GET_ORDER_LIST, T.POST_ORDER_CANCEL, T.POST_ADDRESS];
+  const news = [
+    T.GET_NEWS_TYPES, T.GET_NEWS_LIST, T.GET_NEWS_SEARCH, T.GET_VIDEO_TYPE, T.GET_VIDEO_LIST,
+    T.SEARCH_VIDEO,
+  ];
+  const handledBy: Record<string, (keyof RootState)[]> = {
+    [T.GET_PROFILE]: ['AccountRedux', 'PersonState'],
+    [T.PUT_PROFILE]: ['AccountRedux', 'PersonState'],
+    [T.POST_UPLOAD_AVATAR]: ['PersonState'],
+    [T.MOBILE_REGISTER]: ['RegisterRedux'],
+    [T.MOBILE_LOGIN]: ['RegisterRedux'],
+    [T.EMAIL_LOGIN]: ['RegisterRedux'],
+    [T.OPEN_DRAWER]: ['DrawerRedux'],
+    [T.CLOSE_DRAWER]: ['DrawerRedux'],
+    [T.GET_RECENT_RACES]: ['HomeState'],
+    [T.GET_MAIN_RANK]: ['RankState'],
+    ...Object.fromEntries(account.map(type => [type, ['AccountState']])),
+    ...Object.fromEntries(race.map(type => [type, ['RaceState']])),
+    ...Object.fromEntries(ticketOrder.map(type => [type, ['TicketOrderState']])),
+    ...Object.fromEntries(order.map(type => [type, ['OrderState']])),
+    ...Object.fromEntries(news.map(type => [type, ['NewsState']])),
+  };
+  // Every other type (declared only, phase values, POST_PASSWORD_IMAGE, the cart signals,
+  // TO_IMAGE_PICKER) leaves every slice but the two that always answer with a fresh record.
+  const rows = [...names, 'ClearSearch'].map(type => [type, handledBy[type] ?? []] as const);
+
+  it.each(rows)('%s changes exactly %p', (type, slices) => {
+    const before = init();
+    const after = rootReducer(before, fetching(type));
+    const changed = (Object.keys(before) as (keyof RootState)[]).filter(
+      key => key !== 'MallState' && key !== 'SideBarNavRedux' && after[key] !== before[key],
+    );
+    expect(changed).toEqual(slices);
+  });
+});
+
+describe('initial records', () => {
+  it.each<[keyof RootState, Record<string, unknown>]>([
+    ['RegisterRedux', {fetching: 'FETCH_START', user: {}, error: {}, apiType: ''}],
+    ['DrawerRedux', {drawerState: 'closed', drawerDisabled: true}],
+    ['SideBarNavRedux', {pageName: 'HomePage'}],
+    ['AccountRedux', {fetching: 'FETCH_START', profile: {}, error: {}, apiType: ''}],
+    ['PersonState', {loading: false, hasData: false, error: false, profile: {}, actionType: ''}],
+    [
+      'AccountState',
+      {
+        loading: false,
+        hasData: false,
+        error: false,
+        loginUser: {},
+        actionType: '',
+        player: {},
+        notices: {},
+        unread: {},
+      },
+    ],
+    [
+      'HomeState',
+      {
+        loading: false,
+        hasData: false,
+        error: false,
+        actionType: '',
+        profile: {},
+        listRaces: {},
+        fetching: '',
+      },
+    ],
+    [
+      'RaceState',
+      {
+        loading: false,
+        hasData: false,
+        error: false,
+        raceInfo: {},
+        actionType: '',
+        listRaces: {},
+        rangeList: {},
+        subRaces: [],
+        raceRanks: {},
+        subRaceInfo: {},
+        subRaceRanks: {},
+        raceHost: {},
+        raceTickets: {},
+      },
+    ],
+    [
+      'TicketOrderState',
+      {
+        loading: false,
+        hasData: false,
+        error: false,
+        race_ticket_addr: {},
+        actionType: '',
+        user_extra: {},
+      },
+    ],
+    [
+      'OrderState',
+      {
+        loading: false,
+        hasData: false,
+        error: false,
+        actionType: '',
+        orderDetail: {},
+        orderList: {},
+        orderStatus: '',
+        address: {},
+      },
+    ],
+    [
+      'NewsState',
+      {
+        loading: false,
+        hasData: false,
+        error: false,
+        actionType: '',
+        newsTypes: {},
+        newsList: {},
+        newsSearch: {},
+        videoList: {},
+        videoType: {},
+        videoSearch: {},
+        errorMsg: '',
+      },
+    ],
+    ['RankState', {loading: false, hasData: false, error: false, typeData: []}],
+    ['MallState', {actionType: '', loading: false, hasData: false, error: false}],
+  ])('%s', (key, expected) => {
+    const {actionSeq: _seq, ...fields} = init()[key] as Record<string, unknown>;
+    expect(fields).toEqual(expected);
+  });
+});
+
 describe('slice variations', () => {
+  it.each([T.FETCHING, T.FETCH_SUCCESS, T.FETCH_FAIL])(
+    'POST_ADDRESS %s only ever empties address',
+    phase => {
+      const from = init();
+      const filled = {...from, OrderState: {...from.OrderState, address: {id: 1}}};
+      const action = {type: T.POST_ADDRESS, fetching: phase, address: {id: 2}} as StoreAction;
+      expect(rootReducer(filled, action).OrderState.address).toEqual({});
+    },
+  );
+
+  it('a type without a payload field stores nothing on success', () => {
+    const state = run([
+      success(T.POST_REGISTER, {loginUser: {user_id: 1}}),
+      success(T.POST_V_CODE, {loginUser: {user_id: 2}}),
+    ]).AccountState;
+    expect(state.loginUser).toEqual({user_id: 1});
+  });
+
   it('GET_ORDER_LIST composes orderStatus and a later FETCHING keeps it', () => {
     const afterPaid = run([
       success(T.GET_ORDER_LIST, {orderList: {items: [1]}, orderStatus: 'paid'}),
