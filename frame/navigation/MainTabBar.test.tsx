@@ -1,5 +1,5 @@
 import React from 'react';
-import {StatusBar} from 'react-native';
+import {Platform, StatusBar, StyleSheet} from 'react-native';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../i18n/strings';
@@ -130,6 +130,63 @@ it.each([
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(style);
 });
 
+it.each([
+  [3, 'light-content'],
+  [0, 'light-content'],
+])('on Android with tab %i selected the status bar is %s', (index, style) => {
+  const os = Platform.OS;
+  Platform.OS = 'android';
+  try {
+    renderBar(index);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(style);
+  } finally {
+    Platform.OS = os;
+  }
+});
+
+function flatStyle(testID: string): Record<string, unknown> {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+}
+
+it('draws a bar 50 high, white at 0.96, with a 1 wide top border in _ECE', () => {
+  renderBar(0);
+  const outer = flatStyle('tab_bar');
+  expect(outer).toMatchObject({
+    backgroundColor: 'rgba(255,255,255,0.96)',
+    borderTopWidth: 1,
+    borderTopColor: '#ECECEE',
+  });
+  const bar = StyleSheet.flatten(screen.getByTestId('tab_bar').props.children[1].props.style);
+  expect(bar).toMatchObject({height: 50, flexDirection: 'row'});
+});
+
+it('draws the back-to-top box 94 x 50 on #FFE9AD, its picture 19 x 12 above a 12-point label', () => {
+  renderBar(0);
+  act(() => {
+    getDispatchAction().SHOW_BACK_TOP();
+  });
+  expect(flatStyle('btn_back_top')).toMatchObject({
+    width: 94,
+    height: 50,
+    backgroundColor: '#FFE9AD',
+  });
+  expect(flatStyle('img_back_top')).toMatchObject({width: 19, height: 12});
+  expect(screen.getByTestId('img_back_top').props.source).toBe(Images.top);
+  expect(flatStyle('txt_back_top')).toMatchObject({fontSize: 12, color: '#151516', marginTop: 5});
+});
+
+it.each([
+  ['home', 24, 24],
+  ['news', 17, 23],
+  ['rank', 25, 25],
+  ['mall', 24, 24],
+  ['me', 24, 24],
+])('the %s picture is %i x %i, its label 10 points, 2 below', (tab, width, height) => {
+  renderBar(0);
+  expect(flatStyle(`img_tab_${tab}`)).toMatchObject({width, height});
+  expect(flatStyle(`txt_tab_${tab}`)).toMatchObject({fontSize: 10, marginTop: 2});
+});
+
 describe('pictures', () => {
   it.each([
     ['home', 0, 'home2', 'home'],
@@ -152,9 +209,11 @@ describe('labels', () => {
   ])('in %s', (locale, labels) => {
     setLocale(locale);
     renderBar(0);
-    expect(['home', 'news', 'rank', 'mall', 'me'].map(tab => screen.getByTestId(`txt_tab_${tab}`).props.children)).toEqual(
-      labels,
-    );
+    expect(
+      ['home', 'news', 'rank', 'mall', 'me'].map(
+        tab => screen.getByTestId(`txt_tab_${tab}`).props.children,
+      ),
+    ).toEqual(labels);
   });
 
   it('follow a language applied shortly after start-up', () => {
@@ -169,7 +228,9 @@ describe('labels', () => {
   it('colour the selected cell dark and the others grey', () => {
     renderBar(2);
     const colour = (tab: string) =>
-      [screen.getByTestId(`txt_tab_${tab}`).props.style].flat(2).reduce((c, s) => s?.color ?? c, undefined);
+      [screen.getByTestId(`txt_tab_${tab}`).props.style]
+        .flat(2)
+        .reduce((c, s) => s?.color ?? c, undefined);
     expect(colour('rank')).toBe('#161718');
     expect(colour('home')).toBe('#AAAAAA');
   });

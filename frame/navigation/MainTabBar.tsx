@@ -3,6 +3,7 @@ import {Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View} from 'rea
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {t} from '../i18n/strings';
 import {ActionTypes} from '../store/ActionTypes';
+import {hideTabTop, onPressBackTop, showTabTop, videoPause} from '../store/AccountActions';
 import {useAppDispatch, useAppSelector} from '../store/hooks';
 import Colors from '../theme/Colors';
 import {setDispatchAction} from '../util/dispatchRegistry';
@@ -21,20 +22,23 @@ const MALL_INDEX = 3;
 const NEWS_INDEX = 1;
 
 /** The bottom bar of `Main`; its home cell turns into a back-to-top button on the home list's signal. */
-export default function MainTabBar({selectedIndex, onSelectTab}: MainTabBarProps): React.JSX.Element {
+export default function MainTabBar({
+  selectedIndex,
+  onSelectTab,
+}: MainTabBarProps): React.JSX.Element {
   const actionType = useAppSelector(state => state.AccountState.actionType);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    setDispatchAction(ActionTypes.SHOW_BACK_TOP, () => dispatch({type: ActionTypes.SHOW_BACK_TOP}));
-    setDispatchAction(ActionTypes.HIDE_BACK_TOP, () => dispatch({type: ActionTypes.HIDE_BACK_TOP}));
-    setDispatchAction(ActionTypes.BACK_TOP, () => dispatch({type: ActionTypes.BACK_TOP}));
+    setDispatchAction(ActionTypes.SHOW_BACK_TOP, () => dispatch(showTabTop()));
+    setDispatchAction(ActionTypes.HIDE_BACK_TOP, () => dispatch(hideTabTop()));
+    setDispatchAction(ActionTypes.BACK_TOP, () => dispatch(onPressBackTop()));
   }, [dispatch]);
 
   const pressTab = (index: number) => {
     // Leaving for the news tab hides the back-to-top state; any other tab stops a playing video.
-    dispatch({type: index === NEWS_INDEX ? ActionTypes.HIDE_BACK_TOP : ActionTypes.VIDEO_PAUSE});
+    dispatch(index === NEWS_INDEX ? hideTabTop() : videoPause());
     onSelectTab(index);
   };
 
@@ -50,10 +54,12 @@ export default function MainTabBar({selectedIndex, onSelectTab}: MainTabBarProps
             <View key={tab} style={styles.cell}>
               <TouchableOpacity
                 style={styles.backTop}
-                onPress={() => dispatch({type: ActionTypes.BACK_TOP})}
+                onPress={() => dispatch(onPressBackTop())}
                 testID="btn_back_top">
-                <TabPictureView picture="top" width={19} height={12} />
-                <Text style={styles.backTopText}>{t('backTop')}</Text>
+                <TabPictureView picture="top" width={19} height={12} testID="img_back_top" />
+                <Text style={styles.backTopText} testID="txt_back_top">
+                  {t('backTop')}
+                </Text>
               </TouchableOpacity>
             </View>
           ) : (
