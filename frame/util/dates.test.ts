@@ -123,6 +123,20 @@ describe('current date and months', () => {
   });
 
   it.each([
+    ['joined', (d: unknown) => '' + d, String(NOW)],
+    ['templated', (d: unknown) => `${d}`, String(NOW)],
+    ['String()', (d: unknown) => String(d), String(NOW)],
+    ['a file name', (d: unknown) => `${d}.jpg`, `${NOW}.jpg`],
+  ])('getCurrentDate %s as text is the Unix time in milliseconds', (_how, asText, expected) => {
+    expect(asText(getCurrentDate())).toBe(expected);
+  });
+
+  it('getCurrentDate still formats with a pattern', () => {
+    const local = new Date(NOW);
+    expect(getCurrentDate().format('YYYY-MM-DD')).toBe(`${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}`);
+  });
+
+  it.each([
     ['2020-02-01', '2020-02-29'],
     ['2019-02-01', '2019-02-28'],
     ['2000-02-01', '2000-02-29'],

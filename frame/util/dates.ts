@@ -40,9 +40,12 @@ export function getCurrentMonth(): string {
   return dayjs().format(YYYY_MM);
 }
 
-/** Now as a date value; `'' + value` gives the Unix time in milliseconds. */
+/** Now as a date value; as text (joined, templated or String()) it is the Unix time in milliseconds. */
 export function getCurrentDate(): Dayjs {
-  return dayjs();
+  const now = dayjs();
+  // dayjs writes itself as a UTC date with spaces and colons, unfit as the fallback file name.
+  now.toString = () => String(now.valueOf());
+  return now;
 }
 
 /** The last day of the date's month as "YYYY-MM-DD". */

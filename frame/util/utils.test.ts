@@ -2,6 +2,7 @@ import {md5} from 'js-md5';
 import {showToast} from '../platform/toast';
 import {showAlert} from '../platform/alert';
 import {dial} from '../platform/device';
+import Images from '../theme/Images';
 import {
   alertOrder,
   alertOrderChat,
@@ -397,6 +398,32 @@ describe('status labels', () => {
   it('racesStatusImage picks the theme picture by status', () => {
     setStatusImages({home_unstart: 1, home_competition: 2, home_over: 3, home_over_one: 4});
     expect(['unbegin', 'go_ahead', 'ended', 'closed', 'other'].map(racesStatusImage)).toEqual([1, 2, 3, 4, undefined]);
+    setStatusImages();
+  });
+
+  // Nothing in the app hands the table over, so the theme's own pictures must be there from the start.
+  it.each([
+    ['unbegin', 'home_unstart'],
+    ['go_ahead', 'home_competition'],
+    ['ended', 'home_over'],
+    ['closed', 'home_over_one'],
+  ] as const)('racesStatusImage(%p) is the theme picture %s without any set-up', (status, key) => {
+    jest.isolateModules(() => {
+      const fresh = require('./utils') as typeof import('./utils');
+      const theme = require('../theme/Images').default as typeof Images;
+      expect(fresh.racesStatusImage(status)).toBe(theme[key]);
+      expect(fresh.racesStatusImage(status)).toBeTruthy();
+    });
+  });
+
+  it.each([['other'], [''], [undefined], [null]])('racesStatusImage(%p) is nothing', status => {
+    expect(racesStatusImage(status)).toBeUndefined();
+  });
+
+  it('racesStatusImage gives distinct pictures per status', () => {
+    const pics = ['unbegin', 'go_ahead', 'ended', 'closed'].map(racesStatusImage);
+    expect(new Set(pics).size).toBe(4);
+    expect(pics[0]).toBe(Images.home_unstart);
   });
 });
 

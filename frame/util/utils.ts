@@ -5,6 +5,7 @@ import {t} from '../i18n/strings';
 import {showToast} from '../platform/toast';
 import {showAlert} from '../platform/alert';
 import {dial} from '../platform/device';
+import Images from '../theme/Images';
 import {OrderStatus, RaceStatus, SellStatus} from './statusEnums';
 
 export {showToast};
@@ -232,10 +233,10 @@ export function raceStatusImageKey(status: string | null | undefined): RaceStatu
   }
 }
 
-let statusImages: Partial<Record<RaceStatusImageKey, ImageSourcePropType>> = {};
+let statusImages: Partial<Record<RaceStatusImageKey, ImageSourcePropType>> = Images;
 
-/** Hands the theme's picture table to `racesStatusImage` (done once the theme is loaded). */
-export function setStatusImages(images: Partial<Record<RaceStatusImageKey, ImageSourcePropType>>): void {
+/** Replaces the theme's pictures behind `racesStatusImage` (tests); without an argument the theme's come back. */
+export function setStatusImages(images: Partial<Record<RaceStatusImageKey, ImageSourcePropType>> = Images): void {
   statusImages = images;
 }
 
