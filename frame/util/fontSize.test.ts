@@ -38,6 +38,16 @@ describe('text sizes', () => {
     expect(again.FontSize.h14).toBe(16);
   });
 
+  it.each([0, 2, 4])('offset %p adds itself to every base size', async step => {
+    const fonts = restart();
+    await fonts.setSize(step);
+    expect(fonts.getFontOffset()).toBe(step);
+    for (const [key, base] of Object.entries(fonts.BaseFontSize)) {
+      expect(fonts.FontSize[key as keyof typeof fonts.BaseFontSize]).toBe(base + step);
+    }
+    expect(await AsyncStorage.getItem(StorageKeys.FontNum)).toBe(String(step));
+  });
+
   it('offset 4 grows every size by 4', async () => {
     const fonts = restart();
     await fonts.setSize(4);

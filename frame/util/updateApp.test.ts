@@ -85,6 +85,29 @@ describe('updateApp', () => {
     expect(fakes.alert.open).toEqual([]);
   });
 
+  it.each<[string, string, unknown, string]>([
+    ['ios', 'a title', 'Notes', 'a title'],
+    ['android', '', '', 'Alert'],
+    ['web', 'Web title', 'Notes', 'Web title'],
+  ])('on %s, title %p and content %p: alert titled %p', (os, title, content, shown) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const other = os === 'ios' ? 'android_platform' : 'ios_platform';
+    const own = os === 'ios' ? 'ios_platform' : 'android_platform';
+    updateApp({[own]: record('32', {title, content}), [other]: record('1')});
+    expect(fakes.alert.calls).toHaveLength(1);
+    const alert = fakes.alert.last!;
+    expect([alert.title, alert.message]).toEqual([shown, content || 'content']);
+    expect(alert.buttons.map(b => b.text)).toEqual([t('update_cancel'), t('update_download')]);
+  });
+
+  it('a platform other than iOS downloads from the Android link', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web' as typeof Platform.OS);
+    updateApp({android_platform: record('32')});
+    fakes.alert.pressText(t('update_download'));
+    await flushPromises();
+    expect(fakes.device.opened).toEqual([Config.ANDROIDLOAD]);
+  });
+
   it('reads the leading digits of the version text', () => {
     onPlatform('android');
     updateApp({android_platform: record('32-beta')});
