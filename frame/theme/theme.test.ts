@@ -155,6 +155,48 @@ describe('Colors', () => {
     ['txt_race_type', '#CAC6CA'],
     ['txt_price', '#DF1D0F'],
     ['line_16181D', '#16181D'],
+    ['_ECE', '#ECECEE'],
+    ['bg_ec', '#ECECEE'],
+    ['white', '#FFFFFF'],
+    ['setting', '#FFFFFF'],
+    ['bg_09', '#090909'],
+    ['_161', '#161718'],
+    ['_000', '#000000'],
+    ['_333', '#333333'],
+    ['txt_444', '#444444'],
+    ['_666', '#666666'],
+    ['txt_666', '#666666'],
+    ['_747474', '#747474'],
+    ['_888', '#888888'],
+    ['_999', '#999999'],
+    ['_AAA', '#AAAAAA'],
+    ['_BBBB', '#BBBBBB'],
+    ['_CCC', '#CCCCCC'],
+    ['txt_CCCCCC', '#CCCCCC'],
+    ['txt_DDD', '#DDDDDD'],
+    ['_E5E5', '#E5E5E5'],
+    ['_EEE', '#EEEEEE'],
+    ['_F34', '#F34A4A'],
+    ['txt_F28', '#F2853C'],
+    ['txt_E0C', '#E0C675'],
+    ['_E0C294', '#E0C294'],
+    ['txt_E4D', '#E4D57F'],
+    ['_F4E', '#F4E3A1'],
+    ['txt_C9B', '#C9BB6C'],
+    ['bg_1B1C1D', '#1B1C1D'],
+    ['bg_20232b', '#20232b'],
+    ['_23262e', '#23262e'],
+    ['_414450', '#414450'],
+    ['_F3DBB6', '#F3DBB6'],
+    ['_B7B7B7', '#B7B7B7'],
+    ['_2C3039', '#2C3039'],
+    ['_222', '#222222'],
+    ['txt_777', '#777777'],
+    ['txt_FF5', '#FF5837'],
+    ['txt_EEE', '#EEEEEE'],
+    ['txt_FF9', '#FF9F28'],
+    ['txt_FF3', '#FF3838'],
+    ['txt_E48', '#E4834F'],
   ] as const)('%s is %s, whatever its name says', (key, value) => {
     expect(Colors[key]).toBe(value);
   });
@@ -187,6 +229,44 @@ describe('Fonts', () => {
     expect(family).toMatch(/sans-serif$/);
   });
 
+  it.each([
+    ['h1', 38],
+    ['h36', 36],
+    ['h30', 30],
+    ['h26', 26],
+    ['h24', 24],
+    ['h17', 17],
+    ['h18', 18],
+    ['input', 18],
+    ['h16', 16],
+    ['h15', 15],
+    ['h14', 14],
+    ['h13', 13],
+    ['h12', 12],
+    ['h9', 9],
+    ['tiny', 8.5],
+  ] as const)('size %s is %p', (key, value) => {
+    expect(load('ios').size[key]).toBe(value);
+  });
+
+  it.each([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21])('H%p is the base family at size %p', n => {
+    const fonts = load('ios');
+    expect(fonts[`H${n}` as keyof typeof fonts]).toEqual({fontFamily: 'PingFangSC-Light', fontSize: n});
+  });
+
+  it.each([
+    ['h1', {fontFamily: 'PingFangSC-Light', fontSize: 38}],
+    ['h36', {fontFamily: 'PingFangSC-Light', fontSize: 36}],
+    ['h30', {fontFamily: 'PingFangSC-Light', fontSize: 30}],
+    ['h26', {fontSize: 26}],
+    ['h24', {fontSize: 24}],
+    ['h18', {fontSize: 18}],
+    ['normal', {fontFamily: 'PingFangSC-Light', fontSize: 15}],
+    ['description', {fontFamily: 'PingFangSC-Light', fontSize: 14}],
+  ] as const)('style %s is %j', (key, value) => {
+    expect(load('ios').style[key]).toEqual(value);
+  });
+
   it('keeps the size table apart from the styles', () => {
     const fonts = load('ios');
     expect(fonts.size.tiny).toBe(8.5);
@@ -208,6 +288,25 @@ describe('Metrics', () => {
       expect([metrics.screenWidth, metrics.screenHeight, metrics.navBarHeight, metrics.statusBarHeight]).toEqual([w, h, nav, status]);
     });
     jest.restoreAllMocks();
+  });
+});
+
+describe('Metrics constants', () => {
+  it.each([
+    ['marginHorizontal', 10],
+    ['marginVertical', 10],
+    ['baseMargin', 10],
+    ['doubleBaseMargin', 20],
+    ['section', 25],
+    ['smallMargin', 5],
+    ['horizontalLineHeight', 1],
+    ['searchBarHeight', 30],
+    ['buttonRadius', 4],
+    ['homeBar', 44],
+    ['icons', {tiny: 15, small: 20, medium: 30, large: 45, xl: 60}],
+    ['images', {small: 20, medium: 40, large: 60, logo: 300}],
+  ] as const)('%s is %j', (key, value) => {
+    expect(require('./Metrics').default[key]).toEqual(value);
   });
 });
 
