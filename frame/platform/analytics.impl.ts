@@ -19,4 +19,7 @@ export const analyticsImpl: AnalyticsImpl = {
       fireNative(MODULE, 'onEvent', name);
     }
   },
+  call(method, ...args) {
+    fireNative(MODULE, method, ...args);
+  },
 };

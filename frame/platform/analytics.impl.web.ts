@@ -4,4 +4,5 @@ import type {AnalyticsImpl} from './analytics';
 export const analyticsImpl: AnalyticsImpl = {
   startWithAppkey() {},
   onEvent() {},
+  call() {},
 };

@@ -182,7 +182,7 @@ describe('analytics, image picker and secure store fakes', () => {
     startWithAppkey('key');
     onEvent('home_news');
     onEvent('');
-    expect(fakes.analytics).toEqual({started: ['key'], events: ['home_news', '']});
+    expect(fakes.analytics).toEqual({started: ['key'], events: ['home_news', ''], calls: []});
   });
 
   it('answers, cancels and fails picks', async () => {

@@ -213,6 +213,8 @@ export interface ShareFake {
 export interface AnalyticsFake {
   started: string[];
   events: string[];
+  /** Other SDK operations, in order. */
+  calls: {method: string; args: unknown[]}[];
 }
 
 // --- image picker ------------------------------------------------------------
@@ -461,13 +463,16 @@ function shareFake(): ShareFake {
 }
 
 function analyticsFake(): AnalyticsFake {
-  const fake: AnalyticsFake = {started: [], events: []};
+  const fake: AnalyticsFake = {started: [], events: [], calls: []};
   setAnalyticsImpl({
     startWithAppkey: key => {
       fake.started.push(key);
     },
     onEvent: name => {
       fake.events.push(name);
+    },
+    call: (method, ...args) => {
+      fake.calls.push({method, args});
     },
   });
   return fake;

@@ -1,6 +1,6 @@
 import {Platform} from 'react-native';
 
-import {onEvent, startWithAppkey} from '../platform/analytics';
+import {callAnalytics, onEvent, startWithAppkey} from '../platform/analytics';
 import {Config} from './config';
 
 // Every user action the app reports; each event is sent under its own name.
@@ -58,6 +58,32 @@ export function startAnalytics(os: string = Platform.OS): void {
   startWithAppkey(umengAppKey(os));
 }
 
+const ios = (): boolean => Platform.OS === 'ios';
+
+// The SDK's other operations; the app calls only startWithAppkey.
 export const AnalyticsAgent = {
   startWithAppkey,
+  setCrashReportEnabled: (_value?: boolean): void => callAnalytics('setCrashReportEnabled', true),
+  startWithAppkeyAndChannel: (appKey: string, channel: string): void =>
+    callAnalytics('startWithAppkeyAndChannel', appKey, channel),
+  setBackgroundTaskEnabled: (_value?: boolean): void => undefined,
+  setAppVersion: (version: string): void => {
+    if (ios()) {
+      callAnalytics('setAppVersion', version);
+    }
+  },
+  enableEncrypt: (value: boolean): void => callAnalytics('enableEncrypt', value),
+  onProfileSignIn: (userId: string): void => callAnalytics('onProfileSignIn', userId),
+  onProfileSignOff: (): void => callAnalytics('onProfileSignOff'),
+  onPageStart: (page: string): void => callAnalytics('onPageStart', page),
+  onPageEnd: (page: string): void => callAnalytics('onPageEnd', page),
+  onLogPageViewInseconds: (page: string, seconds = 0): void => callAnalytics('logPageView', page, seconds),
+  onEvent: (event: string, label?: unknown, count?: unknown): void =>
+    callAnalytics('onEvent', event, label === undefined ? label : String(label), count === undefined ? count : String(count)),
+  setDebugMode: (value: boolean): void => callAnalytics('setDebugMode', value),
+  setLogEnabled: (value: boolean): void => callAnalytics('setDebugMode', value),
+  openActivityDurationTrack: (value: boolean): void => callAnalytics('openActivityDurationTrack', value),
+  onResume: (): void => callAnalytics('onResume'),
+  onPause: (): void => callAnalytics('onPause'),
+  getDeviceInfo: (callback: (info: unknown) => void): void => callAnalytics('getDeviceInfo', callback),
 };
