@@ -35,6 +35,7 @@ function readEnv(name: string): string | undefined {
     case 'CLIENT_IP': return process.env.CORVANE_CLIENT_IP;
     case 'SHARE_HOST_PRODUCTION': return process.env.CORVANE_SHARE_HOST_PRODUCTION;
     case 'SHARE_HOST_LOCAL': return process.env.CORVANE_SHARE_HOST_LOCAL;
+    case 'SHARE_IMAGE': return process.env.CORVANE_SHARE_IMAGE;
     case 'PRODUCT_NAME': return process.env.CORVANE_PRODUCT_NAME;
     case 'COMPANY_NAME': return process.env.CORVANE_COMPANY_NAME;
     case 'HOTLINE': return process.env.CORVANE_HOTLINE;
@@ -74,6 +75,8 @@ export const Settings = {
   // Web hosts of shared links; each ends with "/"
   SHARE_HOST_PRODUCTION: env('SHARE_HOST_PRODUCTION', 'https://share.corvane.invalid/'),
   SHARE_HOST_LOCAL: env('SHARE_HOST_LOCAL', 'http://192.168.1.100:5000/'),
+  // Picture of a share that comes without one; empty: the production host's share logo
+  SHARE_IMAGE: env('SHARE_IMAGE', ''),
   // Texts naming the product and its contacts
   PRODUCT_NAME: env('PRODUCT_NAME', 'Corvane'),
   COMPANY_NAME: env('COMPANY_NAME', 'Corvane Ltd.'),

@@ -32,7 +32,7 @@ export function shareHost(): string {
 export const loadApp = `${Settings.SHARE_HOST_PRODUCTION}race/181/zh/loadAPP`;
 
 /** Sent when a share has no picture of its own. */
-export const DEFAULT_SHARE_IMAGE = `${Settings.SHARE_HOST_PRODUCTION}images/share_logo.png`;
+export const DEFAULT_SHARE_IMAGE = Settings.SHARE_IMAGE || `${Settings.SHARE_HOST_PRODUCTION}images/share_logo.png`;
 
 type Id = string | number;
 type Text = string | null | undefined;
