@@ -133,9 +133,9 @@ const openingCases: Case[] = [
   ],
   [
     'toLogisticsWeb',
-    r => r.toLogisticsWeb([{express_code: 'SF'}]),
+    r => r.toLogisticsWeb({express_code: 'SF', shipping_number: '77'}),
     'LogisticsWeb',
-    {shipments: [{express_code: 'SF'}]},
+    {shipments: {express_code: 'SF', shipping_number: '77'}},
   ],
   ['toLogisticsPage', r => r.toLogisticsPage({id: 3}), 'LogisticsPage', {orderItem: {id: 3}}],
   ['toMallResult', r => r.toMallResult({id: 4}), 'MallSearchResult', {category: {id: 4}}],

@@ -153,7 +153,8 @@ export interface SceneParamMap {
   PersonDynamicPage: {userInfo?: AnyRecord};
   WebPage: {url?: string; body?: WebPageParams};
   MallSelectPage: {orderItem?: AnyRecord; mallRefresh?: Refresh};
-  LogisticsWeb: {shipments?: AnyRecord[] | AnyRecord};
+  // One shipment of a mall order: `express_code`, `shipping_number`; empty when not yet sent.
+  LogisticsWeb: {shipments?: AnyRecord};
   LogisticsPage: {orderItem?: AnyRecord};
   MallOrderPage: undefined;
   ReturnSucceedPage: {refund_number?: Id};
