@@ -44,7 +44,11 @@ export const registerPhases = phase(T.MOBILE_REGISTER);
 const send = (dispatch: AppDispatch, action: RegisterPhaseAction | ProfileCopyAction) =>
   dispatch(action as unknown as StoreAction);
 
-function run(dispatch: AppDispatch, phases: ReturnType<typeof phase>, call: (ok: (u: unknown) => void, fail: (e: string) => void) => void) {
+function run(
+  dispatch: AppDispatch,
+  phases: ReturnType<typeof phase>,
+  call: (ok: (u: unknown) => void, fail: (e: string) => void) => void,
+) {
   send(dispatch, phases.start());
   call(
     user => send(dispatch, phases.ok(user)),
@@ -52,28 +56,40 @@ function run(dispatch: AppDispatch, phases: ReturnType<typeof phase>, call: (ok:
   );
 }
 
-export const fetchEmailLogin = (email: string, password: string): AppThunk => dispatch =>
-  run(dispatch, emailLoginPhases, (ok, fail) =>
-    postLogin({type: 'email', email, password}, envelope => ok(envelope.data), fail),
-  );
+export const fetchEmailLogin =
+  (email: string, password: string): AppThunk =>
+  dispatch =>
+    run(dispatch, emailLoginPhases, (ok, fail) =>
+      postLogin({type: 'email', email, password}, envelope => ok(envelope.data), fail),
+    );
 
-export const fetchMobileLogin = (mobile: string, password: string): AppThunk => dispatch =>
-  run(dispatch, mobileLoginPhases, (ok, fail) =>
-    postLogin({type: 'mobile', mobile, password}, envelope => ok(envelope.data), fail),
-  );
+export const fetchMobileLogin =
+  (mobile: string, password: string): AppThunk =>
+  dispatch =>
+    run(dispatch, mobileLoginPhases, (ok, fail) =>
+      postLogin({type: 'mobile', mobile, password}, envelope => ok(envelope.data), fail),
+    );
 
-export const fetchCodeLogin = (mobile: string, vcode: string): AppThunk => dispatch =>
-  run(dispatch, mobileLoginPhases, (ok, fail) =>
-    postLogin({type: 'vcode', mobile, vcode} as LoginBody, envelope => ok(envelope.data), fail),
-  );
+export const fetchCodeLogin =
+  (mobile: string, vcode: string): AppThunk =>
+  dispatch =>
+    run(dispatch, mobileLoginPhases, (ok, fail) =>
+      postLogin({type: 'vcode', mobile, vcode} as LoginBody, envelope => ok(envelope.data), fail),
+    );
 
-export const fetchEmailRegister = (email: string, password: string): AppThunk => dispatch =>
-  run(dispatch, registerPhases, (ok, fail) => postRegister({type: 'email', email, password}, ok, fail));
+export const fetchEmailRegister =
+  (email: string, password: string): AppThunk =>
+  dispatch =>
+    run(dispatch, registerPhases, (ok, fail) =>
+      postRegister({type: 'email', email, password}, ok, fail),
+    );
 
-export const fetchMobileRegister = (mobile: string, vcode: string, password: string): AppThunk => dispatch =>
-  run(dispatch, registerPhases, (ok, fail) =>
-    postRegister({type: 'mobile', mobile, vcode, password} as RegisterBody, ok, fail),
-  );
+export const fetchMobileRegister =
+  (mobile: string, vcode: string, password: string): AppThunk =>
+  dispatch =>
+    run(dispatch, registerPhases, (ok, fail) =>
+      postRegister({type: 'mobile', mobile, vcode, password} as RegisterBody, ok, fail),
+    );
 
 const profilePhases = (type: ProfileCopyAction['type']) => ({
   start: (): ProfileCopyAction => ({type, fetching: T.FETCHING}),
@@ -86,24 +102,28 @@ export const getProfilePhases = profilePhases(T.GET_PROFILE);
 export const putProfilePhases = profilePhases(T.PUT_PROFILE);
 
 /** Profile request without toasts; same name as the screens' creator, so import it from here. */
-export const fetchGetProfile = (userId: Id): AppThunk => dispatch => {
-  send(dispatch, getProfilePhases.start());
-  getProfile(
-    userId,
-    profile => send(dispatch, getProfilePhases.ok(profile)),
-    error => send(dispatch, getProfilePhases.fail(error)),
-  );
-};
+export const fetchGetProfile =
+  (userId: Id): AppThunk =>
+  dispatch => {
+    send(dispatch, getProfilePhases.start());
+    getProfile(
+      userId,
+      profile => send(dispatch, getProfilePhases.ok(profile)),
+      error => send(dispatch, getProfilePhases.fail(error)),
+    );
+  };
 
-export const fetchPutProfile = (userId: Id, body: Partial<UserProfile>): AppThunk => dispatch => {
-  send(dispatch, putProfilePhases.start());
-  putProfile(
-    userId,
-    body,
-    profile => send(dispatch, putProfilePhases.ok(profile)),
-    error => send(dispatch, putProfilePhases.fail(error)),
-  );
-};
+export const fetchPutProfile =
+  (userId: Id, body: Partial<UserProfile>): AppThunk =>
+  dispatch => {
+    send(dispatch, putProfilePhases.start());
+    putProfile(
+      userId,
+      body,
+      profile => send(dispatch, putProfilePhases.ok(profile)),
+      error => send(dispatch, putProfilePhases.fail(error)),
+    );
+  };
 
 /**
  * Input checks of the earlier sign-in flow, twins of the utilities' checks: an alert

@@ -5,6 +5,7 @@ import type {RootState} from './rootReducer';
 import {createAppStore} from './store';
 import {_getProfileOk, clearSearch} from './RaceActions';
 import {_getMsgNumOk} from './AccountActions';
+import {closeDrawer, navigateTo, openDrawer, toSomePage} from './DrawerActions';
 
 // The plain actions come from the creator modules; no service is called here.
 jest.mock('./services', () => ({}));
@@ -206,22 +207,83 @@ describe('request rule', () => {
 
 describe('action types', () => {
   const names = [
-    'INDEX_LIST', 'LOGGED_IN', 'LOGGED_OUT', 'LOGGED_ERROR', 'LOGGED_DING', 'REGISTER_DOING',
-    'REGISTER_OK', 'REGISTER_FAIL', 'OPEN_DRAWER', 'CLOSE_DRAWER', 'FETCH_PASS',
-    'FETCH_PASS_SUCCESS', 'FETCH_PASS_FAIL', 'FETCH_START', 'FETCHING', 'FETCH_SUCCESS',
-    'FETCH_FAIL', 'MOBILE_REGISTER', 'EMAIL_REGISTER', 'MOBILE_LOGIN', 'EMAIL_LOGIN',
-    'TO_IMAGE_PICKER', 'GET_PROFILE', 'PUT_PROFILE', 'POST_UPLOAD_AVATAR', 'POST_VCODE_LOGIN',
-    'POST_EMAIL_LOGIN', 'POST_PHONE_LOGIN', 'POST_VERIFY_CODE', 'POST_RESET_PASSWORD',
-    'POST_REGISTER', 'POST_CHANGE_PWD', 'POST_V_CODE', 'POST_PASSWORD_IMAGE', 'POST_CARD_IMAGE',
-    'GET_PLAYER_INFO', 'POST_CHANGE_BIND', 'POST_BIND_ACCOUNT', 'POST_CHANGE_PERMISSION',
-    'GET_NOTIFICATIONS', 'DEL_NOTIFICATIONS', 'GET_RECENT_RACES', 'GET_RACE_INFO',
-    'GET_SEARCH_RACES', 'SEARCH_BY_DATE', 'SEARCH_BY_KEYWORD', 'SEARCH_RANGE_LIST', 'SUB_RACES',
-    'RACE_RANKS', 'SUB_RACE_INFO', 'SUB_RACE_RANKS', 'RACE_HOSTS', 'RACE_TICKET',
-    'GET_RACE_NEW_ORDER', 'GET_TICKET_STATUS', 'POST_BUY_TICKET', 'GET_CERTIFICATION',
-    'POST_CERTIFICATION', 'POST_ADDRESS', 'GET_ORDER_LIST', 'GET_ORDER_DETAIL',
-    'POST_ORDER_CANCEL', 'GET_NEWS_TYPES', 'GET_NEWS_LIST', 'GET_NEWS_SEARCH', 'GET_VIDEO_TYPE',
-    'GET_VIDEO_LIST', 'SEARCH_VIDEO', 'GET_MAIN_RANK', 'RANK_CHECK_TYPE', 'GET_UNREAND_MSG',
-    'SHOW_BACK_TOP', 'HIDE_BACK_TOP', 'BACK_TOP', 'VIDEO_PAUSE', 'SWITCH_LANGUAGE', 'DELETE_CART',
+    'INDEX_LIST',
+    'LOGGED_IN',
+    'LOGGED_OUT',
+    'LOGGED_ERROR',
+    'LOGGED_DING',
+    'REGISTER_DOING',
+    'REGISTER_OK',
+    'REGISTER_FAIL',
+    'OPEN_DRAWER',
+    'CLOSE_DRAWER',
+    'FETCH_PASS',
+    'FETCH_PASS_SUCCESS',
+    'FETCH_PASS_FAIL',
+    'FETCH_START',
+    'FETCHING',
+    'FETCH_SUCCESS',
+    'FETCH_FAIL',
+    'MOBILE_REGISTER',
+    'EMAIL_REGISTER',
+    'MOBILE_LOGIN',
+    'EMAIL_LOGIN',
+    'TO_IMAGE_PICKER',
+    'GET_PROFILE',
+    'PUT_PROFILE',
+    'POST_UPLOAD_AVATAR',
+    'POST_VCODE_LOGIN',
+    'POST_EMAIL_LOGIN',
+    'POST_PHONE_LOGIN',
+    'POST_VERIFY_CODE',
+    'POST_RESET_PASSWORD',
+    'POST_REGISTER',
+    'POST_CHANGE_PWD',
+    'POST_V_CODE',
+    'POST_PASSWORD_IMAGE',
+    'POST_CARD_IMAGE',
+    'GET_PLAYER_INFO',
+    'POST_CHANGE_BIND',
+    'POST_BIND_ACCOUNT',
+    'POST_CHANGE_PERMISSION',
+    'GET_NOTIFICATIONS',
+    'DEL_NOTIFICATIONS',
+    'GET_RECENT_RACES',
+    'GET_RACE_INFO',
+    'GET_SEARCH_RACES',
+    'SEARCH_BY_DATE',
+    'SEARCH_BY_KEYWORD',
+    'SEARCH_RANGE_LIST',
+    'SUB_RACES',
+    'RACE_RANKS',
+    'SUB_RACE_INFO',
+    'SUB_RACE_RANKS',
+    'RACE_HOSTS',
+    'RACE_TICKET',
+    'GET_RACE_NEW_ORDER',
+    'GET_TICKET_STATUS',
+    'POST_BUY_TICKET',
+    'GET_CERTIFICATION',
+    'POST_CERTIFICATION',
+    'POST_ADDRESS',
+    'GET_ORDER_LIST',
+    'GET_ORDER_DETAIL',
+    'POST_ORDER_CANCEL',
+    'GET_NEWS_TYPES',
+    'GET_NEWS_LIST',
+    'GET_NEWS_SEARCH',
+    'GET_VIDEO_TYPE',
+    'GET_VIDEO_LIST',
+    'SEARCH_VIDEO',
+    'GET_MAIN_RANK',
+    'RANK_CHECK_TYPE',
+    'GET_UNREAND_MSG',
+    'SHOW_BACK_TOP',
+    'HIDE_BACK_TOP',
+    'BACK_TOP',
+    'VIDEO_PAUSE',
+    'SWITCH_LANGUAGE',
+    'DELETE_CART',
     'ADD_CART',
   ];
 
@@ -232,24 +294,56 @@ describe('action types', () => {
   });
 
   const account = [
-    T.POST_EMAIL_LOGIN, T.POST_PHONE_LOGIN, T.POST_VCODE_LOGIN, T.POST_REGISTER,
-    T.POST_VERIFY_CODE, T.POST_RESET_PASSWORD, T.POST_CHANGE_PWD, T.POST_V_CODE,
-    T.POST_BIND_ACCOUNT, T.POST_CHANGE_BIND, T.POST_CHANGE_PERMISSION, T.DEL_NOTIFICATIONS,
-    T.POST_CARD_IMAGE, T.GET_PLAYER_INFO, T.GET_NOTIFICATIONS, T.GET_UNREAND_MSG,
-    T.SHOW_BACK_TOP, T.HIDE_BACK_TOP, T.BACK_TOP, T.VIDEO_PAUSE, T.SWITCH_LANGUAGE,
+    T.POST_EMAIL_LOGIN,
+    T.POST_PHONE_LOGIN,
+    T.POST_VCODE_LOGIN,
+    T.POST_REGISTER,
+    T.POST_VERIFY_CODE,
+    T.POST_RESET_PASSWORD,
+    T.POST_CHANGE_PWD,
+    T.POST_V_CODE,
+    T.POST_BIND_ACCOUNT,
+    T.POST_CHANGE_BIND,
+    T.POST_CHANGE_PERMISSION,
+    T.DEL_NOTIFICATIONS,
+    T.POST_CARD_IMAGE,
+    T.GET_PLAYER_INFO,
+    T.GET_NOTIFICATIONS,
+    T.GET_UNREAND_MSG,
+    T.SHOW_BACK_TOP,
+    T.HIDE_BACK_TOP,
+    T.BACK_TOP,
+    T.VIDEO_PAUSE,
+    T.SWITCH_LANGUAGE,
   ];
   const race = [
-    T.GET_RACE_INFO, T.GET_SEARCH_RACES, T.SEARCH_BY_DATE, T.SEARCH_BY_KEYWORD,
-    T.SEARCH_RANGE_LIST, T.SUB_RACES, T.RACE_RANKS, T.SUB_RACE_INFO, T.SUB_RACE_RANKS,
-    T.RACE_HOSTS, T.RACE_TICKET, 'ClearSearch',
+    T.GET_RACE_INFO,
+    T.GET_SEARCH_RACES,
+    T.SEARCH_BY_DATE,
+    T.SEARCH_BY_KEYWORD,
+    T.SEARCH_RANGE_LIST,
+    T.SUB_RACES,
+    T.RACE_RANKS,
+    T.SUB_RACE_INFO,
+    T.SUB_RACE_RANKS,
+    T.RACE_HOSTS,
+    T.RACE_TICKET,
+    'ClearSearch',
   ];
   const ticketOrder = [
-    T.GET_CERTIFICATION, T.POST_CERTIFICATION, T.GET_RACE_NEW_ORDER, T.POST_BUY_TICKET,
+    T.GET_CERTIFICATION,
+    T.POST_CERTIFICATION,
+    T.GET_RACE_NEW_ORDER,
+    T.POST_BUY_TICKET,
     T.GET_TICKET_STATUS,
   ];
   const order = [T.GET_ORDER_DETAIL, T.GET_ORDER_LIST, T.POST_ORDER_CANCEL, T.POST_ADDRESS];
   const news = [
-    T.GET_NEWS_TYPES, T.GET_NEWS_LIST, T.GET_NEWS_SEARCH, T.GET_VIDEO_TYPE, T.GET_VIDEO_LIST,
+    T.GET_NEWS_TYPES,
+    T.GET_NEWS_LIST,
+    T.GET_NEWS_SEARCH,
+    T.GET_VIDEO_TYPE,
+    T.GET_VIDEO_LIST,
     T.SEARCH_VIDEO,
   ];
   const handledBy: Record<string, (keyof RootState)[]> = {
@@ -472,6 +566,32 @@ describe('slice variations', () => {
       error: 'x',
       apiType: T.MOBILE_LOGIN,
     });
+  });
+
+  it.each([
+    ['openDrawer', openDrawer(), {type: 'OPEN_DRAWER'}],
+    ['closeDrawer', closeDrawer(), {type: 'CLOSE_DRAWER'}],
+    ['toSomePage', toSomePage('Rank'), {type: 'TO_IMAGE_PICKER', pageName: 'Rank'}],
+  ])('%s is a plain action', (_name, action, expected) => {
+    expect(action).toEqual(expected);
+  });
+
+  it('navigateTo closes the drawer, then names the page; the next action resets the name', () => {
+    const store = createAppStore();
+    const seen: [string, string | undefined][] = [];
+    store.subscribe(() => {
+      const state = store.getState();
+      seen.push([state.DrawerRedux.drawerState, state.SideBarNavRedux.pageName]);
+    });
+    store.dispatch(openDrawer());
+    store.dispatch(navigateTo('Rank'));
+    expect(seen).toEqual([
+      ['opened', 'HomePage'],
+      ['closed', 'HomePage'],
+      ['closed', 'Rank'],
+    ]);
+    store.dispatch({type: 'OTHER'});
+    expect(store.getState().SideBarNavRedux).toEqual({pageName: 'HomePage'});
   });
 
   it('the drawer opens and closes', () => {
