@@ -774,6 +774,22 @@ describe('scene table', () => {
     expect(mockHome.mounts).toBe(1);
   });
 
+  it('holds 79 distinct pushable scenes', () => {
+    expect(new Set(PUSH_SCENES).size).toBe(79);
+  });
+
+  it('opens every pushable scene through some method but the five without one', () => {
+    const opened = new Set([...openingCases, ...replacingCases].map(([, , scene]) => scene));
+    const without = PUSH_SCENES.filter(scene => !opened.has(scene));
+    expect(without).toEqual([
+      'DrawerPage',
+      'HomePage',
+      'RacesInfoPage',
+      'PokerPersonPage',
+      'EmptyCart',
+    ]);
+  });
+
   it('holds the pushable scenes and last Main, the only initial scene of type reset', () => {
     const keys = Stacks.children.map(def => def.key);
     expect(keys).toEqual([...PUSH_SCENES, 'Main']);
