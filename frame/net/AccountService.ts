@@ -86,7 +86,7 @@ export function postWxAuth(
 }
 
 export function postWxBind(
-  body: {access_token: string; type: 'mobile'; account: string; code: string},
+  body: {access_token: string; type: 'mobile'; account: string; code: string; password?: string},
   onSuccess?: DataCallback<LoginUserRecord>,
   onFailure?: FailureCallback,
 ): void {
@@ -201,16 +201,16 @@ export function postCertification(userId: Id, body: unknown, onSuccess?: Success
   post(ApiPaths.certification(userId), body, onSuccess, onFailure);
 }
 
-/** The certification records; their lists become `verifies` before the caller hears. */
+/** The certification records; the caller hears first, then their lists become `verifies`. */
 export function listVerified(onSuccess?: DataCallback<CertListAnswer>, onFailure?: FailureCallback): void {
   get<CertListAnswer>(
     ApiPaths.list_certification(),
     envelope => {
+      onSuccess?.(envelope.data);
       const items = envelope.data?.items as CertLists | undefined;
       if (items && typeof items === 'object') {
         globals.verifies = items;
       }
-      onSuccess?.(envelope.data);
     },
     toastThenPass(onFailure),
   );

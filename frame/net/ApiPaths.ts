@@ -98,7 +98,7 @@ export const ApiPaths = {
   sub_race_info: (p: {race_id_1: Id; race_id_2: Id}) => `races/${enc(p.race_id_1)}/sub_races/${enc(p.race_id_2)}`,
   race_ranks: (p: {race_id: Id}) => `races/${enc(p.race_id)}/race_ranks`,
   race_hosts: 'race_hosts',
-  race_tickets: (p?: {keyword?: Value; seq_id?: Value}) =>
+  race_tickets: (p?: {keyword?: Value; seq_id?: Value; [other: string]: unknown}) =>
     'race_tickets?page_size=10' +
     (p && !isEmptyValue(p.keyword) ? `&keyword=${enc(p.keyword)}` : '') +
     (p && !isEmptyValue(p.seq_id) ? `&seq_id=${enc(p.seq_id)}` : ''),
@@ -107,7 +107,7 @@ export const ApiPaths = {
   buyTicket: (race_id: Id) => `races/${enc(race_id)}/orders`,
 
   // Tickets, ticket orders, addresses
-  selectRaceTicket: (p: {race_id: Id}) => `races/${enc(p.race_id)}/tickets`,
+  selectRaceTicket: (p: {race_id: Id; [other: string]: unknown}) => `races/${enc(p.race_id)}/tickets`,
   buyRaceTicket: (p: {race_id: Id; ticket_id: Id}) => `races/${enc(p.race_id)}/tickets/${enc(p.ticket_id)}`,
   orderTicket: (p: {race_id: Id; ticket_id: Id}) => `races/${enc(p.race_id)}/tickets/${enc(p.ticket_id)}/orders`,
   unpaid_order: (p: {race_id: Id; ticket_id: Id}) =>
@@ -166,7 +166,7 @@ export const ApiPaths = {
   cat_products: (p: {id: Id}) => (String(p.id) === '-1' ? 'recommended_products' : `categories/${enc(p.id)}/products`),
   products: 'products',
   product_detail: (p: {id: Id}) => `products/${enc(p.id)}`,
-  product_orders: () => 'product_orders/new',
+  product_orders: 'product_orders/new',
   mall_order: 'product_orders',
   order_lists: (p: {next_id?: Value; status?: Value}) =>
     `product_orders?page_size=10&next_id=${enc(p.next_id)}&status=${enc(p.status)}`,

@@ -66,8 +66,9 @@ export function getSubRaceInfo(
   get(ApiPaths.sub_race_info(params), passData(onSuccess), onFailure);
 }
 
+/** Only keyword and seq_id are sent; other fields (such as number) are not. */
 export function getRaceTickets(
-  params: {keyword?: string; seq_id?: Id},
+  params: {keyword?: string; seq_id?: Id; [other: string]: unknown},
   onSuccess?: DataCallback<RaceTicketList>,
   onFailure?: FailureCallback,
 ): void {

@@ -15,8 +15,9 @@ import type {
 type Id = string | number;
 type RaceTicket = {race_id: Id; ticket_id: Id};
 
+/** Only race_id goes into the path; other fields of the record are not sent. */
 export function getSelectRaceTicket(
-  params: {race_id: Id},
+  params: {race_id: Id; [other: string]: unknown},
   onSuccess?: DataCallback<RaceTickets>,
   onFailure?: FailureCallback,
 ): void {

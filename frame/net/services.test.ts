@@ -142,17 +142,19 @@ describe('profile and certification', () => {
     await expect(storage.load({key: StorageKeys.profile})).resolves.toMatchObject({nick_name: 'Wei Z'});
   });
 
-  it('listVerified puts the lists into verifies before the caller hears; a failure is toasted', async () => {
+  it('listVerified passes data first, then puts its lists into verifies; a failure is toasted', async () => {
     await signIn();
     globals.verifies = [];
     let atCall: unknown;
-    await run(ok =>
+    const out = await run(ok =>
       Account.listVerified(data => {
         atCall = globals.verifies;
         ok(data);
       }),
     );
-    expect(atCall).toMatchObject({chinese_ids: [{id: 11}], passport_ids: [{id: 12}, {id: 13}]});
+    expect(atCall).toEqual([]);
+    expect(out.value).toMatchObject({items: {chinese_ids: [{id: 11}]}});
+    expect(globals.verifies).toMatchObject({chinese_ids: [{id: 11}], passport_ids: [{id: 12}, {id: 13}]});
     api.addFault({code: 1, msg: 'try later'});
     const failed = await run((ok, fail) => Account.listVerified(ok, fail));
     expect(failed).toEqual({ok: false, value: 'try later'});
