@@ -52,21 +52,18 @@ for (const entry of fs.readdirSync(SOURCE, {withFileTypes: true})) {
   else if (entry.name.endsWith('.png')) fs.rmSync(path.join(SOURCE, entry.name));
 }
 
-const NEUTRAL_FILE = 'unused.png';
-const sizes = {[NEUTRAL_FILE]: drawAll(NEUTRAL_FILE, NEUTRAL)};
+const sizes = {};
 const table = []; // [key, file]
 const unused = new Set(UNUSED);
 
+// Every key names a picture of its own in its area's folder (only aliases share one);
+// keys no screen shows get the neutral drawing.
 for (const [area, list] of Object.entries(KEYS)) {
   for (const key of list.split(/\s+/)) {
-    if (unused.has(key)) {
-      table.push([key, NEUTRAL_FILE]);
-      continue;
-    }
-    const target = ALIASES[key] ?? key;
+    const target = unused.has(key) ? key : (ALIASES[key] ?? key);
     const file = `${area ? area + '/' : ''}${target}.png`;
     if (!sizes[file]) {
-      const d = DRAWINGS[target];
+      const d = unused.has(key) ? NEUTRAL : DRAWINGS[target];
       if (!d) throw new Error(`no drawing for ${target}`);
       sizes[file] = key === 'loading' ? drawSpinner(file) : drawAll(file, d);
     }

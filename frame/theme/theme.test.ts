@@ -67,6 +67,22 @@ describe('Images', () => {
     }
   });
 
+  it('names 267 pictures with its 268 keys, each in its own folder; only empty_ticket shares one', () => {
+    const files = KEY_LIST.map(k => fileOf(Images[k.key as keyof typeof Images]));
+    expect(new Set(files).size).toBe(267);
+    KEY_LIST.forEach(({key, area}, i) => {
+      expect(path.dirname(files[i])).toBe(area || '.');
+      expect(path.basename(files[i], '.png')).toBe(key === 'empty_ticket' ? 'empty_image' : key);
+    });
+  });
+
+  it.each(KEY_LIST.filter(k => !k.used))('$key, shown by no screen, still has a picture of its own', ({key}) => {
+    const file = fileOf(Images[key as keyof typeof Images]);
+    const others = KEY_LIST.filter(k => k.key !== key).map(k => fileOf(Images[k.key as keyof typeof Images]));
+    expect(others).not.toContain(file);
+    expect(manifest.unused).toContain(key);
+  });
+
   it('gives screens a picture of their own for every used key but the empty-ticket alias', () => {
     const used = KEY_LIST.filter(k => k.used).map(k => fileOf(Images[k.key as keyof typeof Images]));
     expect(new Set(used).size).toBe(used.length - 1);
