@@ -337,3 +337,770 @@ describe('rankings', () => {
     expect(lastRequest()).toMatchObject({method: 'DELETE', path: 'players/9/follow', query: {}});
   });
 });
+
+// Each service call: verb, path (with query), body, what its success callback receives, and
+// what a failure does. A code-0 fault answers {code: 0, msg: MARK, data: {}} for any path, so a
+// callback that gets the envelope sees MARK, one that gets `data` sees {}.
+type Cb = (v: unknown) => void;
+type Fail = (m: string) => void;
+type Gets = 'data' | 'envelope';
+type OnFailure = 'passed' | 'toast, then passed' | 'passed, then toast' | 'toast only';
+const MARK = 'envelope-mark';
+const asOk = (ok: Cb) => ok as never;
+
+const calls: [string, (ok: Cb, fail: Fail) => void, string, unknown, Gets, OnFailure][] = [
+  [
+    'postLogin',
+    (ok, fail) =>
+      Account.postLogin({type: 'vcode', mobile: '13911112222', vcode: '1'}, asOk(ok), fail),
+    'POST login',
+    {type: 'vcode', mobile: '13911112222', vcode: '1'},
+    'envelope',
+    'passed',
+  ],
+  [
+    'postRegister',
+    (ok, fail) => Account.postRegister({type: 'email', email: 'a@b.cn', password: 'p'}, ok, fail),
+    'POST register',
+    {type: 'email', email: 'a@b.cn', password: 'p'},
+    'data',
+    'passed',
+  ],
+  [
+    'postWxAuth',
+    (ok, fail) => Account.postWxAuth({refresh_token: 'r'}, asOk(ok), fail),
+    'POST weixin/auth',
+    {refresh_token: 'r'},
+    'data',
+    'passed, then toast',
+  ],
+  [
+    'postWxBind',
+    (ok, fail) =>
+      Account.postWxBind(
+        {access_token: 'w', type: 'mobile', account: '13612345678', code: '1', password: 'p'},
+        ok,
+        fail,
+      ),
+    'POST weixin/bind',
+    {access_token: 'w', type: 'mobile', account: '13612345678', code: '1', password: 'p'},
+    'data',
+    'passed, then toast',
+  ],
+  [
+    'postVCode',
+    (ok, fail) =>
+      Account.postVCode({option_type: 'login', vcode_type: 'mobile', mobile: '1'}, ok, fail),
+    'POST account/v_codes',
+    {option_type: 'login', vcode_type: 'mobile', mobile: '1'},
+    'data',
+    'passed',
+  ],
+  [
+    'postVerifyCode',
+    (ok, fail) =>
+      Account.postVerifyCode(
+        {option_type: 'login', vcode_type: 'mobile', account: '1', vcode: '2'},
+        ok,
+        fail,
+      ),
+    'POST account/verify_vcode',
+    {option_type: 'login', vcode_type: 'mobile', account: '1', vcode: '2'},
+    'envelope',
+    'passed',
+  ],
+  [
+    'postResetPwdCode',
+    (ok, fail) =>
+      Account.postResetPwdCode({type: 'mobile', mobile: '1', vcode: '2', password: 'p'}, ok, fail),
+    'POST account/reset_password',
+    {type: 'mobile', mobile: '1', vcode: '2', password: 'p'},
+    'envelope',
+    'passed',
+  ],
+  [
+    'postChangePwd',
+    (ok, fail) => Account.postChangePwd({old_pwd: 'a', new_pwd: 'b', type: 'pwd'}, ok, fail),
+    'POST account/users/1001/change_password',
+    {old_pwd: 'a', new_pwd: 'b', type: 'pwd'},
+    'envelope',
+    'passed',
+  ],
+  [
+    'postChangePermission',
+    (ok, fail) => Account.postChangePermission({type: 'mobile'}, ok, fail),
+    'POST account/users/1001/change_permission',
+    {type: 'mobile'},
+    'data',
+    'passed',
+  ],
+  [
+    'postBindAccount',
+    (ok, fail) => Account.postBindAccount({type: 'mobile', account: '1', code: '2'}, ok, fail),
+    'POST account/users/1001/bind_account',
+    {type: 'mobile', account: '1', code: '2'},
+    'data',
+    'passed',
+  ],
+  [
+    'postChangeBind',
+    (ok, fail) =>
+      Account.postChangeBind(
+        {type: 'mobile', account: '1', old_code: '2', new_code: '3'},
+        ok,
+        fail,
+      ),
+    'POST account/users/1001/change_account',
+    {type: 'mobile', account: '1', old_code: '2', new_code: '3'},
+    'data',
+    'passed',
+  ],
+  [
+    'getAccountExit',
+    (ok, fail) => Account.getAccountExit({account: '13800138000'}, asOk(ok), fail),
+    'GET account/13800138000/verify',
+    undefined,
+    'data',
+    'toast, then passed',
+  ],
+  [
+    'getProfile',
+    (ok, fail) => Account.getProfile(7, asOk(ok), fail),
+    'GET account/users/7/profile',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'putProfile',
+    (ok, fail) => Account.putProfile(7, {nick_name: 'N'}, asOk(ok), fail),
+    'PUT account/users/7/profile',
+    {nick_name: 'N'},
+    'data',
+    'passed',
+  ],
+  [
+    'postAvatar',
+    (ok, fail) => Account.postAvatar({avatar: 'x'}, ok, fail),
+    'POST uploaders/avatar',
+    {avatar: 'x'},
+    'data',
+    'passed',
+  ],
+  [
+    'getCertification',
+    (ok, fail) => Account.getCertification(7, ok, fail),
+    'GET account/users/7/certification',
+    undefined,
+    'envelope',
+    'passed',
+  ],
+  [
+    'postCertification',
+    (ok, fail) => Account.postCertification(7, {real_name: 'R'}, ok, fail),
+    'POST account/users/7/certification',
+    {real_name: 'R'},
+    'envelope',
+    'passed',
+  ],
+  [
+    'postCardImage',
+    (ok, fail) => Account.postCardImage({image: 'x'}, ok, fail),
+    'POST uploaders/card_image',
+    {image: 'x'},
+    'data',
+    'passed',
+  ],
+  [
+    'postPasswordImage (account)',
+    (ok, fail) => Account.postPasswordImage({image: 'x'}, ok, fail),
+    'POST uploaders/card_image',
+    {image: 'x'},
+    'data',
+    'passed',
+  ],
+  [
+    'listVerified',
+    (ok, fail) => Account.listVerified(asOk(ok), fail),
+    'GET account/users/1001/certification?version=v20',
+    undefined,
+    'data',
+    'toast, then passed',
+  ],
+  [
+    'addVerified',
+    (ok, fail) => Account.addVerified({version: 'v20'}, ok, fail),
+    'POST account/users/1001/certification',
+    {version: 'v20'},
+    'data',
+    'toast, then passed',
+  ],
+  [
+    'delVerified',
+    (ok, fail) => Account.delVerified({extra_id: 11}, ok, fail),
+    'POST account/users/1001/certification/delete',
+    {extra_id: 11},
+    'data',
+    'toast, then passed',
+  ],
+  [
+    'defaultVerified',
+    (ok, fail) => Account.defaultVerified({cert_type: 'chinese_id', extra_id: 11}, ok, fail),
+    'POST account/users/1001/certification/default',
+    {cert_type: 'chinese_id', extra_id: 11},
+    'data',
+    'toast, then passed',
+  ],
+  [
+    'getMsgUnRead',
+    (ok, fail) => Account.getMsgUnRead(asOk(ok), fail),
+    'GET users/1001/notifications/unread_remind',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getNotifications',
+    (ok, fail) => Account.getNotifications(asOk(ok), fail),
+    'GET users/1001/notifications',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'postMsgRead',
+    (ok, fail) => Account.postMsgRead({id: 501}, ok, fail),
+    'POST users/1001/notifications/501/read',
+    {},
+    'data',
+    'passed, then toast',
+  ],
+  [
+    'delNotification',
+    (ok, fail) => Account.delNotification({id: 501}, ok, fail),
+    'DELETE users/1001/notifications/501',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getActivities',
+    (ok, fail) => Account.getActivities(asOk(ok), fail),
+    'GET activities',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getActivityInfo',
+    (ok, fail) => Account.getActivityInfo({id: 31}, asOk(ok), fail),
+    'GET activities/31',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getActivityPush',
+    (ok, fail) => Account.getActivityPush(asOk(ok), fail),
+    'GET activities/pushed',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getUpdate',
+    (ok, fail) => Account.getUpdate(asOk(ok), fail),
+    'GET app_versions',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'postSuggest',
+    (ok, fail) => Account.postSuggest({content: 'c', contact: 'd'}, ok, fail),
+    'POST feedbacks',
+    {content: 'c', contact: 'd'},
+    'envelope',
+    'passed, then toast',
+  ],
+  [
+    'playerInfo',
+    (ok, fail) => Account.playerInfo({player_id: 3}, asOk(ok), fail),
+    'GET players/3',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getPreferential',
+    (ok, fail) => Account.getPreferential({race_id: 104}, ok, fail),
+    'GET races/104/tickets/preferential',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getIsTestUser',
+    (ok, fail) => Account.getIsTestUser(ok, fail),
+    'GET account/test_user',
+    undefined,
+    'data',
+    'passed',
+  ],
+
+  [
+    'getSelectRaceTicket',
+    (ok, fail) => Orders.getSelectRaceTicket({race_id: 104, number: 8}, asOk(ok), fail),
+    'GET races/104/tickets',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getBuyRaceTicket',
+    (ok, fail) => Orders.getBuyRaceTicket({race_id: 104, ticket_id: 1001}, asOk(ok), fail),
+    'GET races/104/tickets/1001',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getUnpaidOrder',
+    (ok, fail) => Orders.getUnpaidOrder({race_id: 104, ticket_id: 1001}, asOk(ok), fail),
+    'GET races/104/tickets/1001/unpaid_order',
+    undefined,
+    'data',
+    'toast, then passed',
+  ],
+  [
+    'postOrderTicket',
+    (ok, fail) =>
+      Orders.postOrderTicket(
+        {race_id: 104, ticket_id: 1001},
+        {ticket_type: 'e_ticket', email: 'a@b.cn', invite_code: '', cert_id: 12},
+        asOk(ok),
+        fail,
+      ),
+    'POST races/104/tickets/1001/orders',
+    {ticket_type: 'e_ticket', email: 'a@b.cn', invite_code: '', cert_id: 12},
+    'data',
+    'passed',
+  ],
+  [
+    'postWxPay',
+    (ok, fail) => Orders.postWxPay({order_number: 'T1'}, asOk(ok), fail),
+    'POST users/1001/orders/T1/wx_pay',
+    {},
+    'data',
+    'passed',
+  ],
+  [
+    'postPayOrder',
+    (ok, fail) => Orders.postPayOrder({order_number: 'T1'}, asOk(ok), fail),
+    'POST users/1001/orders/T1/pay',
+    {},
+    'data',
+    'passed',
+  ],
+  [
+    'getOrderList',
+    (ok, fail) =>
+      Orders.getOrderList(
+        {user_id: 7, page_size: 10, next_id: 'T1', status: 'paid'},
+        asOk(ok),
+        fail,
+      ),
+    'GET users/7/orders?page_size=10&next_id=T1&status=paid',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getOrderDetail',
+    (ok, fail) => Orders.getOrderDetail({user_id: 7, order_id: 'T1'}, asOk(ok), fail),
+    'GET users/7/orders/T1',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'postOrderCancel',
+    (ok, fail) => Orders.postOrderCancel({order_id: 'T1', user_id: 7}, ok, fail),
+    'POST users/1001/orders/T1/cancel',
+    {},
+    'data',
+    'passed',
+  ],
+  [
+    'postOrderComplete',
+    ok => Orders.postOrderComplete({order_number: 'T1'}, ok),
+    'POST users/1001/orders/T1/complete',
+    {},
+    'data',
+    'toast only',
+  ],
+  [
+    'getAddressList',
+    ok => Orders.getAddressList(asOk(ok)),
+    'GET account/users/1001/address',
+    undefined,
+    'data',
+    'toast only',
+  ],
+  [
+    'postAddress',
+    (ok, fail) => Orders.postAddress({consignee: 'C'}, ok, fail),
+    'POST account/users/1001/address',
+    {consignee: 'C'},
+    'data',
+    'passed',
+  ],
+  [
+    'postAdrDefault',
+    ok => Orders.postAdrDefault(2, ok),
+    'POST account/users/1001/address/2/default',
+    {},
+    'data',
+    'toast only',
+  ],
+  [
+    'postAdrDelete',
+    (ok, fail) => Orders.postAdrDelete(2, ok, fail),
+    'POST account/users/1001/address/2/delete',
+    {},
+    'data',
+    'toast, then passed',
+  ],
+
+  [
+    'getRecentRaces',
+    (ok, fail) => Races.getRecentRaces({number: 8}, asOk(ok), fail),
+    'GET u/1001/recent_races?numbers=8',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getRacesInfo',
+    (ok, fail) => Races.getRacesInfo({race_id: 101, user_id: 7}, asOk(ok), fail),
+    'GET u/1001/races/101',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'searchRaces',
+    (ok, fail) =>
+      Races.searchRaces(
+        {seq_id: 4, operator: 'forward', host_id: [1], date: '2026-12'},
+        asOk(ok),
+        fail,
+      ),
+    'GET u/1001/races?page_size=10&seq_id=4&operator=forward&host_id=1&date=2026-12',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'searchRaceKeyword',
+    (ok, fail) => Races.searchRaceKeyword({keyword: 'Macau', next_id: 0}, asOk(ok), fail),
+    'GET u/1001/races/search_by_keyword?keyword=Macau&next_id=0&page_size=10',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'searchRangeList',
+    (ok, fail) =>
+      Races.searchRangeList({begin_date: '2026-12-01', end_date: '2026-12-31'}, asOk(ok), fail),
+    'GET u/1001/races/search_range_list?begin_date=2026-12-01&end_date=2026-12-31',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getRaceHost',
+    (ok, fail) => Races.getRaceHost(asOk(ok), fail),
+    'GET race_hosts',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'subRaces',
+    (ok, fail) => Races.subRaces({race_id: 101, type: 'tradable'}, asOk(ok), fail),
+    'GET races/101/sub_races?type=tradable',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getSubRaceInfo',
+    (ok, fail) => Races.getSubRaceInfo({race_id_1: 101, race_id_2: 111}, asOk(ok), fail),
+    'GET races/101/sub_races/111',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getRaceTickets',
+    (ok, fail) => Races.getRaceTickets({keyword: 'Macau', seq_id: 3, number: 8}, asOk(ok), fail),
+    'GET race_tickets?page_size=10&keyword=Macau&seq_id=3',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'searchByDate',
+    (ok, fail) => Races.searchByDate({date: '2026-12-20', next_id: 0}, ok, fail),
+    'GET u/1001/races/search_by_date?date=2026-12-20&next_id=0&page_size=10',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'raceRanks',
+    (ok, fail) => Races.raceRanks({race_id: 101}, asOk(ok), fail),
+    'GET races/101/race_ranks',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getNewOrder',
+    (ok, fail) => Races.getNewOrder(101, ok, fail),
+    'GET races/101/new_order',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getTicketStatus',
+    (ok, fail) => Races.getTicketStatus(101, ok, fail),
+    'GET races/101/ticket_status',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'buyTicket',
+    (ok, fail) => Races.buyTicket(101, {n: 1}, ok, fail),
+    'POST races/101/orders',
+    {n: 1},
+    'data',
+    'passed',
+  ],
+
+  [
+    'getMainBanners',
+    (ok, fail) => News.getMainBanners(asOk(ok), fail),
+    'GET banners',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getCorvaneNews',
+    (ok, fail) => News.getCorvaneNews(asOk(ok), fail),
+    'GET headlines',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getHotInfos',
+    (ok, fail) => News.getHotInfos(asOk(ok), fail, {page: 2, page_size: 5}),
+    'GET hot_infos?page=2&page_size=5',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getNewsTypes',
+    (ok, fail) => News.getNewsTypes(asOk(ok), fail),
+    'GET news/types',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getNewsList',
+    (ok, fail) => News.getNewsList({type_id: 1, next_id: 0}, asOk(ok), fail),
+    'GET news/types/1?page_size=10&next_id=0',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getNewsSearch',
+    (ok, fail) => News.getNewsSearch({keyword: 'final', next_id: 0}, asOk(ok), fail),
+    'GET news/search?keyword=final&next_id=0',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getNewsDetail',
+    (ok, fail) => News.getNewsDetail({info_id: 2001}, asOk(ok), fail),
+    'GET news/infos/2001',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getVideoTypes',
+    (ok, fail) => News.getVideoTypes({page: 1}, asOk(ok), fail),
+    'GET videos/types',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getVideoList',
+    (ok, fail) => News.getVideoList({type_id: 1, next_id: 0}, asOk(ok), fail),
+    'GET videos/types/1/main_lists?page_size=10&next_id=0',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'searchVideos',
+    (ok, fail) => News.searchVideos({keyword: 'final', next_id: 0}, asOk(ok), fail),
+    'GET videos/search_main_videos?keyword=final&next_id=0&page_size=10',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getVideoSearch',
+    (ok, fail) => News.getVideoSearch({keyword: 'final', next_id: 0}, asOk(ok), fail),
+    'GET videos/search?keyword=final&next_id=0',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getVideoDetail',
+    (ok, fail) => News.getVideoDetail({video_id: 3001}, asOk(ok), fail),
+    'GET news/videos/3001',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getSubVideo',
+    (ok, fail) => News.getSubVideo({group_id: 10}, asOk(ok), fail),
+    'GET videos/group/10/sub_videos',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'postPasswordImage (news)',
+    (ok, fail) => News.postPasswordImage({image: 'x'}, ok, fail),
+    'POST uploaders/card_image',
+    {image: 'x'},
+    'data',
+    'passed',
+  ],
+
+  [
+    'postFocus',
+    (ok, fail) => Ranks.postFocus({player_id: 3}, ok, fail),
+    'POST players/3/follow',
+    {},
+    'data',
+    'passed',
+  ],
+  [
+    'deleteFocus',
+    (ok, fail) => Ranks.deleteFocus({player_id: 3}, ok, fail),
+    'DELETE players/3/follow',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getMainRank',
+    (ok, fail) =>
+      Ranks.getMainRank(
+        {page_index: 1, page_size: 100, region: 'domestic', begin_year: '2025', end_year: '2026'},
+        asOk(ok),
+        fail,
+      ),
+    'GET players?page_index=1&page_size=100&region=domestic&begin_year=2025&end_year=2026',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getPokerRanks',
+    (ok, fail) => Ranks.getPokerRanks({player_id: 3}, asOk(ok), fail),
+    'GET players/3/ranks',
+    undefined,
+    'data',
+    'passed',
+  ],
+  [
+    'getFocusPlayer',
+    (ok, fail) => Ranks.getFocusPlayer({next_id: '0'}, asOk(ok), fail),
+    'GET users/1001/followed_players?next_id=0',
+    undefined,
+    'data',
+    'passed',
+  ],
+];
+
+const sent = () => {
+  const r = lastRequest();
+  const query = new URLSearchParams(r.query).toString();
+  return `${r.method} ${r.path}${query ? `?${query}` : ''}`;
+};
+
+describe('every service call', () => {
+  beforeEach(() => {
+    globals.login_user = {user_id: '1001'};
+  });
+
+  it.each(calls)(
+    '%s: request and what success receives',
+    async (_name, call, request, body, gets) => {
+      api.addFault({code: 0, msg: MARK, times: 1});
+      const out = await run(call);
+      expect(sent()).toBe(request);
+      expect(lastRequest().body).toEqual(body);
+      expect(out).toEqual({
+        ok: true,
+        value: gets === 'envelope' ? {code: 0, msg: MARK, data: {}} : {},
+      });
+    },
+  );
+
+  it.each(calls.map(([name, call, , , , onFailure]) => [name, onFailure, call] as const))(
+    '%s: on failure, %s',
+    async (_name, onFailure, call) => {
+      api.addFault({code: 1, msg: 'refused', times: 1});
+      const r = recorder();
+      let toastsAtCall = -1;
+      call(r.onSuccess, m => {
+        toastsAtCall = fakes.toast.shown.length;
+        r.onFailure(m);
+      });
+      if (onFailure === 'toast only') {
+        await until(() => fakes.toast.shown.length > 0);
+        await pause(20);
+        expect(r.calls).toEqual([]);
+      } else {
+        await r.first;
+      }
+      const seen: Record<OnFailure, [number, string[]]> = {
+        passed: [0, []],
+        'toast, then passed': [1, ['refused']],
+        'passed, then toast': [0, ['refused']],
+        'toast only': [-1, ['refused']],
+      };
+      expect([toastsAtCall, fakes.toast.shown]).toEqual(seen[onFailure]);
+      if (onFailure !== 'toast only') expect(r.calls).toEqual([{ok: false, value: 'refused'}]);
+    },
+  );
+});
