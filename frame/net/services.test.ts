@@ -112,6 +112,18 @@ describe('sign-in and registration', () => {
     expect(getAccessToken()).toBe((bound.value as LoginUser).access_token);
   });
 
+  it('WeChat binding of a new account with a password: that password signs in afterwards', async () => {
+    const auth = await run<WxAuthResult>(ok => Account.postWxAuth({refresh_token: 'new-android-user'}, ok));
+    const token = String((auth.value as WxAuthResult).info.access_token);
+    const body = {access_token: token, type: 'mobile' as const, account: '13655556666', code: '123456', password: md5('wx-pass-1')};
+    const bound = await run<LoginUser>(ok => Account.postWxBind(body, ok));
+    expect(bound.ok).toBe(true);
+    expect(lastRequest().body).toEqual(body);
+    await clearLoginUser();
+    const again = await run(ok => Account.postLogin({type: 'mobile', mobile: '13655556666', password: md5('wx-pass-1')}, ok as never));
+    expect(again.ok).toBe(true);
+  });
+
   it('WeChat failures are passed on, then toasted', async () => {
     const order: string[] = [];
     const r = recorder();

@@ -209,7 +209,8 @@ const account: RouteModule = {
       if (!isText(b.account) || !MOBILE.test(b.account)) return {code: 1, msg: say(req, '手机号无效', 'Invalid phone number')};
       if (b.code !== SAMPLE_CODE) return wrongCode(req);
       delete pending[b.access_token];
-      const user = byAccount(ctx, b.account) ?? newUser(ctx, {mobile: b.account});
+      const password = isText(b.password) && MD5_HEX.test(b.password) ? b.password : '';
+      const user = byAccount(ctx, b.account) ?? newUser(ctx, {mobile: b.account, password});
       user.wechat = true;
       return loginUser(req, ctx, user);
     });
