@@ -24,3 +24,12 @@ jest.mock('react-native-webview', () => {
   });
   return {__esModule: true, default: WebView, WebView};
 });
+jest.mock('react-native-video', () => {
+  const React = require('react');
+  const {View} = require('react-native');
+  const Video = React.forwardRef((props, ref) => {
+    React.useImperativeHandle(ref, () => ({seek: jest.fn(), presentFullscreenPlayer: jest.fn(), dismissFullscreenPlayer: jest.fn()}));
+    return React.createElement(View, {testID: props.testID || 'video'});
+  });
+  return {__esModule: true, default: Video, Video};
+});

@@ -37,6 +37,7 @@ export default defineConfig({
       {find: /^react-native$/, replacement: path.resolve(here, 'shims/react-native.ts')},
       {find: /^react-native-webview$/, replacement: path.resolve(here, 'shims/webview.tsx')},
       {find: /^react-native-keychain$/, replacement: path.resolve(here, 'shims/keychain.ts')},
+      {find: /^react-native-video$/, replacement: path.resolve(here, 'shims/video.tsx')},
     ],
   },
   optimizeDeps: {
