@@ -85,8 +85,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// What a screen passes as its first argument: its own properties, never read.
-const ctx = {navigation: {}, params: {race_id: 99}};
 const fn = () => jest.fn();
 const cb1 = fn();
 const cb2 = fn();
@@ -149,145 +147,135 @@ const openingCases: Case[] = [
   ],
   ['toVerifiedPage', r => r.toVerifiedPage(cb1), 'VerifiedPage', {backRefresh: cb1}],
   ['toVerifiedPage for management', r => r.toVerifiedPage(), 'VerifiedPage', {}],
-  ['toActivityInfo', r => r.toActivityInfo(ctx, {id: 6}), 'ActivityInfo', {activity: {id: 6}}],
+  ['toActivityInfo', r => r.toActivityInfo({id: 6}), 'ActivityInfo', {activity: {id: 6}}],
   [
     'toActivityCenter',
-    r => r.toActivityCenter(ctx, [{id: 6}]),
+    r => r.toActivityCenter([{id: 6}]),
     'ActivityCenter',
     {activities: [{id: 6}]},
   ],
-  ['toMessageCenter', r => r.toMessageCenter(ctx), 'MessageCenter', undefined],
+  ['toMessageCenter', r => r.toMessageCenter(), 'MessageCenter', undefined],
   [
     'toInputPwd',
-    r => r.toInputPwd(ctx, {access_token: 't', type: 'mobile', account: 'a', code: 'c'}),
+    r => r.toInputPwd({access_token: 't', type: 'mobile', account: 'a', code: 'c'}),
     'InputPwd',
     {wx: {access_token: 't', type: 'mobile', account: 'a', code: 'c'}},
   ],
-  ['toWxRegister', r => r.toWxRegister(ctx, 'tok'), 'WxRegister', {access_token: 'tok'}],
-  ['toSuggest', r => r.toSuggest(ctx), 'Suggest', undefined],
-  ['toProtocol', r => r.toProtocol(ctx, cb1), 'Protocol', {_protocol: cb1}],
-  ['toWebViewPay', r => r.toWebViewPay(ctx, pay, cb1), 'WebViewPay', {pay, orderRefresh: cb1}],
-  ['toSearchPoker', r => r.toSearchPoker(ctx), 'SearchPoker', undefined],
-  ['toPokerRacePage', r => r.toPokerRacePage(ctx, 8), 'PokerRacePage', {race_id: 8}],
-  ['toPokerRankPage', r => r.toPokerRankPage(ctx, 9), 'PokerRankPage', {player_id: 9}],
+  ['toWxRegister', r => r.toWxRegister('tok'), 'WxRegister', {access_token: 'tok'}],
+  ['toSuggest', r => r.toSuggest(), 'Suggest', undefined],
+  ['toProtocol', r => r.toProtocol(cb1), 'Protocol', {_protocol: cb1}],
+  ['toWebViewPay', r => r.toWebViewPay(pay, cb1), 'WebViewPay', {pay, orderRefresh: cb1}],
+  ['toSearchPoker', r => r.toSearchPoker(), 'SearchPoker', undefined],
+  ['toPokerRacePage', r => r.toPokerRacePage(8), 'PokerRacePage', {race_id: 8}],
+  ['toPokerRankPage', r => r.toPokerRankPage(9), 'PokerRankPage', {player_id: 9}],
   [
     'toAdrListPage',
-    r => r.toAdrListPage(ctx, cb1, address),
+    r => r.toAdrListPage(cb1, address),
     'AdrListPage',
     {selectAdr: cb1, adrData: address},
   ],
-  ['toAdrListPage without arguments', r => r.toAdrListPage(ctx), 'AdrListPage', {}],
+  ['toAdrListPage without arguments', r => r.toAdrListPage(), 'AdrListPage', {}],
   [
     'toNewAddressPage',
-    r => r.toNewAddressPage(ctx, cb1, address),
+    r => r.toNewAddressPage(cb1, address),
     'NewAddressPage',
     {getList: cb1, address},
   ],
   [
     'toWebViewPage',
-    r => r.toWebViewPage(ctx, 'https://a.example/p'),
+    r => r.toWebViewPage('https://a.example/p'),
     'WebViewPage',
     {url: 'https://a.example/p'},
   ],
   [
     'toTicketInfoPage',
-    r => r.toTicketInfoPage(ctx, 1, 2, true),
+    r => r.toTicketInfoPage(1, 2, true),
     'TicketInfoPage',
     {race_id: 1, ticket_id: 2, isBuy: true},
   ],
-  ['toChoiseTicketPage', r => r.toChoiseTicketPage(ctx, 1), 'ChoiseTicketPage', {race_id: 1}],
-  ['toTicketSearchPage', r => r.toTicketSearchPage(ctx), 'TicketSearchPage', undefined],
-  ['toVideoPage', r => r.toVideoPage(ctx), 'MainVideoPage', undefined],
-  ['toDrawerRank', r => r.toDrawerRank(ctx), 'DrawerRank', undefined],
-  ['toMessagePage', r => r.toMessagePage(ctx), 'MessagePage', undefined],
-  ['toChangePhonePage', r => r.toChangePhonePage(ctx), 'ChangePhonePage', undefined],
-  ['toBindingPhonePage', r => r.toBindingPhonePage(ctx), 'BindingPhonePage', undefined],
-  ['toApiSettingPage', r => r.toApiSettingPage(ctx), 'ApiSettingPage', undefined],
-  ['toTicketPage', r => r.toTicketPage(ctx), 'TicketPage', undefined],
-  ['toSearchNewsPage', r => r.toSearchNewsPage(ctx), 'SearchNewsPage', undefined],
+  ['toChoiseTicketPage', r => r.toChoiseTicketPage(1), 'ChoiseTicketPage', {race_id: 1}],
+  ['toTicketSearchPage', r => r.toTicketSearchPage(), 'TicketSearchPage', undefined],
+  ['toVideoPage', r => r.toVideoPage(), 'MainVideoPage', undefined],
+  ['toDrawerRank', r => r.toDrawerRank(), 'DrawerRank', undefined],
+  ['toMessagePage', r => r.toMessagePage(), 'MessagePage', undefined],
+  ['toChangePhonePage', r => r.toChangePhonePage(), 'ChangePhonePage', undefined],
+  ['toBindingPhonePage', r => r.toBindingPhonePage(), 'BindingPhonePage', undefined],
+  ['toApiSettingPage', r => r.toApiSettingPage(), 'ApiSettingPage', undefined],
+  ['toTicketPage', r => r.toTicketPage(), 'TicketPage', undefined],
+  ['toSearchNewsPage', r => r.toSearchNewsPage(), 'SearchNewsPage', undefined],
   ['toVideoInfo', r => r.toVideoInfo(11), 'VideoInfoPage', {video_id: 11}],
-  ['toVideoInfoPage', r => r.toVideoInfoPage(ctx, {id: 11}), 'VideoInfoPage', {info: {id: 11}}],
+  ['toVideoInfoPage', r => r.toVideoInfoPage({id: 11}), 'VideoInfoPage', {info: {id: 11}}],
   ['toNewsInfo', r => r.toNewsInfo(12), 'NewsInfoPage', {news_id: 12}],
-  ['toNewsInfoPage', r => r.toNewsInfoPage(ctx, {id: 12}), 'NewsInfoPage', {newsInfo: {id: 12}}],
-  ['toMainNewsPage', r => r.toMainNewsPage(ctx), 'MainNewsPage', undefined],
-  ['toAboutPage', r => r.toAboutPage(ctx), 'AboutPage', undefined],
+  ['toNewsInfoPage', r => r.toNewsInfoPage({id: 12}), 'NewsInfoPage', {newsInfo: {id: 12}}],
+  ['toMainNewsPage', r => r.toMainNewsPage(), 'MainNewsPage', undefined],
+  ['toAboutPage', r => r.toAboutPage(), 'AboutPage', undefined],
   ['toSearchKeywordPage', r => r.toSearchKeywordPage(), 'SearchKeywordPage', undefined],
   [
     'toChildRaceInfoPage',
-    r => r.toChildRaceInfoPage(ctx, {race_id_1: 1, race_id_2: 2}),
+    r => r.toChildRaceInfoPage({race_id_1: 1, race_id_2: 2}),
     'ChildRaceInfoPage',
     {race_ids: {race_id_1: 1, race_id_2: 2}},
   ],
-  ['toBusinessPage', r => r.toBusinessPage(ctx), 'BusinessPage', undefined],
-  ['toSearchRacesPage', r => r.toSearchRacesPage(ctx), 'SearchRacesPage', undefined],
-  ['toModifyPwdPage', r => r.toModifyPwdPage(ctx), 'ModifyPwdPage', undefined],
-  ['toSecurityPage', r => r.toSecurityPage(ctx), 'SecurityPage', undefined],
-  ['toOrderListPage', r => r.toOrderListPage(ctx), 'OrderListPage', undefined],
-  ['toCertificationPage', r => r.toCertificationPage(ctx), 'CertificationPage', undefined],
-  ['toBuyKnownPage', r => r.toBuyKnownPage(ctx), 'BuyKnowPage', undefined],
+  ['toBusinessPage', r => r.toBusinessPage(), 'BusinessPage', undefined],
+  ['toSearchRacesPage', r => r.toSearchRacesPage(), 'SearchRacesPage', undefined],
+  ['toModifyPwdPage', r => r.toModifyPwdPage(), 'ModifyPwdPage', undefined],
+  ['toSecurityPage', r => r.toSecurityPage(), 'SecurityPage', undefined],
+  ['toOrderListPage', r => r.toOrderListPage(), 'OrderListPage', undefined],
+  ['toCertificationPage', r => r.toCertificationPage(), 'CertificationPage', undefined],
+  ['toBuyKnownPage', r => r.toBuyKnownPage(), 'BuyKnowPage', undefined],
   [
     'toOrderInfo',
-    r => r.toOrderInfo(ctx, 'O1', '5.00', true),
+    r => r.toOrderInfo('O1', '5.00', true),
     'OrderInfoPage',
     {order_id: 'O1', isPay: true, price: '5.00'},
   ],
   [
     'toOrderInfoPage',
-    r => r.toOrderInfoPage(ctx, 'O1', '5.00', cb2),
+    r => r.toOrderInfoPage('O1', '5.00', cb2),
     'OrderInfoPage',
     {order_id: 'O1', price: '5.00', onRefresh: cb2},
   ],
-  [
-    'toBuyTicketPage',
-    r => r.toBuyTicketPage(ctx, 1, 2),
-    'BuyTicketPage',
-    {race_id: 1, ticket_id: 2},
-  ],
-  ['toForgetEmailPage', r => r.toForgetEmailPage(ctx), 'ForgetEmailPage', undefined],
+  ['toBuyTicketPage', r => r.toBuyTicketPage(1, 2), 'BuyTicketPage', {race_id: 1, ticket_id: 2}],
+  ['toForgetEmailPage', r => r.toForgetEmailPage(), 'ForgetEmailPage', undefined],
   [
     'toImageGalleryPage',
     r => r.toImageGalleryPage([{url: 'u'}], 0),
     'ImageGallery',
     {images: [{url: 'u'}], index: 0},
   ],
-  ['toEmailRegisterPage', r => r.toEmailRegisterPage(ctx), 'EmailRegisterPage', undefined],
-  ['toLoginFirstPage', r => r.toLoginFirstPage(ctx), 'LoginFirstPage', undefined],
-  ['toLoginCodePage', r => r.toLoginCodePage(ctx), 'LoginCodePage', undefined],
-  [
-    'toRacesInfoPage',
-    r => r.toRacesInfoPage(ctx, 7, false),
-    'RaceScene',
-    {race_id: 7, fromBuy: false},
-  ],
-  ['toFocusPlayer', r => r.toFocusPlayer(ctx), 'FocusPlayer', undefined],
-  ['toForgetPage', r => r.toForgetPage(ctx), 'ForgetPage', undefined],
-  ['toRegisterPage', r => r.toRegisterPage(ctx), 'RegisterPage', undefined],
+  ['toEmailRegisterPage', r => r.toEmailRegisterPage(), 'EmailRegisterPage', undefined],
+  ['toLoginFirstPage', r => r.toLoginFirstPage(), 'LoginFirstPage', undefined],
+  ['toLoginCodePage', r => r.toLoginCodePage(), 'LoginCodePage', undefined],
+  ['toRacesInfoPage', r => r.toRacesInfoPage(7, false), 'RaceScene', {race_id: 7, fromBuy: false}],
+  ['toFocusPlayer', r => r.toFocusPlayer(), 'FocusPlayer', undefined],
+  ['toForgetPage', r => r.toForgetPage(), 'ForgetPage', undefined],
+  ['toRegisterPage', r => r.toRegisterPage(), 'RegisterPage', undefined],
   [
     'forgetPhoneToPwdPage',
-    r => r.forgetPhoneToPwdPage(ctx, '138', '1234'),
+    r => r.forgetPhoneToPwdPage('138', '1234'),
     'InputPwdPage',
     {phone: '138', isEmailOrMobile: 'mobile', code: '1234', isRegisterOrForget: 'forget'},
   ],
   [
     'forgetEmailToPwdPage',
-    r => r.forgetEmailToPwdPage(ctx, 'a@b.c', '1234'),
+    r => r.forgetEmailToPwdPage('a@b.c', '1234'),
     'InputPwdPage',
     {email: 'a@b.c', isEmailOrMobile: 'email', code: '1234', isRegisterOrForget: 'forget'},
   ],
   [
     'toInputPwdPage',
-    r => r.toInputPwdPage(ctx, '138', '1234'),
+    r => r.toInputPwdPage('138', '1234'),
     'InputPwdPage',
     {phone: '138', code: '1234', isEmailOrMobile: 'mobile', isRegisterOrForget: 'register'},
   ],
-  ['toPersonPage', r => r.toPersonPage(ctx), 'PersonPage', undefined],
+  ['toPersonPage', r => r.toPersonPage(), 'PersonPage', undefined],
   [
     'toMallInfoPage hands the product itself',
     r => r.toMallInfoPage(product),
     'MallInfoPage',
     product,
   ],
-  ['toSettingPage', r => r.toSettingPage(ctx), 'SettingPage', undefined],
+  ['toSettingPage', r => r.toSettingPage(), 'SettingPage', undefined],
   ['toWebPage', r => r.toWebPage('news/3', body), 'WebPage', {url: 'news/3', body}],
   ['toShippingCart', r => r.toShippingCart(), 'ShoppingCart', undefined],
   [
@@ -318,12 +306,12 @@ const openingCases: Case[] = [
   ['toCommentInfoPage', r => r.toCommentInfoPage({id: 13}), 'CommentInfoPage', {item: {id: 13}}],
 ];
 
-// Every public method in the class's order, with the number of arguments it declares
-// (the caller's properties included, so a lost first argument shows).
+// Every public method in the class's order, with the number of arguments it declares,
+// so a lost or stray argument shows.
 const methodArity: [string, number][] = [
   ['log', 0],
   ['stackPush', 1],
-  ['push', 2],
+  ['push', 1],
   ['replace', 1],
   ['pop', 0],
   ['popToTop', 0],
@@ -331,7 +319,7 @@ const methodArity: [string, number][] = [
   ['toTabNews', 0],
   ['popToLogin', 0],
   ['popToLoginFirstPage', 0],
-  ['popToDrawerRank', 1],
+  ['popToDrawerRank', 0],
   ['toCrowdDetailPage', 1],
   ['toCrowdPage', 0],
   ['toDeletePage', 0],
@@ -347,65 +335,65 @@ const methodArity: [string, number][] = [
   ['toSearchVideo', 0],
   ['toAddVerified', 3],
   ['toVerifiedPage', 1],
-  ['toActivityInfo', 2],
-  ['toActivityCenter', 2],
-  ['toMessageCenter', 1],
-  ['toInputPwd', 2],
-  ['toWxRegister', 2],
-  ['toSuggest', 1],
-  ['toProtocol', 2],
+  ['toActivityInfo', 1],
+  ['toActivityCenter', 1],
+  ['toMessageCenter', 0],
+  ['toInputPwd', 1],
+  ['toWxRegister', 1],
+  ['toSuggest', 0],
+  ['toProtocol', 1],
   ['replaceOrder', 2],
-  ['toWebViewPay', 3],
-  ['toSearchPoker', 1],
-  ['toPokerRacePage', 2],
-  ['toPokerRankPage', 2],
-  ['toAdrListPage', 3],
-  ['toNewAddressPage', 3],
-  ['toWebViewPage', 2],
-  ['toTicketInfoPage', 4],
-  ['toChoiseTicketPage', 2],
-  ['toTicketSearchPage', 1],
-  ['toVideoPage', 1],
-  ['toDrawerRank', 1],
-  ['toMessagePage', 1],
-  ['toChangePhonePage', 1],
-  ['toBindingPhonePage', 1],
-  ['toApiSettingPage', 1],
-  ['toTicketPage', 1],
-  ['toSearchNewsPage', 1],
+  ['toWebViewPay', 2],
+  ['toSearchPoker', 0],
+  ['toPokerRacePage', 1],
+  ['toPokerRankPage', 1],
+  ['toAdrListPage', 2],
+  ['toNewAddressPage', 2],
+  ['toWebViewPage', 1],
+  ['toTicketInfoPage', 3],
+  ['toChoiseTicketPage', 1],
+  ['toTicketSearchPage', 0],
+  ['toVideoPage', 0],
+  ['toDrawerRank', 0],
+  ['toMessagePage', 0],
+  ['toChangePhonePage', 0],
+  ['toBindingPhonePage', 0],
+  ['toApiSettingPage', 0],
+  ['toTicketPage', 0],
+  ['toSearchNewsPage', 0],
   ['toVideoInfo', 1],
-  ['toVideoInfoPage', 2],
+  ['toVideoInfoPage', 1],
   ['toNewsInfo', 1],
-  ['toNewsInfoPage', 2],
-  ['toMainNewsPage', 1],
-  ['toAboutPage', 1],
+  ['toNewsInfoPage', 1],
+  ['toMainNewsPage', 0],
+  ['toAboutPage', 0],
   ['toSearchKeywordPage', 0],
-  ['toChildRaceInfoPage', 2],
-  ['toBusinessPage', 1],
-  ['toSearchRacesPage', 1],
-  ['toModifyPwdPage', 1],
-  ['toSecurityPage', 1],
-  ['toOrderListPage', 1],
-  ['toCertificationPage', 1],
-  ['toBuyKnownPage', 1],
-  ['toOrderInfo', 4],
-  ['toOrderInfoPage', 4],
-  ['toBuyTicketPage', 3],
-  ['toForgetEmailPage', 1],
+  ['toChildRaceInfoPage', 1],
+  ['toBusinessPage', 0],
+  ['toSearchRacesPage', 0],
+  ['toModifyPwdPage', 0],
+  ['toSecurityPage', 0],
+  ['toOrderListPage', 0],
+  ['toCertificationPage', 0],
+  ['toBuyKnownPage', 0],
+  ['toOrderInfo', 3],
+  ['toOrderInfoPage', 3],
+  ['toBuyTicketPage', 2],
+  ['toForgetEmailPage', 0],
   ['toImageGalleryPage', 2],
-  ['toEmailRegisterPage', 1],
-  ['toLoginFirstPage', 1],
-  ['toLoginCodePage', 1],
-  ['toRacesInfoPage', 3],
-  ['toFocusPlayer', 1],
-  ['toForgetPage', 1],
-  ['toRegisterPage', 1],
-  ['forgetPhoneToPwdPage', 3],
-  ['forgetEmailToPwdPage', 3],
-  ['toInputPwdPage', 3],
-  ['toPersonPage', 1],
+  ['toEmailRegisterPage', 0],
+  ['toLoginFirstPage', 0],
+  ['toLoginCodePage', 0],
+  ['toRacesInfoPage', 2],
+  ['toFocusPlayer', 0],
+  ['toForgetPage', 0],
+  ['toRegisterPage', 0],
+  ['forgetPhoneToPwdPage', 2],
+  ['forgetEmailToPwdPage', 2],
+  ['toInputPwdPage', 2],
+  ['toPersonPage', 0],
   ['toMallInfoPage', 1],
-  ['toSettingPage', 1],
+  ['toSettingPage', 0],
   ['toWebPage', 2],
   ['toShippingCart', 0],
   ['toOrderConfirm', 1],
@@ -469,7 +457,7 @@ describe('opening methods', () => {
   it('registers every pushable scene, each drawn with its key', async () => {
     await renderApp();
     for (const scene of PUSH_SCENES) {
-      run(() => router.push(ctx, {scene, params: {n: 1}}));
+      run(() => router.push({scene, params: {n: 1}}));
       expect(top().name).toBe(scene);
       expect(screen.getByTestId(`page_${scene}`)).toBeTruthy();
       run(() => router.pop());
@@ -480,15 +468,15 @@ describe('opening methods', () => {
   it('push ignores further fields of the request', async () => {
     await renderApp();
     const request = {scene: 'RaceScene' as const, params: {race_id: 1}, extra: 'x'};
-    run(() => router.push(ctx, request));
+    run(() => router.push(request));
     expect(rootState().routes[1].params).toEqual({params: {race_id: 1}});
   });
 
   it('lets the same scene stand twice, each with its own params', async () => {
     await renderApp();
-    run(() => router.toRacesInfoPage(ctx, 1, false));
-    run(() => router.toChoiseTicketPage(ctx, 1));
-    run(() => router.toRacesInfoPage(ctx, 2, true));
+    run(() => router.toRacesInfoPage(1, false));
+    run(() => router.toChoiseTicketPage(1));
+    run(() => router.toRacesInfoPage(2, true));
     expect(stack()).toEqual([
       {name: 'Main', params: undefined},
       {name: 'RaceScene', params: {race_id: 1, fromBuy: false}},
@@ -503,27 +491,52 @@ describe('opening methods', () => {
   });
 });
 
-// The router checks no argument: the web view screens get the link as the caller gave it.
-describe('web view scenes take any link', () => {
+// Links from server data: only http and https reach a web view, handed over as given.
+describe('web view scenes open only http and https links', () => {
   it.each([
     ['http://a.example/x', true],
+    ['https://a.example/p?q=1#f', true],
     ['HTTPS://a.example/x', true],
+    [' https://a.example/x', true],
     // eslint-disable-next-line no-script-url -- the refused scheme itself
     ['javascript:alert(1)', false],
-    [' javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
     ['data:text/html,hi', false],
     ['file:///etc/passwd', false],
+    ['ftp://a.example/x', false],
+    ['intent://a.example/x', false],
+    ['https://', false],
     ['a.example/x', false],
+    ['//a.example/x', false],
     ['', false],
     [undefined, false],
-  ])('%p (web link: %p)', async (url, isWeb) => {
-    expect(isWebLink(url)).toBe(isWeb);
+    [null, false],
+    [42, false],
+  ])('%p (opens: %p)', async (url, opens) => {
+    expect(isWebLink(url)).toBe(opens);
     await renderApp();
-    run(() => router.toWebViewPage(ctx, url));
-    expect(top()).toMatchObject({name: 'WebViewPage', params: url === undefined ? {} : {url}});
-    run(() => router.toWebViewPay(ctx, {...pay, pay_url: url as string}));
-    expect(top()).toMatchObject({name: 'WebViewPay', params: {pay: {...pay, pay_url: url}}});
-    expect(stack().map(route => route.name)).toEqual(['Main', 'WebViewPage', 'WebViewPay']);
+    run(() => router.toWebViewPage(url as string | undefined));
+    if (opens) {
+      expect(top()).toMatchObject({name: 'WebViewPage', params: {url}});
+    }
+    run(() => router.toWebViewPay({...pay, pay_url: url as string}, cb1));
+    if (opens) {
+      expect(top()).toMatchObject({
+        name: 'WebViewPay',
+        params: {pay: {...pay, pay_url: url}, orderRefresh: cb1},
+      });
+    }
+    expect(stack().map(route => route.name)).toEqual(
+      opens ? ['Main', 'WebViewPage', 'WebViewPay'] : ['Main'],
+    );
+  });
+
+  it('toWebViewPay opens nothing without a payment record or its link', async () => {
+    await renderApp();
+    run(() => router.toWebViewPay());
+    run(() => router.toWebViewPay({order_number: 'N1', price: '10.00'} as typeof pay, cb1));
+    run(() => router.toWebViewPage());
+    expect(stack().map(route => route.name)).toEqual(['Main']);
   });
 });
 
@@ -549,8 +562,8 @@ describe('replacing methods', () => {
     '%s replaces the top scene and keeps the stack height',
     async (_name, call, scene, params) => {
       await renderApp();
-      run(() => router.toRacesInfoPage(ctx, 1, false));
-      run(() => router.toWebViewPay(ctx, pay));
+      run(() => router.toRacesInfoPage(1, false));
+      run(() => router.toWebViewPay(pay));
       run(() => call(router));
       expect(stack().map(route => route.name)).toEqual(['Main', 'RaceScene', scene]);
       expect(top().params).toEqual(params);
@@ -576,7 +589,7 @@ describe('closing and returning', () => {
 
   it('the placeholder back control closes its scene', async () => {
     await renderApp();
-    run(() => router.toProtocol(ctx, cb1));
+    run(() => router.toProtocol(cb1));
     expect(screen.getByTestId('txt_scene_params').props.children).toContain(
       '"_protocol": "[function]"',
     );
@@ -588,8 +601,8 @@ describe('closing and returning', () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('btn_tab_rank'));
     expect(tabIndex()).toBe(2);
-    run(() => router.toPokerRankPage(ctx, 1));
-    run(() => router.toPokerRacePage(ctx, 2));
+    run(() => router.toPokerRankPage(1));
+    run(() => router.toPokerRacePage(2));
     run(() => router.popToTop());
     expect(store.getState().AccountState.actionType).toBe('BACK_TOP');
     expect(stack().map(route => route.name)).toEqual(['Main']);
@@ -610,7 +623,7 @@ describe('closing and returning', () => {
     await renderApp();
     const seen: number[] = [];
     setDispatchAction('BACK_TOP', () => seen.push(stack().length));
-    run(() => router.toAboutPage(ctx));
+    run(() => router.toAboutPage());
     run(() => router.popToTop());
     expect(seen).toEqual([2]);
   });
@@ -620,7 +633,7 @@ describe('closing and returning', () => {
     expect(mockHome.mounts).toBe(1);
     fireEvent.press(screen.getByTestId('btn_tab_news'));
     expect(screen.getByTestId('page_tab_news')).toBeTruthy();
-    run(() => router.toSettingPage(ctx));
+    run(() => router.toSettingPage());
     const mainKey = rootState().routes[0].key;
     run(() => router.popToTopRefresh());
     await screen.findByTestId('tab_bar');
@@ -634,7 +647,7 @@ describe('closing and returning', () => {
 
   it('toTabNews selects the news tab, under a pushed scene too', async () => {
     await renderApp();
-    run(() => router.toAboutPage(ctx));
+    run(() => router.toAboutPage());
     run(() => router.toTabNews());
     expect(tabIndex()).toBe(1);
     expect(top().name).toBe('AboutPage');
@@ -644,16 +657,16 @@ describe('closing and returning', () => {
 
   it('popToLogin returns to the sign-in scene lower in the stack', async () => {
     await renderApp();
-    run(() => router.toLoginFirstPage(ctx));
-    run(() => router.toForgetPage(ctx));
-    run(() => router.forgetPhoneToPwdPage(ctx, '138', '1'));
+    run(() => router.toLoginFirstPage());
+    run(() => router.toForgetPage());
+    run(() => router.forgetPhoneToPwdPage('138', '1'));
     run(() => router.popToLogin());
     expect(stack().map(route => route.name)).toEqual(['Main', 'LoginFirstPage']);
   });
 
   it('popToLogin without a sign-in scene in the stack changes nothing', async () => {
     await renderApp();
-    run(() => router.toForgetPage(ctx));
+    run(() => router.toForgetPage());
     run(() => router.popToLogin());
     expect(stack().map(route => route.name)).toEqual(['Main', 'ForgetPage']);
   });
@@ -661,62 +674,77 @@ describe('closing and returning', () => {
   it('popToDrawerRank closes every pushed scene and keeps the selected tab', async () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('btn_tab_rank'));
-    run(() => router.toPokerRankPage(ctx, 1));
-    run(() => router.toPokerRacePage(ctx, 2));
-    run(() => router.toPokerRankPage(ctx, 3));
-    run(() => router.popToDrawerRank({goBack: jest.fn()}));
+    run(() => router.toPokerRankPage(1));
+    run(() => router.toPokerRacePage(2));
+    run(() => router.toPokerRankPage(3));
+    run(() => router.popToDrawerRank());
     expect(stack().map(route => route.name)).toEqual(['Main']);
     expect(tabIndex()).toBe(2);
   });
 });
 
 describe('sign-in after a forced sign-out', () => {
-  it('popToLoginFirstPage pushes a sign-in scene on every call and closes nothing', async () => {
+  it('popToLoginFirstPage twice in a row pushes one sign-in scene and closes nothing', async () => {
     await renderApp();
-    run(() => router.toOrderListPage(ctx));
+    run(() => router.toOrderListPage());
     run(() => router.popToLoginFirstPage());
     run(() => router.popToLoginFirstPage());
     expect(stack()).toEqual([
       {name: 'Main', params: undefined},
       {name: 'OrderListPage', params: undefined},
       {name: 'LoginFirstPage', params: undefined},
-      {name: 'LoginFirstPage', params: undefined},
     ]);
     expect(top().hasParamsKey).toBe(false);
   });
 
-  it('stacks a second sign-in scene above a screen opened from the first', async () => {
+  it.each<[string, (r: Router) => void, string[]]>([
+    ['over the tabs alone', () => undefined, ['Main', 'LoginFirstPage']],
+    ['over a pushed scene', r => r.toAboutPage(), ['Main', 'AboutPage', 'LoginFirstPage']],
+    ['with sign-in already on top', r => r.toLoginFirstPage(), ['Main', 'LoginFirstPage']],
+    [
+      'with sign-in lower in the stack',
+      r => {
+        r.toLoginFirstPage();
+        r.toRegisterPage();
+      },
+      ['Main', 'LoginFirstPage', 'RegisterPage', 'LoginFirstPage'],
+    ],
+  ])('popToLoginFirstPage %s', async (_name, before, names) => {
     await renderApp();
-    run(() => router.toLoginFirstPage(ctx));
-    run(() => router.toRegisterPage(ctx));
+    run(() => before(router));
     run(() => router.popToLoginFirstPage());
-    expect(stack().map(route => route.name)).toEqual([
-      'Main',
-      'LoginFirstPage',
-      'RegisterPage',
-      'LoginFirstPage',
-    ]);
+    expect(stack().map(route => route.name)).toEqual(names);
   });
 
-  it('the HTTP client listener pushes the sign-in scene for every such answer', async () => {
+  it('pushes again once the sign-in scene on top has been closed', async () => {
     await renderApp();
-    const listeners: ((status: number) => void)[] = [];
-    const unsubscribe = jest.fn();
-    const off = registerForcedSignOut(listener => {
-      listeners.push(listener);
-      return unsubscribe;
-    });
-    expect(listeners).toHaveLength(1);
-    run(() => [804, 805, 809].forEach(status => listeners[0](status)));
-    expect(stack().map(route => route.name)).toEqual([
-      'Main',
-      'LoginFirstPage',
-      'LoginFirstPage',
-      'LoginFirstPage',
-    ]);
-    off();
-    expect(unsubscribe).toHaveBeenCalled();
+    run(() => router.popToLoginFirstPage());
+    run(() => router.pop());
+    run(() => router.popToLoginFirstPage());
+    expect(stack().map(route => route.name)).toEqual(['Main', 'LoginFirstPage']);
   });
+
+  it.each<[string, number[]]>([
+    ['804, 805 and 809', [804, 805, 809]],
+    ['six failing requests of one screen', [804, 804, 805, 809, 805, 804]],
+  ])(
+    'the HTTP client listener pushes one sign-in scene for a burst of %s',
+    async (_name, statuses) => {
+      await renderApp();
+      const listeners: ((status: number) => void)[] = [];
+      const unsubscribe = jest.fn();
+      const off = registerForcedSignOut(listener => {
+        listeners.push(listener);
+        return unsubscribe;
+      });
+      expect(listeners).toHaveLength(1);
+      run(() => router.toOrderListPage());
+      run(() => statuses.forEach(status => listeners[0](status)));
+      expect(stack().map(route => route.name)).toEqual(['Main', 'OrderListPage', 'LoginFirstPage']);
+      off();
+      expect(unsubscribe).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('router lifetime', () => {
@@ -731,7 +759,7 @@ describe('router lifetime', () => {
       },
     });
     expect(() => {
-      idle.toAboutPage(ctx);
+      idle.toAboutPage();
       idle.pop();
       idle.popToTop();
       idle.popToTopRefresh();
@@ -748,7 +776,7 @@ describe('router lifetime', () => {
     expect(next).not.toBe(before);
     const live = require('./Router').router;
     expect(live).toBe(next);
-    run(() => live.toAboutPage(ctx));
+    run(() => live.toAboutPage());
     expect(top().name).toBe('AboutPage');
   });
 });

@@ -25,10 +25,7 @@ export interface NavigationHandle {
 
 type P<K extends keyof SceneParamMap> = NonNullable<SceneParamMap[K]>;
 
-/** The calling screen's own properties, which most opening methods take first and ignore. */
-export type Caller = unknown;
-
-/** True for an http or https link. */
+/** True for an http or https link; the web view scenes open nothing else. */
 export function isWebLink(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/\S/i.test(url.trim());
 }
@@ -68,8 +65,8 @@ export class Router {
     });
   }
 
-  /** Ignores the caller and any further fields of the request, then pushes. */
-  push(_ctx: Caller, request: SceneRequest): void {
+  /** Pushes the scene of the request; further fields of the request are ignored. */
+  push(request: SceneRequest): void {
     this.stackPush({scene: request.scene, params: request.params});
   }
 
@@ -128,16 +125,20 @@ export class Router {
     }
   }
 
-  /** Pushes the sign-in scene after a forced sign-out; nothing is closed. */
+  /**
+   * Pushes the sign-in scene after a forced sign-out. Several failing requests answer
+   * at once, so a sign-in scene already on top is not stacked again.
+   */
   popToLoginFirstPage(): void {
+    const root = this.root();
+    if (!root || root.routes[root.index]?.name === 'LoginFirstPage') {
+      return;
+    }
     this.stackPush({scene: 'LoginFirstPage'});
   }
 
-  /**
-   * Closes the first pushed scene and every scene above it, back to the tabs. The
-   * caller's navigation handle is accepted; the root stack alone decides.
-   */
-  popToDrawerRank(_navigation?: unknown): void {
+  /** Closes the first pushed scene and every scene above it, back to the tabs. */
+  popToDrawerRank(): void {
     this.closePushedScenes();
   }
 
@@ -210,31 +211,31 @@ export class Router {
     this.open('VerifiedPage', record({backRefresh}));
   }
 
-  toActivityInfo(_ctx: Caller, activity?: P<'ActivityInfo'>['activity']): void {
+  toActivityInfo(activity?: P<'ActivityInfo'>['activity']): void {
     this.open('ActivityInfo', record({activity}));
   }
 
-  toActivityCenter(_ctx: Caller, activities?: P<'ActivityCenter'>['activities']): void {
+  toActivityCenter(activities?: P<'ActivityCenter'>['activities']): void {
     this.open('ActivityCenter', record({activities}));
   }
 
-  toMessageCenter(_ctx?: Caller): void {
+  toMessageCenter(): void {
     this.open('MessageCenter');
   }
 
-  toInputPwd(_ctx: Caller, wx?: P<'InputPwd'>['wx']): void {
+  toInputPwd(wx?: P<'InputPwd'>['wx']): void {
     this.open('InputPwd', record({wx}));
   }
 
-  toWxRegister(_ctx: Caller, access_token?: P<'WxRegister'>['access_token']): void {
+  toWxRegister(access_token?: P<'WxRegister'>['access_token']): void {
     this.open('WxRegister', record({access_token}));
   }
 
-  toSuggest(_ctx?: Caller): void {
+  toSuggest(): void {
     this.open('Suggest');
   }
 
-  toProtocol(_ctx: Caller, _protocol?: P<'Protocol'>['_protocol']): void {
+  toProtocol(_protocol?: P<'Protocol'>['_protocol']): void {
     this.open('Protocol', record({_protocol}));
   }
 
@@ -245,28 +246,27 @@ export class Router {
     this.replace({scene: 'OrderInfoPage', params: record({order_id, price})});
   }
 
-  toWebViewPay(
-    _ctx: Caller,
-    pay?: P<'WebViewPay'>['pay'],
-    orderRefresh?: P<'WebViewPay'>['orderRefresh'],
-  ): void {
+  /** Opens the payment page only for an http or https `pay_url`. */
+  toWebViewPay(pay?: P<'WebViewPay'>['pay'], orderRefresh?: P<'WebViewPay'>['orderRefresh']): void {
+    if (!isWebLink(pay?.pay_url)) {
+      return;
+    }
     this.open('WebViewPay', record({pay, orderRefresh}));
   }
 
-  toSearchPoker(_ctx?: Caller): void {
+  toSearchPoker(): void {
     this.open('SearchPoker');
   }
 
-  toPokerRacePage(_ctx: Caller, race_id?: P<'PokerRacePage'>['race_id']): void {
+  toPokerRacePage(race_id?: P<'PokerRacePage'>['race_id']): void {
     this.open('PokerRacePage', record({race_id}));
   }
 
-  toPokerRankPage(_ctx: Caller, player_id?: P<'PokerRankPage'>['player_id']): void {
+  toPokerRankPage(player_id?: P<'PokerRankPage'>['player_id']): void {
     this.open('PokerRankPage', record({player_id}));
   }
 
   toAdrListPage(
-    _ctx: Caller,
     selectAdr?: P<'AdrListPage'>['selectAdr'],
     adrData?: P<'AdrListPage'>['adrData'],
   ): void {
@@ -274,19 +274,21 @@ export class Router {
   }
 
   toNewAddressPage(
-    _ctx: Caller,
     getList?: P<'NewAddressPage'>['getList'],
     address?: P<'NewAddressPage'>['address'],
   ): void {
     this.open('NewAddressPage', record({getList, address}));
   }
 
-  toWebViewPage(_ctx: Caller, url?: P<'WebViewPage'>['url']): void {
+  /** Opens the in-app browser only for an http or https link. */
+  toWebViewPage(url?: P<'WebViewPage'>['url']): void {
+    if (!isWebLink(url)) {
+      return;
+    }
     this.open('WebViewPage', record({url}));
   }
 
   toTicketInfoPage(
-    _ctx: Caller,
     race_id?: P<'TicketInfoPage'>['race_id'],
     ticket_id?: P<'TicketInfoPage'>['ticket_id'],
     isBuy?: P<'TicketInfoPage'>['isBuy'],
@@ -294,43 +296,43 @@ export class Router {
     this.open('TicketInfoPage', record({race_id, ticket_id, isBuy}));
   }
 
-  toChoiseTicketPage(_ctx: Caller, race_id?: P<'ChoiseTicketPage'>['race_id']): void {
+  toChoiseTicketPage(race_id?: P<'ChoiseTicketPage'>['race_id']): void {
     this.open('ChoiseTicketPage', record({race_id}));
   }
 
-  toTicketSearchPage(_ctx?: Caller): void {
+  toTicketSearchPage(): void {
     this.open('TicketSearchPage');
   }
 
-  toVideoPage(_ctx?: Caller): void {
+  toVideoPage(): void {
     this.open('MainVideoPage');
   }
 
-  toDrawerRank(_ctx?: Caller): void {
+  toDrawerRank(): void {
     this.open('DrawerRank');
   }
 
-  toMessagePage(_ctx?: Caller): void {
+  toMessagePage(): void {
     this.open('MessagePage');
   }
 
-  toChangePhonePage(_ctx?: Caller): void {
+  toChangePhonePage(): void {
     this.open('ChangePhonePage');
   }
 
-  toBindingPhonePage(_ctx?: Caller): void {
+  toBindingPhonePage(): void {
     this.open('BindingPhonePage');
   }
 
-  toApiSettingPage(_ctx?: Caller): void {
+  toApiSettingPage(): void {
     this.open('ApiSettingPage');
   }
 
-  toTicketPage(_ctx?: Caller): void {
+  toTicketPage(): void {
     this.open('TicketPage');
   }
 
-  toSearchNewsPage(_ctx?: Caller): void {
+  toSearchNewsPage(): void {
     this.open('SearchNewsPage');
   }
 
@@ -338,7 +340,7 @@ export class Router {
     this.open('VideoInfoPage', record({video_id}));
   }
 
-  toVideoInfoPage(_ctx: Caller, info?: P<'VideoInfoPage'>['info']): void {
+  toVideoInfoPage(info?: P<'VideoInfoPage'>['info']): void {
     this.open('VideoInfoPage', record({info}));
   }
 
@@ -346,15 +348,15 @@ export class Router {
     this.open('NewsInfoPage', record({news_id}));
   }
 
-  toNewsInfoPage(_ctx: Caller, newsInfo?: P<'NewsInfoPage'>['newsInfo']): void {
+  toNewsInfoPage(newsInfo?: P<'NewsInfoPage'>['newsInfo']): void {
     this.open('NewsInfoPage', record({newsInfo}));
   }
 
-  toMainNewsPage(_ctx?: Caller): void {
+  toMainNewsPage(): void {
     this.open('MainNewsPage');
   }
 
-  toAboutPage(_ctx?: Caller): void {
+  toAboutPage(): void {
     this.open('AboutPage');
   }
 
@@ -362,40 +364,39 @@ export class Router {
     this.open('SearchKeywordPage');
   }
 
-  toChildRaceInfoPage(_ctx: Caller, race_ids?: P<'ChildRaceInfoPage'>['race_ids']): void {
+  toChildRaceInfoPage(race_ids?: P<'ChildRaceInfoPage'>['race_ids']): void {
     this.open('ChildRaceInfoPage', record({race_ids}));
   }
 
-  toBusinessPage(_ctx?: Caller): void {
+  toBusinessPage(): void {
     this.open('BusinessPage');
   }
 
-  toSearchRacesPage(_ctx?: Caller): void {
+  toSearchRacesPage(): void {
     this.open('SearchRacesPage');
   }
 
-  toModifyPwdPage(_ctx?: Caller): void {
+  toModifyPwdPage(): void {
     this.open('ModifyPwdPage');
   }
 
-  toSecurityPage(_ctx?: Caller): void {
+  toSecurityPage(): void {
     this.open('SecurityPage');
   }
 
-  toOrderListPage(_ctx?: Caller): void {
+  toOrderListPage(): void {
     this.open('OrderListPage');
   }
 
-  toCertificationPage(_ctx?: Caller): void {
+  toCertificationPage(): void {
     this.open('CertificationPage');
   }
 
-  toBuyKnownPage(_ctx?: Caller): void {
+  toBuyKnownPage(): void {
     this.open('BuyKnowPage');
   }
 
   toOrderInfo(
-    _ctx: Caller,
     order_id?: P<'OrderInfoPage'>['order_id'],
     price?: P<'OrderInfoPage'>['price'],
     isPay?: P<'OrderInfoPage'>['isPay'],
@@ -404,7 +405,6 @@ export class Router {
   }
 
   toOrderInfoPage(
-    _ctx: Caller,
     order_id?: P<'OrderInfoPage'>['order_id'],
     price?: P<'OrderInfoPage'>['price'],
     onRefresh?: P<'OrderInfoPage'>['onRefresh'],
@@ -413,14 +413,13 @@ export class Router {
   }
 
   toBuyTicketPage(
-    _ctx: Caller,
     race_id?: P<'BuyTicketPage'>['race_id'],
     ticket_id?: P<'BuyTicketPage'>['ticket_id'],
   ): void {
     this.open('BuyTicketPage', record({race_id, ticket_id}));
   }
 
-  toForgetEmailPage(_ctx?: Caller): void {
+  toForgetEmailPage(): void {
     this.open('ForgetEmailPage');
   }
 
@@ -431,39 +430,35 @@ export class Router {
     this.open('ImageGallery', record({images, index}));
   }
 
-  toEmailRegisterPage(_ctx?: Caller): void {
+  toEmailRegisterPage(): void {
     this.open('EmailRegisterPage');
   }
 
-  toLoginFirstPage(_ctx?: Caller): void {
+  toLoginFirstPage(): void {
     this.open('LoginFirstPage');
   }
 
-  toLoginCodePage(_ctx?: Caller): void {
+  toLoginCodePage(): void {
     this.open('LoginCodePage');
   }
 
-  toRacesInfoPage(
-    _ctx: Caller,
-    race_id?: P<'RaceScene'>['race_id'],
-    fromBuy?: P<'RaceScene'>['fromBuy'],
-  ): void {
+  toRacesInfoPage(race_id?: P<'RaceScene'>['race_id'], fromBuy?: P<'RaceScene'>['fromBuy']): void {
     this.open('RaceScene', record({race_id, fromBuy}));
   }
 
-  toFocusPlayer(_ctx?: Caller): void {
+  toFocusPlayer(): void {
     this.open('FocusPlayer');
   }
 
-  toForgetPage(_ctx?: Caller): void {
+  toForgetPage(): void {
     this.open('ForgetPage');
   }
 
-  toRegisterPage(_ctx?: Caller): void {
+  toRegisterPage(): void {
     this.open('RegisterPage');
   }
 
-  forgetPhoneToPwdPage(_ctx: Caller, phone?: string, code?: string): void {
+  forgetPhoneToPwdPage(phone?: string, code?: string): void {
     this.open(
       'InputPwdPage',
       record({
@@ -475,7 +470,7 @@ export class Router {
     );
   }
 
-  forgetEmailToPwdPage(_ctx: Caller, email?: string, code?: string): void {
+  forgetEmailToPwdPage(email?: string, code?: string): void {
     this.open(
       'InputPwdPage',
       record({
@@ -487,7 +482,7 @@ export class Router {
     );
   }
 
-  toInputPwdPage(_ctx: Caller, phone?: string, code?: string): void {
+  toInputPwdPage(phone?: string, code?: string): void {
     this.open(
       'InputPwdPage',
       record({
@@ -499,7 +494,7 @@ export class Router {
     );
   }
 
-  toPersonPage(_ctx?: Caller): void {
+  toPersonPage(): void {
     this.open('PersonPage');
   }
 
@@ -507,7 +502,7 @@ export class Router {
     this.open('MallInfoPage', product);
   }
 
-  toSettingPage(_ctx?: Caller): void {
+  toSettingPage(): void {
     this.open('SettingPage');
   }
 

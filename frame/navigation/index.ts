@@ -1,5 +1,5 @@
 export {AppNavigator, Navigation, Stacks, type AppNavigatorProps, type SceneDef} from './Stacks';
-export {Router, router, installRouter, isWebLink, type Caller, type NavigationHandle} from './Router';
+export {Router, router, installRouter, isWebLink, type NavigationHandle} from './Router';
 export {navigationRef} from './navigationRef';
 export {registerForcedSignOut} from './forcedSignOut';
 export {useSceneParams, paramsOf} from './sceneParams';
