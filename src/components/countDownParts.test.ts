@@ -1,4 +1,4 @@
-import {countDownParts, dayLabel, twoDigits} from './countDown';
+import {countDownParts, dayLabel, twoDigits} from './countDownParts';
 
 const NOW_MS = Date.UTC(2024, 0, 1) + 250; // milliseconds are dropped
 const now = Math.floor(NOW_MS / 1000);
