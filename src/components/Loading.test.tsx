@@ -1,0 +1,138 @@
+import React, {createRef, useState} from 'react';
+import {Modal, Text} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import BaseComponent from './BaseComponent';
+import Loading from './Loading';
+
+const overlayShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+
+function Screen({wrapper}: {wrapper: React.RefObject<BaseComponent | null>}) {
+  const [count, setCount] = useState(0);
+  return (
+    <BaseComponent ref={wrapper}>
+      <Text testID="count" onPress={() => setCount(c => c + 1)}>
+        {count}
+      </Text>
+      <Text testID="open_and_store" onPress={() => {
+        wrapper.current?.open();
+        setCount(c => c + 1);
+      }}>
+        both
+      </Text>
+    </BaseComponent>
+  );
+}
+
+describe('Loading under BaseComponent', () => {
+  const setup = () => {
+    const wrapper = createRef<BaseComponent>();
+    render(<Screen wrapper={wrapper} />);
+    return wrapper;
+  };
+
+  it('starts hidden, shows on open and hides on close', () => {
+    const wrapper = setup();
+    expect(overlayShown()).toBe(false);
+    act(() => wrapper.current?.open());
+    expect(overlayShown()).toBe(true);
+    expect(screen.getByTestId('img_loading').props.style).toMatchObject({width: 115, height: 115});
+    act(() => wrapper.current?.close());
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('open twice and close once leaves it hidden (no count)', () => {
+    const wrapper = setup();
+    act(() => {
+      wrapper.current?.open();
+      wrapper.current?.open();
+    });
+    act(() => wrapper.current?.close());
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('a tap anywhere on it hides it', () => {
+    const wrapper = setup();
+    act(() => wrapper.current?.open());
+    fireEvent.press(screen.getByTestId('view_loading'));
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('hides when the screen draws again for its own state', () => {
+    const wrapper = setup();
+    act(() => wrapper.current?.open());
+    fireEvent.press(screen.getByTestId('count'));
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('hides when the parent hands the screen new properties', () => {
+    const wrapper = createRef<BaseComponent>();
+    const view = render(<BaseComponent ref={wrapper}><Text>a</Text></BaseComponent>);
+    act(() => wrapper.current?.open());
+    view.rerender(<BaseComponent ref={wrapper}><Text>b</Text></BaseComponent>);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('opening and changing the owner state in one update leaves it hidden', () => {
+    setup();
+    fireEvent.press(screen.getByTestId('open_and_store'));
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('ignores a style given to the wrapper', () => {
+    render(<BaseComponent style={{backgroundColor: 'red'}}><Text>x</Text></BaseComponent>);
+    expect(screen.root).toHaveStyle({flex: 1, backgroundColor: '#ECECEE'});
+  });
+
+  it('open and close before the first drawing do nothing', () => {
+    const unmounted = new BaseComponent({});
+    expect(() => {
+      unmounted.open();
+      unmounted.close();
+    }).not.toThrow();
+  });
+});
+
+describe('Loading on its own', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('Android back key with cancelable=%s keeps it shown: %s', (cancelable, stays) => {
+    const ref = createRef<Loading>();
+    render(<Loading ref={ref} cancelable={cancelable} />);
+    act(() => ref.current?.open());
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(overlayShown()).toBe(stays);
+  });
+
+  it('takes the visible property on creation and on every redraw', () => {
+    const ref = createRef<Loading>();
+    const view = render(<Loading ref={ref} visible />);
+    expect(overlayShown()).toBe(true);
+    act(() => ref.current?.close());
+    expect(overlayShown()).toBe(false);
+    view.rerender(<Loading ref={ref} visible />);
+    expect(overlayShown()).toBe(true);
+  });
+
+  it('colours the touch area, transparent by default', () => {
+    const view = render(<Loading visible />);
+    expect(screen.getByTestId('view_loading')).toHaveStyle({backgroundColor: 'rgba(0, 0, 0, 0)'});
+    view.rerender(<Loading visible overlayColor="rgba(0,0,0,0.3)" />);
+    expect(screen.getByTestId('view_loading')).toHaveStyle({backgroundColor: 'rgba(0,0,0,0.3)'});
+  });
+});
+
+describe('loading picture on phones', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('steps through the frames while shown', () => {
+    const {LoadingFrames, LoadingFrameMs} = require('../../frame/theme');
+    render(<Loading visible />);
+    const first = screen.getByTestId('img_loading').props.source;
+    expect(first).toBe(LoadingFrames[0]);
+    act(() => jest.advanceTimersByTime(LoadingFrameMs));
+    expect(screen.getByTestId('img_loading').props.source).toBe(LoadingFrames[1]);
+  });
+});

@@ -1,0 +1,92 @@
+import React, {Component, useEffect, useState} from 'react';
+import {Image, Modal, Platform, Pressable, StyleSheet} from 'react-native';
+import {Images, LoadingFrameMs, LoadingFrames} from '../../frame/theme';
+
+export interface LoadingProps {
+  /** What `visible` becomes on creation and every time the owner draws the overlay again. */
+  visible?: boolean;
+  /** Whether the Android back key hides the overlay. */
+  cancelable?: boolean;
+  /** Colour of the full-screen touch area behind the picture. */
+  overlayColor?: string;
+  testID?: string;
+}
+
+interface LoadingState {
+  visible: boolean;
+}
+
+export const LOADING_SIZE = 115;
+
+// Browsers play the APNG themselves; phones show only its first frame, so step through the frames.
+function LoadingPicture(): React.JSX.Element {
+  const animate = Platform.OS !== 'web' && LoadingFrames.length > 1;
+  const [frame, setFrame] = useState(0);
+  useEffect(() => {
+    if (!animate) {
+      return undefined;
+    }
+    const timer = setInterval(() => setFrame(n => (n + 1) % LoadingFrames.length), LoadingFrameMs);
+    return () => clearInterval(timer);
+  }, [animate]);
+  const source = animate ? LoadingFrames[frame] : Images.loading;
+  return <Image testID="img_loading" source={source} style={styles.picture} resizeMode="contain" />;
+}
+
+/** Full-screen, transparent loading overlay; hides on a tap and on every redraw by its owner. */
+export class Loading extends Component<LoadingProps, LoadingState> {
+  static defaultProps = {visible: false, cancelable: false, overlayColor: 'rgba(0, 0, 0, 0)'};
+
+  constructor(props: LoadingProps) {
+    super(props);
+    this.state = {visible: props.visible === true};
+  }
+
+  // Runs each time the owner draws again (not on our own state changes): screens rely on
+  // that redraw to hide the overlay once their answer is stored.
+  UNSAFE_componentWillReceiveProps(next: LoadingProps): void {
+    this.setState({visible: next.visible === true});
+  }
+
+  open = (): void => {
+    this.setState({visible: true});
+  };
+
+  close = (): void => {
+    this.setState({visible: false});
+  };
+
+  private onRequestClose = (): void => {
+    if (this.props.cancelable) {
+      this.close();
+    }
+  };
+
+  render(): React.JSX.Element {
+    const {overlayColor, testID} = this.props;
+    return (
+      <Modal
+        transparent
+        animationType="none"
+        visible={this.state.visible}
+        onRequestClose={this.onRequestClose}
+        statusBarTranslucent
+        supportedOrientations={['portrait']}>
+        <Pressable
+          testID={testID ?? 'view_loading'}
+          accessibilityLabel="loading"
+          style={[styles.cover, {backgroundColor: overlayColor}]}
+          onPress={this.close}>
+          <LoadingPicture />
+        </Pressable>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cover: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  picture: {width: LOADING_SIZE, height: LOADING_SIZE},
+});
+
+export default Loading;
