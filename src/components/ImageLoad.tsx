@@ -1,0 +1,47 @@
+import React, {useState} from 'react';
+import {Image, StyleSheet, View, type ImageProps, type ImageSourcePropType} from 'react-native';
+import {Images} from '../../frame/theme';
+import {strNotNull} from '../../frame/util/utils';
+
+export interface ImageLoadProps extends Omit<ImageProps, 'source'> {
+  source: {uri?: string | null};
+  /** Placeholder picture; `empty_image` when not given. */
+  emptyBg?: ImageSourcePropType;
+}
+
+/** A network picture with a placeholder while it loads or when it has no address. */
+export function ImageLoad({source, emptyBg, style, onError, ...rest}: ImageLoadProps): React.JSX.Element {
+  // The address that failed, so a new address (a recycled row) loads afresh.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const placeholder = emptyBg ?? Images.empty_image;
+  const uri = source?.uri;
+  const failed = failedUri !== null && failedUri === uri;
+
+  if (strNotNull(uri) && !failed) {
+    return (
+      <Image
+        {...rest}
+        style={style}
+        source={{uri: String(uri)}}
+        defaultSource={placeholder as never}
+        onError={e => {
+          setFailedUri(String(uri));
+          onError?.(e);
+        }}
+      />
+    );
+  }
+  if (failed && emptyBg) {
+    return <View style={[style as never, styles.failed]} testID={rest.testID} />;
+  }
+  // No address, or a failed load without a placeholder of the caller's: keep the
+  // placeholder drawn (Android shows no `defaultSource` after a failure).
+  return <Image {...rest} style={[styles.centred, style]} source={placeholder} />;
+}
+
+const styles = StyleSheet.create({
+  failed: {backgroundColor: '#cccccc'},
+  centred: {justifyContent: 'center', alignItems: 'center'},
+});
+
+export default ImageLoad;
