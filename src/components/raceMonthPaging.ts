@@ -40,7 +40,7 @@ export function searchQuery(direction: PagingDirection, cursors: MonthCursors): 
 
 /** One reply of the race search as the list view reads it. */
 export interface SearchReply {
-  items?: Race[];
+  items?: readonly Race[];
   next_id?: string | null;
   first_id?: Id | null;
   last_id?: Id | null;
