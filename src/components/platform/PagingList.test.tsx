@@ -1,0 +1,179 @@
+import React, {createRef} from 'react';
+import {FlatList, RefreshControl, Text} from 'react-native';
+import {act, render, screen} from '@testing-library/react-native';
+import {setLocale} from '../../../frame/i18n/strings';
+import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from './PagingList';
+
+type Call = {page: number; start: PagingStart<string>; abort: PagingAbort};
+
+function setup(extra: Partial<React.ComponentProps<typeof PagingList<string>>> = {}) {
+  const calls: Call[] = [];
+  const ref = createRef<PagingListHandle<string>>();
+  const onFetch = jest.fn((page: number, start: PagingStart<string>, abort: PagingAbort) => {
+    calls.push({page, start, abort});
+  });
+  render(
+    <PagingList<string>
+      ref={ref}
+      onFetch={onFetch}
+      item={(row, index) => <Text testID={`row_${index}`}>{row}</Text>}
+      emptyView={() => <Text testID="empty">nothing</Text>}
+      {...extra}
+    />,
+  );
+  const last = () => calls[calls.length - 1];
+  const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  const rows = () => screen.queryAllByTestId(/^row_/).map(n => n.props.children);
+  return {calls, ref, onFetch, last, reachEnd, rows};
+}
+
+afterEach(() => setLocale('en'));
+
+describe('PagingList', () => {
+  it('asks for page 1 when first shown and on refresh', () => {
+    const {calls, ref} = setup();
+    expect(calls.map(c => c.page)).toEqual([1]);
+    act(() => ref.current?.refresh());
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(calls.map(c => c.page)).toEqual([1, 1, 1]);
+  });
+
+  it('does not load by itself with firstLoader off', () => {
+    const {onFetch} = setup({firstLoader: false});
+    expect(onFetch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('empty')).toBeTruthy();
+  });
+
+  it('asks for the next page at the end and appends it; a short page ends paging', () => {
+    const {calls, last, reachEnd, rows} = setup();
+    act(() => last().start(['a', 'b'], 2));
+    expect(rows()).toEqual(['a', 'b']);
+    reachEnd();
+    expect(last().page).toBe(2);
+    reachEnd();
+    expect(calls).toHaveLength(2);
+    act(() => last().start(['c'], 2));
+    expect(rows()).toEqual(['a', 'b', 'c']);
+    expect(screen.getByTestId('paging_all_loaded')).toHaveTextContent('No more');
+    reachEnd();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a refresh after the end replaces the rows and opens paging again', () => {
+    const {last, ref, reachEnd, rows} = setup();
+    act(() => last().start(['a'], 5));
+    act(() => ref.current?.refresh());
+    act(() => last().start(['x', 'y'], 2));
+    expect(rows()).toEqual(['x', 'y']);
+    expect(screen.queryByTestId('paging_all_loaded')).toBeNull();
+    reachEnd();
+    expect(last().page).toBe(2);
+  });
+
+  it('abort keeps the rows and lets the end ask again', () => {
+    const {calls, last, reachEnd, rows} = setup();
+    act(() => last().start(['a', 'b'], 2));
+    reachEnd();
+    expect(screen.getByTestId('paging_fetching')).toHaveTextContent('Loading...');
+    act(() => last().abort());
+    expect(rows()).toEqual(['a', 'b']);
+    expect(screen.queryByTestId('paging_fetching')).toBeNull();
+    reachEnd();
+    expect(calls.map(c => c.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a fetch that throws or rejects ends as an abort', async () => {
+    const {rows} = setup({
+      onFetch: () => {
+        throw new Error('boom');
+      },
+      initialRows: ['kept'],
+    });
+    expect(rows()).toEqual(['kept']);
+    expect(screen.queryByTestId('paging_first_load')).toBeNull();
+    render(<PagingList<string> onFetch={() => Promise.reject(new Error('no'))} item={r => <Text>{r}</Text>} emptyView={<Text testID="empty2">e</Text>} />);
+    await act(async () => {});
+    expect(screen.getByTestId('empty2')).toBeTruthy();
+  });
+
+  it('shows the first-load spinner, then the empty view when no rows come', () => {
+    const {last} = setup();
+    expect(screen.getByTestId('paging_first_load')).toHaveTextContent('Loading...');
+    expect(screen.queryByTestId('empty')).toBeNull();
+    act(() => last().start([], 10));
+    expect(screen.getByTestId('empty')).toBeTruthy();
+    expect(screen.queryByTestId('paging_all_loaded')).toBeNull();
+  });
+
+  it('takes only the first answer of a request', () => {
+    const {last, rows} = setup();
+    const first = last();
+    act(() => first.start(['a'], 1));
+    act(() => first.start(['b'], 1));
+    act(() => first.abort());
+    expect(rows()).toEqual(['a']);
+  });
+
+  it('reloads, replaces, updates and pages through the ref', () => {
+    const {calls, last, ref, reachEnd, rows} = setup();
+    act(() => last().start(['a', 'b'], 2));
+    act(() => ref.current?.updateDataSource(['r1', 'r2', 'r3']));
+    expect(rows()).toEqual(['r1', 'r2', 'r3']);
+    expect(ref.current?.getRows()).toEqual(['r1', 'r2', 'r3']);
+    act(() => ref.current?.updateRows(old => old.map(r => r.toUpperCase())));
+    expect(rows()).toEqual(['R1', 'R2', 'R3']);
+    act(() => ref.current?.setPage(4));
+    reachEnd();
+    expect(last().page).toBe(5);
+    act(() => ref.current?.endFetching());
+    act(() => ref.current?.setAllLoaded(true));
+    expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
+    act(() => ref.current?.reload());
+    expect(last().page).toBe(1);
+    act(() => ref.current?.postRefresh(['p'], 1));
+    expect(rows()).toEqual(['p']);
+    act(() => ref.current?.postPaginate(['q'], 1));
+    expect(rows()).toEqual(['p', 'q']);
+    expect(ref.current?.getPage()).toBe(2);
+    expect(calls.length).toBe(3);
+  });
+
+  it('scrolls through the ref', () => {
+    const {ref} = setup();
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+    const spy = jest.spyOn(list, 'scrollToOffset').mockImplementation(() => undefined);
+    act(() => ref.current?.scrollToOffset({offset: 0, animated: true}));
+    expect(spy).toHaveBeenCalledWith({offset: 0, animated: true});
+  });
+
+  it('ignores answers that come after it is gone', () => {
+    const calls: Call[] = [];
+    const view = render(<PagingList<string> onFetch={(page, start, abort) => calls.push({page, start, abort})} item={r => <Text>{r}</Text>} />);
+    view.unmount();
+    expect(() => calls[0].start(['late'], 1)).not.toThrow();
+  });
+
+  it.each([
+    ['en', 'No more', 'Loading...'],
+    ['zh', '已经没有啦！', '加载中...'],
+  ])('draws its titles from the %s string table', (locale, allLoaded, waiting) => {
+    setLocale(locale);
+    const {last} = setup();
+    expect(screen.getByTestId('paging_first_load')).toHaveTextContent(waiting);
+    act(() => last().start(['a'], 2));
+    expect(screen.getByTestId('paging_all_loaded')).toHaveTextContent(allLoaded);
+  });
+
+  it('uses the given footer drawing function and header', () => {
+    const {last} = setup({
+      header: <Text testID="head">head</Text>,
+      pagingFooter: (state, titles) => <Text testID="foot">{`${state}:${titles.allLoadedText}`}</Text>,
+      allLoadedText: 'done',
+      separator: () => <Text testID="sep">-</Text>,
+    });
+    act(() => last().start(['a', 'b'], 3));
+    expect(screen.getByTestId('head')).toBeTruthy();
+    expect(screen.getByTestId('foot')).toHaveTextContent('allLoaded:done');
+    expect(screen.getAllByTestId('sep')).toHaveLength(1);
+  });
+});

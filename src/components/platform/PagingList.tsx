@@ -1,0 +1,370 @@
+import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState, type ReactElement, type ReactNode} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {t} from '../../../frame/i18n/strings';
+import {
+  canPaginate,
+  initialPaging,
+  lastUpdateText,
+  pagingFooterState,
+  pagingReducer,
+  pullHeaderState,
+  type PagingAction,
+  type PagingFooterState,
+  type PagingState,
+  type PullHeaderState,
+} from './pagingState';
+
+export type {PagingFooterState, PullHeaderState};
+
+/** Delivers a page's rows with the page limit; a shorter page ends the paging. */
+export type PagingStart<T> = (rows: readonly T[], pageLimit?: number) => void;
+export type PagingAbort = () => void;
+export type PagingFetch<T> = (page: number, start: PagingStart<T>, abort: PagingAbort) => void | Promise<unknown>;
+
+export interface PagingTitles {
+  refreshableTitlePull: string;
+  refreshableTitleRelease: string;
+  dateTitle: string;
+  allLoadedText: string;
+  waitingSpinnerText: string;
+  /** The last-update line, with the time of the last first page. */
+  lastUpdate: string;
+}
+
+type ViewOrFactory = ReactElement | (() => ReactNode) | null | undefined;
+
+export interface PagingListProps<T>
+  extends Omit<
+    FlatListProps<T>,
+    'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'ItemSeparatorComponent' | 'refreshControl' | 'onEndReached'
+  > {
+  onFetch?: PagingFetch<T>;
+  /** Draws one row. */
+  item: (row: T, index: number) => ReactElement | null;
+  keyExtractor?: (row: T, index: number) => string;
+  header?: ViewOrFactory;
+  separator?: ViewOrFactory;
+  /** Drawn while the list holds no rows. */
+  emptyView?: ViewOrFactory;
+  /** Pull-to-refresh (default on). */
+  refreshable?: boolean;
+  /** Later pages when scrolled to the end (default on). */
+  pagination?: boolean;
+  /** Ask for page 1 when first shown (default on). */
+  firstLoader?: boolean;
+  /** A spinner with the waiting text during the first load (default on). */
+  firstLoaderSpinner?: boolean;
+  refreshableTitlePull?: string;
+  refreshableTitleRelease?: string;
+  dateTitle?: string;
+  allLoadedText?: string;
+  waitingSpinnerText?: string;
+  /** Replaces the default pull header. */
+  refreshHeader?: (state: PullHeaderState, titles: PagingTitles) => ReactNode;
+  /** Replaces the default footer (spinner while fetching, the all-loaded text at the end). */
+  pagingFooter?: (state: PagingFooterState, titles: PagingTitles) => ReactNode;
+  /** Rows shown before any load. */
+  initialRows?: readonly T[];
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface PagingListHandle<T> {
+  /** Reloads from page 1. */
+  refresh(): void;
+  onRefresh(): void;
+  reload(): void;
+  getRows(): T[];
+  /** Replaces the rows; the paging state stays. */
+  updateDataSource(rows: readonly T[]): void;
+  /** Changes the rows in place, from a new list or a function of the old one. */
+  updateRows(rows: readonly T[] | ((rows: T[]) => T[])): void;
+  getPage(): number;
+  /** Sets the counter of the last loaded page; the next page asked for is one more. */
+  setPage(page: number): void;
+  /** Marks the list complete (no more pages, all-loaded text) or open again. */
+  setAllLoaded(allLoaded: boolean): void;
+  /** Completes a page from outside the fetch request. */
+  postRefresh(rows: readonly T[], pageLimit?: number): void;
+  postPaginate(rows: readonly T[], pageLimit?: number): void;
+  /** Ends the loading indicator, keeping the rows. */
+  endFetching(): void;
+  scrollToOffset(params: {offset: number; animated?: boolean}): void;
+  scrollToIndex(params: {index: number; animated?: boolean; viewPosition?: number}): void;
+  scrollToEnd(params?: {animated?: boolean}): void;
+}
+
+const PULL_DISTANCE = 60;
+const BAND_HEIGHT = 60;
+
+function draw(view: ViewOrFactory): ReactNode {
+  return typeof view === 'function' ? view() : view ?? null;
+}
+
+function PagingListInner<T>(props: PagingListProps<T>, ref: React.ForwardedRef<PagingListHandle<T>>): React.JSX.Element {
+  const {
+    onFetch,
+    item,
+    keyExtractor,
+    header,
+    separator,
+    emptyView,
+    refreshable = true,
+    pagination = true,
+    firstLoader = true,
+    firstLoaderSpinner = true,
+    refreshHeader,
+    pagingFooter,
+    initialRows,
+    onScroll,
+    numColumns,
+    ...rest
+  } = props;
+
+  const titles: PagingTitles = {
+    refreshableTitlePull: props.refreshableTitlePull ?? t('pull_refresh'),
+    refreshableTitleRelease: props.refreshableTitleRelease ?? t('release_refresh'),
+    dateTitle: props.dateTitle ?? t('last_refresh'),
+    allLoadedText: props.allLoadedText ?? t('no_more'),
+    waitingSpinnerText: props.waitingSpinnerText ?? t('loading'),
+    lastUpdate: '',
+  };
+
+  const [state, setState] = useReducer((_: PagingState<T>, next: PagingState<T>) => next, initialRows, rows => initialPaging<T>(rows ?? []));
+  const stateRef = useRef(state);
+  const mounted = useRef(true);
+  const list = useRef<FlatList<T>>(null);
+  const fetchRef = useRef(onFetch);
+  fetchRef.current = onFetch;
+  const [offsetY, setOffsetY] = useState(0);
+
+  const dispatch = useCallback((action: PagingAction<T>) => {
+    const next = pagingReducer(stateRef.current, action);
+    if (next !== stateRef.current) {
+      stateRef.current = next;
+      if (mounted.current) {
+        setState(next);
+      }
+    }
+  }, []);
+
+  const fetchPage = useCallback(
+    (page: number) => {
+      const request = stateRef.current.request;
+      let settled = false;
+      const settle = (action: PagingAction<T>) => {
+        // One answer per request; the list may be gone by the time it comes.
+        if (settled || !mounted.current) {
+          return;
+        }
+        settled = true;
+        dispatch(action);
+      };
+      const start: PagingStart<T> = (rows, pageLimit) => settle({type: 'deliver', request, page, rows, limit: pageLimit});
+      const abort: PagingAbort = () => settle({type: 'abort', request});
+      const fetch = fetchRef.current;
+      if (!fetch) {
+        abort();
+        return;
+      }
+      try {
+        const result = fetch(page, start, abort);
+        if (result && typeof (result as Promise<unknown>).catch === 'function') {
+          (result as Promise<unknown>).catch(() => abort());
+        }
+      } catch {
+        abort();
+      }
+    },
+    [dispatch],
+  );
+
+  const refresh = useCallback(() => {
+    dispatch({type: 'refresh'});
+    fetchPage(1);
+  }, [dispatch, fetchPage]);
+
+  const paginate = useCallback(() => {
+    if (!canPaginate(stateRef.current, pagination)) {
+      return;
+    }
+    const page = stateRef.current.page + 1;
+    dispatch({type: 'paginate'});
+    fetchPage(page);
+  }, [dispatch, fetchPage, pagination]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (firstLoader) {
+      refresh();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Only the first showing asks by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh,
+      onRefresh: refresh,
+      reload: refresh,
+      getRows: () => [...stateRef.current.rows],
+      updateDataSource: rows => dispatch({type: 'replaceRows', rows}),
+      updateRows: rows => dispatch({type: 'replaceRows', rows: typeof rows === 'function' ? rows([...stateRef.current.rows]) : rows}),
+      getPage: () => stateRef.current.page,
+      setPage: page => dispatch({type: 'setPage', page}),
+      setAllLoaded: allLoaded => dispatch({type: 'setAllLoaded', allLoaded}),
+      postRefresh: (rows, pageLimit) => dispatch({type: 'deliver', page: 1, rows, limit: pageLimit}),
+      postPaginate: (rows, pageLimit) => dispatch({type: 'deliver', page: stateRef.current.page + 1, rows, limit: pageLimit}),
+      endFetching: () => dispatch({type: 'abort'}),
+      scrollToOffset: params => list.current?.scrollToOffset(params),
+      scrollToIndex: params => list.current?.scrollToIndex(params),
+      scrollToEnd: params => list.current?.scrollToEnd(params),
+    }),
+    [dispatch, refresh],
+  );
+
+  titles.lastUpdate = lastUpdateText(titles.dateTitle, state.lastRefresh);
+  const refreshing = state.status === 'refreshing';
+  const hasRows = state.rows.length > 0;
+  const firstLoad = refreshing && !state.loadedOnce && !hasRows;
+  const ios = Platform.OS === 'ios';
+  const web = Platform.OS === 'web';
+  const headerState = pullHeaderState(offsetY, refreshing && !firstLoad, PULL_DISTANCE);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (ios && refreshable) {
+      const y = event.nativeEvent.contentOffset.y;
+      // Only the pulled region matters; avoid a redraw for every ordinary scroll step.
+      if (y < 0 || offsetY < 0) {
+        setOffsetY(Math.min(0, y));
+      }
+    }
+    onScroll?.(event);
+  };
+
+  const pullBand = (s: PullHeaderState) =>
+    refreshHeader ? refreshHeader(s, titles) : s === 'none' ? null : <DefaultPullHeader state={s} titles={titles} />;
+
+  // iOS shows the band in the area uncovered above the rows; the browser has no pull
+  // gesture and shows it at the top while refreshing. Android keeps its own spinner.
+  const listHeader = (
+    <View>
+      {ios && refreshable ? <View style={styles.above}>{pullBand(headerState)}</View> : null}
+      {web && headerState === 'refreshing' ? pullBand('refreshing') : null}
+      {draw(header)}
+    </View>
+  );
+
+  const footerState = pagingFooterState(state);
+  const footer = pagingFooter ? pagingFooter(footerState, titles) : <DefaultFooter state={footerState} titles={titles} />;
+
+  const empty =
+    firstLoad && firstLoaderSpinner ? (
+      <View style={styles.firstLoad} testID="paging_first_load">
+        <ActivityIndicator color="#AAAAAA" />
+        {titles.waitingSpinnerText ? <Text style={styles.hint}>{titles.waitingSpinnerText}</Text> : null}
+      </View>
+    ) : firstLoad ? undefined : (
+      <>{draw(emptyView)}</>
+    );
+
+  const Separator = separator ? () => <>{draw(separator)}</> : undefined;
+
+  return (
+    <FlatList<T>
+      {...rest}
+      key={numColumns && numColumns > 1 ? `columns-${numColumns}` : 'rows'}
+      numColumns={numColumns}
+      ref={list}
+      data={state.rows}
+      extraData={rest.extraData}
+      renderItem={({item: row, index}: ListRenderItemInfo<T>) => item(row, index)}
+      keyExtractor={keyExtractor ?? ((_row, index) => String(index))}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={hasRows ? <>{footer}</> : undefined}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={Separator}
+      onEndReached={paginate}
+      onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
+      onScroll={handleScroll}
+      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+      refreshControl={
+        refreshable && !web ? (
+          <RefreshControl
+            refreshing={refreshing && !firstLoad}
+            onRefresh={refresh}
+            tintColor={ios ? 'transparent' : undefined}
+            colors={['#E0C294']}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+function DefaultPullHeader({state, titles}: {state: PullHeaderState; titles: PagingTitles}): React.JSX.Element {
+  const text = state === 'refreshing' ? titles.waitingSpinnerText : state === 'release' ? titles.refreshableTitleRelease : titles.refreshableTitlePull;
+  return (
+    <View style={styles.band} testID="paging_pull_header">
+      {state === 'refreshing' ? <ActivityIndicator color="#AAAAAA" style={styles.spinner} /> : <Text style={styles.arrow}>{state === 'release' ? '↑' : '↓'}</Text>}
+      <View>
+        <Text style={styles.hint}>{text}</Text>
+        <Text style={styles.date}>{titles.lastUpdate}</Text>
+      </View>
+    </View>
+  );
+}
+
+function DefaultFooter({state, titles}: {state: PagingFooterState; titles: PagingTitles}): React.JSX.Element | null {
+  if (state === 'fetching') {
+    return (
+      <View style={styles.footer} testID="paging_fetching">
+        <ActivityIndicator color="#AAAAAA" style={styles.spinner} />
+        <Text style={styles.hint}>{titles.waitingSpinnerText}</Text>
+      </View>
+    );
+  }
+  if (state === 'allLoaded') {
+    return (
+      <View style={styles.footer} testID="paging_all_loaded">
+        <Text style={styles.hint}>{titles.allLoadedText}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+/** Paging pull-to-refresh list: asks its owner for page 1, then for later pages at the end. */
+export const PagingList = forwardRef(PagingListInner) as <T>(
+  props: PagingListProps<T> & {ref?: React.Ref<PagingListHandle<T>>},
+) => React.JSX.Element;
+
+const styles = StyleSheet.create({
+  above: {position: 'absolute', left: 0, right: 0, top: -BAND_HEIGHT, height: BAND_HEIGHT},
+  band: {height: BAND_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
+  arrow: {fontSize: 20, color: '#AAAAAA', width: 20, textAlign: 'center', marginRight: 10},
+  spinner: {marginRight: 10},
+  hint: {fontSize: 14, color: '#AAAAAA', textAlign: 'center'},
+  date: {fontSize: 11, color: '#BBBBBB', marginTop: 3, textAlign: 'center'},
+  footer: {height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
+  firstLoad: {paddingVertical: 40, alignItems: 'center', justifyContent: 'center'},
+});
+
+export default PagingList;
