@@ -70,7 +70,8 @@ describe('ActionPay', () => {
     expect(payWxMock.mock.calls[0][0]).toBe(order);
     expect(callbacks.onPaySuccess).not.toHaveBeenCalled();
     expect(callbacks.onPayFail).not.toHaveBeenCalled();
-    payWxMock.mock.calls[0][1 + callbackIndex]();
+    const [, succeed, fail] = payWxMock.mock.calls[0];
+    (callbackIndex === 0 ? succeed : fail)();
     expect(callbacks[reported]).toHaveBeenCalledTimes(1);
     expect(callbacks[reported === 'onPaySuccess' ? 'onPayFail' : 'onPaySuccess']).not.toHaveBeenCalled();
   });
