@@ -91,7 +91,13 @@ describe('PagingList', () => {
     });
     expect(rows()).toEqual(['kept']);
     expect(screen.queryByTestId('paging_first_load')).toBeNull();
-    render(<PagingList<string> onFetch={() => Promise.reject(new Error('no'))} item={r => <Text>{r}</Text>} emptyView={<Text testID="empty2">e</Text>} />);
+    render(
+      <PagingList<string>
+        onFetch={() => Promise.reject(new Error('no'))}
+        item={r => <Text>{r}</Text>}
+        emptyView={<Text testID="empty2">e</Text>}
+      />,
+    );
     await act(async () => {});
     expect(screen.getByTestId('empty2')).toBeTruthy();
   });
@@ -148,7 +154,14 @@ describe('PagingList', () => {
 
   it('ignores answers that come after it is gone', () => {
     const calls: Call[] = [];
-    const view = render(<PagingList<string> onFetch={(page, start, abort) => calls.push({page, start, abort})} item={r => <Text>{r}</Text>} />);
+    const view = render(
+      <PagingList<string>
+        onFetch={(page, start, abort) => {
+          calls.push({page, start, abort});
+        }}
+        item={r => <Text>{r}</Text>}
+      />,
+    );
     view.unmount();
     expect(() => calls[0].start(['late'], 1)).not.toThrow();
   });
@@ -167,7 +180,9 @@ describe('PagingList', () => {
   it('uses the given footer drawing function and header', () => {
     const {last} = setup({
       header: <Text testID="head">head</Text>,
-      pagingFooter: (state, titles) => <Text testID="foot">{`${state}:${titles.allLoadedText}`}</Text>,
+      pagingFooter: (state, titles) => (
+        <Text testID="foot">{`${state}:${titles.allLoadedText}`}</Text>
+      ),
       allLoadedText: 'done',
       separator: () => <Text testID="sep">-</Text>,
     });
