@@ -1,0 +1,105 @@
+import type {Player} from '../../frame/net/types';
+import {latestOnly, loadFocusPage, markFollowed, nextFocusCursor, toggleFollow} from './playerActions';
+
+describe('toggleFollow', () => {
+  const deps = (signedIn: boolean, answer: 'ok' | 'fail' = 'ok') => {
+    const respond = jest.fn((_p: {player_id: string | number}, ok?: (d: unknown) => void, fail?: (m: string) => void) =>
+      answer === 'ok' ? ok?.({}) : fail?.('no'),
+    );
+    return {
+      isSignedIn: () => signedIn,
+      toSignIn: jest.fn(),
+      follow: jest.fn(respond),
+      unfollow: jest.fn(respond),
+    };
+  };
+
+  it('signed out opens the sign-in scene and sends nothing', () => {
+    const d = deps(false);
+    const changed = jest.fn();
+    toggleFollow(5, false, changed, d);
+    expect(d.toSignIn).toHaveBeenCalledTimes(1);
+    expect(d.follow).not.toHaveBeenCalled();
+    expect(d.unfollow).not.toHaveBeenCalled();
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not following → follow', false, 'follow', true],
+    ['following → unfollow', true, 'unfollow', false],
+  ] as const)('%s', (_name, shown, call, after) => {
+    const d = deps(true);
+    const changed = jest.fn();
+    toggleFollow(5, shown, changed, d);
+    expect(d[call]).toHaveBeenCalledWith({player_id: 5}, expect.any(Function));
+    expect(changed).toHaveBeenCalledWith(after);
+  });
+
+  it('leaves the button as it was when the request fails', () => {
+    const d = deps(true, 'fail');
+    const changed = jest.fn();
+    toggleFollow(5, false, changed, d);
+    expect(d.follow).toHaveBeenCalled();
+    expect(changed).not.toHaveBeenCalled();
+  });
+});
+
+describe('followed players paging', () => {
+  it.each([
+    ['first page takes the answer', true, '0', 'p9', 'p9'],
+    ['first page answered 0', true, '0', 0, 0],
+    ['further page moves on', false, 'p9', 'p19', 'p19'],
+    ['further page answered 0 keeps the cursor sent', false, 'p9', 0, 'p9'],
+    ['further page answered "0" as text moves on', false, 'p9', '0', '0'],
+  ])('%s', (_name, first, sent, answer, next) => {
+    expect(nextFocusCursor(first, sent, answer)).toBe(next);
+  });
+
+  it('marks every arrival as followed', () => {
+    expect(markFollowed([{id: 1, name: 'A'}, {id: 2, name: 'B', followed: false}] as Player[]).map(p => p.followed)).toEqual([
+      true,
+      true,
+    ]);
+    expect(markFollowed(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['page 1 sends "0" whatever the cursor', 1, 'p9', '0'],
+    ['a further page sends the cursor', 2, 'p9', 'p9'],
+  ])('%s', (_name, page, cursor, sent) => {
+    const load = jest.fn();
+    loadFocusPage(page, cursor, {onPage: jest.fn(), onFail: jest.fn()}, load);
+    expect(load.mock.calls[0][0]).toEqual({next_id: sent});
+  });
+
+  it.each([
+    ['first page failure sets the error', 1, true],
+    ['further page failure does not', 2, false],
+  ])('%s', (_name, page, failedFirst) => {
+    const onFail = jest.fn();
+    loadFocusPage(page, 'p9', {onPage: jest.fn(), onFail}, jest.fn((_q, _ok, fail) => fail?.("x")));
+    expect(onFail).toHaveBeenCalledWith(failedFirst);
+  });
+
+  it('an error while starting only ends the load', () => {
+    const onFail = jest.fn();
+    loadFocusPage(1, '0', {onPage: jest.fn(), onFail}, jest.fn(() => { throw new Error('x'); }));
+    expect(onFail).toHaveBeenCalledWith(false);
+  });
+
+  it('hands over marked rows and the next cursor', () => {
+    const onPage = jest.fn();
+    loadFocusPage(2, 'p9', {onPage, onFail: jest.fn()}, jest.fn((_q, ok) => ok?.({followed_players: [{id: 3, name: 'C'}], next_id: 0})));
+    expect(onPage).toHaveBeenCalledWith({rows: [{id: 3, name: 'C', followed: true}], nextID: 'p9'});
+  });
+});
+
+describe('latestOnly', () => {
+  it('accepts only the newest ticket', () => {
+    const guard = latestOnly();
+    const first = guard.next();
+    const second = guard.next();
+    expect(guard.isLatest(first)).toBe(false);
+    expect(guard.isLatest(second)).toBe(true);
+  });
+});
