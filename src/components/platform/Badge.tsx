@@ -12,7 +12,13 @@ export interface BadgeProps {
 }
 
 /** A small red rounded badge around its child text. */
-export function Badge({children, maxCount, style, textStyle, testID}: BadgeProps): React.JSX.Element {
+export function Badge({
+  children,
+  maxCount,
+  style,
+  textStyle,
+  testID,
+}: BadgeProps): React.JSX.Element {
   const plain = typeof children === 'string' || typeof children === 'number';
   return (
     <View testID={testID} style={[styles.badge, style]} pointerEvents="none">

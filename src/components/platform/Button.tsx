@@ -1,5 +1,12 @@
 import React, {type ReactNode} from 'react';
-import {StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 export interface ButtonProps {
   children?: ReactNode;
@@ -19,7 +26,17 @@ export interface ButtonProps {
 
 /** A pressable box showing its child text (other children are drawn as they are). */
 export function Button(props: ButtonProps): React.JSX.Element {
-  const {children, containerStyle, style, textStyle, onPress, disabled, disabledContainerStyle, activeOpacity, testID} = props;
+  const {
+    children,
+    containerStyle,
+    style,
+    textStyle,
+    onPress,
+    disabled,
+    disabledContainerStyle,
+    activeOpacity,
+    testID,
+  } = props;
   const plain = typeof children === 'string' || typeof children === 'number';
   return (
     <TouchableOpacity

@@ -1,4 +1,9 @@
-import {openCamera, openPicker, type PickedImage, type PickerOptions} from '../../../frame/platform/imagePicker';
+import {
+  openCamera,
+  openPicker,
+  type PickedImage,
+  type PickerOptions,
+} from '../../../frame/platform/imagePicker';
 
 export type {PickedImage, PickerOptions};
 

@@ -1,4 +1,14 @@
-import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState, type ReactElement, type ReactNode} from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,7 +43,11 @@ export type {PagingFooterState, PullHeaderState};
 /** Delivers a page's rows with the page limit; a shorter page ends the paging. */
 export type PagingStart<T> = (rows: readonly T[], pageLimit?: number) => void;
 export type PagingAbort = () => void;
-export type PagingFetch<T> = (page: number, start: PagingStart<T>, abort: PagingAbort) => void | Promise<unknown>;
+export type PagingFetch<T> = (
+  page: number,
+  start: PagingStart<T>,
+  abort: PagingAbort,
+) => void | Promise<unknown>;
 
 export interface PagingTitles {
   refreshableTitlePull: string;
@@ -47,11 +61,18 @@ export interface PagingTitles {
 
 type ViewOrFactory = ReactElement | (() => ReactNode) | null | undefined;
 
-export interface PagingListProps<T>
-  extends Omit<
-    FlatListProps<T>,
-    'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'ItemSeparatorComponent' | 'refreshControl' | 'onEndReached'
-  > {
+export interface PagingListProps<T> extends Omit<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'ItemSeparatorComponent'
+  | 'refreshControl'
+  | 'onEndReached'
+> {
   onFetch?: PagingFetch<T>;
   /** Draws one row. */
   item: (row: T, index: number) => ReactElement | null;
@@ -111,10 +132,13 @@ const PULL_DISTANCE = 60;
 const BAND_HEIGHT = 60;
 
 function draw(view: ViewOrFactory): ReactNode {
-  return typeof view === 'function' ? view() : view ?? null;
+  return typeof view === 'function' ? view() : (view ?? null);
 }
 
-function PagingListInner<T>(props: PagingListProps<T>, ref: React.ForwardedRef<PagingListHandle<T>>): React.JSX.Element {
+function PagingListInner<T>(
+  props: PagingListProps<T>,
+  ref: React.ForwardedRef<PagingListHandle<T>>,
+): React.JSX.Element {
   const {
     onFetch,
     item,
@@ -143,7 +167,11 @@ function PagingListInner<T>(props: PagingListProps<T>, ref: React.ForwardedRef<P
     lastUpdate: '',
   };
 
-  const [state, setState] = useReducer((_: PagingState<T>, next: PagingState<T>) => next, initialRows, rows => initialPaging<T>(rows ?? []));
+  const [state, setState] = useReducer(
+    (_: PagingState<T>, next: PagingState<T>) => next,
+    initialRows,
+    rows => initialPaging<T>(rows ?? []),
+  );
   const stateRef = useRef(state);
   const mounted = useRef(true);
   const list = useRef<FlatList<T>>(null);
@@ -173,7 +201,8 @@ function PagingListInner<T>(props: PagingListProps<T>, ref: React.ForwardedRef<P
         settled = true;
         dispatch(action);
       };
-      const start: PagingStart<T> = (rows, pageLimit) => settle({type: 'deliver', request, page, rows, limit: pageLimit});
+      const start: PagingStart<T> = (rows, pageLimit) =>
+        settle({type: 'deliver', request, page, rows, limit: pageLimit});
       const abort: PagingAbort = () => settle({type: 'abort', request});
       const fetch = fetchRef.current;
       if (!fetch) {
@@ -226,12 +255,18 @@ function PagingListInner<T>(props: PagingListProps<T>, ref: React.ForwardedRef<P
       reload: refresh,
       getRows: () => [...stateRef.current.rows],
       updateDataSource: rows => dispatch({type: 'replaceRows', rows}),
-      updateRows: rows => dispatch({type: 'replaceRows', rows: typeof rows === 'function' ? rows([...stateRef.current.rows]) : rows}),
+      updateRows: rows =>
+        dispatch({
+          type: 'replaceRows',
+          rows: typeof rows === 'function' ? rows([...stateRef.current.rows]) : rows,
+        }),
       getPage: () => stateRef.current.page,
       setPage: page => dispatch({type: 'setPage', page}),
       setAllLoaded: allLoaded => dispatch({type: 'setAllLoaded', allLoaded}),
-      postRefresh: (rows, pageLimit) => dispatch({type: 'deliver', page: 1, rows, limit: pageLimit}),
-      postPaginate: (rows, pageLimit) => dispatch({type: 'deliver', page: stateRef.current.page + 1, rows, limit: pageLimit}),
+      postRefresh: (rows, pageLimit) =>
+        dispatch({type: 'deliver', page: 1, rows, limit: pageLimit}),
+      postPaginate: (rows, pageLimit) =>
+        dispatch({type: 'deliver', page: stateRef.current.page + 1, rows, limit: pageLimit}),
       endFetching: () => dispatch({type: 'abort'}),
       scrollToOffset: params => list.current?.scrollToOffset(params),
       scrollToIndex: params => list.current?.scrollToIndex(params),
@@ -260,7 +295,11 @@ function PagingListInner<T>(props: PagingListProps<T>, ref: React.ForwardedRef<P
   };
 
   const pullBand = (s: PullHeaderState) =>
-    refreshHeader ? refreshHeader(s, titles) : s === 'none' ? null : <DefaultPullHeader state={s} titles={titles} />;
+    refreshHeader ? (
+      refreshHeader(s, titles)
+    ) : s === 'none' ? null : (
+      <DefaultPullHeader state={s} titles={titles} />
+    );
 
   // iOS shows the band in the area uncovered above the rows; the browser has no pull
   // gesture and shows it at the top while refreshing. Android keeps its own spinner.
@@ -273,13 +312,19 @@ function PagingListInner<T>(props: PagingListProps<T>, ref: React.ForwardedRef<P
   );
 
   const footerState = pagingFooterState(state);
-  const footer = pagingFooter ? pagingFooter(footerState, titles) : <DefaultFooter state={footerState} titles={titles} />;
+  const footer = pagingFooter ? (
+    pagingFooter(footerState, titles)
+  ) : (
+    <DefaultFooter state={footerState} titles={titles} />
+  );
 
   const empty =
     firstLoad && firstLoaderSpinner ? (
       <View style={styles.firstLoad} testID="paging_first_load">
         <ActivityIndicator color="#AAAAAA" />
-        {titles.waitingSpinnerText ? <Text style={styles.hint}>{titles.waitingSpinnerText}</Text> : null}
+        {titles.waitingSpinnerText ? (
+          <Text style={styles.hint}>{titles.waitingSpinnerText}</Text>
+        ) : null}
       </View>
     ) : firstLoad ? undefined : (
       <>{draw(emptyView)}</>
@@ -319,11 +364,26 @@ function PagingListInner<T>(props: PagingListProps<T>, ref: React.ForwardedRef<P
   );
 }
 
-function DefaultPullHeader({state, titles}: {state: PullHeaderState; titles: PagingTitles}): React.JSX.Element {
-  const text = state === 'refreshing' ? titles.waitingSpinnerText : state === 'release' ? titles.refreshableTitleRelease : titles.refreshableTitlePull;
+function DefaultPullHeader({
+  state,
+  titles,
+}: {
+  state: PullHeaderState;
+  titles: PagingTitles;
+}): React.JSX.Element {
+  const text =
+    state === 'refreshing'
+      ? titles.waitingSpinnerText
+      : state === 'release'
+        ? titles.refreshableTitleRelease
+        : titles.refreshableTitlePull;
   return (
     <View style={styles.band} testID="paging_pull_header">
-      {state === 'refreshing' ? <ActivityIndicator color="#AAAAAA" style={styles.spinner} /> : <Text style={styles.arrow}>{state === 'release' ? '↑' : '↓'}</Text>}
+      {state === 'refreshing' ? (
+        <ActivityIndicator color="#AAAAAA" style={styles.spinner} />
+      ) : (
+        <Text style={styles.arrow}>{state === 'release' ? '↑' : '↓'}</Text>
+      )}
       <View>
         <Text style={styles.hint}>{text}</Text>
         <Text style={styles.date}>{titles.lastUpdate}</Text>
@@ -332,7 +392,13 @@ function DefaultPullHeader({state, titles}: {state: PullHeaderState; titles: Pag
   );
 }
 
-function DefaultFooter({state, titles}: {state: PagingFooterState; titles: PagingTitles}): React.JSX.Element | null {
+function DefaultFooter({
+  state,
+  titles,
+}: {
+  state: PagingFooterState;
+  titles: PagingTitles;
+}): React.JSX.Element | null {
   if (state === 'fetching') {
     return (
       <View style={styles.footer} testID="paging_fetching">

@@ -28,13 +28,17 @@ describe('maskText', () => {
 describe('SecurityText', () => {
   it('draws the masked text while the flag is set', () => {
     const view = render(
-      <SecurityText testID="txt_phone_security" securityOptions={{isSecurity: true, startIndex: 3, endIndex: 7}}>
+      <SecurityText
+        testID="txt_phone_security"
+        securityOptions={{isSecurity: true, startIndex: 3, endIndex: 7}}>
         13812345678
       </SecurityText>,
     );
     expect(screen.getByTestId('txt_phone_security')).toHaveTextContent('138****5678');
     view.rerender(
-      <SecurityText testID="txt_phone_security" securityOptions={{isSecurity: false, startIndex: 3, endIndex: 7}}>
+      <SecurityText
+        testID="txt_phone_security"
+        securityOptions={{isSecurity: false, startIndex: 3, endIndex: 7}}>
         13812345678
       </SecurityText>,
     );

@@ -13,7 +13,13 @@ export interface SecurityTextProps {
 }
 
 /** A text with part of itself hidden while `securityOptions.isSecurity` is set. */
-export function SecurityText({children, securityOptions, style, numberOfLines, testID}: SecurityTextProps): React.JSX.Element {
+export function SecurityText({
+  children,
+  securityOptions,
+  style,
+  numberOfLines,
+  testID,
+}: SecurityTextProps): React.JSX.Element {
   return (
     <Text testID={testID} style={style} numberOfLines={numberOfLines}>
       {maskText(children, securityOptions)}

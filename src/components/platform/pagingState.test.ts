@@ -10,7 +10,10 @@ import {
   type PagingState,
 } from './pagingState';
 
-const state = (over: Partial<PagingState<number>> = {}): PagingState<number> => ({...initialPaging<number>(), ...over});
+const state = (over: Partial<PagingState<number>> = {}): PagingState<number> => ({
+  ...initialPaging<number>(),
+  ...over,
+});
 
 describe('page rules', () => {
   it.each([
@@ -50,15 +53,35 @@ describe('pagingReducer', () => {
   it('a first page replaces the rows, records the time and may end paging', () => {
     let s = state({rows: [7, 8], page: 3, allLoaded: true});
     s = pagingReducer(s, {type: 'refresh'});
-    s = pagingReducer(s, {type: 'deliver', request: s.request, page: 1, rows: [1, 2, 3], limit: 3, at: 42});
-    expect(s).toMatchObject({rows: [1, 2, 3], page: 1, allLoaded: false, status: 'idle', loadedOnce: true, lastRefresh: 42});
+    s = pagingReducer(s, {
+      type: 'deliver',
+      request: s.request,
+      page: 1,
+      rows: [1, 2, 3],
+      limit: 3,
+      at: 42,
+    });
+    expect(s).toMatchObject({
+      rows: [1, 2, 3],
+      page: 1,
+      allLoaded: false,
+      status: 'idle',
+      loadedOnce: true,
+      lastRefresh: 42,
+    });
   });
 
   it('a later page is appended and a short one ends paging', () => {
     let s = state({rows: [1, 2], page: 1, lastRefresh: 5});
     s = pagingReducer(s, {type: 'paginate'});
     s = pagingReducer(s, {type: 'deliver', request: s.request, page: 2, rows: [3], limit: 2});
-    expect(s).toMatchObject({rows: [1, 2, 3], page: 2, allLoaded: true, status: 'idle', lastRefresh: 5});
+    expect(s).toMatchObject({
+      rows: [1, 2, 3],
+      page: 2,
+      allLoaded: true,
+      status: 'idle',
+      lastRefresh: 5,
+    });
     expect(pagingFooterState(s)).toBe('allLoaded');
   });
 
@@ -89,7 +112,12 @@ describe('pagingReducer', () => {
   });
 
   it('a delivery of something that is not a list counts as an empty page', () => {
-    const s = pagingReducer(state({rows: [1]}), {type: 'deliver', page: 1, rows: null as unknown as number[], limit: 10});
+    const s = pagingReducer(state({rows: [1]}), {
+      type: 'deliver',
+      page: 1,
+      rows: null as unknown as number[],
+      limit: 10,
+    });
     expect(s).toMatchObject({rows: [], allLoaded: true});
   });
 });
@@ -116,6 +144,8 @@ describe('indicators', () => {
 
   it('last update title with a local time', () => {
     expect(lastUpdateText('last updated', null)).toBe('last updated');
-    expect(lastUpdateText('最后刷新', new Date(2024, 0, 5, 9, 7).getTime())).toBe('最后刷新: 01-05 09:07');
+    expect(lastUpdateText('最后刷新', new Date(2024, 0, 5, 9, 7).getTime())).toBe(
+      '最后刷新: 01-05 09:07',
+    );
   });
 });

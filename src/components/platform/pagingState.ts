@@ -19,14 +19,29 @@ export interface PagingState<T> {
 export type PagingAction<T> =
   | {type: 'refresh'}
   | {type: 'paginate'}
-  | {type: 'deliver'; request?: number; page: number; rows: readonly T[]; limit?: number; at?: number}
+  | {
+      type: 'deliver';
+      request?: number;
+      page: number;
+      rows: readonly T[];
+      limit?: number;
+      at?: number;
+    }
   | {type: 'abort'; request?: number}
   | {type: 'replaceRows'; rows: readonly T[]}
   | {type: 'setPage'; page: number}
   | {type: 'setAllLoaded'; allLoaded: boolean};
 
 export function initialPaging<T>(rows: readonly T[] = []): PagingState<T> {
-  return {rows: [...rows], page: 0, status: 'idle', allLoaded: false, loadedOnce: false, request: 0, lastRefresh: null};
+  return {
+    rows: [...rows],
+    page: 0,
+    status: 'idle',
+    allLoaded: false,
+    loadedOnce: false,
+    request: 0,
+    lastRefresh: null,
+  };
 }
 
 /**
@@ -66,7 +81,7 @@ export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>)
         allLoaded: endsPaging(rows.length, action.limit),
         status: latest ? 'idle' : state.status,
         loadedOnce: true,
-        lastRefresh: page <= 1 ? action.at ?? Date.now() : state.lastRefresh,
+        lastRefresh: page <= 1 ? (action.at ?? Date.now()) : state.lastRefresh,
       };
     }
     case 'abort': {
@@ -87,7 +102,11 @@ export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>)
 export type PullHeaderState = 'pull' | 'release' | 'refreshing' | 'none';
 
 /** What the pull header says for a scroll offset (negative while pulled past the top). */
-export function pullHeaderState(offsetY: number, refreshing: boolean, distance: number): PullHeaderState {
+export function pullHeaderState(
+  offsetY: number,
+  refreshing: boolean,
+  distance: number,
+): PullHeaderState {
   if (refreshing) {
     return 'refreshing';
   }

@@ -1,0 +1,73 @@
+import React, {createRef} from 'react';
+import {Text} from 'react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import SwipeList, {type SwipeListHandle} from './SwipeList';
+import {claimsMove, dragOffset, settlesOpen} from './swipeGesture';
+
+describe('swipe decisions', () => {
+  it.each([
+    [0, 30, -75, 0],
+    [0, -40, -75, -40],
+    [0, -105, -75, -85],
+    [-75, 20, -75, -55],
+    [-75, 100, -75, 0],
+  ])('from %i dragged %i (open %i) sits at %i', (base, dx, open, expected) => {
+    expect(dragOffset(base, dx, open)).toBe(expected);
+  });
+
+  it.each([
+    [-40, 0, -75, true],
+    [-30, 0, -75, false],
+    [-10, -1, -75, true],
+    [-70, 1, -75, false],
+    [-70, 0, 0, false],
+  ])('released at %i with speed %p (open %i) opens: %p', (offset, vx, open, expected) => {
+    expect(settlesOpen(offset, vx, open)).toBe(expected);
+  });
+
+  it.each([
+    [20, 2, true],
+    [3, 0, false],
+    [10, 20, false],
+    [-20, 5, true],
+  ])('move %i,%i is a swipe: %p', (dx, dy, expected) => {
+    expect(claimsMove(dx, dy)).toBe(expected);
+  });
+});
+
+describe('SwipeList', () => {
+  it('draws each row over its hidden controls, which reach the row and can close it', () => {
+    const onDelete = jest.fn();
+    const ref = createRef<SwipeListHandle>();
+    render(
+      <SwipeList<{id: number; name: string}>
+        ref={ref}
+        data={[
+          {id: 1, name: 'one'},
+          {id: 2, name: 'two'},
+        ]}
+        keyExtractor={row => String(row.id)}
+        rightOpenValue={-75}
+        renderItem={row => <Text testID={`front_${row.id}`}>{row.name}</Text>}
+        renderHiddenItem={(row, index, controls) => (
+          <Text
+            testID={`del_${row.id}`}
+            onPress={() => {
+              controls.close();
+              onDelete(row, index);
+            }}>
+            Delete
+          </Text>
+        )}
+      />,
+    );
+    expect(screen.getByTestId('front_2')).toHaveTextContent('two');
+    fireEvent.press(screen.getByTestId('del_2'));
+    expect(onDelete).toHaveBeenCalledWith({id: 2, name: 'two'}, 1);
+    expect(() => {
+      ref.current?.closeAllOpenRows();
+      ref.current?.closeRow('1');
+      ref.current?.closeRow('missing');
+    }).not.toThrow();
+  });
+});
