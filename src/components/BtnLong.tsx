@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle} from 'react-native';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 
 export interface BtnLongProps {
   name?: string;
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors._AAA,
   },
-  label: {fontSize: 19, color: Colors._AAA, textAlign: 'center'},
+  label: {fontFamily: Fonts.type.base, fontSize: 19, color: Colors._AAA, textAlign: 'center'},
 });
 
 export default BtnLong;

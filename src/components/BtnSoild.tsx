@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 
 export interface BtnSoildProps {
   name?: string;
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 5,
   },
-  label: {fontSize: 19, color: Colors.white, textAlign: 'center'},
+  label: {fontFamily: Fonts.type.base, fontSize: 19, color: Colors.white, textAlign: 'center'},
 });
 
 export default BtnSoild;

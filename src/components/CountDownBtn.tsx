@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle} from 'react-native';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 import {countStep, recordStart, runningRecord} from './countDownRecords';
 
 export interface CountDownBtnHandle {
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   frame: {padding: 8, alignItems: 'center', justifyContent: 'center'},
   frameActive: {backgroundColor: Colors.bg_09},
   frameDisabled: {backgroundColor: Colors._BBBB},
-  label: {fontSize: 14, textAlign: 'center'},
+  label: {fontFamily: Fonts.type.base, fontSize: 14, textAlign: 'center'},
   labelActive: {color: Colors.txt_E0C},
   labelDisabled: {color: Colors._747474},
 });

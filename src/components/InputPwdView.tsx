@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {Image, StyleSheet, TextInput, TouchableOpacity, View} from 'react-native';
-import {Colors, Images, Metrics} from '../../frame/theme';
+import {Colors, Fonts, Images} from '../../frame/theme';
 
 export interface InputPwdViewProps {
   placeholder?: string;
@@ -40,7 +40,7 @@ export function InputPwdView({placeholder, stateText, testID}: InputPwdViewProps
 const styles = StyleSheet.create({
   row: {
     height: 60,
-    width: Metrics.screenWidth,
+    width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
     height: 50,
     marginLeft: 20,
     padding: 0,
+    fontFamily: Fonts.type.base,
     fontSize: 15,
     color: Colors._666,
   },

@@ -1,6 +1,6 @@
 import React, {useRef, useState} from 'react';
 import {Image, StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
-import {Colors, Images} from '../../frame/theme';
+import {Colors, Fonts, Images} from '../../frame/theme';
 
 export interface InputViewProps {
   placeholder?: string;
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     height: 50,
     marginLeft: 20,
     padding: 0,
+    fontFamily: Fonts.type.base,
     fontSize: 15,
     color: Colors._666,
   },

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import {router} from '../../frame/navigation/Router';
 import TestHooks from './TestHooks';
+import {Fonts} from '../../frame/theme';
 import NavBarTheme from './NavBarTheme';
 
 export {NavBarTheme};
@@ -133,9 +134,11 @@ export function NavigationBar({
 }
 
 const styles = StyleSheet.create({
+  // The full width of the parent, which on a phone is the screen; on a wide browser window
+  // the screen's measure and the app's column differ.
   outer: {
     height: BAR_HEIGHT,
-    width: NavBarTheme.screenWidth,
+    width: '100%',
   },
   row: {
     height: BAR_HEIGHT,
@@ -167,6 +170,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flexShrink: 1,
+    fontFamily: Fonts.type.base,
     fontSize: toolbar.titleSize,
     color: toolbar.titleColor,
   },
@@ -175,6 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   btnText: {
+    fontFamily: Fonts.type.base,
     fontSize: toolbar.textBtnSize,
     color: toolbar.titleColor,
     marginHorizontal: 20,

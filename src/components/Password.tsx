@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle} from 'react-native';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 import {boxChars, boxCount, codeComplete} from './codeBoxes';
 
 export interface PasswordProps {
@@ -67,14 +67,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
+    alignSelf: 'center',
     borderWidth: 1,
     borderColor: Colors._BBBB,
     backgroundColor: Colors.white,
   },
   box: {width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center'},
   boxDivider: {borderLeftWidth: 1, borderLeftColor: Colors._BBBB},
-  char: {fontSize: 14, color: Colors._333},
+  char: {fontFamily: Fonts.type.base, fontSize: 14, color: Colors._333},
   field: {
     position: 'absolute',
     left: 0,

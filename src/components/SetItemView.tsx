@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
-import {Colors, Fonts, Images, Metrics} from '../../frame/theme';
+import {Colors, Fonts, Images} from '../../frame/theme';
 import {strNotNull} from '../../frame/util/utils';
 import SecurityText, {type SecurityOptions} from './platform/SecurityText';
 
@@ -48,7 +48,7 @@ export function SetItemView({name, styles: rowStyle, rightText, securityOptions,
 const styles = StyleSheet.create({
   row: {
     height: 50,
-    width: Metrics.screenWidth,
+    width: '100%',
     paddingHorizontal: 17,
     flexDirection: 'row',
     alignItems: 'center',
