@@ -1,5 +1,6 @@
 import React from 'react';
 import ScenePlaceholder from './ScenePlaceholder';
+import LogisticsWeb from '../../src/components/logistics/LogisticsWeb';
 import type {PushSceneKey, SceneKey, SceneParamMap, TabSceneKey} from './scenes';
 
 /** What a scene's screen receives: the value its opening method handed over. */
@@ -31,7 +32,7 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   PersonDynamicPage: placeholder('PersonDynamicPage'),
   WebPage: placeholder('WebPage'),
   MallSelectPage: placeholder('MallSelectPage'),
-  LogisticsWeb: placeholder('LogisticsWeb'),
+  LogisticsWeb: LogisticsWeb,
   LogisticsPage: placeholder('LogisticsPage'),
   MallOrderPage: placeholder('MallOrderPage'),
   ReturnSucceedPage: placeholder('ReturnSucceedPage'),

@@ -47,9 +47,10 @@ type Gesture =
   | {kind: 'pinch'; startDistance: number; startScale: number}
   | null;
 
-function touchesOf(e: GestureResponderEvent): Point[] {
-  const list = e.nativeEvent.touches as unknown as Point[] | undefined;
-  return list && list.length ? Array.from(list) : [{pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY}];
+function touchesOf(e: GestureResponderEvent | undefined): Point[] {
+  const ne = e?.nativeEvent;
+  const list = ne?.touches as unknown as Point[] | undefined;
+  return list && list.length ? Array.from(list) : [{pageX: ne?.pageX ?? 0, pageY: ne?.pageY ?? 0}];
 }
 
 /** One picture: a tap closes, a double tap or a pinch zooms, a drag pans a zoomed picture. */

@@ -135,8 +135,9 @@ export function VideoPlayer(props: VideoPlayerProps): React.JSX.Element {
   const fade = useCallback(
     (to: number) => {
       Animated.parallel([
-        Animated.timing(barOpacity, {toValue: to, useNativeDriver: nativeDriver}),
-        Animated.timing(centreOpacity, {toValue: to, useNativeDriver: nativeDriver}),
+        // Driven from JS: two short fades, and the drawn opacity stays readable.
+        Animated.timing(barOpacity, {toValue: to, useNativeDriver: false}),
+        Animated.timing(centreOpacity, {toValue: to, useNativeDriver: false}),
       ]).start();
     },
     [barOpacity, centreOpacity],
