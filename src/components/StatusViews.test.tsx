@@ -79,7 +79,7 @@ describe('pull-list indicators', () => {
   });
 
   it('show a spinner beside the loading text', () => {
-    render(_renderFooter('loading')!);
+    render(_renderFooter('pushRelease')!);
     expect(screen.getByText('加载中')).toBeTruthy();
     expect(screen.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
   });

@@ -1,7 +1,7 @@
-/** Where the pull-to-refresh list stands at its top end. */
-export type PullHeaderState = 'idle' | 'pulling' | 'pullOk' | 'refreshing';
-/** Where the pull-to-refresh list stands at its bottom end. */
-export type PullFooterState = 'idle' | 'pulling' | 'pullOk' | 'loading' | 'allLoaded';
+/** The pull list's top end: pulled short of the refresh distance, past it, refreshing. */
+export type PullHeaderState = 'pulling' | 'pullOk' | 'pullRelease';
+/** The pull list's bottom end: short of the load distance, past it, loading, everything loaded. */
+export type PullFooterState = 'pushing' | 'pushOk' | 'pushRelease' | 'allLoaded';
 
 export interface IndicatorContent {
   text: string;
@@ -10,17 +10,15 @@ export interface IndicatorContent {
 
 // Fixed texts, the same whatever the app's language.
 const HEADER: Record<PullHeaderState, IndicatorContent> = {
-  idle: {text: '下拉刷新', spinner: false},
   pulling: {text: '下拉刷新', spinner: false},
   pullOk: {text: '释放刷新', spinner: false},
-  refreshing: {text: '加载中', spinner: true},
+  pullRelease: {text: '加载中', spinner: true},
 };
 
 const FOOTER: Record<PullFooterState, IndicatorContent> = {
-  idle: {text: '上拉加载', spinner: false},
-  pulling: {text: '上拉加载', spinner: false},
-  pullOk: {text: '释放加载', spinner: false},
-  loading: {text: '加载中', spinner: true},
+  pushing: {text: '上拉加载', spinner: false},
+  pushOk: {text: '释放加载', spinner: false},
+  pushRelease: {text: '加载中', spinner: true},
   allLoaded: {text: 'no more', spinner: false},
 };
 
