@@ -1,0 +1,103 @@
+import React from 'react';
+import {RefreshControl, SectionList} from 'react-native';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setLocale} from '../../frame/i18n/strings';
+import type {Race, RaceMonthList} from '../../frame/net/types';
+import {createAppStore} from '../../frame/store';
+import * as services from '../../frame/store/services';
+import {SearchRacesListView} from './SearchRacesListView';
+
+jest.mock('../../frame/store/services', () => ({...jest.requireActual('../../frame/store/services'), searchRaces: jest.fn()}));
+jest.mock('../../frame/platform/toast', () => ({...jest.requireActual('../../frame/platform/toast'), showToast: jest.fn()}));
+
+type Call = [query: unknown, ok: (data: RaceMonthList) => void, fail: (msg: string) => void];
+const searchRaces = services.searchRaces as unknown as jest.Mock<void, Call>;
+
+const race = (race_id: number, begin_date: string): Race => ({race_id, name: `Race ${race_id}`, begin_date, describable: true});
+const lastCall = () => searchRaces.mock.calls[searchRaces.mock.calls.length - 1];
+const answer = (data: Partial<RaceMonthList>) => act(() => lastCall()[1]({first_id: 0, last_id: 0, items: [], ...data}));
+const fail = () => act(() => lastCall()[2]('down'));
+const names = () => screen.queryAllByText(/^Race \d+$/).map(node => node.props.children);
+
+function setup() {
+  render(
+    <Provider store={createAppStore()}>
+      <SearchRacesListView />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  setLocale('en');
+  jest.useFakeTimers({now: new Date(2024, 4, 17, 12), doNotFake: ['nextTick', 'setImmediate']});
+  searchRaces.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SearchRacesListView', () => {
+  it('loads this month forward on mount and groups the answer by month', () => {
+    setup();
+    expect(searchRaces).toHaveBeenCalledTimes(1);
+    expect(lastCall()[0]).toEqual({seq_id: '', operator: 'forward', date: '2024-05-01'});
+    answer({first_id: 1, last_id: 3, items: [race(1, '2024-05-20'), race(2, '2024-06-02'), race(3, '2024-06-10')]});
+    expect(screen.getByText('2024-05')).toBeOnTheScreen();
+    expect(screen.getByText('2024-06')).toBeOnTheScreen();
+    expect(names()).toEqual(['Race 1', 'Race 2', 'Race 3']);
+  });
+
+  it('puts a pulled earlier page before the list in reverse order and shows a repeat once', () => {
+    setup();
+    answer({first_id: 4, last_id: 4, items: [race(4, '2024-05-20')]});
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(lastCall()[0]).toEqual({seq_id: 4, operator: 'backward', date: '2024-05-01'});
+    answer({first_id: 1, last_id: 4, items: [race(1, '2024-05-01'), race(2, '2024-05-02'), race(3, '2024-05-03'), race(4, '2024-05-20')]});
+    expect(names()).toEqual(['Race 4', 'Race 3', 'Race 2', 'Race 1']);
+  });
+
+  it('asks for the rows after the last one at the end of the list and stops after the last page', () => {
+    setup();
+    answer({first_id: 1, last_id: 2, items: [race(1, '2024-05-20'), race(2, '2024-05-21')]});
+    act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+    expect(lastCall()[0]).toEqual({seq_id: 2, operator: 'forward', date: '2024-05-01'});
+    answer({first_id: 3, last_id: 0, items: [race(3, '2024-07-01')]});
+    expect(names()).toEqual(['Race 1', 'Race 2', 'Race 3']);
+    expect(screen.getByTestId('pull_footer')).toHaveTextContent('no more');
+    act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+    expect(searchRaces).toHaveBeenCalledTimes(2);
+  });
+
+  it('the month button empties the list and loads this month again', () => {
+    setup();
+    answer({first_id: 1, last_id: 2, items: [race(1, '2024-08-20')]});
+    fireEvent.press(screen.getByTestId('btn_time_race'));
+    expect(names()).toEqual([]);
+    expect(lastCall()[0]).toEqual({seq_id: '', operator: 'forward', date: '2024-05-01'});
+    answer({first_id: 5, last_id: 6, items: [race(5, '2024-05-30')]});
+    expect(names()).toEqual(['Race 5']);
+  });
+
+  it('shows the no-data view for an empty answer', () => {
+    setup();
+    answer({items: []});
+    expect(screen.getByTestId('view_no_data')).toBeOnTheScreen();
+  });
+
+  it('shows the load error while empty, whose retry pulls earlier races', () => {
+    setup();
+    fail();
+    expect(screen.getByTestId('view_load_error')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('btn_retry'));
+    expect(lastCall()[0]).toEqual({seq_id: '', operator: 'backward', date: '2024-05-01'});
+  });
+
+  it('keeps the shown races after a failed load and ends its indicator', () => {
+    setup();
+    answer({first_id: 1, last_id: 2, items: [race(1, '2024-05-20')]});
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    fail();
+    expect(names()).toEqual(['Race 1']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});

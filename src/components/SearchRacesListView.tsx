@@ -1,0 +1,137 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {Image, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {globals} from '../../frame/boot/globals';
+import {languageImage} from '../../frame/theme';
+import type {Race} from '../../frame/net/types';
+import {ActionTypes, fetchGetSearchRaces, useAppDispatch, useAppSelector} from '../../frame/store';
+import {_renderFooter} from './PullIndicators';
+import {RaceListItem} from './RaceListItem';
+import {LoadErrorView, NoDataView} from './StatusViews';
+import {
+  advanceCursors,
+  currentMonthStart,
+  initialCursors,
+  mergePage,
+  noLaterPage,
+  raceSections,
+  searchQuery,
+  type PagingDirection,
+  type SearchReply,
+} from './raceMonthPaging';
+
+const GROUND = '#161718';
+
+/** Races paged by month: later months at the end, earlier ones by pulling down, and a jump back to this month. */
+export function SearchRacesListView(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const {loading, hasData, error, actionType, actionSeq, listRaces} = useAppSelector(state => state.RaceState);
+  const [shown, setShown] = useState<Race[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [allLoaded, setAllLoaded] = useState(false);
+  const cursors = useRef(initialCursors());
+  // Only a reply to this view's own request is taken; other screens share the slice.
+  const direction = useRef<PagingDirection | ''>('');
+  const handledSeq = useRef(actionSeq);
+
+  const load = useCallback(
+    (next: PagingDirection) => {
+      direction.current = next;
+      if (next === 'forward') {
+        setLoadingMore(true);
+      } else {
+        setRefreshing(true);
+      }
+      dispatch(fetchGetSearchRaces(searchQuery(next, cursors.current)));
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    load('forward');
+  }, [load]);
+
+  useEffect(() => {
+    const dir = direction.current;
+    if (actionSeq === handledSeq.current || loading || actionType !== ActionTypes.GET_SEARCH_RACES || dir === '') {
+      return;
+    }
+    handledSeq.current = actionSeq;
+    direction.current = '';
+    if (hasData) {
+      const reply = listRaces as SearchReply;
+      setShown(current => mergePage(current, reply.items, dir));
+      cursors.current = advanceCursors(cursors.current, reply, dir);
+      if (dir !== 'backward') {
+        setAllLoaded(noLaterPage(reply));
+      }
+    }
+    // A failed load ends its indicator too, so the user can try again.
+    setLoadingMore(false);
+    setRefreshing(false);
+  }, [actionSeq, loading, actionType, hasData, listRaces]);
+
+  const refresh = () => load('backward');
+  const more = () => {
+    if (direction.current === '' && !allLoaded) {
+      load('forward');
+    }
+  };
+  const toMonth = () => {
+    setShown([]);
+    setAllLoaded(false);
+    cursors.current = initialCursors(currentMonthStart());
+    load('month');
+  };
+
+  const empty = actionType === ActionTypes.GET_SEARCH_RACES && shown.length === 0;
+  let body: React.JSX.Element;
+  if (empty && hasData) {
+    body = <NoDataView pageStyle={styles.ground} />;
+  } else if (empty && error) {
+    body = <LoadErrorView pageStyle={styles.ground} onPress={refresh} />;
+  } else {
+    body = (
+      <SectionList
+        sections={raceSections(shown)}
+        keyExtractor={(race, index) => `${race.race_id}_${index}`}
+        renderSectionHeader={({section}) => (
+          <View style={styles.header}>
+            <Text style={styles.headerText}>{section.key}</Text>
+          </View>
+        )}
+        renderItem={({item, index}) => <RaceListItem rowData={item} rowID={index} />}
+        stickySectionHeadersEnabled
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#AAAAAA" colors={['#AAAAAA']} />}
+        onEndReached={more}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={_renderFooter(loadingMore ? 'loading' : allLoaded ? 'allLoaded' : 'idle', styles.indicator) ?? undefined}
+        contentContainerStyle={styles.content}
+        testID="search_races_list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.ground}>
+      {body}
+      <View style={styles.floating} pointerEvents="box-none">
+        <TouchableOpacity onPress={toMonth} testID="btn_time_race">
+          <Image source={languageImage('month', 'monthE', globals.language)} style={styles.monthImage} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: {flex: 1, backgroundColor: GROUND},
+  content: {paddingBottom: 60},
+  header: {height: 30, backgroundColor: '#202125', justifyContent: 'center', paddingHorizontal: 10, marginBottom: 8},
+  headerText: {fontSize: 15, color: '#68707D'},
+  indicator: {height: 35, backgroundColor: GROUND, justifyContent: 'center'},
+  floating: {position: 'absolute', left: 0, right: 0, bottom: 22, alignItems: 'center'},
+  monthImage: {width: 60, height: 24},
+});
+
+export default SearchRacesListView;
