@@ -1,0 +1,108 @@
+import type {Id, Race, RaceMonthList} from '../../frame/net/types';
+import {arrayUnique, dataBlob, isEmptyObject, strNotNull} from '../../frame/util/utils';
+
+/** Kind of the last list request: '' a first page, then later or earlier rows. */
+export type ListOperator = '' | 'forward' | 'backward';
+
+/** Height given to one answered row when keeping the view in place after earlier rows arrive. */
+export const BACKWARD_ROW_HEIGHT = 150;
+
+export interface RaceListState {
+  dataRaces: Race[];
+  first_id: Id | undefined;
+  last_id: Id | undefined;
+}
+
+export const initialRaceList = (): RaceListState => ({dataRaces: [], first_id: 0, last_id: 0});
+
+/** Query record of the race list request (`fetchGetSearchRaces`). */
+export interface RaceListQuery {
+  seq_id?: Id;
+  operator?: string;
+  host_id?: Id[];
+  date?: string;
+}
+
+/** A page answer as the slice holds it; empty records and partial answers arrive too. */
+export type RacePageAnswer = Partial<RaceMonthList> | null | undefined;
+
+export interface MergeResult extends RaceListState {
+  /** Whether the rows or cursors changed. */
+  changed: boolean;
+  /** "backward" answers: where to scroll (points from the top) so the old rows stay in view. */
+  scrollTo?: number;
+}
+
+/** 0, "0", "" and a missing cursor all mean that no later page exists. */
+export function noLaterPage(lastId: unknown): boolean {
+  return lastId === undefined || lastId === null || lastId === '' || Number(lastId) === 0;
+}
+
+/** A pull-down asks for earlier rows unless `first_id` is the number 0 (then the first page again). */
+export function pullDownKind(firstId: unknown): 'first' | 'backward' {
+  return firstId === 0 ? 'first' : 'backward';
+}
+
+export function firstPageQuery(): RaceListQuery {
+  return {};
+}
+
+export function filteredFirstPageQuery(selectHosts: Id[]): RaceListQuery {
+  return {host_id: selectHosts, date: ''};
+}
+
+export function earlierRowsQuery(firstId: Id | undefined, selectHosts: Id[]): RaceListQuery {
+  return {seq_id: firstId, operator: 'backward', host_id: selectHosts, date: ''};
+}
+
+export function laterRowsQuery(lastId: Id | undefined, selectHosts: Id[]): RaceListQuery {
+  return {seq_id: lastId, operator: 'forward', host_id: selectHosts, date: ''};
+}
+
+/** Whether a slice answer is a page this screen should merge. */
+export function isPageAnswer(actionType: string, answer: RacePageAnswer): answer is Partial<RaceMonthList> {
+  return actionType === 'GET_SEARCH_RACES' && !isEmptyObject(answer);
+}
+
+/**
+ * The list after one page answer, by the kind of request made last. Earlier rows go first and
+ * replace older copies of the same race; later rows go last and leave listed copies in place.
+ */
+export function mergeRacePage(state: RaceListState, answer: Partial<RaceMonthList>, operator: ListOperator): MergeResult {
+  const items = Array.isArray(answer.items) ? answer.items : [];
+  if (operator === 'backward') {
+    if (items.length === 0) {
+      return {...state, changed: false};
+    }
+    return {
+      dataRaces: arrayUnique([...items, ...state.dataRaces]),
+      first_id: strNotNull(answer.first_id) ? answer.first_id : state.first_id,
+      last_id: state.last_id,
+      changed: true,
+      scrollTo: items.length * BACKWARD_ROW_HEIGHT,
+    };
+  }
+  if (operator === 'forward') {
+    if (items.length === 0) {
+      return {...state, changed: false};
+    }
+    return {
+      dataRaces: arrayUnique([...state.dataRaces, ...items]),
+      first_id: state.first_id,
+      last_id: strNotNull(answer.last_id) ? answer.last_id : state.last_id,
+      changed: true,
+    };
+  }
+  return {dataRaces: arrayUnique(items), first_id: answer.first_id, last_id: answer.last_id, changed: true};
+}
+
+export interface MonthSection {
+  /** "YYYY-MM" of the rows' begin date. */
+  title: string;
+  data: Race[];
+}
+
+/** One section per month, in the order the months first occur; rows keep list order. */
+export function raceMonthSections(rows: readonly Race[]): MonthSection[] {
+  return Object.entries(dataBlob(rows)).map(([title, data]) => ({title, data}));
+}
