@@ -1,0 +1,363 @@
+// Plain logic of the race detail screens: which tabs and pages exist, what each
+// table row shows, how answers from the shared RaceState are taken.
+import type {
+  BlindRow,
+  Id,
+  Race,
+  RaceInfo,
+  RaceRankRow,
+  ScheduleRow,
+  SubRace,
+  SubRaceInfo,
+} from '../../frame/net/types';
+import type {RaceIds} from '../../frame/navigation';
+import {ActionTypes} from '../../frame/store/ActionTypes';
+import {convertDate, MM_DD, YYYY_MM_DD} from '../../frame/util/dates';
+import {
+  isEmptyObject,
+  moneyFormat,
+  raceStatusConvert,
+  sellable,
+  strNotNull,
+  strRow,
+  ticketStatusConvert,
+} from '../../frame/util/utils';
+import type {UmengEventName} from '../../frame/util/analytics';
+
+// ---------------------------------------------------------------- detail tabs
+
+export const TAB_RACE_INFO = 'TAB_RACE_INFO';
+export const TAB_BLINDS = 'TAB_BLINDS';
+export const TAB_RESULT = 'TAB_RESULT';
+export type DetailTabKey = typeof TAB_RACE_INFO | typeof TAB_BLINDS | typeof TAB_RESULT;
+
+export interface DetailTab {
+  key: DetailTabKey;
+  label: 'Schudel' | 'Blind' | 'Ranks';
+  testID: string;
+}
+
+export interface DetailTabsInput {
+  data?: Partial<RaceInfo> | Partial<SubRaceInfo> | null;
+  schedules?: readonly ScheduleRow[] | null;
+  blinds?: readonly BlindRow[] | null;
+  raceRanks?: readonly RaceRankRow[] | null;
+  isSideRace?: boolean;
+  schedules_markdown?: string | null;
+}
+
+function hasRows(list: readonly unknown[] | null | undefined): boolean {
+  return Array.isArray(list) && list.length > 0;
+}
+
+function memo(data: DetailTabsInput['data'], key: 'schedule_memo' | 'blind_memo'): string | undefined {
+  const value = data ? (data as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The tab buttons present, in their fixed order. */
+export function detailTabs(input: DetailTabsInput): DetailTab[] {
+  const tabs: DetailTab[] = [];
+  const schedule = input.isSideRace
+    ? strNotNull(input.schedules_markdown)
+    : hasRows(input.schedules) || strNotNull(memo(input.data, 'schedule_memo'));
+  if (schedule) {
+    tabs.push({key: TAB_RACE_INFO, label: 'Schudel', testID: 'btn_race_info'});
+  }
+  if (hasRows(input.blinds) || strNotNull(memo(input.data, 'blind_memo'))) {
+    tabs.push({key: TAB_BLINDS, label: 'Blind', testID: 'btn_race_blinds'});
+  }
+  if (hasRows(input.raceRanks)) {
+    tabs.push({key: TAB_RESULT, label: 'Ranks', testID: 'btn_race_result'});
+  }
+  return tabs;
+}
+
+/** The tab chosen when the component first shows: the first present one, else none (""). */
+export function firstTab(tabs: readonly DetailTab[]): DetailTabKey | '' {
+  return tabs.length > 0 ? tabs[0].key : '';
+}
+
+export function memoText(data: DetailTabsInput['data'], key: 'schedule_memo' | 'blind_memo'): string {
+  return memo(data, key) ?? '';
+}
+
+// ---------------------------------------------------------------- table rows
+
+export interface ScheduleCells {
+  key: string;
+  day: string;
+  date: string;
+  start: string;
+  shaded: boolean;
+}
+
+export function scheduleCells(row: ScheduleRow, position: number): ScheduleCells {
+  return {
+    key: String(row.schedule_id),
+    day: strRow(row.schedule),
+    date: convertDate(row.begin_time, MM_DD),
+    start: convertDate(row.begin_time, 'HH:mm'),
+    shaded: position % 2 === 1,
+  };
+}
+
+export type BlindCells =
+  | {kind: 'struct'; key: string; level: string; blinds: string; ante: string; time: string}
+  | {kind: 'content'; key: string; content: string};
+
+/** A blind row as drawn; null for a kind the app does not know. */
+export function blindCells(row: BlindRow): BlindCells | null {
+  const key = String(row.blind_id);
+  if (row.blind_type === 'blind_struct') {
+    return {
+      kind: 'struct',
+      key,
+      level: row.level === undefined || row.level === null ? '' : String(row.level),
+      blinds: `${moneyFormat(row.small_blind)}-${moneyFormat(row.big_blind)}`,
+      ante: moneyFormat(row.ante),
+      time: row.race_time === undefined || row.race_time === null ? '' : String(row.race_time),
+    };
+  }
+  if (row.blind_type === 'blind_content') {
+    return {kind: 'content', key, content: row.content ?? ''};
+  }
+  return null;
+}
+
+export interface RankCells {
+  key: string;
+  ranking: string;
+  name: string;
+  earning: string;
+  score: string;
+  playerId: Id | undefined;
+  shaded: boolean;
+}
+
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export function rankCells(row: RaceRankRow, position: number): RankCells {
+  return {
+    key: String(row.rank_id ?? position),
+    ranking: shown(row.ranking),
+    name: shown(row.player?.name),
+    earning: shown(row.earning),
+    score: shown(row.score),
+    playerId: row.player?.player_id,
+    shaded: position % 2 === 1,
+  };
+}
+
+// ---------------------------------------------------------------- side events
+
+export type SubRacesValue = readonly SubRace[] | {items?: readonly SubRace[] | null} | null | undefined;
+
+/** The side events of an answer; none for an empty value or a record without items. */
+export function sideRaceItems(subRaces: SubRacesValue): SubRace[] {
+  if (isEmptyObject(subRaces) || Array.isArray(subRaces)) {
+    return [];
+  }
+  const items = (subRaces as {items?: unknown}).items;
+  return Array.isArray(items) ? (items as SubRace[]) : [];
+}
+
+export interface SideRaceTexts {
+  key: string;
+  date: string;
+  days: string;
+  name: string;
+  startTime: string;
+  price: string;
+  roy: boolean;
+}
+
+export function sideRaceTexts(sub: SubRace): SideRaceTexts {
+  return {
+    key: String(sub.race_id),
+    date: convertDate(sub.begin_date, MM_DD),
+    days: `${shown(sub.days)}Days`,
+    name: shown(sub.name),
+    startTime: shown(sub.begin_time),
+    price: shown(sub.ticket_price),
+    roy: sub.roy === true,
+  };
+}
+
+export function sideRaceIds(raceId: Id, sub: SubRace): RaceIds {
+  return {race_id_1: raceId, race_id_2: sub.race_id};
+}
+
+// ---------------------------------------------------------------- race facts
+
+type Dated = {begin_date?: string | null; end_date?: string | null} | null | undefined;
+
+/** Begin and end date in a pattern joined by "-"; a missing date prints empty. */
+export function racePeriod(race: Dated, pattern: string = YYYY_MM_DD): string {
+  return `${convertDate(race?.begin_date, pattern)}-${convertDate(race?.end_date, pattern)}`;
+}
+
+export interface StatusBadges {
+  status: string;
+  /** Null when the race sells no tickets at all: no second badge. */
+  ticket: string | null;
+}
+
+export function statusBadges(race: Partial<Race>): StatusBadges {
+  return {
+    status: raceStatusConvert(race.status),
+    ticket: race.ticket_sellable === true ? ` ${ticketStatusConvert(race.ticket_status)}` : null,
+  };
+}
+
+/** The buy bar shows unless opened from a ticket order, and only while tickets sell. */
+export function showBuyBar(fromBuy: unknown, race: Partial<Race>): boolean {
+  return fromBuy !== true && sellable(race.ticket_status, race.ticket_sellable === true);
+}
+
+export const BUY_BAR_ROOM = 50;
+
+export interface RaceShare {
+  title: string;
+  text: string;
+  image: string;
+  raceId: Id;
+}
+
+export function raceShare(race: Partial<Race>, raceId: Id): RaceShare {
+  return {
+    title: shown(race.name),
+    text: `${shown(race.location)}\n${racePeriod(race)}`,
+    image: shown(race.logo),
+    raceId,
+  };
+}
+
+/** The user id a race path is built with: the signed-in id, else 0. */
+export function viewerId(user: {user_id?: unknown} | null | undefined): Id {
+  const id = user?.user_id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : 0;
+}
+
+// ---------------------------------------------------------------- answers from RaceState
+
+export interface RaceCopy {
+  raceInfo: Partial<Race>;
+  data: Partial<RaceInfo>;
+  raceRanks: RaceRankRow[];
+  schedules: ScheduleRow[];
+  blinds: BlindRow[];
+  subRaces: SubRacesValue;
+}
+
+export const emptyRaceCopy = (): RaceCopy => ({
+  raceInfo: {},
+  data: {},
+  raceRanks: [],
+  schedules: [],
+  blinds: [],
+  subRaces: {},
+});
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) && value.length > 0 ? (value as T[]) : []);
+
+export interface RaceSliceView {
+  actionType: string;
+  raceInfo: unknown;
+  subRaces: unknown;
+}
+
+/**
+ * The screen's copy after one change of the slice: a race-info success replaces the
+ * race fields, a side-event success the side events; starts and failures (which empty
+ * the slice's fields) change nothing. Returns null when nothing is taken.
+ */
+export function takeRaceAnswer(copy: RaceCopy, slice: RaceSliceView): RaceCopy | null {
+  if (slice.actionType === ActionTypes.GET_RACE_INFO && !isEmptyObject(slice.raceInfo) && !Array.isArray(slice.raceInfo)) {
+    const info = slice.raceInfo as Partial<RaceInfo>;
+    const race = info.race && typeof info.race === 'object' ? info.race : {};
+    return {
+      ...copy,
+      raceInfo: race,
+      raceRanks: listOf<RaceRankRow>(info.ranks),
+      schedules: listOf<ScheduleRow>(info.schedules),
+      blinds: listOf<BlindRow>(info.blinds),
+      data: info,
+    };
+  }
+  if (slice.actionType === ActionTypes.SUB_RACES && !isEmptyObject(slice.subRaces)) {
+    return {...copy, subRaces: slice.subRaces as SubRacesValue};
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------- pages
+
+export type RacePageKey = 'page_race_info' | 'page_race_result' | 'page_race_side';
+
+export interface RacePage {
+  key: RacePageKey;
+  label: 'RaceIntro' | 'MainInformation' | 'SideInformation';
+}
+
+const INTRO: RacePage = {key: 'page_race_info', label: 'RaceIntro'};
+const MAIN: RacePage = {key: 'page_race_result', label: 'MainInformation'};
+const SIDE: RacePage = {key: 'page_race_side', label: 'SideInformation'};
+
+/**
+ * The pages of the race detail scene. With `withMemos` false (the information page)
+ * the memos do not make a Main Event page.
+ */
+export function racePages(copy: RaceCopy, withMemos = true): RacePage[] {
+  const pages: RacePage[] = [];
+  const intro = !isEmptyObject(copy.raceInfo);
+  if (intro) {
+    pages.push(INTRO);
+  }
+  const memos =
+    withMemos && (strNotNull(memoText(copy.data, 'blind_memo')) || strNotNull(memoText(copy.data, 'schedule_memo')));
+  if ((intro && copy.raceRanks.length > 0) || copy.schedules.length > 0 || copy.blinds.length > 0 || memos) {
+    pages.push(MAIN);
+  }
+  if (pages.length > 0 && sideRaceItems(copy.subRaces).length > 0) {
+    pages.push(SIDE);
+  }
+  return pages;
+}
+
+/** The event a switch to a page records: the Main Event page, else (Introduction too) the side one. */
+export function pageSwitchEvent(key: RacePageKey): UmengEventName {
+  return key === 'page_race_result' ? 'race_main_info' : 'race_side_info';
+}
+
+// ---------------------------------------------------------------- collapsing header
+
+export const HEADER_HEIGHT = 200;
+export const FACTS_FADE_FROM = 36;
+
+/** H: how far the header collapses before the tab bar pins under the top bar. */
+export function collapseDistance(navBarHeight: number): number {
+  return HEADER_HEIGHT - navBarHeight;
+}
+
+export interface Interpolation {
+  inputRange: number[];
+  outputRange: number[];
+  extrapolateLeft: 'extend' | 'clamp';
+  extrapolateRight: 'extend' | 'clamp';
+}
+
+/** Scroll-linked quantities of the header, as interpolations of the Introduction offset. */
+export function headerMotion(H: number): Record<
+  'tabShift' | 'introShift' | 'backShift' | 'backScale' | 'factsOpacity' | 'titleOpacity',
+  Interpolation
+> {
+  return {
+    tabShift: {inputRange: [-H, 0, H], outputRange: [H, 0, -H], extrapolateLeft: 'extend', extrapolateRight: 'clamp'},
+    introShift: {inputRange: [0, H, H + 1], outputRange: [0, H, H + 1], extrapolateLeft: 'extend', extrapolateRight: 'clamp'},
+    backShift: {inputRange: [-H, 0, H], outputRange: [H / 2, 0, -H / 3], extrapolateLeft: 'extend', extrapolateRight: 'clamp'},
+    backScale: {inputRange: [-H, 0, 1], outputRange: [2, 1, 1], extrapolateLeft: 'extend', extrapolateRight: 'clamp'},
+    factsOpacity: {inputRange: [FACTS_FADE_FROM, H], outputRange: [1, 0], extrapolateLeft: 'clamp', extrapolateRight: 'clamp'},
+    titleOpacity: {inputRange: [H - 10, H], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'clamp'},
+  };
+}
