@@ -17,6 +17,8 @@ type Props = {
   onProgress?: (e: {currentTime: number}) => void;
   onEnd?: () => void;
   onError?: (e: {error: unknown}) => void;
+  playInBackground?: boolean;
+  playWhenInactive?: boolean;
 };
 
 const fit = {contain: 'contain', cover: 'cover', stretch: 'fill', none: 'none'} as const;
@@ -41,11 +43,17 @@ export const Video = forwardRef(function BrowserVideo(props: Props, ref) {
     else v.play().catch(() => undefined);
   }, [props.paused, props.muted, props.volume, props.rate]);
   const uri = typeof props.source === 'object' ? props.source?.uri : undefined;
+  const playable = !!uri && /^https?:|^blob:/i.test(uri);
+  const {onError} = props;
+  // The browser plays only web addresses; any other source fails as the native view would.
+  useEffect(() => {
+    if (!playable) onError?.({error: 'unsupported source'});
+  }, [playable, onError]);
   return (
     <View style={[{overflow: 'hidden'}, props.style as object]} testID={props.testID}>
       {React.createElement('video', {
         ref: el,
-        src: uri && /^https?:/i.test(uri) ? uri : undefined,
+        src: playable ? uri : undefined,
         loop: !!props.repeat,
         playsInline: true,
         style: {width: '100%', height: '100%', objectFit: fit[props.resizeMode ?? 'contain'], background: '#000'},
