@@ -1,4 +1,4 @@
-import type {Id, Race, RaceMonthList} from '../../frame/net/types';
+import type {Id, Race} from '../../frame/net/types';
 import {arrayUnique, dataBlob, isEmptyObject, strNotNull} from '../../frame/util/utils';
 
 /** Kind of the last list request: '' a first page, then later or earlier rows. */
@@ -24,7 +24,12 @@ export interface RaceListQuery {
 }
 
 /** A page answer as the slice holds it; empty records and partial answers arrive too. */
-export type RacePageAnswer = Partial<RaceMonthList> | null | undefined;
+export interface RacePage {
+  items?: readonly Race[];
+  first_id?: Id;
+  last_id?: Id;
+}
+export type RacePageAnswer = RacePage | null | undefined;
 
 export interface MergeResult extends RaceListState {
   /** Whether the rows or cursors changed. */
@@ -60,7 +65,7 @@ export function laterRowsQuery(lastId: Id | undefined, selectHosts: Id[]): RaceL
 }
 
 /** Whether a slice answer is a page this screen should merge. */
-export function isPageAnswer(actionType: string, answer: RacePageAnswer): answer is Partial<RaceMonthList> {
+export function isPageAnswer(actionType: string, answer: RacePageAnswer): answer is RacePage {
   return actionType === 'GET_SEARCH_RACES' && !isEmptyObject(answer);
 }
 
@@ -68,7 +73,7 @@ export function isPageAnswer(actionType: string, answer: RacePageAnswer): answer
  * The list after one page answer, by the kind of request made last. Earlier rows go first and
  * replace older copies of the same race; later rows go last and leave listed copies in place.
  */
-export function mergeRacePage(state: RaceListState, answer: Partial<RaceMonthList>, operator: ListOperator): MergeResult {
+export function mergeRacePage(state: RaceListState, answer: RacePage, operator: ListOperator): MergeResult {
   const items = Array.isArray(answer.items) ? answer.items : [];
   if (operator === 'backward') {
     if (items.length === 0) {
