@@ -86,6 +86,8 @@ const markdownStyles = StyleSheet.create({
   body: {color: '#444444', fontSize: BODY_SIZE, lineHeight: 25, letterSpacing: 0.3},
   heading1: {fontSize: 24, color: 'purple'},
   heading5: {alignSelf: 'center', textAlign: 'center', fontSize: BODY_SIZE},
+  // Runs of text stack with the block pictures between them, and wrap within the width.
+  paragraph: {flexDirection: 'column', alignItems: 'stretch', marginTop: 10, marginBottom: 10},
   link: {color: 'blue', textDecorationLine: 'underline'},
 });
 

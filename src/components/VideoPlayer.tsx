@@ -332,7 +332,8 @@ export function VideoPlayer(props: VideoPlayerProps): React.JSX.Element {
         </View>
       ) : null}
 
-      <View pointerEvents="box-none" style={styles.centreLayer}>
+      {/* An unplayable video has nothing to play or pause; its overlay takes the centre. */}
+      <View pointerEvents="box-none" style={[styles.centreLayer, error && styles.gone]}>
         <Animated.View style={{opacity: centreOpacity}} testID="video_centre">
           <TouchableOpacity onPress={onCentrePress} testID="btn_video_play">
             <Image
@@ -399,6 +400,7 @@ const styles = StyleSheet.create({
   title: {flex: 1, color: '#FFF', fontSize: 16, textAlign: 'center', marginRight: 22},
   centreLayer: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   loader: {width: 40, height: 40},
+  gone: {display: 'none'},
   centreButton: {width: 68, height: 68},
   bottom: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 44, justifyContent: 'flex-end'},
   bottomRow: {flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 12},

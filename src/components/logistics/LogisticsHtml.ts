@@ -10,7 +10,8 @@ body{padding:12px 12px 32px}
 .head{display:flex;align-items:center}
 .badge{flex:none;width:46px;height:46px;border-radius:23px;background:#161718;color:#E0C675;display:flex;align-items:center;justify-content:center;font-size:20px;font-weight:600}
 .who{flex:1;min-width:0;margin-left:12px}
-.carrier{font-size:17px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.top{display:flex;align-items:center}
+.carrier{flex:1;min-width:0;font-size:17px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .number{margin-top:4px;font-size:13px;color:#888;word-break:break-all}
 .number b{color:#444;font-weight:500;letter-spacing:.3px}
 .state{flex:none;margin-left:8px;padding:3px 10px;border-radius:12px;background:#FBF3DA;color:#9A7B1C;font-size:12px}
@@ -88,12 +89,14 @@ export const LogisticsPageScript = `
     var head = el('section', 'card head');
     head.appendChild(el('div', 'badge', name.charAt(0).toUpperCase()));
     var who = el('div', 'who');
-    who.appendChild(el('div', 'carrier', name));
+    var top = el('div', 'top');
+    top.appendChild(el('div', 'carrier', name));
+    top.appendChild(el('span', no ? 'state' : 'state none', no ? words.shipped : words.none));
+    who.appendChild(top);
     var line = el('div', 'number', words.number + ' ');
     line.appendChild(el('b', '', no || '—'));
     who.appendChild(line);
     head.appendChild(who);
-    head.appendChild(el('span', no ? 'state' : 'state none', no ? words.shipped : words.none));
     root.appendChild(head);
 
     var track = el('section', 'card');
