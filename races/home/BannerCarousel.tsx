@@ -1,0 +1,107 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type {Banner} from '../../frame/net/types';
+import {Metrics} from '../../frame/theme';
+import ImageLoad from '../../src/components/ImageLoad';
+import {GOLD} from './HomeStyles';
+import {openBannerItem} from './openers';
+
+export const BANNER_HEIGHT = 200;
+export const BANNER_INTERVAL_MS = 3000;
+
+export interface BannerCarouselProps {
+  banners: Banner[];
+  width?: number;
+}
+
+/** Auto-playing banner pictures with page dots; an empty band when there is none. */
+export function BannerCarousel({banners, width = Metrics.screenWidth}: BannerCarouselProps): React.JSX.Element {
+  const scroller = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const count = banners.length;
+  const show = (next: number): void => {
+    pageRef.current = next;
+    setPage(next);
+  };
+
+  // A new list starts over at its first picture.
+  useEffect(() => {
+    pageRef.current = 0;
+    setPage(0);
+    scroller.current?.scrollTo({x: 0, animated: false});
+  }, [banners]);
+
+  useEffect(() => {
+    if (count < 2) {
+      return undefined;
+    }
+    const timer = setInterval(() => {
+      const next = (pageRef.current + 1) % count;
+      scroller.current?.scrollTo({x: next * width, animated: next !== 0});
+      pageRef.current = next;
+      setPage(next);
+    }, BANNER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = e.nativeEvent.contentOffset.x;
+    show(Math.max(0, Math.min(count - 1, Math.round(x / width))));
+  };
+
+  if (count === 0) {
+    return <View style={[styles.band, {width}]} testID="view_banners_empty" />;
+  }
+
+  return (
+    <View style={[styles.band, {width}]} testID="view_banners">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        scrollEventThrottle={16}>
+        {banners.map((banner, index) => (
+          <TouchableOpacity
+            key={`${banner.source_id}-${index}`}
+            activeOpacity={0.9}
+            onPress={() => openBannerItem(banner)}
+            testID={`btn_banner_${index}`}>
+            <ImageLoad source={{uri: banner.image}} style={{width, height: BANNER_HEIGHT}} resizeMode="cover" />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {banners.map((banner, index) => (
+          <View key={`${banner.source_id}-${index}`} style={[styles.dot, index === page ? styles.current : null]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {height: BANNER_HEIGHT, backgroundColor: '#1F2022'},
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: {width: 9, height: 4, borderRadius: 2, marginHorizontal: 3, backgroundColor: 'rgba(255, 255, 255, 0.55)'},
+  current: {width: 18, backgroundColor: GOLD},
+});
+
+export default BannerCarousel;

@@ -1,0 +1,151 @@
+import React from 'react';
+import {FlatList, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import type {Race} from '../../frame/net/types';
+import {Colors, Images} from '../../frame/theme';
+import ImageLoad from '../../src/components/ImageLoad';
+import {DARK, HomeStyles} from './HomeStyles';
+import {longPeriod, shortPeriod} from './homeLogic';
+import {openRace, openRaceSearch, openTicketChoice, openTicketList} from './openers';
+import {SectionHead} from './SectionHead';
+
+const keyOf = (race: Race, index: number): string => `${race.race_id}-${index}`;
+
+function HotRaceCard({race}: {race: Race}): React.JSX.Element {
+  return (
+    <TouchableOpacity activeOpacity={0.85} onPress={() => openRace(race)} testID={`btn_hot_race_${race.race_id}`}>
+      <ImageBackground source={Images.oval} style={[HomeStyles.ticketCard, styles.ticketCard]} resizeMode="stretch">
+        <ImageLoad source={{uri: race.big_logo}} style={styles.ticketLogo} resizeMode="cover" />
+        <View style={styles.ticketBody}>
+          <Text style={styles.ticketName} numberOfLines={2}>
+            {race.name}
+          </Text>
+          <View style={styles.infoRow}>
+            <Image source={Images.location} style={styles.infoIcon} />
+            <Text style={styles.infoText} numberOfLines={1}>
+              {race.location ?? ''}
+            </Text>
+          </View>
+          <View style={styles.infoRow}>
+            <Image source={Images.time} style={styles.infoIcon} />
+            <Text style={styles.infoText} numberOfLines={1}>
+              {longPeriod(race)}
+            </Text>
+          </View>
+          <View style={styles.priceRow}>
+            <Text style={styles.price} numberOfLines={1}>
+              {`￥${race.min_price ?? ''}`}
+            </Text>
+            <TouchableOpacity onPress={() => openTicketChoice(race)} testID={`btn_hot_race_buy_${race.race_id}`}>
+              <ImageBackground source={Images.button} style={HomeStyles.buyBtn} resizeMode="stretch">
+                <Text style={styles.buyText}>{t('home_buy')}</Text>
+              </ImageBackground>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </ImageBackground>
+    </TouchableOpacity>
+  );
+}
+
+/** Races that sell tickets; absent while there is none. */
+export function HotRaceStrip({raceTickets}: {raceTickets: Race[]}): React.JSX.Element | null {
+  if (raceTickets.length === 0) {
+    return null;
+  }
+  return (
+    <View style={HomeStyles.section} testID="view_hot_races">
+      <SectionHeadRow title={t('hot_races')} icon onMore={openTicketList} moreTestID="btn_hot_races_more" />
+      <FlatList
+        horizontal
+        data={raceTickets}
+        keyExtractor={keyOf}
+        renderItem={({item}) => <HotRaceCard race={item} />}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        ItemSeparatorComponent={Gap}
+      />
+    </View>
+  );
+}
+
+function UpcomingCard({race}: {race: Race}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.upcoming}
+      activeOpacity={0.85}
+      onPress={() => openRace(race)}
+      testID={`btn_upcoming_${race.race_id}`}>
+      <View>
+        <ImageLoad source={{uri: race.big_logo}} style={styles.upcomingLogo} resizeMode="cover" />
+        {race.status === 'go_ahead' ? (
+          <Image source={Images.coming} style={styles.coming} testID={`img_coming_${race.race_id}`} />
+        ) : null}
+      </View>
+      <Text style={styles.upcomingName} numberOfLines={1}>
+        {race.name}
+      </Text>
+      <Text style={styles.upcomingInfo} numberOfLines={1}>
+        {shortPeriod(race)}
+      </Text>
+      <Text style={styles.upcomingInfo} numberOfLines={1}>
+        {race.location ?? ''}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The next races; drawn with its title even when empty. */
+export function UpcomingRaceStrip({listRace}: {listRace: Race[]}): React.JSX.Element {
+  return (
+    <View style={HomeStyles.section} testID="view_upcoming">
+      <SectionHeadRow title={t('home_recent_races')} onMore={openRaceSearch} moreTestID="btn_upcoming_more" />
+      <FlatList
+        horizontal
+        data={listRace}
+        keyExtractor={keyOf}
+        renderItem={({item}) => <UpcomingCard race={item} />}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.strip, styles.upcomingStrip]}
+        ItemSeparatorComponent={Gap}
+      />
+    </View>
+  );
+}
+
+function Gap(): React.JSX.Element {
+  return <View style={styles.gap} />;
+}
+
+// Hot races carry the `raceBegin` mark; other sections a plain bar.
+function SectionHeadRow(props: {title: string; icon?: boolean; onMore: () => void; moreTestID: string}): React.JSX.Element {
+  return (
+    <SectionHead
+      title={props.title}
+      icon={props.icon ? Images.raceBegin : undefined}
+      onMore={props.onMore}
+      moreTestID={props.moreTestID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {paddingHorizontal: 15, paddingBottom: 15},
+  upcomingStrip: {paddingBottom: 12},
+  gap: {width: 10},
+  ticketCard: {flexDirection: 'row', alignItems: 'center'},
+  ticketLogo: {width: 116, height: 158, marginLeft: 4, borderRadius: 4},
+  ticketBody: {flex: 1, height: 165, paddingLeft: 22, paddingRight: 12, paddingVertical: 14, justifyContent: 'space-between'},
+  ticketName: {fontSize: 15, fontWeight: '600', color: DARK, lineHeight: 20},
+  infoRow: {flexDirection: 'row', alignItems: 'center'},
+  infoIcon: {width: 12, height: 12, marginRight: 5, resizeMode: 'contain'},
+  infoText: {flex: 1, fontSize: 12, color: Colors._666},
+  priceRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
+  price: {flex: 1, fontSize: 16, fontWeight: '600', color: Colors._DF1},
+  buyText: {color: Colors.white, fontSize: 13, fontWeight: '600'},
+  upcoming: {width: 101},
+  upcomingLogo: {width: 101, height: 143, borderRadius: 4},
+  coming: {position: 'absolute', top: 0, left: 0, width: 42.5, height: 41},
+  upcomingName: {marginTop: 8, fontSize: 13, fontWeight: '600', color: DARK},
+  upcomingInfo: {marginTop: 3, fontSize: 11, color: Colors._999},
+});

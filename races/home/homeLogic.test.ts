@@ -1,0 +1,148 @@
+import {
+  backTopSignal,
+  bannerTarget,
+  hasUnread,
+  hotInfoTarget,
+  languageLabel,
+  listOf,
+  longPeriod,
+  mergeHotInfos,
+  newsDate,
+  shortPeriod,
+  shouldShowActivity,
+  todayText,
+  trimmedUri,
+} from './homeLogic';
+import type {Activity, HotInfo} from '../../frame/net/types';
+
+describe('back-to-top signal', () => {
+  it.each([
+    [0, 'HIDE_BACK_TOP'],
+    [719, 'HIDE_BACK_TOP'],
+    [719.9, 'HIDE_BACK_TOP'],
+    [720, 'SHOW_BACK_TOP'],
+    [5000, 'SHOW_BACK_TOP'],
+    [-40, 'HIDE_BACK_TOP'],
+  ])('offset %p sends %s', (offset, signal) => {
+    expect(backTopSignal(offset)).toBe(signal);
+  });
+});
+
+describe('date texts', () => {
+  it.each([
+    [{begin_date: '2017-05-01', end_date: '2017-05-07'}, '2017.05.01-2017.05.07', '2017.05.01-05.07'],
+    [{begin_date: '2017-12-30', end_date: '2018-01-02'}, '2017.12.30-2018.01.02', '2017.12.30-01.02'],
+    [{begin_date: '2017-05-01'}, '2017.05.01-', '2017.05.01-'],
+    [{}, '', ''],
+    [null, '', ''],
+  ])('race %j: long %p, short %p', (race, long, short) => {
+    expect(longPeriod(race)).toBe(long);
+    expect(shortPeriod(race)).toBe(short);
+  });
+
+  it.each([
+    ['2017-05-09', '05-09'],
+    ['', ''],
+    [undefined, ''],
+  ])('news date %p shows %p', (date, text) => {
+    expect(newsDate(date)).toBe(text);
+  });
+
+  it('today is the local day', () => {
+    expect(todayText(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
+    expect(todayText(new Date(2026, 0, 6, 0, 0))).toBe('2026-01-06');
+  });
+});
+
+describe('header', () => {
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{unread_count: 0}, false],
+    [{unread_count: 3}, true],
+  ])('unread %j shows the dot: %p', (unread, dot) => {
+    expect(hasUnread(unread)).toBe(dot);
+  });
+
+  it.each([
+    ['zh', '中文'],
+    ['en', 'EN'],
+    ['fr', 'EN'],
+    ['', 'EN'],
+  ])('language %p labels %p', (language, label) => {
+    expect(languageLabel(language, '中文')).toBe(label);
+  });
+});
+
+describe('banner and headline taps', () => {
+  it.each([
+    [
+      {source_type: 'info', source_id: 7, link: ''},
+      {kind: 'web', url: 'news/7', body: {bottomNav: 'commentNav', info: {id: 7}, topic_type: 'info'}},
+    ],
+    [
+      {source_type: 'video', source_id: 8},
+      {kind: 'web', url: 'videos/8', body: {bottomNav: 'commentNav', info: {id: 8}, topic_type: 'video'}},
+    ],
+    [{source_type: 'race', source_id: 9}, {kind: 'race', race_id: 9}],
+    [{source_type: 'link', source_id: 0, link: 'https://a.example/x'}, {kind: 'link', url: 'https://a.example/x'}],
+    [{source_type: 'poster', source_id: 1}, {kind: 'none'}],
+  ])('%j leads to %j', (item, target) => {
+    expect(bannerTarget({image: '', ...item} as never)).toEqual(target);
+  });
+});
+
+describe('hot-news rows', () => {
+  const news = {id: 4, source_type: 'info', info: {id: 21, title: 'T'}} as HotInfo;
+  const video = {id: 5, source_type: 'video', video: {id: 31, name: 'V'}} as HotInfo;
+
+  it.each([
+    [news, {url: 'news/21', body: {bottomNav: 'commentNav', info: news.info, topic_type: 'info'}}],
+    [video, {url: 'videos/31', body: {bottomNav: 'commentNav', info: video.video, topic_type: 'video'}}],
+    [{id: 6, source_type: 'poll'} as HotInfo, null],
+  ])('row %j opens %j', (row, target) => {
+    expect(hotInfoTarget(row)).toEqual(target);
+  });
+
+  it('a further page joins by id, keeping the shown row', () => {
+    const merged = mergeHotInfos([news, video], [{...news, source_type: 'other'}, {id: 9, source_type: 'info'}]);
+    expect(merged.map(r => [r.id, r.source_type])).toEqual([
+      [4, 'info'],
+      [5, 'video'],
+      [9, 'info'],
+    ]);
+  });
+
+  it('cover addresses lose their surrounding blanks', () => {
+    expect(trimmedUri('  https://p.example/c.png \n')).toBe('https://p.example/c.png');
+    expect(trimmedUri(undefined)).toBe('');
+  });
+});
+
+describe('pushed-activity rule', () => {
+  const today = '2026-03-02';
+  const once: Activity = {id: 1, push_type: 'once'};
+  const daily: Activity = {id: 1, push_type: 'once_a_day'};
+  it.each([
+    ['nothing stored, once', null, once, true],
+    ['nothing stored, daily', null, daily, true],
+    ['nothing stored, unknown kind', null, {id: 3, push_type: 'weekly'}, true],
+    ['once, same id, another day', {id: 1, today: '2026-01-01'}, once, false],
+    ['once, same id as text', {id: '1', today: '2026-01-01'}, once, false],
+    ['once, new id, same day', {id: 2, today}, once, true],
+    ['daily, same id, next day', {id: 1, today: '2026-03-01'}, daily, true],
+    ['daily, other id, same day', {id: 9, today}, daily, false],
+    ['unknown kind with a record', {id: 9, today: '2020-01-01'}, {id: 3, push_type: 'weekly'}, false],
+    ['empty answer', null, {}, false],
+    ['no answer', null, undefined, false],
+    ['damaged record counts as none', 'garbage', daily, true],
+  ])('%s: %p', (_name, stored, pushed, shown) => {
+    expect(shouldShowActivity(stored, pushed as Activity, today)).toBe(shown);
+  });
+});
+
+it('a missing list counts as empty', () => {
+  expect(listOf(undefined)).toEqual([]);
+  expect(listOf({a: 1})).toEqual([]);
+  expect(listOf([1, 2])).toEqual([1, 2]);
+});
