@@ -15,6 +15,7 @@ function setup(extra: Partial<React.ComponentProps<typeof PagingList<string>>> =
   render(
     <PagingList<string>
       ref={ref}
+      testID="paging"
       onFetch={onFetch}
       item={(row, index) => <Text testID={`row_${index}`}>{row}</Text>}
       emptyView={() => <Text testID="empty">nothing</Text>}
@@ -142,6 +143,22 @@ describe('PagingList', () => {
     expect(rows()).toEqual(['p', 'q']);
     expect(ref.current?.getPage()).toBe(2);
     expect(calls.length).toBe(3);
+  });
+
+  it('asks for the next page when a delivered page does not fill the list, but not after an abort', () => {
+    const {calls, last} = setup();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    act(() =>
+      screen
+        .getByTestId('paging_frame')
+        .props.onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 600}}}),
+    );
+    act(() => last().start(['a', 'b'], 2));
+    act(() => list().props.onContentSizeChange(375, 100));
+    expect(last().page).toBe(2);
+    act(() => last().abort());
+    act(() => list().props.onContentSizeChange(375, 101));
+    expect(calls).toHaveLength(2);
   });
 
   it('scrolls through the ref', () => {

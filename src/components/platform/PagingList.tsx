@@ -32,6 +32,7 @@ import {
   pagingFooterState,
   pagingReducer,
   pullHeaderState,
+  shouldFill,
   type PagingAction,
   type PagingFooterState,
   type PagingState,
@@ -154,6 +155,7 @@ function PagingListInner<T>(
     pagingFooter,
     initialRows,
     onScroll,
+    style,
     numColumns,
     ...rest
   } = props;
@@ -178,8 +180,13 @@ function PagingListInner<T>(
   const fetchRef = useRef(onFetch);
   fetchRef.current = onFetch;
   const [offsetY, setOffsetY] = useState(0);
+  const sizes = useRef({content: 0, viewport: 0});
+  const afterDelivery = useRef(false);
 
   const dispatch = useCallback((action: PagingAction<T>) => {
+    if (action.type === 'deliver' || action.type === 'abort') {
+      afterDelivery.current = action.type === 'deliver';
+    }
     const next = pagingReducer(stateRef.current, action);
     if (next !== stateRef.current) {
       stateRef.current = next;
@@ -234,6 +241,21 @@ function PagingListInner<T>(
     dispatch({type: 'paginate'});
     fetchPage(page);
   }, [dispatch, fetchPage, pagination]);
+
+  // A page that does not fill the list leaves no end to scroll to: ask for the next one.
+  const fill = useCallback(() => {
+    if (
+      shouldFill(sizes.current.content, sizes.current.viewport, afterDelivery.current) &&
+      canPaginate(stateRef.current, pagination)
+    ) {
+      afterDelivery.current = false;
+      paginate();
+    }
+  }, [paginate, pagination]);
+
+  useEffect(() => {
+    fill();
+  }, [fill, state]);
 
   useEffect(() => {
     mounted.current = true;
@@ -332,35 +354,52 @@ function PagingListInner<T>(
 
   const Separator = separator ? () => <>{draw(separator)}</> : undefined;
 
+  // Measured on a frame of our own: the list's onLayout also reports its empty view.
   return (
-    <FlatList<T>
-      {...rest}
-      key={numColumns && numColumns > 1 ? `columns-${numColumns}` : 'rows'}
-      numColumns={numColumns}
-      ref={list}
-      data={state.rows}
-      extraData={rest.extraData}
-      renderItem={({item: row, index}: ListRenderItemInfo<T>) => item(row, index)}
-      keyExtractor={keyExtractor ?? ((_row, index) => String(index))}
-      ListHeaderComponent={listHeader}
-      ListFooterComponent={hasRows ? <>{footer}</> : undefined}
-      ListEmptyComponent={empty}
-      ItemSeparatorComponent={Separator}
-      onEndReached={paginate}
-      onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
-      onScroll={handleScroll}
-      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
-      refreshControl={
-        refreshable && !web ? (
-          <RefreshControl
-            refreshing={refreshing && !firstLoad}
-            onRefresh={refresh}
-            tintColor={ios ? 'transparent' : undefined}
-            colors={['#E0C294']}
-          />
-        ) : undefined
-      }
-    />
+    <View
+      style={[styles.frame, style]}
+      testID={rest.testID ? `${rest.testID}_frame` : undefined}
+      onLayout={event => {
+        const {width, height} = event.nativeEvent.layout;
+        sizes.current.viewport = rest.horizontal ? width : height;
+        fill();
+        rest.onLayout?.(event);
+      }}>
+      <FlatList<T>
+        {...rest}
+        style={styles.fill}
+        key={numColumns && numColumns > 1 ? `columns-${numColumns}` : 'rows'}
+        numColumns={numColumns}
+        ref={list}
+        data={state.rows}
+        extraData={rest.extraData}
+        renderItem={({item: row, index}: ListRenderItemInfo<T>) => item(row, index)}
+        keyExtractor={keyExtractor ?? ((_row, index) => String(index))}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={hasRows ? <>{footer}</> : undefined}
+        ListEmptyComponent={empty}
+        ItemSeparatorComponent={Separator}
+        onEndReached={paginate}
+        onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
+        onScroll={handleScroll}
+        onContentSizeChange={(width, height) => {
+          sizes.current.content = rest.horizontal ? width : height;
+          fill();
+          rest.onContentSizeChange?.(width, height);
+        }}
+        scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+        refreshControl={
+          refreshable && !web ? (
+            <RefreshControl
+              refreshing={refreshing && !firstLoad}
+              onRefresh={refresh}
+              tintColor={ios ? 'transparent' : undefined}
+              colors={['#E0C294']}
+            />
+          ) : undefined
+        }
+      />
+    </View>
   );
 }
 
@@ -423,6 +462,8 @@ export const PagingList = forwardRef(PagingListInner) as <T>(
 ) => React.JSX.Element;
 
 const styles = StyleSheet.create({
+  frame: {flexGrow: 1, flexShrink: 1},
+  fill: {flex: 1},
   above: {position: 'absolute', left: 0, right: 0, top: -BAND_HEIGHT, height: BAND_HEIGHT},
   band: {height: BAND_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   arrow: {fontSize: 20, color: '#AAAAAA', width: 20, textAlign: 'center', marginRight: 10},

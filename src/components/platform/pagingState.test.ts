@@ -7,6 +7,7 @@ import {
   pagingFooterState,
   pagingReducer,
   pullHeaderState,
+  shouldFill,
   type PagingState,
 } from './pagingState';
 
@@ -147,5 +148,17 @@ describe('indicators', () => {
     expect(lastUpdateText('最后刷新', new Date(2024, 0, 5, 9, 7).getTime())).toBe(
       '最后刷新: 01-05 09:07',
     );
+  });
+});
+
+describe('shouldFill', () => {
+  it.each([
+    [200, 600, true, true],
+    [800, 600, true, false],
+    [200, 600, false, false],
+    [0, 600, true, false],
+    [200, 0, true, false],
+  ])('content %i in viewport %i after delivery %p: %p', (content, viewport, after, expected) => {
+    expect(shouldFill(content, viewport, after)).toBe(expected);
   });
 });

@@ -140,3 +140,15 @@ export function lastUpdateText(title: string, at: number | null): string {
   const d = new Date(at);
   return `${title}: ${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
+
+/**
+ * Whether to ask for the next page without a scroll: the rows do not fill the list,
+ * so the user cannot reach its end. Only after a delivery, so failures never loop.
+ */
+export function shouldFill(
+  contentLength: number,
+  viewportLength: number,
+  afterDelivery: boolean,
+): boolean {
+  return afterDelivery && contentLength > 0 && viewportLength > 0 && contentLength < viewportLength;
+}
