@@ -1,0 +1,220 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {setLocale} from '../../frame/i18n/strings';
+import {router, type SceneRequest} from '../../frame/navigation';
+import {ActionTypes as T, createAppStore, type AppStore} from '../../frame/store';
+import * as S from '../../frame/store/services';
+import {umengEvent} from '../../frame/util/analytics';
+import {uShareRace} from '../../frame/util/share';
+import {RaceScene} from './RaceScene';
+import {fixtureRaceInfo, fixtureSubRaces} from './testFixtures';
+
+jest.mock('../../frame/store/services', () => ({getRacesInfo: jest.fn(), subRaces: jest.fn()}));
+jest.mock('../../frame/util/analytics', () => ({umengEvent: jest.fn()}));
+jest.mock('../../frame/util/share', () => ({uShareRace: jest.fn(() => Promise.resolve())}));
+
+type Callbacks = {ok: (data: unknown) => void; fail: (text: string) => void; query: unknown};
+const services = S as unknown as Record<'getRacesInfo' | 'subRaces', jest.Mock>;
+let raceCalls: Callbacks[];
+let subCalls: Callbacks[];
+let pushed: SceneRequest[];
+let store: AppStore;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setLocale('en');
+  resetGlobals();
+  raceCalls = [];
+  subCalls = [];
+  pushed = [];
+  services.getRacesInfo.mockImplementation((query, ok, fail) => raceCalls.push({query, ok, fail}));
+  services.subRaces.mockImplementation((query, ok, fail) => subCalls.push({query, ok, fail}));
+  jest.spyOn(router, 'stackPush').mockImplementation(request => {
+    pushed.push(request);
+  });
+  store = createAppStore();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open(params: {race_id?: number; fromBuy?: boolean}) {
+  return render(
+    <Provider store={store}>
+      <RaceScene params={params} />
+    </Provider>,
+  );
+}
+
+function answer(raceId: number, opts: {subs?: boolean} = {}) {
+  act(() => {
+    if (opts.subs !== false) {
+      subCalls[subCalls.length - 1].ok(fixtureSubRaces(raceId));
+    }
+    raceCalls[raceCalls.length - 1].ok(fixtureRaceInfo(raceId));
+  });
+}
+
+const tabs = () => screen.queryAllByRole('tab').map(tab => tab.props.testID as string).filter(id => id.startsWith('tab_'));
+
+describe('RaceScene opening', () => {
+  it.each<[string, object, unknown]>([
+    ['signed out', {}, 0],
+    ['signed in', {user_id: 'u42', access_token: 'x'}, 'u42'],
+  ])('asks for the side events, then the race, %s', (_name, user, uid) => {
+    globals.login_user = user;
+    const order: string[] = [];
+    services.subRaces.mockImplementationOnce(() => order.push('sub'));
+    services.getRacesInfo.mockImplementationOnce(query => order.push(`race ${JSON.stringify(query)}`));
+    open({race_id: 101});
+    expect(order).toEqual(['sub', `race ${JSON.stringify({user_id: uid, race_id: 101})}`]);
+  });
+
+  it('draws nothing but the bars until the race arrives', () => {
+    open({race_id: 101});
+    expect(tabs()).toEqual([]);
+    expect(screen.queryByTestId('btn_buy')).toBeNull();
+    expect(screen.queryByTestId('txt_races_period')).toBeNull();
+    expect(screen.getByTestId('btn_bar_left')).toBeTruthy();
+  });
+});
+
+describe('RaceScene with its race', () => {
+  it('shows the facts, three pages and the buy bar of a selling race', () => {
+    open({race_id: 101});
+    answer(101);
+    expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
+    expect(screen.getByTestId('txt_races_period')).toHaveTextContent('2026.12.18-2026.12.30');
+    expect(screen.getByTestId('txt_races_address')).toHaveTextContent(fixtureRaceInfo(101).race.location!);
+    expect(screen.getByTestId('txt_races_status')).toHaveTextContent('Going');
+    expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('In sale');
+    expect(tabs()).toEqual(['tab_page_race_info', 'tab_page_race_result', 'tab_page_race_side']);
+    expect(screen.getByTestId('btn_buy')).toBeTruthy();
+  });
+
+  it.each<[string, number, boolean | undefined, {buy: boolean; ticket: string | null; pages: string[]}]>([
+    ['opened from a ticket order', 101, true, {buy: false, ticket: 'In sale', pages: ['tab_page_race_info', 'tab_page_race_result', 'tab_page_race_side']}],
+    ['not on sale, no side events', 103, undefined, {buy: false, ticket: null, pages: ['tab_page_race_info', 'tab_page_race_result']}],
+    ['sold out', 107, undefined, {buy: false, ticket: null, pages: ['tab_page_race_info', 'tab_page_race_result']}],
+  ])('%s', (_name, raceId, fromBuy, expected) => {
+    open({race_id: raceId, fromBuy});
+    answer(raceId);
+    expect(screen.queryByTestId('btn_buy') !== null).toBe(expected.buy);
+    const ticket = screen.queryByTestId('txt_races_ticket');
+    expect(ticket ? ticket.props.children : null).toBe(expected.ticket === null ? null : ` ${expected.ticket}`);
+    expect(tabs()).toEqual(expected.pages);
+  });
+
+  it('keeps 50 free under the pages only while the buy bar shows', () => {
+    open({race_id: 101, fromBuy: true});
+    answer(101);
+    const padding = () => screen.getByTestId('page_race_info').props.contentContainerStyle.paddingBottom;
+    const withoutBar = padding();
+    screen.unmount();
+    store = createAppStore();
+    open({race_id: 101});
+    answer(101);
+    expect(padding() - withoutBar).toBe(50);
+  });
+
+  it('has only the Introduction page for a bare race', () => {
+    open({race_id: 5});
+    act(() => {
+      subCalls[0].ok({items: []});
+      raceCalls[0].ok({race: {race_id: 5, name: 'Bare', status: 'odd'}, ranks: [], schedules: [], blinds: []});
+    });
+    expect(tabs()).toEqual(['tab_page_race_info']);
+    expect(screen.getByTestId('txt_races_status')).toHaveTextContent('');
+  });
+
+  it('shows no Side Event page for side events that came before the race, until the race comes', () => {
+    open({race_id: 101});
+    act(() => subCalls[0].ok(fixtureSubRaces(101)));
+    expect(tabs()).toEqual([]);
+    act(() => raceCalls[0].ok(fixtureRaceInfo(101)));
+    expect(tabs()).toContain('tab_page_race_side');
+  });
+});
+
+describe('RaceScene and the shared slice', () => {
+  it('does not show the race another screen left in the slice', () => {
+    store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_SUCCESS, raceInfo: fixtureRaceInfo(105)});
+    services.getRacesInfo.mockImplementation(() => undefined);
+    services.subRaces.mockImplementation(() => undefined);
+    open({race_id: 101});
+    expect(screen.queryByTestId('txt_races_period')).toBeNull();
+  });
+
+  it('keeps what it shows through later starts and failures, and takes answers another screen asked for', () => {
+    open({race_id: 101});
+    answer(101);
+    act(() => {
+      store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCHING});
+      store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_FAIL, error: 'down'});
+      store.dispatch({type: T.SUB_RACES, fetching: T.FETCHING});
+    });
+    expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('In sale');
+    expect(tabs()).toContain('tab_page_race_side');
+    const soldOut = fixtureRaceInfo(101);
+    soldOut.race = {...soldOut.race, ticket_status: 'sold_out'};
+    act(() => {
+      store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_SUCCESS, raceInfo: soldOut});
+    });
+    expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('Sold out');
+    expect(screen.queryByTestId('btn_buy')).toBeNull();
+  });
+
+  it('asks for the race again from the hidden refresh control', () => {
+    open({race_id: 101});
+    fireEvent.press(screen.getByTestId('btn_refresh'));
+    expect(raceCalls).toHaveLength(2);
+    expect(subCalls).toHaveLength(1);
+  });
+});
+
+describe('RaceScene controls', () => {
+  it.each<[string, object]>([
+    ['signed out', {}],
+    ['signed in', {user_id: 'u42', access_token: 'x'}],
+  ])('buy bar %s records the event and opens the ticket choice of the race', (_name, user) => {
+    globals.login_user = user;
+    open({race_id: 101});
+    answer(101);
+    fireEvent.press(screen.getByTestId('btn_buy'));
+    expect(umengEvent).toHaveBeenCalledWith('race_buy_ticket');
+    expect(pushed).toEqual([{scene: 'ChoiseTicketPage', params: {race_id: 101}}]);
+  });
+
+  it('records the page switch: Main Event as main, Introduction and Side Event as side', () => {
+    open({race_id: 101});
+    answer(101);
+    fireEvent.press(screen.getByTestId('tab_page_race_result'));
+    fireEvent.press(screen.getByTestId('tab_page_race_side'));
+    fireEvent.press(screen.getByTestId('tab_page_race_info'));
+    expect((umengEvent as jest.Mock).mock.calls).toEqual([['race_main_info'], ['race_side_info'], ['race_side_info']]);
+  });
+
+  it('shows the side events on their page and opens one', () => {
+    open({race_id: 101});
+    answer(101);
+    fireEvent.press(screen.getByTestId('tab_page_race_side'));
+    expect(screen.getByTestId('tab_page_race_side').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('btn_races_side_0'));
+    expect(pushed).toEqual([{scene: 'ChildRaceInfoPage', params: {race_ids: {race_id_1: 101, race_id_2: 1011}}}]);
+  });
+
+  it('shares the race with place and period', () => {
+    open({race_id: 101});
+    answer(101);
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    const race = fixtureRaceInfo(101).race;
+    expect(uShareRace).toHaveBeenCalledWith(race.name, `${race.location}\n2026.12.18-2026.12.30`, race.logo, 101);
+  });
+
+  it('goes back', () => {
+    const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+    open({race_id: 101});
+    fireEvent.press(screen.getByTestId('btn_bar_left'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

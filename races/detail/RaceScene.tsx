@@ -1,0 +1,302 @@
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {Animated, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
+import {useStore} from 'react-redux';
+import {globals} from '../../frame/boot/globals';
+import {t} from '../../frame/i18n/strings';
+import {router, type SceneProps} from '../../frame/navigation';
+import {fetchRacesInfo, fetchSubRaces, useAppDispatch, type RootState} from '../../frame/store';
+import {Colors, Images, Metrics} from '../../frame/theme';
+import {umengEvent} from '../../frame/util/analytics';
+import {uShareRace} from '../../frame/util/share';
+import MarkdownPlat from '../../src/components/MarkdownPlat';
+import {NavBarButton} from '../../src/components/NavigationBar';
+import TestHooks from '../../src/components/TestHooks';
+import BuyTicketBar from './BuyTicketBar';
+import RaceDetailTabs from './RaceDetailTabs';
+import RaceFacts from './RaceHeader';
+import SideRaceList from './SideRaceList';
+import {
+  BUY_BAR_ROOM,
+  HEADER_HEIGHT,
+  collapseDistance,
+  emptyRaceCopy,
+  headerMotion,
+  pageSwitchEvent,
+  raceShare,
+  racePages,
+  showBuyBar,
+  takeRaceAnswer,
+  viewerId,
+  type RaceCopy,
+  type RacePage,
+  type RacePageKey,
+} from './raceDetail';
+
+const NAV_BAR = Metrics.navBarHeight;
+const STATUS_BAR = Metrics.statusBarHeight;
+const H = collapseDistance(NAV_BAR);
+const MOTION = headerMotion(H);
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * Keeps the screen's copy of the race answers. Every dispatch is looked at on its own
+ * (the store calls subscribers synchronously), so two answers landing in one tick are
+ * both taken; what the slice held before the screen opened is not.
+ */
+export function useRaceCopy(): [RaceCopy, () => void] {
+  const store = useStore<RootState>();
+  const [copy, setCopy] = useState<RaceCopy>(emptyRaceCopy);
+  const seen = useRef(store.getState().RaceState.actionSeq);
+  const subscribed = useRef<(() => void) | null>(null);
+  const subscribe = useCallback(() => {
+    if (subscribed.current) {
+      return;
+    }
+    subscribed.current = store.subscribe(() => {
+      const slice = store.getState().RaceState;
+      if (slice.actionSeq === seen.current) {
+        return;
+      }
+      seen.current = slice.actionSeq;
+      const view = {actionType: slice.actionType, raceInfo: slice.raceInfo, subRaces: slice.subRaces};
+      setCopy(prev => takeRaceAnswer(prev, view) ?? prev);
+    });
+  }, [store]);
+  useEffect(
+    () => () => {
+      subscribed.current?.();
+      subscribed.current = null;
+    },
+    [],
+  );
+  return [copy, subscribe];
+}
+
+export interface RaceTabBarProps {
+  pages: readonly RacePage[];
+  current: RacePageKey;
+  onChoose: (page: RacePage, index: number) => void;
+}
+
+/** The page switch of the race detail: labels with an underline under the chosen one. */
+export function RaceTabBar({pages, current, onChoose}: RaceTabBarProps): React.JSX.Element {
+  return (
+    <View style={styles.tabBar}>
+      {pages.map((page, index) => {
+        const chosen = page.key === current;
+        return (
+          <TouchableOpacity
+            key={page.key}
+            testID={`tab_${page.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{selected: chosen}}
+            activeOpacity={0.8}
+            style={styles.tab}
+            onPress={() => onChoose(page, index)}>
+            <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{t(page.label)}</Text>
+            <View style={[styles.underline, chosen && styles.underlineChosen]} />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One race: blurred logo header with its facts, then Introduction, Main Event and Side Event. */
+export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element {
+  const raceId = params?.race_id;
+  const fromBuy = params?.fromBuy;
+  const dispatch = useAppDispatch();
+  const {width, height} = useWindowDimensions();
+  const [copy, subscribe] = useRaceCopy();
+  const [chosenKey, setChosenKey] = useState<RacePageKey | null>(null);
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  const loadRace = useCallback(() => {
+    dispatch(fetchRacesInfo({user_id: viewerId(globals.login_user), race_id: raceId ?? ''}));
+  }, [dispatch, raceId]);
+
+  useEffect(() => {
+    subscribe();
+    dispatch(fetchSubRaces({race_id: raceId ?? ''}));
+    loadRace();
+    // Opening requests only; the scene never asks again by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const motion = useMemo(
+    () => ({
+      tabShift: scrollY.interpolate(MOTION.tabShift),
+      introShift: scrollY.interpolate(MOTION.introShift),
+      backShift: scrollY.interpolate(MOTION.backShift),
+      backScale: scrollY.interpolate(MOTION.backScale),
+      factsOpacity: scrollY.interpolate(MOTION.factsOpacity),
+      titleOpacity: scrollY.interpolate(MOTION.titleOpacity),
+    }),
+    [scrollY],
+  );
+  const onIntroScroll = useMemo(
+    () => Animated.event([{nativeEvent: {contentOffset: {y: scrollY}}}], {useNativeDriver: nativeDriver}),
+    [scrollY],
+  );
+
+  const race = copy.raceInfo;
+  const pages = racePages(copy);
+  const current = pages.find(page => page.key === chosenKey)?.key ?? pages[0]?.key;
+  const buyBar = showBuyBar(fromBuy, race);
+  const bottomRoom = buyBar ? BUY_BAR_ROOM : 0;
+  const tabAreaHeight = Platform.OS === 'android' ? height + H : height - NAV_BAR + H;
+
+  const choosePage = (page: RacePage): void => {
+    umengEvent(pageSwitchEvent(page.key));
+    setChosenKey(page.key);
+  };
+
+  const share = (): void => {
+    const s = raceShare(race, raceId ?? '');
+    uShareRace(s.title, s.text, s.image, s.raceId);
+  };
+
+  const buy = (): void => {
+    umengEvent('race_buy_ticket');
+    router.toChoiseTicketPage(raceId);
+  };
+
+  const renderPage = (page: RacePage): React.ReactNode => {
+    if (page.key === 'page_race_info') {
+      return (
+        <Animated.ScrollView
+          testID="page_race_info"
+          style={styles.page}
+          scrollEventThrottle={16}
+          onScroll={onIntroScroll}
+          contentContainerStyle={{paddingBottom: H + bottomRoom}}>
+          <Animated.View style={{transform: [{translateY: motion.introShift}]}}>
+            <MarkdownPlat markdownStr={race.description} />
+          </Animated.View>
+        </Animated.ScrollView>
+      );
+    }
+    if (page.key === 'page_race_result') {
+      return (
+        <ScrollView style={[styles.page, styles.grey]} contentContainerStyle={{paddingBottom: HEADER_HEIGHT + bottomRoom}}>
+          <RaceDetailTabs
+            data={copy.data}
+            raceInfo={race}
+            blinds={copy.blinds}
+            schedules={copy.schedules}
+            raceRanks={copy.raceRanks}
+          />
+        </ScrollView>
+      );
+    }
+    return (
+      <ScrollView style={[styles.page, styles.white]} contentContainerStyle={{paddingBottom: HEADER_HEIGHT + bottomRoom}}>
+        <SideRaceList raceId={raceId} subRaces={copy.subRaces} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="page_race_intro">
+      <Animated.Image
+        source={race.logo ? {uri: race.logo} : Images.home_bg}
+        blurRadius={Platform.OS === 'ios' ? 18 : 10}
+        resizeMode="cover"
+        style={[
+          styles.background,
+          {width, height: width, transform: [{translateY: motion.backShift}, {scale: motion.backScale}]},
+        ]}
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.background,
+          Platform.OS === 'ios' ? styles.blurDark : styles.blurLight,
+          {width, height: width, transform: [{translateY: motion.backShift}, {scale: motion.backScale}]},
+        ]}
+      />
+      <View style={[styles.veil, {width}]} pointerEvents="none" />
+      {Object.keys(race).length > 0 ? (
+        <RaceFacts race={race} opacity={motion.factsOpacity} style={styles.factsPlace} />
+      ) : null}
+
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.tabArea, {height: tabAreaHeight, transform: [{translateY: motion.tabShift}]}]}>
+        <View style={{height: H}} pointerEvents="none" />
+        {pages.length > 0 && current ? (
+          <View style={styles.content}>
+            <RaceTabBar pages={pages} current={current} onChoose={choosePage} />
+            {pages.map(page => (
+              <View key={page.key} testID={`${page.key}_holder`} style={[styles.pageHolder, page.key !== current && styles.hidden]}>
+                {renderPage(page)}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </Animated.View>
+
+      <View style={styles.topBar}>
+        <View style={styles.side}>
+          <NavBarButton icon={Images.back} imageStyle={styles.backIcon} onPress={() => router.pop()} testID="btn_bar_left" />
+          <TestHooks refreshPage={loadRace} />
+        </View>
+        <Animated.Text numberOfLines={1} style={[styles.title, {opacity: motion.titleOpacity}]} testID="txt_races_title">
+          {race.name ?? ''}
+        </Animated.Text>
+        <View style={[styles.side, styles.right]}>
+          <NavBarButton icon={Images.share} imageStyle={styles.shareIcon} onPress={share} testID="btn_bar_right" />
+        </View>
+      </View>
+
+      {buyBar ? <BuyTicketBar raceInfo={race} onPress={buy} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {flex: 1, backgroundColor: Colors.bg_09, overflow: 'hidden'},
+  background: {position: 'absolute', top: 0, left: 0},
+  blurDark: {backgroundColor: 'rgba(0,0,0,0.35)'},
+  blurLight: {backgroundColor: 'rgba(255,255,255,.4)'},
+  veil: {position: 'absolute', top: 0, left: 0, height: HEADER_HEIGHT, backgroundColor: 'rgba(0,0,0,0.3)'},
+  factsPlace: {position: 'absolute', left: 0, right: 0, top: NAV_BAR + 10},
+  tabArea: {position: 'absolute', left: 0, right: 0, top: NAV_BAR},
+  content: {flex: 1, backgroundColor: Colors.white},
+  pageHolder: {flex: 1},
+  hidden: {display: 'none'},
+  page: {flex: 1},
+  grey: {backgroundColor: Colors.bg_f5},
+  white: {backgroundColor: Colors.white},
+  tabBar: {
+    flexDirection: 'row',
+    height: 44,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors._EEE,
+  },
+  tab: {flex: 1, alignItems: 'center', justifyContent: 'flex-end'},
+  tabText: {fontSize: 15, color: Colors._AAA, paddingBottom: 10},
+  tabTextChosen: {color: '#161718'},
+  underline: {height: 2, width: 64, backgroundColor: 'transparent'},
+  underlineChosen: {backgroundColor: '#161718'},
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: NAV_BAR,
+    paddingTop: STATUS_BAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  side: {width: 90, height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 17},
+  right: {justifyContent: 'flex-end', paddingLeft: 0, paddingRight: 17},
+  backIcon: {width: 11, height: 19, resizeMode: 'contain'},
+  shareIcon: {width: 20, height: 20, resizeMode: 'contain'},
+  title: {flex: 1, textAlign: 'center', fontSize: 17, color: Colors.white},
+});
+
+export default RaceScene;
