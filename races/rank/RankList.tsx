@@ -6,6 +6,7 @@ import type {Player, RankFilter} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import {moneyFormat, nameRow} from '../../frame/util/utils';
+import ImageLoad from '../../src/components/ImageLoad';
 import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
 import {loadRankPage, rankCell} from './rankQuery';
@@ -21,7 +22,6 @@ export function rankNum(rank: unknown): React.JSX.Element {
 
 /** One player row; the player search passes `hideRank` true to leave out the rank cell. */
 export function listRenderRow(item: Player, _section?: unknown, rowID?: number | string, hideRank?: boolean): React.JSX.Element {
-  const avatar = item.avatar ? {uri: item.avatar} : Images.home_avatar;
   return (
     <TouchableOpacity
       key={rowID === undefined ? undefined : `rank-${rowID}`}
@@ -35,7 +35,7 @@ export function listRenderRow(item: Player, _section?: unknown, rowID?: number |
             {rankNum(item.rank)}
           </View>
         )}
-        <Image source={avatar} defaultSource={Images.home_avatar as never} style={[styles.avatar, hideRank ? styles.avatarNoRank : null]} />
+        <ImageLoad source={{uri: item.avatar}} emptyBg={Images.home_avatar} style={[styles.avatar, hideRank ? styles.avatarNoRank : null]} />
         <View style={styles.nameColumn}>
           <Text numberOfLines={2} style={styles.name}>
             {nameRow(item.name)}

@@ -1,0 +1,128 @@
+import React, {useCallback, useRef, useState} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {router} from '../../frame/navigation';
+import {deleteFocus} from '../../frame/net/RankService';
+import type {Id, Player} from '../../frame/net/types';
+import {showAlert} from '../../frame/platform/alert';
+import {Colors, Images} from '../../frame/theme';
+import {t} from '../../frame/i18n/strings';
+import {nameRow} from '../../frame/util/utils';
+import ImageLoad from '../../src/components/ImageLoad';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
+import {ListEmptyView} from '../../src/components/StatusViews';
+import {FOCUS_PAGE_LIMIT, loadFocusPage} from './playerActions';
+
+function FocusRow({player, onUnfollow}: {player: Player; onUnfollow: (player: Player) => void}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={styles.row}
+      onPress={() => router.toPokerRankPage(player.id)}
+      testID={`btn_player_${player.id}`}>
+      <ImageLoad source={{uri: player.avatar}} emptyBg={Images.mask} style={styles.avatar} />
+      <View style={styles.names}>
+        <Text numberOfLines={2} style={styles.name}>
+          {nameRow(player.name)}
+        </Text>
+        <Text numberOfLines={1} style={styles.country}>
+          {player.country ?? ''}
+        </Text>
+      </View>
+      <TouchableOpacity
+        style={[styles.button, player.followed ? styles.buttonOff : styles.buttonOn]}
+        onPress={() => onUnfollow(player)}
+        testID={`btn_unfollow_${player.id}`}
+        accessibilityRole="button">
+        <Text style={[styles.buttonText, player.followed ? styles.buttonTextOff : styles.buttonTextOn]}>
+          {player.followed ? t('rank_del_focus') : t('rank_focus')}
+        </Text>
+      </TouchableOpacity>
+    </TouchableOpacity>
+  );
+}
+
+/** The signed-in user's followed players, paged by cursor, with unfollow. */
+export function FocusPlayer(): React.JSX.Element {
+  const list = useRef<PagingListHandle<Player>>(null);
+  const nextID = useRef<Id>('0');
+  // Set by a failed first page and never cleared.
+  const [error, setError] = useState(false);
+
+  const onFetch = useCallback((page: number, start: PagingStart<Player>, abort: PagingAbort) => {
+    loadFocusPage(page, nextID.current, {
+      onPage: ({rows, nextID: next}) => {
+        nextID.current = next;
+        start(rows, FOCUS_PAGE_LIMIT);
+      },
+      onFail: failedFirst => {
+        if (failedFirst) {
+          setError(true);
+        }
+        abort();
+      },
+    });
+  }, []);
+
+  const askUnfollow = useCallback((player: Player) => {
+    showAlert(t('tint'), t('rank_del_focus'), [
+      {text: t('cancel'), style: 'cancel'},
+      {
+        text: t('confirm'),
+        onPress: () => deleteFocus({player_id: player.id}, () => list.current?.refresh()),
+      },
+    ]);
+  }, []);
+
+  const renderRow = useCallback((row: Player) => FocusRow({player: row, onUnfollow: askUnfollow}), [askUnfollow]);
+
+  return (
+    <View style={styles.page} testID="page_focus_player">
+      <NavigationBar
+        title={t('rank_focus_player')}
+        leftBtnIcon={Images.sign_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+        toolbarStyle={styles.bar}
+        refreshPage={() => list.current?.refresh()}
+      />
+      <PagingList<Player>
+        ref={list}
+        style={styles.list}
+        onFetch={onFetch}
+        item={renderRow}
+        keyExtractor={(row, index) => `focus-${row.id}-${index}`}
+        emptyView={<ListEmptyView failed={error} onRetry={() => list.current?.refresh()} />}
+        extraData={error}
+        testID="list_focus_player"
+      />
+    </View>
+  );
+}
+
+export default FocusPlayer;
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors.bg_f5},
+  bar: {backgroundColor: Colors.bg_09},
+  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
+  list: {flex: 1, backgroundColor: Colors.bg_f5},
+  row: {
+    height: 105,
+    marginTop: 5,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 17,
+  },
+  avatar: {width: 73.5, height: 73.5, borderRadius: 36.75},
+  names: {flex: 1, marginLeft: 17},
+  name: {fontSize: 16, fontWeight: 'bold', color: Colors._333, lineHeight: 22},
+  country: {fontSize: 13, color: Colors._AAA, marginTop: 6},
+  button: {height: 26, minWidth: 72, paddingHorizontal: 10, borderRadius: 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center'},
+  buttonOff: {borderColor: Colors._AAA},
+  buttonOn: {borderColor: Colors._333},
+  buttonText: {fontSize: 12},
+  buttonTextOff: {color: Colors._AAA},
+  buttonTextOn: {color: Colors._333},
+});

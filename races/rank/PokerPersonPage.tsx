@@ -1,0 +1,74 @@
+import React, {useEffect} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {router, useSceneParams} from '../../frame/navigation';
+import type {Id, Player} from '../../frame/net/types';
+import {fetchPlayer, useAppDispatch, useAppSelector} from '../../frame/store';
+import {Colors, Images} from '../../frame/theme';
+import {isEmptyObject, strNotNull} from '../../frame/util/utils';
+import ImageLoad from '../../src/components/ImageLoad';
+import {NavigationBar} from '../../src/components/NavigationBar';
+
+export interface PokerPersonParams {
+  player?: {player_id?: Id; name?: string};
+}
+
+/** The early player page: avatar, name and country of the player stored in the account slice. */
+export function PokerPersonPage({params}: {params?: PokerPersonParams}): React.JSX.Element {
+  const sceneParams = useSceneParams() as PokerPersonParams | undefined;
+  const player = (params ?? sceneParams)?.player ?? {};
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector(state => state.AccountState.player) as Partial<Player>;
+  const playerId = player.player_id;
+
+  useEffect(() => {
+    if (playerId !== undefined && playerId !== null && playerId !== '') {
+      dispatch(fetchPlayer({player_id: playerId}));
+    }
+  }, [dispatch, playerId]);
+
+  const empty = isEmptyObject(stored);
+  const avatar = empty ? '' : stored.avatar;
+  const openGallery = (): void => {
+    if (!empty && strNotNull(avatar)) {
+      router.toImageGalleryPage([{url: String(avatar)}], 0);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="page_poker_player">
+      <NavigationBar
+        title={player.name ?? ''}
+        leftBtnIcon={Images.sign_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+        toolbarStyle={styles.bar}
+      />
+      <View style={styles.block}>
+        <TouchableOpacity activeOpacity={0.8} onPress={openGallery} testID="btn_big_avatar">
+          <ImageLoad source={{uri: avatar}} emptyBg={Images.home_avatar} style={styles.avatar} />
+        </TouchableOpacity>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={styles.text} testID="txt_poker_name">
+            {player.name ?? ''}
+          </Text>
+          <Text numberOfLines={1} style={[styles.text, styles.country]} testID="txt_poker_country">
+            {empty ? '' : stored.country ?? ''}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default PokerPersonPage;
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors.bg_f5},
+  bar: {backgroundColor: Colors.bg_09},
+  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
+  block: {height: 114, marginTop: 5, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center'},
+  avatar: {width: 72, height: 72, borderRadius: 36, marginLeft: 18},
+  texts: {flex: 1, marginLeft: 28},
+  text: {fontSize: 18, color: Colors.txt_666},
+  country: {marginTop: 8},
+});
