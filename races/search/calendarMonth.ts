@@ -1,4 +1,5 @@
 import type {RaceDayCount} from '../../frame/net/types';
+import {t} from '../../frame/i18n/strings';
 import {DayHeadings, getMonthLastDay, MonthNames} from '../../frame/util/dates';
 
 /** A month as the calendar holds it; `month` runs 1 to 12. */
@@ -91,4 +92,15 @@ export function monthRange(month: string): {begin_date: string; end_date: string
 export function markedDates(answer: {items?: RaceDayCount[]} | null | undefined): string[] {
   const items = Array.isArray(answer?.items) ? answer.items : [];
   return items.filter(item => Number(item.counts) > 0).map(item => item.date);
+}
+
+/** Keys of the day headings, Sunday first. */
+export const DAY_HEADING_KEYS = ['calendar_7', 'calendar_1', 'calendar_2', 'calendar_3', 'calendar_4', 'calendar_5', 'calendar_6'];
+
+/**
+ * The headings in the language in use now. `DayHeadings` is read once when its module loads,
+ * before the stored language is applied at start-up, so it can be in the other language.
+ */
+export function currentDayHeadings(): string[] {
+  return DAY_HEADING_KEYS.map(key => t(key));
 }

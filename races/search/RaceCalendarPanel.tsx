@@ -1,0 +1,103 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {FlatList, StyleSheet, View} from 'react-native';
+import {searchRaces} from '../../frame/net/RaceService';
+import type {Race} from '../../frame/net/types';
+import {ActionTypes, fetchRangeList, useAppDispatch, useAppSelector} from '../../frame/store';
+import {Metrics} from '../../frame/theme';
+import {convertDate, getCurrentDate} from '../../frame/util/dates';
+import RaceListItem from '../../src/components/RaceListItem';
+import {currentDayHeadings, markedDates, monthRange, monthText, monthOf} from './calendarMonth';
+import {MonthCalendar} from './MonthCalendar';
+
+export interface RaceCalendarPanelProps {
+  /** Called once, when first shown, with today as "YYYY-MM-DD". */
+  selected?: (date: string) => void;
+  /** The list screen's calendar toggle; the panel does not call it. */
+  btnOpen?: () => void;
+}
+
+/** Race days of the shown month marked with dots, and the races of the day tapped last. */
+export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(s => s.RaceState.loading);
+  const hasData = useAppSelector(s => s.RaceState.hasData);
+  const actionType = useAppSelector(s => s.RaceState.actionType);
+  const rangeList = useAppSelector(s => s.RaceState.rangeList);
+  const [eventDates, setEventDates] = useState<string[]>([]);
+  const [datas, setDatas] = useState<Race[]>([]);
+  const mounted = useRef(true);
+
+  const _rangeList = (month: string) => {
+    dispatch(fetchRangeList(monthRange(month)));
+  };
+
+  const _search = (date: string) => {
+    searchRaces(
+      {date},
+      data => {
+        if (mounted.current) {
+          setDatas(Array.isArray(data?.items) ? data.items : []);
+        }
+      },
+      () => {},
+    );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    selected?.(getCurrentDate().format('YYYY-MM-DD'));
+    _rangeList(monthText(monthOf(new Date())));
+    return () => {
+      mounted.current = false;
+    };
+    // Only the first showing reports the day and asks for the month.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Dots follow each count answer, taken when the slice's loading phase flips.
+  const previousLoading = useRef(loading);
+  useEffect(() => {
+    if (previousLoading.current === loading) {
+      return;
+    }
+    previousLoading.current = loading;
+    if (hasData && actionType === ActionTypes.SEARCH_RANGE_LIST) {
+      setEventDates(markedDates(rangeList));
+    }
+  }, [loading, hasData, actionType, rangeList]);
+
+  return (
+    <View style={styles.panel} testID="page_calendar">
+      <MonthCalendar
+        markedDates={eventDates}
+        dayHeadings={currentDayHeadings()}
+        swipeEnabled
+        showArrows
+        onDateSelect={day => _search(convertDate(day, 'YYYY-MM-DD'))}
+        onMonthChange={month => _rangeList(monthText(monthOf(month)))}
+      />
+      <View style={styles.gap} />
+      <FlatList
+        style={styles.list}
+        data={datas}
+        keyExtractor={(item, index) => `${item.race_id}_${index}`}
+        renderItem={({item, index}) => <RaceListItem rowData={item} rowID={index} isMoreRace />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: Metrics.navBarHeight,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  },
+  gap: {height: 5},
+  list: {flex: 1},
+});
+
+export default RaceCalendarPanel;

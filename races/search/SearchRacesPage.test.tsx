@@ -1,0 +1,172 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setLocale} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation';
+import * as RaceService from '../../frame/net/RaceService';
+import type {Race} from '../../frame/net/types';
+import {setToastImpl} from '../../frame/platform/toast';
+import {createAppStore} from '../../frame/store';
+import SearchRacesPage from './SearchRacesPage';
+
+jest.mock('../../frame/net/RaceService');
+
+type Call = {params: unknown; ok: (data: unknown) => void; fail: (msg: string) => void};
+const searches: Call[] = [];
+const hostCalls: Call[] = [];
+const rangeCalls: Call[] = [];
+const toasts: string[] = [];
+
+const race = (race_id: number, begin_date: string): Race => ({race_id, name: `Race ${race_id}`, begin_date, end_date: begin_date, describable: true});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLocale('en');
+  searches.length = 0;
+  hostCalls.length = 0;
+  rangeCalls.length = 0;
+  toasts.length = 0;
+  setToastImpl({show: text => toasts.push(text)});
+  jest.mocked(RaceService.searchRaces).mockImplementation((params, ok, fail) => {
+    searches.push({params, ok: ok as Call['ok'], fail: fail as Call['fail']});
+  });
+  jest.mocked(RaceService.getRaceHost).mockImplementation((ok, fail) => {
+    hostCalls.push({params: undefined, ok: ok as Call['ok'], fail: fail as Call['fail']});
+  });
+  jest.mocked(RaceService.searchRangeList).mockImplementation((params, ok, fail) => {
+    rangeCalls.push({params, ok: ok as Call['ok'], fail: fail as Call['fail']});
+  });
+});
+
+afterEach(() => {
+  setToastImpl();
+  jest.useRealTimers();
+});
+
+function show() {
+  render(
+    <Provider store={createAppStore()}>
+      <SearchRacesPage />
+    </Provider>,
+  );
+}
+
+const answer = (call: Call | undefined, data: unknown) => act(() => call?.ok(data));
+const last = <T,>(list: T[]) => list[list.length - 1];
+const rowIds = () => screen.queryAllByTestId(/^btn_races_\d+$/).map(node => node.props.testID);
+
+const firstPage = {items: [race(1, '2026-12-03'), race(2, '2027-01-05'), race(3, '2026-12-20')], first_id: 10, last_id: 30};
+
+describe('SearchRacesPage', () => {
+  it('asks for the first page and the hosts together, and groups the answer by month', () => {
+    show();
+    expect(searches.map(c => c.params)).toEqual([{}]);
+    expect(hostCalls).toHaveLength(1);
+    answer(searches[0], firstPage);
+    expect(screen.getByText('2026-12')).toBeTruthy();
+    expect(screen.getByText('2027-01')).toBeTruthy();
+    expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
+  });
+
+  it('asks for later rows by last_id and stops once last_id is 0', () => {
+    show();
+    answer(searches[0], firstPage);
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    expect(last(searches).params).toEqual({seq_id: 30, operator: 'forward', host_id: [], date: ''});
+    answer(last(searches), {items: [race(2, '2027-01-05'), race(4, '2027-02-01')], first_id: 20, last_id: 0});
+    expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2', 'btn_races_4']);
+    const asked = searches.length;
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    expect(searches).toHaveLength(asked);
+  });
+
+  it('a pull-down asks for earlier rows and puts them first', () => {
+    show();
+    answer(searches[0], firstPage);
+    act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    expect(last(searches).params).toEqual({seq_id: 10, operator: 'backward', host_id: [], date: ''});
+    answer(last(searches), {items: [race(5, '2026-11-02'), race(3, '2026-12-20')], first_id: 2, last_id: 9});
+    expect(rowIds()).toEqual(['btn_races_5', 'btn_races_3', 'btn_races_1', 'btn_races_2']);
+    act(() => jest.advanceTimersByTime(200));
+  });
+
+  it('a pull-down while first_id is 0 asks for the first page again', () => {
+    show();
+    answer(searches[0], {items: [], first_id: 0, last_id: 0});
+    act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    expect(last(searches).params).toEqual({});
+  });
+
+  it('ticked hosts apply on Finish and ride along later pages', () => {
+    show();
+    answer(hostCalls[0], {race_hosts: [{id: 3, name: 'Macau'}, {id: 4, name: 'Manila'}, {id: 5, name: 'Jeju'}]});
+    answer(searches[0], firstPage);
+    fireEvent.press(screen.getByTestId('btn_race_hosts'));
+    fireEvent.press(screen.getByTestId('btn_host_3'));
+    fireEvent.press(screen.getByTestId('btn_host_5'));
+    fireEvent.press(screen.getByTestId('btn_hosts_complete'));
+    expect(screen.queryByTestId('view_race_hosts')).toBeNull();
+    expect(last(searches).params).toEqual({host_id: [3, 5], date: ''});
+    answer(last(searches), {items: [race(7, '2027-03-01')], first_id: 70, last_id: 71});
+    expect(rowIds()).toEqual(['btn_races_7']);
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    expect(last(searches).params).toEqual({seq_id: 71, operator: 'forward', host_id: [3, 5], date: ''});
+  });
+
+  it('a failed host list leaves only all events and Finish, which asks unfiltered', () => {
+    show();
+    act(() => hostCalls[0].fail('hosts down'));
+    expect(toasts).toContain('hosts down');
+    fireEvent.press(screen.getByTestId('btn_race_hosts'));
+    expect(screen.queryAllByTestId(/^btn_host_\d/)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('btn_hosts_complete'));
+    expect(last(searches).params).toEqual({host_id: [], date: ''});
+  });
+
+  it('a failed page keeps the rows and toasts the message', () => {
+    show();
+    answer(searches[0], firstPage);
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    act(() => last(searches).fail('server says no'));
+    expect(toasts).toContain('server says no');
+    expect(rowIds()).toHaveLength(3);
+    // The indicator ended, so the next scroll asks again.
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    expect(last(searches).params).toMatchObject({operator: 'forward', seq_id: 30});
+  });
+
+  it('back to month empties the list and asks for the first page 300 ms later', () => {
+    show();
+    answer(searches[0], firstPage);
+    fireEvent.press(screen.getByTestId('btn_back_month'));
+    expect(rowIds()).toEqual([]);
+    const asked = searches.length;
+    act(() => jest.advanceTimersByTime(299));
+    expect(searches).toHaveLength(asked);
+    act(() => jest.advanceTimersByTime(1));
+    expect(last(searches).params).toEqual({});
+  });
+
+  it('ignores answers of other race requests', () => {
+    show();
+    answer(searches[0], firstPage);
+    fireEvent.press(screen.getByTestId('btn_calendar'));
+    answer(last(rangeCalls), {items: [{date: '2026-12-03', counts: 1}]});
+    expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
+  });
+
+  it('the top bar opens the keyword search and toggles one panel at a time', () => {
+    const toSearch = jest.spyOn(router, 'toSearchKeywordPage').mockImplementation(() => {});
+    show();
+    fireEvent.press(screen.getByTestId('btn_search'));
+    expect(toSearch).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('btn_calendar'));
+    expect(screen.getByTestId('page_calendar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_race_hosts'));
+    expect(screen.queryByTestId('page_calendar')).toBeNull();
+    expect(screen.getByTestId('view_race_hosts')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_race_hosts'));
+    expect(screen.queryByTestId('view_race_hosts')).toBeNull();
+    toSearch.mockRestore();
+  });
+});
