@@ -2,6 +2,7 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
+import type {LoginUser} from '../../frame/net/types';
 import {setLocale} from '../../frame/i18n/strings';
 import {router, type SceneRequest} from '../../frame/navigation';
 import {ActionTypes as T, createAppStore, type AppStore} from '../../frame/store';
@@ -58,7 +59,7 @@ function answer(raceId: number, opts: {subs?: boolean} = {}) {
 const tabs = () => screen.queryAllByRole('tab').map(tab => tab.props.testID as string).filter(id => id.startsWith('tab_'));
 
 describe('RaceScene opening', () => {
-  it.each<[string, object, unknown]>([
+  it.each<[string, LoginUser, unknown]>([
     ['signed out', {}, 0],
     ['signed in', {user_id: 'u42', access_token: 'x'}, 'u42'],
   ])('asks for the side events, then the race, %s', (_name, user, uid) => {
@@ -173,7 +174,7 @@ describe('RaceScene and the shared slice', () => {
 });
 
 describe('RaceScene controls', () => {
-  it.each<[string, object]>([
+  it.each<[string, LoginUser]>([
     ['signed out', {}],
     ['signed in', {user_id: 'u42', access_token: 'x'}],
   ])('buy bar %s records the event and opens the ticket choice of the race', (_name, user) => {
