@@ -1,5 +1,6 @@
 import React from 'react';
 import ScenePlaceholder from './ScenePlaceholder';
+import {ImageGallery} from '../../src/components/ImageGallery';
 import LogisticsWeb from '../../src/components/logistics/LogisticsWeb';
 import type {PushSceneKey, SceneKey, SceneParamMap, TabSceneKey} from './scenes';
 
@@ -54,7 +55,7 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   LoginFirstPage: placeholder('LoginFirstPage'),
   LoginCodePage: placeholder('LoginCodePage'),
   EmailRegisterPage: placeholder('EmailRegisterPage'),
-  ImageGallery: placeholder('ImageGallery'),
+  ImageGallery: ImageGallery,
   ForgetEmailPage: placeholder('ForgetEmailPage'),
   BuyTicketPage: placeholder('BuyTicketPage'),
   OrderInfoPage: placeholder('OrderInfoPage'),

@@ -1,0 +1,19 @@
+import * as ComponentIndex from './index';
+
+describe('component index', () => {
+  it('exports the 32 names screens import, each a component or control', () => {
+    const names = Object.keys(ComponentIndex).sort();
+    expect(names).toEqual(
+      [
+        'ActionPay', 'ActionSheet', 'ActionSide', 'Badge', 'BaseComponent', 'BtnLong', 'BtnSoild', 'Button',
+        'ControlledKeyboard', 'CountDownBtn', 'CrowdCountDown', 'DatePicker', 'ImageLoad', 'ImagePicker',
+        'InputPwdView', 'InputView', 'Loading', 'LogisticsWeb', 'MarkdownPlat', 'NavigationBar', 'PagingList',
+        'ParallaxScroll', 'Password', 'ProgressBar', 'PullListView', 'Search', 'SearchRacesListView',
+        'SecurityText', 'SetInputView', 'SetItemView', 'SwipeList', 'VideoPlayer',
+      ].sort(),
+    );
+    for (const name of names) {
+      expect(ComponentIndex[name as keyof typeof ComponentIndex]).toBeTruthy();
+    }
+  });
+});
