@@ -361,3 +361,24 @@ export function headerMotion(H: number): Record<
     titleOpacity: {inputRange: [H - 10, H], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'clamp'},
   };
 }
+
+// ---------------------------------------------------------------- side-event facts
+
+export interface FactLine {
+  testID: string;
+  text: string;
+  bold: boolean;
+}
+
+/** The facts block of a side event, values as sent. */
+export function subRaceFacts(sub: Partial<SubRaceInfo>, label: (key: string) => string): FactLine[] {
+  return [
+    {testID: 'txt_race_title', text: shown(sub.name), bold: false},
+    {testID: 'txt_race_time', text: `${label('time')}: ${racePeriod(sub, 'YYYY/MM/DD')}`, bold: false},
+    {testID: 'txt_race_addr', text: `${label('address')} ${shown(sub.location)}`, bold: false},
+    {testID: 'txt_race_price', text: `${label('prize')} ${shown(sub.prize)}`, bold: true},
+    {testID: 'txt_race_joinNum', text: `${label('peoples')} ${shown(sub.participants)}`, bold: true},
+    {testID: 'txt_race_buy_in', text: `${label('buy')}: ${shown(sub.ticket_price)}`, bold: true},
+    {testID: 'txt_race_begin_chips', text: `${label('beginChip')} ${shown(sub.blind)}`, bold: true},
+  ];
+}

@@ -1,0 +1,111 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setLocale} from '../../frame/i18n/strings';
+import {setToastImpl} from '../../frame/platform/toast';
+import {ActionTypes as T, createAppStore, type AppStore} from '../../frame/store';
+import * as S from '../../frame/store/services';
+import {ChildRaceInfoPage} from './ChildRaceInfoPage';
+import {fixtureSubRaceInfo} from './testFixtures';
+
+jest.mock('../../frame/store/services', () => ({getSubRaceInfo: jest.fn()}));
+
+type Call = {query: unknown; ok: (data: unknown) => void; fail: (text: string) => void};
+const getSubRaceInfo = (S as unknown as {getSubRaceInfo: jest.Mock}).getSubRaceInfo;
+let calls: Call[];
+let toasts: string[];
+let store: AppStore;
+
+beforeEach(() => {
+  setLocale('en');
+  calls = [];
+  toasts = [];
+  getSubRaceInfo.mockReset();
+  getSubRaceInfo.mockImplementation((query, ok, fail) => calls.push({query, ok, fail}));
+  setToastImpl({show: text => toasts.push(text)});
+  store = createAppStore();
+});
+afterAll(() => setToastImpl());
+
+function open() {
+  render(
+    <Provider store={store}>
+      <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1051}}} />
+    </Provider>,
+  );
+}
+
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+
+describe('ChildRaceInfoPage', () => {
+  it('loads the side event by the pair of ids and shows its facts', () => {
+    open();
+    expect(calls.map(c => c.query)).toEqual([{race_id_1: 105, race_id_2: 1051}]);
+    act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Macau Poker Autumn Championship Opening Event');
+    expect(screen.getByTestId('txt_race_title')).toHaveTextContent('Macau Poker Autumn Championship Opening Event');
+    expect(screen.getByTestId('txt_race_time')).toHaveTextContent('Date: 2026/10/08-2026/10/09');
+    expect(screen.getByTestId('txt_race_addr')).toHaveTextContent('Venue: Cotai Strip, Macau');
+    expect(screen.getByTestId('txt_race_price')).toHaveTextContent('Price:');
+    expect(screen.getByTestId('txt_race_joinNum')).toHaveTextContent('Entries: 120');
+    expect(screen.getByTestId('txt_race_buy_in')).toHaveTextContent('Buy-in: HK$ 3,300');
+    expect(screen.getByTestId('txt_race_begin_chips')).toHaveTextContent('Start chips: 20,000');
+  });
+
+  it('writes the facts in Chinese', () => {
+    setLocale('zh');
+    open();
+    act(() => calls[0].ok(fixtureSubRaceInfo(1051, 'zh')));
+    expect(screen.getByTestId('txt_race_addr')).toHaveTextContent('地点: 澳门 · 路氹金光大道');
+    expect(screen.getByTestId('txt_race_buy_in')).toHaveTextContent('入场资格: HK$ 3,300');
+  });
+
+  it('shows the side-event tabs: markdown schedule, blinds without starting chips, results', () => {
+    open();
+    act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
+    expect(selected('btn_race_info')).toBe(true);
+    expect(screen.queryByTestId('ScheduleList')).toBeNull();
+    fireEvent.press(screen.getByTestId('btn_race_blinds'));
+    expect(screen.getByTestId('BlindsList')).toBeTruthy();
+    expect(screen.queryByTestId('txt_start_chips')).toBeNull();
+    expect(screen.getByTestId('btn_race_result')).toBeTruthy();
+  });
+
+  it('has facts and an empty tab row for an event without schedule, blinds and results', () => {
+    open();
+    act(() => calls[0].ok({...fixtureSubRaceInfo(1011), schedules_markdown: '', schedules: [], blinds: [], ranks: [], blind_memo: ''}));
+    expect(screen.getByTestId('txt_race_title')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('empties while reloading and chooses the first tab again', () => {
+    open();
+    act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
+    fireEvent.press(screen.getByTestId('btn_race_result'));
+    fireEvent.press(screen.getByTestId('btn_refresh'));
+    expect(calls).toHaveLength(2);
+    expect(screen.queryByTestId('txt_race_title')).toBeNull();
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('');
+    act(() => calls[1].ok(fixtureSubRaceInfo(1051)));
+    expect(selected('btn_race_info')).toBe(true);
+  });
+
+  it('shows one toast and an empty screen when the load fails', () => {
+    open();
+    act(() => calls[0].fail('Side event not found'));
+    expect(toasts).toEqual(['Side event not found']);
+    expect(screen.queryByTestId('txt_race_title')).toBeNull();
+    expect(screen.getByTestId('page_sub_race')).toBeTruthy();
+  });
+
+  it('does not show what an earlier side-event screen left in the slice', () => {
+    store.dispatch({type: T.SUB_RACE_INFO, fetching: T.FETCH_SUCCESS, subRaceInfo: fixtureSubRaceInfo(1052)});
+    getSubRaceInfo.mockImplementation(() => undefined);
+    const before = store.getState().RaceState.actionSeq;
+    // The load is swallowed: the slice must not move for the screen to keep it hidden.
+    jest.spyOn(store, 'dispatch').mockImplementation(() => undefined as never);
+    open();
+    expect(store.getState().RaceState.actionSeq).toBe(before);
+    expect(screen.queryByTestId('txt_race_title')).toBeNull();
+  });
+});
