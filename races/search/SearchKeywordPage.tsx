@@ -12,6 +12,9 @@ import {FIRST_CURSOR, KEYWORD_PAGE_LIMIT, keywordQuery, nextCursor, searchesOnTy
 
 const ios = Platform.OS === 'ios';
 
+const renderRace = (race: Race, index: number) => <RaceListItem rowData={race} rowID={index} isMoreRace />;
+const keyOf = (_race: Race, index: number) => String(index);
+
 /** Races found by keyword as the user types, paged by the answers' cursor. */
 export function SearchKeywordPage(): React.JSX.Element {
   const [keyword, setKeyword] = useState('');
@@ -72,10 +75,11 @@ export function SearchKeywordPage(): React.JSX.Element {
         ref={list}
         style={styles.list}
         onFetch={onFetch}
-        item={(race, index) => <RaceListItem rowData={race} rowID={index} isMoreRace />}
-        keyExtractor={(_race, index) => String(index)}
+        item={renderRace}
+        keyExtractor={keyOf}
         emptyView={<ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} pageStyle={styles.empty} />}
         keyboardShouldPersistTaps="handled"
+        testID="list_keyword"
       />
     </View>
   );

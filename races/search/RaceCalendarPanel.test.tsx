@@ -1,0 +1,112 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setLocale} from '../../frame/i18n/strings';
+import * as RaceService from '../../frame/net/RaceService';
+import type {Race} from '../../frame/net/types';
+import {setToastImpl} from '../../frame/platform/toast';
+import {createAppStore} from '../../frame/store';
+import RaceCalendarPanel from './RaceCalendarPanel';
+
+jest.mock('../../frame/net/RaceService');
+
+type Call = {params: unknown; ok: (data: unknown) => void; fail: (msg: string) => void};
+const ranges: Call[] = [];
+const days: Call[] = [];
+const toasts: string[] = [];
+
+const race = (race_id: number): Race => ({race_id, name: `Race ${race_id}`, begin_date: '2026-12-20', describable: true});
+
+beforeEach(() => {
+  setLocale('en');
+  ranges.length = 0;
+  days.length = 0;
+  toasts.length = 0;
+  setToastImpl({show: text => toasts.push(text)});
+  jest.mocked(RaceService.searchRangeList).mockImplementation((params, ok, fail) => {
+    ranges.push({params, ok: ok as Call['ok'], fail: fail as Call['fail']});
+  });
+  jest.mocked(RaceService.searchRaces).mockImplementation((params, ok, fail) => {
+    days.push({params, ok: ok as Call['ok'], fail: fail as Call['fail']});
+  });
+});
+
+afterEach(() => {
+  setToastImpl();
+  jest.useRealTimers();
+});
+
+function show(today: Date) {
+  jest.useFakeTimers({now: today});
+  const selected = jest.fn();
+  render(
+    <Provider store={createAppStore()}>
+      <RaceCalendarPanel selected={selected} btnOpen={jest.fn()} />
+    </Provider>,
+  );
+  return selected;
+}
+
+const last = (list: Call[]) => list[list.length - 1];
+const dots = () => screen.queryAllByTestId(/^dot_/).map(node => node.props.testID);
+
+describe('RaceCalendarPanel', () => {
+  it('reports today and asks for the current month once shown', () => {
+    const selected = show(new Date(2026, 11, 26, 10));
+    expect(selected.mock.calls).toEqual([['2026-12-26']]);
+    expect(ranges.map(c => c.params)).toEqual([{begin_date: '2026-12-01', end_date: '2026-12-31'}]);
+    expect(screen.getByTestId('txt_calendar_title').props.children).toBe('2026年12月');
+  });
+
+  it.each([
+    ['days with races get a dot', {items: [{date: '2026-12-03', counts: 2}, {date: '2026-12-04', counts: 0}, {date: '2026-12-20', counts: 1}]}, ['dot_2026-12-03', 'dot_2026-12-20']],
+    ['a month without races has none', {items: [{date: '2026-12-04', counts: 0}]}, []],
+    ['an answer without items has none', {}, []],
+  ])('%s', (_name, data, marked) => {
+    show(new Date(2026, 11, 26));
+    act(() => ranges[0].ok(data));
+    expect(dots()).toEqual(marked);
+  });
+
+  it('each month step asks for that month again, leap February included', () => {
+    show(new Date(2028, 0, 15));
+    fireEvent.press(screen.getByTestId('btn_calendar_next'));
+    fireEvent.press(screen.getByTestId('btn_calendar_next'));
+    fireEvent.press(screen.getByTestId('btn_calendar_prev'));
+    expect(ranges.slice(1).map(c => c.params)).toEqual([
+      {begin_date: '2028-02-01', end_date: '2028-02-29'},
+      {begin_date: '2028-03-01', end_date: '2028-03-31'},
+      {begin_date: '2028-02-01', end_date: '2028-02-29'},
+    ]);
+    expect(screen.getByTestId('txt_calendar_title').props.children).toBe('2028年02月');
+  });
+
+  it('the answer that arrives last sets the dots; a failure keeps them and toasts', () => {
+    show(new Date(2026, 11, 26));
+    fireEvent.press(screen.getByTestId('btn_calendar_next'));
+    act(() => ranges[1].ok({items: [{date: '2027-01-14', counts: 1}]}));
+    expect(dots()).toEqual(['dot_2027-01-14']);
+    fireEvent.press(screen.getByTestId('btn_calendar_prev'));
+    act(() => last(ranges).ok({items: [{date: '2026-12-18', counts: 3}]}));
+    expect(dots()).toEqual(['dot_2026-12-18']);
+    fireEvent.press(screen.getByTestId('btn_calendar_next'));
+    fireEvent.press(screen.getByTestId('btn_calendar_prev'));
+    act(() => last(ranges).fail('range refused'));
+    expect(toasts).toContain('range refused');
+    expect(dots()).toEqual(['dot_2026-12-18']);
+  });
+
+  it('a chosen day lists its races; a day without races empties the list; a failure keeps it', () => {
+    show(new Date(2026, 11, 26));
+    fireEvent.press(screen.getByTestId('btn_day_2026-12-20'));
+    expect(last(days).params).toEqual({date: '2026-12-20'});
+    act(() => last(days).ok({items: [race(1), race(2), race(3)], first_id: 1, last_id: 3}));
+    expect(screen.queryAllByTestId(/^btn_races_\d+$/)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('btn_day_2026-12-21'));
+    act(() => last(days).fail('down'));
+    expect(screen.queryAllByTestId(/^btn_races_\d+$/)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('btn_day_2026-12-22'));
+    act(() => last(days).ok({items: [], first_id: 0, last_id: 0}));
+    expect(screen.queryAllByTestId(/^btn_races_\d+$/)).toHaveLength(0);
+  });
+});
