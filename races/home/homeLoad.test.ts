@@ -1,0 +1,128 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {resetGlobals} from '../../frame/boot/globals';
+import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {clearLoginUser} from '../../frame/net/session';
+import {until} from '../../frame/net/testSupport';
+import type {Activity} from '../../frame/net/types';
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {storage} from '../../frame/util/storage';
+import {StorageKeys} from '../../frame/util/storageKeys';
+import {loadHome, runPushActivity, type HomeLoadTarget} from './homeLoad';
+
+let api: SampleApi;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  await AsyncStorage.clear();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  setQxLang('en');
+  await clearLoginUser();
+  installPlatformFakes();
+  api.clearRequests();
+});
+afterEach(() => restorePlatformImpls());
+
+function target() {
+  const got: Record<string, unknown> = {};
+  const shown: Activity[] = [];
+  let hotFailed = 0;
+  const t: HomeLoadTarget = {
+    setBanners: v => (got.banners = v),
+    setHeadlines: v => (got.headlines = v),
+    setListRace: v => (got.listRace = v),
+    setRaceTickets: v => (got.raceTickets = v),
+    setHotInfos: v => (got.hotInfos = v),
+    onHotInfosFailed: () => hotFailed++,
+    showActivity: a => shown.push(a),
+  };
+  return {t, got, shown, hotFailed: () => hotFailed};
+}
+
+const requestLine = (r: {method: string; path: string; query: Record<string, unknown>}) => {
+  const q = new URLSearchParams(r.query as Record<string, string>).toString();
+  return `${r.method} ${r.path}${q ? `?${q}` : ''}`;
+};
+
+describe('one home load', () => {
+  it('asks the five sections at once and the pushed activity after them', async () => {
+    const {t, got, shown} = target();
+    await loadHome(t);
+    await until(() => Object.keys(got).length === 5);
+    const lines = api.requests().map(requestLine);
+    expect(lines.slice(0, 5).sort()).toEqual(
+      [
+        'GET banners',
+        'GET headlines',
+        'GET hot_infos?page=1&page_size=200',
+        'GET race_tickets?page_size=10',
+        'GET u/0/recent_races?numbers=10',
+      ].sort(),
+    );
+    expect(lines[5]).toBe('GET activities/pushed');
+    expect(lines).toHaveLength(6);
+    for (const key of ['banners', 'headlines', 'listRace', 'raceTickets', 'hotInfos']) {
+      expect(Array.isArray(got[key]) && (got[key] as unknown[]).length > 0).toBe(true);
+    }
+    expect(shown.map(a => a.id)).toEqual([31]);
+  });
+
+  it('a failed hot-news request reports itself; other failures change nothing', async () => {
+    api.addFault({match: 'hot_infos', code: 1, msg: 'down'});
+    api.addFault({match: 'banners', status: 500});
+    const {t, got, hotFailed} = target();
+    await loadHome(t);
+    await until(() => hotFailed() === 1 && Object.keys(got).length === 3);
+    expect(got.banners).toBeUndefined();
+    expect(got.hotInfos).toBeUndefined();
+  });
+});
+
+describe('pushed activity shown at most as its kind allows', () => {
+  const day = (d: number) => () => new Date(2026, 2, d, 10, 0);
+
+  it('a daily activity shows once a day and is stored with the day', async () => {
+    const shown: Activity[] = [];
+    await runPushActivity(a => shown.push(a), day(1));
+    await runPushActivity(a => shown.push(a), day(1));
+    expect(shown).toHaveLength(1);
+    const stored = await storage.load<Activity & {today: string}>({key: StorageKeys.Activity});
+    expect(stored).toMatchObject({id: 31, push_type: 'once_a_day', today: '2026-03-01'});
+    await runPushActivity(a => shown.push(a), day(2));
+    expect(shown).toHaveLength(2);
+  });
+
+  it('a one-time activity never shows again, whatever the day', async () => {
+    api.state.pushedActivity = 32;
+    const shown: Activity[] = [];
+    await runPushActivity(a => shown.push(a), day(1));
+    await runPushActivity(a => shown.push(a), day(5));
+    expect(shown.map(a => a.id)).toEqual([32]);
+  });
+
+  it('a new one-time activity shows on the day another was shown', async () => {
+    await storage.save({key: StorageKeys.Activity, data: {id: 31, push_type: 'once_a_day', today: '2026-03-01'}});
+    api.state.pushedActivity = 32;
+    const shown: Activity[] = [];
+    await runPushActivity(a => shown.push(a), day(1));
+    expect(shown.map(a => a.id)).toEqual([32]);
+  });
+
+  it('no activity or a failed request shows and stores nothing', async () => {
+    api.state.pushedActivity = 999;
+    const shown: Activity[] = [];
+    await runPushActivity(a => shown.push(a), day(1));
+    api.addFault({match: 'activities/pushed', status: 500});
+    await runPushActivity(a => shown.push(a), day(1));
+    expect(shown).toEqual([]);
+    await expect(storage.load({key: StorageKeys.Activity})).rejects.toThrow();
+  });
+});

@@ -1,0 +1,168 @@
+import React, {createRef} from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {setLocale} from '../../frame/i18n/strings';
+import {Router} from '../../frame/navigation';
+import type {Banner, HotInfo, Race} from '../../frame/net/types';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {BannerCarousel} from './BannerCarousel';
+import {HeadlineTicker} from './HeadlineTicker';
+import {HotInfoList, type HotInfoListHandle} from './HotInfoList';
+import {HotRaceStrip, UpcomingRaceStrip} from './RaceStrips';
+
+const opened: Array<[string, unknown[]]> = [];
+const spies: jest.SpyInstance[] = [];
+let fakes: PlatformFakes;
+
+beforeEach(() => {
+  resetGlobals();
+  globals.language = 'en';
+  setLocale('en');
+  fakes = installPlatformFakes();
+  opened.length = 0;
+  for (const name of [
+    'toWebPage',
+    'toRacesInfoPage',
+    'toWebViewPage',
+    'toChoiseTicketPage',
+    'toTicketPage',
+    'toSearchRacesPage',
+    'toTabNews',
+  ] as const) {
+    spies.push(
+      jest.spyOn(Router.prototype, name).mockImplementation((...args: unknown[]) => {
+        opened.push([name, args]);
+      }),
+    );
+  }
+});
+afterEach(() => {
+  spies.splice(0).forEach(s => s.mockRestore());
+  restorePlatformImpls();
+});
+
+const banners: Banner[] = [
+  {image: 'https://p.example/1.png', source_type: 'info', source_id: 11},
+  {image: 'https://p.example/2.png', source_type: 'race', source_id: 12},
+  {image: 'https://p.example/3.png', source_type: 'video', source_id: 13},
+  {image: 'https://p.example/4.png', source_type: 'link', source_id: 0, link: 'https://e.example/x'},
+  {image: 'https://p.example/5.png', source_type: 'poster', source_id: 15},
+];
+
+describe('banners and headlines', () => {
+  it.each([
+    [0, ['toWebPage', ['news/11', {bottomNav: 'commentNav', info: {id: 11}, topic_type: 'info'}]]],
+    [1, ['toRacesInfoPage', [12, false]]],
+    [2, ['toWebPage', ['videos/13', {bottomNav: 'commentNav', info: {id: 13}, topic_type: 'video'}]]],
+    [3, ['toWebViewPage', ['https://e.example/x']]],
+    [4, undefined],
+  ])('banner %i opens %j', (index, expected) => {
+    render(<BannerCarousel banners={banners} width={375} />);
+    fireEvent.press(screen.getByTestId(`btn_banner_${index}`));
+    expect(opened[0]).toEqual(expected);
+  });
+
+  it('no banner leaves an empty band', () => {
+    render(<BannerCarousel banners={[]} />);
+    expect(screen.getByTestId('view_banners_empty')).toHaveStyle({height: 200});
+  });
+
+  it('a headline follows the same rule; none leaves the bar without a ticker', () => {
+    const {rerender} = render(<HeadlineTicker headlines={[{title: 'Race day', source_type: 'race', source_id: 7}]} />);
+    fireEvent.press(screen.getByText('Race day'));
+    expect(opened).toEqual([['toRacesInfoPage', [7, false]]]);
+    rerender(<HeadlineTicker headlines={[]} />);
+    expect(screen.getByTestId('view_headlines')).toBeTruthy();
+    expect(screen.queryByTestId('btn_headline_0')).toBeNull();
+  });
+});
+
+describe('race strips', () => {
+  const race = (id: number, status = 'unbegin'): Race => ({
+    race_id: id,
+    name: `Race ${id}`,
+    location: 'Macau',
+    begin_date: '2017-05-01',
+    end_date: '2017-05-07',
+    status,
+    min_price: '2,000',
+  });
+
+  it('without ticket races the hot strip is absent; the upcoming strip keeps its title', () => {
+    render(
+      <>
+        <HotRaceStrip raceTickets={[]} />
+        <UpcomingRaceStrip listRace={[]} />
+      </>,
+    );
+    expect(screen.queryByTestId('view_hot_races')).toBeNull();
+    expect(screen.getByText('Upcoming')).toBeTruthy();
+  });
+
+  it('a hot card opens the race, its buy button the ticket choice, "More" the ticket list', () => {
+    render(<HotRaceStrip raceTickets={[race(1)]} />);
+    expect(screen.getByText('2017.05.01-2017.05.07')).toBeTruthy();
+    expect(screen.getByText('Open Fire')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_hot_race_1'));
+    fireEvent.press(screen.getByTestId('btn_hot_race_buy_1'));
+    fireEvent.press(screen.getByTestId('btn_hot_races_more'));
+    expect(opened).toEqual([
+      ['toRacesInfoPage', [1, false]],
+      ['toChoiseTicketPage', [1]],
+      ['toTicketPage', []],
+    ]);
+    expect(fakes.analytics.events).toEqual(['home_ticket']);
+  });
+
+  it('an upcoming card carries the coming badge only while the race runs', () => {
+    render(<UpcomingRaceStrip listRace={[race(1, 'go_ahead'), race(2, 'ended')]} />);
+    expect(screen.getByTestId('img_coming_1')).toBeTruthy();
+    expect(screen.queryByTestId('img_coming_2')).toBeNull();
+    expect(screen.getAllByText('2017.05.01-05.07')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('btn_upcoming_2'));
+    fireEvent.press(screen.getByTestId('btn_upcoming_more'));
+    expect(opened).toEqual([
+      ['toRacesInfoPage', [2, false]],
+      ['toSearchRacesPage', []],
+    ]);
+    expect(fakes.analytics.events).toEqual(['home_more']);
+  });
+});
+
+describe('hot news', () => {
+  const rows: HotInfo[] = [
+    {id: 1, source_type: 'info', info: {id: 21, title: 'Final table', total_views: 345, date: '2017-05-09T10:00:00'}},
+    {id: 2, source_type: 'video', video: {id: 31, name: 'Highlights', cover_link: ' https://p.example/c.png '}},
+    {id: 3, source_type: 'poll'},
+  ];
+
+  it('draws rows by kind and opens their pages', () => {
+    const ref = createRef<HotInfoListHandle>();
+    render(<HotInfoList ref={ref} />);
+    expect(screen.getByText('Hot News')).toBeTruthy();
+    act(() => ref.current!.setInfos(rows));
+    expect(screen.getByText('阅读 345')).toBeTruthy();
+    expect(screen.getByText('05-09')).toBeTruthy();
+    expect(screen.getByTestId('view_hot_info_empty_3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_news_21'));
+    fireEvent.press(screen.getByTestId('btn_video_title_31'));
+    fireEvent.press(screen.getByTestId('btn_video_cover_31'));
+    fireEvent.press(screen.getByTestId('btn_hot_infos_more'));
+    const videoPage = ['toWebPage', ['videos/31', {bottomNav: 'commentNav', info: rows[1].video, topic_type: 'video'}]];
+    expect(opened).toEqual([
+      ['toWebPage', ['news/21', {bottomNav: 'commentNav', info: rows[0].info, topic_type: 'info'}]],
+      videoPage,
+      videoPage,
+      ['toTabNews', []],
+    ]);
+  });
+
+  it('setInfos replaces the rows', () => {
+    const ref = createRef<HotInfoListHandle>();
+    render(<HotInfoList ref={ref} />);
+    act(() => ref.current!.setInfos(rows));
+    act(() => ref.current!.setInfos([rows[1]]));
+    expect(screen.queryByTestId('btn_news_21')).toBeNull();
+    expect(screen.getByTestId('btn_video_cover_31')).toBeTruthy();
+  });
+});
