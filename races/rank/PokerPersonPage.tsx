@@ -1,6 +1,6 @@
 import React, {useEffect} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {router, useSceneParams} from '../../frame/navigation';
+import {router} from '../../frame/navigation';
 import type {Id, Player} from '../../frame/net/types';
 import {fetchPlayer, useAppDispatch, useAppSelector} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
@@ -14,8 +14,7 @@ export interface PokerPersonParams {
 
 /** The early player page: avatar, name and country of the player stored in the account slice. */
 export function PokerPersonPage({params}: {params?: PokerPersonParams}): React.JSX.Element {
-  const sceneParams = useSceneParams() as PokerPersonParams | undefined;
-  const player = (params ?? sceneParams)?.player ?? {};
+  const player = params?.player ?? {};
   const dispatch = useAppDispatch();
   const stored = useAppSelector(state => state.AccountState.player) as Partial<Player>;
   const playerId = player.player_id;

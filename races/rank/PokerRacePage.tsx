@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {router, useSceneParams, type SceneProps} from '../../frame/navigation';
+import {router, type SceneProps} from '../../frame/navigation';
 import {getRacesInfo} from '../../frame/net/RaceService';
 import type {Race, RaceRankRow} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
@@ -104,8 +104,7 @@ export function RaceRankTable({ranks}: {ranks: RaceRankRow[]}): React.JSX.Elemen
 
 /** One race's results, opened from a player's page. */
 export function PokerRacePage({params}: SceneProps<'PokerRacePage'>): React.JSX.Element {
-  const sceneParams = useSceneParams<'PokerRacePage'>();
-  const raceId = (params ?? sceneParams)?.race_id ?? '';
+  const raceId = params?.race_id ?? '';
   const [race, setRace] = useState<Partial<Race>>({});
   const [ranks, setRanks] = useState<RaceRankRow[]>([]);
   const [parentRace, setParentRace] = useState<Partial<Race>>({});

@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useState} from 'react';
 import {Image, ImageBackground, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {router, useSceneParams, type SceneProps} from '../../frame/navigation';
+import {router, type SceneProps} from '../../frame/navigation';
 import {playerInfo} from '../../frame/net/AccountService';
 import {getPokerRanks} from '../../frame/net/RankService';
 import {isLoginUser} from '../../frame/net/session';
@@ -200,8 +200,7 @@ export function PlayerRaceList({player_id}: {player_id: Id}): React.JSX.Element 
 
 /** A player's page: the header card over the race results. */
 export function PokerRankPage({params}: SceneProps<'PokerRankPage'>): React.JSX.Element {
-  const sceneParams = useSceneParams<'PokerRankPage'>();
-  const playerId = (params ?? sceneParams)?.player_id ?? '';
+  const playerId = params?.player_id ?? '';
   return (
     <View style={styles.page} testID="page_poker_rank">
       <PokerRankHeader player_id={playerId} />

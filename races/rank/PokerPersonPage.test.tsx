@@ -1,0 +1,47 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {router} from '../../frame/navigation';
+import {playerInfo} from '../../frame/net/AccountService';
+import {createAppStore} from '../../frame/store';
+import PokerPersonPage from './PokerPersonPage';
+
+jest.mock('../../frame/net/AccountService', () => ({playerInfo: jest.fn()}));
+
+const info = playerInfo as unknown as jest.Mock;
+
+function show() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <PokerPersonPage params={{player: {player_id: 8, name: 'Wei Zhang'}}} />
+    </Provider>,
+  );
+}
+
+afterEach(() => {
+  info.mockReset();
+  jest.restoreAllMocks();
+});
+
+describe('early player page', () => {
+  it('shows the name from its parameter at once and the country once the player arrives', () => {
+    show();
+    expect(info.mock.calls[0][0]).toEqual({player_id: 8});
+    expect(screen.getByTestId('txt_poker_name').props.children).toBe('Wei Zhang');
+    expect(screen.getByTestId('txt_poker_country').props.children).toBe('');
+    act(() => info.mock.calls[0][1]({id: 8, name: 'Wei Zhang', country: 'China', avatar: 'https://x/8.png'}));
+    expect(screen.getByTestId('txt_poker_country').props.children).toBe('China');
+  });
+
+  it.each([
+    ['without an avatar does nothing', {id: 8, name: 'W', country: 'China', avatar: ''}, 0],
+    ['with an avatar opens the gallery', {id: 8, name: 'W', country: 'China', avatar: 'https://x/8.png'}, 1],
+  ])('the avatar of a player %s', (_name, player, calls) => {
+    const gallery = jest.spyOn(router, 'toImageGalleryPage').mockImplementation(() => undefined);
+    show();
+    act(() => info.mock.calls[0][1](player));
+    fireEvent.press(screen.getByTestId('btn_big_avatar'));
+    expect(gallery).toHaveBeenCalledTimes(calls);
+  });
+});
