@@ -19,9 +19,16 @@ export function dateSpan(race: RaceLike): string {
   return `${convertDate(race.begin_date, YYYY_MM_DD)}-${convertDate(race.end_date, YYYY_MM_DD)}`;
 }
 
-/** "¥" and grouped digits, or "--" for an absent value. */
+/**
+ * "¥" and grouped digits, or "--" for an absent value. An amount that already comes
+ * with its own currency ("HK$ 320,000") is shown as sent rather than as "¥HK$ ...".
+ */
 export function moneyFigure(value: unknown): string {
-  return strNotNull(value) ? `¥${moneyFormat(value as string | number)}` : '--';
+  if (!strNotNull(value)) {
+    return '--';
+  }
+  const text = String(value);
+  return /^[+-]?\d/.test(text.trim()) ? `¥${moneyFormat(text.trim())}` : text;
 }
 
 /** The value as it comes (0 included), "--" when absent. */
