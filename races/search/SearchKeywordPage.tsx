@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchIcon: {width: 18, height: 18, marginRight: 8},
-  input: {flex: 1, height: 30, padding: 0, fontSize: 15, color: Colors.white},
+  input: {flex: 1, height: 30, padding: 0, fontSize: 15, color: Colors.white, outlineWidth: 0},
   cancel: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
   cancelText: {fontSize: 15, color: '#E4D57F'},
   list: {flex: 1},

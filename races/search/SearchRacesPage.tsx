@@ -7,7 +7,7 @@ import type {Id, Race} from '../../frame/net/types';
 import {ActionTypes, fetchGetSearchRaces, fetchRaceHost, useAppDispatch, useAppSelector} from '../../frame/store';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {isEmptyObject} from '../../frame/util/utils';
-import {_renderFooter, _renderHeader} from '../../src/components/PullIndicators';
+import {_renderFooter, _renderHeader, type PullFooterState, type PullHeaderState} from '../../src/components/PullIndicators';
 import RaceListItem from '../../src/components/RaceListItem';
 import TestHooks from '../../src/components/TestHooks';
 import {hostChoices, selectedHostIds, toggleAllHosts, toggleHost, type HostChoice} from './hostFilter';
@@ -195,15 +195,18 @@ export function SearchRacesPage(): React.JSX.Element {
   const sections = useMemo(() => raceMonthSections(list.dataRaces), [list.dataRaces]);
   const hasRows = list.dataRaces.length > 0;
 
+  // The browser has no pull gesture: there the idle header is a button.
+  const headerState: PullHeaderState = refreshing ? 'pullRelease' : 'pulling';
   const header = refreshing ? (
-    _renderHeader('refreshing', styles.indicator)
+    _renderHeader(headerState, styles.indicator)
   ) : web ? (
     <Pressable onPress={_onRefresh} testID="btn_list_refresh">
-      {_renderHeader('idle', styles.indicator)}
+      {_renderHeader(headerState, styles.indicator)}
     </Pressable>
   ) : null;
 
-  const footer = hasRows ? _renderFooter(loadingMore ? 'loading' : noLaterPage(list.last_id) ? 'allLoaded' : 'idle', styles.indicator) : null;
+  const footerState: PullFooterState = loadingMore ? 'pushRelease' : noLaterPage(list.last_id) ? 'allLoaded' : 'pushing';
+  const footer = hasRows ? _renderFooter(footerState, styles.indicator) : null;
 
   return (
     <View style={styles.page} testID="page_more_races">
