@@ -1,7 +1,7 @@
 import React, {createRef} from 'react';
 import {Modal} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {Router} from '../../frame/navigation';
+import {Router} from '../../frame/navigation/Router';
 import type {Activity} from '../../frame/net/types';
 import {ActivityPopup, type ActivityPopupHandle} from './ActivityPopup';
 

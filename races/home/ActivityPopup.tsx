@@ -1,6 +1,6 @@
 import React, {forwardRef, useImperativeHandle, useState} from 'react';
 import {Image, Modal, StyleSheet, TouchableOpacity, View} from 'react-native';
-import {router} from '../../frame/navigation';
+import {router} from '../../frame/navigation/Router';
 import type {Activity} from '../../frame/net/types';
 import {Images} from '../../frame/theme';
 import {strNotNull} from '../../frame/util/utils';

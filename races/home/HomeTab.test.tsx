@@ -5,8 +5,8 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
-import * as Navigation from '../../frame/navigation';
-import {Router} from '../../frame/navigation';
+import * as Navigation from '../../frame/navigation/Router';
+import {Router} from '../../frame/navigation/Router';
 import * as Account from '../../frame/net/AccountService';
 import * as News from '../../frame/net/NewsService';
 import * as Races from '../../frame/net/RaceService';
@@ -24,8 +24,8 @@ jest.mock('../../frame/net/NewsService', () => ({
 jest.mock('../../frame/net/RaceService', () => ({getRecentRaces: jest.fn(), getRaceTickets: jest.fn()}));
 jest.mock('../../frame/net/AccountService', () => ({getActivityPush: jest.fn()}));
 jest.mock('../../frame/net/session', () => ({...jest.requireActual('../../frame/net/session'), isLoginUser: jest.fn()}));
-jest.mock('../../frame/navigation', () => {
-  const actual = jest.requireActual('../../frame/navigation');
+jest.mock('../../frame/navigation/Router', () => {
+  const actual = jest.requireActual('../../frame/navigation/Router');
   return {...actual, installRouter: jest.fn(actual.installRouter)};
 });
 

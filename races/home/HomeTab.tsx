@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {installRouter} from '../../frame/navigation';
+import {installRouter} from '../../frame/navigation/Router';
 import type {Banner, Headline, Race} from '../../frame/net/types';
 import {ActionTypes, useAppSelector, type RootState} from '../../frame/store';
 import {alertRefresh} from '../../frame/util/utils';

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   ticketCard: {flexDirection: 'row', alignItems: 'center'},
   ticketLogo: {width: 116, height: 158, marginLeft: 4, borderRadius: 4},
   ticketBody: {flex: 1, height: 165, paddingLeft: 22, paddingRight: 12, paddingVertical: 14, justifyContent: 'space-between'},
-  ticketName: {fontSize: 15, fontWeight: '600', color: DARK, lineHeight: 20},
+  ticketName: {fontSize: 15, fontWeight: '600', color: DARK, lineHeight: 20, marginRight: 24},
   infoRow: {flexDirection: 'row', alignItems: 'center'},
   infoIcon: {width: 12, height: 12, marginRight: 5, resizeMode: 'contain'},
   infoText: {flex: 1, fontSize: 12, color: Colors._666},

@@ -3,7 +3,7 @@ import {Image, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-n
 import {globals} from '../../frame/boot/globals';
 import {askLanguage, switchLanguageAndSignal} from '../../frame/i18n/language';
 import {t} from '../../frame/i18n/strings';
-import {router} from '../../frame/navigation';
+import {router} from '../../frame/navigation/Router';
 import {isLoginUser} from '../../frame/net/session';
 import type {UnreadSummary} from '../../frame/net/types';
 import {setBadge} from '../../frame/platform/push';

@@ -1,4 +1,4 @@
-import {router} from '../../frame/navigation';
+import {router} from '../../frame/navigation/Router';
 import type {Banner, Headline, HotInfo, Race} from '../../frame/net/types';
 import {umengEvent} from '../../frame/util/analytics';
 import {bannerTarget, hotInfoTarget} from './homeLogic';

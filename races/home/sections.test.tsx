@@ -2,7 +2,7 @@ import React, {createRef} from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
-import {Router} from '../../frame/navigation';
+import {Router} from '../../frame/navigation/Router';
 import type {Banner, HotInfo, Race} from '../../frame/net/types';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {BannerCarousel} from './BannerCarousel';
