@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   column: {flex: 1, marginLeft: 16, justifyContent: 'center'},
   name: {fontSize: 17, fontWeight: 'bold', color: Colors.white},
   line: {flexDirection: 'row', alignItems: 'center', marginTop: 9},
-  icon: {width: 12, height: 12, marginRight: 6, resizeMode: 'contain'},
+  icon: {width: 12, height: 12, marginRight: 6, resizeMode: 'contain', tintColor: Colors.txt_DDD},
   text: {flex: 1, fontSize: 12, color: Colors.txt_DDD},
   badge: {
     borderWidth: 1,

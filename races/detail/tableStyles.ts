@@ -13,5 +13,5 @@ export const tableStyles = StyleSheet.create({
   lined: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors._E5E5},
   cell: {flex: 1, textAlign: 'center', color: Colors._333, fontSize: 13, paddingHorizontal: 4, paddingVertical: 6},
   wide: {flex: 1.6},
-  memo: {marginHorizontal: 12, marginTop: 10},
+  memo: {marginHorizontal: -8},
 });
