@@ -1,0 +1,143 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {router, type SceneProps} from '../../frame/navigation';
+import {defaultVerified, listVerified} from '../../frame/net/AccountService';
+import type {CertRecord} from '../../frame/net/types';
+import {t} from '../../frame/i18n/strings';
+import {Colors, Images} from '../../frame/theme';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {addButtonFor, takeCertLists, type ShownLists} from './certRecords';
+import VerifiedItem from './VerifiedItem';
+
+const TABS = [
+  {key: 'identification', testID: 'btn_tab_identification'},
+  {key: 'passport', testID: 'btn_tab_passport'},
+] as const;
+
+/** The user's certification records in two tabs; a picker when opened with `backRefresh`. */
+export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.Element {
+  const backRefresh = params?.backRefresh;
+  const selectable = typeof backRefresh === 'function';
+  const [lists, setLists] = useState<ShownLists>({chinese_ids: [], passports: []});
+  const [currentPage, setCurrentPage] = useState(0);
+  const mounted = useRef(true);
+
+  const reload = useCallback(() => {
+    listVerified(data => {
+      if (mounted.current) {
+        setLists(shown => takeCertLists(data?.items, shown));
+      }
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  const pick = (record: CertRecord): void => {
+    if (!backRefresh) {
+      return;
+    }
+    backRefresh(record);
+    defaultVerified({cert_type: record.cert_type, extra_id: record.id}, () => router.pop());
+  };
+
+  const edit = (record: CertRecord): void => router.toAddVerified(record.cert_type, reload, record);
+
+  const add = addButtonFor(currentPage);
+  const rows = currentPage === 0 ? lists.chinese_ids : lists.passports;
+
+  return (
+    <View style={styles.page} testID="page_verified">
+      <NavigationBar
+        title={t('verified_list')}
+        leftBtnIcon={Images.sign_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+        toolbarStyle={styles.bar}
+        refreshPage={reload}
+      />
+      <View style={styles.tabBar}>
+        {TABS.map((tab, index) => {
+          const active = index === currentPage;
+          return (
+            <TouchableOpacity
+              key={tab.key}
+              activeOpacity={0.8}
+              style={styles.tab}
+              onPress={() => setCurrentPage(index)}
+              testID={tab.testID}
+              accessibilityRole="tab"
+              accessibilityState={{selected: active}}>
+              <Text style={[styles.tabText, active && styles.tabTextActive]}>{t(tab.key)}</Text>
+              <View style={[styles.underline, active && styles.underlineActive]} />
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <FlatList
+        key={currentPage}
+        data={rows}
+        keyExtractor={(row, index) => `${row.id ?? index}`}
+        renderItem={({item}) => <VerifiedItem record={item} selectable={selectable} onPick={pick} onEdit={edit} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.listContent}
+        style={styles.list}
+        testID={currentPage === 0 ? 'list_chinese_ids' : 'list_passport_ids'}
+      />
+      <TouchableOpacity
+        activeOpacity={0.85}
+        style={styles.addBtn}
+        onPress={() => router.toAddVerified(add.certType, reload)}
+        testID="btn_verified_add">
+        <Image source={Images.verified_add} style={styles.addIcon} />
+        <Text style={styles.addText}>{t(add.labelKey)}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors.bg_f5},
+  bar: {backgroundColor: Colors.bg_09},
+  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
+  tabBar: {
+    flexDirection: 'row',
+    height: 46,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors._CCC,
+  },
+  tab: {flex: 1, alignItems: 'center', justifyContent: 'flex-end'},
+  tabText: {fontSize: 15, color: Colors._888, marginBottom: 10},
+  tabTextActive: {color: Colors._333, fontWeight: '600'},
+  underline: {height: 4, width: 56, borderRadius: 2, backgroundColor: 'transparent'},
+  underlineActive: {backgroundColor: Colors._DF1},
+  list: {flex: 1},
+  listContent: {paddingTop: 8, paddingBottom: 130},
+  separator: {height: 1, backgroundColor: Colors._ECE},
+  addBtn: {
+    position: 'absolute',
+    left: 17,
+    right: 17,
+    bottom: 60,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: Colors._161,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addIcon: {width: 16, height: 16, marginRight: 8, resizeMode: 'contain'},
+  addText: {fontSize: 16, color: Colors._F4E},
+});
+
+export default VerifiedPage;
