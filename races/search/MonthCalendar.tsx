@@ -1,7 +1,7 @@
 import React, {useMemo, useRef, useState} from 'react';
 import {PanResponder, Pressable, StyleSheet, Text, View} from 'react-native';
 import {Colors} from '../../frame/theme';
-import {dateText, mondayFirst, monthName, monthOf, monthTitle, monthWeeks, shiftMonth, type YearMonth} from './calendarMonth';
+import {dateText, mondayFirst, monthName, monthOf, monthTitle, monthWeeks, shiftMonth, swipeStep, type YearMonth} from './calendarMonth';
 
 export interface MonthCalendarProps {
   /** Days ("YYYY-MM-DD") that carry a dot. */
@@ -19,8 +19,6 @@ export interface MonthCalendarProps {
   /** Today, for tests; the current date otherwise. */
   today?: Date;
 }
-
-const SWIPE_DISTANCE = 50;
 
 /** A month grid, Monday to Sunday, opening on the current month with today chosen. */
 export function MonthCalendar({
@@ -54,10 +52,9 @@ export function MonthCalendar({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => swipeEnabled && Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
         onPanResponderRelease: (_e, g) => {
-          if (g.dx <= -SWIPE_DISTANCE) {
-            moveRef.current(1);
-          } else if (g.dx >= SWIPE_DISTANCE) {
-            moveRef.current(-1);
+          const step = swipeStep(g.dx);
+          if (step !== 0) {
+            moveRef.current(step);
           }
         },
       }),

@@ -1,4 +1,5 @@
 import React from 'react';
+import {SectionList} from 'react-native';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
@@ -80,14 +81,20 @@ describe('SearchRacesPage', () => {
     expect(searches).toHaveLength(asked);
   });
 
-  it('a pull-down asks for earlier rows and puts them first', () => {
+  it('a pull-down asks for earlier rows, puts them first and 200 ms later keeps the old rows in view', () => {
+    const scrollTo = jest.fn();
+    const responder = jest.spyOn(SectionList.prototype, 'getScrollResponder').mockReturnValue({scrollTo} as never);
     show();
     answer(searches[0], firstPage);
     act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
     expect(last(searches).params).toEqual({seq_id: 10, operator: 'backward', host_id: [], date: ''});
     answer(last(searches), {items: [race(5, '2026-11-02'), race(3, '2026-12-20')], first_id: 2, last_id: 9});
     expect(rowIds()).toEqual(['btn_races_5', 'btn_races_3', 'btn_races_1', 'btn_races_2']);
-    act(() => jest.advanceTimersByTime(200));
+    act(() => jest.advanceTimersByTime(199));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledWith({x: 0, y: 300, animated: false});
+    responder.mockRestore();
   });
 
   it('a pull-down while first_id is 0 asks for the first page again', () => {
@@ -133,6 +140,20 @@ describe('SearchRacesPage', () => {
     // The indicator ended, so the next scroll asks again.
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     expect(last(searches).params).toMatchObject({operator: 'forward', seq_id: 30});
+  });
+
+  it('asks for no second page while one list request is out', () => {
+    show();
+    answer(searches[0], firstPage);
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    const asked = searches.length;
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    expect(searches).toHaveLength(asked);
+    expect(screen.getByTestId('list_races').props.refreshControl.props.refreshing).toBe(false);
+    answer(last(searches), {items: [race(4, '2027-02-01')], first_id: 40, last_id: 40});
+    act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    expect(last(searches).params).toMatchObject({operator: 'backward', seq_id: 10});
   });
 
   it('back to month empties the list and asks for the first page 300 ms later', () => {

@@ -1,4 +1,4 @@
-import {daysInMonth, firstWeekday, markedDates, mondayFirst, monthRange, monthTitle, monthWeeks, shiftMonth} from './calendarMonth';
+import {swipeStep, daysInMonth, firstWeekday, markedDates, mondayFirst, monthRange, monthTitle, monthWeeks, shiftMonth} from './calendarMonth';
 
 describe('month maths', () => {
   it.each([
@@ -70,5 +70,19 @@ describe('markedDates', () => {
     ['no answer', undefined, []],
   ])('%s', (_name, answer, dates) => {
     expect(markedDates(answer)).toEqual(dates);
+  });
+});
+
+describe('swipeStep', () => {
+  it.each([
+    [-80, 1],
+    [-50, 1],
+    [-49, 0],
+    [0, 0],
+    [49, 0],
+    [50, -1],
+    [120, -1],
+  ])('a swipe of %i moves %i months', (dx, step) => {
+    expect(swipeStep(dx)).toBe(step);
   });
 });

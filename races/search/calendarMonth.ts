@@ -104,3 +104,11 @@ export const DAY_HEADING_KEYS = ['calendar_7', 'calendar_1', 'calendar_2', 'cale
 export function currentDayHeadings(): string[] {
   return DAY_HEADING_KEYS.map(key => t(key));
 }
+
+/** Month step of a horizontal swipe: a left swipe shows the next month, a right one the previous. */
+export function swipeStep(dx: number, distance = 50): -1 | 0 | 1 {
+  if (dx <= -distance) {
+    return 1;
+  }
+  return dx >= distance ? -1 : 0;
+}
