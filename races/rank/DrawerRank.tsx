@@ -85,8 +85,12 @@ export function DrawerRank(): React.JSX.Element {
         <MainRank ref={mainRank} openRank={_handleDrawer} />
       </Animated.View>
       {drawerState ? (
-        <TouchableWithoutFeedback onPress={() => slide(false)} testID="btn_drawer_close">
-          <View style={styles.cover} />
+        <TouchableWithoutFeedback onPress={() => slide(false)}>
+          <View style={styles.cover}>
+            <TouchableWithoutFeedback onPress={() => slide(false)} testID="btn_drawer_close">
+              <View style={styles.gap} />
+            </TouchableWithoutFeedback>
+          </View>
         </TouchableWithoutFeedback>
       ) : null}
       <Animated.View
@@ -105,5 +109,6 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors._000, overflow: 'hidden'},
   fill: {flex: 1},
   cover: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors._000, opacity: 0.58},
+  gap: {width: DRAWER_GAP, height: '100%'},
   drawer: {position: 'absolute', top: 0, bottom: 0, right: 0},
 });
