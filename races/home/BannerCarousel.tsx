@@ -26,6 +26,7 @@ export function BannerCarousel({banners, width = Metrics.screenWidth}: BannerCar
   const scroller = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
+  const autoTarget = useRef<number | null>(null);
   const count = banners.length;
   const show = (next: number): void => {
     pageRef.current = next;
@@ -45,16 +46,26 @@ export function BannerCarousel({banners, width = Metrics.screenWidth}: BannerCar
     }
     const timer = setInterval(() => {
       const next = (pageRef.current + 1) % count;
+      autoTarget.current = next;
+      show(next);
       scroller.current?.scrollTo({x: next * width, animated: next !== 0});
-      pageRef.current = next;
-      setPage(next);
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [count, width]);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const x = e.nativeEvent.contentOffset.x;
-    show(Math.max(0, Math.min(count - 1, Math.round(x / width))));
+  // Follows swipes too (the web fires no momentum end), so the dots and the next advance agree.
+  const onScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const next = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
+    // While an advance is on its way the passing offsets are not the user's.
+    if (autoTarget.current !== null) {
+      if (next === autoTarget.current) {
+        autoTarget.current = null;
+      }
+      return;
+    }
+    if (next !== pageRef.current) {
+      show(next);
+    }
   };
 
   if (count === 0) {
@@ -68,7 +79,7 @@ export function BannerCarousel({banners, width = Metrics.screenWidth}: BannerCar
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScrolled}
         scrollEventThrottle={16}>
         {banners.map((banner, index) => (
           <TouchableOpacity
@@ -82,7 +93,11 @@ export function BannerCarousel({banners, width = Metrics.screenWidth}: BannerCar
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
         {banners.map((banner, index) => (
-          <View key={`${banner.source_id}-${index}`} style={[styles.dot, index === page ? styles.current : null]} />
+          <View
+            key={`${banner.source_id}-${index}`}
+            style={[styles.dot, index === page ? styles.current : null]}
+            testID={`dot_banner_${index}`}
+          />
         ))}
       </View>
     </View>

@@ -134,6 +134,16 @@ describe('first load', () => {
     expect(screen.getByTestId('view_loading')).toBeTruthy();
   });
 
+  it('a hot-news failure that answers after the tab was rebuilt brings no alert', async () => {
+    const view = renderHome();
+    act(() => jest.advanceTimersByTime(300));
+    await settle();
+    view.unmount();
+    act(() => services.hotInfos.mock.calls[0][1]('down'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(fakes.alert.calls).toHaveLength(0);
+  });
+
   it.each(['banners', 'headlines', 'recent', 'tickets'] as const)('a %s failure brings no alert', async name => {
     renderHome();
     act(() => jest.advanceTimersByTime(300));

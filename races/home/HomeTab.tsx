@@ -54,7 +54,12 @@ export function HomeTab(): React.JSX.Element {
   const scroller = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
   const later = useCallback((fn: () => void, ms: number) => {
+    // An answer that arrives after the tab was rebuilt must not start an alert or a load.
+    if (!alive.current) {
+      return;
+    }
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       fn();
@@ -63,7 +68,9 @@ export function HomeTab(): React.JSX.Element {
   }, []);
   useEffect(() => {
     const pending = timers.current;
+    alive.current = true;
     return () => {
+      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

@@ -1,4 +1,5 @@
 import React, {createRef} from 'react';
+import {ScrollView, StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
@@ -60,6 +61,29 @@ describe('banners and headlines', () => {
     render(<BannerCarousel banners={banners} width={375} />);
     fireEvent.press(screen.getByTestId(`btn_banner_${index}`));
     expect(opened[0]).toEqual(expected);
+  });
+
+  it('advances every 3 s, wraps round, and its dots follow a swipe', () => {
+    jest.useFakeTimers();
+    try {
+      render(<BannerCarousel banners={banners.slice(0, 3)} width={375} />);
+      const current = () =>
+        [0, 1, 2].filter(i => StyleSheet.flatten(screen.getByTestId(`dot_banner_${i}`).props.style).width === 18);
+      expect(current()).toEqual([0]);
+      act(() => jest.advanceTimersByTime(2999));
+      expect(current()).toEqual([0]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(current()).toEqual([1]);
+      act(() => jest.advanceTimersByTime(6000));
+      expect(current()).toEqual([0]);
+      const list = screen.UNSAFE_getByType(ScrollView);
+      // The advance to 0 lands first, then the user swipes to the last picture.
+      act(() => list.props.onScroll({nativeEvent: {contentOffset: {x: 0, y: 0}}}));
+      act(() => list.props.onScroll({nativeEvent: {contentOffset: {x: 750, y: 0}}}));
+      expect(current()).toEqual([2]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('no banner leaves an empty band', () => {
