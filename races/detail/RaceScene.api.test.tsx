@@ -1,0 +1,65 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {resetGlobals} from '../../frame/boot/globals';
+import {setLocale} from '../../frame/i18n/strings';
+import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {createAppStore} from '../../frame/store';
+import {ChildRaceInfoPage} from './ChildRaceInfoPage';
+import {RaceScene} from './RaceScene';
+
+// The whole road against the sample API: paths, creators, the shared slice, the drawing.
+let api: SampleApi;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  installPlatformFakes();
+});
+afterEach(() => restorePlatformImpls());
+
+describe.each([
+  ['en', 'Going', 'Side Event', 'Starting Time: 13:00'],
+  ['zh', '进行中', '边赛信息', '起始时间: 13:00'],
+])('race detail from the sample API in %s', (lang, going, sideLabel, startLine) => {
+  beforeEach(() => {
+    setLocale(lang);
+    setQxLang(lang);
+  });
+
+  it('shows the race, its pages and side events, and opens the tables', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <RaceScene params={{race_id: 101}} />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('tab_page_race_side', {}, {timeout: 4000})).toHaveTextContent(sideLabel);
+    expect(screen.getByTestId('txt_races_status')).toHaveTextContent(going);
+    expect(screen.getByTestId('btn_buy')).toBeTruthy();
+    expect(api.requests().map(r => `${r.method} ${r.path}`)).toEqual(['GET races/101/sub_races', 'GET u/0/races/101']);
+    fireEvent.press(screen.getByTestId('tab_page_race_side'));
+    expect(screen.getByTestId('btn_races_side_0')).toHaveTextContent(new RegExp(startLine));
+    fireEvent.press(screen.getByTestId('tab_page_race_result'));
+    fireEvent.press(screen.getByTestId('btn_race_blinds'));
+    expect(screen.getByTestId('txt_blind_7')).toHaveTextContent('500-1,000');
+  });
+
+  it('shows a side event', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1051}}} />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('txt_race_joinNum', {}, {timeout: 4000})).toHaveTextContent(/120/);
+    expect(screen.getByTestId('btn_race_result')).toBeTruthy();
+  });
+});
