@@ -1,0 +1,138 @@
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {router} from '../../frame/navigation';
+import {defaultVerified, listVerified} from '../../frame/net/AccountService';
+import type {CertRecord} from '../../frame/net/types';
+import VerifiedPage from './VerifiedPage';
+
+jest.mock('../../frame/net/AccountService', () => ({listVerified: jest.fn(), defaultVerified: jest.fn()}));
+
+type Mock = jest.Mock;
+const list = listVerified as unknown as Mock;
+const setDefault = defaultVerified as unknown as Mock;
+const last = (m: Mock) => m.mock.calls[m.mock.calls.length - 1];
+
+const rec = (over: Partial<CertRecord>): CertRecord => ({
+  id: 1,
+  cert_type: 'chinese_id',
+  real_name: 'Li Lei',
+  cert_no: '440301199001011234',
+  status: 'init',
+  default: false,
+  ...over,
+});
+
+const items = {
+  chinese_ids: [
+    rec({id: 1, real_name: 'Li Lei', status: 'passed', default: true}),
+    rec({id: 2, real_name: 'Han Meimei', status: 'failed'}),
+  ],
+  passport_ids: [rec({id: 3, cert_type: 'passport_id', real_name: 'ZHANG WEI', cert_no: 'E12345678', status: 'pending'})],
+};
+
+let pop: jest.SpyInstance;
+let toAdd: jest.SpyInstance;
+beforeEach(() => {
+  list.mockReset();
+  setDefault.mockReset();
+  pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+  toAdd = jest.spyOn(router, 'toAddVerified').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function openList(backRefresh?: (r: CertRecord) => void) {
+  render(<VerifiedPage params={backRefresh ? {backRefresh} : {}} />);
+  expect(list).toHaveBeenCalledTimes(1);
+  act(() => last(list)[0]({items}));
+}
+
+describe('record list', () => {
+  it('shows the ID cards with their status tags and masked numbers; the passport tab its own', () => {
+    openList();
+    expect(screen.getByTestId('txt_verified_name_1')).toHaveTextContent('Li Lei');
+    expect(screen.getByTestId('txt_verified_status_1')).toHaveTextContent('Succeed');
+    expect(screen.getByTestId('txt_verified_status_2')).toHaveTextContent('failed');
+    expect(screen.getByTestId('txt_verified_no_1')).toHaveTextContent('440************234');
+    expect(screen.getByTestId('img_verified_default_1')).toBeTruthy();
+    expect(screen.queryByTestId('txt_verified_name_3')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('btn_tab_passport'));
+    expect(screen.getByTestId('txt_verified_status_3')).toHaveTextContent('Handling');
+    expect(screen.getByText('Passport:')).toBeTruthy();
+    expect(screen.getByTestId('btn_verified_add')).toHaveTextContent('Add Passport info.');
+  });
+
+  it('an "init" record shows no tag', () => {
+    render(<VerifiedPage />);
+    act(() => last(list)[0]({items: {chinese_ids: [rec({id: 5})], passport_ids: []}}));
+    expect(screen.getByTestId('txt_verified_name_5')).toBeTruthy();
+    expect(screen.queryByTestId('txt_verified_status_5')).toBeNull();
+  });
+
+  it('an empty answer keeps the rows shown', () => {
+    openList();
+    fireEvent.press(screen.getByTestId('btn_verified_edit_1'));
+    const reload = last(toAdd)[1] as () => void;
+    act(() => reload());
+    act(() => last(list)[0]({items: {}}));
+    expect(screen.getByTestId('txt_verified_name_1')).toBeTruthy();
+  });
+
+  it.each([
+    ['btn_tab_identification', 'chinese_id', 'Add ID info.'],
+    ['btn_tab_passport', 'passport_id', 'Add Passport info.'],
+  ])('the add button of %s adds a %s record with the reload', (tab, kind, label) => {
+    openList();
+    fireEvent.press(screen.getByTestId(tab));
+    expect(screen.getByTestId('btn_verified_add')).toHaveTextContent(label);
+    fireEvent.press(screen.getByTestId('btn_verified_add'));
+    expect(last(toAdd)).toEqual([kind, expect.any(Function), undefined]);
+    act(() => last(toAdd)[1]());
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('the edit icon opens the form with the record', () => {
+    openList();
+    fireEvent.press(screen.getByTestId('btn_verified_edit_2'));
+    expect(last(toAdd)).toEqual(['chinese_id', expect.any(Function), items.chinese_ids[1]]);
+  });
+});
+
+describe('picker mode versus manage mode', () => {
+  it('outside picker mode a row body does nothing', () => {
+    openList();
+    fireEvent.press(screen.getByTestId('btn_verified_pick_2'));
+    expect(setDefault).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a pick hands the record back at once, makes it the default and closes on success', () => {
+    const picked = jest.fn();
+    openList(picked);
+    fireEvent.press(screen.getByTestId('btn_tab_passport'));
+    fireEvent.press(screen.getByTestId('btn_verified_pick_3'));
+    expect(picked).toHaveBeenCalledWith(items.passport_ids[0]);
+    expect(last(setDefault)[0]).toEqual({cert_type: 'passport_id', extra_id: 3});
+    expect(pop).not.toHaveBeenCalled();
+    act(() => last(setDefault)[1]({}));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed default leaves the list open without reloading', () => {
+    const picked = jest.fn();
+    openList(picked);
+    fireEvent.press(screen.getByTestId('btn_verified_pick_2'));
+    act(() => last(setDefault)[2]?.('busy'));
+    expect(pop).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('back hands nothing to the caller', () => {
+    const picked = jest.fn();
+    openList(picked);
+    fireEvent.press(screen.getByTestId('btn_bar_left'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(picked).not.toHaveBeenCalled();
+  });
+});
