@@ -1,0 +1,81 @@
+import React, {useEffect, useState} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {ApiPaths} from '../../frame/net/ApiPaths';
+import {setBaseURL} from '../../frame/net/HttpClient';
+import {Colors} from '../../frame/theme';
+import {storage} from '../../frame/util/storage';
+import {StorageKeys} from '../../frame/util/storageKeys';
+import {RowLine, SettingBar, shared} from './SettingBar';
+import {apiServers, isOfferedServer, shownServer} from './settingLogic';
+
+/** The developer page: chooses the API server among the three configured ones. */
+export function ApiSettingPage(): React.JSX.Element {
+  const [api, setApi] = useState<string>(ApiPaths.dev);
+
+  useEffect(() => {
+    let open = true;
+    storage.load<unknown>({key: StorageKeys.ApiSever}).then(
+      stored => open && setApi(shownServer(stored, false)),
+      () => open && setApi(shownServer(undefined, true)),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const _setApiSever = (url: string): void => {
+    // Only a configured server may become the base URL.
+    if (!isOfferedServer(url)) {
+      return;
+    }
+    setApi(url);
+    setBaseURL(url);
+  };
+
+  const servers = apiServers();
+  return (
+    <View style={shared.page} testID="page_api_setting">
+      <SettingBar title={t('api_setting')} />
+      <View style={styles.card} accessibilityRole="radiogroup" testID="picker_api">
+        {servers.map((server, index) => {
+          const chosen = server.url === api;
+          return (
+            <React.Fragment key={server.label}>
+              {index > 0 ? <RowLine /> : null}
+              <TouchableOpacity
+                activeOpacity={0.7}
+                style={styles.row}
+                onPress={() => _setApiSever(server.url)}
+                testID={`btn_api_${server.label}`}
+                accessibilityRole="radio"
+                accessibilityState={{checked: chosen}}>
+                <View style={styles.texts}>
+                  <Text style={[styles.label, chosen && styles.labelChosen]}>{server.label}</Text>
+                  <Text style={styles.url} numberOfLines={1}>
+                    {server.url}
+                  </Text>
+                </View>
+                <View style={[styles.mark, chosen && styles.markChosen]}>{chosen ? <View style={styles.dot} /> : null}</View>
+              </TouchableOpacity>
+            </React.Fragment>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export default ApiSettingPage;
+
+const styles = StyleSheet.create({
+  card: {marginTop: 10, backgroundColor: Colors.white},
+  row: {height: 64, paddingHorizontal: 17, flexDirection: 'row', alignItems: 'center'},
+  texts: {flex: 1, marginRight: 12},
+  label: {fontSize: 17, color: Colors._333},
+  labelChosen: {color: Colors._000, fontWeight: '600'},
+  url: {fontSize: 12, color: Colors._999, marginTop: 4},
+  mark: {width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: Colors._CCC, alignItems: 'center', justifyContent: 'center'},
+  markChosen: {borderColor: Colors.btn_bg},
+  dot: {width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.btn_bg},
+});

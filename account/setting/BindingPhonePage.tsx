@@ -1,0 +1,111 @@
+import React, {useRef, useState} from 'react';
+import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {globals} from '../../frame/boot/globals';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation';
+import {putLoginUser} from '../../frame/net/session';
+import {showToast} from '../../frame/platform/toast';
+import {ActionTypes, fetchBindAccount, fetchPostVCode, fetchPostVerifyCode} from '../../frame/store';
+import {Colors} from '../../frame/theme';
+import {checkPhone, strNotNull} from '../../frame/util/utils';
+import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountDownBtn';
+import {SetInputView} from '../../src/components/SetInputView';
+import {RowLine, SettingBar, shared} from './SettingBar';
+import {bindRequest, codeCheck, codeRequest} from './phoneChange';
+import {useAccountRequests} from './useAccountRequests';
+
+export const CODE_SECONDS = 60;
+export const secondsLeft = (n: number): string => `${n}s`;
+
+let opened = 0;
+
+/** Binds a phone number to an account that has none; success updates the login user and returns home. */
+export function BindingPhonePage(): React.JSX.Element {
+  const phone = useRef('');
+  const code = useRef('');
+  const [, setCodeDisable] = useState(false);
+  const countDown = useRef<CountDownBtnHandle>(null);
+  // A fresh count per opening: the count stops with the page.
+  const [countId] = useState(() => `bind_phone_${(opened += 1)}`);
+
+  const send = useAccountRequests(type => {
+    if (type === ActionTypes.POST_V_CODE) {
+      setCodeDisable(true);
+      countDown.current?.startCountDown();
+    } else if (type === ActionTypes.POST_VERIFY_CODE) {
+      send(ActionTypes.POST_BIND_ACCOUNT, fetchBindAccount(bindRequest(phone.current, code.current)));
+    } else if (type === ActionTypes.POST_BIND_ACCOUNT) {
+      showToast(t('phoneBang'));
+      const user = {...globals.login_user, mobile: phone.current};
+      putLoginUser(user);
+      router.popToTop();
+    }
+  });
+
+  const requestCode = (): void => {
+    if (checkPhone(phone.current)) {
+      send(ActionTypes.POST_V_CODE, fetchPostVCode(codeRequest('bind_account', phone.current)));
+    }
+  };
+
+  const bind = (): void => {
+    if (!strNotNull(code.current)) {
+      return;
+    }
+    if (checkPhone(phone.current)) {
+      send(ActionTypes.POST_VERIFY_CODE, fetchPostVerifyCode(codeCheck('bind_account', phone.current, code.current)));
+    }
+  };
+
+  return (
+    <View style={shared.page} testID="page_bind">
+      <SettingBar title={t('phone')} />
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <View style={shared.gap} />
+        <SetInputView
+          placeholder={t('please_input_phone')}
+          inputTestID="input_phone"
+          clearTestID="btn_phone_clear"
+          textChange={text => (phone.current = text)}
+        />
+        <RowLine />
+        <View style={styles.codeRow}>
+          <View style={styles.codeField}>
+            <SetInputView
+              placeholder={t('please_input_code')}
+              inputTestID="input_code"
+              clearTestID="btn_code_clear"
+              textChange={text => (code.current = text)}
+            />
+          </View>
+          <CountDownBtn
+            ref={countDown}
+            id={countId}
+            count={CODE_SECONDS}
+            beginText={t('get_vcode')}
+            endText={t('get_vcode')}
+            changeWithCount={secondsLeft}
+            pressAction={requestCode}
+            end={() => setCodeDisable(false)}
+            frameStyle={styles.codeBtn}
+            testID="btn_get_code"
+          />
+        </View>
+        <Text style={styles.hint}>{t('reset')}</Text>
+        <TouchableOpacity activeOpacity={0.8} style={[shared.bigButton, styles.bind]} onPress={bind} testID="btn_bind" accessibilityRole="button">
+          <Text style={shared.bigButtonText}>{t('bang')}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default BindingPhonePage;
+
+const styles = StyleSheet.create({
+  codeRow: {flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingRight: 12},
+  codeField: {flex: 1},
+  codeBtn: {minWidth: 110, height: 34, borderRadius: 4, paddingVertical: 0},
+  hint: {fontSize: 13, color: Colors._999, marginTop: 12, marginHorizontal: 17},
+  bind: {marginTop: 24},
+});

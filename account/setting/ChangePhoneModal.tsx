@@ -1,0 +1,242 @@
+import React, {useRef, useState} from 'react';
+import {Image, Modal, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation';
+import {clearLoginUser, getLoginUser} from '../../frame/net/session';
+import {showToast} from '../../frame/platform/toast';
+import {
+  ActionTypes,
+  _getProfileOk,
+  fetchChangBind,
+  fetchChangePermission,
+  fetchGetRecentRaces,
+  fetchPostVCode,
+  fetchPostVerifyCode,
+  useAppDispatch,
+} from '../../frame/store';
+import {Colors, Images} from '../../frame/theme';
+import {checkPhone} from '../../frame/util/utils';
+import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountDownBtn';
+import {InputView} from '../../src/components/InputView';
+import {Password} from '../../src/components/Password';
+import {SecurityText} from '../../src/components/platform/SecurityText';
+import {CODE_SECONDS, secondsLeft} from './BindingPhonePage';
+import {
+  cardHeight,
+  changeBindRequest,
+  changePhoneStep,
+  codeCheck,
+  codeRequest,
+  initialChangeState,
+  type ChangePhoneEvent,
+  type ChangePhoneState,
+} from './phoneChange';
+import {PHONE_MASK} from './settingLogic';
+import {useAccountRequests} from './useAccountRequests';
+
+export interface ChangePhoneModalProps {
+  visible: boolean;
+  /** Hides the pop-up (the page's `modalVisible` becomes false). */
+  onHide: () => void;
+}
+
+let openings = 0;
+
+/** The step-by-step pop-up that changes the bound phone number. */
+export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<ChangePhoneState>(() => initialChangeState(getLoginUser()?.mobile));
+  const current = useRef(state);
+  const countDown = useRef<CountDownBtnHandle>(null);
+  // Counts belong to one opening: a closed pop-up opens with its code buttons enabled.
+  const [opening, setOpening] = useState(() => (openings += 1));
+
+  const apply = (event: ChangePhoneEvent): ChangePhoneState => {
+    const next = changePhoneStep(current.current, event);
+    current.current = next;
+    setState(next);
+    return next;
+  };
+
+  const close = (): void => {
+    const fresh = initialChangeState(getLoginUser()?.mobile);
+    current.current = fresh;
+    setState(fresh);
+    setOpening((openings += 1));
+    onHide();
+  };
+
+  const send = useAccountRequests(type => {
+    switch (type) {
+      case ActionTypes.POST_CHANGE_PERMISSION:
+        apply({type: 'permissionGranted'});
+        break;
+      case ActionTypes.POST_V_CODE:
+        countDown.current?.startCountDown();
+        break;
+      case ActionTypes.POST_VERIFY_CODE:
+        apply({type: 'oldCodeVerified'});
+        break;
+      case ActionTypes.POST_CHANGE_BIND:
+        close();
+        showToast(t('reLogin'));
+        clearLoginUser();
+        dispatch(fetchGetRecentRaces({number: 5}));
+        dispatch(_getProfileOk({}));
+        router.toLoginFirstPage();
+        break;
+    }
+  });
+
+  const know = (): void => {
+    if (checkPhone(current.current.phone)) {
+      apply({type: 'permissionAsked'});
+      send(ActionTypes.POST_CHANGE_PERMISSION, fetchChangePermission({type: 'mobile'}));
+    }
+  };
+
+  const requestCode = (): void => {
+    const {phone, verifyType} = current.current;
+    if (verifyType !== '' && checkPhone(phone)) {
+      send(ActionTypes.POST_V_CODE, fetchPostVCode(codeRequest(verifyType, phone)));
+    }
+  };
+
+  const codeDone = (digits: string): void => {
+    if (current.current.popup === 3) {
+      const next = apply({type: 'oldCodeTyped', code: digits});
+      send(ActionTypes.POST_VERIFY_CODE, fetchPostVerifyCode(codeCheck('change_old_account', next.phone, digits)));
+    } else if (current.current.popup === 5) {
+      const next = apply({type: 'newCodeTyped', code: digits});
+      send(ActionTypes.POST_CHANGE_BIND, fetchChangBind(changeBindRequest(next)));
+    }
+  };
+
+  const toNewCode = (): void => {
+    if (checkPhone(current.current.phone)) {
+      apply({type: 'newNumberAccepted'});
+    }
+  };
+
+  const {popup} = state;
+  const closeBtn = (
+    <TouchableOpacity style={[styles.corner, styles.cornerRight]} onPress={close} testID="btn_bind_close" accessibilityRole="button">
+      <Image source={Images.sign_close_gray} style={styles.closeIcon} />
+    </TouchableOpacity>
+  );
+  const backBtn = (
+    <TouchableOpacity style={[styles.corner, styles.cornerLeft]} onPress={() => apply({type: 'back'})} testID="btn_bind_back" accessibilityRole="button">
+      <Image source={Images.set_back} style={styles.backIcon} />
+    </TouchableOpacity>
+  );
+
+  let body: React.ReactNode;
+  if (popup === 1) {
+    body = (
+      <View style={styles.fill} testID="page_bind_know">
+        {closeBtn}
+        <Image source={Images.set_exclamation} style={styles.notice} />
+        <View style={styles.bullets}>
+          {(['once', 'noChange', 'useNewTle'] as const).map(key => (
+            <View key={key} style={styles.bulletRow}>
+              <View style={styles.bulletDot} />
+              <Text style={styles.bulletText}>{t(key)}</Text>
+            </View>
+          ))}
+        </View>
+        <TouchableOpacity style={styles.footBtn} onPress={know} testID="btn_bind_know" accessibilityRole="button">
+          <Text style={styles.footText}>{t('konw')}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  } else if (popup === 3 || popup === 5) {
+    body = (
+      <View style={styles.fill} testID={popup === 3 ? 'page_bind_old_code' : 'page_bind_new_code'}>
+        {backBtn}
+        {closeBtn}
+        <Text style={styles.title}>{t('please_input_code')}</Text>
+        <View style={styles.sentRow}>
+          <Text style={styles.sentText}>{t('sendCode')} </Text>
+          <SecurityText style={styles.sentPhone} securityOptions={PHONE_MASK} testID="txt_code_phone">
+            {state.phone}
+          </SecurityText>
+        </View>
+        <CountDownBtn
+          key={`${opening}_${popup}`}
+          ref={countDown}
+          id={`change_phone_${opening}_${popup}`}
+          count={CODE_SECONDS}
+          beginText={t('get_vcode')}
+          endText={t('reSend')}
+          changeWithCount={secondsLeft}
+          pressAction={requestCode}
+          frameStyle={styles.codeBtn}
+          testID="btn_get_code"
+        />
+        <Password key={`code_${popup}`} maxLength={6} onEnd={codeDone} style={styles.boxes} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.fill} testID="page_bind_input_phone">
+        {closeBtn}
+        <Text style={styles.title}>{t('changePhone')}</Text>
+        <InputView
+          placeholder={t('writeNewPhone')}
+          stateText={phone => apply({type: 'phoneTyped', phone})}
+          testID="input_bind_phone"
+          testIDClear="btn_bind_phone_clear"
+          inputView={styles.phoneInput}
+        />
+        <TouchableOpacity style={styles.footBtn} onPress={toNewCode} testID="btn_bind_next" accessibilityRole="button">
+          <Text style={styles.footText}>{t('next')}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+      <View style={styles.veil}>
+        <View style={[styles.card, {height: cardHeight(popup)}]}>{body}</View>
+      </View>
+    </Modal>
+  );
+}
+
+export default ChangePhoneModal;
+
+const styles = StyleSheet.create({
+  veil: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center'},
+  card: {width: 300, marginTop: 150, borderRadius: 6, backgroundColor: Colors.white, overflow: 'hidden'},
+  fill: {flex: 1, alignItems: 'center'},
+  corner: {position: 'absolute', top: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 2},
+  cornerLeft: {left: 0},
+  cornerRight: {right: 0},
+  closeIcon: {width: 13, height: 13},
+  backIcon: {width: 11, height: 19},
+  notice: {width: 32, height: 32, marginTop: 24},
+  bullets: {alignSelf: 'stretch', marginTop: 14, paddingHorizontal: 28},
+  bulletRow: {flexDirection: 'row', alignItems: 'center', marginTop: 6},
+  bulletDot: {width: 5, height: 5, borderRadius: 2.5, backgroundColor: Colors._999, marginRight: 8},
+  bulletText: {flex: 1, fontSize: 14, color: Colors._666},
+  footBtn: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 48,
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    borderTopColor: Colors._ECE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footText: {fontSize: 17, color: Colors._333},
+  title: {fontSize: 17, color: Colors._333, marginTop: 28},
+  sentRow: {flexDirection: 'row', alignItems: 'center', marginTop: 12},
+  sentText: {fontSize: 13, color: Colors._999},
+  sentPhone: {fontSize: 13, color: Colors._333},
+  codeBtn: {marginTop: 12, minWidth: 130, height: 32, borderRadius: 4, paddingVertical: 0},
+  boxes: {marginTop: 18},
+  phoneInput: {width: 250, marginTop: 30},
+});

@@ -1,0 +1,59 @@
+import React, {useState} from 'react';
+import {ScrollView, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation';
+import {ActionTypes, fetchPostChangePwd} from '../../frame/store';
+import {SetInputView} from '../../src/components/SetInputView';
+import {RowLine, SettingBar, shared} from './SettingBar';
+import {changePwdBody} from './settingLogic';
+import {useAccountRequests} from './useAccountRequests';
+
+/** Changes the password: old and new are sent only as MD5 digests; success returns home. */
+export function ModifyPwdPage(): React.JSX.Element {
+  const [oldPwd, setOldPwd] = useState('');
+  const [newPwd, setNewPwd] = useState('');
+
+  const send = useAccountRequests(type => {
+    if (type === ActionTypes.POST_CHANGE_PWD) {
+      router.popToTop();
+    }
+  });
+
+  const submit = (): void => {
+    const body = changePwdBody(oldPwd, newPwd);
+    if (body) {
+      send(ActionTypes.POST_CHANGE_PWD, fetchPostChangePwd(body));
+    }
+  };
+
+  return (
+    <View style={shared.page} testID="page_modify_pwd_by_pwd">
+      <SettingBar title={t('modify')} />
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <View style={shared.gap} />
+        <SetInputView
+          placeholder={t('old_pwd')}
+          security
+          inputTestID="input_old_pwd"
+          clearTestID="btn_old_input_clear"
+          eyeTestID="btn_old_eye"
+          textChange={setOldPwd}
+        />
+        <RowLine />
+        <SetInputView
+          placeholder={t('new_password')}
+          security
+          inputTestID="input_new_pwd"
+          clearTestID="btn_new_input_clear"
+          eyeTestID="btn_new_eye"
+          textChange={setNewPwd}
+        />
+        <TouchableOpacity activeOpacity={0.8} style={shared.bigButton} onPress={submit} testID="btn_certain" accessibilityRole="button">
+          <Text style={shared.bigButtonText}>{t('certain')}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ModifyPwdPage;

@@ -1,0 +1,46 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {router} from '../../frame/navigation';
+import {Colors, Images} from '../../frame/theme';
+import {NavigationBar} from '../../src/components/NavigationBar';
+
+/** The top bar every screen here shares: dark ground, the title, a back arrow that pops. */
+export function SettingBar({title}: {title: string}): React.JSX.Element {
+  return (
+    <NavigationBar
+      title={title}
+      toolbarStyle={shared.bar}
+      leftBtnIcon={Images.sign_return}
+      leftImageStyle={shared.back}
+      leftBtnPress={() => router.pop()}
+    />
+  );
+}
+
+/** The one-pixel line between rows of a group, inset 17 from the left. */
+export function RowLine(): React.JSX.Element {
+  return (
+    <View style={shared.lineGround}>
+      <View style={shared.line} />
+    </View>
+  );
+}
+
+export const shared = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors.bg_f5},
+  bar: {backgroundColor: Colors.bg_09},
+  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
+  gap: {height: 10},
+  lineGround: {backgroundColor: Colors.white, paddingLeft: 17},
+  line: {height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors._ECE},
+  bigButton: {
+    height: 50,
+    marginHorizontal: 17,
+    marginTop: 30,
+    borderRadius: 4,
+    backgroundColor: Colors.bg_09,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bigButtonText: {fontSize: 17, color: Colors.txt_E0C},
+});

@@ -1,0 +1,68 @@
+import React, {useRef} from 'react';
+import {ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation';
+import {postSuggest} from '../../frame/net/AccountService';
+import {showAlert} from '../../frame/platform/alert';
+import {Colors} from '../../frame/theme';
+import {SettingBar, shared} from './SettingBar';
+import {feedbackReady} from './settingLogic';
+
+/** The feedback form; no sign-in needed. */
+export function Suggest(): React.JSX.Element {
+  // Typing redraws nothing: the texts live outside the drawn state.
+  const content = useRef<string | undefined>(undefined);
+  const contact = useRef<string | undefined>(undefined);
+
+  const _submit = (): void => {
+    if (!feedbackReady(content.current, contact.current)) {
+      return;
+    }
+    postSuggest(
+      {content: content.current as string, contact: contact.current as string},
+      () => showAlert('', t('suggest_ok'), [{text: t('alert_sure'), onPress: () => router.pop()}]),
+      () => undefined,
+    );
+  };
+
+  return (
+    <View style={shared.page} testID="page_suggest">
+      <SettingBar title={t('suggest')} />
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <View style={styles.box}>
+          <TextInput
+            style={styles.content}
+            multiline
+            placeholder={t('suggest_input')}
+            placeholderTextColor={Colors._AAA}
+            underlineColorAndroid="transparent"
+            onChangeText={text => (content.current = text)}
+            testID="input_suggest_content"
+          />
+        </View>
+        <TextInput
+          style={styles.contact}
+          placeholder={t('suggest_contact')}
+          placeholderTextColor={Colors._AAA}
+          underlineColorAndroid="transparent"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={text => (contact.current = text)}
+          testID="input_suggest_contact"
+        />
+        <TouchableOpacity activeOpacity={0.8} style={styles.submit} onPress={_submit} testID="btn_submit" accessibilityRole="button">
+          <Text style={shared.bigButtonText}>{t('submit')}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default Suggest;
+
+const styles = StyleSheet.create({
+  box: {height: 120, marginTop: 10, paddingHorizontal: 17, paddingVertical: 10, backgroundColor: Colors.white},
+  content: {height: 100, padding: 0, fontSize: 15, color: Colors._333, textAlignVertical: 'top'},
+  contact: {height: 50, marginTop: 10, paddingHorizontal: 17, paddingVertical: 0, fontSize: 15, color: Colors._333, backgroundColor: Colors.white},
+  submit: {...StyleSheet.flatten(shared.bigButton)},
+});
