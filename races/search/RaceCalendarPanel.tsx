@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
+import {router} from '../../frame/navigation';
 import {searchRaces} from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
 import {ActionTypes, fetchRangeList, useAppDispatch, useAppSelector} from '../../frame/store';
@@ -81,7 +82,7 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
         style={styles.list}
         data={datas}
         keyExtractor={(item, index) => `${item.race_id}_${index}`}
-        renderItem={({item, index}) => <RaceListItem rowData={item} rowID={index} isMoreRace />}
+        renderItem={({item, index}) => <RaceListItem rowData={item} rowID={index} router={router} isMoreRace />}
       />
     </View>
   );

@@ -44,9 +44,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show() {
+function show(store = createAppStore()) {
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <SearchRacesPage />
     </Provider>,
   );
@@ -166,6 +166,15 @@ describe('SearchRacesPage', () => {
     expect(searches).toHaveLength(asked);
     act(() => jest.advanceTimersByTime(1));
     expect(last(searches).params).toEqual({});
+  });
+
+  it('takes no page left in the shared slice by an earlier visit', () => {
+    const store = createAppStore();
+    store.dispatch({type: 'GET_SEARCH_RACES', fetching: 'FETCH_SUCCESS', listRaces: {items: [race(9, '2026-08-01')], first_id: 90, last_id: 91}} as never);
+    show(store);
+    expect(rowIds()).toEqual([]);
+    answer(searches[0], firstPage);
+    expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
   });
 
   it('ignores answers of other race requests', () => {

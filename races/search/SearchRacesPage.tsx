@@ -149,7 +149,13 @@ export function SearchRacesPage(): React.JSX.Element {
     }
   };
 
+  // An answer left in the shared slice by an earlier visit is not ours.
+  const seenSeq = useRef(actionSeq);
   useEffect(() => {
+    if (seenSeq.current === actionSeq) {
+      return;
+    }
+    seenSeq.current = actionSeq;
     if (actionType === ActionTypes.RACE_HOSTS && !isEmptyObject(raceHost)) {
       setDataHosts(hostChoices(raceHost));
     }
