@@ -1,0 +1,76 @@
+import React, {useCallback, useEffect} from 'react';
+import {ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation';
+import {getLoginUser} from '../../frame/net/session';
+import {fetchGetProfile, fetchPostAvatar, fetchPutProfile, useAppDispatch, useAppSelector} from '../../frame/store';
+import {Colors, Fonts, Images} from '../../frame/theme';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {ProfileForm} from './ProfileForm';
+import {hasUserId} from './personTab';
+import {saveUserId} from './profileForm';
+
+/** Edit profile: loads the profile on opening, saves the whole record with "Done". */
+export function PersonPage(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(s => s.PersonState.loading);
+  const profile = useAppSelector(s => s.PersonState.profile);
+
+  const _loadProfile = useCallback(() => {
+    const user = getLoginUser();
+    if (hasUserId(user)) {
+      dispatch(fetchGetProfile(user.user_id as string | number));
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    _loadProfile();
+  }, [_loadProfile]);
+
+  const _putProfile = () => {
+    // Without any user id there is no profile path to send to.
+    const userId = saveUserId(profile, getLoginUser());
+    if (userId !== undefined) {
+      dispatch(fetchPutProfile(userId, profile));
+    }
+  };
+
+  const postAvatar = useCallback((form: FormData) => dispatch(fetchPostAvatar(form)), [dispatch]);
+
+  return (
+    <View style={styles.page} testID="page_profile">
+      <NavigationBar
+        title={t('edit_info')}
+        leftBtnIcon={Images.sign_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+        rightBtnText={t('complete')}
+        rightBtnPress={_putProfile}
+        toolbarStyle={styles.bar}
+        refreshPage={_loadProfile}
+      />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+          {loading ? (
+            <View style={styles.loading} testID="view_profile_loading">
+              <ActivityIndicator color={Colors._999} />
+              <Text style={styles.loadingText}>{t('person_page')}</Text>
+            </View>
+          ) : null}
+          <ProfileForm profile={profile} postAvatar={postAvatar} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors.bg_f5},
+  flex: {flex: 1},
+  bar: {backgroundColor: Colors.bg_09},
+  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
+  loading: {height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
+  loadingText: {...Fonts.H14, color: Colors._999, marginLeft: 8},
+});
+
+export default PersonPage;

@@ -1,0 +1,131 @@
+import {setLocale} from '../../frame/i18n/strings';
+import {Images} from '../../frame/theme';
+import {
+  AVATAR_PICK_OPTIONS,
+  avatarForm,
+  avatarPart,
+  avatarSheetOptions,
+  genderFromLabel,
+  genderLabel,
+  profileAvatar,
+  realNameStatus,
+  saveUserId,
+  writeField,
+} from './profileForm';
+
+beforeEach(() => setLocale('en'));
+
+describe('gender', () => {
+  it.each([
+    [0, 'Male'],
+    [1, 'Female'],
+    [2, ''],
+    [undefined, ''],
+    [null, ''],
+    ['0', ''],
+  ])('%j is shown as %j', (gender, label) => {
+    expect(genderLabel(gender)).toBe(label);
+  });
+
+  it.each([
+    ['en', 'Male', 0],
+    ['en', 'Female', 1],
+    ['zh', '男', 0],
+    ['zh', '女', 1],
+    ['zh', 'Male', undefined],
+    ['en', '', undefined],
+  ])('%s wheel item %j sets %j', (locale, item, gender) => {
+    setLocale(locale);
+    expect(genderFromLabel(item)).toBe(gender);
+  });
+});
+
+describe('realNameStatus', () => {
+  it.each([
+    ['empty list', [], 'identify '],
+    ['no lists', {}, 'identify '],
+    ['both lists empty', {chinese_ids: [], passport_ids: []}, 'identify '],
+    ['a Chinese id', {chinese_ids: [{id: 1}], passport_ids: []}, ''],
+    ['a passport', {chinese_ids: [], passport_ids: [{id: 2}]}, ''],
+  ])('%s', (_name, verifies, status) => {
+    expect(realNameStatus(verifies as never)).toBe(status);
+  });
+});
+
+describe('profileAvatar', () => {
+  it.each([
+    [{avatar: 'http://x/a.png'}, {uri: 'http://x/a.png'}],
+    [{avatar: ''}, Images.home_avatar],
+    [{}, Images.home_avatar],
+    [undefined, Images.home_avatar],
+  ])('%j', (profile, source) => {
+    expect(profileAvatar(profile)).toEqual(source);
+  });
+});
+
+describe('avatar picking and upload body', () => {
+  it('crops a 500 square with a round mask and compresses to 800 at half quality', () => {
+    expect(AVATAR_PICK_OPTIONS).toEqual({
+      width: 500,
+      height: 500,
+      cropping: true,
+      cropperCircleOverlay: true,
+      compressImageMaxWidth: 800,
+      compressImageMaxHeight: 800,
+      compressImageQuality: 0.5,
+    });
+  });
+
+  it('offers cancel, camera and album in that order', () => {
+    expect(avatarSheetOptions()).toEqual(['Cancel', 'Camera', 'Album']);
+    setLocale('zh');
+    expect(avatarSheetOptions()).toEqual(['取消', '照相', '图库']);
+  });
+
+  it.each([
+    ['its own name', {path: '/tmp/p/IMG_1.jpg', filename: 'IMG_1.jpg'}, 'IMG_1.jpg'],
+    ['no name', {path: '/tmp/p/crop.jpg'}, '1700000000123.jpg'],
+    ['an empty name', {path: '/tmp/p/crop.jpg', filename: ''}, '1700000000123.jpg'],
+  ])('a picture with %s', (_name, image, name) => {
+    expect(avatarPart(image, 1700000000123)).toEqual({uri: image.path, type: 'multipart/form-data', name});
+  });
+
+  it('puts the file part under "avatar" on the phones', () => {
+    const parts: unknown[][] = [];
+    const form = avatarForm({path: 'file:///a.jpg', mime: 'image/jpeg'}, 5, () => ({
+      append: (...args: unknown[]) => void parts.push(args),
+    }));
+    expect(form).toBeDefined();
+    expect(parts).toEqual([['avatar', {uri: 'file:///a.jpg', type: 'multipart/form-data', name: '5.jpg'}]]);
+  });
+
+  it('sends the picked file itself from the browser, with the same type and name', async () => {
+    const file = new Blob(['png-bytes'], {type: 'image/png'});
+    const form = avatarForm({path: 'blob:x', mime: 'image/png', file, filename: 'me.png'}, 5);
+    const part = form.get('avatar') as File;
+    expect(part.type).toBe('multipart/form-data');
+    expect(part.name).toBe('me.png');
+    expect(await part.text()).toBe('png-bytes');
+  });
+});
+
+describe('editing', () => {
+  it('writes edits into the record itself and keeps the other fields', () => {
+    const profile = {user_id: 9, nick_name: 'a', signature: 's', gender: 0, birthday: '1990-01-01', user_name: 'u9', avatar: 'x'};
+    const same = writeField(profile, 'nick_name', 'b');
+    writeField(profile, 'gender', 1);
+    writeField(profile, 'birthday', '1991-02-03');
+    writeField(profile, 'signature', 'new');
+    expect(same).toBe(profile);
+    expect(profile).toEqual({user_id: 9, nick_name: 'b', signature: 'new', gender: 1, birthday: '1991-02-03', user_name: 'u9', avatar: 'x'});
+  });
+
+  it.each([
+    [{user_id: 4}, {user_id: 8}, 4],
+    [{}, {user_id: 8}, 8],
+    [{user_id: ''}, {user_id: 8}, 8],
+    [{}, {}, undefined],
+  ])('a save of %j by %j goes to user %j', (profile, user, id) => {
+    expect(saveUserId(profile, user)).toBe(id);
+  });
+});

@@ -1,0 +1,125 @@
+import type {ImageSourcePropType} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import type {PickedImage, PickerOptions} from '../../frame/platform/imagePicker';
+import type {CertLists, LoginUser, UserProfile} from '../../frame/net/types';
+import {Images} from '../../frame/theme';
+
+export type EditableProfile = Partial<UserProfile>;
+
+/** Camera and album alike: a round 500 by 500 crop, then at most 800 by 800 at quality 0.5. */
+export const AVATAR_PICK_OPTIONS: Readonly<PickerOptions> = Object.freeze({
+  width: 500,
+  height: 500,
+  cropping: true,
+  cropperCircleOverlay: true,
+  compressImageMaxWidth: 800,
+  compressImageMaxHeight: 800,
+  compressImageQuality: 0.5,
+});
+
+export const SIGNATURE_MAX_LENGTH = 20;
+
+/** Action sheet positions: cancel first, then camera, then album (drawn as destructive). */
+export const AvatarSheet = {cancel: 0, camera: 1, album: 2} as const;
+
+export function avatarSheetOptions(): string[] {
+  return [t('cancel'), t('camera'), t('pictures')];
+}
+
+export function profileAvatar(profile: EditableProfile | null | undefined): ImageSourcePropType {
+  const avatar = profile?.avatar;
+  return typeof avatar === 'string' && avatar.length > 0 ? {uri: avatar} : Images.home_avatar;
+}
+
+/** "Male" for 0, "Female" for 1, nothing for any other value. */
+export function genderLabel(gender: unknown): string {
+  if (gender === 0) {
+    return t('male');
+  }
+  if (gender === 1) {
+    return t('female');
+  }
+  return '';
+}
+
+export function genderItems(): string[] {
+  return [t('male'), t('female')];
+}
+
+/** The gender a wheel item stands for; undefined for an unknown item. */
+export function genderFromLabel(label: string): 0 | 1 | undefined {
+  if (label === t('male')) {
+    return 0;
+  }
+  if (label === t('female')) {
+    return 1;
+  }
+  return undefined;
+}
+
+/** The real-name row's status: "identify" until at least one certification record exists. */
+export function realNameStatus(verifies: CertLists | readonly unknown[] | null | undefined): string {
+  const lists = verifies as Partial<CertLists> | null | undefined;
+  const count =
+    (Array.isArray(lists?.chinese_ids) ? lists.chinese_ids.length : 0) +
+    (Array.isArray(lists?.passport_ids) ? lists.passport_ids.length : 0);
+  return count === 0 ? t('init') : '';
+}
+
+/**
+ * Writes one edited field into the profile record itself, so that a later save sends
+ * every field it holds and the person tab shows the edit on its next drawing.
+ */
+export function writeField<K extends 'nick_name' | 'signature' | 'gender' | 'birthday'>(
+  profile: EditableProfile,
+  field: K,
+  value: EditableProfile[K],
+): EditableProfile {
+  profile[field] = value;
+  return profile;
+}
+
+/** The user id a save goes to: the record's own, else the login user's; undefined when neither has one. */
+export function saveUserId(profile: EditableProfile | null | undefined, user: LoginUser | null | undefined): string | number | undefined {
+  for (const id of [profile?.user_id, user?.user_id]) {
+    if (id !== undefined && id !== null && String(id) !== '') {
+      return id;
+    }
+  }
+  return undefined;
+}
+
+export interface AvatarPart {
+  uri: string;
+  type: 'multipart/form-data';
+  name: string;
+}
+
+/** The file part of the upload: the picked file's path, and its name or "<ms>.jpg" when it has none. */
+export function avatarPart(image: Pick<PickedImage, 'path' | 'filename'>, nowMs: number): AvatarPart {
+  const name = typeof image.filename === 'string' && image.filename.length > 0 ? image.filename : `${nowMs}.jpg`;
+  return {uri: image.path, type: 'multipart/form-data', name};
+}
+
+interface FormLike {
+  append(name: string, value: unknown, fileName?: string): void;
+}
+
+/**
+ * The multipart body of the upload: one part "avatar". Phones send the file by its path;
+ * the browser has the picked file itself, which goes under the same type and name.
+ */
+export function avatarForm<F extends FormLike>(
+  image: PickedImage,
+  nowMs: number,
+  makeForm: () => F = () => new FormData() as unknown as F,
+): F {
+  const part = avatarPart(image, nowMs);
+  const form = makeForm();
+  if (image.file && typeof Blob !== 'undefined') {
+    form.append('avatar', new Blob([image.file], {type: part.type}), part.name);
+  } else {
+    form.append('avatar', part);
+  }
+  return form;
+}
