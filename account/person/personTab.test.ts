@@ -31,19 +31,12 @@ describe('sign-in tests', () => {
 
 describe('personHeader', () => {
   it.each([
-    ['no profile', undefined, 'login / Sign Up', 'Introduce yourself'],
-    ['empty record', {}, 'login / Sign Up', 'Introduce yourself'],
-    ['empty texts', {nick_name: '', signature: '', avatar: ''}, 'login / Sign Up', 'Introduce yourself'],
-    ['filled', {nick_name: 'Ann', signature: 'all in', avatar: 'http://x/a.png'}, 'Ann', 'all in'],
-  ])('%s', (_name, profile, nick, signature) => {
-    const header = personHeader(profile);
-    expect(header.nick).toBe(nick);
-    expect(header.signature).toBe(signature);
-    if (profile?.avatar) {
-      expect(header).toMatchObject({defaultAvatar: false, avatar: {uri: profile.avatar}});
-    } else {
-      expect(header).toMatchObject({defaultAvatar: true, avatar: Images.home_avatar});
-    }
+    ['no profile', undefined, 'login / Sign Up', 'Introduce yourself', Images.home_avatar],
+    ['empty record', {}, 'login / Sign Up', 'Introduce yourself', Images.home_avatar],
+    ['empty texts', {nick_name: '', signature: '', avatar: ''}, 'login / Sign Up', 'Introduce yourself', Images.home_avatar],
+    ['filled', {nick_name: 'Ann', signature: 'all in', avatar: 'http://x/a.png'}, 'Ann', 'all in', {uri: 'http://x/a.png'}],
+  ])('%s', (_name, profile, nick, signature, avatar) => {
+    expect(personHeader(profile)).toEqual({nick, signature, avatar, defaultAvatar: avatar === Images.home_avatar});
   });
 
   it('follows the language', () => {

@@ -93,7 +93,9 @@ describe('avatar picking and upload body', () => {
   it('puts the file part under "avatar" on the phones', () => {
     const parts: unknown[][] = [];
     const form = avatarForm({path: 'file:///a.jpg', mime: 'image/jpeg'}, 5, () => ({
-      append: (...args: unknown[]) => void parts.push(args),
+      append: (...args: unknown[]) => {
+        parts.push(args);
+      },
     }));
     expect(form).toBeDefined();
     expect(parts).toEqual([['avatar', {uri: 'file:///a.jpg', type: 'multipart/form-data', name: '5.jpg'}]]);
@@ -101,7 +103,7 @@ describe('avatar picking and upload body', () => {
 
   it('sends the picked file itself from the browser, with the same type and name', async () => {
     const file = new Blob(['png-bytes'], {type: 'image/png'});
-    const form = avatarForm({path: 'blob:x', mime: 'image/png', file, filename: 'me.png'}, 5);
+    const form = avatarForm<FormData>({path: 'blob:x', mime: 'image/png', file, filename: 'me.png'}, 5);
     const part = form.get('avatar') as File;
     expect(part.type).toBe('multipart/form-data');
     expect(part.name).toBe('me.png');
