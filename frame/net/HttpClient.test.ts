@@ -25,7 +25,7 @@ import {
   transportText,
 } from './HttpClient';
 import {isLoginUser, setLoginUser} from './session';
-import {pause, recorder} from './testSupport';
+import {pause, recorder, until} from './testSupport';
 
 let api: SampleApi;
 let fakes: PlatformFakes;
@@ -275,7 +275,8 @@ describe('answers', () => {
   it('callbacks may be left out', async () => {
     api.addFault({status: 500});
     get('app_versions');
-    await pause(100);
+    await until(() => fakes.toast.shown.length > 0, 5000);
+    await pause(20);
     expect(fakes.toast.shown).toEqual(['Network Error']);
   });
 });
