@@ -177,6 +177,20 @@ describe('SearchRacesPage', () => {
     expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
   });
 
+  it('back to month asks again even while a scroll request is out, and its page wins', () => {
+    show();
+    answer(searches[0], firstPage);
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    const scroll = last(searches);
+    fireEvent.press(screen.getByTestId('btn_back_month'));
+    act(() => jest.advanceTimersByTime(300));
+    const again = last(searches);
+    expect(again.params).toEqual({});
+    answer(scroll, {items: [race(8, '2027-05-01')], first_id: 80, last_id: 0});
+    answer(again, firstPage);
+    expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
+  });
+
   it('ignores answers of other race requests', () => {
     show();
     answer(searches[0], firstPage);

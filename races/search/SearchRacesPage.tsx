@@ -91,8 +91,9 @@ export function SearchRacesPage(): React.JSX.Element {
     dispatch(fetchGetSearchRaces(query));
   };
 
-  const _onRefresh = useCallback(() => {
-    if (pending.current) {
+  // `force`: the list was emptied and must be filled again even while a request is out.
+  const _onRefresh = useCallback((force?: unknown) => {
+    if (pending.current && force !== true) {
       setRefreshing(false);
       return;
     }
@@ -195,7 +196,7 @@ export function SearchRacesPage(): React.JSX.Element {
 
   const _backToMonth = () => {
     setList({...listNow.current, dataRaces: [], first_id: 0});
-    later(BACK_TO_MONTH_DELAY, _onRefresh);
+    later(BACK_TO_MONTH_DELAY, () => _onRefresh(true));
   };
 
   const sections = useMemo(() => raceMonthSections(list.dataRaces), [list.dataRaces]);
@@ -206,7 +207,7 @@ export function SearchRacesPage(): React.JSX.Element {
   const header = refreshing ? (
     _renderHeader(headerState, styles.indicator)
   ) : web ? (
-    <Pressable onPress={_onRefresh} testID="btn_list_refresh">
+    <Pressable onPress={() => _onRefresh()} testID="btn_list_refresh">
       {_renderHeader(headerState, styles.indicator)}
     </Pressable>
   ) : null;
@@ -253,7 +254,7 @@ export function SearchRacesPage(): React.JSX.Element {
         onEndReachedThreshold={0.2}
         refreshControl={
           web ? undefined : (
-            <RefreshControl refreshing={refreshing} onRefresh={_onRefresh} tintColor="transparent" colors={[Colors._E0C294]} />
+            <RefreshControl refreshing={refreshing} onRefresh={() => _onRefresh()} tintColor="transparent" colors={[Colors._E0C294]} />
           )
         }
         testID="list_races"
