@@ -194,6 +194,24 @@ describe('reloads', () => {
   });
 });
 
+describe('signals from the slice', () => {
+  it('the same switch twice reloads twice; a signal left from before mounting does nothing', async () => {
+    store.dispatch({type: 'SWITCH_LANGUAGE'} as never);
+    renderHome();
+    act(() => jest.advanceTimersByTime(300));
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(services.banners).toHaveBeenCalledTimes(1);
+    for (const expected of [2, 3]) {
+      act(() => {
+        store.dispatch({type: 'SWITCH_LANGUAGE'} as never);
+      });
+      act(() => jest.advanceTimersByTime(300));
+      expect(services.banners).toHaveBeenCalledTimes(expected);
+    }
+  });
+});
+
 describe('back-to-top signals', () => {
   it.each([
     [720, 'SHOW_BACK_TOP'],
