@@ -1,0 +1,69 @@
+import React, {useState} from 'react';
+import {ScrollView, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router, type SceneProps} from '../../frame/navigation';
+import {showToast} from '../../frame/platform/toast';
+import {ActionTypes as T, fetchPostRegister, useAppDispatch} from '../../frame/store';
+import {checkMail, pwdVaild} from '../../frame/util/utils';
+import {InputPwdView} from '../../src/components/InputPwdView';
+import {InputView} from '../../src/components/InputView';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {fieldStyles} from './fieldStyles';
+import {AgreementRow, HintText, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
+import {bothFilled, emailRegisterBody, recordUserId} from './loginRules';
+import {registerDone} from './signInFollowUp';
+import {useOwnAccountRequest} from './useOwnRequest';
+
+/** Registration by e-mail and password on one screen, without a code. */
+export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [checkAgree, setCheckAgree] = useState(true);
+
+  const send = useOwnAccountRequest({
+    [T.POST_REGISTER]: slice => registerDone(dispatch, recordUserId(slice.loginUser)),
+  });
+
+  const done = (): void => {
+    if (!checkAgree) {
+      showToast(t('need_agree'));
+      return;
+    }
+    if (!checkMail(email) || !pwdVaild(password)) {
+      return;
+    }
+    send(T.POST_REGISTER, fetchPostRegister(emailRegisterBody(email, password)));
+  };
+
+  return (
+    <View style={loginStyles.page} testID="page_email_register">
+      <NavigationBar {...barProps} title={t('title_email_register')} />
+      <ScrollView contentContainerStyle={[loginStyles.body, {flexGrow: 1}]} keyboardShouldPersistTaps="handled">
+        <InputView
+          inputValue={email}
+          stateText={setEmail}
+          placeholder={t('please_input_email')}
+          testID="input_email"
+          testIDClear="btn_input_email_clear"
+          inputView={fieldStyles.line}
+          inputText={fieldStyles.text}
+        />
+        <View style={fieldStyles.line}>
+          <InputPwdView placeholder={t('ple_new_pwd')} testID="input_password" stateText={setPassword} />
+        </View>
+        <HintText text={t('password_format')} />
+        <View style={loginStyles.gap} />
+        <MainButton name={t('complete')} onPress={done} testID="btn_complete" disabled={!bothFilled(email, password)} />
+        <LinkText text={t('i_have_account')} onPress={() => router.popToLogin()} testID="btn_have_account" />
+        <View style={loginStyles.smallGap} />
+        <OutlineButton name={t('phone_register')} onPress={() => router.pop()} testID="btn_switch_phone_register" />
+        <View style={loginStyles.foot}>
+          <AgreementRow accepted={checkAgree} onAgree={() => setCheckAgree(true)} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default EmailRegisterPage;

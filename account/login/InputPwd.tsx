@@ -1,0 +1,54 @@
+import React, {useState} from 'react';
+import {ScrollView, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import type {SceneProps} from '../../frame/navigation';
+import {postWxBind} from '../../frame/net/AccountService';
+import {md5Pwd, pwdVaild} from '../../frame/util/utils';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {AgreementRow, EyeButton, HintText, LineField, MainButton, barProps, loginStyles} from './LoginParts';
+import {recordUserId} from './loginRules';
+import {bindDone} from './signInFollowUp';
+
+/** The password of the account that a WeChat binding creates. */
+export function InputPwd({params}: SceneProps<'InputPwd'>): React.JSX.Element {
+  const [password, setPassword] = useState('');
+  const [pwdEye, setPwdEye] = useState(true);
+  const [checkAgree, setCheckAgree] = useState(true);
+
+  const requestRegister = (): void => {
+    if (!pwdVaild(password)) {
+      return;
+    }
+    const wx = params?.wx;
+    postWxBind(
+      {
+        access_token: wx?.access_token ?? '',
+        type: 'mobile',
+        account: wx?.account ?? '',
+        code: wx?.code ?? '',
+        password: md5Pwd(password),
+      },
+      user => bindDone(recordUserId(user)),
+      () => undefined,
+    );
+  };
+
+  return (
+    <View style={loginStyles.page}>
+      <NavigationBar {...barProps} title={t('input_pwd')} />
+      <ScrollView contentContainerStyle={[loginStyles.body, {flexGrow: 1}]} keyboardShouldPersistTaps="handled">
+        <LineField value={password} onChangeText={setPassword} placeholder={t('ple_new_pwd')} testID="input_password" secure={pwdEye}>
+          <EyeButton hidden={pwdEye} onPress={() => setPwdEye(value => !value)} testID="btn_eyes" />
+        </LineField>
+        <HintText text={t('password_format')} />
+        <View style={loginStyles.gap} />
+        <MainButton name={t('complete')} onPress={requestRegister} testID="btn_complete" />
+        <View style={loginStyles.foot}>
+          <AgreementRow accepted={checkAgree} onAgree={() => setCheckAgree(true)} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default InputPwd;

@@ -1,0 +1,72 @@
+import React, {useState} from 'react';
+import {ScrollView, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router, type SceneProps} from '../../frame/navigation';
+import {
+  ActionTypes as T,
+  fetchPostEmailRegister,
+  fetchPostEmailResetPwd,
+  fetchPostMobileRegister,
+  fetchPostMobileResetPwd,
+  useAppDispatch,
+  type AppThunk,
+} from '../../frame/store';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {pwdVaild} from './InputChecks';
+import {EyeButton, HintText, LineField, MainButton, barProps, loginStyles} from './LoginParts';
+import {pwdPageState, pwdRequest, recordUserId, type PwdRequest} from './loginRules';
+import {registerDone} from './signInFollowUp';
+import {useOwnAccountRequest} from './useOwnRequest';
+
+function requestOf(request: PwdRequest): [string, AppThunk] {
+  switch (request.kind) {
+    case 'mobileRegister':
+      return [T.POST_REGISTER, fetchPostMobileRegister(request.mobile, request.code, request.digest)];
+    case 'emailRegister':
+      return [T.POST_REGISTER, fetchPostEmailRegister(request.email, request.digest)];
+    case 'mobileReset':
+      return [T.POST_RESET_PASSWORD, fetchPostMobileResetPwd(request.mobile, request.code, request.digest)];
+    case 'emailReset':
+      return [T.POST_RESET_PASSWORD, fetchPostEmailResetPwd(request.email, request.code, request.digest)];
+  }
+}
+
+/** The password of a phone registration, or the new password of a reset. */
+export function InputPwdPage({params}: SceneProps<'InputPwdPage'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const [state] = useState(() => pwdPageState(params));
+  const [password, setPassword] = useState('');
+  const [pwdEye, setPwdEye] = useState(true);
+
+  const send = useOwnAccountRequest({
+    [T.POST_REGISTER]: slice => registerDone(dispatch, recordUserId(slice.loginUser)),
+    [T.POST_RESET_PASSWORD]: () => router.popToLogin(),
+  });
+
+  const complete = (): void => {
+    if (!pwdVaild(password)) {
+      return;
+    }
+    const request = pwdRequest(state, password);
+    if (request) {
+      const [type, thunk] = requestOf(request);
+      send(type, thunk);
+    }
+  };
+
+  return (
+    <View style={loginStyles.page} testID="page_input_password">
+      <NavigationBar {...barProps} title={t('input_pwd')} />
+      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+        <LineField value={password} onChangeText={setPassword} placeholder={t('ple_new_pwd')} testID="input_password" secure={pwdEye}>
+          <EyeButton hidden={pwdEye} onPress={() => setPwdEye(value => !value)} testID="btn_eyes" />
+        </LineField>
+        <HintText text={t('password_format')} />
+        <View style={loginStyles.gap} />
+        <MainButton name={t('complete')} onPress={complete} testID="btn_complete" />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default InputPwdPage;

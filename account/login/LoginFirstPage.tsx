@@ -1,0 +1,160 @@
+import React, {useCallback, useEffect, useState} from 'react';
+import {Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router, type SceneProps} from '../../frame/navigation';
+import {postWxAuth} from '../../frame/net/AccountService';
+import {getUserDataValue, setUserData} from '../../frame/net/session';
+import {showAlert} from '../../frame/platform/alert';
+import {showToast} from '../../frame/platform/toast';
+import {ActionTypes as T, fetchPostLogin, useAppDispatch} from '../../frame/store';
+import {Colors, Fonts, Images} from '../../frame/theme';
+import {storage} from '../../frame/util/storage';
+import {StorageKeys} from '../../frame/util/storageKeys';
+import {isWXAppInstalled, loginWX} from '../../frame/util/wechat';
+import {ImageLoad} from '../../src/components/ImageLoad';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {EyeButton, LineField, LinkText, MainButton, loginColors, loginStyles} from './LoginParts';
+import {SmsIcon, WeChatIcon} from './SignInIcons';
+import {accountText, envelopeUserId, passwordLoginBody, wxAuthBody, wxAuthStep} from './loginRules';
+import {signInDone} from './signInFollowUp';
+import {useOwnAccountRequest} from './useOwnRequest';
+
+/** Sign-in by account (phone or e-mail) and password; the way to every other sign-in. */
+export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const [username, setUsername] = useState(() => getUserDataValue());
+  const [password, setPassword] = useState('');
+  const [pwdEye, setPwdEye] = useState(true);
+  const [avatar, setAvatar] = useState('');
+  const [isInstall, setIsInstall] = useState(false);
+
+  const send = useOwnAccountRequest({
+    [T.POST_EMAIL_LOGIN]: slice => signInDone(dispatch, envelopeUserId(slice.loginUser)),
+  });
+
+  useEffect(() => {
+    let open = true;
+    storage.load<unknown>({key: StorageKeys.UserAvatar}).then(
+      value => {
+        if (open && typeof value === 'string') {
+          setAvatar(value);
+        }
+      },
+      () => undefined,
+    );
+    isWXAppInstalled(installed => {
+      if (open) {
+        setIsInstall(installed === true);
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const doLogin = (): void => {
+    if (username === '' || password === '') {
+      showToast(t('fillWhole'));
+      return;
+    }
+    setUserData(username);
+    send(T.POST_EMAIL_LOGIN, fetchPostLogin(passwordLoginBody(username, password)));
+  };
+
+  const wxLogin = useCallback((): void => {
+    loginWX(
+      result => {
+        postWxAuth(
+          wxAuthBody(Platform.OS, result),
+          data => {
+            const step = wxAuthStep(data);
+            if (step.kind === 'register') {
+              router.toWxRegister(step.token);
+            } else if (step.kind === 'login') {
+              signInDone(dispatch, step.userId);
+            }
+          },
+          message => showAlert(message),
+        );
+      },
+      () => undefined,
+    );
+  }, [dispatch]);
+
+  return (
+    <View style={loginStyles.page} testID="page_login_account">
+      <NavigationBar
+        barStyle="dark-content"
+        toolbarStyle={styles.bar}
+        leftBtnIcon={Images.sign_close}
+        leftImageStyle={styles.close}
+        leftBtnPress={() => router.pop()}
+        rightBtnText={t('register')}
+        btnTextStyle={styles.barText}
+        rightBtnPress={() => router.toRegisterPage()}
+      />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarRing}>
+          {avatar !== '' ? (
+            <ImageLoad source={{uri: avatar}} style={styles.avatar} emptyBg={Images.home_avatar} />
+          ) : (
+            <Image source={Images.home_avatar} style={styles.avatar} />
+          )}
+        </View>
+        <LineField
+          icon={Images.sign_number}
+          value={username}
+          onChangeText={text => setUsername(accountText(text))}
+          placeholder={t('phone_email')}
+          testID="input_username"
+        />
+        <LineField
+          icon={Images.sign_password}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('password')}
+          testID="input_password"
+          secure={pwdEye}>
+          <EyeButton hidden={pwdEye} onPress={() => setPwdEye(value => !value)} testID="btn_eyes" tall />
+        </LineField>
+        <View style={loginStyles.gap} />
+        <MainButton name={t('sign_in')} onPress={doLogin} testID="btn_login" disabled={false} />
+        <LinkText text={t('problem_for_sign_in')} onPress={() => router.toForgetPage()} testID="btn_problem" />
+        <View style={styles.others}>
+          {isInstall ? (
+            <TouchableOpacity testID="btn_wx_login" accessibilityRole="button" onPress={wxLogin} style={styles.other}>
+              <WeChatIcon />
+              <Text style={styles.otherText}>{t('wx_login')}</Text>
+            </TouchableOpacity>
+          ) : null}
+          <TouchableOpacity testID="btn_msg_login" accessibilityRole="button" onPress={() => router.toLoginCodePage()} style={styles.other}>
+            <SmsIcon />
+            <Text style={styles.otherText}>{t('msg_login')}</Text>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default LoginFirstPage;
+
+const styles = StyleSheet.create({
+  bar: {backgroundColor: loginColors.ground},
+  close: {width: 18, height: 18, marginLeft: 20, tintColor: Colors._333},
+  barText: {color: Colors._333},
+  scroll: {flexGrow: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 32},
+  avatarRing: {
+    width: 82,
+    height: 82,
+    borderRadius: 41,
+    backgroundColor: Colors._E5E5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  avatar: {width: 72, height: 72, borderRadius: 36},
+  others: {marginTop: 'auto', paddingTop: 48, flexDirection: 'row', justifyContent: 'center'},
+  other: {alignItems: 'center', marginHorizontal: 32},
+  otherText: {marginTop: 8, fontFamily: Fonts.type.base, fontSize: 13, color: Colors._666},
+});

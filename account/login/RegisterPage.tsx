@@ -1,0 +1,98 @@
+import React, {useRef, useState} from 'react';
+import {ScrollView, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router, type SceneProps} from '../../frame/navigation';
+import {postVCode} from '../../frame/net/AccountService';
+import {showToast} from '../../frame/platform/toast';
+import {ActionTypes as T, fetchPostVerifyCode} from '../../frame/store';
+import {checkPhone} from '../../frame/util/utils';
+import {InputView} from '../../src/components/InputView';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {CodeButton, type CodeButtonHandle} from './CodeButton';
+import {fieldStyles} from './fieldStyles';
+import {AgreementRow, HintText, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
+import {bothAtLeastTwo, bothFilled, vcodeBody, verifyBody} from './loginRules';
+import {useOwnAccountRequest} from './useOwnRequest';
+
+/** Registration by phone: the phone and its SMS code; the password follows on `InputPwdPage`. */
+export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Element {
+  const [mobile, setMobile] = useState('');
+  const [vcode, setVcode] = useState('');
+  const [getCodeDisable, setGetCodeDisable] = useState(false);
+  const [checkAgree, setCheckAgree] = useState(true);
+  const codeButton = useRef<CodeButtonHandle>(null);
+  // The verified pair, as sent: the fields may change while the answer is on its way.
+  const verified = useRef({mobile: '', vcode: ''});
+
+  const send = useOwnAccountRequest({
+    [T.POST_VERIFY_CODE]: () => router.toInputPwdPage(verified.current.mobile, verified.current.vcode),
+  });
+
+  const sendCode = (): void => {
+    if (!checkPhone(mobile)) {
+      return;
+    }
+    postVCode(
+      vcodeBody('register', 'mobile', mobile),
+      () => {
+        setGetCodeDisable(true);
+        codeButton.current?.start();
+        showToast(t('mobile_code_send'));
+      },
+      message => showToast(message),
+    );
+  };
+
+  const next = (): void => {
+    if (!checkAgree) {
+      showToast(t('need_agree'));
+      return;
+    }
+    if (!bothAtLeastTwo(mobile, vcode)) {
+      showToast(t('fillWhole'));
+      return;
+    }
+    if (!checkPhone(mobile)) {
+      return;
+    }
+    verified.current = {mobile, vcode};
+    send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('register', 'mobile', mobile, vcode)));
+  };
+
+  const toEmail = (): void => {
+    codeButton.current?.end();
+    router.toEmailRegisterPage();
+  };
+
+  return (
+    <View style={loginStyles.page} testID="page_phone_register">
+      <NavigationBar {...barProps} title={t('register_with_phone')} />
+      <ScrollView contentContainerStyle={[loginStyles.body, {flexGrow: 1}]} keyboardShouldPersistTaps="handled">
+        <InputView
+          inputValue={mobile}
+          stateText={setMobile}
+          placeholder={t('please_input_phone')}
+          testID="input_phone"
+          testIDClear="btn_input_phone_clear"
+          inputView={fieldStyles.line}
+          inputText={fieldStyles.text}
+        />
+        <View style={fieldStyles.codeLine}>
+          <InputView inputValue={vcode} stateText={setVcode} placeholder={t('vcode')} testID="input_code" inputView={fieldStyles.codeInput} inputText={fieldStyles.text} />
+          <CodeButton ref={codeButton} disabled={getCodeDisable} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
+        </View>
+        <HintText text={t('chang_use_phone')} />
+        <View style={loginStyles.gap} />
+        <MainButton name={t('next')} onPress={next} testID="btn_next" disabled={!bothFilled(mobile, vcode)} />
+        <LinkText text={t('i_have_account')} onPress={() => router.pop()} testID="btn_have_account" />
+        <View style={loginStyles.smallGap} />
+        <OutlineButton name={t('email_register')} onPress={toEmail} testID="btn_switch_email_register" />
+        <View style={loginStyles.foot}>
+          <AgreementRow accepted={checkAgree} onAgree={() => setCheckAgree(true)} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default RegisterPage;
