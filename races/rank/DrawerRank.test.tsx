@@ -8,7 +8,7 @@ import {getMainRank} from '../../frame/net/RankService';
 import type {Player} from '../../frame/net/types';
 import {ActionTypes, createAppStore} from '../../frame/store';
 import {setLocale} from '../../frame/i18n/strings';
-import DrawerRank from './DrawerRank';
+import DrawerRank, {dragRatio} from './DrawerRank';
 
 jest.mock('../../frame/net/RankService', () => ({getMainRank: jest.fn()}));
 
@@ -172,5 +172,18 @@ describe('rankings tab', () => {
     show();
     fireEvent.press(screen.getByTestId('btn_poker_search'));
     expect(open).toHaveBeenCalled();
+  });
+});
+
+describe('dragRatio', () => {
+  it.each([
+    [0, 300, 1],
+    [150, 300, 0.5],
+    [300, 300, 0],
+    [450, 300, 0],
+    [-40, 300, 1],
+    [10, 0, 0],
+  ])('a drag of %i on a drawer %i wide leaves it %p open', (dx, width, ratio) => {
+    expect(dragRatio(dx, width)).toBe(ratio);
   });
 });

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Animated, Easing, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions} from 'react-native';
+import {Animated, Easing, PanResponder, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions} from 'react-native';
 import type {RankFilter} from '../../frame/net/types';
 import {ActionTypes, useAppSelector} from '../../frame/store';
 import {Colors} from '../../frame/theme';
@@ -10,6 +10,14 @@ import RankFilterPage from './RankFilterPage';
 export const DRAWER_GAP = 63;
 export const FILTER_DELAY_MS = 200;
 const SLIDE_MS = 250;
+
+/** The open ratio while the open drawer is dragged dx points to the right. */
+export function dragRatio(dx: number, drawerWidth: number): number {
+  if (drawerWidth <= 0) {
+    return 0;
+  }
+  return Math.min(1, Math.max(0, 1 - dx / drawerWidth));
+}
 
 /** The rankings tab: the rank view with the filter drawer sliding in from the right. */
 export function DrawerRank(): React.JSX.Element {
@@ -60,6 +68,20 @@ export function DrawerRank(): React.JSX.Element {
 
   const _handleDrawer = useCallback(() => slide(!drawerState), [slide, drawerState]);
 
+  // A rightward drag on the open drawer follows the finger and closes it past a third.
+  const widthRef = useRef(drawerWidth);
+  widthRef.current = drawerWidth;
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onPanResponderMove: (_e, g) => openRatio.setValue(dragRatio(g.dx, widthRef.current)),
+      onPanResponderRelease: (_e, g) => slideRef.current(g.dx < widthRef.current / 3),
+      onPanResponderTerminate: () => slideRef.current(true),
+    }),
+  ).current;
+  const slideRef = useRef(slide);
+  slideRef.current = slide;
+
   const closeRankDrawer = useCallback(
     (filter: RankFilter) => {
       slide(false);
@@ -96,7 +118,8 @@ export function DrawerRank(): React.JSX.Element {
       <Animated.View
         pointerEvents={drawerState ? 'auto' : 'none'}
         style={[styles.drawer, {width: drawerWidth, transform: [{translateX}]}]}
-        testID="view_rank_drawer">
+        testID="view_rank_drawer"
+        {...pan.panHandlers}>
         <RankFilterPage cancelDrawer={closeRankDrawer} />
       </Animated.View>
     </View>
