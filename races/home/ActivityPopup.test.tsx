@@ -21,11 +21,25 @@ function renderPopup() {
   const ref = createRef<ActivityPopupHandle>();
   render(<ActivityPopup ref={ref} />);
   const modal = () => screen.UNSAFE_getByType(Modal);
-  return {ref, visible: () => modal().props.visible as boolean, back: () => act(() => modal().props.onRequestClose())};
+  return {
+    ref,
+    visible: () => modal().props.visible as boolean,
+    back: () => act(() => modal().props.onRequestClose()),
+  };
 }
 
-const withLink: Activity = {id: 1, push_type: 'once', pushed_img: 'https://p.example/1.png', link: 'https://e.example/a'};
-const native: Activity = {id: 2, push_type: 'once_a_day', pushed_img: 'https://p.example/2.png', link: ''};
+const withLink: Activity = {
+  id: 1,
+  push_type: 'once',
+  pushed_img: 'https://p.example/1.png',
+  link: 'https://e.example/a',
+};
+const native: Activity = {
+  id: 2,
+  push_type: 'once_a_day',
+  pushed_img: 'https://p.example/2.png',
+  link: '',
+};
 
 it('is hidden at first and shown by setData', () => {
   const {ref, visible} = renderPopup();

@@ -21,58 +21,60 @@ export function openActivity(activity: Activity): void {
 }
 
 /** The pushed activity as a full-screen picture with a close button; its owner decides when. */
-export const ActivityPopup = forwardRef<ActivityPopupHandle>(function ActivityPopupView(_props, ref) {
-  const [visible, setVisible] = useState(false);
-  const [activity, setActivity] = useState<Activity | Record<string, never>>({});
+export const ActivityPopup = forwardRef<ActivityPopupHandle>(
+  function ActivityPopupView(_props, ref) {
+    const [visible, setVisible] = useState(false);
+    const [activity, setActivity] = useState<Activity | Record<string, never>>({});
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      setData(next: Activity) {
-        setActivity(next);
-        setVisible(true);
-      },
-      toggle() {
-        setVisible(shown => !shown);
-      },
-    }),
-    [],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        setData(next: Activity) {
+          setActivity(next);
+          setVisible(true);
+        },
+        toggle() {
+          setVisible(shown => !shown);
+        },
+      }),
+      [],
+    );
 
-  const picture = (activity as Activity).pushed_img;
+    const picture = (activity as Activity).pushed_img;
 
-  const onPicture = (): void => {
-    setVisible(false);
-    openActivity(activity as Activity);
-  };
+    const onPicture = (): void => {
+      setVisible(false);
+      openActivity(activity as Activity);
+    };
 
-  return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      // The back key must not close it; only its own two controls do.
-      onRequestClose={() => undefined}
-      statusBarTranslucent
-      supportedOrientations={['portrait']}>
-      <View style={styles.backdrop} testID="view_activity_popup">
-        {strNotNull(picture) ? (
-          <TouchableOpacity activeOpacity={0.5} onPress={onPicture} testID="btn_activity_image">
-            <Image source={{uri: String(picture)}} style={styles.picture} resizeMode="cover" />
+    return (
+      <Modal
+        transparent
+        animationType="fade"
+        visible={visible}
+        // The back key must not close it; only its own two controls do.
+        onRequestClose={() => undefined}
+        statusBarTranslucent
+        supportedOrientations={['portrait']}>
+        <View style={styles.backdrop} testID="view_activity_popup">
+          {strNotNull(picture) ? (
+            <TouchableOpacity activeOpacity={0.5} onPress={onPicture} testID="btn_activity_image">
+              <Image source={{uri: String(picture)}} style={styles.picture} resizeMode="cover" />
+            </TouchableOpacity>
+          ) : null}
+          <TouchableOpacity
+            style={styles.close}
+            hitSlop={{top: 25, bottom: 25, left: 25, right: 25}}
+            onPress={() => setVisible(false)}
+            accessibilityRole="button"
+            testID="btn_activity_close">
+            <Image source={Images.closeWhite} style={styles.closeIcon} />
           </TouchableOpacity>
-        ) : null}
-        <TouchableOpacity
-          style={styles.close}
-          hitSlop={{top: 25, bottom: 25, left: 25, right: 25}}
-          onPress={() => setVisible(false)}
-          accessibilityRole="button"
-          testID="btn_activity_close">
-          <Image source={Images.closeWhite} style={styles.closeIcon} />
-        </TouchableOpacity>
-      </View>
-    </Modal>
-  );
-});
+        </View>
+      </Modal>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -22,7 +22,10 @@ export interface BannerCarouselProps {
 }
 
 /** Auto-playing banner pictures with page dots; an empty band when there is none. */
-export function BannerCarousel({banners, width = Metrics.screenWidth}: BannerCarouselProps): React.JSX.Element {
+export function BannerCarousel({
+  banners,
+  width = Metrics.screenWidth,
+}: BannerCarouselProps): React.JSX.Element {
   const scroller = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
@@ -55,7 +58,10 @@ export function BannerCarousel({banners, width = Metrics.screenWidth}: BannerCar
 
   // Follows swipes too (the web fires no momentum end), so the dots and the next advance agree.
   const onScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const next = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
+    const next = Math.max(
+      0,
+      Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / width)),
+    );
     // While an advance is on its way the passing offsets are not the user's.
     if (autoTarget.current !== null) {
       if (next === autoTarget.current) {
@@ -87,7 +93,11 @@ export function BannerCarousel({banners, width = Metrics.screenWidth}: BannerCar
             activeOpacity={0.9}
             onPress={() => openBannerItem(banner)}
             testID={`btn_banner_${index}`}>
-            <ImageLoad source={{uri: banner.image}} style={{width, height: BANNER_HEIGHT}} resizeMode="cover" />
+            <ImageLoad
+              source={{uri: banner.image}}
+              style={{width, height: BANNER_HEIGHT}}
+              resizeMode="cover"
+            />
           </TouchableOpacity>
         ))}
       </ScrollView>
@@ -115,7 +125,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: {width: 9, height: 4, borderRadius: 2, marginHorizontal: 3, backgroundColor: 'rgba(255, 255, 255, 0.55)'},
+  dot: {
+    width: 9,
+    height: 4,
+    borderRadius: 2,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+  },
   current: {width: 18, backgroundColor: GOLD},
 });
 

@@ -32,7 +32,11 @@ export function HeadlineTicker({headlines}: HeadlineTickerProps): React.JSX.Elem
     }
     const timer = setInterval(() => {
       const next = indexRef.current + 1;
-      Animated.timing(offset, {toValue: -next * TICKER_HEIGHT, duration: 400, useNativeDriver: false}).start(() => {
+      Animated.timing(offset, {
+        toValue: -next * TICKER_HEIGHT,
+        duration: 400,
+        useNativeDriver: false,
+      }).start(() => {
         // The copy of the first entry after the last lets the loop wrap without a jump.
         const shown = next % count;
         indexRef.current = shown;
@@ -47,7 +51,11 @@ export function HeadlineTicker({headlines}: HeadlineTickerProps): React.JSX.Elem
 
   return (
     <View style={HomeStyles.headlineBar} testID="view_headlines">
-      <Image source={languageImage('corvanes', 'corvanes', globals.language)} style={styles.badge} resizeMode="contain" />
+      <Image
+        source={languageImage('corvanes', 'corvanes', globals.language)}
+        style={styles.badge}
+        resizeMode="contain"
+      />
       <View style={styles.divider} />
       {count > 0 ? (
         <View style={styles.window}>
@@ -74,7 +82,12 @@ export function HeadlineTicker({headlines}: HeadlineTickerProps): React.JSX.Elem
 
 const styles = StyleSheet.create({
   badge: {width: 72, height: 19},
-  divider: {width: StyleSheet.hairlineWidth, height: 16, backgroundColor: Colors._CCC, marginHorizontal: 10},
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: 16,
+    backgroundColor: Colors._CCC,
+    marginHorizontal: 10,
+  },
   window: {flex: 1, height: TICKER_HEIGHT, overflow: 'hidden'},
   entry: {height: TICKER_HEIGHT, justifyContent: 'center'},
   title: {fontSize: 14, color: Colors._333},

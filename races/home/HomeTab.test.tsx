@@ -11,7 +11,12 @@ import * as Account from '../../frame/net/AccountService';
 import * as News from '../../frame/net/NewsService';
 import * as Races from '../../frame/net/RaceService';
 import {isLoginUser} from '../../frame/net/session';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {
+  flushPromises,
+  installPlatformFakes,
+  restorePlatformImpls,
+  type PlatformFakes,
+} from '../../frame/platform/fakes';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import {HomeTab} from './HomeTab';
@@ -21,9 +26,15 @@ jest.mock('../../frame/net/NewsService', () => ({
   getCorvaneNews: jest.fn(),
   getHotInfos: jest.fn(),
 }));
-jest.mock('../../frame/net/RaceService', () => ({getRecentRaces: jest.fn(), getRaceTickets: jest.fn()}));
+jest.mock('../../frame/net/RaceService', () => ({
+  getRecentRaces: jest.fn(),
+  getRaceTickets: jest.fn(),
+}));
 jest.mock('../../frame/net/AccountService', () => ({getActivityPush: jest.fn()}));
-jest.mock('../../frame/net/session', () => ({...jest.requireActual('../../frame/net/session'), isLoginUser: jest.fn()}));
+jest.mock('../../frame/net/session', () => ({
+  ...jest.requireActual('../../frame/net/session'),
+  isLoginUser: jest.fn(),
+}));
 jest.mock('../../frame/navigation/Router', () => {
   const actual = jest.requireActual('../../frame/navigation/Router');
   return {...actual, installRouter: jest.fn(actual.installRouter)};
@@ -38,7 +49,8 @@ const services = {
   tickets: m(Races.getRaceTickets),
   activity: m(Account.getActivityPush),
 };
-const callCounts = () => Object.fromEntries(Object.entries(services).map(([k, fn]) => [k, fn.mock.calls.length]));
+const callCounts = () =>
+  Object.fromEntries(Object.entries(services).map(([k, fn]) => [k, fn.mock.calls.length]));
 
 let store: AppStore;
 let fakes: PlatformFakes;
@@ -89,7 +101,14 @@ describe('first load', () => {
 
     act(() => jest.advanceTimersByTime(1));
     await settle();
-    expect(callCounts()).toEqual({banners: 1, headlines: 1, hotInfos: 1, recent: 1, tickets: 1, activity: 1});
+    expect(callCounts()).toEqual({
+      banners: 1,
+      headlines: 1,
+      hotInfos: 1,
+      recent: 1,
+      tickets: 1,
+      activity: 1,
+    });
     expect(services.recent.mock.calls[0][0]).toEqual({number: 10});
     expect(services.tickets.mock.calls[0][0]).toEqual({number: 10});
     expect(services.hotInfos.mock.calls[0][2]).toEqual({page: 1, page_size: 200});
@@ -104,11 +123,19 @@ describe('first load', () => {
     expect(screen.queryByTestId('view_hot_races')).toBeNull();
     expect(screen.getByTestId('view_banners_empty')).toBeTruthy();
 
-    act(() => services.hotInfos.mock.calls[0][0]({hot_infos: [{id: 1, source_type: 'info', info: {id: 9, title: 'Hot'}}]}));
+    act(() =>
+      services.hotInfos.mock.calls[0][0]({
+        hot_infos: [{id: 1, source_type: 'info', info: {id: 9, title: 'Hot'}}],
+      }),
+    );
     expect(screen.getByTestId('btn_news_9')).toBeTruthy();
     expect(screen.getByTestId('view_loading')).toBeTruthy();
 
-    act(() => services.tickets.mock.calls[0][1]({items: [{race_id: 5, name: 'Main Event', min_price: '100'}]}));
+    act(() =>
+      services.tickets.mock.calls[0][1]({
+        items: [{race_id: 5, name: 'Main Event', min_price: '100'}],
+      }),
+    );
     expect(screen.getByTestId('btn_hot_race_5')).toBeTruthy();
     expect(screen.getByText('￥100')).toBeTruthy();
     expect(screen.queryByTestId('view_loading')).toBeNull();
@@ -130,7 +157,14 @@ describe('first load', () => {
 
     act(() => fakes.alert.pressText('Retry'));
     await settle();
-    expect(callCounts()).toEqual({banners: 2, headlines: 2, hotInfos: 2, recent: 2, tickets: 2, activity: 2});
+    expect(callCounts()).toEqual({
+      banners: 2,
+      headlines: 2,
+      hotInfos: 2,
+      recent: 2,
+      tickets: 2,
+      activity: 2,
+    });
     expect(screen.getByTestId('view_loading')).toBeTruthy();
   });
 
@@ -144,15 +178,20 @@ describe('first load', () => {
     expect(fakes.alert.calls).toHaveLength(0);
   });
 
-  it.each(['banners', 'headlines', 'recent', 'tickets'] as const)('a %s failure brings no alert', async name => {
-    renderHome();
-    act(() => jest.advanceTimersByTime(300));
-    await settle();
-    const failure = services[name].mock.calls[0].find((arg: unknown, i: number) => i > 0 && typeof arg === 'function');
-    act(() => failure('down'));
-    act(() => jest.advanceTimersByTime(5000));
-    expect(fakes.alert.calls).toHaveLength(0);
-  });
+  it.each(['banners', 'headlines', 'recent', 'tickets'] as const)(
+    'a %s failure brings no alert',
+    async name => {
+      renderHome();
+      act(() => jest.advanceTimersByTime(300));
+      await settle();
+      const failure = services[name].mock.calls[0].find(
+        (arg: unknown, i: number) => i > 0 && typeof arg === 'function',
+      );
+      act(() => failure('down'));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(fakes.alert.calls).toHaveLength(0);
+    },
+  );
 });
 
 describe('reloads', () => {
@@ -174,24 +213,27 @@ describe('reloads', () => {
   it.each([
     ['English', 'en', 'EN'],
     ['中文', 'zh', '中文'],
-  ])('choosing %s stores it, signals the switch and reloads 300 ms later', async (button, code, label) => {
-    renderHome();
-    act(() => jest.advanceTimersByTime(300));
-    await settle();
-    fireEvent.press(screen.getByTestId('btn_home_language'));
-    expect(fakes.alert.last?.title).toBe('Language switch');
-    expect(fakes.alert.last?.buttons.map(b => b.text)).toEqual(['中文', 'English']);
-    act(() => fakes.alert.pressText(button));
-    await settle();
-    expect(signals).toContain('SWITCH_LANGUAGE');
-    expect(globals.language).toBe(code);
-    expect(await AsyncStorage.getItem('Language')).toBe(JSON.stringify(code));
-    expect(screen.getByTestId('btn_home_language')).toHaveTextContent(label);
-    act(() => jest.advanceTimersByTime(299));
-    expect(services.banners).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1));
-    expect(services.banners).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'choosing %s stores it, signals the switch and reloads 300 ms later',
+    async (button, code, label) => {
+      renderHome();
+      act(() => jest.advanceTimersByTime(300));
+      await settle();
+      fireEvent.press(screen.getByTestId('btn_home_language'));
+      expect(fakes.alert.last?.title).toBe('Language switch');
+      expect(fakes.alert.last?.buttons.map(b => b.text)).toEqual(['中文', 'English']);
+      act(() => fakes.alert.pressText(button));
+      await settle();
+      expect(signals).toContain('SWITCH_LANGUAGE');
+      expect(globals.language).toBe(code);
+      expect(await AsyncStorage.getItem('Language')).toBe(JSON.stringify(code));
+      expect(screen.getByTestId('btn_home_language')).toHaveTextContent(label);
+      act(() => jest.advanceTimersByTime(299));
+      expect(services.banners).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(services.banners).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('signals from the slice', () => {
@@ -235,7 +277,8 @@ describe('back-to-top signals', () => {
   it('BACK_TOP scrolls the list to its top, each time it comes', () => {
     renderHome();
     const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
-    const toTop = () => scrollTo.mock.calls.filter(([arg]) => arg?.y === 0 && arg?.animated === true).length;
+    const toTop = () =>
+      scrollTo.mock.calls.filter(([arg]) => arg?.y === 0 && arg?.animated === true).length;
     act(() => {
       store.dispatch({type: 'BACK_TOP'} as never);
     });
@@ -297,19 +340,33 @@ describe('pushed activity', () => {
     renderHome();
     act(() => jest.advanceTimersByTime(300));
     await settle();
-    act(() => services.activity.mock.calls[0][0]({activity: {id: 31, push_type: 'once_a_day', pushed_img: 'https://p.example/a.png'}}));
+    act(() =>
+      services.activity.mock.calls[0][0]({
+        activity: {id: 31, push_type: 'once_a_day', pushed_img: 'https://p.example/a.png'},
+      }),
+    );
     await settle();
     expect(screen.getByTestId('btn_activity_image')).toBeTruthy();
-    expect(JSON.parse(String(await AsyncStorage.getItem('Activity')))).toMatchObject({id: 31, today: '2026-05-03'});
+    expect(JSON.parse(String(await AsyncStorage.getItem('Activity')))).toMatchObject({
+      id: 31,
+      today: '2026-05-03',
+    });
   });
 
   it('is not shown again the same day', async () => {
     jest.setSystemTime(new Date(2026, 4, 3, 9, 0));
-    await AsyncStorage.setItem('Activity', JSON.stringify({id: 31, push_type: 'once_a_day', today: '2026-05-03'}));
+    await AsyncStorage.setItem(
+      'Activity',
+      JSON.stringify({id: 31, push_type: 'once_a_day', today: '2026-05-03'}),
+    );
     renderHome();
     act(() => jest.advanceTimersByTime(300));
     await settle();
-    act(() => services.activity.mock.calls[0][0]({activity: {id: 31, push_type: 'once_a_day', pushed_img: 'x'}}));
+    act(() =>
+      services.activity.mock.calls[0][0]({
+        activity: {id: 31, push_type: 'once_a_day', pushed_img: 'x'},
+      }),
+    );
     await settle();
     expect(screen.queryByTestId('btn_activity_image')).toBeNull();
   });

@@ -28,7 +28,9 @@ const {BACK_TOP, SWITCH_LANGUAGE} = ActionTypes;
 // The signals this tab acts on carry the slice's counter, so the same one twice is seen twice.
 function selectSignal(state: RootState): string {
   const {actionType, actionSeq} = state.AccountState;
-  return actionType === BACK_TOP || actionType === SWITCH_LANGUAGE ? `${actionType}#${actionSeq}` : actionType;
+  return actionType === BACK_TOP || actionType === SWITCH_LANGUAGE
+    ? `${actionType}#${actionSeq}`
+    : actionType;
 }
 
 const selectUnread = (state: RootState) => state.AccountState.unread;
@@ -132,7 +134,12 @@ export function HomeTab(): React.JSX.Element {
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={
-            <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor={GOLD} colors={[GOLD]} />
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={onRefresh}
+              tintColor={GOLD}
+              colors={[GOLD]}
+            />
           }>
           <BannerCarousel banners={banners} />
           <HeadlineTicker headlines={headlines} />

@@ -47,7 +47,10 @@ function VideoRow({row}: {row: HotInfo}): React.JSX.Element {
   const video = row.video!;
   return (
     <View style={styles.video}>
-      <TouchableOpacity onPress={() => openHotInfo(row)} activeOpacity={0.7} testID={`btn_video_title_${video.id}`}>
+      <TouchableOpacity
+        onPress={() => openHotInfo(row)}
+        activeOpacity={0.7}
+        testID={`btn_video_title_${video.id}`}>
         <Text style={styles.videoName} numberOfLines={2}>
           {video.name}
         </Text>
@@ -57,7 +60,11 @@ function VideoRow({row}: {row: HotInfo}): React.JSX.Element {
         activeOpacity={0.85}
         onPress={() => openHotInfo(row)}
         testID={`btn_video_cover_${video.id}`}>
-        <ImageLoad source={{uri: trimmedUri(video.cover_link)}} style={styles.coverImage} resizeMode="cover" />
+        <ImageLoad
+          source={{uri: trimmedUri(video.cover_link)}}
+          style={styles.coverImage}
+          resizeMode="cover"
+        />
         <Image source={Images.begin} style={styles.play} />
       </TouchableOpacity>
     </View>
@@ -108,8 +115,22 @@ const styles = StyleSheet.create({
   thumb: {width: 123, height: 75, borderRadius: 3},
   video: {paddingHorizontal: 15, paddingVertical: 14},
   videoName: {fontSize: 15, lineHeight: 21, color: DARK, marginBottom: 10},
-  cover: {height: 207, borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center'},
-  coverImage: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: 207},
+  cover: {
+    height: 207,
+    borderRadius: 4,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coverImage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: 207,
+  },
   play: {width: 70, height: 70},
 });
 

@@ -1,5 +1,13 @@
 import React from 'react';
-import {FlatList, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import type {Race} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
@@ -13,8 +21,14 @@ const keyOf = (race: Race, index: number): string => `${race.race_id}-${index}`;
 
 function HotRaceCard({race}: {race: Race}): React.JSX.Element {
   return (
-    <TouchableOpacity activeOpacity={0.85} onPress={() => openRace(race)} testID={`btn_hot_race_${race.race_id}`}>
-      <ImageBackground source={Images.oval} style={[HomeStyles.ticketCard, styles.ticketCard]} resizeMode="stretch">
+    <TouchableOpacity
+      activeOpacity={0.85}
+      onPress={() => openRace(race)}
+      testID={`btn_hot_race_${race.race_id}`}>
+      <ImageBackground
+        source={Images.oval}
+        style={[HomeStyles.ticketCard, styles.ticketCard]}
+        resizeMode="stretch">
         <ImageLoad source={{uri: race.big_logo}} style={styles.ticketLogo} resizeMode="cover" />
         <View style={styles.ticketBody}>
           <Text style={styles.ticketName} numberOfLines={2}>
@@ -36,8 +50,13 @@ function HotRaceCard({race}: {race: Race}): React.JSX.Element {
             <Text style={styles.price} numberOfLines={1}>
               {`￥${race.min_price ?? ''}`}
             </Text>
-            <TouchableOpacity onPress={() => openTicketChoice(race)} testID={`btn_hot_race_buy_${race.race_id}`}>
-              <ImageBackground source={Images.button} style={HomeStyles.buyBtn} resizeMode="stretch">
+            <TouchableOpacity
+              onPress={() => openTicketChoice(race)}
+              testID={`btn_hot_race_buy_${race.race_id}`}>
+              <ImageBackground
+                source={Images.button}
+                style={HomeStyles.buyBtn}
+                resizeMode="stretch">
                 <Text style={styles.buyText}>{t('home_buy')}</Text>
               </ImageBackground>
             </TouchableOpacity>
@@ -55,7 +74,12 @@ export function HotRaceStrip({raceTickets}: {raceTickets: Race[]}): React.JSX.El
   }
   return (
     <View style={HomeStyles.section} testID="view_hot_races">
-      <SectionHeadRow title={t('hot_races')} icon onMore={openTicketList} moreTestID="btn_hot_races_more" />
+      <SectionHeadRow
+        title={t('hot_races')}
+        icon
+        onMore={openTicketList}
+        moreTestID="btn_hot_races_more"
+      />
       <FlatList
         horizontal
         data={raceTickets}
@@ -79,7 +103,11 @@ function UpcomingCard({race}: {race: Race}): React.JSX.Element {
       <View>
         <ImageLoad source={{uri: race.big_logo}} style={styles.upcomingLogo} resizeMode="cover" />
         {race.status === 'go_ahead' ? (
-          <Image source={Images.coming} style={styles.coming} testID={`img_coming_${race.race_id}`} />
+          <Image
+            source={Images.coming}
+            style={styles.coming}
+            testID={`img_coming_${race.race_id}`}
+          />
         ) : null}
       </View>
       <Text style={styles.upcomingName} numberOfLines={1}>
@@ -99,7 +127,11 @@ function UpcomingCard({race}: {race: Race}): React.JSX.Element {
 export function UpcomingRaceStrip({listRace}: {listRace: Race[]}): React.JSX.Element {
   return (
     <View style={HomeStyles.section} testID="view_upcoming">
-      <SectionHeadRow title={t('home_recent_races')} onMore={openRaceSearch} moreTestID="btn_upcoming_more" />
+      <SectionHeadRow
+        title={t('home_recent_races')}
+        onMore={openRaceSearch}
+        moreTestID="btn_upcoming_more"
+      />
       <FlatList
         horizontal
         data={listRace}
@@ -118,7 +150,12 @@ function Gap(): React.JSX.Element {
 }
 
 // Hot races carry the `raceBegin` mark; other sections a plain bar.
-function SectionHeadRow(props: {title: string; icon?: boolean; onMore: () => void; moreTestID: string}): React.JSX.Element {
+function SectionHeadRow(props: {
+  title: string;
+  icon?: boolean;
+  onMore: () => void;
+  moreTestID: string;
+}): React.JSX.Element {
   return (
     <SectionHead
       title={props.title}
@@ -135,7 +172,14 @@ const styles = StyleSheet.create({
   gap: {width: 10},
   ticketCard: {flexDirection: 'row', alignItems: 'center'},
   ticketLogo: {width: 116, height: 158, marginLeft: 4, borderRadius: 4},
-  ticketBody: {flex: 1, height: 165, paddingLeft: 18, paddingRight: 12, paddingVertical: 14, justifyContent: 'space-between'},
+  ticketBody: {
+    flex: 1,
+    height: 165,
+    paddingLeft: 18,
+    paddingRight: 12,
+    paddingVertical: 14,
+    justifyContent: 'space-between',
+  },
   ticketName: {fontSize: 14, fontWeight: '600', color: DARK, lineHeight: 19, marginRight: 14},
   infoRow: {flexDirection: 'row', alignItems: 'center'},
   infoIcon: {width: 12, height: 12, marginRight: 5, resizeMode: 'contain'},

@@ -12,15 +12,28 @@ export interface SectionHeadProps {
 }
 
 /** A section's title row with its "More" link at the right. */
-export function SectionHead({title, icon, onMore, moreTestID}: SectionHeadProps): React.JSX.Element {
+export function SectionHead({
+  title,
+  icon,
+  onMore,
+  moreTestID,
+}: SectionHeadProps): React.JSX.Element {
   return (
     <View style={HomeStyles.sectionHead}>
-      {icon ? <Image source={icon} style={HomeStyles.sectionIcon} /> : <View style={HomeStyles.sectionMark} />}
+      {icon ? (
+        <Image source={icon} style={HomeStyles.sectionIcon} />
+      ) : (
+        <View style={HomeStyles.sectionMark} />
+      )}
       <Text style={HomeStyles.sectionTitle} numberOfLines={1}>
         {title}
       </Text>
       {onMore ? (
-        <TouchableOpacity style={HomeStyles.moreBtn} onPress={onMore} testID={moreTestID} accessibilityRole="button">
+        <TouchableOpacity
+          style={HomeStyles.moreBtn}
+          onPress={onMore}
+          testID={moreTestID}
+          accessibilityRole="button">
           <Text style={HomeStyles.moreText}>{t('more')}</Text>
           <Image source={Images.rightImg} style={HomeStyles.moreArrow} />
         </TouchableOpacity>

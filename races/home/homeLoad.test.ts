@@ -109,7 +109,10 @@ describe('pushed activity shown at most as its kind allows', () => {
   });
 
   it('a new one-time activity shows on the day another was shown', async () => {
-    await storage.save({key: StorageKeys.Activity, data: {id: 31, push_type: 'once_a_day', today: '2026-03-01'}});
+    await storage.save({
+      key: StorageKeys.Activity,
+      data: {id: 31, push_type: 'once_a_day', today: '2026-03-01'},
+    });
     api.state.pushedActivity = 32;
     const shown: Activity[] = [];
     await runPushActivity(a => shown.push(a), day(1));

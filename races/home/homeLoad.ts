@@ -30,7 +30,10 @@ const ignore = (): void => undefined;
  * The pushed-activity rule: read what was last shown, then ask the server; show and
  * remember the answer when the rule allows it. Resolves once the rule has run.
  */
-export function runPushActivity(show: (activity: Activity) => void, now: () => Date | number = Date.now): Promise<void> {
+export function runPushActivity(
+  show: (activity: Activity) => void,
+  now: () => Date | number = Date.now,
+): Promise<void> {
   const today = todayText(now());
   return storage.load<unknown>({key: StorageKeys.Activity}).then(
     stored => askPushed(stored, today, show),
@@ -38,14 +41,20 @@ export function runPushActivity(show: (activity: Activity) => void, now: () => D
   );
 }
 
-function askPushed(stored: unknown, today: string, show: (activity: Activity) => void): Promise<void> {
+function askPushed(
+  stored: unknown,
+  today: string,
+  show: (activity: Activity) => void,
+): Promise<void> {
   return new Promise<void>(resolve => {
     getActivityPush(
       data => {
         const pushed = data?.activity;
         if (pushed && shouldShowActivity(stored, pushed, today)) {
           show(pushed);
-          storage.save({key: StorageKeys.Activity, data: activityRecord(pushed, today)}).then(resolve, () => resolve());
+          storage
+            .save({key: StorageKeys.Activity, data: activityRecord(pushed, today)})
+            .then(resolve, () => resolve());
           return;
         }
         resolve();
@@ -63,10 +72,22 @@ export function loadHome(target: HomeLoadTarget): Promise<void> {
   const activity = runPushActivity(target.showActivity);
   getMainBanners(data => target.setBanners(listOf<Banner>(data?.banners)), ignore);
   getCorvaneNews(data => target.setHeadlines(listOf<Headline>(data?.headlines)), ignore);
-  getRecentRaces({number: RECENT_RACES_COUNT}, data => target.setListRace(listOf<Race>(data?.items)), ignore);
-  getRaceTickets({number: RECENT_RACES_COUNT}, data => target.setRaceTickets(listOf<Race>(data?.items)), ignore);
-  getHotInfos(data => target.setHotInfos(listOf<HotInfo>(data?.hot_infos)), () => target.onHotInfosFailed(), {
-    ...HOT_INFOS_QUERY,
-  });
+  getRecentRaces(
+    {number: RECENT_RACES_COUNT},
+    data => target.setListRace(listOf<Race>(data?.items)),
+    ignore,
+  );
+  getRaceTickets(
+    {number: RECENT_RACES_COUNT},
+    data => target.setRaceTickets(listOf<Race>(data?.items)),
+    ignore,
+  );
+  getHotInfos(
+    data => target.setHotInfos(listOf<HotInfo>(data?.hot_infos)),
+    () => target.onHotInfosFailed(),
+    {
+      ...HOT_INFOS_QUERY,
+    },
+  );
   return activity;
 }

@@ -30,8 +30,16 @@ describe('back-to-top signal', () => {
 
 describe('date texts', () => {
   it.each([
-    [{begin_date: '2017-05-01', end_date: '2017-05-07'}, '2017.05.01-2017.05.07', '2017.05.01-05.07'],
-    [{begin_date: '2017-12-30', end_date: '2018-01-02'}, '2017.12.30-2018.01.02', '2017.12.30-01.02'],
+    [
+      {begin_date: '2017-05-01', end_date: '2017-05-07'},
+      '2017.05.01-2017.05.07',
+      '2017.05.01-05.07',
+    ],
+    [
+      {begin_date: '2017-12-30', end_date: '2018-01-02'},
+      '2017.12.30-2018.01.02',
+      '2017.12.30-01.02',
+    ],
     [{begin_date: '2017-05-01'}, '2017.05.01-', '2017.05.01-'],
     [{}, '', ''],
     [null, '', ''],
@@ -78,14 +86,28 @@ describe('banner and headline taps', () => {
   it.each([
     [
       {source_type: 'info', source_id: 7, link: ''},
-      {kind: 'web', url: 'news/7', body: {bottomNav: 'commentNav', info: {id: 7}, topic_type: 'info'}},
+      {
+        kind: 'web',
+        url: 'news/7',
+        body: {bottomNav: 'commentNav', info: {id: 7}, topic_type: 'info'},
+      },
     ],
     [
       {source_type: 'video', source_id: 8},
-      {kind: 'web', url: 'videos/8', body: {bottomNav: 'commentNav', info: {id: 8}, topic_type: 'video'}},
+      {
+        kind: 'web',
+        url: 'videos/8',
+        body: {bottomNav: 'commentNav', info: {id: 8}, topic_type: 'video'},
+      },
     ],
-    [{source_type: 'race', source_id: 9}, {kind: 'race', race_id: 9}],
-    [{source_type: 'link', source_id: 0, link: 'https://a.example/x'}, {kind: 'link', url: 'https://a.example/x'}],
+    [
+      {source_type: 'race', source_id: 9},
+      {kind: 'race', race_id: 9},
+    ],
+    [
+      {source_type: 'link', source_id: 0, link: 'https://a.example/x'},
+      {kind: 'link', url: 'https://a.example/x'},
+    ],
     [{source_type: 'poster', source_id: 1}, {kind: 'none'}],
   ])('%j leads to %j', (item, target) => {
     expect(bannerTarget({image: '', ...item} as never)).toEqual(target);
@@ -98,14 +120,23 @@ describe('hot-news rows', () => {
 
   it.each([
     [news, {url: 'news/21', body: {bottomNav: 'commentNav', info: news.info, topic_type: 'info'}}],
-    [video, {url: 'videos/31', body: {bottomNav: 'commentNav', info: video.video, topic_type: 'video'}}],
+    [
+      video,
+      {url: 'videos/31', body: {bottomNav: 'commentNav', info: video.video, topic_type: 'video'}},
+    ],
     [{id: 6, source_type: 'poll'} as HotInfo, null],
   ])('row %j opens %j', (row, target) => {
     expect(hotInfoTarget(row)).toEqual(target);
   });
 
   it('a further page joins by id, keeping the shown row', () => {
-    const merged = mergeHotInfos([news, video], [{...news, source_type: 'other'}, {id: 9, source_type: 'info'}]);
+    const merged = mergeHotInfos(
+      [news, video],
+      [
+        {...news, source_type: 'other'},
+        {id: 9, source_type: 'info'},
+      ],
+    );
     expect(merged.map(r => [r.id, r.source_type])).toEqual([
       [4, 'info'],
       [5, 'video'],
@@ -132,7 +163,12 @@ describe('pushed-activity rule', () => {
     ['once, new id, same day', {id: 2, today}, once, true],
     ['daily, same id, next day', {id: 1, today: '2026-03-01'}, daily, true],
     ['daily, other id, same day', {id: 9, today}, daily, false],
-    ['unknown kind with a record', {id: 9, today: '2020-01-01'}, {id: 3, push_type: 'weekly'}, false],
+    [
+      'unknown kind with a record',
+      {id: 9, today: '2020-01-01'},
+      {id: 3, push_type: 'weekly'},
+      false,
+    ],
     ['empty answer', null, {}, false],
     ['no answer', null, undefined, false],
     ['damaged record counts as none', 'garbage', daily, true],

@@ -61,7 +61,11 @@ export function languageLabel(language: string | undefined, chinese: string): st
 }
 
 export type BannerTarget =
-  | {kind: 'web'; url: string; body: {bottomNav: 'commentNav'; info: {id: Banner['source_id']}; topic_type: string}}
+  | {
+      kind: 'web';
+      url: string;
+      body: {bottomNav: 'commentNav'; info: {id: Banner['source_id']}; topic_type: string};
+    }
   | {kind: 'race'; race_id: Banner['source_id']}
   | {kind: 'link'; url: string}
   | {kind: 'none'};
@@ -89,15 +93,24 @@ export function bannerTarget(item: Banner | Headline | null | undefined): Banner
   }
 }
 
-export type HotInfoTarget = {url: string; body: {bottomNav: 'commentNav'; info: unknown; topic_type: string}};
+export type HotInfoTarget = {
+  url: string;
+  body: {bottomNav: 'commentNav'; info: unknown; topic_type: string};
+};
 
 /** The page a hot-news row opens; null for a row of another kind. */
 export function hotInfoTarget(row: HotInfo): HotInfoTarget | null {
   if (row.source_type === 'info' && row.info) {
-    return {url: `news/${row.info.id}`, body: {bottomNav: 'commentNav', info: row.info, topic_type: 'info'}};
+    return {
+      url: `news/${row.info.id}`,
+      body: {bottomNav: 'commentNav', info: row.info, topic_type: 'info'},
+    };
   }
   if (row.source_type === 'video' && row.video) {
-    return {url: `videos/${row.video.id}`, body: {bottomNav: 'commentNav', info: row.video, topic_type: 'video'}};
+    return {
+      url: `videos/${row.video.id}`,
+      body: {bottomNav: 'commentNav', info: row.video, topic_type: 'video'},
+    };
   }
   return null;
 }
@@ -123,7 +136,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Whether the pushed activity is to be shown, given the one last shown (null when none
  * is stored). An absent or empty answer shows nothing.
  */
-export function shouldShowActivity(stored: unknown, pushed: Activity | null | undefined, today: string): boolean {
+export function shouldShowActivity(
+  stored: unknown,
+  pushed: Activity | null | undefined,
+  today: string,
+): boolean {
   if (!isRecord(pushed) || isEmptyObject(pushed)) {
     return false;
   }

@@ -5,7 +5,11 @@ import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
 import type {Banner, HotInfo, Race} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {
+  installPlatformFakes,
+  restorePlatformImpls,
+  type PlatformFakes,
+} from '../../frame/platform/fakes';
 import {BannerCarousel} from './BannerCarousel';
 import {HeadlineTicker} from './HeadlineTicker';
 import {HotInfoList, type HotInfoListHandle} from './HotInfoList';
@@ -46,7 +50,12 @@ const banners: Banner[] = [
   {image: 'https://p.example/1.png', source_type: 'info', source_id: 11},
   {image: 'https://p.example/2.png', source_type: 'race', source_id: 12},
   {image: 'https://p.example/3.png', source_type: 'video', source_id: 13},
-  {image: 'https://p.example/4.png', source_type: 'link', source_id: 0, link: 'https://e.example/x'},
+  {
+    image: 'https://p.example/4.png',
+    source_type: 'link',
+    source_id: 0,
+    link: 'https://e.example/x',
+  },
   {image: 'https://p.example/5.png', source_type: 'poster', source_id: 15},
 ];
 
@@ -54,7 +63,10 @@ describe('banners and headlines', () => {
   it.each([
     [0, ['toWebPage', ['news/11', {bottomNav: 'commentNav', info: {id: 11}, topic_type: 'info'}]]],
     [1, ['toRacesInfoPage', [12, false]]],
-    [2, ['toWebPage', ['videos/13', {bottomNav: 'commentNav', info: {id: 13}, topic_type: 'video'}]]],
+    [
+      2,
+      ['toWebPage', ['videos/13', {bottomNav: 'commentNav', info: {id: 13}, topic_type: 'video'}]],
+    ],
     [3, ['toWebViewPage', ['https://e.example/x']]],
     [4, undefined],
   ])('banner %i opens %j', (index, expected) => {
@@ -68,7 +80,9 @@ describe('banners and headlines', () => {
     try {
       render(<BannerCarousel banners={banners.slice(0, 3)} width={375} />);
       const current = () =>
-        [0, 1, 2].filter(i => StyleSheet.flatten(screen.getByTestId(`dot_banner_${i}`).props.style).width === 18);
+        [0, 1, 2].filter(
+          i => StyleSheet.flatten(screen.getByTestId(`dot_banner_${i}`).props.style).width === 18,
+        );
       expect(current()).toEqual([0]);
       act(() => jest.advanceTimersByTime(2999));
       expect(current()).toEqual([0]);
@@ -91,8 +105,39 @@ describe('banners and headlines', () => {
     expect(screen.getByTestId('view_banners_empty')).toHaveStyle({height: 200});
   });
 
+  it('the ticker moves on every 5 s and wraps round to the first headline', () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <HeadlineTicker
+          headlines={[
+            {title: 'One', source_type: 'race', source_id: 1},
+            {title: 'Two', source_type: 'race', source_id: 2},
+          ]}
+        />,
+      );
+      const shown = () =>
+        [0, 1].filter(
+          i =>
+            !screen.getByTestId(`btn_headline_${i}`, {includeHiddenElements: true}).props
+              .accessibilityElementsHidden,
+        );
+      expect(shown()).toEqual([0]);
+      act(() => jest.advanceTimersByTime(4999));
+      expect(shown()).toEqual([0]);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(shown()).toEqual([1]);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(shown()).toEqual([0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a headline follows the same rule; none leaves the bar without a ticker', () => {
-    const {rerender} = render(<HeadlineTicker headlines={[{title: 'Race day', source_type: 'race', source_id: 7}]} />);
+    const {rerender} = render(
+      <HeadlineTicker headlines={[{title: 'Race day', source_type: 'race', source_id: 7}]} />,
+    );
     fireEvent.press(screen.getByText('Race day'));
     expect(opened).toEqual([['toRacesInfoPage', [7, false]]]);
     rerender(<HeadlineTicker headlines={[]} />);
@@ -155,8 +200,16 @@ describe('race strips', () => {
 
 describe('hot news', () => {
   const rows: HotInfo[] = [
-    {id: 1, source_type: 'info', info: {id: 21, title: 'Final table', total_views: 345, date: '2017-05-09T10:00:00'}},
-    {id: 2, source_type: 'video', video: {id: 31, name: 'Highlights', cover_link: ' https://p.example/c.png '}},
+    {
+      id: 1,
+      source_type: 'info',
+      info: {id: 21, title: 'Final table', total_views: 345, date: '2017-05-09T10:00:00'},
+    },
+    {
+      id: 2,
+      source_type: 'video',
+      video: {id: 31, name: 'Highlights', cover_link: ' https://p.example/c.png '},
+    },
     {id: 3, source_type: 'poll'},
   ];
 
@@ -172,7 +225,10 @@ describe('hot news', () => {
     fireEvent.press(screen.getByTestId('btn_video_title_31'));
     fireEvent.press(screen.getByTestId('btn_video_cover_31'));
     fireEvent.press(screen.getByTestId('btn_hot_infos_more'));
-    const videoPage = ['toWebPage', ['videos/31', {bottomNav: 'commentNav', info: rows[1].video, topic_type: 'video'}]];
+    const videoPage = [
+      'toWebPage',
+      ['videos/31', {bottomNav: 'commentNav', info: rows[1].video, topic_type: 'video'}],
+    ];
     expect(opened).toEqual([
       ['toWebPage', ['news/21', {bottomNav: 'commentNav', info: rows[0].info, topic_type: 'info'}]],
       videoPage,
