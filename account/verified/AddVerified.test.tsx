@@ -11,7 +11,8 @@ jest.mock('../../frame/net/AccountService', () => ({addVerified: jest.fn(), delV
 type Mock = jest.Mock;
 const add = addVerified as unknown as Mock;
 const del = delVerified as unknown as Mock;
-const last = (m: Mock) => m.mock.calls[m.mock.calls.length - 1];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const last = (m: {mock: {calls: unknown[][]}}): any[] => m.mock.calls[m.mock.calls.length - 1];
 
 /** Field names of the sent multipart body (React Native's FormData or the standard one). */
 function sentNames(form: unknown): string[] {

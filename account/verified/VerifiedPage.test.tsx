@@ -10,7 +10,8 @@ jest.mock('../../frame/net/AccountService', () => ({listVerified: jest.fn(), def
 type Mock = jest.Mock;
 const list = listVerified as unknown as Mock;
 const setDefault = defaultVerified as unknown as Mock;
-const last = (m: Mock) => m.mock.calls[m.mock.calls.length - 1];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const last = (m: {mock: {calls: unknown[][]}}): any[] => m.mock.calls[m.mock.calls.length - 1];
 
 const rec = (over: Partial<CertRecord>): CertRecord => ({
   id: 1,
