@@ -1,5 +1,5 @@
 import React, {useRef, useState} from 'react';
-import {Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextStyle} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {searchRaceKeyword} from '../../frame/net/RaceService';
@@ -11,6 +11,8 @@ import {ListEmptyView} from '../../src/components/StatusViews';
 import {FIRST_CURSOR, KEYWORD_PAGE_LIMIT, keywordQuery, nextCursor, searchesOnType} from './keywordSearch';
 
 const ios = Platform.OS === 'ios';
+// The browser's focus ring would frame the field inside its own box.
+const noFocusRing = Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;
 
 const renderRace = (race: Race, index: number) => <RaceListItem rowData={race} rowID={index} isMoreRace />;
 const keyOf = (_race: Race, index: number) => String(index);
@@ -54,7 +56,7 @@ export function SearchKeywordPage(): React.JSX.Element {
         <View style={styles.searchBox}>
           <Image source={Images.search_gray} style={styles.searchIcon} resizeMode="contain" />
           <TextInput
-            style={styles.input}
+            style={[styles.input, noFocusRing]}
             value={keyword}
             onChangeText={onChangeText}
             placeholder={t('serachMore')}
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchIcon: {width: 18, height: 18, marginRight: 8},
-  input: {flex: 1, height: 30, padding: 0, fontSize: 15, color: Colors.white, outlineWidth: 0},
+  input: {flex: 1, height: 30, padding: 0, fontSize: 15, color: Colors.white},
   cancel: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
   cancelText: {fontSize: 15, color: '#E4D57F'},
   list: {flex: 1},
