@@ -1,4 +1,5 @@
 import React from 'react';
+import {Dimensions} from 'react-native';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
@@ -193,6 +194,15 @@ describe('RaceScene controls', () => {
     fireEvent.press(screen.getByTestId('tab_page_race_side'));
     fireEvent.press(screen.getByTestId('tab_page_race_info'));
     expect((umengEvent as jest.Mock).mock.calls).toEqual([['race_main_info'], ['race_side_info'], ['race_side_info']]);
+  });
+
+  it('follows a swipe to the next page and records it', () => {
+    open({race_id: 101});
+    answer(101);
+    const {width} = Dimensions.get('window');
+    fireEvent(screen.getByTestId('race_pages'), 'momentumScrollEnd', {nativeEvent: {contentOffset: {x: width, y: 0}}});
+    expect(screen.getByTestId('tab_page_race_result').props.accessibilityState.selected).toBe(true);
+    expect(umengEvent).toHaveBeenCalledWith('race_main_info');
   });
 
   it('shows the side events on their page and opens one', () => {

@@ -1,5 +1,17 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {Animated, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
@@ -107,7 +119,12 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
   const raceId = params?.race_id;
   const fromBuy = params?.fromBuy;
   const dispatch = useAppDispatch();
-  const {width, height} = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  // The screen's own frame: in a wide browser window the app column is narrower than the window.
+  const [frame, setFrame] = useState<{width: number; height: number} | null>(null);
+  const width = frame?.width ?? windowSize.width;
+  const height = frame?.height ?? windowSize.height;
+  const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
   const [copy, subscribe] = useRaceCopy();
   const [chosenKey, setChosenKey] = useState<RacePageKey | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -147,9 +164,25 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
   const bottomRoom = buyBar ? BUY_BAR_ROOM : 0;
   const tabAreaHeight = Platform.OS === 'android' ? height + H : height - NAV_BAR + H;
 
-  const choosePage = (page: RacePage): void => {
+  const choosePage = (page: RacePage, index: number): void => {
     umengEvent(pageSwitchEvent(page.key));
     setChosenKey(page.key);
+    pager.current?.scrollTo({x: index * width, animated: true});
+  };
+
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const page = pages[Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1))];
+    if (page && page.key !== current) {
+      umengEvent(pageSwitchEvent(page.key));
+      setChosenKey(page.key);
+    }
+  };
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const next = event.nativeEvent.layout;
+    if (!frame || frame.width !== next.width || frame.height !== next.height) {
+      setFrame({width: next.width, height: next.height});
+    }
   };
 
   const share = (): void => {
@@ -198,7 +231,7 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
   };
 
   return (
-    <View style={styles.root} testID="page_race_intro">
+    <View style={styles.root} testID="page_race_intro" onLayout={onLayout}>
       <Animated.Image
         source={race.logo ? {uri: race.logo} : Images.home_bg}
         blurRadius={Platform.OS === 'ios' ? 18 : 10}
@@ -228,11 +261,20 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
         {pages.length > 0 && current ? (
           <View style={styles.content}>
             <RaceTabBar pages={pages} current={current} onChoose={choosePage} />
-            {pages.map(page => (
-              <View key={page.key} testID={`${page.key}_holder`} style={[styles.pageHolder, page.key !== current && styles.hidden]}>
-                {renderPage(page)}
-              </View>
-            ))}
+            <ScrollView
+              ref={pager}
+              testID="race_pages"
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onMomentumScrollEnd={onSwiped}
+              style={styles.pageHolder}>
+              {pages.map(page => (
+                <View key={page.key} style={{width}}>
+                  {renderPage(page)}
+                </View>
+              ))}
+            </ScrollView>
           </View>
         ) : null}
       </Animated.View>
@@ -265,7 +307,6 @@ const styles = StyleSheet.create({
   tabArea: {position: 'absolute', left: 0, right: 0, top: NAV_BAR},
   content: {flex: 1, backgroundColor: Colors.white},
   pageHolder: {flex: 1},
-  hidden: {display: 'none'},
   page: {flex: 1},
   grey: {backgroundColor: Colors.bg_f5},
   white: {backgroundColor: Colors.white},

@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -50,7 +51,10 @@ const BUTTON_IDS: Record<RacePageKey, string> = {
 export function RacesInfoPage({params}: RacesInfoPageProps): React.JSX.Element {
   const raceId = params?.race_id;
   const dispatch = useAppDispatch();
-  const {width} = useWindowDimensions();
+  const windowWidth = useWindowDimensions().width;
+  // The screen's own width: in a wide browser window the app column is narrower than the window.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? windowWidth;
   const [copy, subscribe] = useRaceCopy();
   const [selectPage, setSelectPage] = useState(0);
   const [selectPageKey, setSelectPageKey] = useState<RacePageKey>('page_race_info');
@@ -143,7 +147,15 @@ export function RacesInfoPage({params}: RacesInfoPageProps): React.JSX.Element {
   };
 
   return (
-    <View style={styles.root} testID="page_race_intro">
+    <View
+      style={styles.root}
+      testID="page_race_intro"
+      onLayout={(event: LayoutChangeEvent) => {
+        const next = event.nativeEvent.layout.width;
+        if (next !== measured) {
+          setMeasured(next);
+        }
+      }}>
       <ImageBackground source={Images.home_bg} resizeMode="cover" style={styles.header}>
         <View style={styles.topRow}>
           <View style={styles.side}>
