@@ -26,6 +26,12 @@ describe('MonthCalendar', () => {
     expect(screen.queryByTestId('btn_day_2026-12-09')).toBeNull();
   });
 
+  it('titles the month with the given pattern', () => {
+    render(<MonthCalendar dayHeadings={headings} today={today} titleFormat="YYYY-MM" />);
+    expect(screen.getByTestId('txt_calendar_title').props.children).toBe('2026-12');
+    expect(screen.getByTestId('txt_calendar_title').props.accessibilityLabel).toBe('Dec 2026');
+  });
+
   it('hides the arrows when asked', () => {
     render(<MonthCalendar dayHeadings={headings} today={today} showArrows={false} />);
     expect(screen.queryByTestId('btn_calendar_next')).toBeNull();

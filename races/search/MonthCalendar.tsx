@@ -1,15 +1,18 @@
 import React, {useMemo, useRef, useState} from 'react';
 import {PanResponder, Pressable, StyleSheet, Text, View} from 'react-native';
 import {Colors} from '../../frame/theme';
-import {dateText, mondayFirst, monthName, monthOf, monthTitle, monthWeeks, shiftMonth, swipeStep, type YearMonth} from './calendarMonth';
+import {convertDate, MonthNames, YYYY年MM月} from '../../frame/util/dates';
+import {dateText, mondayFirst, monthOf, monthText, monthWeeks, shiftMonth, swipeStep, type YearMonth} from './calendarMonth';
 
 export interface MonthCalendarProps {
   /** Days ("YYYY-MM-DD") that carry a dot. */
   markedDates?: readonly string[];
   /** Week-day headings, Sunday first. */
   dayHeadings: readonly string[];
-  /** Title of the shown month; defaults to "YYYY年MM月". */
-  titleFormat?: (month: YearMonth) => string;
+  /** Date pattern of the title of the shown month. */
+  titleFormat?: string;
+  /** Month names, January first, for screen readers. */
+  monthNames?: readonly string[];
   swipeEnabled?: boolean;
   showArrows?: boolean;
   /** A day was chosen: its start as a date-time text ("YYYY-MM-DDT00:00:00"). */
@@ -24,7 +27,8 @@ export interface MonthCalendarProps {
 export function MonthCalendar({
   markedDates = [],
   dayHeadings,
-  titleFormat = monthTitle,
+  titleFormat = YYYY年MM月,
+  monthNames = MonthNames,
   swipeEnabled = true,
   showArrows = true,
   onDateSelect,
@@ -76,8 +80,8 @@ export function MonthCalendar({
         ) : (
           <View style={styles.arrow} />
         )}
-        <Text style={styles.title} testID="txt_calendar_title" accessibilityLabel={monthName(shown)}>
-          {titleFormat(shown)}
+        <Text style={styles.title} testID="txt_calendar_title" accessibilityLabel={`${monthNames[shown.month - 1]} ${shown.year}`}>
+          {convertDate(`${monthText(shown)}-01`, titleFormat)}
         </Text>
         {showArrows ? (
           <Pressable style={styles.arrow} onPress={() => move(1)} testID="btn_calendar_next" accessibilityLabel="next month" hitSlop={8}>

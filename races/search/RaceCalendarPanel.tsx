@@ -5,7 +5,7 @@ import {searchRaces} from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
 import {ActionTypes, fetchRangeList, useAppDispatch, useAppSelector} from '../../frame/store';
 import {Metrics} from '../../frame/theme';
-import {convertDate, getCurrentDate} from '../../frame/util/dates';
+import {convertDate, getCurrentDate, MonthNames, YYYY年MM月} from '../../frame/util/dates';
 import RaceListItem from '../../src/components/RaceListItem';
 import {currentDayHeadings, markedDates, monthRange, monthText, monthOf} from './calendarMonth';
 import {MonthCalendar} from './MonthCalendar';
@@ -72,6 +72,8 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
       <MonthCalendar
         markedDates={eventDates}
         dayHeadings={currentDayHeadings()}
+        titleFormat={YYYY年MM月}
+        monthNames={MonthNames}
         swipeEnabled
         showArrows
         onDateSelect={day => _search(convertDate(day, 'YYYY-MM-DD'))}

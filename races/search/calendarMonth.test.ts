@@ -1,4 +1,4 @@
-import {swipeStep, daysInMonth, firstWeekday, markedDates, mondayFirst, monthRange, monthTitle, monthWeeks, shiftMonth} from './calendarMonth';
+import {swipeStep, daysInMonth, firstWeekday, markedDates, mondayFirst, monthRange, monthWeeks, shiftMonth} from './calendarMonth';
 
 describe('month maths', () => {
   it.each([
@@ -28,10 +28,6 @@ describe('month maths', () => {
     ['2027-02', '2027-02-01', '2027-02-28'],
   ])('counts of %s run from %s to %s', (month, begin, end) => {
     expect(monthRange(month)).toEqual({begin_date: begin, end_date: end});
-  });
-
-  it('titles use the Chinese pattern', () => {
-    expect(monthTitle({year: 2027, month: 3})).toBe('2027年03月');
   });
 });
 

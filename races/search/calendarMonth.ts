@@ -1,6 +1,6 @@
 import type {RaceDayCount} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
-import {DayHeadings, getMonthLastDay, MonthNames} from '../../frame/util/dates';
+import {DayHeadings, getMonthLastDay} from '../../frame/util/dates';
 
 /** A month as the calendar holds it; `month` runs 1 to 12. */
 export interface YearMonth {
@@ -70,16 +70,6 @@ export function monthWeeks(ym: YearMonth): DayCell[][] {
 /** Day headings (given Sunday first) in the Monday-first order of the weeks. */
 export function mondayFirst<T>(sundayFirst: readonly T[] = DayHeadings as unknown as T[]): T[] {
   return [...sundayFirst.slice(1), sundayFirst[0]];
-}
-
-/** The title in the pattern "YYYY年MM月", whatever the language. */
-export function monthTitle(ym: YearMonth): string {
-  return `${ym.year}年${pad(ym.month)}月`;
-}
-
-/** The month's short name, for screen readers. */
-export function monthName(ym: YearMonth): string {
-  return `${MonthNames[ym.month - 1]} ${ym.year}`;
 }
 
 /** The count request of one "YYYY-MM" month: from its 1st to its last day. */
