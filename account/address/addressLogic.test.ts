@@ -1,0 +1,111 @@
+import type {Address} from '../../frame/net/types';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {addressBody, checkAddressForm, editedAddress, initialValues, type AddressValues} from './addressForm';
+import {chooseSelection, isSelected, selectionAfterDefault} from './addressList';
+
+const adr = (id: number, over: Partial<Address> = {}): Address => ({
+  id,
+  consignee: `C${id}`,
+  mobile: '13800138000',
+  address: '广东省 深圳市 福田区',
+  address_detail: `Road ${id}`,
+  default: false,
+  province: '广东省',
+  city: '深圳市',
+  area: '福田区',
+  ...over,
+});
+
+let fakes: PlatformFakes;
+beforeEach(() => {
+  fakes = installPlatformFakes();
+});
+afterEach(() => restorePlatformImpls());
+
+describe('default choice', () => {
+  const items = [adr(1), adr(2, {default: true}), adr(3)];
+
+  it.each([
+    ['no caller address: the default one', undefined, 2],
+    ['an empty caller address: the default one', {}, 2],
+    ['the caller\'s address by id, default or not', {id: 3}, 3],
+    ['the caller\'s address by id given as text', {id: '1'}, 1],
+  ])('%s', (_n, adrData, id) => {
+    expect((chooseSelection(items, adrData) as Address).id).toBe(id);
+  });
+
+  it.each([
+    ['the caller\'s address is gone', [adr(1)], {id: 9}],
+    ['no default and no caller address', [adr(1), adr(2)], {}],
+    ['an empty book', [], undefined],
+  ])('none when %s', (_n, list, adrData) => {
+    expect(chooseSelection(list, adrData)).toEqual({});
+  });
+
+  it('the last of several defaults wins', () => {
+    expect((chooseSelection([adr(1, {default: true}), adr(2, {default: true})]) as Address).id).toBe(2);
+  });
+
+  it('setting the selected address as default clears the highlight; another row keeps it', () => {
+    const selected = adr(2);
+    expect(selectionAfterDefault(selected, adr(2))).toEqual({});
+    expect(selectionAfterDefault(selected, adr(1))).toBe(selected);
+    expect(isSelected({}, adr(1))).toBe(false);
+  });
+});
+
+describe('address form checks', () => {
+  const full: AddressValues = {
+    receiver: 'Li',
+    phoneNum: '13800138000',
+    receiverAdr1: '广东省 深圳市 福田区',
+    receiverAdr2: 'Road 1',
+    isDefault: false,
+    province: '广东省',
+    city: '深圳市',
+    area: '福田区',
+  };
+
+  it.each([
+    ['a complete form', {}, true, []],
+    ['a number with blanks around it', {phoneNum: ' 13800138000 '}, true, []],
+    ['a number never entered', {phoneNum: undefined}, false, ['Enter valid phone number!']],
+    ['a short number', {phoneNum: '1380013'}, false, ['Enter valid phone number!']],
+    ['no consignee', {receiver: ''}, false, ['Not Completed']],
+    ['no region', {receiverAdr1: undefined}, false, ['Not Completed']],
+    ['no detail', {receiverAdr2: ''}, false, ['Not Completed']],
+    ['a one-character detail', {receiverAdr2: 'A'}, true, []],
+    ['the number checked before the rest', {phoneNum: 'x', receiver: ''}, false, ['Enter valid phone number!']],
+  ])('%s', (_n, patch, ok, toasts) => {
+    expect(checkAddressForm({...full, ...patch})).toBe(ok);
+    expect(fakes.toast.shown).toEqual(toasts);
+  });
+
+  it('a new address goes without id, values untrimmed', () => {
+    expect(addressBody({...full, phoneNum: ' 13800138000 ', isDefault: true})).toEqual({
+      consignee: 'Li',
+      mobile: ' 13800138000 ',
+      address: '广东省 深圳市 福田区',
+      address_detail: 'Road 1',
+      default: true,
+      province: '广东省',
+      city: '深圳市',
+      area: '福田区',
+    });
+  });
+
+  it('an edit sends the stored region names again and its id', () => {
+    const stored = adr(5, {province: '北京市', city: '北京市', area: '海淀区', address: '北京市 北京市 海淀区', default: true});
+    const values = initialValues(stored);
+    expect(values).toMatchObject({receiver: 'C5', isDefault: true, receiverAdr1: '北京市 北京市 海淀区'});
+    expect(addressBody(values, stored)).toMatchObject({id: 5, province: '北京市', city: '北京市', area: '海淀区'});
+  });
+
+  it.each([
+    [undefined, undefined],
+    [{}, undefined],
+  ])('%o is no address to edit', (value, expected) => {
+    expect(editedAddress(value)).toBe(expected);
+    expect(initialValues(editedAddress(value))).toEqual({isDefault: false, province: '', city: '', area: ''});
+  });
+});
