@@ -37,7 +37,8 @@ describe('password sign-in body', () => {
   });
 
   it('keeps the password as typed, blanks included', () => {
-    expect(passwordLoginBody('a@b.cn', ' poker2026 ').password).toBe(md5Pwd(' poker2026 '));
+    expect(passwordLoginBody('a@b.cn', ' poker2026 ')).toHaveProperty('password', md5Pwd(' poker2026 '));
+    expect(md5Pwd(' poker2026 ')).not.toBe(md5Pwd('poker2026'));
   });
 
   it.each([
