@@ -97,11 +97,13 @@ describe('opening', () => {
     expect(screen.getByTestId('img_profile_avatar').props.source).toEqual({uri: 'http://img/old.png'});
   });
 
-  it('asks for nothing without a signed-in user id', () => {
+  it('asks for nothing without a signed-in user id, and Done then sends nothing', () => {
     globals.login_user = {};
     renderPage();
     expect(getProfile).not.toHaveBeenCalled();
     expect(screen.getByTestId('txt_gender')).toHaveTextContent('');
+    tap('btn_bar_right');
+    expect(putProfile).not.toHaveBeenCalled();
   });
 
   it('a gender other than 0 or 1 shows nothing', () => {
