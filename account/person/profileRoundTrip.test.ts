@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {md5} from 'js-md5';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {resetGlobals} from '../../frame/boot/globals';
+import * as Account from '../../frame/net/AccountService';
+import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {clearLoginUser, getLoginUser} from '../../frame/net/session';
+import {pause, recorder, until} from '../../frame/net/testSupport';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {fetchGetProfile, fetchPostAvatar, fetchPutProfile} from '../../frame/store';
+import {createAppStore, type AppStore} from '../../frame/store/store';
+import {avatarForm, saveUserId, writeField} from './profileForm';
+
+let api: SampleApi;
+let fakes: PlatformFakes;
+let store: AppStore;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  await AsyncStorage.clear();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  setQxLang('en');
+  await clearLoginUser();
+  fakes = installPlatformFakes();
+  store = createAppStore();
+  const r = recorder();
+  Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, r.onSuccess as never, r.onFailure);
+  await r.first;
+  await pause(150);
+  api.clearRequests();
+});
+afterEach(() => restorePlatformImpls());
+
+const person = () => store.getState().PersonState;
+
+async function settle(type: string) {
+  await until(() => person().actionType === type && !person().loading);
+}
+
+it('loads, edits and saves the whole profile against the server', async () => {
+  store.dispatch(fetchGetProfile(getLoginUser().user_id as string));
+  await settle('GET_PROFILE');
+  const profile = person().profile;
+  expect(profile.user_id).toBeDefined();
+
+  writeField(profile, 'nick_name', 'River Rat');
+  writeField(profile, 'gender', 1);
+  writeField(profile, 'birthday', '1991-02-03');
+  writeField(profile, 'signature', 'all in');
+  store.dispatch(fetchPutProfile(saveUserId(profile, getLoginUser()) as string, profile));
+  await settle('PUT_PROFILE');
+
+  const put = api.requests().find(r => r.method === 'PUT');
+  expect(put?.body).toMatchObject({nick_name: 'River Rat', gender: 1, birthday: '1991-02-03', signature: 'all in'});
+  expect(person()).toMatchObject({hasData: true, profile: {nick_name: 'River Rat', gender: 1, birthday: '1991-02-03'}});
+  expect(fakes.toast.shown).toEqual(['修改成功']);
+});
+
+it('uploads a picked picture under "avatar" and shows the answer profile', async () => {
+  store.dispatch(fetchGetProfile(getLoginUser().user_id as string));
+  await settle('GET_PROFILE');
+  const before = person().profile.avatar;
+
+  const file = new Blob([Buffer.from('png-bytes')], {type: 'image/png'});
+  store.dispatch(fetchPostAvatar(avatarForm<FormData>({path: 'blob:x', mime: 'image/png', file}, 1700000000123)));
+  await settle('POST_UPLOAD_AVATAR');
+
+  const upload = api.requests().find(r => r.path === 'uploaders/avatar');
+  expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(upload?.body).toMatchObject({avatar: {filename: '1700000000123.jpg'}});
+  expect(person().error).toBe(false);
+  expect(person().profile.avatar).toBeTruthy();
+  expect(person().profile.avatar).not.toBe(before);
+  expect(fakes.toast.shown).toEqual(['头像修改成功']);
+});
