@@ -78,6 +78,14 @@ describe('header', () => {
     expect(screen.getByTestId('txt_signature')).toHaveTextContent('all in');
   });
 
+  it('falls back to the default avatar when the picture cannot be loaded', () => {
+    signIn();
+    store.dispatch(_getProfileOk({user_id: 42, avatar: 'http://img/broken.png'}));
+    renderTab();
+    fireEvent(screen.getByTestId('img_avatar'), 'error');
+    expect(screen.getByTestId('img_avatar_default')).toBeTruthy();
+  });
+
   it('a signed-in profile without nick or signature shows the fallbacks', () => {
     signIn();
     store.dispatch(_getProfileOk({user_id: 42, nick_name: '', signature: ''}));

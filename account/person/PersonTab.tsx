@@ -21,6 +21,7 @@ import {Colors, Fonts, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {Config} from '../../frame/util/config';
 import {getDispatchAction} from '../../frame/util/dispatchRegistry';
+import {Avatar} from './Avatar';
 import {
   entryAction,
   hasUnread,
@@ -124,11 +125,7 @@ export function PersonTab(): React.JSX.Element {
             testID="btn_person_profile"
             accessibilityRole="button">
             <View style={styles.avatarDisc}>
-              <Image
-                source={header.avatar}
-                style={styles.avatar}
-                testID={header.defaultAvatar ? 'img_avatar_default' : 'img_avatar'}
-              />
+              <Avatar uri={profile.avatar} style={styles.avatar} testID="img_avatar" />
             </View>
             <View style={styles.profileText}>
               <Text style={styles.nick} numberOfLines={1} testID="txt_nick">

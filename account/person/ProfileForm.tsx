@@ -8,6 +8,7 @@ import {Colors, Fonts, Images} from '../../frame/theme';
 import {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {DatePicker} from '../../src/components/platform/DatePicker';
 import {ImagePicker} from '../../src/components/platform/ImagePicker';
+import {Avatar} from './Avatar';
 import {GenderWheel} from './GenderWheel';
 import {
   AVATAR_PICK_OPTIONS,
@@ -18,7 +19,6 @@ import {
   genderFromLabel,
   genderItems,
   genderLabel,
-  profileAvatar,
   realNameStatus,
   writeField,
   type EditableProfile,
@@ -103,7 +103,7 @@ export function ProfileForm({profile, postAvatar}: ProfileFormProps): React.JSX.
     <View>
       <Row label={t('user_edit_avatar')} onPress={() => sheet.current?.show()} arrow testID="btn_avatar" style={styles.avatarRow}>
         <View style={styles.avatarFrame}>
-          <Image source={profileAvatar(profile)} style={styles.avatar} testID="img_profile_avatar" />
+          <Avatar uri={profile.avatar} style={styles.avatar} testID="img_profile_avatar" />
         </View>
       </Row>
       <View style={styles.line} />

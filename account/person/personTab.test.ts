@@ -1,5 +1,4 @@
 import {setLocale} from '../../frame/i18n/strings';
-import {Images} from '../../frame/theme';
 import {
   entryAction,
   hasUnread,
@@ -31,12 +30,12 @@ describe('sign-in tests', () => {
 
 describe('personHeader', () => {
   it.each([
-    ['no profile', undefined, 'login / Sign Up', 'Introduce yourself', Images.home_avatar],
-    ['empty record', {}, 'login / Sign Up', 'Introduce yourself', Images.home_avatar],
-    ['empty texts', {nick_name: '', signature: '', avatar: ''}, 'login / Sign Up', 'Introduce yourself', Images.home_avatar],
-    ['filled', {nick_name: 'Ann', signature: 'all in', avatar: 'http://x/a.png'}, 'Ann', 'all in', {uri: 'http://x/a.png'}],
-  ])('%s', (_name, profile, nick, signature, avatar) => {
-    expect(personHeader(profile)).toEqual({nick, signature, avatar, defaultAvatar: avatar === Images.home_avatar});
+    ['no profile', undefined, 'login / Sign Up', 'Introduce yourself'],
+    ['empty record', {}, 'login / Sign Up', 'Introduce yourself'],
+    ['empty texts', {nick_name: '', signature: ''}, 'login / Sign Up', 'Introduce yourself'],
+    ['filled', {nick_name: 'Ann', signature: 'all in'}, 'Ann', 'all in'],
+  ])('%s', (_name, profile, nick, signature) => {
+    expect(personHeader(profile)).toEqual({nick, signature});
   });
 
   it('follows the language', () => {

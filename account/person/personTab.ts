@@ -1,8 +1,6 @@
-import type {ImageSourcePropType} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import type {LoginUser, UnreadSummary, UserProfile} from '../../frame/net/types';
 import {ActionTypes} from '../../frame/store/ActionTypes';
-import {Images} from '../../frame/theme';
 import type {UmengEventName} from '../../frame/util/analytics';
 import {isEmptyObject} from '../../frame/util/utils';
 
@@ -24,20 +22,13 @@ export function hasUserId(user: User): boolean {
 }
 
 export interface PersonHeader {
-  avatar: ImageSourcePropType;
-  /** True when `avatar` is the default picture. */
-  defaultAvatar: boolean;
   nick: string;
   signature: string;
 }
 
-/** What the header shows for a profile; empty fields fall back to the sign-up and introduce texts. */
+/** The header texts for a profile; empty fields fall back to the sign-up and introduce texts. */
 export function personHeader(profile: Profile): PersonHeader {
-  const avatar = profile?.avatar;
-  const defaultAvatar = !filled(avatar);
   return {
-    avatar: defaultAvatar ? Images.home_avatar : {uri: avatar},
-    defaultAvatar,
     nick: filled(profile?.nick_name) ? profile.nick_name : t('log_register'),
     signature: filled(profile?.signature) ? profile.signature : t('ple_sign'),
   };

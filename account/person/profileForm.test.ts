@@ -1,5 +1,4 @@
 import {setLocale} from '../../frame/i18n/strings';
-import {Images} from '../../frame/theme';
 import {
   AVATAR_PICK_OPTIONS,
   avatarForm,
@@ -7,7 +6,6 @@ import {
   avatarSheetOptions,
   genderFromLabel,
   genderLabel,
-  profileAvatar,
   realNameStatus,
   saveUserId,
   writeField,
@@ -49,17 +47,6 @@ describe('realNameStatus', () => {
     ['a passport', {chinese_ids: [], passport_ids: [{id: 2}]}, ''],
   ])('%s', (_name, verifies, status) => {
     expect(realNameStatus(verifies as never)).toBe(status);
-  });
-});
-
-describe('profileAvatar', () => {
-  it.each([
-    [{avatar: 'http://x/a.png'}, {uri: 'http://x/a.png'}],
-    [{avatar: ''}, Images.home_avatar],
-    [{}, Images.home_avatar],
-    [undefined, Images.home_avatar],
-  ])('%j', (profile, source) => {
-    expect(profileAvatar(profile)).toEqual(source);
   });
 });
 

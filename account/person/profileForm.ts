@@ -1,8 +1,6 @@
-import type {ImageSourcePropType} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import type {PickedImage, PickerOptions} from '../../frame/platform/imagePicker';
 import type {CertLists, LoginUser, UserProfile} from '../../frame/net/types';
-import {Images} from '../../frame/theme';
 
 export type EditableProfile = Partial<UserProfile>;
 
@@ -24,11 +22,6 @@ export const AvatarSheet = {cancel: 0, camera: 1, album: 2} as const;
 
 export function avatarSheetOptions(): string[] {
   return [t('cancel'), t('camera'), t('pictures')];
-}
-
-export function profileAvatar(profile: EditableProfile | null | undefined): ImageSourcePropType {
-  const avatar = profile?.avatar;
-  return typeof avatar === 'string' && avatar.length > 0 ? {uri: avatar} : Images.home_avatar;
 }
 
 /** "Male" for 0, "Female" for 1, nothing for any other value. */
