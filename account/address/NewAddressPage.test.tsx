@@ -1,0 +1,142 @@
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {router} from '../../frame/navigation';
+import {postAddress} from '../../frame/net/TicketOrderService';
+import type {Address} from '../../frame/net/types';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import NewAddressPage from './NewAddressPage';
+
+jest.mock('../../frame/net/TicketOrderService', () => ({postAddress: jest.fn()}));
+
+type Mock = jest.Mock;
+const save = postAddress as unknown as Mock;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const last = (m: {mock: {calls: unknown[][]}}): any[] => m.mock.calls[m.mock.calls.length - 1];
+
+const stored: Address = {
+  id: 12,
+  consignee: 'Li Lei',
+  mobile: '13900139000',
+  address: '北京市 北京市 海淀区',
+  address_detail: 'Zhongguancun 1',
+  default: true,
+  province: '北京市',
+  city: '北京市',
+  area: '海淀区',
+};
+
+let fakes: PlatformFakes;
+let pop: jest.SpyInstance;
+const getList = jest.fn();
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  save.mockReset();
+  getList.mockReset();
+  pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  restorePlatformImpls();
+  jest.restoreAllMocks();
+});
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const region = () => screen.getByTestId('txt_region');
+
+describe('new address', () => {
+  beforeEach(() => {
+    render(<NewAddressPage params={{getList, address: {} as Address}} />);
+  });
+
+  it('is titled for adding, with the default switch off', () => {
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Add address');
+    expect(screen.getByTestId('btn_adr_default').props.accessibilityState).toMatchObject({checked: false});
+  });
+
+  it.each([
+    ['no number', {}, 'Enter valid phone number!'],
+    ['no region', {input_mobile: '13800138000', input_consignee: 'Li', input_address_detail: 'Road 1'}, 'Not Completed'],
+  ])('save with %s toasts and sends nothing', (_n, typed, toast) => {
+    Object.entries(typed).forEach(([id, text]) => type(id, text));
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    expect(fakes.toast.shown).toEqual([toast]);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('confirming the picker untouched gives the default region; a save then goes untrimmed', () => {
+    fireEvent.press(screen.getByTestId('btn_region'));
+    expect(screen.getByTestId('region_picker')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    expect(region()).toHaveTextContent('广东省 深圳市 福田区');
+    type('input_consignee', 'Li');
+    type('input_mobile', ' 13800138000 ');
+    type('input_address_detail', 'A');
+    fireEvent.press(screen.getByTestId('btn_adr_default'));
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    expect(last(save)[0]).toEqual({
+      consignee: 'Li',
+      mobile: ' 13800138000 ',
+      address: '广东省 深圳市 福田区',
+      address_detail: 'A',
+      default: true,
+      province: '广东省',
+      city: '深圳市',
+      area: '福田区',
+    });
+    act(() => last(save)[1]({}));
+    expect(fakes.toast.shown).toEqual(['Successfully submitted']);
+    expect(getList).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('changing the province takes its first city and area; a city change its first area', () => {
+    fireEvent.press(screen.getByTestId('btn_region'));
+    fireEvent.press(screen.getByTestId('wheel_province_320000'));
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    expect(region()).toHaveTextContent('江苏省 南京市 玄武区');
+    fireEvent.press(screen.getByTestId('btn_region'));
+    fireEvent.press(screen.getByTestId('wheel_city_320500'));
+    fireEvent.press(screen.getByTestId('wheel_area_320508'));
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    expect(region()).toHaveTextContent('江苏省 苏州市 姑苏区');
+  });
+
+  it('cancel closes the picker and keeps the region', () => {
+    fireEvent.press(screen.getByTestId('btn_region'));
+    fireEvent.press(screen.getByTestId('wheel_province_110000'));
+    fireEvent.press(screen.getByTestId('btn_region_cancel'));
+    expect(screen.queryByTestId('region_picker')).toBeNull();
+    expect(region().props.children).toBe('');
+    fireEvent.press(screen.getByTestId('btn_region'));
+    expect(screen.getByTestId('region_picker')).toBeTruthy();
+  });
+
+  it('a refused save keeps the form open and shows nothing more', () => {
+    fireEvent.press(screen.getByTestId('btn_region'));
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    type('input_consignee', 'Li');
+    type('input_mobile', '13800138000');
+    type('input_address_detail', 'Road');
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    act(() => last(save)[2]?.('refused'));
+    expect(pop).not.toHaveBeenCalled();
+    expect(fakes.toast.shown).toEqual([]);
+  });
+});
+
+describe('editing an address', () => {
+  it('starts from the address and sends its stored region names again with its id', () => {
+    render(<NewAddressPage params={{getList, address: stored}} />);
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Edit delivery address');
+    expect(region()).toHaveTextContent('北京市 北京市 海淀区');
+    expect(screen.getByTestId('btn_adr_default').props.accessibilityState).toMatchObject({checked: true});
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    expect(last(save)[0]).toEqual({...stored});
+  });
+
+  it('the picker still opens at the default region', () => {
+    render(<NewAddressPage params={{getList, address: stored}} />);
+    fireEvent.press(screen.getByTestId('btn_region'));
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    expect(region()).toHaveTextContent('广东省 深圳市 福田区');
+  });
+});
