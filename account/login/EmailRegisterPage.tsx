@@ -5,11 +5,10 @@ import {router, type SceneProps} from '../../frame/navigation';
 import {showToast} from '../../frame/platform/toast';
 import {ActionTypes as T, fetchPostRegister, useAppDispatch} from '../../frame/store';
 import {checkMail, pwdVaild} from '../../frame/util/utils';
-import {InputPwdView} from '../../src/components/InputPwdView';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {fieldStyles} from './fieldStyles';
-import {AgreementRow, HintText, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
+import {AgreementRow, EyeButton, HintText, LineField, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
 import {bothFilled, emailRegisterBody, recordUserId} from './loginRules';
 import {registerDone} from './signInFollowUp';
 import {useOwnAccountRequest} from './useOwnRequest';
@@ -19,6 +18,7 @@ export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): Reac
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [pwdEye, setPwdEye] = useState(true);
   const [checkAgree, setCheckAgree] = useState(true);
 
   const send = useOwnAccountRequest({
@@ -49,9 +49,9 @@ export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): Reac
           inputView={fieldStyles.line}
           inputText={fieldStyles.text}
         />
-        <View style={fieldStyles.line}>
-          <InputPwdView placeholder={t('ple_new_pwd')} testID="input_password" stateText={setPassword} />
-        </View>
+        <LineField value={password} onChangeText={setPassword} placeholder={t('ple_new_pwd')} testID="input_password" secure={pwdEye}>
+          <EyeButton hidden={pwdEye} onPress={() => setPwdEye(value => !value)} testID="btn_eyes" />
+        </LineField>
         <HintText text={t('password_format')} />
         <View style={loginStyles.gap} />
         <MainButton name={t('complete')} onPress={done} testID="btn_complete" disabled={!bothFilled(email, password)} />

@@ -100,7 +100,7 @@ export function MainButton({name, onPress, testID, disabled, style}: {name: stri
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.mainBtn, disabled ? styles.mainBtnOff : null, style]}>
-      <Text style={styles.mainBtnText}>{name}</Text>
+      <Text style={[styles.mainBtnText, disabled ? styles.mainBtnTextOff : null]}>{name}</Text>
     </TouchableOpacity>
   );
 }
@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
   },
   mainBtnOff: {backgroundColor: loginColors.goldOff},
   mainBtnText: {fontFamily: Fonts.type.base, fontSize: 18, color: Colors._F4E},
+  mainBtnTextOff: {color: Colors.white},
   outlineBtn: {
     width: FIELD_WIDTH,
     height: 45,

@@ -20,6 +20,7 @@ export function Protocol({params}: SceneProps<'Protocol'>): React.JSX.Element {
       <NavigationBar
         {...barProps}
         title={t('protocol1')}
+        titleStyle={styles.title}
         leftBtnPress={() => router.pop()}
         rightBtnText={t('agree')}
         rightBtnPress={agree}
@@ -39,6 +40,7 @@ export default Protocol;
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors.white},
+  title: {fontSize: 15},
   scroll: {flex: 1},
   block: {margin: 20, color: Colors._333, lineHeight: 22},
 });
