@@ -80,6 +80,20 @@ describe('LoginCodePage code button', () => {
   });
 });
 
+describe('LoginCodePage in Chinese', () => {
+  it('labels the code button and counts in seconds', () => {
+    h = setUpHarness('zh');
+    codes = recordCalls(jest.spyOn(Account, 'postVCode'));
+    open();
+    expect(codeButton()).toHaveTextContent('获取验证码');
+    phone('13800138000');
+    fireEvent.press(codeButton());
+    act(() => codes[0].ok({}));
+    expect(h.toasts).toEqual(['已发送到手机，注意查看短信']);
+    expect(codeButton()).toHaveTextContent('60s');
+  });
+});
+
 describe('LoginCodePage sign-in', () => {
   it('empties the field and the held phone with the clear button', () => {
     open();
