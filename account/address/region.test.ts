@@ -25,7 +25,7 @@ describe('region table', () => {
   });
 
   it('every province has a city and every city an area', () => {
-    expect(PROVINCE_LIST).toHaveLength(31);
+    expect(PROVINCE_LIST).toHaveLength(33);
     for (const p of PROVINCE_LIST) {
       expect(citiesOf(p.province_id).length).toBeGreaterThan(0);
     }

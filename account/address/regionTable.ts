@@ -1,6 +1,7 @@
-// Provinces of mainland China with their main cities and those cities' districts, by
-// the national administrative division codes. Every province has a city and every city
-// an area; the address form's default region (440000, 440300, 440304) is among them.
+// China's provinces (mainland, Hong Kong and Macao) with their main cities and those
+// cities' districts, by the national administrative division codes. Every province has
+// a city and every city an area; the form's default region (440000, 440300, 440304) is
+// among them.
 
 export interface ProvinceEntry {
   province_id: string;
@@ -161,6 +162,16 @@ const TABLE: ProvinceRow[] = [
   ]],
   ['650000', '新疆维吾尔自治区', [
     ['650100', '乌鲁木齐市', [['650102', '天山区'], ['650103', '沙依巴克区'], ['650104', '新市区'], ['650105', '水磨沟区']]],
+  ]],
+  ['810000', '香港特别行政区', [
+    ['810100', '香港岛', [['810101', '中西区'], ['810102', '湾仔区'], ['810103', '东区'], ['810104', '南区']]],
+    ['810200', '九龙', [['810201', '油尖旺区'], ['810202', '深水埗区'], ['810203', '九龙城区'], ['810204', '黄大仙区'], ['810205', '观塘区']]],
+    ['810300', '新界', [['810301', '荃湾区'], ['810302', '屯门区'], ['810303', '元朗区'], ['810304', '北区'], ['810305', '大埔区'], ['810306', '西贡区'], ['810307', '沙田区'], ['810308', '葵青区'], ['810309', '离岛区']]],
+  ]],
+  ['820000', '澳门特别行政区', [
+    ['820100', '澳门半岛', [['820101', '花地玛堂区'], ['820102', '花王堂区'], ['820103', '望德堂区'], ['820104', '大堂区'], ['820105', '风顺堂区']]],
+    ['820200', '氹仔岛', [['820201', '嘉模堂区']]],
+    ['820300', '路环岛', [['820301', '圣方济各堂区']]],
   ]],
 ];
 

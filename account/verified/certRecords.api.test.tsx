@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {act, fireEvent, render} from '@testing-library/react-native';
+import {md5} from 'js-md5';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {router} from '../../frame/navigation';
+import * as Account from '../../frame/net/AccountService';
+import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {clearLoginUser} from '../../frame/net/session';
+import type {CertLists} from '../../frame/net/types';
+import {pause, until} from '../../frame/net/testSupport';
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import AddVerified from './AddVerified';
+import VerifiedPage from './VerifiedPage';
+
+let api: SampleApi;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  await AsyncStorage.clear();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  setQxLang('en');
+  await clearLoginUser();
+  installPlatformFakes();
+  jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+  await new Promise<void>(done =>
+    Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, () => done()),
+  );
+  await pause(150);
+  globals.verifies = [];
+});
+afterEach(() => {
+  restorePlatformImpls();
+  jest.restoreAllMocks();
+});
+
+const passports = () => (globals.verifies as CertLists).passport_ids ?? [];
+
+describe('certification records against the server', () => {
+  it('the list fills verifies; a passport added in the form shows after the reload', async () => {
+    const toForm = jest.spyOn(router, 'toAddVerified').mockImplementation(() => undefined);
+    const page = render(<VerifiedPage />);
+    await act(async () => {
+      await until(() => !Array.isArray(globals.verifies));
+    });
+    const before = passports().length;
+    fireEvent.press(page.getByTestId('btn_tab_passport'));
+    fireEvent.press(page.getByTestId('btn_verified_add'));
+    const [certType, reload] = toForm.mock.calls[0];
+
+    const form = render(<AddVerified params={{cert_type: certType, verified_refresh: reload}} />);
+    fireEvent.changeText(form.getByTestId('input_real_name'), 'WANG FANG');
+    fireEvent.changeText(form.getByTestId('input_id_card'), 'E77777777');
+    fireEvent.press(form.getByTestId('btn_submit'));
+    await act(async () => {
+      await until(() => passports().length === before + 1);
+    });
+    expect(passports().some(p => p.cert_no === 'E77777777' && p.status === 'pending')).toBe(true);
+    expect(page.getByText('WANG FANG')).toBeTruthy();
+  });
+});
