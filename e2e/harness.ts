@@ -17,9 +17,21 @@ export interface Stack {
   browser: Browser;
   shotsDir: string;
   /** A fresh browser context (own storage) with console errors collected. */
-  open(opts?: {storage?: Record<string, string>; locale?: string}): Promise<{page: Page; context: BrowserContext; errors: string[]}>;
+  /**
+   * A fresh browser context (own storage) with page errors collected. The day's activity
+   * pop-up counts as already seen unless `activity` is true or the storage sets one.
+   */
+  open(opts?: {storage?: Record<string, string>; locale?: string; activity?: boolean}): Promise<{page: Page; context: BrowserContext; errors: string[]}>;
   shot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
+}
+
+/** The sample server pushes activity 31 once a day; a record of it shown today hides it. */
+function seenActivityToday(): Record<string, string> {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return {Activity: JSON.stringify({id: 31, push_type: 'once_a_day', today})};
 }
 
 /** Sample API on free ports, the web bundle built against them and served, and chromium. */
@@ -63,13 +75,14 @@ export async function startStack(): Promise<Stack> {
         deviceScaleFactor: 2,
         locale: opts.locale ?? 'zh-CN',
       });
-      if (opts.storage) {
+      const storage: Record<string, string> = {...(opts.activity ? {} : seenActivityToday()), ...opts.storage};
+      if (Object.keys(storage).length > 0) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (!sessionStorage.getItem('__seeded')) {
             for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
             sessionStorage.setItem('__seeded', '1');
           }
-        }, opts.storage);
+        }, storage);
       }
       const page = await context.newPage();
       const errors: string[] = [];

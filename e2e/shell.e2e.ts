@@ -34,14 +34,14 @@ describe('app shell', () => {
     await stack.shot(page, 'shell-home-zh');
     await bar.screenshot({path: `${stack.shotsDir}/tab-bar-zh.png`});
     for (const [tab, scene] of [
-      ['news', 'tab_news'],
-      ['rank', 'tab_rank'],
-      ['mall', 'tab_mall'],
-      ['me', 'tab_person'],
-      ['home', 'tab_home'],
+      ['news', 'page_tab_news'],
+      ['rank', 'page_rank'],
+      ['mall', 'page_tab_mall'],
+      ['me', 'page_person'],
+      ['home', 'page_tab_home'],
     ]) {
       await page.getByTestId(`btn_tab_${tab}`).click();
-      await page.getByTestId(`page_${scene}`).and(page.locator(':visible')).waitFor();
+      await page.getByTestId(scene).and(page.locator(':visible')).waitFor();
     }
     assert.deepEqual(errors, []);
     await context.close();

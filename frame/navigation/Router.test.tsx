@@ -12,17 +12,29 @@ import {PUSH_SCENES, type PushSceneKey} from './scenes';
 
 // Counts how often the home tab is created, to see a reset rebuild it.
 const mockHome = {mounts: 0};
+// Navigation is tested over stand-in screens showing their key; the real screens load
+// data of their own.
 jest.mock('./sceneComponents', () => {
-  const actual = jest.requireActual('./sceneComponents');
   const ReactLib = require('react');
   const {Text} = require('react-native');
+  const {PUSH_SCENES: pushScenes, TAB_SCENES: tabScenes} = jest.requireActual('./scenes');
+  const {default: Placeholder} = jest.requireActual('./ScenePlaceholder');
   function CountingHome(): unknown {
     ReactLib.useEffect(() => {
       mockHome.mounts += 1;
     }, []);
     return ReactLib.createElement(Text, {testID: 'page_tab_home'}, 'home');
   }
-  return {...actual, tabComponents: {...actual.tabComponents, tab_home: CountingHome}};
+  const standIn = (scene: string, closable: boolean) =>
+    function StandIn({params}: {params?: unknown}) {
+      return ReactLib.createElement(Placeholder, {scene, params, closable});
+    };
+  const sceneComponents: Record<string, unknown> = {};
+  for (const scene of pushScenes) sceneComponents[scene] = standIn(scene, true);
+  const tabComponents: Record<string, unknown> = {};
+  for (const {scene} of tabScenes) tabComponents[scene] = standIn(scene, false);
+  tabComponents.tab_home = CountingHome;
+  return {sceneComponents, tabComponents};
 });
 
 let store: AppStore;

@@ -2,6 +2,29 @@ import React from 'react';
 import ScenePlaceholder from './ScenePlaceholder';
 import {ImageGallery} from '../../src/components/ImageGallery';
 import LogisticsWeb from '../../src/components/logistics/LogisticsWeb';
+import {HomeTab} from '../../races/home/HomeTab';
+import {DrawerRank} from '../../races/rank/DrawerRank';
+import {FocusPlayer} from '../../races/rank/FocusPlayer';
+import {SearchPoker} from '../../races/rank/SearchPoker';
+import {PokerRankPage} from '../../races/rank/PokerRankPage';
+import {PokerRacePage} from '../../races/rank/PokerRacePage';
+import {PokerPersonPage} from '../../races/rank/PokerPersonPage';
+import {RaceScene} from '../../races/detail/RaceScene';
+import {ChildRaceInfoPage} from '../../races/detail/ChildRaceInfoPage';
+import {RacesInfoPage} from '../../races/detail/RacesInfoPage';
+import {SearchRacesPage} from '../../races/search/SearchRacesPage';
+import {SearchKeywordPage} from '../../races/search/SearchKeywordPage';
+import {PersonTab} from '../../account/person/PersonTab';
+import {PersonPage} from '../../account/person/PersonPage';
+import {LoginFirstPage} from '../../account/login/LoginFirstPage';
+import {LoginCodePage} from '../../account/login/LoginCodePage';
+import {WxRegister} from '../../account/login/WxRegister';
+import {InputPwd} from '../../account/login/InputPwd';
+import {RegisterPage} from '../../account/login/RegisterPage';
+import {EmailRegisterPage} from '../../account/login/EmailRegisterPage';
+import {ForgetEmailPage, ForgetPage} from '../../account/login/ForgetPage';
+import {InputPwdPage} from '../../account/login/InputPwdPage';
+import {Protocol} from '../../account/login/Protocol';
 import type {PushSceneKey, SceneKey, SceneParamMap, TabSceneKey} from './scenes';
 
 /** What a scene's screen receives: the value its opening method handed over. */
@@ -41,22 +64,22 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   MallOrderInfo: placeholder('MallOrderInfo'),
   SearchMallPage: placeholder('SearchMallPage'),
   SearchVideo: placeholder('SearchVideo'),
-  RaceScene: placeholder('RaceScene'),
+  RaceScene: RaceScene,
   DrawerPage: placeholder('DrawerPage'),
   AddVerified: placeholder('AddVerified'),
   VerifiedPage: placeholder('VerifiedPage'),
   HomePage: placeholder('HomePage'),
-  InputPwdPage: placeholder('InputPwdPage'),
-  PersonPage: placeholder('PersonPage'),
+  InputPwdPage: InputPwdPage,
+  PersonPage: PersonPage,
   SettingPage: placeholder('SettingPage'),
-  RegisterPage: placeholder('RegisterPage'),
-  ForgetPage: placeholder('ForgetPage'),
-  RacesInfoPage: placeholder('RacesInfoPage'),
-  LoginFirstPage: placeholder('LoginFirstPage'),
-  LoginCodePage: placeholder('LoginCodePage'),
-  EmailRegisterPage: placeholder('EmailRegisterPage'),
+  RegisterPage: RegisterPage,
+  ForgetPage: ForgetPage,
+  RacesInfoPage: RacesInfoPage,
+  LoginFirstPage: LoginFirstPage,
+  LoginCodePage: LoginCodePage,
+  EmailRegisterPage: EmailRegisterPage,
   ImageGallery: ImageGallery,
-  ForgetEmailPage: placeholder('ForgetEmailPage'),
+  ForgetEmailPage: ForgetEmailPage,
   BuyTicketPage: placeholder('BuyTicketPage'),
   OrderInfoPage: placeholder('OrderInfoPage'),
   BuyKnowPage: placeholder('BuyKnowPage'),
@@ -64,12 +87,12 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   OrderListPage: placeholder('OrderListPage'),
   SecurityPage: placeholder('SecurityPage'),
   ModifyPwdPage: placeholder('ModifyPwdPage'),
-  SearchRacesPage: placeholder('SearchRacesPage'),
+  SearchRacesPage: SearchRacesPage,
   BusinessPage: placeholder('BusinessPage'),
-  SearchKeywordPage: placeholder('SearchKeywordPage'),
-  ChildRaceInfoPage: placeholder('ChildRaceInfoPage'),
+  SearchKeywordPage: SearchKeywordPage,
+  ChildRaceInfoPage: ChildRaceInfoPage,
   AboutPage: placeholder('AboutPage'),
-  PokerPersonPage: placeholder('PokerPersonPage'),
+  PokerPersonPage: PokerPersonPage,
   MainNewsPage: placeholder('MainNewsPage'),
   NewsInfoPage: placeholder('NewsInfoPage'),
   SearchNewsPage: placeholder('SearchNewsPage'),
@@ -86,16 +109,16 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   WebViewPage: placeholder('WebViewPage'),
   NewAddressPage: placeholder('NewAddressPage'),
   AdrListPage: placeholder('AdrListPage'),
-  DrawerRank: placeholder('DrawerRank'),
-  FocusPlayer: placeholder('FocusPlayer'),
-  PokerRankPage: placeholder('PokerRankPage'),
-  PokerRacePage: placeholder('PokerRacePage'),
-  SearchPoker: placeholder('SearchPoker'),
+  DrawerRank: DrawerRank,
+  FocusPlayer: FocusPlayer,
+  PokerRankPage: PokerRankPage,
+  PokerRacePage: PokerRacePage,
+  SearchPoker: SearchPoker,
   WebViewPay: placeholder('WebViewPay'),
-  Protocol: placeholder('Protocol'),
+  Protocol: Protocol,
   Suggest: placeholder('Suggest'),
-  WxRegister: placeholder('WxRegister'),
-  InputPwd: placeholder('InputPwd'),
+  WxRegister: WxRegister,
+  InputPwd: InputPwd,
   MessageCenter: placeholder('MessageCenter'),
   ActivityCenter: placeholder('ActivityCenter'),
   ActivityInfo: placeholder('ActivityInfo'),
@@ -108,9 +131,9 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
 
 /** The screen of each bottom tab; the home tab may call `installRouter` when it first mounts. */
 export const tabComponents: Record<TabSceneKey, SceneComponent> = {
-  tab_home: placeholder('tab_home', false),
+  tab_home: HomeTab,
   tab_news: placeholder('tab_news', false),
-  tab_rank: placeholder('tab_rank', false),
+  tab_rank: DrawerRank,
   tab_mall: placeholder('tab_mall', false),
-  tab_person: placeholder('tab_person', false),
+  tab_person: PersonTab,
 };

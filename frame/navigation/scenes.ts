@@ -182,7 +182,7 @@ export interface SceneParamMap {
   SettingPage: undefined;
   RegisterPage: undefined;
   ForgetPage: undefined;
-  RacesInfoPage: undefined;
+  RacesInfoPage: {race_id?: string | number; fromBuy?: boolean} | undefined;
   LoginFirstPage: undefined;
   LoginCodePage: undefined;
   EmailRegisterPage: undefined;
@@ -205,7 +205,7 @@ export interface SceneParamMap {
   SearchKeywordPage: undefined;
   ChildRaceInfoPage: {race_ids?: RaceIds};
   AboutPage: undefined;
-  PokerPersonPage: undefined;
+  PokerPersonPage: {player?: {player_id?: string | number; name?: string}} | undefined;
   MainNewsPage: undefined;
   NewsInfoPage: {news_id?: Id; newsInfo?: AnyRecord};
   SearchNewsPage: undefined;
