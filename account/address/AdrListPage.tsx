@@ -13,6 +13,8 @@ import {SwipeList, type SwipeRowControls} from '../../src/components/platform/Sw
 import {chooseSelection, isSelected, PHONE_MASK, selectionAfterDefault, type Selection} from './addressList';
 
 const RED = '#DF1D0F';
+// Four blanks that the browser build does not fold away.
+const GAP = '\u00a0\u00a0\u00a0\u00a0';
 
 /** The address book; a picker when opened with `selectAdr`. */
 export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Element {
@@ -104,7 +106,7 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
           testID={`btn_adr_row_${row.id}`}>
           <View style={styles.firstLine}>
             <Text numberOfLines={1} style={[styles.name, tone]} testID={`txt_adr_name_${row.id}`}>
-              {`${row.consignee ?? ''}    `}
+              {`${row.consignee ?? ''}${GAP}`}
             </Text>
             <SecurityText securityOptions={PHONE_MASK} style={[styles.phone, tone]} testID="txt_phone_security">
               {row.mobile}

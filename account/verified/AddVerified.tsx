@@ -155,7 +155,13 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
           </View>
         ) : (
           <View style={styles.photoBlock}>
-            <Image source={{uri: record?.image ?? ''}} style={[styles.photo, styles.passedPhoto]} testID="img_verified_photo" />
+            {record?.image ? (
+              <Image source={{uri: record.image}} style={[styles.photo, styles.passedPhoto]} testID="img_verified_photo" />
+            ) : (
+              <View style={styles.photoBox}>
+                <Image source={Images.verified_card} style={styles.placeholder} testID="img_verified_placeholder" />
+              </View>
+            )}
           </View>
         )}
       </ScrollView>

@@ -178,9 +178,9 @@ const styles = StyleSheet.create({
   fields: {alignSelf: 'stretch', backgroundColor: Colors.white, marginTop: 10, paddingLeft: 17},
   row: {height: 50, flexDirection: 'row', alignItems: 'center'},
   line: {height: StyleSheet.hairlineWidth, backgroundColor: Colors._CCC},
-  label: {fontSize: 15, color: Colors._333, marginRight: 8},
+  label: {fontSize: 15, color: Colors._333, minWidth: 84, marginRight: 8},
   inputView: {flex: 1, height: 50, borderBottomWidth: 0},
-  inputText: {fontSize: 15, color: Colors._333},
+  inputText: {fontSize: 15, color: Colors._333, marginLeft: 0},
   box: {
     width: BOX_WIDTH,
     maxWidth: 520,
