@@ -1,0 +1,219 @@
+import {t} from '../../frame/i18n/strings';
+import type {Address, CartLine} from '../../frame/net/types';
+import {MallStatus, RefundStatus} from '../../frame/util/statusEnums';
+import type {OrderBody} from '../MallServices';
+
+type Id = string | number;
+
+/** A goods line as the confirmation rows take it: a preview line or a cart line. */
+export interface GoodsLine {
+  title?: string;
+  number?: number | string;
+  seven_days_return?: boolean;
+  variant?: {
+    id?: Id;
+    product_id?: Id;
+    image?: string;
+    price?: string | number;
+    original_price?: string | number;
+    text_sku_values?: string[] | string;
+    [extra: string]: unknown;
+  };
+  [extra: string]: unknown;
+}
+
+export interface OrderPreview {
+  items?: GoodsLine[];
+  invalid_items?: Id[];
+  total_product_price?: string | number;
+  shipping_price?: string | number;
+  total_price?: string | number;
+  [extra: string]: unknown;
+}
+
+export interface OrderItem {
+  id: Id;
+  product_id?: Id;
+  title?: string;
+  image?: string;
+  sku_value?: string[];
+  price?: string | number;
+  original_price?: string | number;
+  number?: number | string;
+  seven_days_return?: boolean;
+  refund_status?: string;
+  refund_number?: Id;
+  isSelect?: boolean;
+  [extra: string]: unknown;
+}
+
+export interface Shipment {
+  shipping_company?: string;
+  shipping_number?: string;
+  express_code?: string;
+  [extra: string]: unknown;
+}
+
+export interface MallOrder {
+  order_number: string;
+  status?: string;
+  created_at?: number | string;
+  total_price?: string | number;
+  total_product_price?: string | number;
+  shipping_price?: string | number;
+  order_items?: OrderItem[];
+  address?: {name?: string; mobile?: string; province?: string; city?: string; area?: string; address?: string};
+  shipments?: Shipment;
+  [extra: string]: unknown;
+}
+
+export interface Trace {
+  accept_time?: string;
+  accept_station?: string;
+}
+
+export interface LogisticsInfo {
+  state?: string;
+  traces?: Trace[];
+  phone?: string;
+  shipping_number?: string;
+  [extra: string]: unknown;
+}
+
+const hasFields = (value: unknown): boolean =>
+  value !== null && typeof value === 'object' && Object.keys(value as object).length > 0;
+
+/** The body of the pre-check and of the creation. */
+export function buildOrderBody(lines: readonly CartLine[], address: Partial<Address> | undefined, memo: string | undefined): OrderBody {
+  const shipping_info: OrderBody['shipping_info'] = hasFields(address)
+    ? {
+        name: String(address?.consignee ?? ''),
+        mobile: String(address?.mobile ?? ''),
+        address: {
+          province: String(address?.province ?? ''),
+          city: String(address?.city ?? ''),
+          area: String(address?.area ?? ''),
+          detail: String(address?.address_detail ?? ''),
+        },
+      }
+    : {};
+  return {
+    variants: lines.map(line => ({number: line.number, id: line.variant.id})),
+    shipping_info,
+    memo: memo ?? '',
+  };
+}
+
+/** The passed lines that the pre-check named, in the order of its ids. */
+export function invalidLines(lines: readonly CartLine[], invalidIds: readonly Id[] | undefined): CartLine[] {
+  const found: CartLine[] = [];
+  (invalidIds ?? []).forEach(id => {
+    lines.forEach(line => {
+      if (line.variant.id === id) {
+        found.push(line);
+      }
+    });
+  });
+  return found;
+}
+
+/** Pieces, not lines. */
+export function piecesTotal(lines: readonly GoodsLine[]): number {
+  return lines.reduce((sum, line) => sum + (Number(line.number) || 0), 0);
+}
+
+/** Rows shown when the goods list is set up, and whether the expand control shows. */
+export function initialGoods<T>(lines: readonly T[]): {rows: T[]; showExpand: boolean} {
+  return lines.length > 2 ? {rows: lines.slice(0, 2), showExpand: true} : {rows: [...lines], showExpand: false};
+}
+
+export type SubmitStep = 'already_created' | 'no_address' | 'show_popup' | 'create';
+
+/** What the submit routine does next. */
+export function submitStep(opts: {
+  created: boolean;
+  address: unknown;
+  popupShown: boolean;
+  invalidIds: readonly unknown[] | undefined;
+}): SubmitStep {
+  if (opts.created) {
+    return 'already_created';
+  }
+  if (!hasFields(opts.address)) {
+    return 'no_address';
+  }
+  if (!opts.popupShown && (opts.invalidIds?.length ?? 0) > 0) {
+    return 'show_popup';
+  }
+  return 'create';
+}
+
+/** The cart after an order: its unticked lines. */
+export function cartAfterOrder(cart: readonly CartLine[]): CartLine[] {
+  return cart.filter(line => !line.isSelect);
+}
+
+/** First default address of the book, or an empty record. */
+export function defaultAddress(list: readonly Address[] | undefined): Address | Record<string, never> {
+  return (list ?? []).find(a => a.default) ?? {};
+}
+
+export type OrderAction = 'pay' | 'cancel' | 'service' | 'refund' | 'receipt' | 'logistics' | 'delete';
+
+/** Buttons of an order's bar, from the right edge leftwards. */
+export function actionsFor(status: string | undefined): OrderAction[] {
+  switch (status) {
+    case MallStatus.unpaid:
+      return ['pay', 'cancel'];
+    case MallStatus.paid:
+      return ['service', 'refund'];
+    case MallStatus.delivered:
+      return ['receipt', 'logistics', 'refund'];
+    case MallStatus.completed:
+      return ['logistics', 'delete'];
+    case MallStatus.canceled:
+      return ['delete'];
+    default:
+      return [];
+  }
+}
+
+export function statusLabel(status: string | undefined): string {
+  return status ? t(status) : '';
+}
+
+const REFUND_COLOURS: Record<string, string> = {open: '#4990E2', close: '#F34A4A', completed: '#34BA3C'};
+
+/** Refund label of an item; none for "none" or a missing state. */
+export function refundLabel(status: string | undefined): {text: string; color: string} | null {
+  if (!status || status === RefundStatus.none) {
+    return null;
+  }
+  return {text: t(`mall_${status}`), color: REFUND_COLOURS[status] ?? '#F34A4A'};
+}
+
+const LOGISTICS_KEYS = ['no_track', '', 'on_the_way', 'have_been_received', 'question_piece'];
+
+/** State label of a shipment; states outside the shown ones read as nothing. */
+export function logisticsLabel(state: string | undefined): string {
+  if (state === '0') {
+    return t('waiting_file');
+  }
+  if (state === '4') {
+    return '';
+  }
+  const key = LOGISTICS_KEYS[Number(state)];
+  return state && /^\d$/.test(state) && key ? t(key) : '';
+}
+
+/** Option values joined, each followed by one blank. */
+export function skuText(values: readonly string[] | string | undefined | null): string {
+  if (!values) {
+    return '';
+  }
+  return Array.isArray(values) ? values.map(v => `${v} `).join('') : `${values} `;
+}
+
+export function money(value: string | number | undefined | null): string {
+  return value === undefined || value === null ? '' : String(value);
+}

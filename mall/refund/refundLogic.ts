@@ -1,0 +1,165 @@
+import {RefundStatus} from '../../frame/util/statusEnums';
+import type {RefundBody} from '../MallServices';
+import type {OrderItem} from '../order/orderLogic';
+
+type Id = string | number;
+
+export interface RefundTypeRow {
+  id: Id;
+  name: string;
+  isSelect?: boolean;
+}
+
+export interface RefundRecord {
+  refund_number?: string;
+  refund_type?: string;
+  refund_price?: string | number;
+  memo?: string;
+  admin_memo?: string;
+  status?: string;
+  created_at?: number | string;
+  refund_order_items?: OrderItem[];
+  images?: {image_url?: string}[];
+  [extra: string]: unknown;
+}
+
+/** Value of the chosen items; rounded to cents so float artefacts never reach the form. */
+export function prefillAmount(items: readonly OrderItem[]): number {
+  const sum = items.reduce((acc, item) => acc + (parseFloat(String(item.price)) || 0) * (parseFloat(String(item.number)) || 0), 0);
+  return Math.round(sum * 100) / 100;
+}
+
+/** Chooses one type; every other is cleared. */
+export function chooseType(types: readonly RefundTypeRow[], id: Id): RefundTypeRow[] {
+  return types.map(type => ({...type, isSelect: type.id === id}));
+}
+
+export type RefundStop = 'no_type' | 'no_amount' | null;
+
+/** Why a submission stops; the type is checked before the amount. */
+export function refundStop(type: Partial<RefundTypeRow> | undefined, amount: number | string): RefundStop {
+  if (!type || Object.keys(type).length === 0) {
+    return 'no_type';
+  }
+  if (amount === '') {
+    return 'no_amount';
+  }
+  return null;
+}
+
+export function buildRefundRequest(opts: {
+  amount: number | string;
+  type: RefundTypeRow;
+  itemIds: Id[];
+  memo: string | undefined;
+  images: unknown[];
+  orderNumber: Id;
+}): RefundBody {
+  return {
+    refund_price: opts.amount,
+    product_refund_type_id: opts.type.id,
+    order_item_ids: opts.itemIds,
+    memo: opts.memo ?? '',
+    refund_images: opts.images,
+    order_number: opts.orderNumber,
+  };
+}
+
+// ---------------------------------------------------------------- proof images
+
+export const PROOF_MAX = 3;
+
+export interface ProofImage {
+  path: string;
+  [extra: string]: unknown;
+}
+
+export type Slots = (ProofImage | null)[];
+
+export const emptySlots = (): Slots => [null, null, null];
+
+export function heldImages(slots: Slots): ProofImage[] {
+  return slots.filter((s): s is ProofImage => s !== null);
+}
+
+/** Slots after a pick; 'too_many' when the pick would hold more than three. */
+export function addProofImages(slots: Slots, picked: readonly ProofImage[]): Slots | 'too_many' {
+  const held = heldImages(slots);
+  if (picked.length === 0) {
+    return slots;
+  }
+  if (picked.length > PROOF_MAX || held.length + picked.length > PROOF_MAX) {
+    return 'too_many';
+  }
+  const next: Slots = [...held, ...picked];
+  while (next.length < PROOF_MAX) {
+    next.push(null);
+  }
+  return next;
+}
+
+/** Slots after removing slot `index`: the later ones move left. */
+export function deleteProofImage(slots: Slots, index: number): Slots {
+  const next = slots.filter((_, i) => i !== index);
+  next.push(null);
+  return next;
+}
+
+/** Collects upload replies; `done` runs once, when every image has answered. */
+export function uploadBatch(count: number, done: (replies: unknown[]) => void): (reply: unknown) => void {
+  const replies: unknown[] = [];
+  let finished = false;
+  return reply => {
+    if (finished) {
+      return;
+    }
+    replies.push(reply);
+    if (replies.length === count) {
+      finished = true;
+      done(replies);
+    }
+  };
+}
+
+// ---------------------------------------------------------------- item selection
+
+export function canRefund(item: OrderItem): boolean {
+  return item.refund_status === RefundStatus.none || item.refund_status === RefundStatus.close;
+}
+
+export function toggleItem(items: readonly OrderItem[], id: Id): void {
+  items.forEach(item => {
+    if (item.id === id) {
+      item.isSelect = !item.isSelect;
+    }
+  });
+}
+
+/** Select all: choose every eligible item when `selectAll` is off, else clear all. Returns the new flag. */
+export function selectAllItems(items: readonly OrderItem[], selectAll: boolean): boolean {
+  items.forEach(item => {
+    item.isSelect = !selectAll && canRefund(item);
+  });
+  return !selectAll;
+}
+
+export function chosenItems(items: readonly OrderItem[]): OrderItem[] {
+  return items.filter(item => item.isSelect === true);
+}
+
+const RETURN_WITH_REFUND = '退货退款';
+
+/** Banner text of a refund record. */
+export function refundStatusText(status: string | undefined, refundType: string | undefined, successText: string): string {
+  const isReturn = refundType === RETURN_WITH_REFUND;
+  switch (status) {
+    case RefundStatus.open:
+      return isReturn ? '退款受理中' : '换货受理中';
+    case RefundStatus.completed:
+      return isReturn ? successText : '换货受理成功';
+    case RefundStatus.close:
+      return '退换失败';
+    default:
+      return '';
+  }
+}
