@@ -1,0 +1,432 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import type {SceneParamMap} from '../../frame/navigation/scenes';
+import {getBuyRaceTicket, getUnpaidOrder, postInvite, postOrderTicket} from '../../frame/net/TicketOrderService';
+import type {Address, Race, Ticket} from '../../frame/net/types';
+import {showToast} from '../../frame/platform/toast';
+import {Colors, Images} from '../../frame/theme';
+import {umengEvent} from '../../frame/util/analytics';
+import {storage} from '../../frame/util/storage';
+import {StorageKeys} from '../../frame/util/storageKeys';
+import {InputView} from '../../src/components/InputView';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {SecurityText} from '../../src/components/platform/SecurityText';
+import {showHotline} from '../order/orderLogic';
+import {TicketPaySheet, type TicketPaySheetHandle} from '../order/TicketPaySheet';
+import {barPrice, chooseDelivery, couponPrice, isDiscount, orderBody, raceDates, ticketsLeft, type Delivery, type InvitePrice} from './buyLogic';
+import {RealNamePicker, type RealNamePickerHandle} from './RealNamePicker';
+
+const isEmpty = (value: object | undefined | null): boolean => !value || Object.keys(value).length === 0;
+
+/** Buying one ticket of one race: delivery, real-name record, code, then the pay sheet. */
+export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']}): React.JSX.Element {
+  const race_id = params?.race_id ?? '';
+  const ticket_id = params?.ticket_id ?? '';
+  const [knowRed, setKnowRed] = useState(false);
+  const [isEntity, setIsEntity] = useState<Delivery>('e_ticket');
+  const [email, setEmail] = useState('');
+  const [ordered, setOrdered] = useState(false);
+  const [race, setRace] = useState<Partial<Race>>({});
+  const [tickets, setTickets] = useState<Partial<Ticket>>({});
+  const [shippingAddress, setShippingAddress] = useState<Partial<Address>>({});
+  const [inviteCode, setInviteCode] = useState('');
+  const [invitePrice, setInvitePrice] = useState<InvitePrice>({});
+  const orderNumber = useRef('');
+  const creating = useRef(false);
+  const mounted = useRef(true);
+  const paySheet = useRef<TicketPaySheetHandle>(null);
+  const realName = useRef<RealNamePickerHandle>(null);
+
+  const refreshPage = useCallback(() => {
+    getBuyRaceTicket(
+      {race_id, ticket_id},
+      data => {
+        if (!mounted.current) {
+          return;
+        }
+        setTickets(data?.tickets ?? {});
+        setOrdered(data?.ordered === true);
+        setRace(data?.race ?? {});
+        setShippingAddress(isEmpty(data?.shipping_address) ? {} : (data?.shipping_address as Address));
+        setIsEntity(chooseDelivery(data?.tickets));
+      },
+      () => showToast(t('data_fail')),
+    );
+    storage.load({key: StorageKeys.BuyKnow}).then(
+      () => mounted.current && setKnowRed(false),
+      () => mounted.current && setKnowRed(true),
+    );
+  }, [race_id, ticket_id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    umengEvent('ticket_buy_info');
+    storage.load<unknown>({key: StorageKeys.BuyEmail}).then(
+      stored => {
+        if (mounted.current && typeof stored === 'string' && stored !== '') {
+          setEmail(stored);
+        }
+      },
+      () => undefined,
+    );
+    refreshPage();
+    getUnpaidOrder({race_id, ticket_id}, data => {
+      if (mounted.current && data?.order_number) {
+        orderNumber.current = data.order_number;
+      }
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Opening only; the hidden control reloads later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const discount = isDiscount(invitePrice);
+  const amount = couponPrice(tickets.unformatted_price, invitePrice);
+  const left = ticketsLeft(tickets);
+  const hasTicket = !isEmpty(tickets);
+
+  const btnBuyKnow = (): void => {
+    umengEvent('ticket_buy_know');
+    storage.save({key: StorageKeys.BuyKnow, data: false}).catch(() => undefined);
+    setKnowRed(false);
+    router.toBuyKnownPage();
+  };
+
+  const btnService = (): void => {
+    umengEvent('ticket_buy_hotline');
+    showHotline();
+  };
+
+  const changeInvite = (text: string): void => {
+    setInviteCode(text);
+    postInvite(
+      {invite_code: text},
+      data => mounted.current && setInvitePrice(((data as {invite_code?: InvitePrice})?.invite_code ?? {}) as InvitePrice),
+      () => mounted.current && setInvitePrice({}),
+    );
+  };
+
+  const postOrderOk = (order_number: string): void => {
+    orderNumber.current = order_number;
+    paySheet.current?.setPayUrl({order_number, price: tickets.price ?? ''});
+    paySheet.current?.toggle();
+  };
+
+  const btnBuyTicket = (): void => {
+    if (ordered) {
+      return;
+    }
+    const cert = realName.current?.getVerified() ?? {};
+    umengEvent('ticket_buy_contain');
+    const result = orderBody({
+      delivery: isEntity,
+      email,
+      address: shippingAddress,
+      inviteCode,
+      cert,
+      // Without the purchase data there is no block, and no order either.
+      certRequired: !hasTicket || !!race.required_id_type,
+    });
+    if ('fail' in result) {
+      showToast(t(result.fail));
+      return;
+    }
+    if (result.body.ticket_type === 'e_ticket') {
+      storage.save({key: StorageKeys.BuyEmail, data: result.body.email}).catch(() => undefined);
+    }
+    const sheet = paySheet.current;
+    if (sheet && !isEmpty(sheet.getPayUrl())) {
+      sheet.toggle();
+      return;
+    }
+    if (orderNumber.current) {
+      postOrderOk(orderNumber.current);
+      return;
+    }
+    // One creation at a time: a second press must not make a second order.
+    if (creating.current) {
+      return;
+    }
+    creating.current = true;
+    postOrderTicket(
+      {race_id, ticket_id},
+      result.body,
+      data => {
+        creating.current = false;
+        if (mounted.current && data?.order_number) {
+          postOrderOk(data.order_number);
+        }
+      },
+      message => {
+        creating.current = false;
+        showToast(message);
+      },
+    );
+  };
+
+  const openTicket = (): void => {
+    if (tickets.ticket_class === 'single_ticket') {
+      router.toRacesInfoPage(race_id, false);
+    } else {
+      router.toTicketInfoPage(race_id, ticket_id, true);
+    }
+  };
+
+  const pickAddress = (): void => {
+    router.toAdrListPage(adr => mounted.current && setShippingAddress(isEmpty(adr) ? {} : adr), isEmpty(shippingAddress) ? {} : (shippingAddress as Address));
+  };
+
+  return (
+    <View style={styles.page} testID="page_buy_ticket">
+      <NavigationBar
+        toolbarStyle={styles.bar}
+        title={t('buy_ticket')}
+        leftBtnIcon={Images.sign_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+        refreshPage={refreshPage}
+      />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <TouchableOpacity style={styles.ticketRow} activeOpacity={0.8} onPress={openTicket} testID="btn_ticket_info">
+            <Image source={tickets.logo ? {uri: tickets.logo} : Images.empty_image} style={styles.logo} resizeMode="cover" />
+            <View style={styles.ticketTexts}>
+              <Text style={styles.ticketTitle} numberOfLines={2} testID="txt_ticket_title">
+                {tickets.title ?? ''}
+              </Text>
+              <Text style={styles.ticketLine}>{hasTicket ? raceDates(race.begin_date, race.end_date) : ''}</Text>
+              <Text style={styles.ticketLine} numberOfLines={1}>{`${t('location')} ${race.location ?? ''}`}</Text>
+              <Text style={styles.ticketPrice}>{hasTicket ? `¥${tickets.price ?? ''}` : ''}</Text>
+            </View>
+            <Image source={Images.ticket_arrow} style={styles.arrow} />
+          </TouchableOpacity>
+
+          <View style={styles.assurances}>
+            {(['money_safe', 'real_ticket', 'guarantee'] as const).map(key => (
+              <View key={key} style={styles.assurance}>
+                <Image source={Images.ticket_security} style={styles.assuranceIcon} resizeMode="contain" />
+                <Text style={styles.assuranceText}>{t(key)}</Text>
+              </View>
+            ))}
+          </View>
+
+          <TouchableOpacity style={styles.noticeRow} activeOpacity={0.8} onPress={btnBuyKnow} testID="btn_buy_notice">
+            <Image source={Images.ticket_prompt} style={styles.noticeIcon} resizeMode="contain" />
+            <Text style={[styles.flex, styles.noticeText]}>{t('ticket_prompt')}</Text>
+            {knowRed ? <View style={styles.redDot} testID="view_notice_dot" /> : null}
+            <Image source={Images.ticket_arrow} style={styles.arrow} />
+          </TouchableOpacity>
+
+          {hasTicket ? (
+            <View style={styles.section}>
+              <Text style={styles.heading}>{t('buy_send')}</Text>
+              <View style={styles.ways}>
+                {left.e > 0 ? (
+                  <TouchableOpacity style={styles.way} onPress={() => setIsEntity('e_ticket')} testID="btn_e_ticket">
+                    <Image source={isEntity === 'e_ticket' ? Images.selected_e_ticket : Images.select_e_ticket} style={styles.wayIcon} resizeMode="contain" />
+                    <Text style={[styles.wayText, isEntity === 'e_ticket' && styles.wayChosen]}>{t('ticket_web')}</Text>
+                  </TouchableOpacity>
+                ) : null}
+                {left.entity > 0 ? (
+                  <TouchableOpacity style={styles.way} onPress={() => setIsEntity('entity')} testID="btn_entity_ticket">
+                    <Image source={isEntity === 'entity' ? Images.selected_entity : Images.select_entity} style={styles.wayIcon} resizeMode="contain" />
+                    <Text style={[styles.wayText, isEntity === 'entity' && styles.wayChosen]}>{t('ticket_paper')}</Text>
+                  </TouchableOpacity>
+                ) : null}
+              </View>
+            </View>
+          ) : null}
+
+          {isEntity === 'entity' ? (
+            <TouchableOpacity style={styles.section} activeOpacity={0.8} onPress={pickAddress} testID="btn_shipping_address">
+              <Text style={styles.heading}>
+                {`${t('shopping_addr')}:`}
+                <Text style={styles.headingNote}>{t('shopping_addr_desc')}</Text>
+              </Text>
+              {isEmpty(shippingAddress) ? (
+                <View style={styles.adrRow}>
+                  <Text style={[styles.flex, styles.hint]} testID="txt_no_addr">
+                    {t('no_addr_tip')}
+                  </Text>
+                  <Image source={Images.ticket_arrow} style={styles.arrow} />
+                </View>
+              ) : (
+                <View style={styles.adrRow}>
+                  <View style={styles.flex}>
+                    <View style={styles.nameLine}>
+                      <Text style={styles.adrName}>{`${shippingAddress.consignee ?? ''}    `}</Text>
+                      <SecurityText style={styles.adrName} testID="txt_phone_security" securityOptions={{isSecurity: true, startIndex: 3, endIndex: 7}}>
+                        {shippingAddress.mobile ?? ''}
+                      </SecurityText>
+                    </View>
+                    <Text style={styles.adrText} numberOfLines={2} testID="txt_adr">
+                      {`${shippingAddress.address ?? ''}${shippingAddress.address_detail ?? ''}`}
+                    </Text>
+                  </View>
+                  <Image source={Images.ticket_arrow} style={styles.arrow} />
+                </View>
+              )}
+            </TouchableOpacity>
+          ) : (
+            <View style={[styles.section, styles.emailRow]}>
+              <Text style={styles.heading}>{`${t('email')}:`}</Text>
+              <InputView
+                inputView={styles.emailInput}
+                inputText={styles.emailText}
+                placeholder={t('send_ticket_email')}
+                inputValue={email}
+                stateText={setEmail}
+                testID="input_email"
+                testIDClear="btn_clear_email"
+              />
+            </View>
+          )}
+
+          {race.required_id_type ? <RealNamePicker ref={realName} required_id_type={race.required_id_type} /> : null}
+
+          <View style={[styles.section, styles.inviteRow]}>
+            <Text style={styles.inviteLabel}>{t('buy_invite')}</Text>
+            <TextInput
+              style={styles.inviteInput}
+              placeholder={t('buy_invite_placeholder')}
+              placeholderTextColor={Colors._BBBB}
+              underlineColorAndroid="transparent"
+              numberOfLines={1}
+              value={inviteCode}
+              onChangeText={changeInvite}
+              testID="input_invite_code"
+            />
+          </View>
+
+          {hasTicket ? (
+            <View style={styles.section}>
+              <Text style={styles.heading}>{t('buy_pay')}</Text>
+              <View style={styles.priceRow}>
+                <Text style={styles.priceLabel}>{t('order_price')}</Text>
+                <Text style={[styles.priceGrey, styles.struck]} testID="txt_original_price">{`¥${tickets.original_price ?? ''}`}</Text>
+              </View>
+              <View style={styles.priceRow}>
+                <Text style={styles.priceLabel}>{t('order_pay')}</Text>
+                <Text style={[styles.priceRed, discount && styles.struck]} testID="txt_price">{`¥${tickets.price ?? ''}`}</Text>
+              </View>
+              {discount ? (
+                <>
+                  <View style={styles.priceRule} />
+                  <View style={styles.priceRow}>
+                    <Text style={styles.priceLabel}>{t('discount')}</Text>
+                    <Text style={styles.priceRed} testID="txt_discount_price">{amount === undefined ? '' : `¥${amount}`}</Text>
+                  </View>
+                </>
+              ) : null}
+            </View>
+          ) : null}
+
+          <Text style={styles.after}>{t('buy_pay_after')}</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <View style={styles.bottomBar}>
+        <Text style={[styles.flex, styles.barLabel]} numberOfLines={1}>
+          {`${t('ticket_price')} `}
+          <Text style={styles.barPrice} testID="txt_ticket_price">{`¥${barPrice(tickets, invitePrice)}`}</Text>
+        </Text>
+        <View style={styles.divider} />
+        <TouchableOpacity style={styles.serviceBtn} onPress={btnService} testID="btn_service">
+          <Image source={Images.prompt_service} style={styles.serviceIcon} resizeMode="contain" />
+          <Text style={styles.serviceText} numberOfLines={1}>{t('customer_service')}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={[styles.orderBtn, ordered && styles.orderBtnOff]}
+          disabled={ordered}
+          onPress={btnBuyTicket}
+          testID="btn_buy_ticket"
+          accessibilityState={{disabled: ordered}}>
+          <Text style={[styles.orderText, ordered && styles.orderTextOff]}>{t('xia_dan')}</Text>
+        </TouchableOpacity>
+      </View>
+
+      <TicketPaySheet ref={paySheet} toOrder invitePrice={amount === undefined ? '' : amount} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors.bg_ec},
+  bar: {backgroundColor: Colors.bg_09},
+  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
+  flex: {flex: 1},
+  scroll: {paddingBottom: 62 + 12},
+  ticketRow: {flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, padding: 17},
+  logo: {width: 81, height: 115, borderRadius: 2, backgroundColor: Colors._EEE},
+  ticketTexts: {flex: 1, marginLeft: 14, justifyContent: 'space-between', minHeight: 115, paddingVertical: 2},
+  ticketTitle: {fontSize: 15, color: Colors._333, fontWeight: '600', lineHeight: 21},
+  ticketLine: {fontSize: 12, color: Colors._666, marginTop: 4},
+  ticketPrice: {fontSize: 16, color: Colors._DF1, marginTop: 6, fontWeight: '600'},
+  arrow: {width: 8, height: 14, marginLeft: 8},
+  assurances: {flexDirection: 'row', justifyContent: 'space-around', backgroundColor: Colors.white, paddingVertical: 10, marginTop: 1},
+  assurance: {flexDirection: 'row', alignItems: 'center'},
+  assuranceIcon: {width: 14, height: 14, marginRight: 4},
+  assuranceText: {fontSize: 12, color: Colors._666},
+  noticeRow: {flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 17, height: 48, marginTop: 8},
+  noticeIcon: {width: 16, height: 16, marginRight: 8},
+  noticeText: {fontSize: 14, color: Colors._333},
+  redDot: {width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF5252'},
+  section: {backgroundColor: Colors.white, marginTop: 8, paddingHorizontal: 17, paddingVertical: 12},
+  heading: {fontSize: 15, color: Colors._333, fontWeight: '600'},
+  headingNote: {fontSize: 12, color: Colors._999, fontWeight: 'normal'},
+  ways: {flexDirection: 'row', marginTop: 12},
+  way: {flexDirection: 'row', alignItems: 'center', marginRight: 36},
+  wayIcon: {width: 22, height: 22, marginRight: 6},
+  wayText: {fontSize: 14, color: Colors._999},
+  wayChosen: {color: '#DF1D0F'},
+  adrRow: {flexDirection: 'row', alignItems: 'center', marginTop: 10},
+  hint: {fontSize: 14, color: Colors._999},
+  nameLine: {flexDirection: 'row', alignItems: 'center'},
+  adrName: {fontSize: 14, color: Colors._333},
+  adrText: {fontSize: 13, color: Colors._666, marginTop: 6, lineHeight: 19},
+  emailRow: {flexDirection: 'row', alignItems: 'center', paddingVertical: 0},
+  emailInput: {flex: 1, height: 48, borderBottomWidth: 0},
+  emailText: {marginLeft: 10, fontSize: 14},
+  inviteRow: {flexDirection: 'row', alignItems: 'center', paddingVertical: 0, height: 48},
+  inviteLabel: {fontSize: 14, color: Colors._333},
+  inviteInput: {flex: 1, height: 48, marginLeft: 10, padding: 0, fontSize: 14, color: Colors._333},
+  priceRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10},
+  priceLabel: {fontSize: 14, color: Colors._666},
+  priceGrey: {fontSize: 14, color: Colors._999},
+  priceRed: {fontSize: 15, color: Colors._DF1},
+  struck: {textDecorationLine: 'line-through'},
+  priceRule: {height: StyleSheet.hairlineWidth, backgroundColor: Colors._E5E5, marginTop: 10},
+  after: {fontSize: 12, color: Colors._999, marginTop: 12, marginHorizontal: 17},
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 62,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingLeft: 17,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: {width: 0, height: -2},
+    elevation: 6,
+  },
+  barLabel: {fontSize: 14, color: Colors._333},
+  barPrice: {fontSize: 18, color: Colors._DF1, fontWeight: '600'},
+  divider: {width: StyleSheet.hairlineWidth, height: 36, backgroundColor: Colors._E5E5},
+  serviceBtn: {width: 77, height: 62, alignItems: 'center', justifyContent: 'center'},
+  serviceIcon: {width: 20, height: 20},
+  serviceText: {fontSize: 11, color: Colors._666, marginTop: 4},
+  orderBtn: {width: 103, height: 62, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors._161},
+  orderBtnOff: {backgroundColor: Colors._CCC},
+  orderText: {fontSize: 17, color: Colors.txt_E0C},
+  orderTextOff: {color: Colors.white},
+});
+
+export default BuyTicketPage;

@@ -1,0 +1,141 @@
+import type {Address, CertLists, CertRecord, OrderTicketBody, Ticket} from '../../frame/net/types';
+import {CouponType} from '../../frame/util/statusEnums';
+import {convertDate, YYYY_MM_DD} from '../../frame/util/dates';
+import {MAIL_RE} from '../../frame/util/utils';
+
+export type Delivery = 'e_ticket' | 'entity';
+
+/** A recommendation-code check's answer: {coupon_type, coupon_number}. */
+export interface InvitePrice {
+  coupon_type?: string;
+  coupon_number?: string | number;
+}
+
+const count = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function ticketsLeft(ticket: Partial<Ticket> | undefined): {e: number; entity: number} {
+  const info = ticket?.ticket_info;
+  return {
+    e: count(info?.e_ticket_number) - count(info?.e_ticket_sold_number),
+    entity: count(info?.entity_ticket_number) - count(info?.entity_ticket_sold_number),
+  };
+}
+
+/** Physical only when the e-tickets are exactly sold out. */
+export function chooseDelivery(ticket: Partial<Ticket> | undefined): Delivery {
+  return ticketsLeft(ticket).e === 0 ? 'entity' : 'e_ticket';
+}
+
+export function isDiscount(invite: InvitePrice | undefined | null): boolean {
+  return !!invite && Object.keys(invite).length > 0 && invite.coupon_type !== CouponType.no_discount;
+}
+
+/**
+ * The discounted amount, rounded to cents; undefined when no discount applies or the
+ * numbers are unusable. A reduction larger than the price gives 0, never a negative sum.
+ */
+export function couponPrice(unformattedPrice: unknown, invite: InvitePrice | undefined | null): number | undefined {
+  if (!isDiscount(invite)) {
+    return undefined;
+  }
+  const p = Number.parseFloat(String(unformattedPrice ?? ''));
+  const c = Number.parseFloat(String(invite?.coupon_number ?? ''));
+  if (!Number.isFinite(p) || !Number.isFinite(c)) {
+    return undefined;
+  }
+  let amount: number;
+  if (invite?.coupon_type === CouponType.rebate) {
+    amount = (p * c) / 100;
+  } else if (invite?.coupon_type === CouponType.reduce) {
+    amount = p - c;
+  } else {
+    return undefined;
+  }
+  return Math.max(0, Math.round(amount * 100) / 100);
+}
+
+/** What the bottom bar shows after "¥": the discounted amount while one applies, else the price. */
+export function barPrice(ticket: Partial<Ticket> | undefined, invite: InvitePrice | undefined | null): string {
+  const amount = couponPrice(ticket?.unformatted_price, invite);
+  return amount === undefined ? String(ticket?.price ?? '') : String(amount);
+}
+
+const empty = (value: unknown): boolean =>
+  value === undefined || value === null || (typeof value === 'object' && Object.keys(value as object).length === 0);
+
+/** The default record the real-name block shows first: the last default one of the required kind. */
+export function defaultCert(verifies: CertLists | unknown[] | undefined, required: string | undefined): CertRecord | undefined {
+  if (!verifies || Array.isArray(verifies)) {
+    return undefined;
+  }
+  const list = (required === 'passport_id' ? verifies.passport_ids : verifies.chinese_ids) ?? [];
+  let found: CertRecord | undefined;
+  for (const record of list) {
+    if (record?.default === true) {
+      found = record;
+    }
+  }
+  return found;
+}
+
+/** Whether a picked record suits the race's requirement; otherwise the alert's string key. */
+export function certFits(required: string | undefined, record: Partial<CertRecord>): true | 'cert_buy_pass' | 'cert_buy_china' {
+  if (required === 'any' || required === record.cert_type) {
+    return true;
+  }
+  return required === 'passport_id' ? 'cert_buy_pass' : 'cert_buy_china';
+}
+
+export interface OrderForm {
+  delivery: Delivery;
+  email: string;
+  address: Partial<Address> | undefined;
+  inviteCode: string;
+  cert: Partial<CertRecord> | undefined;
+  /** The race asks for a certification record (its required_id_type is not empty). */
+  certRequired: boolean;
+}
+
+/** The order body, or the string key of the toast that stops the press (checked in this order). */
+export function orderBody(form: OrderForm): {body: OrderTicketBody} | {fail: 'ple_ren_zhen' | 'add_adr' | 'show_mail_fail'} {
+  const certId = form.cert?.id;
+  if (form.certRequired && (empty(form.cert) || certId === undefined || certId === null || certId === '')) {
+    return {fail: 'ple_ren_zhen'};
+  }
+  const cert = certId === undefined || certId === null || certId === '' ? {} : {cert_id: certId};
+  if (form.delivery === 'entity') {
+    const adr = form.address;
+    if (empty(adr)) {
+      return {fail: 'add_adr'};
+    }
+    return {
+      body: {
+        ticket_type: 'entity_ticket',
+        mobile: String(adr?.mobile ?? ''),
+        consignee: String(adr?.consignee ?? ''),
+        address: `${adr?.address ?? ''}${adr?.address_detail ?? ''}`,
+        invite_code: form.inviteCode,
+        ...cert,
+      } as OrderTicketBody,
+    };
+  }
+  const email = validEmail(form.email);
+  if (email === undefined) {
+    return {fail: 'show_mail_fail'};
+  }
+  return {body: {ticket_type: 'e_ticket', email, invite_code: form.inviteCode, ...cert} as OrderTicketBody};
+}
+
+/** The trimmed address when it is valid: blanks around it would make the ticket undeliverable. */
+export function validEmail(text: string | undefined | null): string | undefined {
+  const trimmed = String(text ?? '').trim();
+  return MAIL_RE.test(trimmed) ? trimmed : undefined;
+}
+
+/** "YYYY.MM.DD-YYYY.MM.DD" from two date texts. */
+export function raceDates(begin: string | undefined, end: string | undefined): string {
+  return `${convertDate(begin, YYYY_MM_DD)}-${convertDate(end, YYYY_MM_DD)}`;
+}

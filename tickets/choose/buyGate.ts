@@ -1,0 +1,42 @@
+import {router} from '../../frame/navigation/Router';
+import {isLoginUser} from '../../frame/net/session';
+import {getUnpaidOrder} from '../../frame/net/TicketOrderService';
+import type {Id} from '../../frame/net/types';
+import {umengEvent} from '../../frame/util/analytics';
+import {strNotNull} from '../../frame/util/utils';
+
+export interface GateOptions {
+  /** The choice screen reports its buy press; the detail screen does not. */
+  reportContain?: boolean;
+}
+
+/**
+ * Signed-out users go to sign-in; an unpaid order of the ticket opens that order;
+ * everybody else (also when the probe fails, after its toast) goes to the buy page.
+ */
+export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {reportContain = false}: GateOptions = {}): void {
+  if (!isLoginUser()) {
+    router.toLoginFirstPage();
+    return;
+  }
+  if (reportContain) {
+    umengEvent('ticket_contain');
+  }
+  // Without both ids there is no ticket to ask about or to buy.
+  if (raceId === undefined || ticketId === undefined || raceId === '' || ticketId === '') {
+    return;
+  }
+  const toBuy = () => router.toBuyTicketPage(raceId, ticketId);
+  getUnpaidOrder(
+    {race_id: raceId, ticket_id: ticketId},
+    data => {
+      const orderNumber = data?.order_number;
+      if (strNotNull(orderNumber) && String(orderNumber) !== '') {
+        router.toOrderInfoPage(String(orderNumber));
+      } else {
+        toBuy();
+      }
+    },
+    toBuy,
+  );
+}

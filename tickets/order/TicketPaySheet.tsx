@@ -1,0 +1,275 @@
+import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type ImageSourcePropType} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import {postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
+import type {WxPayParams} from '../../frame/net/types';
+import {Colors, Images} from '../../frame/theme';
+import {payWx} from '../../frame/util/wechat';
+import {weixin} from '../../src/components/payImages';
+import {shownAmount} from './payLogic';
+
+/** The order the sheet pays: what the holding screen hands to `setPayUrl`. */
+export interface TicketPayRecord {
+  order_number: string;
+  price: string | number;
+  pay_url?: string;
+}
+
+export interface TicketPaySheetHandle {
+  setPayUrl: (record: TicketPayRecord) => void;
+  /** The current record; {} before the first `setPayUrl`. */
+  getPayUrl: () => TicketPayRecord | Record<string, never>;
+  setRefresh: (refresh: () => void) => void;
+  toggle: () => void;
+}
+
+export interface TicketPaySheetProps {
+  /** The sheet belongs to the purchase flow: it shows `invitePrice` and its close opens the order. */
+  toOrder?: boolean;
+  invitePrice?: string | number;
+}
+
+// Until the answers for an order arrive both ways look available; these marks tell the
+// stand-ins from real answers, so Confirm never pays with them.
+const WX_PENDING = {partnerId: ''} as const;
+const URL_PENDING = 'pay-success';
+
+type WxState = WxPayParams | typeof WX_PENDING | Record<string, never>;
+
+const isEmpty = (value: object): boolean => Object.keys(value).length === 0;
+
+interface WayRowProps {
+  icon: ImageSourcePropType;
+  title: string;
+  note: string;
+  available: boolean;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function WayRow({icon, title, note, available, chosen, onPress, testID}: WayRowProps): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.wayRow}
+      onPress={onPress}
+      disabled={!available}
+      activeOpacity={0.8}
+      testID={testID}
+      accessibilityState={{selected: chosen, disabled: !available}}>
+      <Image source={icon} style={styles.wayIcon} resizeMode="contain" />
+      <View style={styles.wayTexts}>
+        <Text style={[styles.wayTitle, !available && styles.dimText]}>{title}</Text>
+        <Text style={styles.wayNote}>{note}</Text>
+      </View>
+      {available ? (
+        <Image source={chosen ? Images.pay_selected : Images.pay_select} style={styles.mark} testID={`${testID}_${chosen ? 'selected' : 'select'}`} />
+      ) : (
+        <View style={styles.badge} testID={`${testID}_unsupported`}>
+          <Text style={styles.badgeText}>{t('un_support')}</Text>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+/** The ticket order's pay sheet: WeChat pay or the payment web page. */
+export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetProps>(function TicketPaySheet({toOrder, invitePrice}, ref) {
+  const [visible, setVisible] = useState(false);
+  const [payUrl, setPayUrlState] = useState<TicketPayRecord | Record<string, never>>({});
+  const [payWay, setPayWay] = useState<0 | 1>(1);
+  const [wxPay, setWxPay] = useState<WxState>(WX_PENDING);
+  const [webUrl, setWebUrl] = useState<string>(URL_PENDING);
+  const record = useRef<TicketPayRecord | Record<string, never>>({});
+  const orderRefresh = useRef<(() => void) | undefined>(undefined);
+  // Answers for an earlier record must not change the ways of the current one.
+  const round = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    setPayUrl: next => {
+      record.current = next;
+      setPayUrlState(next);
+      const mine = ++round.current;
+      const current = (): boolean => mounted.current && mine === round.current;
+      const params = {order_number: next.order_number};
+      postWxPay(
+        params,
+        data => {
+          if (current()) {
+            setWxPay(data && typeof data === 'object' && !isEmpty(data) ? data : {});
+            setPayWay(data && typeof data === 'object' && !isEmpty(data) ? 1 : 0);
+          }
+        },
+        () => {
+          if (current()) {
+            setWxPay({});
+            setPayWay(0);
+          }
+        },
+      );
+      postPayOrder(
+        params,
+        data => {
+          if (current()) {
+            setWebUrl(typeof data?.pay_url === 'string' ? data.pay_url : '');
+          }
+        },
+        () => {
+          if (current()) {
+            setWebUrl('');
+          }
+        },
+      );
+    },
+    getPayUrl: () => record.current,
+    setRefresh: refresh => {
+      orderRefresh.current = refresh;
+    },
+    toggle: () => setVisible(shown => !shown),
+  }));
+
+  const wxAvailable = !isEmpty(wxPay);
+  const webAvailable = webUrl !== '';
+
+  const confirm = (): void => {
+    setVisible(false);
+    const current = record.current;
+    if (payWay === 1) {
+      if (!wxAvailable || wxPay === WX_PENDING) {
+        return;
+      }
+      payWx(
+        wxPay as WxPayParams,
+        () => {
+          if (orderRefresh.current) {
+            orderRefresh.current();
+          } else if (current.order_number) {
+            router.replaceOrder(current.order_number, current.price);
+          }
+        },
+        () => undefined,
+      );
+      return;
+    }
+    if (!webAvailable || webUrl === URL_PENDING || !current.order_number) {
+      return;
+    }
+    const pay = {...current, order_number: current.order_number, price: current.price, pay_url: webUrl};
+    record.current = pay;
+    setPayUrlState(pay);
+    router.toWebViewPay(pay, orderRefresh.current);
+  };
+
+  const close = (): void => {
+    setVisible(false);
+    const current = record.current;
+    if (toOrder && current.order_number) {
+      router.toOrderInfo(current.order_number, current.price);
+    }
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={close}>
+      <View style={styles.layer}>
+        <TouchableWithoutFeedback testID="pay_backdrop">
+          <View style={styles.dim} />
+        </TouchableWithoutFeedback>
+        <View style={styles.lower} testID="pay_sheet">
+          <View style={styles.header}>
+            <Text style={styles.title}>{t('pay_online')}</Text>
+            <TouchableOpacity style={styles.close} onPress={close} testID="btn_pay_close">
+              <Image source={Images.pay_close} style={styles.closeIcon} />
+            </TouchableOpacity>
+          </View>
+          <ScrollView style={styles.scroll}>
+            <View style={styles.orderRow}>
+              <Image source={Images.pay_ticket} style={styles.wayIcon} resizeMode="contain" />
+              <View style={styles.wayTexts}>
+                <Text style={styles.need}>
+                  {`${t('pay_need')}  `}
+                  <Text style={styles.amount} testID="txt_pay_amount">{`¥${shownAmount(toOrder, invitePrice, payUrl.price)}`}</Text>
+                </Text>
+                <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${payUrl.order_number ?? ''}`}</Text>
+              </View>
+            </View>
+            <View style={styles.firstWay}>
+              <WayRow
+                icon={weixin}
+                title={t('pay_weixin')}
+                note={t('pay_weixin_support')}
+                available={wxAvailable}
+                chosen={payWay === 1}
+                onPress={() => setPayWay(1)}
+                testID="btn_pay_weixin"
+              />
+            </View>
+            <View style={styles.secondWay}>
+              <WayRow
+                icon={Images.pay_card}
+                title={t('pay_card')}
+                note={t('pay_tine')}
+                available={webAvailable}
+                chosen={payWay === 0}
+                onPress={() => setPayWay(0)}
+                testID="btn_pay_card"
+              />
+            </View>
+            <View style={styles.tail} />
+          </ScrollView>
+          <TouchableOpacity style={styles.confirm} onPress={confirm} testID="btn_pay_confirm">
+            <Text style={styles.confirmText}>{t('pay_confirm')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {flex: 1},
+  dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
+  lower: {flex: 1, backgroundColor: Colors.bg_ec},
+  header: {height: 56, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center'},
+  title: {fontSize: 17, color: Colors._333},
+  close: {position: 'absolute', right: 0, top: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center'},
+  closeIcon: {width: 16, height: 16},
+  scroll: {marginTop: 1},
+  orderRow: {height: 72, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 17},
+  need: {fontSize: 15, color: Colors._333},
+  amount: {fontSize: 18, color: Colors._DF1},
+  orderNo: {fontSize: 12, color: Colors._999, marginTop: 6},
+  firstWay: {marginTop: 14},
+  secondWay: {marginTop: 1},
+  wayRow: {height: 74, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 17},
+  wayIcon: {width: 32, height: 32},
+  wayTexts: {flex: 1, marginLeft: 14},
+  wayTitle: {fontSize: 15, color: Colors._333},
+  dimText: {color: Colors._999},
+  wayNote: {fontSize: 12, color: Colors._999, marginTop: 5},
+  mark: {width: 25, height: 25},
+  badge: {borderWidth: 1, borderColor: Colors._CCC, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2},
+  badgeText: {fontSize: 11, color: Colors._999},
+  tail: {height: 80},
+  confirm: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    backgroundColor: Colors._DF1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: {fontSize: 17, color: Colors.white},
+});
+
+export default TicketPaySheet;
