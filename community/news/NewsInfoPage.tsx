@@ -1,0 +1,88 @@
+import React, {useEffect, useState} from 'react';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import {getNewsDetail} from '../../frame/net/NewsService';
+import type {NewsItem} from '../../frame/net/types';
+import {Colors, Images} from '../../frame/theme';
+import {convertDate} from '../../frame/util/dates';
+import {isEmptyObject, strNotNull} from '../../frame/util/utils';
+import {newShare} from '../../frame/util/share';
+import {MarkdownPlat} from '../../src/components/MarkdownPlat';
+import {NavigationBar} from '../../src/components/NavigationBar';
+
+/** The native article page: an article given whole, or fetched by its id. */
+export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.Element {
+  const given = params?.newsInfo as NewsItem | undefined;
+  const newsId = params?.news_id;
+  const [info, setInfo] = useState<NewsItem | undefined>(isEmptyObject(given) ? undefined : given);
+
+  useEffect(() => {
+    if (!isEmptyObject(given) || !strNotNull(newsId)) return;
+    let live = true;
+    getNewsDetail(
+      {info_id: newsId!},
+      data => {
+        if (live && !isEmptyObject(data)) setInfo(data);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [given, newsId]);
+
+  const share = () => {
+    if (!info) return;
+    newShare(info.title ?? '', `${info.date ?? ''}\n${info.source ?? ''}`, info.image_thumb ?? '', info.id).catch(() => {});
+  };
+
+  return (
+    <View style={styles.page} testID="page_news_info">
+      <NavigationBar
+        toolbarStyle={styles.bar}
+        leftBtnIcon={Images.sign_return}
+        leftImageStyle={styles.barIcon}
+        leftBtnPress={() => router.pop()}
+        rightBtnIcon={Images.share}
+        rightImageStyle={styles.barIcon}
+        rightBtnPress={share}
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        {info ? (
+          <>
+            <Text style={styles.title} numberOfLines={2} testID="txt_news_title">
+              {info.title}
+            </Text>
+            <View style={styles.metaRow}>
+              <Text style={styles.meta} testID="txt_news_date">
+                {convertDate(info.date, 'YYYY-MM-DD')}
+              </Text>
+              <Text style={[styles.meta, styles.source]} testID="txt_news_source">
+                {`${t('from_place')} ${info.source ?? ''}`}
+              </Text>
+            </View>
+            <MarkdownPlat markdownStr={info.description} />
+            <View style={styles.end} />
+          </>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors.white},
+  bar: {backgroundColor: Colors._161},
+  barIcon: {width: 18, height: 18},
+  fill: {flex: 1},
+  body: {paddingHorizontal: 17, paddingTop: 18},
+  title: {fontSize: 17, lineHeight: 25, fontWeight: 'bold', color: Colors._333},
+  metaRow: {flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 16},
+  meta: {fontSize: 12, color: Colors._AAA},
+  source: {marginLeft: 14},
+  end: {height: 50},
+});
+
+export default NewsInfoPage;

@@ -1,0 +1,89 @@
+import React from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import type {NewsItem} from '../../frame/net/types';
+import {Colors, Metrics} from '../../frame/theme';
+import {convertDate, MM_DD} from '../../frame/util/dates';
+import {FontSize} from '../../frame/util/fontSize';
+import ImageLoad from '../../src/components/ImageLoad';
+import {newsPageBody, newsPageUrl} from './newsPaging';
+
+/** The read label and the view count. */
+export function ReadCount({read}: {read?: number}): React.JSX.Element {
+  return <Text style={styles.meta}>{`${t('read')} ${read ?? 0}`}</Text>;
+}
+
+export function openNews(item: NewsItem): void {
+  router.toWebPage(newsPageUrl(item), newsPageBody(item));
+}
+
+/** A pinned article: the large picture with its title on a dark band. */
+function ToppedRow({item}: {item: NewsItem}): React.JSX.Element {
+  return (
+    <TouchableOpacity activeOpacity={0.85} onPress={() => openNews(item)} testID={`btn_news_row_${item.id}`}>
+      <ImageLoad source={{uri: item.image}} style={styles.bigImage} resizeMode="cover" />
+      <View style={styles.band}>
+        <Text style={[styles.bandTitle, {fontSize: FontSize.h15}]} numberOfLines={1}>
+          {item.title}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** An ordinary article: title, read count and date on the left, thumbnail on the right. */
+export function PlainNewsRow({item, bold = true}: {item: NewsItem; bold?: boolean}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      style={styles.row}
+      onPress={() => openNews(item)}
+      testID={`btn_news_row_${item.id}`}>
+      <View style={styles.text}>
+        <Text style={[styles.title, {fontSize: FontSize.h16}, bold ? styles.bold : null]} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <View style={styles.metaRow}>
+          <ReadCount read={item.total_views} />
+          <Text style={styles.meta}>{convertDate(item.date, MM_DD)}</Text>
+        </View>
+      </View>
+      <ImageLoad source={{uri: item.image_thumb}} style={styles.thumb} resizeMode="cover" />
+    </TouchableOpacity>
+  );
+}
+
+/** A row of a type list: its own `top` flag picks the layout, wherever it stands. */
+export function NewsTypeRow({item}: {item: NewsItem}): React.JSX.Element {
+  return item.top ? <ToppedRow item={item} /> : <PlainNewsRow item={item} />;
+}
+
+const styles = StyleSheet.create({
+  bigImage: {width: Metrics.screenWidth, height: 228, backgroundColor: Colors._EEE},
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 17,
+    paddingVertical: 9,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  bandTitle: {color: Colors.white, fontWeight: 'bold'},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 17,
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors._CCC,
+  },
+  text: {flex: 1, minHeight: 75, marginRight: 14, justifyContent: 'space-between'},
+  title: {color: Colors._333, lineHeight: 22},
+  bold: {fontWeight: 'bold'},
+  metaRow: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8},
+  meta: {fontSize: 12, color: Colors._AAA},
+  thumb: {width: 123, height: 75, borderRadius: 3},
+});

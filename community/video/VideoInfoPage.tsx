@@ -1,0 +1,150 @@
+import React, {useEffect, useState} from 'react';
+import {FlatList, Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {router} from '../../frame/navigation/Router';
+import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import {getSubVideo, getVideoDetail} from '../../frame/net/NewsService';
+import type {VideoItem} from '../../frame/net/types';
+import {Colors, Images} from '../../frame/theme';
+import {isEmptyObject, strNotNull} from '../../frame/util/utils';
+import {uVideoShare} from '../../frame/util/share';
+import ImageLoad from '../../src/components/ImageLoad';
+import {MarkdownPlat} from '../../src/components/MarkdownPlat';
+import {VideoPlayer} from '../../src/components/VideoPlayer';
+import {playSource} from './playingLink';
+
+/** The comment block of the page: a fixed heading and empty comment rows (only their lines show). */
+export function VideoCommentPlaceholder(): React.JSX.Element {
+  return (
+    <View testID="view_video_comments">
+      <View style={styles.strip} />
+      <View style={styles.commentHead}>
+        <Text style={styles.commentTitle}>全部评论（555）</Text>
+      </View>
+      {Array.from({length: 7}, (_, i) => (
+        <View key={i} style={styles.commentLine} />
+      ))}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+function CardGap(): React.JSX.Element {
+  return <View style={styles.cardGap} />;
+}
+
+/** A native page for one video with its group's other videos. */
+export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.Element {
+  const given = params?.info as VideoItem | undefined;
+  const videoId = params?.video_id;
+  const [videoInfo, setVideoInfo] = useState<VideoItem | undefined>(isEmptyObject(given) ? undefined : given);
+  const [subVideos, setSubVideos] = useState<VideoItem[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const loadGroup = (video: VideoItem) => {
+      if (!strNotNull(video.group_id)) return;
+      getSubVideo(
+        {group_id: video.group_id!},
+        data => {
+          if (live && Array.isArray(data?.items)) setSubVideos(data.items);
+        },
+        () => {},
+      );
+    };
+    if (!isEmptyObject(given)) {
+      loadGroup(given!);
+    } else if (strNotNull(videoId)) {
+      getVideoDetail(
+        {video_id: videoId!},
+        data => {
+          if (!live || isEmptyObject(data)) return;
+          setVideoInfo(data);
+          loadGroup(data);
+        },
+        () => {},
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [given, videoId]);
+
+  const link = playSource(videoInfo?.video_link);
+  const share = () => {
+    if (!videoInfo) return;
+    uVideoShare(videoInfo.name ?? '', videoInfo.title_desc ?? '', videoInfo.cover_link ?? '', videoInfo.id).catch(() => {});
+  };
+
+  return (
+    <View style={styles.page} testID="page_news_info">
+      <StatusBar hidden />
+      <View style={styles.player}>
+        {link ? (
+          <VideoPlayer key={link} source={{uri: link}} showBack onBack={() => router.pop()} style={styles.fill} />
+        ) : null}
+      </View>
+      <View style={styles.titleRow}>
+        <Text style={styles.name} numberOfLines={2} testID="txt_video_name">
+          {videoInfo?.name}
+        </Text>
+        <TouchableOpacity style={styles.share} onPress={share} testID="btn_video_share">
+          <Image source={Images.video_share} style={styles.shareIcon} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView style={styles.fill}>
+        {subVideos.length > 1 ? (
+          <View style={styles.group} testID="view_video_group">
+            <Text style={styles.groupName}>{videoInfo?.group_name}</Text>
+            <FlatList
+              horizontal
+              data={subVideos}
+              keyExtractor={(item, index) => `${item.id}-${index}`}
+              showsHorizontalScrollIndicator={false}
+              ItemSeparatorComponent={CardGap}
+              renderItem={({item}) => (
+                <TouchableOpacity style={styles.card} onPress={() => setVideoInfo(item)} testID={`btn_sub_video_${item.id}`}>
+                  <View>
+                    <ImageLoad source={{uri: playSource(item.cover_link)}} style={styles.cardCover} resizeMode="cover" />
+                    <Text style={styles.cardDuration}>{item.video_duration}</Text>
+                  </View>
+                  <Text style={styles.cardName} numberOfLines={2}>
+                    {item.name}
+                  </Text>
+                </TouchableOpacity>
+              )}
+            />
+          </View>
+        ) : null}
+        <View style={styles.description}>
+          <MarkdownPlat markdownStr={videoInfo?.description} />
+        </View>
+        <VideoCommentPlaceholder />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors.white},
+  fill: {flex: 1},
+  player: {height: 216, backgroundColor: '#000000'},
+  titleRow: {height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 17},
+  name: {width: '80%', fontSize: 17, lineHeight: 24, color: Colors._333},
+  share: {padding: 6},
+  shareIcon: {width: 17, height: 17},
+  group: {paddingHorizontal: 17, paddingBottom: 14},
+  groupName: {fontSize: 15, fontWeight: 'bold', color: Colors._333, marginBottom: 10},
+  cardGap: {width: 10},
+  card: {width: 149, height: 148},
+  cardCover: {width: 149, height: 90, borderRadius: 2},
+  cardDuration: {position: 'absolute', right: 6, bottom: 4, fontSize: 14, color: Colors.white},
+  cardName: {marginTop: 6, fontSize: 14, lineHeight: 19, color: Colors._333},
+  description: {paddingHorizontal: 17, paddingBottom: 10},
+  strip: {height: 3, backgroundColor: Colors._ECE},
+  commentHead: {height: 37, justifyContent: 'center', paddingHorizontal: 17, backgroundColor: Colors.white},
+  commentTitle: {fontSize: 14, color: Colors._888},
+  commentLine: {height: 0.5, marginLeft: 68, marginRight: 17, marginTop: 60, backgroundColor: Colors._EEE},
+  end: {height: 50},
+});
+
+export default VideoInfoPage;
