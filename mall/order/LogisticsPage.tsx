@@ -1,0 +1,165 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import type {SceneParamMap} from '../../frame/navigation/scenes';
+import {Colors, Images} from '../../frame/theme';
+import Config from '../../frame/util/config';
+import {convertDate, utcDate} from '../../frame/util/dates';
+import {call} from '../../frame/util/utils';
+import {BaseComponent} from '../../src/components/BaseComponent';
+import {ImageLoad} from '../../src/components/ImageLoad';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {getLogisticsInfo} from '../MallServices';
+import {logisticsLabel, type LogisticsInfo, type MallOrder, type Trace} from './orderLogic';
+
+const RED = Colors._F34;
+
+function TimeCell({date, time, red}: {date: string; time: string; red: boolean}): React.JSX.Element {
+  return (
+    <View style={styles.timeCell}>
+      <Text style={[styles.date, red && styles.red]}>{date}</Text>
+      <Text style={[styles.time, red && styles.red]}>{time}</Text>
+    </View>
+  );
+}
+
+export function TraceRow({item, itemId}: {item: Trace; itemId: number}): React.JSX.Element {
+  const newest = itemId === 0;
+  return (
+    <View style={styles.traceRow} testID={`view_trace_${itemId}`}>
+      <TimeCell date={convertDate(item.accept_time, 'MM/DD')} time={convertDate(item.accept_time, 'hh:mm')} red={newest} />
+      <View style={styles.line}>
+        <View style={styles.rail} />
+        <View style={newest ? styles.bigDot : styles.dot} />
+      </View>
+      <Text style={[styles.station, newest && styles.red]}>{item.accept_station ?? ''}</Text>
+    </View>
+  );
+}
+
+/** Shipment tracking of one order. */
+export function LogisticsPage({params}: {params?: SceneParamMap['LogisticsPage']}): React.JSX.Element {
+  const order = (params?.orderItem ?? {}) as MallOrder;
+  const [info, setInfo] = useState<LogisticsInfo | null>(null);
+  const base = useRef<BaseComponent>(null);
+
+  useEffect(() => {
+    let live = true;
+    base.current?.open();
+    const ship = order.shipments ?? {};
+    getLogisticsInfo<LogisticsInfo>(
+      {shipping_number: ship.shipping_number ?? '', express_code: ship.express_code ?? '', order_number: order.order_number ?? ''},
+      data => {
+        if (live) {
+          base.current?.close();
+          setInfo(data ?? {});
+        }
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const items = order.order_items ?? [];
+  return (
+    <BaseComponent ref={base}>
+      <NavigationBar
+        title={t('logistics_info')}
+        toolbarStyle={styles.navBar}
+        titleStyle={styles.navTitle}
+        barStyle="dark-content"
+        leftBtnIcon={Images.mall_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+      />
+      {info ? (
+        <ScrollView style={styles.flex} testID="page_logistics">
+          <View style={styles.header}>
+            <View style={styles.picture}>
+              {items.length > 0 ? <ImageLoad source={{uri: items[0].image}} style={styles.image} /> : null}
+              <View style={styles.caption}>
+                <Text style={styles.captionText}>{`${items.length}${t('pieces')}${t('malls')}`}</Text>
+              </View>
+            </View>
+            <View style={styles.facts}>
+              <Text style={styles.state}>{logisticsLabel(info.state)}</Text>
+              <Text style={styles.fact}>{`${t('logistics_company')}：${order.shipments?.shipping_company ?? ''}`}</Text>
+              <Text style={styles.fact}>{`${t('tracking_no')}：${info.shipping_number ?? ''}`}</Text>
+              <TouchableOpacity testID="btn_logistics_phone" onPress={() => call(String(info.phone ?? ''))}>
+                <Text style={styles.fact}>
+                  {`${t('official_phone')}：`}
+                  <Text style={styles.blue}>{info.phone ?? ''}</Text>
+                </Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+          <View style={styles.timeline}>
+            {info.state === '0' ? (
+              <View style={styles.placeholderRow}>
+                <TimeCell
+                  date={utcDate(order.created_at ?? 0, 'MM/DD')}
+                  time={utcDate(order.created_at ?? 0, 'hh:mm')}
+                  red={false}
+                />
+                <View style={styles.longLine}>
+                  <View style={styles.rail} />
+                  <View style={[styles.dot, styles.footDot]} />
+                </View>
+                <Text style={[styles.station, styles.red]}>{t('order_success')}</Text>
+              </View>
+            ) : (
+              (info.traces ?? []).map((trace, index) => <TraceRow key={index} item={trace} itemId={index} />)
+            )}
+          </View>
+          <View style={styles.spacer} />
+        </ScrollView>
+      ) : (
+        <View style={styles.flex} />
+      )}
+      <View style={styles.bottom}>
+        <TouchableOpacity testID="btn_online_service" style={styles.service} onPress={() => call(Config.TalvorenPhone)}>
+          <Text style={styles.serviceText}>{t('online_service')}</Text>
+        </TouchableOpacity>
+      </View>
+    </BaseComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: {flex: 1},
+  navBar: {backgroundColor: Colors.white},
+  navTitle: {color: Colors._161},
+  back: {width: 11, height: 20},
+  header: {flexDirection: 'row', backgroundColor: Colors.white, padding: 14},
+  picture: {width: 80, height: 80, backgroundColor: Colors._EEE, overflow: 'hidden'},
+  image: {width: 80, height: 80},
+  caption: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center'},
+  captionText: {fontSize: 11, color: Colors.white, textAlign: 'center'},
+  facts: {flex: 1, marginLeft: 14, justifyContent: 'space-between'},
+  state: {fontSize: 15, color: RED},
+  fact: {fontSize: 13, color: Colors._666},
+  blue: {color: '#4990E2'},
+  timeline: {marginTop: 8, backgroundColor: Colors.white, paddingVertical: 10},
+  traceRow: {height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14},
+  placeholderRow: {height: 120, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 14, paddingBottom: 10},
+  timeCell: {width: 50, alignItems: 'flex-end'},
+  date: {fontSize: 14, color: Colors._333},
+  time: {fontSize: 11, color: Colors._AAA, marginTop: 3},
+  red: {color: RED},
+  line: {width: 30, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center'},
+  longLine: {width: 30, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end'},
+  rail: {position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: Colors._CCC},
+  dot: {width: 8, height: 8, borderRadius: 4, backgroundColor: Colors._CCC},
+  footDot: {marginBottom: 4},
+  bigDot: {width: 14, height: 14, borderRadius: 7, backgroundColor: RED, borderWidth: 3, borderColor: '#F8C9C9'},
+  station: {flex: 1, fontSize: 13, color: Colors._888, lineHeight: 18},
+  spacer: {height: 70},
+  bottom: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: Colors._ECE},
+  service: {height: 34, paddingHorizontal: 40, borderWidth: 1, borderColor: Colors._333, borderRadius: 3, justifyContent: 'center'},
+  serviceText: {fontSize: 14, color: Colors._333},
+});
+
+export default LogisticsPage;

@@ -1,0 +1,140 @@
+import React, {useCallback, useRef, useState} from 'react';
+import {StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import {Colors, Images} from '../../frame/theme';
+import {BaseComponent} from '../../src/components/BaseComponent';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {PagingList, type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
+import {getMallOrders} from '../MallServices';
+import {OrderActionBar} from './OrderActionBar';
+import {OrderGoodsList} from './OrderGoodsList';
+import {statusLabel, type MallOrder} from './orderLogic';
+
+export const ORDER_PAGE_LIMIT = 6;
+
+/** The tabs: label key and the status each requests. */
+export const ORDER_TABS = [
+  {label: 'all', status: 'all'},
+  {label: 'unpaid', status: 'unpaid'},
+  {label: 'unshipped', status: 'paid'},
+  {label: 'completed', status: 'completed'},
+] as const;
+
+function OrderRow({order, refresh}: {order: MallOrder; refresh: () => void}): React.JSX.Element {
+  const items = order.order_items ?? [];
+  return (
+    <View style={styles.row}>
+      <TouchableWithoutFeedback testID={`btn_order_row_${order.order_number}`} onPress={() => router.toMallOrderInfo(order, refresh)}>
+        <View>
+          <View style={styles.top}>
+            <Text style={styles.number}>{`${t('order_num')}：${order.order_number}`}</Text>
+            <Text style={styles.status}>{statusLabel(order.status)}</Text>
+          </View>
+          <OrderGoodsList lists={items} disabled />
+          <View style={styles.total}>
+            <Text style={styles.totalText}>{`${items.length}${t('pieces')}${t('malls')} ${t('order_total')}：¥`}</Text>
+            <Text style={styles.totalPrice}>{String(order.total_price ?? '')}</Text>
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+      <OrderActionBar orderItem={order} refresh={refresh} pageOrderInfo={false} />
+    </View>
+  );
+}
+
+export function MallOrderList({status, base}: {status: string; base: React.RefObject<BaseComponent | null>}): React.JSX.Element {
+  const list = useRef<PagingListHandle<MallOrder>>(null);
+  const nextId = useRef<string | number>('0');
+
+  const refresh = useCallback(() => {
+    base.current?.open();
+    list.current?.refresh();
+  }, [base]);
+
+  const onFetch: PagingFetch<MallOrder> = (page, start, abort) => {
+    getMallOrders<MallOrder>(
+      {next_id: page === 1 ? '0' : nextId.current, status},
+      data => {
+        base.current?.close();
+        nextId.current = data?.next_id ?? nextId.current;
+        start(data?.items ?? [], ORDER_PAGE_LIMIT);
+      },
+      () => {
+        base.current?.close();
+        abort();
+      },
+    );
+  };
+
+  return (
+    <PagingList<MallOrder>
+      ref={list}
+      onFetch={onFetch}
+      keyExtractor={(row, index) => `${row.order_number ?? index}`}
+      item={row => <OrderRow order={row} refresh={refresh} />}
+      refreshableTitlePull={t('pull_refresh')}
+      refreshableTitleRelease={t('release_refresh')}
+      dateTitle={t('last_refresh')}
+      allLoadedText={t('no_more')}
+      waitingSpinnerText={t('loading')}
+    />
+  );
+}
+
+/** The signed-in user's mall orders under four status tabs. */
+export function MallOrderPage(): React.JSX.Element {
+  const [tab, setTab] = useState(0);
+  const base = useRef<BaseComponent>(null);
+  return (
+    <BaseComponent ref={base}>
+      <View style={styles.flex} testID="page_order_list">
+        <NavigationBar
+          title={t('mall_order')}
+          toolbarStyle={styles.navBar}
+          titleStyle={styles.navTitle}
+          barStyle="dark-content"
+          leftBtnIcon={Images.mall_return}
+          leftImageStyle={styles.back}
+          leftBtnPress={() => router.pop()}
+        />
+        <View style={styles.tabs}>
+          {ORDER_TABS.map((item, index) => (
+            <TouchableOpacity key={item.status} testID={`btn_order_tab_${item.status}`} style={styles.tab} onPress={() => setTab(index)}>
+              <Text style={[styles.tabText, index === tab && styles.tabActive]}>{t(item.label)}</Text>
+              {index === tab ? <View style={styles.underline} /> : null}
+            </TouchableOpacity>
+          ))}
+        </View>
+        {ORDER_TABS.map((item, index) => (
+          // Every list stays mounted, so a tab keeps its rows and cursor.
+          <View key={item.status} style={[styles.flex, index !== tab && styles.hidden]}>
+            <MallOrderList status={item.status} base={base} />
+          </View>
+        ))}
+      </View>
+    </BaseComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: {flex: 1},
+  hidden: {display: 'none'},
+  navBar: {backgroundColor: Colors.white},
+  navTitle: {color: Colors._161},
+  back: {width: 11, height: 20},
+  tabs: {height: 44, flexDirection: 'row', backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors._ECE},
+  tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  tabText: {fontSize: 14, color: Colors._888},
+  tabActive: {color: Colors._F34},
+  underline: {position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: Colors._F34},
+  row: {backgroundColor: Colors.white, marginTop: 8},
+  top: {height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: Colors._ECE},
+  number: {fontSize: 13, color: Colors._666},
+  status: {fontSize: 13, color: Colors._F34},
+  total: {height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12, borderTopWidth: 1, borderTopColor: Colors._ECE},
+  totalText: {fontSize: 13, color: Colors._333},
+  totalPrice: {fontSize: 17, color: Colors._333},
+});
+
+export default MallOrderPage;

@@ -1,0 +1,152 @@
+import React, {useEffect, useRef} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import {showToast} from '../../frame/platform/toast';
+import {Colors} from '../../frame/theme';
+import Config from '../../frame/util/config';
+import {alertOrder, call} from '../../frame/util/utils';
+import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
+import {cancelMallOrder, deleteMall, getWxPaidResult, postOrderConfirm, postWxPay} from '../MallServices';
+import {actionsFor, type MallOrder, type OrderAction} from './orderLogic';
+import {formatPayTime, PAY_SECONDS} from './payCountDown';
+import {PayCountDownButton} from './PayCountDownButton';
+
+export const PAID_PROCESSING = '支付成功，系统正在处理';
+
+export interface OrderActionBarProps {
+  orderItem: MallOrder;
+  refresh?: () => void;
+  pageOrderInfo: boolean;
+}
+
+/** The buttons of an order, by its status. */
+export function OrderActionBar({orderItem, refresh, pageOrderInfo}: OrderActionBarProps): React.JSX.Element | null {
+  const isInstall = useRef(false);
+  useEffect(() => {
+    isWXAppInstalled(installed => {
+      isInstall.current = installed;
+    });
+  }, []);
+  const order_number = orderItem.order_number;
+  const actions = actionsFor(orderItem.status);
+  if (actions.length === 0) {
+    return null;
+  }
+
+  const wxPay = (): void => {
+    if (!isInstall.current) {
+      alertOrder(t('need_weChat'), () => undefined);
+      return;
+    }
+    postWxPay({order_number}, wx =>
+      payWx(
+        wx,
+        () => getWxPaidResult({order_number}, () => refresh?.(), () => showToast(PAID_PROCESSING)),
+        () => undefined,
+      ),
+    );
+  };
+
+  const run: Record<OrderAction, () => void> = {
+    pay: wxPay,
+    cancel: () => alertOrder(t('confirm_cancel'), () => cancelMallOrder({order_number}, () => refresh?.())),
+    service: () => call(Config.TalvorenPhone),
+    refund: () => router.toMallSelectPage(orderItem, orderItem.status === 'paid' ? refresh : undefined),
+    receipt: () => alertOrder(t('confirm_receipt'), () => postOrderConfirm({order_number}, () => refresh?.())),
+    logistics: () => router.toLogisticsPage(orderItem),
+    delete: () =>
+      alertOrder(t('verified_del'), () =>
+        deleteMall({order_number}, () => {
+          if (pageOrderInfo) {
+            router.pop();
+          } else {
+            refresh?.();
+          }
+        }),
+      ),
+  };
+
+  const labels: Record<Exclude<OrderAction, 'pay' | 'cancel'>, string> = {
+    service: 'contact_customer_service',
+    refund: 'refund_mall_amount',
+    receipt: 'order_receipt',
+    logistics: 'order_logistics',
+    delete: 'order_del',
+  };
+
+  // Laid out left to right, so the list (right to left) is reversed.
+  const buttons = [...actions].reverse();
+  return (
+    <View style={styles.bar} testID="view_order_actions">
+      {buttons.map(action => {
+        if (action === 'cancel') {
+          return null;
+        }
+        if (action === 'pay') {
+          return (
+            <View key="pay" style={styles.payBox}>
+              <TouchableOpacity testID="btn_order_cancel" style={styles.cancel} onPress={run.cancel}>
+                <Text style={styles.cancelText}>{t('cancel_order')}</Text>
+              </TouchableOpacity>
+              <View style={styles.divider} />
+              <Text style={styles.payText}>{t('pay')}</Text>
+              <PayCountDownButton
+                testID="btn_order_pay"
+                id={String(order_number)}
+                count={PAY_SECONDS}
+                beginText="倒计时"
+                changeWithCount={formatPayTime}
+                pressAction={run.pay}
+                frameStyle={styles.payButton}
+              />
+            </View>
+          );
+        }
+        return (
+          <TouchableOpacity
+            key={action}
+            testID={`btn_order_${action}`}
+            style={[styles.button, action === 'receipt' ? styles.redButton : null]}
+            onPress={run[action]}>
+            <Text style={[styles.buttonText, action === 'receipt' ? styles.redText : null]}>{t(labels[action])}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 12,
+    borderTopWidth: 1,
+    borderTopColor: Colors._ECE,
+  },
+  button: {
+    height: 30,
+    paddingHorizontal: 12,
+    marginLeft: 10,
+    borderWidth: 1,
+    borderColor: Colors._333,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {fontSize: 13, color: Colors._333},
+  redButton: {borderColor: Colors._F34},
+  redText: {color: Colors._F34},
+  payBox: {flexDirection: 'row', alignItems: 'center'},
+  cancel: {height: 30, paddingHorizontal: 10, justifyContent: 'center'},
+  cancelText: {fontSize: 13, color: Colors._666},
+  divider: {width: 1, height: 16, backgroundColor: Colors._CCC, marginRight: 10},
+  payText: {fontSize: 14, color: Colors.white, backgroundColor: Colors._F34, height: 30, lineHeight: 30, paddingLeft: 10, borderTopLeftRadius: 3, borderBottomLeftRadius: 3},
+  payButton: {height: 30, paddingVertical: 0, minWidth: 62, backgroundColor: Colors._F34, borderTopRightRadius: 3, borderBottomRightRadius: 3},
+});
+
+export default OrderActionBar;

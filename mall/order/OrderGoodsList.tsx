@@ -1,0 +1,110 @@
+import React from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import {Colors} from '../../frame/theme';
+import {ImageLoad} from '../../src/components/ImageLoad';
+import {money, refundLabel, skuText, type OrderItem} from './orderLogic';
+
+export interface GoodsRowProps {
+  image?: string;
+  title?: string;
+  sku?: string[] | string;
+  sevenDays?: boolean;
+  price?: string | number;
+  originalPrice?: string | number;
+  number?: string | number;
+  refundStatus?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** One goods row: picture, title, options, badges and prices. */
+export function GoodsRow(props: GoodsRowProps): React.JSX.Element {
+  const label = refundLabel(props.refundStatus);
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      activeOpacity={0.8}
+      disabled={props.disabled || !props.onPress}
+      onPress={props.onPress}
+      style={styles.row}>
+      <ImageLoad source={{uri: props.image}} style={styles.image} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {props.title ?? ''}
+        </Text>
+        <Text style={styles.sku}>{skuText(props.sku)}</Text>
+        <View style={styles.line}>
+          {props.sevenDays ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{t('returned')}</Text>
+            </View>
+          ) : (
+            <View />
+          )}
+          {label ? <Text style={[styles.refund, {color: label.color}]}>{label.text}</Text> : null}
+        </View>
+        <View style={styles.line}>
+          <View style={styles.prices}>
+            <Text style={styles.price}>¥{money(props.price)}</Text>
+            <Text style={styles.original}>¥{money(props.originalPrice)}</Text>
+          </View>
+          <Text style={styles.count}>x{money(props.number)}</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export interface OrderGoodsListProps {
+  lists?: OrderItem[];
+  disabled?: boolean;
+}
+
+/** The items of an order; a tap opens the product unless disabled. */
+export function OrderGoodsList({lists = [], disabled}: OrderGoodsListProps): React.JSX.Element {
+  return (
+    <View style={styles.list}>
+      {lists.map((item, index) => (
+        <View key={`${item.id ?? index}`}>
+          {index > 0 ? <View style={styles.separator} /> : null}
+          <GoodsRow
+            testID={`btn_order_goods_${index}`}
+            image={item.image}
+            title={item.title}
+            sku={item.sku_value}
+            sevenDays={item.seven_days_return === true}
+            price={item.price}
+            originalPrice={item.original_price}
+            number={item.number}
+            refundStatus={item.refund_status}
+            disabled={disabled}
+            onPress={disabled ? undefined : () => router.toMallInfoPage({id: item.product_id ?? ''})}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {backgroundColor: Colors.white},
+  separator: {height: 1, backgroundColor: Colors._ECE},
+  row: {flexDirection: 'row', padding: 12, backgroundColor: Colors.white},
+  image: {width: 90, height: 90, borderRadius: 2, backgroundColor: Colors._EEE},
+  texts: {flex: 1, marginLeft: 12, justifyContent: 'space-between'},
+  title: {fontSize: 14, color: Colors._333, lineHeight: 19},
+  sku: {fontSize: 12, color: Colors._AAA, marginTop: 3},
+  line: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 3},
+  badge: {borderWidth: 1, borderColor: Colors._F34, borderRadius: 2, paddingHorizontal: 4, paddingVertical: 1},
+  badgeText: {fontSize: 10, color: Colors._F34},
+  refund: {fontSize: 12},
+  prices: {flexDirection: 'row', alignItems: 'flex-end'},
+  price: {fontSize: 15, color: Colors._F34},
+  original: {fontSize: 12, color: Colors._AAA, marginLeft: 8, textDecorationLine: 'line-through'},
+  count: {fontSize: 14, color: Colors._333},
+});
+
+export default OrderGoodsList;

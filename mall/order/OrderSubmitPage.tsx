@@ -1,0 +1,311 @@
+import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import globals from '../../frame/boot/globals';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import type {SceneParamMap} from '../../frame/navigation/scenes';
+import {isLoginUser} from '../../frame/net/session';
+import type {Address, CartLine} from '../../frame/net/types';
+import {showAlert} from '../../frame/platform/alert';
+import {showToast} from '../../frame/platform/toast';
+import {deleteProductFromCart} from '../../frame/store/cart';
+import {Colors, Images} from '../../frame/theme';
+import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {getProductOrders, getWxPaidResult, postMallOrder, postWxPay} from '../MallServices';
+import {PAID_PROCESSING} from './OrderActionBar';
+import {ConfirmGoodsList, InvalidGoodsPopup, OrderPriceBlock} from './OrderBlocks';
+import {
+  buildOrderBody,
+  cartAfterOrder,
+  defaultAddress,
+  invalidLines,
+  money,
+  submitStep,
+  type MallOrder,
+  type OrderPreview,
+} from './orderLogic';
+import {addTimeRecode} from './payCountDown';
+
+
+type AddressChoice = Address | Record<string, never>;
+
+function OrderTipsStrip(): React.JSX.Element | null {
+  const [showTips, setShowTips] = useState(true);
+  if (!showTips) {
+    return null;
+  }
+  return (
+    <View style={styles.tips}>
+      <Text style={styles.tipsText}>{t('tips')}</Text>
+      <TouchableOpacity testID="btn_close_tips" style={styles.tipsClose} onPress={() => setShowTips(false)}>
+        <Image source={Images.closeWhite} style={styles.tipsIcon} resizeMode="contain" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+interface AddressHandle {
+  getAddress(): AddressChoice;
+}
+
+const ShipAddressBlock = forwardRef<AddressHandle>(function ShipAddressBlock(_props, ref) {
+  const [adrDefault, setAdrDefault] = useState<AddressChoice>(() => defaultAddress(globals.addressList));
+  const current = useRef(adrDefault);
+  current.current = adrDefault;
+  useImperativeHandle(ref, () => ({getAddress: () => current.current}));
+  const chosen = Object.keys(adrDefault).length > 0 ? (adrDefault as Address) : null;
+  const open = (): void => {
+    if (!isLoginUser()) {
+      router.toLoginFirstPage();
+      return;
+    }
+    router.toAdrListPage(adr => {
+      const next = (adr ?? {}) as AddressChoice;
+      current.current = next;
+      setAdrDefault(next);
+    }, {});
+  };
+  if (!chosen) {
+    return (
+      <TouchableOpacity testID="btn_order_address" style={styles.noAddress} onPress={open}>
+        <Text style={styles.addrText}>{t('no_addr_tip')}</Text>
+        <Image source={Images.is} style={styles.arrow} resizeMode="contain" />
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <TouchableOpacity testID="btn_order_address" activeOpacity={0.8} style={styles.addressBlock} onPress={open}>
+      <Text style={styles.addrHeader}>{t('shopping_addr')}</Text>
+      <View style={styles.addrRow}>
+        <View style={styles.flex}>
+          <Text style={styles.addrText}>
+            {`${t('buy_person')}：${String(chosen.consignee ?? '').trim()}  ${chosen.mobile ?? ''}`}
+          </Text>
+          <Text style={styles.addrDetail} numberOfLines={2}>{`${chosen.address ?? ''} ${chosen.address_detail ?? ''}`}</Text>
+        </View>
+        <Image source={Images.is} style={styles.arrow} resizeMode="contain" />
+      </View>
+      <Image source={Images.order_line} style={styles.stripe} resizeMode="cover" />
+    </TouchableOpacity>
+  );
+});
+
+interface MessageHandle {
+  getLeaveMessage(): string;
+}
+
+const LeaveMessageInput = forwardRef<MessageHandle>(function LeaveMessageInput(_props, ref) {
+  const text = useRef('');
+  const [value, setValue] = useState('');
+  useImperativeHandle(ref, () => ({getLeaveMessage: () => text.current}));
+  return (
+    <View style={styles.message}>
+      <Text style={styles.addrText}>{t('leaveMessage1')}</Text>
+      <TextInput
+        testID="input_leave_message"
+        style={styles.messageInput}
+        value={value}
+        maxLength={45}
+        returnKeyType="done"
+        placeholder={t('leaveMessage')}
+        placeholderTextColor={Colors._AAA}
+        underlineColorAndroid="transparent"
+        onChangeText={next => {
+          text.current = next;
+          setValue(next);
+        }}
+      />
+    </View>
+  );
+});
+
+function OrderSubmitBar({sumMoney, submitBtn}: {sumMoney?: string | number; submitBtn: () => void}): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.payLabel}>{t('payment')}</Text>
+      <Text style={styles.payValue}>{`¥${money(sumMoney)}`}</Text>
+      <View style={styles.flex} />
+      <TouchableOpacity testID="btn_submit_order" style={styles.submit} onPress={submitBtn}>
+        <Text style={styles.submitText}>{t('orderSubmit')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** Order confirmation: pre-check, address, message, amounts, then creation and WeChat pay. */
+export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPage']}): React.JSX.Element {
+  const lines: CartLine[] = Array.isArray(params) ? params : [];
+  const [orderData, setOrderData] = useState<OrderPreview>({});
+  const [invalidProducts, setInvalidProducts] = useState<CartLine[]>([]);
+  const [isExpired, setIsExpired] = useState(false);
+  const address = useRef<AddressHandle>(null);
+  const message = useRef<MessageHandle>(null);
+  // Refs so the popup's continue button sees the state of the same tap.
+  const state = useRef({isInstall: false, isExpired: false, orderData: {} as OrderPreview, created: null as MallOrder | null});
+  const mounted = useRef(true);
+
+  const showExpiredInfo = (): void => {
+    state.current.isExpired = !state.current.isExpired;
+    setIsExpired(state.current.isExpired);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const body = buildOrderBody(lines, {}, '');
+    isWXAppInstalled(installed => {
+      state.current.isInstall = installed;
+    });
+    getProductOrders<OrderPreview>(
+      body,
+      data => {
+        if (!mounted.current) {
+          return;
+        }
+        const preview = data ?? {};
+        state.current.orderData = preview;
+        setOrderData(preview);
+        setInvalidProducts(invalidLines(lines, preview.invalid_items));
+      },
+      msg => {
+        showAlert(t('tint'), msg, [{text: t('certain'), onPress: () => router.pop()}], {cancelable: false});
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+    // The pre-check runs once, at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toDetail = (order: MallOrder): void => router.replaceMallOrderInfo(order);
+
+  const submitBtn = (): void => {
+    const chosen = address.current?.getAddress() ?? {};
+    const step = submitStep({
+      created: state.current.created !== null,
+      address: chosen,
+      popupShown: state.current.isExpired,
+      invalidIds: state.current.orderData.invalid_items,
+    });
+    if (step === 'already_created') {
+      return;
+    }
+    if (step === 'no_address') {
+      showToast(t('adr_empty'));
+      return;
+    }
+    if (step === 'show_popup') {
+      showExpiredInfo();
+      return;
+    }
+    const body = buildOrderBody(lines, chosen, message.current?.getLeaveMessage() ?? '');
+    postMallOrder<MallOrder>(
+      body,
+      order => {
+        const created = (order ?? {}) as MallOrder;
+        deleteProductFromCart(cartAfterOrder(globals.shoppingCarts));
+        state.current.created = created;
+        addTimeRecode(String(created.order_number ?? ''));
+        if (!state.current.isInstall) {
+          showAlert(t('need_weChat'));
+          return;
+        }
+        postWxPay({order_number: created.order_number}, wx => {
+          payWx(
+            wx,
+            () =>
+              getWxPaidResult(
+                {order_number: created.order_number},
+                () => toDetail(created),
+                () => showToast(PAID_PROCESSING),
+              ),
+            () => toDetail(created),
+          );
+        });
+      },
+      msg => showToast(msg),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="page_order_submit">
+      <NavigationBar
+        title={t('confirm_order')}
+        toolbarStyle={styles.navBar}
+        titleStyle={styles.navTitle}
+        barStyle="dark-content"
+        leftBtnIcon={Images.mall_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+      />
+      <ScrollView style={styles.flex}>
+        <OrderTipsStrip />
+        <ShipAddressBlock ref={address} />
+        {orderData.items && orderData.items.length > 0 ? <ConfirmGoodsList selectedData={orderData.items} /> : null}
+        <LeaveMessageInput ref={message} />
+        <OrderPriceBlock orderDetail={orderData} />
+        <View style={styles.spacer} />
+      </ScrollView>
+      <OrderSubmitBar sumMoney={orderData.total_price} submitBtn={submitBtn} />
+      {isExpired ? (
+        <InvalidGoodsPopup
+          invalidProducts={invalidProducts}
+          orderData={orderData}
+          submitBtn={submitBtn}
+          showExpiredInfo={showExpiredInfo}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors._ECE},
+  flex: {flex: 1},
+  navBar: {backgroundColor: Colors.white},
+  navTitle: {color: Colors._161},
+  back: {width: 11, height: 20},
+  tips: {flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(244,74,74,0.8)', paddingLeft: 12},
+  tipsText: {flex: 1, fontSize: 12, color: Colors.white, lineHeight: 17, paddingVertical: 8},
+  tipsClose: {width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center'},
+  tipsIcon: {width: 12, height: 12},
+  noAddress: {
+    height: 45,
+    marginTop: 1,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  addressBlock: {backgroundColor: Colors.white},
+  addrHeader: {fontSize: 14, color: Colors._888, paddingHorizontal: 12, paddingTop: 10},
+  addrRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10},
+  addrText: {fontSize: 14, color: Colors._333},
+  addrDetail: {fontSize: 13, color: Colors._666, marginTop: 6, lineHeight: 18},
+  arrow: {width: 8, height: 14, marginLeft: 10},
+  stripe: {width: '100%', height: 3},
+  message: {height: 48, marginTop: 8, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12},
+  messageInput: {flex: 1, fontSize: 14, color: Colors._333, marginLeft: 6, paddingVertical: 0},
+  spacer: {height: 80},
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingLeft: 12,
+    borderTopWidth: 1,
+    borderTopColor: Colors._ECE,
+  },
+  payLabel: {fontSize: 14, color: Colors._333},
+  payValue: {fontSize: 18, color: Colors._F34, marginLeft: 4},
+  submit: {height: 50, paddingHorizontal: 26, backgroundColor: Colors._F34, alignItems: 'center', justifyContent: 'center'},
+  submitText: {fontSize: 16, color: Colors.white},
+});
+
+export default OrderSubmitPage;
