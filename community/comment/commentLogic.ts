@@ -1,0 +1,120 @@
+import {t} from '../../frame/i18n/strings';
+import {utcDate} from '../../frame/util/dates';
+import type {LoginUser} from '../../frame/net/types';
+import type {Comment, Id} from './commentTypes';
+
+// Rules of the comment bar, the input and the rows, kept apart from the views.
+
+/** Reply modes; any other topic type is the comment mode with the content kind. */
+export const replies = 'replies';
+export const RepliesReplies = 'RepliesReplies';
+export type ReplyMode = typeof replies | typeof RepliesReplies;
+
+export function isReplyMode(type: unknown): type is ReplyMode {
+  return type === replies || type === RepliesReplies;
+}
+
+/** The badge text of a comment count: none up to 0, "99+" above 99. */
+export function countBadge(count: unknown): string {
+  const n = typeof count === 'number' ? count : Number(count);
+  if (!Number.isFinite(n) || n <= 0) {
+    return '';
+  }
+  return n > 99 ? '99+' : String(Math.floor(n));
+}
+
+/** The like path's kind: "info" → "infos", "video" → "videos". */
+export function likeTopicType(kind: string | undefined): string {
+  return `${kind ?? ''}s`;
+}
+
+export function isEmptyRecord(value: unknown): boolean {
+  return typeof value !== 'object' || value === null || Object.keys(value).length === 0;
+}
+
+export function inputPlaceholder(mode: string | undefined, name: string | undefined): string {
+  return isReplyMode(mode) ? `${t('reply')}${name ?? ''}:` : t('write_comment');
+}
+
+export function sendLabel(mode: string | undefined): string {
+  return isReplyMode(mode) ? t('release') : t('comment');
+}
+
+export type SendPlan =
+  | {call: 'postRelaies'; params: {comment_id: Id; body: string}}
+  | {call: 'postRepliesReplies'; params: {comment_id: Id; reply_id: Id; body: string}}
+  | {call: 'postComment'; params: {topic_type: string; topic_id: Id; body: string}};
+
+export interface SendInput {
+  text: string;
+  /** A reply mode or the content kind. */
+  topic_type: string | undefined;
+  topic_id: Id | undefined;
+  repliesItem?: Comment | null;
+}
+
+/**
+ * The request a send makes, or null for an empty text (which is refused). The text goes
+ * as typed: blanks are a text like any other. A reply to a reply goes under the
+ * top-level comment that the answered reply belongs to.
+ */
+export function sendPlan({text, topic_type, topic_id, repliesItem}: SendInput): SendPlan | null {
+  if (typeof text !== 'string' || text.length === 0) {
+    return null;
+  }
+  if (topic_type === replies) {
+    return {call: 'postRelaies', params: {comment_id: topic_id ?? '', body: text}};
+  }
+  if (topic_type === RepliesReplies) {
+    return {
+      call: 'postRepliesReplies',
+      params: {
+        comment_id: repliesItem?.parent_comment?.parent_comment_id ?? '',
+        reply_id: repliesItem?.id ?? '',
+        body: text,
+      },
+    };
+  }
+  return {call: 'postComment', params: {topic_type: topic_type ?? '', topic_id: topic_id ?? '', body: text}};
+}
+
+export type ShareArgs = [title: string | undefined, text: string, image: string | undefined, url: string];
+
+/** What the share control sends for the item, or null when there is nothing to share. */
+export function shareArgs(kind: string | undefined, item: Record<string, unknown>, url: string): ShareArgs | null {
+  if (isEmptyRecord(item)) {
+    return null;
+  }
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  if (kind === 'info') {
+    return [text(item.title), text(item.date) ?? '', text(item.image_thumb), url];
+  }
+  if (kind === 'video') {
+    const at = item.created_at;
+    const date = typeof at === 'number' || (typeof at === 'string' && at !== '') ? utcDate(at, 'YYYY-MM-DD') : '';
+    return [text(item.name), date, text(item.cover_link)?.trim(), url];
+  }
+  return null;
+}
+
+/** A reply written by the signed-in user; only those offer a delete. */
+export function isOwnReply(item: Comment | undefined, user: LoginUser | undefined): boolean {
+  if (!item || item.typological !== 'reply' || !user) {
+    return false;
+  }
+  const mine = user.user_id;
+  if (mine === undefined || mine === null || String(mine) === '') {
+    return false;
+  }
+  return item.user_id !== undefined && item.user_id !== null && String(item.user_id) === String(mine);
+}
+
+/** The name a reply answers, or undefined when it answers the comment itself. */
+export function answeredName(item: Comment | undefined): string | undefined {
+  const parent = item?.parent_reply;
+  if (isEmptyRecord(parent)) {
+    return undefined;
+  }
+  const name = (parent as {parent_reply_user?: unknown}).parent_reply_user;
+  return typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+}
