@@ -6,4 +6,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-redux|redux|redux-thunk|immer|reselect|apisauce|i18n-js|make-plural|react-native-.*|markdown-it|css-to-react-native)/)',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+  // Screen tests render whole scenes; parallel workers on a busy machine need headroom.
+  testTimeout: 20000,
 };

@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {AppNavigator} from '../navigation';
+import {AppNavigator} from '../navigation/Stacks';
 import {store, useAppSelector} from '../store';
 import {constructRouterRoot, mountRouterRoot} from './startup';
 

@@ -25,15 +25,10 @@ import {EmailRegisterPage} from '../../account/login/EmailRegisterPage';
 import {ForgetEmailPage, ForgetPage} from '../../account/login/ForgetPage';
 import {InputPwdPage} from '../../account/login/InputPwdPage';
 import {Protocol} from '../../account/login/Protocol';
-import type {PushSceneKey, SceneKey, SceneParamMap, TabSceneKey} from './scenes';
+import type {PushSceneKey, SceneKey, TabSceneKey} from './scenes';
+import type {SceneComponent, SceneProps} from './sceneTypes';
 
-/** What a scene's screen receives: the value its opening method handed over. */
-export interface SceneProps<K extends SceneKey = SceneKey> {
-  params?: SceneParamMap[K];
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type SceneComponent = React.ComponentType<SceneProps<any>>;
+export type {SceneComponent, SceneProps} from './sceneTypes';
 
 function placeholder(scene: SceneKey, closable = true): SceneComponent {
   function Placeholder({params}: SceneProps): React.JSX.Element {
