@@ -1,7 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {router} from '../../frame/navigation/Router';
 import {subRaces} from '../../frame/net/RaceService';
 import {getSelectRaceTicket} from '../../frame/net/TicketOrderService';
@@ -42,7 +42,7 @@ const keyOf = (row: Ticket, index: number) => `${row.id}_${index}`;
 const noPages = () => {};
 
 /** The tickets of a race, its main event or one of its side events; the chosen one is bought. */
-export function ChoiseTicketPage({params}: SceneProps<'ChoiseTicketPage'>): React.JSX.Element {
+export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicketPage']}): React.JSX.Element {
   const raceId = params?.race_id;
   const [selectRace, setSelectRace] = useState<RaceKind>('');
   const [selectRaceData, setSelectRaceData] = useState<TicketAnswer>({});

@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
 import {t} from '../../frame/i18n/strings';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {router} from '../../frame/navigation/Router';
 import {getBuyRaceTicket} from '../../frame/net/TicketOrderService';
 import type {Race, Ticket} from '../../frame/net/types';
@@ -17,7 +17,7 @@ import {barOpacity, hasTicketsLeft} from './ticketChoice';
 const BUY_SPACE = 70;
 
 /** One ticket: banner, name, price and description, with a buy button while some are left. */
-export function TicketInfoPage({params}: SceneProps<'TicketInfoPage'>): React.JSX.Element {
+export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage']}): React.JSX.Element {
   const raceId = params?.race_id;
   const ticketId = params?.ticket_id;
   const [opacity, setOpacity] = useState(0);

@@ -1,0 +1,57 @@
+import type {Race} from '../../frame/net/types';
+import {TICKET_PAGE_LIMIT, cursorAfter, pageDelivery, searchQuery, statusLook, ticketsQuery} from './ticketLists';
+
+const races = (n: number): Race[] => Array.from({length: n}, (_, i) => ({race_id: i + 1, name: `Race ${i + 1}`}));
+
+describe('race-ticket paging by seq_id', () => {
+  it.each([
+    ['first page asks without cursor', 1, '40', {}],
+    ['later page asks from the cursor', 2, '40', {seq_id: '40'}],
+    ['a numeric cursor goes as it is', 3, 90, {seq_id: 90}],
+  ])('%s', (_name, page, cursor, query) => {
+    expect(ticketsQuery(page, cursor)).toEqual(query);
+  });
+
+  it.each([
+    ['takes the answer last_id', {last_id: 50}, '40', 50],
+    ['keeps the cursor at number 0', {last_id: 0}, '40', '40'],
+    ['keeps the cursor at text "0"', {last_id: '0'}, '40', '40'],
+    ['keeps the cursor without last_id', {}, '40', '40'],
+  ])('%s', (_name, answer, cursor, next) => {
+    expect(cursorAfter(answer as never, cursor)).toBe(next);
+  });
+
+  it.each([
+    ['a full page lets the list go on', {items: races(6), last_id: 60}, 6, TICKET_PAGE_LIMIT],
+    ['a short page ends it by the limit', {items: races(3), last_id: 30}, 3, TICKET_PAGE_LIMIT],
+    ['an end cursor shows the rows and ends the list', {items: races(9), last_id: 0}, 9, 10],
+    ['no items', {last_id: 0}, 0, 1],
+  ])('%s', (_name, answer, count, limit) => {
+    const delivery = pageDelivery(answer as never);
+    expect(delivery.rows).toHaveLength(count);
+    expect(delivery.limit).toBe(limit);
+    expect(delivery.rows.length < delivery.limit).toBe(count < TICKET_PAGE_LIMIT || answer.last_id === 0);
+  });
+});
+
+describe('ticket search by keyword', () => {
+  it.each([
+    [1, 'macau', '70', {keyword: 'macau'}],
+    [2, 'macau', '70', {keyword: 'macau', seq_id: '70'}],
+  ])('page %p', (page, keyword, cursor, query) => {
+    expect(searchQuery(page, keyword, cursor)).toEqual(query);
+  });
+});
+
+describe('status button look', () => {
+  it.each([
+    ['unsold', 'ticket_unsold', false],
+    ['selling', 'home_buy', true],
+    ['end', 'ticket_end', false],
+    ['sold_out', 'ticket_sold_out', false],
+    ['other', '', false],
+    [undefined, '', false],
+  ])('%p', (status, labelKey, selling) => {
+    expect(statusLook(status)).toEqual({labelKey, selling});
+  });
+});
