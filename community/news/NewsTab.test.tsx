@@ -1,0 +1,208 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setLocale} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import * as NewsService from '../../frame/net/NewsService';
+import type {VideoItem} from '../../frame/net/types';
+import {createAppStore, switchLanguage, videoPause} from '../../frame/store';
+import {VideoPlayer} from '../../src/components/VideoPlayer';
+import {NewsTab} from './NewsTab';
+
+jest.mock('../../frame/net/NewsService');
+
+type Ok = (data: unknown) => void;
+const pending: Record<string, {params: unknown; ok: Ok}[]> = {};
+const record = (name: string) => (params: unknown, ok?: unknown) => {
+  (pending[name] ??= []).push({params, ok: ok as Ok});
+};
+const answerAll = (name: string, data: unknown) => {
+  const waiting = pending[name] ?? [];
+  pending[name] = [];
+  act(() => waiting.forEach(call => call.ok(data)));
+};
+const count = (name: string) => (pending[name] ?? []).length;
+
+const video = (id: number, link: string): VideoItem => ({
+  id,
+  name: `Video ${id}`,
+  group_name: `Group ${id}`,
+  video_link: link,
+  cover_link: `cover${id}.png`,
+  video_duration: '03:10',
+  created_at: Math.floor(Date.now() / 1000) - 7200,
+  total_views: 12,
+});
+const A = 'https://m.example/a.mp4';
+const B = 'https://m.example/b.mp4';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLocale('en');
+  for (const key of Object.keys(pending)) delete pending[key];
+  jest.mocked(NewsService.getNewsTypes).mockImplementation((ok, fail) => record('newsTypes')(undefined, ok ?? fail));
+  jest.mocked(NewsService.getVideoTypes).mockImplementation((_q, ok) => record('videoTypes')(undefined, ok));
+  jest.mocked(NewsService.getNewsList).mockImplementation((params, ok) => record(`news:${params.type_id}`)(params, ok));
+  jest.mocked(NewsService.getVideoList).mockImplementation((params, ok) => record(`video:${params.type_id}`)(params, ok));
+});
+afterEach(() => jest.useRealTimers());
+
+function showTab() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <NewsTab />
+    </Provider>,
+  );
+  return store;
+}
+
+/** The video page with two types; the first list holds rows of links A, B, B again and none. */
+function onVideoPage() {
+  const store = showTab();
+  answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}]});
+  answerAll('videoTypes', {items: [{id: 1, name: 'Big hands'}, {id: 2, name: 'Lessons'}]});
+  answerAll('video:1', {items: [video(11, A), video(12, B), video(13, B), video(14, '')], next_id: 0, topped: {}});
+  answerAll('video:2', {items: [video(21, A)], next_id: 0, topped: {}});
+  fireEvent.press(screen.getByTestId('btn_news_video'));
+  return store;
+}
+
+const players = () => screen.queryAllByTestId(/^view_video_player_\d+$/).map(p => p.props.testID);
+
+describe('news tab', () => {
+  it('asks for news and video types at once and shows one tab per news type', () => {
+    showTab();
+    expect(screen.getByTestId('page_tab_news')).toBeTruthy();
+    expect(count('newsTypes')).toBe(1);
+    expect(count('videoTypes')).toBe(1);
+    answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}, {id: 2, name: 'People'}]});
+    expect(screen.getByTestId('tab_type_1')).toHaveTextContent('Tournaments');
+    expect(screen.getByTestId('tab_type_2')).toHaveTextContent('People');
+    expect(count('news:1')).toBe(1);
+    expect(count('news:2')).toBe(1);
+  });
+
+  it('keeps the tabs when a reload answers no types, and lists of kept types keep their rows', () => {
+    const store = showTab();
+    answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}, {id: 2, name: 'People'}]});
+    answerAll('news:1', {items: [{id: 5, title: 'Kept'}], next_id: 0, topped: {}});
+    act(() => {
+      store.dispatch(switchLanguage());
+    });
+    answerAll('newsTypes', {items: []});
+    expect(screen.getByTestId('tab_type_2')).toBeTruthy();
+    act(() => {
+      store.dispatch(switchLanguage());
+    });
+    answerAll('newsTypes', {items: [{id: 1, name: '赛事'}, {id: 3, name: '策略'}]});
+    expect(screen.getByTestId('tab_type_1')).toHaveTextContent('赛事');
+    expect(screen.queryByTestId('tab_type_2')).toBeNull();
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(count('news:1')).toBe(0);
+    expect(count('news:3')).toBe(1);
+  });
+
+  it.each([
+    ['news', 0, 1, 0],
+    ['video', 1, 1, 1],
+  ])('the language signal on the %s page reloads the right types', (_page, toVideo, news, videos) => {
+    const store = showTab();
+    answerAll('newsTypes', {items: []});
+    answerAll('videoTypes', {items: []});
+    if (toVideo) fireEvent.press(screen.getByTestId('btn_news_video'));
+    act(() => {
+      store.dispatch(switchLanguage());
+    });
+    expect(count('newsTypes')).toBe(news);
+    expect(count('videoTypes')).toBe(videos);
+  });
+
+  it.each([
+    [0, 'toSearchNewsPage'],
+    [1, 'toSearchVideo'],
+  ] as const)('search with page %i shown opens %s', (view, opener) => {
+    const open = jest.spyOn(router, opener).mockImplementation(() => {});
+    showTab();
+    if (view) fireEvent.press(screen.getByTestId('btn_news_video'));
+    fireEvent.press(screen.getByTestId('btn_news_search'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('inline player of the video lists', () => {
+  it('plays one link at a time; rows with the same link both play', () => {
+    onVideoPage();
+    expect(players()).toEqual([]);
+    fireEvent.press(screen.getByTestId('btn_video_play_11'));
+    expect(players()).toEqual(['view_video_player_11']);
+    fireEvent.press(screen.getByTestId('btn_video_play_12'));
+    expect(players()).toEqual(['view_video_player_12', 'view_video_player_13']);
+    expect(screen.getByTestId('btn_video_cover_11')).toBeTruthy();
+  });
+
+  it('a row without a link never plays; its button only stops the list', () => {
+    onVideoPage();
+    fireEvent.press(screen.getByTestId('btn_video_play_11'));
+    fireEvent.press(screen.getByTestId('btn_video_play_14'));
+    expect(players()).toEqual([]);
+    expect(screen.getByTestId('btn_video_cover_14')).toBeTruthy();
+  });
+
+  it('stops every list on VIDEO_PAUSE while the video page is shown', () => {
+    const store = onVideoPage();
+    fireEvent.press(screen.getByTestId('btn_video_play_11'));
+    fireEvent.press(screen.getByTestId('btn_video_play_21'));
+    expect(players()).toEqual(['view_video_player_11', 'view_video_player_21']);
+    act(() => {
+      store.dispatch(videoPause());
+    });
+    expect(players()).toEqual([]);
+  });
+
+  it('"News" stops the players before it shows the news page', () => {
+    onVideoPage();
+    fireEvent.press(screen.getByTestId('btn_video_play_11'));
+    fireEvent.press(screen.getByTestId('btn_news_info'));
+    fireEvent.press(screen.getByTestId('btn_news_video'));
+    expect(players()).toEqual([]);
+  });
+
+  it('changing the video type tab stops the players of every list', () => {
+    onVideoPage();
+    fireEvent.press(screen.getByTestId('btn_video_play_11'));
+    fireEvent.press(screen.getByTestId('tab_type_2'));
+    expect(players()).toEqual([]);
+  });
+
+  it('a playing row that scrolls out of view stops; other rows leaving do not', () => {
+    onVideoPage();
+    fireEvent.press(screen.getByTestId('btn_video_play_11'));
+    const list = screen.getByTestId('page_video_1');
+    const report = (item: VideoItem) =>
+      act(() => list.props.onViewableItemsChanged({viewableItems: [], changed: [{item, isViewable: false, index: 0, key: '0'}]}));
+    report(video(12, B));
+    expect(players()).toEqual(['view_video_player_11']);
+    report(video(11, A));
+    expect(players()).toEqual([]);
+  });
+
+  it('plays the link without its blanks, and the row still counts as playing', () => {
+    showTab();
+    answerAll('videoTypes', {items: [{id: 1, name: 'Big hands'}]});
+    answerAll('video:1', {items: [video(31, `  ${A} `)], next_id: 0, topped: {}});
+    fireEvent.press(screen.getByTestId('btn_news_video'));
+    fireEvent.press(screen.getByTestId('btn_video_play_31'));
+    expect(players()).toEqual(['view_video_player_31']);
+    expect(screen.UNSAFE_getByType(VideoPlayer).props.source).toEqual({uri: A});
+  });
+
+  it('the title and the cover open the video page', () => {
+    const toWebPage = jest.spyOn(router, 'toWebPage').mockImplementation(() => {});
+    onVideoPage();
+    fireEvent.press(screen.getByTestId('btn_video_title_11'));
+    fireEvent.press(screen.getByTestId('btn_video_cover_12'));
+    expect(toWebPage.mock.calls.map(c => c[0])).toEqual(['videos/11', 'videos/12']);
+    expect(toWebPage.mock.calls[0][1]).toMatchObject({bottomNav: 'commentNav', topic_type: 'video'});
+  });
+});
