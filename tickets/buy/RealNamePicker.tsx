@@ -19,7 +19,7 @@ export interface RealNamePickerHandle {
 const BADGE_COLORS: Record<string, string> = {pending: '#6DB0FF', passed: '#34BA3C', failed: '#F34A4A'};
 
 /** The purchase screen's real-name block: the chosen record, and the certification list as picker. */
-export const RealNamePicker = forwardRef<RealNamePickerHandle, {required_id_type: string}>(function RealNamePicker({required_id_type}, ref) {
+export const RealNamePicker = forwardRef<RealNamePickerHandle, {required_id_type: string}>(function RealNameBlock({required_id_type}, ref) {
   // Read once, when the block is first shown.
   const [verified, setVerified] = useState<Partial<CertRecord>>(() => defaultCert(globals.verifies, required_id_type) ?? {});
 

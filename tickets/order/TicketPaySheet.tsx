@@ -75,7 +75,7 @@ function WayRow({icon, title, note, available, chosen, onPress, testID}: WayRowP
 }
 
 /** The ticket order's pay sheet: WeChat pay or the payment web page. */
-export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetProps>(function TicketPaySheet({toOrder, invitePrice}, ref) {
+export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetProps>(function PaySheet({toOrder, invitePrice}, ref) {
   const [visible, setVisible] = useState(false);
   const [payUrl, setPayUrlState] = useState<TicketPayRecord | Record<string, never>>({});
   const [payWay, setPayWay] = useState<0 | 1>(1);
