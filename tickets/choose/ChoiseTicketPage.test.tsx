@@ -49,6 +49,16 @@ const lastCall = (m: Mock) => m.mock.calls[m.mock.calls.length - 1];
 const rows = () => screen.queryAllByTestId(/^btn_choise_ticket_/);
 const buyLabel = () => screen.getByTestId('btn_ticket_buy');
 const buyDisabled = () => buyLabel().props.accessibilityState?.disabled;
+// The bar's text exactly as drawn, blanks included.
+const raw = (node: unknown): string =>
+  typeof node === 'string' || typeof node === 'number'
+    ? String(node)
+    : Array.isArray(node)
+      ? node.map(raw).join('')
+      : node && typeof node === 'object' && 'props' in node
+        ? raw((node as {props: {children?: unknown}}).props.children)
+        : '';
+const barPrice = () => raw(screen.getByTestId('txt_ticket_price').props.children);
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
 
 function open({withSides = true, answer = mainAnswer()}: {withSides?: boolean; answer?: object} = {}) {
@@ -86,7 +96,7 @@ describe('opening', () => {
     expect(selected('btn_side_race')).toBe(false);
     expect(rows()).toHaveLength(3);
     expect(screen.getByTestId('txt_ticket_row_price_0')).toHaveTextContent('¥1,000 (available 5)');
-    expect(screen.getByTestId('txt_ticket_price')).toHaveTextContent('Price:  ¥1,000-3,000');
+    expect(barPrice()).toBe('Price:  ¥1,000-3,000');
     expect(buyLabel()).toHaveTextContent('Selected');
     expect(buyDisabled()).toBe(true);
   });
@@ -95,7 +105,7 @@ describe('opening', () => {
     open({answer: {race: mainRace, tickets: []}});
     expect(selected('btn_main_race')).toBe(false);
     expect(rows()).toHaveLength(0);
-    expect(screen.getByTestId('txt_ticket_price')).toHaveTextContent(/^Price: {2}¥$/);
+    expect(barPrice()).toBe('Price:  ¥');
     fireEvent.press(screen.getByTestId('btn_main_race'));
     expect(selected('btn_main_race')).toBe(true);
     expect(rows()).toHaveLength(0);
@@ -118,7 +128,7 @@ describe('choosing a ticket', () => {
     expect(selected(`btn_choise_ticket_${index}`)).toBe(true);
     expect(buyLabel()).toHaveTextContent(label);
     expect(buyDisabled()).toBe(disabled);
-    expect(screen.getByTestId('txt_ticket_price')).toHaveTextContent(`¥${price}`);
+    expect(barPrice()).toBe(`Price:  ¥${price}`);
   });
 
   it('pressing the selected kind again clears the choice and keeps the rows', () => {
@@ -159,7 +169,7 @@ describe('side events', () => {
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Opening Event');
     expect(screen.getByTestId('img_up_triangle')).toBeTruthy();
-    expect(screen.getByTestId('txt_ticket_price')).toHaveTextContent('¥7,000-8,000');
+    expect(barPrice()).toBe('Price:  ¥7,000-8,000');
 
     fireEvent.press(screen.getByTestId('btn_choise_ticket_1'));
     fireEvent.press(screen.getByTestId('btn_main_race'));
