@@ -2,7 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
-import {Colors, Images} from '../../frame/theme';
+import {Colors, Images, Fonts} from '../../frame/theme';
 import {Config} from '../../frame/util/config';
 import {SettingBar} from './SettingBar';
 
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors.white},
   logoBox: {alignSelf: 'center', marginTop: 60},
   logo: {width: 96, height: 96},
-  version: {fontSize: 24, color: '#444444', textAlign: 'center', marginTop: 18},
+  version: {fontFamily: Fonts.type.base, fontSize: 24, color: '#444444', textAlign: 'center', marginTop: 18},
   flex: {flex: 1},
-  company: {fontSize: 10, color: Colors._999, textAlign: 'center', marginBottom: 24},
+  company: {fontFamily: Fonts.type.base, fontSize: 10, color: Colors._999, textAlign: 'center', marginBottom: 24},
 });

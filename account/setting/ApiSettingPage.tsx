@@ -3,7 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {ApiPaths} from '../../frame/net/ApiPaths';
 import {setBaseURL} from '../../frame/net/HttpClient';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {RowLine, SettingBar, shared} from './SettingBar';
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
   card: {marginTop: 10, backgroundColor: Colors.white},
   row: {height: 64, paddingHorizontal: 17, flexDirection: 'row', alignItems: 'center'},
   texts: {flex: 1, marginRight: 12},
-  label: {fontSize: 17, color: Colors._333},
+  label: {fontFamily: Fonts.type.base, fontSize: 17, color: Colors._333},
   labelChosen: {color: Colors._000, fontWeight: '600'},
-  url: {fontSize: 12, color: Colors._999, marginTop: 4},
+  url: {fontFamily: Fonts.type.base, fontSize: 12, color: Colors._999, marginTop: 4},
   mark: {width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: Colors._CCC, alignItems: 'center', justifyContent: 'center'},
   markChosen: {borderColor: Colors.btn_bg},
   dot: {width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.btn_bg},

@@ -6,7 +6,7 @@ import {router} from '../../frame/navigation';
 import {putLoginUser} from '../../frame/net/session';
 import {showToast} from '../../frame/platform/toast';
 import {ActionTypes, fetchBindAccount, fetchPostVCode, fetchPostVerifyCode} from '../../frame/store';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 import {checkPhone, strNotNull} from '../../frame/util/utils';
 import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountDownBtn';
 import {SetInputView} from '../../src/components/SetInputView';
@@ -28,7 +28,7 @@ export function BindingPhonePage(): React.JSX.Element {
   // A fresh count per opening: the count stops with the page.
   const [countId] = useState(() => `bind_phone_${(opened += 1)}`);
 
-  const send = useAccountRequests(type => {
+  const {send} = useAccountRequests(type => {
     if (type === ActionTypes.POST_V_CODE) {
       setCodeDisable(true);
       countDown.current?.startCountDown();
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   codeRow: {flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingRight: 12},
   codeField: {flex: 1},
   codeBtn: {minWidth: 110, height: 34, borderRadius: 4, paddingVertical: 0},
-  hint: {fontSize: 13, color: Colors._999, marginTop: 12, marginHorizontal: 17},
+  hint: {fontFamily: Fonts.type.base, fontSize: 13, color: Colors._999, marginTop: 12, marginHorizontal: 17},
   bind: {marginTop: 24},
 });

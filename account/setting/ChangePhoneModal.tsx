@@ -14,7 +14,7 @@ import {
   fetchPostVerifyCode,
   useAppDispatch,
 } from '../../frame/store';
-import {Colors, Images} from '../../frame/theme';
+import {Colors, Images, Fonts} from '../../frame/theme';
 import {checkPhone} from '../../frame/util/utils';
 import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountDownBtn';
 import {InputView} from '../../src/components/InputView';
@@ -58,15 +58,7 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
     return next;
   };
 
-  const close = (): void => {
-    const fresh = initialChangeState(getLoginUser()?.mobile);
-    current.current = fresh;
-    setState(fresh);
-    setOpening((openings += 1));
-    onHide();
-  };
-
-  const send = useAccountRequests(type => {
+  const {send, forget} = useAccountRequests(type => {
     switch (type) {
       case ActionTypes.POST_CHANGE_PERMISSION:
         apply({type: 'permissionGranted'});
@@ -87,6 +79,17 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
         break;
     }
   });
+
+  const close = (): void => {
+    const fresh = initialChangeState(getLoginUser()?.mobile);
+    current.current = fresh;
+    setState(fresh);
+    setOpening((openings += 1));
+    // A step's answer that arrives after the close must not move the next opening on;
+    // the change itself is acted on whenever it succeeds, as the server has made it.
+    forget([ActionTypes.POST_CHANGE_PERMISSION, ActionTypes.POST_V_CODE, ActionTypes.POST_VERIFY_CODE]);
+    onHide();
+  };
 
   const know = (): void => {
     if (checkPhone(current.current.phone)) {
@@ -219,7 +222,7 @@ const styles = StyleSheet.create({
   bullets: {alignSelf: 'stretch', marginTop: 14, paddingHorizontal: 28},
   bulletRow: {flexDirection: 'row', alignItems: 'center', marginTop: 6},
   bulletDot: {width: 5, height: 5, borderRadius: 2.5, backgroundColor: Colors._999, marginRight: 8},
-  bulletText: {flex: 1, fontSize: 14, color: Colors._666},
+  bulletText: {flex: 1, fontFamily: Fonts.type.base, fontSize: 14, color: Colors._666},
   footBtn: {
     position: 'absolute',
     left: 0,
@@ -231,12 +234,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footText: {fontSize: 17, color: Colors._333},
-  title: {fontSize: 17, color: Colors._333, marginTop: 28},
-  sentRow: {flexDirection: 'row', alignItems: 'center', marginTop: 12},
-  sentText: {fontSize: 13, color: Colors._999},
-  sentPhone: {fontSize: 13, color: Colors._333},
-  codeBtn: {marginTop: 12, minWidth: 130, height: 32, borderRadius: 4, paddingVertical: 0},
-  boxes: {marginTop: 18},
+  footText: {fontFamily: Fonts.type.base, fontSize: 17, color: Colors._333},
+  title: {fontFamily: Fonts.type.base, fontSize: 17, color: Colors._333, marginTop: 30},
+  sentRow: {flexDirection: 'row', alignItems: 'center', marginTop: 14},
+  sentText: {fontFamily: Fonts.type.base, fontSize: 13, color: Colors._999},
+  sentPhone: {fontFamily: Fonts.type.base, fontSize: 13, color: Colors._333},
+  codeBtn: {marginTop: 16, minWidth: 130, height: 32, borderRadius: 4, paddingVertical: 0},
+  boxes: {marginTop: 24},
   phoneInput: {width: 250, marginTop: 30},
 });

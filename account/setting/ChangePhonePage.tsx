@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {ChangePhoneModal} from './ChangePhoneModal';
 import {SettingBar, shared} from './SettingBar';
@@ -34,8 +34,8 @@ export default ChangePhonePage;
 
 const styles = StyleSheet.create({
   current: {alignItems: 'center', marginTop: 60},
-  label: {fontSize: 15, color: Colors._666},
-  phone: {fontSize: 26, color: Colors._333, marginTop: 14, letterSpacing: 1},
+  label: {fontFamily: Fonts.type.base, fontSize: 15, color: Colors._666},
+  phone: {fontFamily: Fonts.type.base, fontSize: 26, color: Colors._333, marginTop: 14, letterSpacing: 1},
   flex: {flex: 1},
   change: {...StyleSheet.flatten(shared.bigButton), marginBottom: 40},
 });

@@ -13,7 +13,7 @@ export function ModifyPwdPage(): React.JSX.Element {
   const [oldPwd, setOldPwd] = useState('');
   const [newPwd, setNewPwd] = useState('');
 
-  const send = useAccountRequests(type => {
+  const {send} = useAccountRequests(type => {
     if (type === ActionTypes.POST_CHANGE_PWD) {
       router.popToTop();
     }

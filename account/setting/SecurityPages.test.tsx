@@ -291,6 +291,16 @@ describe('phone change', () => {
     expect(screen.getByTestId('txt_code_phone')).toHaveTextContent('138****8000');
   });
 
+  it('an answer that arrives after the close does not move the next opening on', () => {
+    renderIn(<ChangePhonePage />);
+    press('btn_change_phone');
+    press('btn_bind_know');
+    press('btn_bind_close');
+    answer('postChangePermission', true);
+    press('btn_change_phone');
+    expect(screen.getByTestId('page_bind_know')).toBeTruthy();
+  });
+
   it('back from a code step returns to the step before it', () => {
     renderIn(<ChangePhonePage />);
     toStep3();

@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {router} from '../../frame/navigation';
-import {Colors, Images} from '../../frame/theme';
+import {Colors, Images, Fonts} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 
 /** The top bar every screen here shares: dark ground, the title, a back arrow that pops. */
@@ -42,5 +42,5 @@ export const shared = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bigButtonText: {fontSize: 17, color: Colors.txt_E0C},
+  bigButtonText: {fontFamily: Fonts.type.base, fontSize: 17, color: Colors.txt_E0C},
 });

@@ -6,7 +6,7 @@ import {router} from '../../frame/navigation';
 import {clearLoginUser, getLoginUser, isLoginUser} from '../../frame/net/session';
 import {showAlert} from '../../frame/platform/alert';
 import {_getMsgNumOk, _getProfileOk, fetchGetRecentRaces, useAppDispatch} from '../../frame/store';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {setSize} from '../../frame/util/fontSize';
 import {loadApp, share} from '../../frame/util/share';
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
   content: {flexGrow: 1},
   flex: {flex: 1, minHeight: 30},
   exit: {height: 59, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center'},
-  exitText: {fontSize: 17, color: Colors._333},
+  exitText: {fontFamily: Fonts.type.base, fontSize: 17, color: Colors._333},
 });

@@ -4,7 +4,7 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {postSuggest} from '../../frame/net/AccountService';
 import {showAlert} from '../../frame/platform/alert';
-import {Colors} from '../../frame/theme';
+import {Colors, Fonts} from '../../frame/theme';
 import {SettingBar, shared} from './SettingBar';
 import {feedbackReady} from './settingLogic';
 
@@ -62,7 +62,7 @@ export default Suggest;
 
 const styles = StyleSheet.create({
   box: {height: 120, marginTop: 10, paddingHorizontal: 17, paddingVertical: 10, backgroundColor: Colors.white},
-  content: {height: 100, padding: 0, fontSize: 15, color: Colors._333, textAlignVertical: 'top'},
-  contact: {height: 50, marginTop: 10, paddingHorizontal: 17, paddingVertical: 0, fontSize: 15, color: Colors._333, backgroundColor: Colors.white},
+  content: {height: 100, padding: 0, fontFamily: Fonts.type.base, fontSize: 15, color: Colors._333, textAlignVertical: 'top'},
+  contact: {height: 50, marginTop: 10, paddingHorizontal: 17, paddingVertical: 0, fontFamily: Fonts.type.base, fontSize: 15, color: Colors._333, backgroundColor: Colors.white},
   submit: {...StyleSheet.flatten(shared.bigButton)},
 });

@@ -11,9 +11,13 @@ export type AccountRequestType = string;
  * The store is watched on every dispatch, so two answers in one tick are both seen;
  * completions of types this screen has none pending for belong to other screens.
  */
-export function useAccountRequests(
-  onSuccess: (type: AccountRequestType) => void,
-): (type: AccountRequestType, request: AppThunk) => void {
+export interface AccountRequests {
+  send: (type: AccountRequestType, request: AppThunk) => void;
+  /** Answers still to come for these types are ignored. */
+  forget: (types: AccountRequestType[]) => void;
+}
+
+export function useAccountRequests(onSuccess: (type: AccountRequestType) => void): AccountRequests {
   const store = useStore<RootState>() as unknown as AppStore;
   const dispatch = useAppDispatch();
   const pending = useRef<Record<string, number>>({});
@@ -43,11 +47,17 @@ export function useAccountRequests(
     };
   }, [store]);
 
-  return useCallback(
+  const send = useCallback(
     (type: AccountRequestType, request: AppThunk) => {
       pending.current[type] = (pending.current[type] ?? 0) + 1;
       dispatch(request);
     },
     [dispatch],
   );
+  const forget = useCallback((types: AccountRequestType[]) => {
+    for (const type of types) {
+      delete pending.current[type];
+    }
+  }, []);
+  return {send, forget};
 }
