@@ -62,11 +62,11 @@ describe('comment services against the sample server', () => {
   });
 
   it.each([
-    ['a comment', (ok: () => void, fail: (m: string) => void) =>
+    ['a comment', (ok: (v: unknown) => void, fail: (m: string) => void) =>
       Comments.postComment({topic_type: 'info', topic_id: 2001, body: 'Nice'}, ok, fail), 'POST', 'topic/comments'],
-    ['a reply to a comment', (ok: () => void, fail: (m: string) => void) =>
+    ['a reply to a comment', (ok: (v: unknown) => void, fail: (m: string) => void) =>
       Comments.postRelaies({comment_id: 803, body: 'Nice'}, ok, fail), 'POST', 'topic/comments/803/replies'],
-    ['a reply to a reply', (ok: () => void, fail: (m: string) => void) =>
+    ['a reply to a reply', (ok: (v: unknown) => void, fail: (m: string) => void) =>
       Comments.postRepliesReplies({comment_id: 801, reply_id: 902, body: 'Nice'}, ok, fail), 'POST', 'topic/comments/801/replies/902/replies'],
   ])('writes %s with its parameters as the body, and needs a session', async (_what, call, method, path) => {
     const refused = await run(call);
@@ -87,13 +87,9 @@ describe('comment services against the sample server', () => {
 
   it('likes a video and takes the like back with the same request', async () => {
     signInAs('1002');
-    const first = await run<{current_user_like: boolean}>((ok, fail) =>
-      Comments.postNewLikes({info_id: 3001, topic_type: 'videos'}, ok, fail),
-    );
+    const first = await run((ok, fail) => Comments.postNewLikes({info_id: 3001, topic_type: 'videos'}, ok, fail));
     expect(last()).toMatchObject({method: 'POST', path: 'topic/videos/3001/likes', body: {info_id: 3001, topic_type: 'videos'}});
-    const second = await run<{current_user_like: boolean}>((ok, fail) =>
-      Comments.postNewLikes({info_id: 3001, topic_type: 'videos'}, ok, fail),
-    );
+    const second = await run((ok, fail) => Comments.postNewLikes({info_id: 3001, topic_type: 'videos'}, ok, fail));
     expect([first.value, second.value]).toMatchObject([{current_user_like: true}, {current_user_like: false}]);
   });
 

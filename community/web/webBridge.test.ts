@@ -34,6 +34,7 @@ describe('page address', () => {
     ['another host', 'https://elsewhere.example.com/news/1/zh'],
     ['a host that only starts like ours', 'https://share.example.com.evil.test/news/1/zh'],
     ['another scheme', 'http://share.example.com/news/1/zh'],
+    // eslint-disable-next-line no-script-url -- the address under test
     ['no web address', 'javascript:alert(1)'],
   ])('hands the token to no page on %s', (_what, page) => {
     expect(loadedAddress(page, HOST, 'secret', 1001)).toBe(page);
