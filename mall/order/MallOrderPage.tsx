@@ -52,6 +52,8 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
     list.current?.refresh();
   }, [base]);
 
+  const renderRow = useCallback((row: MallOrder) => <OrderRow order={row} refresh={refresh} />, [refresh]);
+
   const onFetch: PagingFetch<MallOrder> = (page, start, abort) => {
     getMallOrders<MallOrder>(
       {next_id: page === 1 ? '0' : nextId.current, status},
@@ -72,7 +74,7 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
       ref={list}
       onFetch={onFetch}
       keyExtractor={(row, index) => `${row.order_number ?? index}`}
-      item={row => <OrderRow order={row} refresh={refresh} />}
+      item={renderRow}
       refreshableTitlePull={t('pull_refresh')}
       refreshableTitleRelease={t('release_refresh')}
       dateTitle={t('last_refresh')}

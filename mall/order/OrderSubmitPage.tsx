@@ -49,7 +49,7 @@ interface AddressHandle {
   getAddress(): AddressChoice;
 }
 
-const ShipAddressBlock = forwardRef<AddressHandle>(function ShipAddressBlock(_props, ref) {
+const ShipAddressBlock = forwardRef<AddressHandle>(function AddressBlock(_props, ref) {
   const [adrDefault, setAdrDefault] = useState<AddressChoice>(() => defaultAddress(globals.addressList));
   const current = useRef(adrDefault);
   current.current = adrDefault;
@@ -95,7 +95,7 @@ interface MessageHandle {
   getLeaveMessage(): string;
 }
 
-const LeaveMessageInput = forwardRef<MessageHandle>(function LeaveMessageInput(_props, ref) {
+const LeaveMessageInput = forwardRef<MessageHandle>(function MessageInput(_props, ref) {
   const text = useRef('');
   const [value, setValue] = useState('');
   useImperativeHandle(ref, () => ({getLeaveMessage: () => text.current}));

@@ -69,9 +69,9 @@ export function buildRefundRequest(opts: {
 
 export const PROOF_MAX = 3;
 
+/** A picked picture; `path` is its local file. */
 export interface ProofImage {
   path: string;
-  [extra: string]: unknown;
 }
 
 export type Slots = (ProofImage | null)[];

@@ -1,0 +1,258 @@
+import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {Animated, Image, Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import type {SceneParamMap} from '../../frame/navigation/scenes';
+import {showAlert} from '../../frame/platform/alert';
+import {showToast} from '../../frame/platform/toast';
+import {Colors, Images} from '../../frame/theme';
+import {BaseComponent} from '../../src/components/BaseComponent';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {getReturnType, postMallRefund} from '../MallServices';
+import {GoodsRow} from '../order/OrderGoodsList';
+import type {OrderItem} from '../order/orderLogic';
+import {ProofImagePicker, type ProofImagePickerHandle} from './ProofImagePicker';
+import {uploadProofImages} from './proofUpload';
+import {buildRefundRequest, chooseType, prefillAmount, refundStop, type RefundTypeRow} from './refundLogic';
+
+export const NO_AMOUNT_TEXT = '请填写退款金额';
+
+function RefundTypePopup({
+  types,
+  onChoose,
+  onClose,
+}: {
+  types: RefundTypeRow[];
+  onChoose: (type: RefundTypeRow) => void;
+  onClose: () => void;
+}): React.JSX.Element {
+  const rise = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(rise, {toValue: 1, duration: 300, useNativeDriver: false}).start();
+  }, [rise]);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <Animated.View
+          testID="view_refund_types"
+          style={[
+            styles.panel,
+            {opacity: rise, transform: [{translateY: rise.interpolate({inputRange: [0, 1], outputRange: [80, 0]})}]},
+          ]}>
+          <View style={styles.panelHeader}>
+            <Text style={styles.panelTitle}>{t('select_type')}</Text>
+          </View>
+          <View style={styles.typeList}>
+            {types.map(type => (
+              <TouchableOpacity key={String(type.id)} testID={`btn_refund_type_${type.id}`} style={styles.typeRow} onPress={() => onChoose(type)}>
+                <Text style={styles.text}>{type.name}</Text>
+                <Image source={type.isSelect ? Images.return_radio_selected : Images.return_radio} style={styles.radio} resizeMode="contain" />
+              </TouchableOpacity>
+            ))}
+          </View>
+          <TouchableOpacity testID="btn_refund_type_close" style={styles.closeBar} onPress={onClose}>
+            <Text style={styles.closeText}>{t('type_close')}</Text>
+          </TouchableOpacity>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+interface MemoHandle {
+  getMemo(): string;
+}
+
+const RefundMemoInput = forwardRef<MemoHandle>(function MemoInput(_props, ref) {
+  const memo = useRef('');
+  const [value, setValue] = useState('');
+  useImperativeHandle(ref, () => ({getMemo: () => memo.current}));
+  return (
+    <View style={styles.inputRow}>
+      <Text style={styles.text}>{`${t('refund_instruction')}：`}</Text>
+      <TextInput
+        testID="input_refund_memo"
+        style={styles.input}
+        value={value}
+        placeholder={t('refund_explain')}
+        placeholderTextColor={Colors._AAA}
+        underlineColorAndroid="transparent"
+        onChangeText={text => {
+          memo.current = text;
+          setValue(text);
+        }}
+      />
+    </View>
+  );
+});
+
+/** The return, exchange or refund request for the chosen items. */
+export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): React.JSX.Element {
+  const items = (params?.order_items ?? []) as OrderItem[];
+  const orderNumber = params?.order_number ?? '';
+  const [types, setTypes] = useState<RefundTypeRow[]>([]);
+  const [chosen, setChosen] = useState<RefundTypeRow | null>(null);
+  const [amount, setAmount] = useState<number | string>(() => prefillAmount(items));
+  const [typeShow, setTypeShow] = useState(false);
+  const base = useRef<BaseComponent>(null);
+  const memo = useRef<MemoHandle>(null);
+  const proof = useRef<ProofImagePickerHandle>(null);
+
+  useEffect(() => {
+    let live = true;
+    getReturnType(list => {
+      if (live) {
+        setTypes((Array.isArray(list) ? list : []).map(type => ({...type, isSelect: false})));
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (type: RefundTypeRow): void => {
+    setTypes(chooseType(types, type.id));
+    setChosen({...type, isSelect: true});
+  };
+
+  const postRefundReq = (images: unknown[]): void => {
+    if (!chosen) {
+      return;
+    }
+    const body = buildRefundRequest({
+      amount,
+      type: {id: chosen.id, name: chosen.name},
+      itemIds: items.map(item => item.id),
+      memo: memo.current?.getMemo(),
+      images,
+      orderNumber,
+    });
+    postMallRefund(
+      body,
+      data => {
+        base.current?.close();
+        router.toReturnSucceedPage(data?.refund_number);
+      },
+      msg => {
+        base.current?.close();
+        showToast(msg);
+      },
+    );
+  };
+
+  const _upload = (): void => {
+    const stop = refundStop(chosen ?? undefined, amount);
+    if (stop === 'no_type') {
+      showToast(t('ple_select_refund_type'));
+      return;
+    }
+    if (stop === 'no_amount') {
+      showToast(NO_AMOUNT_TEXT);
+      return;
+    }
+    showAlert('退款金额', `¥${amount}`, [
+      {text: t('cancel'), style: 'cancel'},
+      {
+        text: t('confirm'),
+        onPress: () => {
+          const images = proof.current?.getImages() ?? [];
+          base.current?.open();
+          if (images.length === 0) {
+            postRefundReq([]);
+          } else {
+            uploadProofImages(images, postRefundReq);
+          }
+        },
+      },
+    ]);
+  };
+
+  return (
+    <BaseComponent ref={base}>
+      <NavigationBar
+        title={t('apply_returned')}
+        toolbarStyle={styles.navBar}
+        titleStyle={styles.navTitle}
+        barStyle="dark-content"
+        leftBtnIcon={Images.mall_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+      />
+      <ScrollView style={styles.flex} testID="page_return">
+        {items.map((item, index) => (
+          <View key={String(item.id ?? index)} style={styles.goods}>
+            <GoodsRow
+              testID={`btn_refund_goods_${index}`}
+              image={item.image}
+              title={item.title}
+              sku={item.sku_value}
+              sevenDays={item.seven_days_return === true}
+              price={item.price}
+              originalPrice={item.original_price}
+              number={item.number}
+              onPress={() => router.toMallInfoPage({id: item.product_id ?? ''})}
+            />
+          </View>
+        ))}
+        <TouchableOpacity testID="btn_refund_type" style={styles.typeLine} onPress={() => setTypeShow(!typeShow)}>
+          <Text style={styles.text}>{t('application_type')}</Text>
+          <View style={styles.typeValue}>
+            <Text style={chosen ? styles.text : styles.grey}>{chosen ? chosen.name : t('buy_ple_choice')}</Text>
+            <Image source={Images.is} style={styles.arrow} resizeMode="contain" />
+          </View>
+        </TouchableOpacity>
+        <View style={styles.inputRow}>
+          <Text style={styles.text}>{`${t('refund_amount')}：`}</Text>
+          <TextInput
+            testID="input_refund_amount"
+            style={styles.input}
+            value={String(amount)}
+            placeholder={t('refund_price')}
+            placeholderTextColor={Colors._AAA}
+            underlineColorAndroid="transparent"
+            onChangeText={setAmount}
+          />
+        </View>
+        <RefundMemoInput ref={memo} />
+        <ProofImagePicker ref={proof} />
+        <View style={styles.spacer} />
+      </ScrollView>
+      <View style={styles.bar}>
+        <TouchableOpacity testID="btn_refund_confirm" style={styles.confirm} onPress={_upload}>
+          <Text style={styles.confirmText}>{t('confirm')}</Text>
+        </TouchableOpacity>
+      </View>
+      {typeShow ? <RefundTypePopup types={types} onChoose={choose} onClose={() => setTypeShow(false)} /> : null}
+    </BaseComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: {flex: 1},
+  typeList: {flex: 1, overflow: 'hidden'},
+  navBar: {backgroundColor: Colors.white},
+  navTitle: {color: Colors._161},
+  back: {width: 11, height: 20},
+  goods: {marginBottom: 1},
+  typeLine: {height: 48, marginTop: 8, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12},
+  typeValue: {flexDirection: 'row', alignItems: 'center'},
+  text: {fontSize: 14, color: Colors._333},
+  grey: {fontSize: 14, color: Colors._AAA},
+  arrow: {width: 8, height: 14, marginLeft: 8},
+  inputRow: {height: 48, marginTop: 1, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12},
+  input: {flex: 1, fontSize: 14, color: Colors._333, paddingVertical: 0},
+  spacer: {height: 80},
+  bar: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: Colors.white, flexDirection: 'row', justifyContent: 'flex-end', borderTopWidth: 1, borderTopColor: Colors._ECE},
+  confirm: {width: 120, height: 50, backgroundColor: Colors._F34, alignItems: 'center', justifyContent: 'center'},
+  confirmText: {fontSize: 16, color: Colors.white},
+  backdrop: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end'},
+  panel: {height: 280, backgroundColor: Colors.white},
+  panelHeader: {height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: Colors._ECE},
+  panelTitle: {fontSize: 16, color: Colors._333},
+  typeRow: {height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: Colors._ECE},
+  radio: {width: 20, height: 20},
+  closeBar: {height: 50, backgroundColor: Colors._F34, alignItems: 'center', justifyContent: 'center'},
+  closeText: {fontSize: 16, color: Colors.white},
+});
+
+export default ReturnPage;
