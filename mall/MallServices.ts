@@ -11,6 +11,7 @@ export interface Category {
   id: number;
   name: string;
   image?: string;
+  [extra: string]: unknown;
 }
 
 export interface OptionValue {
@@ -33,6 +34,7 @@ export interface ProductRow {
   price: string | number;
   all_stock: number;
   icon: string;
+  [extra: string]: unknown;
 }
 
 /** Detail form of a product. */

@@ -1,0 +1,185 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {
+  Image,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import {Colors, Images} from '../../frame/theme';
+import {storage} from '../../frame/util/storage';
+import {StorageKeys} from '../../frame/util/storageKeys';
+import {chipsOf, recordFromStored, withKeyword} from '../product/searchRecord';
+import {MallProductList, type MallProductListHandle} from './MallProductList';
+
+const ios = Platform.OS === 'ios';
+// The browser's focus ring would frame the field inside its own box.
+const noFocusRing =
+  Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;
+
+/** Product search by keyword, with the recent keywords until the first search. */
+export function SearchMallPage(): React.JSX.Element {
+  const [recordKeys, setRecordKeys] = useState<string[]>([]);
+  const [submit, setSubmit] = useState(false);
+  const [text, setText] = useState('');
+  const record = useRef<string[]>([]);
+  const grid = useRef<MallProductListHandle>(null);
+
+  useEffect(() => {
+    let alive = true;
+    storage
+      .load<unknown>({key: StorageKeys.MallSearchRecord})
+      .then(stored => {
+        if (alive) {
+          record.current = recordFromStored(stored);
+          setRecordKeys(chipsOf(record.current));
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const search = (keyword: string) => {
+    record.current = withKeyword(record.current, keyword);
+    storage.save({key: StorageKeys.MallSearchRecord, data: record.current}).catch(() => undefined);
+    setSubmit(true);
+    grid.current?.search(keyword);
+  };
+
+  const clearRecord = () => {
+    record.current = [];
+    setRecordKeys([]);
+  };
+
+  return (
+    <View style={styles.page} testID="page_search_mall">
+      <StatusBar barStyle="dark-content" />
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <Image source={Images.search_gray} style={styles.searchIcon} resizeMode="contain" />
+          <TextInput
+            style={[styles.input, noFocusRing]}
+            value={text}
+            onChangeText={setText}
+            placeholder={t('mall_search')}
+            placeholderTextColor={Colors._AAA}
+            returnKeyType="search"
+            returnKeyLabel={t('certain')}
+            clearButtonMode="never"
+            onSubmitEditing={() => search(text)}
+            underlineColorAndroid="transparent"
+            autoCorrect={false}
+            autoFocus
+            testID="input_mall_search"
+          />
+          <TouchableOpacity
+            style={styles.clear}
+            onPress={() => setText('')}
+            testID="btn_mall_search_clear">
+            <Text style={styles.clearText}>×</Text>
+          </TouchableOpacity>
+        </View>
+        <TouchableOpacity style={styles.cancel} onPress={() => router.pop()} testID="btn_bar_right">
+          <Text style={styles.cancelText} numberOfLines={1}>
+            {t('cancel')}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.flex}>
+        <MallProductList isSearch ref={grid} testID="list_mall_search" />
+        {submit ? null : (
+          <View style={styles.overlay} testID="view_mall_recent">
+            <View style={styles.recentHead}>
+              <Text style={styles.recentTitle}>{t('mall_resent')}</Text>
+              <TouchableOpacity
+                style={styles.del}
+                onPress={clearRecord}
+                testID="btn_mall_record_delete">
+                <Image source={Images.mall_del} style={styles.delIcon} resizeMode="contain" />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.chips}>
+              {recordKeys.map((keyword, index) => (
+                <TouchableOpacity
+                  key={`${keyword}-${index}`}
+                  style={styles.chip}
+                  onPress={() => search(keyword)}
+                  testID={`btn_mall_record_${index}`}>
+                  <Text style={styles.chipText} numberOfLines={1}>
+                    {keyword}
+                  </Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors._ECE},
+  flex: {flex: 1},
+  bar: {
+    height: ios ? 64 : 44,
+    paddingTop: ios ? 20 : 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingLeft: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors._EEE,
+  },
+  field: {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Colors._ECE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  searchIcon: {width: 15, height: 15, marginRight: 8},
+  input: {flex: 1, height: 30, padding: 0, fontSize: 14, color: Colors._333},
+  clear: {width: 30, height: 30, alignItems: 'center', justifyContent: 'center'},
+  clearText: {fontSize: 18, color: Colors._AAA, lineHeight: 20},
+  cancel: {paddingHorizontal: 15, height: 44, alignItems: 'center', justifyContent: 'center'},
+  cancelText: {fontSize: 15, color: Colors._333},
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+  },
+  recentHead: {height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 15},
+  recentTitle: {flex: 1, fontSize: 14, color: Colors._666},
+  del: {width: 48, height: 44, alignItems: 'center', justifyContent: 'center'},
+  delIcon: {width: 16, height: 16},
+  chips: {flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10},
+  chip: {
+    minWidth: 40,
+    maxWidth: '90%',
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 14,
+    marginHorizontal: 5,
+    marginBottom: 10,
+    backgroundColor: Colors._ECE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: {fontSize: 13, color: Colors._333},
+});
+
+export default SearchMallPage;
