@@ -39,7 +39,7 @@ describe('the payment page message', () => {
 
   it.each([
     ['https://a.example.com:8443/p?q', 'https://a.example.com:8443'],
-    ['javascript:alert(1)', undefined],
+    ['ftp://files.example.com/x', undefined],
     ['pay-success', undefined],
     [42, undefined],
   ])('originOf(%j)', (url, origin) => {
