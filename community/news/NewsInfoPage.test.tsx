@@ -1,0 +1,34 @@
+import React from 'react';
+import {render, screen} from '@testing-library/react-native';
+import {setLocale} from '../../frame/i18n/strings';
+import * as NewsService from '../../frame/net/NewsService';
+import {NewsInfoPage} from './NewsInfoPage';
+
+jest.mock('../../frame/net/NewsService');
+
+const item = {id: 9, title: 'Final table', date: '2026-12-24', source: 'Tour Desk', description: 'Text'};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setLocale('en');
+  jest.mocked(NewsService.getNewsDetail).mockImplementation((_p, ok) => ok?.(item));
+});
+
+describe('native article page', () => {
+  it.each([
+    ['a given record', {newsInfo: item}, 0],
+    ['an id', {news_id: 9}, 1],
+  ])('shows the article from %s', (_name, params, requests) => {
+    render(<NewsInfoPage params={params} />);
+    expect(screen.getByTestId('txt_news_title')).toHaveTextContent('Final table');
+    expect(screen.getByTestId('txt_news_date')).toHaveTextContent('2026-12-24');
+    expect(screen.getByTestId('txt_news_source')).toHaveTextContent('From Tour Desk');
+    expect(NewsService.getNewsDetail).toHaveBeenCalledTimes(requests);
+  });
+
+  it('without parameters asks nothing and stays empty', () => {
+    render(<NewsInfoPage />);
+    expect(NewsService.getNewsDetail).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('txt_news_title')).toBeNull();
+  });
+});
