@@ -25,6 +25,15 @@ import {EmailRegisterPage} from '../../account/login/EmailRegisterPage';
 import {ForgetEmailPage, ForgetPage} from '../../account/login/ForgetPage';
 import {InputPwdPage} from '../../account/login/InputPwdPage';
 import {Protocol} from '../../account/login/Protocol';
+import {SettingPage} from '../../account/setting/SettingPage';
+import {AboutPage} from '../../account/setting/AboutPage';
+import {ApiSettingPage} from '../../account/setting/ApiSettingPage';
+import {BusinessPage} from '../../account/setting/BusinessPage';
+import {Suggest} from '../../account/setting/Suggest';
+import {SecurityPage} from '../../account/setting/SecurityPage';
+import {ModifyPwdPage} from '../../account/setting/ModifyPwdPage';
+import {BindingPhonePage} from '../../account/setting/BindingPhonePage';
+import {ChangePhonePage} from '../../account/setting/ChangePhonePage';
 import type {PushSceneKey, SceneKey, TabSceneKey} from './scenes';
 import type {SceneComponent, SceneProps} from './sceneTypes';
 
@@ -66,7 +75,7 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   HomePage: placeholder('HomePage'),
   InputPwdPage: InputPwdPage,
   PersonPage: PersonPage,
-  SettingPage: placeholder('SettingPage'),
+  SettingPage: SettingPage,
   RegisterPage: RegisterPage,
   ForgetPage: ForgetPage,
   RacesInfoPage: RacesInfoPage,
@@ -80,21 +89,21 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   BuyKnowPage: placeholder('BuyKnowPage'),
   CertificationPage: placeholder('CertificationPage'),
   OrderListPage: placeholder('OrderListPage'),
-  SecurityPage: placeholder('SecurityPage'),
-  ModifyPwdPage: placeholder('ModifyPwdPage'),
+  SecurityPage: SecurityPage,
+  ModifyPwdPage: ModifyPwdPage,
   SearchRacesPage: SearchRacesPage,
-  BusinessPage: placeholder('BusinessPage'),
+  BusinessPage: BusinessPage,
   SearchKeywordPage: SearchKeywordPage,
   ChildRaceInfoPage: ChildRaceInfoPage,
-  AboutPage: placeholder('AboutPage'),
+  AboutPage: AboutPage,
   PokerPersonPage: PokerPersonPage,
   MainNewsPage: placeholder('MainNewsPage'),
   NewsInfoPage: placeholder('NewsInfoPage'),
   SearchNewsPage: placeholder('SearchNewsPage'),
   TicketPage: placeholder('TicketPage'),
-  ApiSettingPage: placeholder('ApiSettingPage'),
-  BindingPhonePage: placeholder('BindingPhonePage'),
-  ChangePhonePage: placeholder('ChangePhonePage'),
+  ApiSettingPage: ApiSettingPage,
+  BindingPhonePage: BindingPhonePage,
+  ChangePhonePage: ChangePhonePage,
   MessagePage: placeholder('MessagePage'),
   MainVideoPage: placeholder('MainVideoPage'),
   VideoInfoPage: placeholder('VideoInfoPage'),
@@ -111,7 +120,7 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   SearchPoker: SearchPoker,
   WebViewPay: placeholder('WebViewPay'),
   Protocol: Protocol,
-  Suggest: placeholder('Suggest'),
+  Suggest: Suggest,
   WxRegister: WxRegister,
   InputPwd: InputPwd,
   MessageCenter: placeholder('MessageCenter'),
