@@ -72,10 +72,10 @@ describe('race ticket list', () => {
 
   it('a page whose last_id is 0 shows its races, keeps the cursor and ends the list', () => {
     open();
-    act(() => last().ok({items: races(6), last_id: 60}));
+    act(() => last().ok({items: races(5), last_id: 50}));
     reachEnd();
-    act(() => last().ok({items: races(6, 7), last_id: 0}));
-    expect(rows()).toHaveLength(12);
+    act(() => last().ok({items: races(5, 6), last_id: 0}));
+    expect(rows()).toHaveLength(10);
     expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
     reachEnd();
     expect(calls).toHaveLength(2);
