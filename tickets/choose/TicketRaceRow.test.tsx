@@ -1,4 +1,3 @@
-import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
