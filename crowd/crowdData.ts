@@ -1,0 +1,89 @@
+// Built-in sample projects: crowdfunding has no server call, state slice or storage.
+
+/** Host of the sample pictures (the sample server draws any named picture). */
+export const CROWD_IMAGE_HOST = 'http://127.0.0.1:3801/pics/';
+
+export interface CrowdRace {
+  name: string;
+  buy_in: number;
+  end_start_time: string;
+  location: string;
+  prize: string;
+}
+
+export interface CrowdItem {
+  status: string;
+  endDate: string;
+  image: string;
+  race: CrowdRace;
+  crowd_num: number;
+  crowd_sale: number;
+  mark_desc: string;
+}
+
+export const CAROUSEL_IMAGES = [1, 2, 3, 4].map(n => `${CROWD_IMAGE_HOST}crowd_banner_${n}.png`);
+
+const report = (title: string, pic: string): string =>
+  [
+    `## ${title}`,
+    '',
+    '本次众筹为选手参赛资格提供赞助，认购者按认购比例分享选手在主赛事中的奖金。',
+    '',
+    `![赛场](${CROWD_IMAGE_HOST}${pic}.png)`,
+    '',
+    '选手近一年在亚洲多站巡回赛中三次进入决赛桌，稳定发挥，擅长深筹码阶段的长线博弈。',
+    '',
+    '- 认购截止后统一结算，未满额部分原路退回；',
+    '- 选手奖金扣除参赛费用后按比例分配；',
+    '- 赛事进程以主办方公布的成绩为准。',
+  ].join('\n');
+
+export const crowdList: CrowdItem[] = [
+  {
+    status: 'coming',
+    endDate: '1798761600',
+    image: `${CROWD_IMAGE_HOST}crowd_cover_1.png`,
+    race: {name: '2027 澳门扑克杯主赛', buy_in: 12000, end_start_time: '2027.01.08-2027.01.14', location: '澳门', prize: '800万'},
+    crowd_num: 30,
+    crowd_sale: 20,
+    mark_desc: report('澳门扑克杯赛报', 'crowd_report_1'),
+  },
+  {
+    status: 'coming',
+    endDate: '1801440000',
+    image: `${CROWD_IMAGE_HOST}crowd_cover_2.png`,
+    race: {name: '2027 三亚冬季锦标赛', buy_in: 8800, end_start_time: '2027.02.10-2027.02.16', location: '三亚', prize: '500万'},
+    crowd_num: 20,
+    crowd_sale: 5,
+    mark_desc: report('三亚冬季锦标赛赛报', 'crowd_report_2'),
+  },
+  {
+    status: 'coming',
+    endDate: '1803859200',
+    image: `${CROWD_IMAGE_HOST}crowd_cover_3.png`,
+    race: {name: '2027 马尼拉公开赛', buy_in: 15000, end_start_time: '2027.03.12-2027.03.19', location: '马尼拉', prize: '1200万'},
+    crowd_num: 50,
+    crowd_sale: 42,
+    mark_desc: report('马尼拉公开赛赛报', 'crowd_report_3'),
+  },
+  {
+    status: 'coming',
+    endDate: '1806537600',
+    image: `${CROWD_IMAGE_HOST}crowd_cover_4.png`,
+    race: {name: '2027 济州岛邀请赛', buy_in: 6600, end_start_time: '2027.04.20-2027.04.25', location: '济州岛', prize: '300万'},
+    crowd_num: 10,
+    crowd_sale: 3,
+    mark_desc: report('济州岛邀请赛赛报', 'crowd_report_4'),
+  },
+];
+
+/** Subscribed share of the target, 0 to 1; nothing subscribed without a target. */
+export function crowdProgress(item: Pick<CrowdItem, 'crowd_num' | 'crowd_sale'>): number {
+  return item.crowd_num > 0 ? Math.min(1, Math.max(0, item.crowd_sale / item.crowd_num)) : 0;
+}
+
+/** The pinned tab row shows from 400 points of scroll on. */
+export const FLOAT_TAB_OFFSET = 400;
+export const showFloatTab = (offsetY: number): boolean => offsetY >= FLOAT_TAB_OFFSET;
+
+export const CROWD_TABS = ['项目介绍', '众筹概况', '项目公告', '投资风险'] as const;
