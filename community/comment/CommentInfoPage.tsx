@@ -1,0 +1,114 @@
+import React, {useCallback, useRef, useState} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import {Colors, Images} from '../../frame/theme';
+import {NavigationBar} from '../../src/components/NavigationBar';
+import {PagingList, type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
+import {CommentBottom, replies} from './CommentBottom';
+import {CommentItem} from './CommentItem';
+import {getReplies} from './CommentService';
+import type {Comment} from './commentTypes';
+
+const PAGE_SIZE = 9;
+
+/** One top-level comment with all its replies, and the bar for replying. */
+export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.JSX.Element {
+  const comment = (params?.item ?? {}) as Comment;
+  const [totalComment, setTotalComment] = useState(0);
+  const list = useRef<PagingListHandle<Comment>>(null);
+  const bar = useRef<CommentBottom>(null);
+  const mounted = useRef(true);
+  React.useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const refreshList = useCallback(() => list.current?.refresh(), []);
+
+  const repliesReFunc = useCallback((record: Comment, mode: string) => bar.current?.repliesBtn(record, mode), []);
+  const answerComment = useCallback((record: Comment) => bar.current?.repliesBtn(record, replies), []);
+
+  const renderRow = useCallback(
+    (row: Comment) => <CommentItem item={row} refreshList={refreshList} repliesReFunc={repliesReFunc} />,
+    [refreshList, repliesReFunc],
+  );
+
+  const onFetch = useCallback(
+    (page: number, start: PagingStart<Comment>, abort: PagingAbort) => {
+      if (page !== 1 || comment.id === undefined) {
+        abort();
+        return;
+      }
+      getReplies(
+        {comment_id: comment.id},
+        data => {
+          if (mounted.current) {
+            setTotalComment(Number(data?.total_count) || 0);
+          }
+          start(Array.isArray(data?.items) ? data.items : [], PAGE_SIZE);
+        },
+        () => abort(),
+      );
+    },
+    [comment.id],
+  );
+
+  return (
+    <View style={styles.page} testID="page_CommentInfoPage">
+      <NavigationBar
+        barStyle="dark-content"
+        toolbarStyle={styles.bar}
+        title={t('comment_info')}
+        titleStyle={styles.title}
+        leftBtnIcon={Images.mall_return}
+        leftImageStyle={styles.back}
+        leftBtnPress={() => router.pop()}
+      />
+      <View style={styles.top}>
+        <CommentItem item={comment} refreshList={refreshList} repliesReFunc={answerComment} />
+      </View>
+      <PagingList<Comment>
+        ref={list}
+        style={styles.list}
+        pagination={false}
+        onFetch={onFetch}
+        keyExtractor={row => String(row.id)}
+        header={
+          <View style={styles.header}>
+            <Text style={styles.headerText} testID="txt_replies_total">
+              {`${t('all_comment')}（${totalComment}）`}
+            </Text>
+          </View>
+        }
+        item={renderRow}
+        separator={<View style={styles.separator} />}
+        refreshableTitlePull={t('pull_refresh')}
+        refreshableTitleRelease={t('release_refresh')}
+        dateTitle={t('last_refresh')}
+        allLoadedText={t('no_more')}
+        waitingSpinnerText={t('loading')}
+      />
+      <View style={styles.under} />
+      <CommentBottom ref={bar} onlyComment topic_type={replies} refreshList={refreshList} pillReplies={comment} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Colors._ECE},
+  bar: {backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors._CCC},
+  title: {color: Colors._161817},
+  back: {width: 11, height: 19, marginLeft: 17, marginRight: 17, resizeMode: 'contain'},
+  top: {backgroundColor: Colors.white, marginBottom: 8},
+  list: {flex: 1, backgroundColor: Colors.white},
+  header: {paddingHorizontal: 17, paddingTop: 14, paddingBottom: 4, backgroundColor: Colors.white},
+  headerText: {fontSize: 14, color: Colors._333, fontWeight: '600'},
+  separator: {height: 1, marginLeft: 68, marginRight: 17, backgroundColor: Colors._EEE},
+  under: {height: 60},
+});
+
+export default CommentInfoPage;

@@ -1,0 +1,117 @@
+import React, {memo} from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {globals} from '../../frame/boot/globals';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import {showToast} from '../../frame/platform/toast';
+import {Colors, Images} from '../../frame/theme';
+import {getDateDiff} from '../../frame/util/dates';
+import {alertOrder} from '../../frame/util/utils';
+import {ImageLoad} from '../../src/components/ImageLoad';
+import {delDeleteReply} from './CommentService';
+import {answeredName, isEmptyRecord, isOwnReply, RepliesReplies} from './commentLogic';
+import type {Comment} from './commentTypes';
+
+export const LINK_COLOR = '#438EE6';
+
+export interface CommentItemProps {
+  item?: Comment | null;
+  refreshList?: () => void;
+  repliesReFunc?: (item: Comment, mode: string) => void;
+}
+
+function deleteReply(item: Comment, refreshList?: () => void): void {
+  alertOrder(t('confirm_delete'), () => {
+    delDeleteReply({comment_id: item.parent_comment?.parent_comment_id ?? '', id: item.id}, () => {
+      showToast(t('buy_del_success'));
+      refreshList?.();
+    });
+  });
+}
+
+function CommentItemView({item, refreshList, repliesReFunc}: CommentItemProps): React.JSX.Element {
+  if (!item || isEmptyRecord(item)) {
+    return <View testID="comment_row_empty" />;
+  }
+  const key = String(item.id);
+  const openAuthor = (): void => router.toPersonDynamic(item);
+  const answered = answeredName(item);
+  return (
+    <View style={styles.row} testID={`comment_row_${key}`}>
+      <TouchableOpacity onPress={openAuthor} testID={`btn_comment_avatar_${key}`}>
+        <ImageLoad source={{uri: item.avatar}} emptyBg={Images.home_avatar} style={styles.avatar} />
+      </TouchableOpacity>
+      <View style={styles.main}>
+        <View style={styles.nameLine}>
+          <Text
+            style={styles.name}
+            numberOfLines={1}
+            onPress={item.official ? undefined : openAuthor}
+            testID={`txt_comment_name_${key}`}>
+            {item.nick_name ?? ''}
+          </Text>
+          {item.official ? (
+            <View style={[styles.badge, styles.official]}>
+              <Text style={styles.badgeText}>{t('official')}</Text>
+            </View>
+          ) : null}
+          {item.recommended ? (
+            <View style={[styles.badge, styles.featured]}>
+              <Text style={styles.badgeText}>{t('featured')}</Text>
+            </View>
+          ) : null}
+          {isOwnReply(item, globals.login_user) ? (
+            <TouchableOpacity onPress={() => deleteReply(item, refreshList)} style={styles.delete} testID={`btn_comment_delete_${key}`}>
+              <Text style={styles.deleteText}>{t('buy_del')}</Text>
+            </TouchableOpacity>
+          ) : null}
+          <View style={styles.spring} />
+          <TouchableOpacity
+            onPress={() => repliesReFunc?.(item, RepliesReplies)}
+            hitSlop={{top: 8, bottom: 8, left: 8, right: 8}}
+            testID={`btn_comment_reply_${key}`}>
+            <Image source={Images.comment} style={styles.replyIcon} />
+          </TouchableOpacity>
+        </View>
+        <Text style={styles.time} testID={`txt_comment_time_${key}`}>
+          {item.created_at === undefined ? '' : getDateDiff(item.created_at)}
+        </Text>
+        <Text style={styles.body} testID={`txt_comment_body_${key}`}>
+          {answered === undefined ? (
+            item.body ?? ''
+          ) : (
+            <>
+              {t('reply')}
+              <Text style={styles.link}>{answered}</Text>
+              {`:${item.body ?? ''}`}
+            </>
+          )}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One comment or reply; redrawn only when its inputs change. */
+export const CommentItem = memo(CommentItemView);
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', paddingLeft: 17, paddingRight: 17, paddingTop: 14, paddingBottom: 12, backgroundColor: Colors.white},
+  avatar: {width: 38, height: 38, borderRadius: 19},
+  main: {flex: 1, marginLeft: 13},
+  nameLine: {flexDirection: 'row', alignItems: 'center', minHeight: 20},
+  name: {fontSize: 14, color: LINK_COLOR, flexShrink: 1},
+  badge: {marginLeft: 6, paddingHorizontal: 4, height: 15, borderRadius: 2, justifyContent: 'center'},
+  official: {backgroundColor: Colors._DF1},
+  featured: {backgroundColor: Colors.txt_F28},
+  badgeText: {fontSize: 10, color: Colors.white},
+  delete: {marginLeft: 10},
+  deleteText: {fontSize: 12, color: Colors._888},
+  spring: {flex: 1},
+  replyIcon: {width: 18, height: 18, resizeMode: 'contain'},
+  time: {fontSize: 11, color: Colors._AAA, marginTop: 3},
+  body: {fontSize: 15, color: Colors._333, lineHeight: 22, marginTop: 7},
+  link: {color: LINK_COLOR},
+});
+
+export default CommentItem;
