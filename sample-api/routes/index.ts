@@ -4,8 +4,9 @@ import account from './account';
 import orders from './orders';
 import races from './races';
 import ranks from './ranks';
+import ticketsScreens from './tickets_screens';
 import mall from './mall';
 import comments from './comments';
 
 /** Every route module of the sample API, in the order their routes are added. */
-export const routeModules: RouteModule[] = [app, account, orders, races, ranks, comments, mall];
+export const routeModules: RouteModule[] = [app, account, orders, races, ranks, comments, mall, ticketsScreens];
