@@ -123,6 +123,20 @@ describe('new address', () => {
   });
 });
 
+describe('region wheels', () => {
+  it('a wheel scrolled to a row selects it once scrolling pauses', async () => {
+    render(<NewAddressPage params={{getList, address: {} as Address}} />);
+    fireEvent.press(screen.getByTestId('btn_region'));
+    // The first province row sits at offset 0.
+    fireEvent.scroll(screen.getByTestId('wheel_province'), {nativeEvent: {contentOffset: {x: 0, y: 12}}});
+    await act(async () => {
+      await new Promise(done => setTimeout(done, 250));
+    });
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    expect(region()).toHaveTextContent('北京市 北京市 东城区');
+  });
+});
+
 describe('editing an address', () => {
   it('starts from the address and sends its stored region names again with its id', () => {
     render(<NewAddressPage params={{getList, address: stored}} />);

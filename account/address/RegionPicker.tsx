@@ -142,6 +142,24 @@ interface WheelProps {
 /** One wheel: a snapping column whose middle row is the choice; a tap also chooses. */
 class Wheel extends Component<WheelProps> {
   private scroll = createRef<React.ComponentRef<typeof ScrollView>>();
+  // Browsers report no end of a scroll; the wheel settles once scrolling has paused.
+  private quiet: ReturnType<typeof setTimeout> | null = null;
+
+  componentWillUnmount(): void {
+    if (this.quiet) {
+      clearTimeout(this.quiet);
+    }
+  }
+
+  private onScroll = (offsetY: number): void => {
+    if (this.quiet) {
+      clearTimeout(this.quiet);
+    }
+    this.quiet = setTimeout(() => {
+      this.quiet = null;
+      this.settle(offsetY);
+    }, 180);
+  };
 
   componentDidMount(): void {
     this.center(false);
@@ -179,7 +197,8 @@ class Wheel extends Component<WheelProps> {
           snapToInterval={ITEM}
           decelerationRate="fast"
           contentContainerStyle={styles.wheelContent}
-          onMomentumScrollEnd={e => this.settle(e.nativeEvent.contentOffset.y)}>
+          scrollEventThrottle={32}
+          onScroll={e => this.onScroll(e.nativeEvent.contentOffset.y)}>
           {entries.map(entry => (
             <Pressable
               key={entry.value}

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent} from 'react-native';
 import {router, type SceneProps} from '../../frame/navigation';
 import {defaultVerified, listVerified} from '../../frame/net/AccountService';
 import type {CertRecord} from '../../frame/net/types';
@@ -20,6 +20,9 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
   const selectable = typeof backRefresh === 'function';
   const [lists, setLists] = useState<ShownLists>({chinese_ids: [], passports: []});
   const [currentPage, setCurrentPage] = useState(0);
+  // Width of one page; until it is measured only the current page is drawn.
+  const [pageWidth, setPageWidth] = useState(0);
+  const pager = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const mounted = useRef(true);
 
   const reload = useCallback(() => {
@@ -49,7 +52,31 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
   const edit = (record: CertRecord): void => router.toAddVerified(record.cert_type, reload, record);
 
   const add = addButtonFor(currentPage);
-  const rows = currentPage === 0 ? lists.chinese_ids : lists.passports;
+
+  const showPage = (index: number): void => {
+    setCurrentPage(index);
+    pager.current?.scrollTo?.({x: index * pageWidth, animated: true});
+  };
+
+  const onLayout = (e: LayoutChangeEvent): void => {
+    const width = Math.round(e.nativeEvent.layout.width);
+    if (width > 0 && width !== pageWidth) {
+      setPageWidth(width);
+    }
+  };
+
+  const renderPage = (index: number): React.JSX.Element => (
+    <FlatList
+      key={index}
+      data={index === 0 ? lists.chinese_ids : lists.passports}
+      keyExtractor={(row, at) => `${row.id ?? at}`}
+      renderItem={({item}) => <VerifiedItem record={item} selectable={selectable} onPick={pick} onEdit={edit} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.listContent}
+      style={pageWidth > 0 ? {width: pageWidth} : styles.list}
+      testID={index === 0 ? 'list_chinese_ids' : 'list_passport_ids'}
+    />
+  );
 
   return (
     <View style={styles.page} testID="page_verified">
@@ -69,7 +96,7 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
               key={tab.key}
               activeOpacity={0.8}
               style={styles.tab}
-              onPress={() => setCurrentPage(index)}
+              onPress={() => showPage(index)}
               testID={tab.testID}
               accessibilityRole="tab"
               accessibilityState={{selected: active}}>
@@ -79,16 +106,26 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
           );
         })}
       </View>
-      <FlatList
-        key={currentPage}
-        data={rows}
-        keyExtractor={(row, index) => `${row.id ?? index}`}
-        renderItem={({item}) => <VerifiedItem record={item} selectable={selectable} onPick={pick} onEdit={edit} />}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.listContent}
-        style={styles.list}
-        testID={currentPage === 0 ? 'list_chinese_ids' : 'list_passport_ids'}
-      />
+      <View style={styles.list} onLayout={onLayout}>
+        {pageWidth > 0 ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            contentOffset={{x: currentPage * pageWidth, y: 0}}
+            scrollEventThrottle={32}
+            onScroll={e => {
+              const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+              setCurrentPage(page < 0 ? 0 : page > 1 ? 1 : page);
+            }}>
+            {renderPage(0)}
+            {renderPage(1)}
+          </ScrollView>
+        ) : (
+          renderPage(currentPage)
+        )}
+      </View>
       <TouchableOpacity
         activeOpacity={0.85}
         style={styles.addBtn}
