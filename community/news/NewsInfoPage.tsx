@@ -35,7 +35,12 @@ export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.El
 
   const share = () => {
     if (!info) return;
-    newShare(info.title ?? '', `${info.date ?? ''}\n${info.source ?? ''}`, info.image_thumb ?? '', info.id).catch(() => {});
+    newShare(
+      info.title ?? '',
+      `${info.date ?? ''}\n${info.source ?? ''}`,
+      info.image_thumb ?? '',
+      info.id,
+    ).catch(() => {});
   };
 
   return (
@@ -43,25 +48,27 @@ export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.El
       <NavigationBar
         toolbarStyle={styles.bar}
         leftBtnIcon={Images.sign_return}
-        leftImageStyle={styles.barIcon}
+        leftImageStyle={styles.backIcon}
         leftBtnPress={() => router.pop()}
         rightBtnIcon={Images.share}
-        rightImageStyle={styles.barIcon}
+        rightImageStyle={styles.shareIcon}
         rightBtnPress={share}
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         {info ? (
           <>
-            <Text style={styles.title} numberOfLines={2} testID="txt_news_title">
-              {info.title}
-            </Text>
-            <View style={styles.metaRow}>
-              <Text style={styles.meta} testID="txt_news_date">
-                {convertDate(info.date, 'YYYY-MM-DD')}
+            <View style={styles.head}>
+              <Text style={styles.title} numberOfLines={2} testID="txt_news_title">
+                {info.title}
               </Text>
-              <Text style={[styles.meta, styles.source]} testID="txt_news_source">
-                {`${t('from_place')} ${info.source ?? ''}`}
-              </Text>
+              <View style={styles.metaRow}>
+                <Text style={styles.meta} testID="txt_news_date">
+                  {convertDate(info.date, 'YYYY-MM-DD')}
+                </Text>
+                <Text style={[styles.meta, styles.source]} testID="txt_news_source">
+                  {`${t('from_place')} ${info.source ?? ''}`}
+                </Text>
+              </View>
             </View>
             <MarkdownPlat markdownStr={info.description} />
             <View style={styles.end} />
@@ -75,9 +82,11 @@ export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.El
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors.white},
   bar: {backgroundColor: Colors._161},
-  barIcon: {width: 18, height: 18},
+  backIcon: {width: 11, height: 19, marginLeft: 17, resizeMode: 'contain'},
+  shareIcon: {width: 18, height: 18, marginRight: 17, resizeMode: 'contain'},
   fill: {flex: 1},
-  body: {paddingHorizontal: 17, paddingTop: 18},
+  body: {paddingTop: 18},
+  head: {paddingHorizontal: 17},
   title: {fontSize: 17, lineHeight: 25, fontWeight: 'bold', color: Colors._333},
   metaRow: {flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 16},
   meta: {fontSize: 12, color: Colors._AAA},

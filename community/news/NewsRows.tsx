@@ -3,7 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {NewsItem} from '../../frame/net/types';
-import {Colors, Metrics} from '../../frame/theme';
+import {Colors} from '../../frame/theme';
 import {convertDate, MM_DD} from '../../frame/util/dates';
 import {FontSize} from '../../frame/util/fontSize';
 import ImageLoad from '../../src/components/ImageLoad';
@@ -60,7 +60,7 @@ export function NewsTypeRow({item}: {item: NewsItem}): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bigImage: {width: Metrics.screenWidth, height: 228, backgroundColor: Colors._EEE},
+  bigImage: {width: '100%', height: 228, backgroundColor: Colors._EEE},
   band: {
     position: 'absolute',
     left: 0,

@@ -5,6 +5,7 @@ import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import * as NewsService from '../../frame/net/NewsService';
 import type {VideoItem} from '../../frame/net/types';
+import {Metrics} from '../../frame/theme';
 import {createAppStore, switchLanguage, videoPause} from '../../frame/store';
 import {VideoPlayer} from '../../src/components/VideoPlayer';
 import {NewsTab} from './NewsTab';
@@ -173,6 +174,15 @@ describe('inline player of the video lists', () => {
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     fireEvent.press(screen.getByTestId('tab_type_2'));
     expect(players()).toEqual([]);
+  });
+
+  it('a sideways swipe to another type stops the players and moves the highlight', () => {
+    onVideoPage();
+    fireEvent.press(screen.getByTestId('btn_video_play_11'));
+    const pages = screen.getByTestId('view_type_pages');
+    fireEvent.scroll(pages, {nativeEvent: {contentOffset: {x: Metrics.screenWidth + 0.5, y: 0}}});
+    expect(players()).toEqual([]);
+    expect(screen.getByTestId('tab_type_2').props.accessibilityState).toEqual({selected: true});
   });
 
   it('a playing row that scrolls out of view stops; other rows leaving do not', () => {

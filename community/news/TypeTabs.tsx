@@ -32,10 +32,15 @@ export function TypeTabs<T extends TypeTab>({types, renderPage, labelSize = 17, 
   const bar = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
   const activeRef = useRef(0);
   const tabX = useRef<Record<number, number>>({});
+  // While a tap's scroll runs, the pages it passes are not changes of their own.
+  const target = useRef<number | null>(null);
   const shown = Math.min(active, Math.max(types.length - 1, 0));
 
   const select = (index: number, scrollPager: boolean) => {
-    if (scrollPager) pager.current?.scrollTo({x: index * width, animated: true});
+    if (scrollPager && index !== activeRef.current) {
+      target.current = index;
+      pager.current?.scrollTo({x: index * width, animated: true});
+    }
     bar.current?.scrollTo({x: Math.max(0, (tabX.current[index] ?? 0) - width / 3), animated: true});
     if (index === activeRef.current) return;
     activeRef.current = index;
@@ -63,7 +68,12 @@ export function TypeTabs<T extends TypeTab>({types, renderPage, labelSize = 17, 
     const x = event.nativeEvent.contentOffset.x;
     const index = Math.round(x / width);
     // Only a page that came to rest counts as a change.
-    if (Math.abs(x - index * width) < 2 && index >= 0 && index < types.length) select(index, false);
+    if (Math.abs(x - index * width) >= 2 || index < 0 || index >= types.length) return;
+    if (target.current !== null) {
+      if (index === target.current) target.current = null;
+      return;
+    }
+    select(index, false);
   };
 
   return (
@@ -96,6 +106,8 @@ export function TypeTabs<T extends TypeTab>({types, renderPage, labelSize = 17, 
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => (target.current = null)}
+        testID="view_type_pages"
         scrollEventThrottle={32}
         style={styles.fill}>
         {types.map(type => (

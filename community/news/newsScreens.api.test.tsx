@@ -1,11 +1,10 @@
 import React from 'react';
 import {Provider} from 'react-redux';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
 import {resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {until} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {createAppStore} from '../../frame/store';
 import {SearchVideo} from '../video/SearchVideo';
@@ -41,7 +40,7 @@ describe('news screens on the sample API', () => {
       </Provider>,
     );
     expect(await screen.findByTestId('tab_type_1', {}, {timeout: 4000})).toHaveTextContent('Tournaments');
-    await until(() => asked().filter(r => r.path.startsWith('videos/types/')).length >= 2, 4000);
+    await waitFor(() => expect(asked().filter(r => r.path.startsWith('videos/types/')).length >= 2).toBe(true), {timeout: 4000});
     const paths = asked().map(r => r.path);
     expect(paths).toEqual(expect.arrayContaining(['news/types', 'videos/types', 'news/types/1', 'videos/types/1/main_lists']));
     expect(asked().find(r => r.path === 'news/types/1')?.query).toEqual({page_size: '10', next_id: '0'});
@@ -50,16 +49,16 @@ describe('news screens on the sample API', () => {
 
   it('the news search sends the empty keyword first and a typed one as one encoded value', async () => {
     render(<SearchNewsPage />);
-    await until(() => asked().length === 1, 4000);
+    await waitFor(() => expect(asked().length === 1).toBe(true), {timeout: 4000});
     expect(asked()).toEqual([{path: 'news/search', query: {keyword: '', next_id: '0'}}]);
     fireEvent.changeText(screen.getByTestId('input_news_search'), 'a & 扑克 =1');
-    await until(() => asked().length === 2, 4000);
+    await waitFor(() => expect(asked().length === 2).toBe(true), {timeout: 4000});
     expect(asked()[1]).toEqual({path: 'news/search', query: {keyword: 'a & 扑克 =1', next_id: '0'}});
   });
 
   it('the video search asks the main-video search with page size 10 and shows matches', async () => {
     render(<SearchVideo />);
-    await until(() => asked().length === 1, 4000);
+    await waitFor(() => expect(asked().length === 1).toBe(true), {timeout: 4000});
     expect(asked()[0]).toEqual({path: 'videos/search_main_videos', query: {keyword: '', next_id: '0', page_size: '10'}});
     fireEvent.changeText(screen.getByTestId('input_news_search'), 'Winter');
     expect(await screen.findByTestId('btn_news_row_3001', {}, {timeout: 4000})).toBeTruthy();

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   cardCover: {width: 149, height: 90, borderRadius: 2},
   cardDuration: {position: 'absolute', right: 6, bottom: 4, fontSize: 14, color: Colors.white},
   cardName: {marginTop: 6, fontSize: 14, lineHeight: 19, color: Colors._333},
-  description: {paddingHorizontal: 17, paddingBottom: 10},
+  description: {paddingBottom: 10},
   strip: {height: 3, backgroundColor: Colors._ECE},
   commentHead: {height: 37, justifyContent: 'center', paddingHorizontal: 17, backgroundColor: Colors.white},
   commentTitle: {fontSize: 14, color: Colors._888},
