@@ -1,0 +1,150 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {setLocale} from '../../frame/i18n/strings';
+import {Router} from '../../frame/navigation/Router';
+import type {CartLine} from '../../frame/net/types';
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {ActionTypes} from '../../frame/store/ActionTypes';
+import {createAppStore, type AppStore} from '../../frame/store/store';
+import * as Mall from '../MallServices';
+import {MallTab} from './MallTab';
+
+jest.mock('../MallServices');
+
+type Ok = (data: unknown) => void;
+let categoriesOk: Ok[];
+let childAsks: {id: unknown; ok: Ok; fail?: (m: string) => void}[];
+let store: AppStore;
+
+const line = (id: number): CartLine => ({number: 1, variant: {id}, title: 'x'});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetGlobals();
+  setLocale('en');
+  installPlatformFakes();
+  store = createAppStore();
+  categoriesOk = [];
+  childAsks = [];
+  jest.mocked(Mall.getCategories).mockImplementation(ok => {
+    categoriesOk.push(ok as Ok);
+  });
+  jest.mocked(Mall.categoriesChild).mockImplementation((params, ok, fail) => {
+    childAsks.push({id: params.id, ok: ok as Ok, fail});
+  });
+  jest.spyOn(Router.prototype, 'toMallResult').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  restorePlatformImpls();
+  jest.useRealTimers();
+});
+
+function renderTab() {
+  return render(
+    <Provider store={store}>
+      <MallTab />
+    </Provider>,
+  );
+}
+
+const three = {
+  categories: [
+    {id: 1, name: 'Chips'},
+    {id: 2, name: 'Decks'},
+    {id: 3, name: 'Apparel'},
+  ],
+};
+
+describe('MallTab', () => {
+  it('asks the categories once; an empty answer leaves only the bar', () => {
+    renderTab();
+    expect(categoriesOk).toHaveLength(1);
+    act(() => categoriesOk[0]({categories: []}));
+    expect(screen.getByTestId('view_mall_no_tabs')).toBeTruthy();
+    expect(screen.queryByTestId('btn_category_panel')).toBeNull();
+    expect(screen.queryByText('推荐')).toBeNull();
+  });
+
+  it('puts the recommended tab first, ahead of the server categories', () => {
+    renderTab();
+    act(() => categoriesOk[0](three));
+    const tabs = screen.getAllByTestId(/^tab_category_/).map(tab => tab.props.testID);
+    expect(tabs).toEqual(['tab_category_-1', 'tab_category_1', 'tab_category_2', 'tab_category_3']);
+    expect(screen.getByText('推荐')).toBeTruthy();
+  });
+
+  it('shows the cart line count after a cart signal, and hides it for an empty cart', () => {
+    renderTab();
+    expect(screen.queryByTestId('badge_mall_cart')).toBeNull();
+    globals.shoppingCarts.push(line(1), line(2));
+    act(() => {
+      store.dispatch({type: ActionTypes.FETCH_START});
+    });
+    expect(screen.queryByTestId('badge_mall_cart')).toBeNull();
+    act(() => {
+      store.dispatch({type: ActionTypes.ADD_CART});
+    });
+    expect(screen.getByTestId('badge_mall_cart')).toHaveTextContent('2');
+    globals.shoppingCarts = [];
+    act(() => {
+      store.dispatch({type: ActionTypes.DELETE_CART});
+    });
+    expect(screen.queryByTestId('badge_mall_cart')).toBeNull();
+  });
+});
+
+describe('MallCategoryPanel', () => {
+  function openPanel() {
+    renderTab();
+    act(() => categoriesOk[0](three));
+    fireEvent.press(screen.getByTestId('btn_category_panel'));
+  }
+
+  it('lists only the server categories and opens on the first, asking its children', () => {
+    openPanel();
+    expect(screen.getAllByTestId(/^btn_species_/)).toHaveLength(3);
+    expect(screen.getByText('请选择分类')).toBeTruthy();
+    expect(childAsks.map(a => a.id)).toEqual([1]);
+    act(() => childAsks[0].ok({categories: [{id: 11, name: 'Clay chips', image: 'a.png'}]}));
+    fireEvent.press(screen.getByTestId('btn_child_11'));
+    expect(Router.prototype.toMallResult).toHaveBeenCalledWith({id: 11, name: 'Clay chips', image: 'a.png'});
+    expect(screen.getByTestId('view_category_panel')).toBeTruthy();
+  });
+
+  it('asks a category once its children arrived, again while its first ask is pending', () => {
+    openPanel();
+    act(() => childAsks[0].ok({categories: []}));
+    fireEvent.press(screen.getByTestId('btn_species_2'));
+    fireEvent.press(screen.getByTestId('btn_species_2'));
+    fireEvent.press(screen.getByTestId('btn_species_1'));
+    expect(childAsks.map(a => a.id)).toEqual([1, 2, 2]);
+  });
+
+  it('shows the children of the row chosen last, whatever order the answers come in', () => {
+    openPanel();
+    fireEvent.press(screen.getByTestId('btn_species_2'));
+    act(() => childAsks[1].ok({categories: [{id: 21, name: 'Plastic'}]}));
+    act(() => childAsks[0].ok({categories: [{id: 11, name: 'Clay'}]}));
+    expect(screen.getByTestId('btn_child_21')).toBeTruthy();
+    expect(screen.queryByTestId('btn_child_11')).toBeNull();
+  });
+
+  it('a failed ask stores nothing, so choosing the row asks again', () => {
+    openPanel();
+    act(() => childAsks[0].fail?.('down'));
+    fireEvent.press(screen.getByTestId('btn_species_1'));
+    expect(childAsks.map(a => a.id)).toEqual([1, 1]);
+  });
+
+  it.each(['btn_category_close', 'btn_category_backdrop'])('%s closes it; reopening asks anew', id => {
+    openPanel();
+    act(() => childAsks[0].ok({categories: []}));
+    fireEvent.press(screen.getByTestId(id));
+    expect(screen.queryByTestId('view_category_panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('btn_category_panel'));
+    expect(childAsks.map(a => a.id)).toEqual([1, 1]);
+  });
+});
