@@ -14,16 +14,16 @@ import {WebPage} from './WebPage';
 const mockPosted: string[] = [];
 const mockWeb = {goBack: jest.fn(), reload: jest.fn()};
 jest.mock('react-native-webview', () => {
-  const React = require('react');
+  const mockReact = require('react');
   const {View} = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({
+  const WebView = mockReact.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    mockReact.useImperativeHandle(ref, () => ({
       postMessage: (text: string) => mockPosted.push(text),
       goBack: () => mockWeb.goBack(),
       reload: () => mockWeb.reload(),
     }));
     // the host view carries the web view's props, so tests can drive them
-    return React.createElement(View, props);
+    return mockReact.createElement(View, props);
   });
   return {__esModule: true, default: WebView, WebView};
 });
@@ -147,7 +147,7 @@ describe('messages from the page', () => {
 
   it('leaves bar messages alone on a page without a bar', () => {
     const toLogin = spy('toLoginFirstPage');
-    render(<WebPage params={{url: 'news/1', body: {bottomNav: 'none'}}} />);
+    render(<WebPage params={{url: 'news/1', body: {bottomNav: 'none', topic_type: 'info', info: {id: 1}}}} />);
     send({route: 'replies', param: {id: 801}});
     send({route: 'addComment', param: 3});
     expect(toLogin).not.toHaveBeenCalled();

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   back: {width: 11, height: 19, marginLeft: 20, marginRight: 20, resizeMode: 'contain'},
   content: {flex: 1},
   web: {flex: 1, backgroundColor: Colors.white},
-  cover: {...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors._ECE},
+  cover: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors._ECE},
   errorText: {fontSize: 15, color: Colors._888},
 });
 
