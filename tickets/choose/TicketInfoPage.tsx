@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   priceLine: {marginTop: 10, fontSize: 14, color: Colors._666},
   price: {fontSize: 18, fontWeight: 'bold', color: Colors._DF1},
   rule: {height: 6, backgroundColor: Colors._EEE},
-  description: {paddingHorizontal: 17, paddingVertical: 12},
+  description: {paddingVertical: 4},
   topBar: {position: 'absolute', top: 0, left: 0, right: 0},
   backIcon: {width: 11, height: 19, marginLeft: 17, resizeMode: 'contain'},
   shareIcon: {width: 20, height: 20, marginRight: 17, resizeMode: 'contain'},
