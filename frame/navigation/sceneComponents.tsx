@@ -34,6 +34,11 @@ import {SecurityPage} from '../../account/setting/SecurityPage';
 import {ModifyPwdPage} from '../../account/setting/ModifyPwdPage';
 import {BindingPhonePage} from '../../account/setting/BindingPhonePage';
 import {ChangePhonePage} from '../../account/setting/ChangePhonePage';
+import {VerifiedPage} from '../../account/verified/VerifiedPage';
+import {AddVerified} from '../../account/verified/AddVerified';
+import {CertificationPage} from '../../account/verified/CertificationPage';
+import {AdrListPage} from '../../account/address/AdrListPage';
+import {NewAddressPage} from '../../account/address/NewAddressPage';
 import type {PushSceneKey, SceneKey, TabSceneKey} from './scenes';
 import type {SceneComponent, SceneProps} from './sceneTypes';
 
@@ -70,8 +75,8 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   SearchVideo: placeholder('SearchVideo'),
   RaceScene: RaceScene,
   DrawerPage: placeholder('DrawerPage'),
-  AddVerified: placeholder('AddVerified'),
-  VerifiedPage: placeholder('VerifiedPage'),
+  AddVerified: AddVerified,
+  VerifiedPage: VerifiedPage,
   HomePage: placeholder('HomePage'),
   InputPwdPage: InputPwdPage,
   PersonPage: PersonPage,
@@ -87,7 +92,7 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   BuyTicketPage: placeholder('BuyTicketPage'),
   OrderInfoPage: placeholder('OrderInfoPage'),
   BuyKnowPage: placeholder('BuyKnowPage'),
-  CertificationPage: placeholder('CertificationPage'),
+  CertificationPage: CertificationPage,
   OrderListPage: placeholder('OrderListPage'),
   SecurityPage: SecurityPage,
   ModifyPwdPage: ModifyPwdPage,
@@ -111,8 +116,8 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   ChoiseTicketPage: placeholder('ChoiseTicketPage'),
   TicketInfoPage: placeholder('TicketInfoPage'),
   WebViewPage: placeholder('WebViewPage'),
-  NewAddressPage: placeholder('NewAddressPage'),
-  AdrListPage: placeholder('AdrListPage'),
+  NewAddressPage: NewAddressPage,
+  AdrListPage: AdrListPage,
   DrawerRank: DrawerRank,
   FocusPlayer: FocusPlayer,
   PokerRankPage: PokerRankPage,
