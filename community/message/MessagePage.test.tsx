@@ -1,0 +1,136 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {setLocale} from '../../frame/i18n/strings';
+import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {router} from '../../frame/navigation/Router';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {createAppStore} from '../../frame/store';
+import {MessageCenter} from './MessageCenter';
+import {MessagePage} from './MessagePage';
+
+let api: SampleApi;
+let fakes: PlatformFakes;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  fakes = installPlatformFakes();
+  setLocale('en');
+  setQxLang('en');
+  (api.state.sessions as Record<string, string>)['token-1001'] = '1001';
+  setAccessToken('token-1001');
+  globals.login_user = {user_id: '1001', nick_name: '张伟'};
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  restorePlatformImpls();
+});
+
+const asked = () => api.requests().map(r => `${r.method} ${r.path}`);
+const T = 4000;
+
+function renderPage(store = createAppStore()) {
+  render(
+    <Provider store={store}>
+      <MessagePage />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('notification list', () => {
+  it('shows every notification with its icon, dot, description and date', async () => {
+    renderPage();
+    expect(screen.getByTestId('page_message')).toBeTruthy();
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Notification');
+    expect(await screen.findByTestId('btn_notice_501', {}, {timeout: T})).toHaveTextContent(/Your ticket has shipped/);
+    expect(screen.getByTestId('btn_notice_501_desc')).toHaveTextContent('订单编号:T202612150002');
+    expect(screen.getByTestId('btn_notice_502_desc')).toHaveTextContent('The photo of passport E87654321 cannot be read; please upload it again.');
+    expect(screen.getByTestId('btn_notice_501_dot')).toBeTruthy();
+    expect(screen.queryByTestId('btn_notice_503_dot')).toBeNull();
+    expect(screen.getByTestId('btn_notice_501_date')).toHaveTextContent(/^\d{4}\/\d{2}\/\d{2}$/);
+  });
+
+  it.each([
+    ['an order notice opens its order', '501', 'toOrderInfoPage', ['T202612150002']],
+    ['a certification notice opens the certification page', '502', 'toCertificationPage', []],
+    ['an already read notice still opens its order', '503', 'toOrderInfoPage', ['T202612010001']],
+  ])('%s, marks it read, reloads and refreshes the unread count', async (_name, id, method, args) => {
+    const open = jest.spyOn(router, method as 'toOrderInfoPage').mockImplementation(() => undefined);
+    const store = renderPage();
+    fireEvent.press(await screen.findByTestId(`btn_notice_${id}`, {}, {timeout: T}));
+    expect(open).toHaveBeenCalledWith(...args);
+    await waitFor(() => expect(asked().filter(p => p === 'GET users/1001/notifications')).toHaveLength(2), {timeout: T});
+    expect(asked()).toContain(`POST users/1001/notifications/${id}/read`);
+    await waitFor(() => expect(store.getState().AccountState.unread).toHaveProperty('unread_count'), {timeout: T});
+    await waitFor(() => expect(screen.queryByTestId(`btn_notice_${id}_dot`)).toBeNull(), {timeout: T});
+  });
+
+  it('a failed mark-read toasts the message and does not reload', async () => {
+    jest.spyOn(router, 'toOrderInfoPage').mockImplementation(() => undefined);
+    renderPage();
+    const row = await screen.findByTestId('btn_notice_501', {}, {timeout: T});
+    (api.state.notices as Record<string, unknown[]>)['1001'].splice(0, 1);
+    fireEvent.press(row);
+    await waitFor(() => expect(fakes.toast.shown).toContain('Notice not found'), {timeout: T});
+    expect(asked().filter(p => p === 'GET users/1001/notifications')).toHaveLength(1);
+  });
+
+  it('delete removes the row without reloading; a failure keeps it and toasts', async () => {
+    const store = renderPage();
+    fireEvent.press(await screen.findByTestId('btn_notice_delete_502', {}, {timeout: T}));
+    await waitFor(() => expect(screen.queryByTestId('btn_notice_502')).toBeNull(), {timeout: T});
+    expect(screen.getByTestId('btn_notice_501')).toBeTruthy();
+    expect(asked()).toEqual(['GET users/1001/notifications', 'DELETE users/1001/notifications/502']);
+    expect(store.getState().AccountState.unread).toEqual({});
+
+    (api.state.notices as Record<string, unknown[]>)['1001'].splice(0, 1);
+    fireEvent.press(screen.getByTestId('btn_notice_delete_501'));
+    await waitFor(() => expect(fakes.toast.shown).toContain('Notice not found'), {timeout: T});
+    expect(screen.getByTestId('btn_notice_501')).toBeTruthy();
+  });
+});
+
+describe('message centre', () => {
+  it('shows the latest unread notice with a dot and the first activity', async () => {
+    const toList = jest.spyOn(router, 'toMessagePage').mockImplementation(() => undefined);
+    const toActivities = jest.spyOn(router, 'toActivityCenter').mockImplementation(() => undefined);
+    render(<MessageCenter />);
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Message Center');
+    await waitFor(() => expect(screen.getByTestId('btn_msg_order_desc')).toHaveTextContent('Your ticket has shipped'), {timeout: T});
+    expect(screen.getByTestId('btn_msg_order_dot')).toBeTruthy();
+    await waitFor(
+      () => expect(screen.getByTestId('btn_msg_activity_desc')).toHaveTextContent('Lunar New Year High Roller early bird'),
+      {timeout: T},
+    );
+    expect(screen.queryByTestId('btn_msg_activity_dot')).toBeNull();
+    fireEvent.press(screen.getByTestId('btn_msg_order'));
+    expect(toList).toHaveBeenCalledWith();
+    fireEvent.press(screen.getByTestId('btn_msg_activity'));
+    expect(toActivities.mock.calls[0][0]).toHaveLength(2);
+  });
+
+  it('without notices or activities shows only the titles and opens an empty list', async () => {
+    (api.state.notices as Record<string, unknown[]>)['1001'] = [];
+    api.state.activities = [];
+    const toActivities = jest.spyOn(router, 'toActivityCenter').mockImplementation(() => undefined);
+    render(<MessageCenter />);
+    await waitFor(() => expect(asked()).toHaveLength(2), {timeout: T});
+    expect(screen.getByTestId('btn_msg_order')).toHaveTextContent('order notification');
+    expect(screen.queryByTestId('btn_msg_order_date')).toBeNull();
+    expect(screen.queryByTestId('btn_msg_order_dot')).toBeNull();
+    expect(screen.queryByTestId('btn_msg_activity_date')).toBeNull();
+    fireEvent.press(screen.getByTestId('btn_msg_activity'));
+    expect(toActivities).toHaveBeenCalledWith([]);
+  });
+});

@@ -1,0 +1,126 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {BaseComponent, NavigationBar, SwipeList} from '../../src/components';
+import type {SwipeListHandle, SwipeRowControls} from '../../src/components/platform/SwipeList';
+import {t} from '../../frame/i18n/strings';
+import {router} from '../../frame/navigation/Router';
+import {delNotification, getNotifications, postMsgRead} from '../../frame/net/AccountService';
+import type {Notification} from '../../frame/net/types';
+import {fetchUnreadMsg, useAppDispatch} from '../../frame/store';
+import {Colors, Images, MessageIcons} from '../../frame/theme';
+import {showToast} from '../../frame/platform/toast';
+import {MessageDivider, MessageRow} from './MessageRow';
+import {messageDate, noticeDescription, noticeIcon, noticeTarget, withoutNotice} from './messageLogic';
+
+const DELETE_WIDTH = 75;
+
+/** Opens what a notification is about. */
+export function openNotice(notice: Notification): void {
+  const target = noticeTarget(notice);
+  if (target.scene === 'OrderInfoPage') {
+    router.toOrderInfoPage(target.order_id);
+  } else {
+    router.toCertificationPage();
+  }
+}
+
+/** The signed-in user's order and certification notifications. */
+export function MessagePage(): React.JSX.Element {
+  const [dataList, setDataList] = useState<Notification[]>([]);
+  const dispatch = useAppDispatch();
+  const live = useRef(true);
+  const list = useRef<SwipeListHandle>(null);
+
+  const refresh = useCallback(() => {
+    getNotifications(data => {
+      if (live.current && Array.isArray(data?.notifications)) {
+        setDataList(data.notifications);
+      }
+    });
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    refresh();
+    return () => {
+      live.current = false;
+    };
+  }, [refresh]);
+
+  const onTap = (notice: Notification) => {
+    openNotice(notice);
+    postMsgRead({id: notice.id}, () => {
+      refresh();
+      dispatch(fetchUnreadMsg());
+    });
+  };
+
+  const _delNotice = (notice: Notification, row: SwipeRowControls) => {
+    delNotification(
+      {id: notice.id},
+      () => {
+        row.close();
+        if (live.current) {
+          setDataList(rows => withoutNotice(rows, notice.id));
+        }
+      },
+      message => showToast(message),
+    );
+  };
+
+  return (
+    <BaseComponent>
+      <View style={styles.page} testID="page_message">
+        <NavigationBar
+          title={t('messages')}
+          leftBtnIcon={Images.sign_return}
+          leftBtnPress={() => router.pop()}
+          leftImageStyle={styles.back}
+          toolbarStyle={styles.bar}
+        />
+        <SwipeList<Notification>
+          ref={list}
+          style={styles.list}
+          data={dataList}
+          keyExtractor={n => String(n.id)}
+          rightOpenValue={-DELETE_WIDTH}
+          ItemSeparatorComponent={MessageDivider}
+          renderItem={notice => {
+            const icon = noticeIcon(notice);
+            return (
+              <MessageRow
+                testID={`btn_notice_${notice.id}`}
+                icon={icon ? MessageIcons[icon] : null}
+                unread={notice.read === false}
+                title={notice.title}
+                description={noticeDescription(notice)}
+                date={messageDate(notice.created_at)}
+                onPress={() => onTap(notice)}
+              />
+            );
+          }}
+          renderHiddenItem={(notice, _index, row) => (
+            <TouchableOpacity
+              testID={`btn_notice_delete_${notice.id}`}
+              style={styles.delete}
+              onPress={() => _delNotice(notice, row)}
+              accessibilityRole="button">
+              <Text style={styles.deleteText}>{t('buy_del')}</Text>
+            </TouchableOpacity>
+          )}
+        />
+      </View>
+    </BaseComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  bar: {backgroundColor: Colors.bg_09},
+  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
+  list: {flex: 1},
+  delete: {width: DELETE_WIDTH, backgroundColor: Colors._F34, alignItems: 'center', justifyContent: 'center'},
+  deleteText: {color: Colors.white, fontSize: 15},
+});
+
+export default MessagePage;

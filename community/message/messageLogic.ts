@@ -1,0 +1,92 @@
+import type {Activity, Notification, UnreadSummary} from '../../frame/net/types';
+import type {MessageIconKey} from '../../frame/theme';
+import {utcDate} from '../../frame/util/dates';
+
+/** Fixed label before a ticket order's number, the same in both languages. */
+export const ORDER_NUMBER_LABEL = '订单编号:';
+
+/** The message-row date, "YYYY/MM/DD"; nothing when the time is missing. */
+export function messageDate(seconds: number | string | null | undefined): string {
+  if (seconds === undefined || seconds === null || seconds === '') {
+    return '';
+  }
+  return utcDate(seconds, 'YYYY/MM/DD');
+}
+
+/** The round icon of a notification row; null for a kind without one. */
+export function noticeIcon(notice: Pick<Notification, 'notify_type' | 'order_status' | 'color_type'>): MessageIconKey | null {
+  if (notice.notify_type === 'order') {
+    switch (notice.order_status) {
+      case 'delivered':
+        return 'ic_send';
+      case 'paid':
+        return 'ic_success';
+      case 'canceled':
+        return 'ic_cancel';
+      default:
+        return 'ic_poker';
+    }
+  }
+  if (notice.notify_type === 'certification') {
+    switch (notice.color_type) {
+      case 'failure':
+        return 'cer_fail';
+      case 'success':
+        return 'cer_success';
+      default:
+        return 'ic_poker';
+    }
+  }
+  return null;
+}
+
+/** Second line of a notification row. */
+export function noticeDescription(notice: Pick<Notification, 'notify_type' | 'order_number' | 'content'>): string {
+  if (notice.notify_type === 'order') {
+    return ORDER_NUMBER_LABEL + (notice.order_number ?? '');
+  }
+  return notice.content ?? '';
+}
+
+export type NoticeTarget =
+  | {scene: 'OrderInfoPage'; order_id: string}
+  | {scene: 'CertificationPage'};
+
+/** What a tap on a notification opens: an order's detail, else the certification page. */
+export function noticeTarget(notice: Pick<Notification, 'notify_type' | 'order_number'>): NoticeTarget {
+  if (notice.notify_type === 'order') {
+    return {scene: 'OrderInfoPage', order_id: notice.order_number ?? ''};
+  }
+  return {scene: 'CertificationPage'};
+}
+
+/** The list left after a delete: the deleted notification goes, found by its id. */
+export function withoutNotice<T extends {id: unknown}>(list: readonly T[], id: unknown): T[] {
+  return list.filter(n => String(n.id) !== String(id));
+}
+
+export interface CentreState {
+  activity: Partial<Activity>;
+  activities: Activity[];
+  notice: {title?: string; created_at?: number};
+  msgUnRead: number;
+}
+
+export const emptyCentre: CentreState = {activity: {}, activities: [], notice: {}, msgUnRead: 0};
+
+/** The centre's activity fields after the activities answer; an empty list changes nothing. */
+export function centreWithActivities(state: CentreState, activities: readonly Activity[] | null | undefined): CentreState {
+  if (!activities || activities.length === 0) {
+    return state;
+  }
+  return {...state, activity: activities[0], activities: [...activities]};
+}
+
+/** The centre's notice fields after the unread summary; the count is taken only with a notice. */
+export function centreWithUnread(state: CentreState, summary: UnreadSummary | null | undefined): CentreState {
+  const recent = summary?.recent_notification;
+  if (!recent || Object.keys(recent).length === 0) {
+    return state;
+  }
+  return {...state, notice: recent, msgUnRead: Number(summary?.unread_count ?? 0) || 0};
+}
