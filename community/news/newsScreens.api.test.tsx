@@ -9,6 +9,7 @@ import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/f
 import {createAppStore} from '../../frame/store';
 import {SearchVideo} from '../video/SearchVideo';
 import {NewsTab} from './NewsTab';
+import {NewsTypeList} from './NewsTypeList';
 import {SearchNewsPage} from './SearchNewsPage';
 
 // The screens against the sample API: paths, queries and what the answers draw.
@@ -62,5 +63,15 @@ describe('news screens on the sample API', () => {
     expect(asked()[0]).toEqual({path: 'videos/search_main_videos', query: {keyword: '', next_id: '0', page_size: '10'}});
     fireEvent.changeText(screen.getByTestId('input_news_search'), 'Winter');
     expect(await screen.findByTestId('btn_news_row_3001', {}, {timeout: 4000})).toBeTruthy();
+  });
+
+  it('a type list reaches its second page by the answered cursor and then ends', async () => {
+    render(<NewsTypeList newsTypeItem={{id: 3, name: 'Strategy'}} />);
+    expect(await screen.findByTestId('btn_news_row_2107', {}, {timeout: 4000})).toBeTruthy();
+    const first = api.requests().length;
+    fireEvent(screen.getByTestId('page_news_3'), 'onEndReached');
+    expect(await screen.findByText('No more', {}, {timeout: 4000})).toBeTruthy();
+    const asked = api.requests().slice(first).map(r => r.query.next_id);
+    expect(asked).toEqual(['2107']);
   });
 });

@@ -4,9 +4,10 @@ import account from './account';
 import orders from './orders';
 import races from './races';
 import ranks from './ranks';
+import newsScreens from './news_screens';
 import ticketsScreens from './tickets_screens';
 import mall from './mall';
 import comments from './comments';
 
 /** Every route module of the sample API, in the order their routes are added. */
-export const routeModules: RouteModule[] = [app, account, orders, races, ranks, comments, mall, ticketsScreens];
+export const routeModules: RouteModule[] = [app, account, orders, races, ranks, comments, mall, ticketsScreens, newsScreens];
