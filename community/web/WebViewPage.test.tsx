@@ -73,6 +73,7 @@ describe('in-app browser', () => {
   });
 
   it.each([
+    // eslint-disable-next-line no-script-url -- the address under test
     ['a script address', 'javascript:alert(1)'],
     ['a file', 'file:///etc/passwd'],
     ['an app scheme', 'intent://x'],
