@@ -71,7 +71,6 @@ describe('news screens on the sample API', () => {
     const first = api.requests().length;
     fireEvent(screen.getByTestId('page_news_3'), 'onEndReached');
     expect(await screen.findByText('No more', {}, {timeout: 4000})).toBeTruthy();
-    const asked = api.requests().slice(first).map(r => r.query.next_id);
-    expect(asked).toEqual(['2107']);
+    expect(api.requests().slice(first).map(r => r.query.next_id)).toEqual(['2107']);
   });
 });
