@@ -80,7 +80,13 @@ beforeEach(() => {
   jest.spyOn(router, 'toRacesInfoPage').mockImplementation((r, f) => opened.push(`RaceScene:${r}/${f}`));
   jest.spyOn(router, 'toTicketInfoPage').mockImplementation((r, t, b) => opened.push(`TicketInfoPage:${r}/${t}/${b}`));
 });
-afterEach(() => jest.restoreAllMocks());
+// The list draws its rows in timed batches; run them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('opening', () => {
   it('asks for side events and tickets at once, both tradable', () => {

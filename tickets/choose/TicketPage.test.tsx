@@ -50,7 +50,13 @@ beforeEach(() => {
   setToastImpl({show: text => toasts.push(text)});
 });
 afterAll(() => setToastImpl());
-afterEach(() => jest.restoreAllMocks());
+// The list draws its rows in timed batches; run them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('race ticket list', () => {
   it('asks for the first page without parameters; a page of 3 ends the list', () => {
