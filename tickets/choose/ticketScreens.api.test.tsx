@@ -1,0 +1,81 @@
+import React from 'react';
+import {Provider} from 'react-redux';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {resetGlobals} from '../../frame/boot/globals';
+import {setLocale} from '../../frame/i18n/strings';
+import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {createAppStore} from '../../frame/store';
+import {ChoiseTicketPage} from './ChoiseTicketPage';
+import {TicketInfoPage} from './TicketInfoPage';
+import {TicketPage} from './TicketPage';
+import {TicketSearchPage} from './TicketSearchPage';
+
+// The ticket screens over the real services and the sample server.
+let api: SampleApi;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  installPlatformFakes();
+  setLocale('en');
+  setQxLang('en');
+});
+afterEach(() => restorePlatformImpls());
+
+// Lets timed drawing (list batches, the sheet's slide) finish inside act.
+const settle = () => act(async () => {
+  await new Promise(resolve => setTimeout(resolve, 300));
+});
+const paths = () => api.requests().map(r => `${r.method} ${r.path}`);
+const rowsOf = (prefix: RegExp) => screen.queryAllByTestId(prefix);
+
+describe('ticket screens against the sample server', () => {
+  it('choice: main tickets, then a side event and its tickets', async () => {
+    render(<ChoiseTicketPage params={{race_id: 101}} />);
+    expect(await screen.findByTestId('btn_choise_ticket_0', {}, {timeout: 4000})).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('btn_side_race')).toBeTruthy());
+    expect(rowsOf(/^btn_choise_ticket_/)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('btn_side_race'));
+    fireEvent.press(screen.getByTestId('btn_side_1011'));
+    fireEvent.press(screen.getByTestId('btn_side_certain'));
+    await waitFor(() => expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Macau Poker Winter Championship Opening Event'), {timeout: 4000});
+    expect(rowsOf(/^btn_choise_ticket_/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('btn_choise_ticket_0'));
+    expect(screen.getByTestId('btn_ticket_buy').props.accessibilityState?.disabled).toBe(false);
+    expect(paths()).toEqual(expect.arrayContaining(['GET races/101/sub_races', 'GET races/101/tickets', 'GET races/1011/tickets']));
+    await settle();
+  });
+
+  it('detail: a package ticket with its description and buy button', async () => {
+    render(<TicketInfoPage params={{race_id: 101, ticket_id: 1002}} />);
+    expect(await screen.findByTestId('txt_ticket_title', {}, {timeout: 4000})).toHaveTextContent(/Main Event \+ 3 hotel nights/);
+    expect(screen.getByTestId('btn_go_buy')).toBeTruthy();
+  });
+
+  it('list: one page whose last_id is 0 ends the list without asking again', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <TicketPage />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('paging_all_loaded', {}, {timeout: 4000})).toBeTruthy();
+    expect(paths().filter(p => p === 'GET race_tickets')).toHaveLength(1);
+  });
+
+  it('search: a keyword finds the races of one page', async () => {
+    render(<TicketSearchPage />);
+    fireEvent.changeText(screen.getByTestId('input_news_search'), 'Macau');
+    expect(await screen.findByTestId('paging_all_loaded', {}, {timeout: 4000})).toBeTruthy();
+    expect(rowsOf(/^btn_ticket_row_/).length).toBeGreaterThan(0);
+    await settle();
+  });
+});
