@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   header: {paddingHorizontal: 17, paddingTop: 14, paddingBottom: 4, backgroundColor: Colors.white},
   headerText: {fontSize: 14, color: Colors._333, fontWeight: '600'},
   separator: {height: 1, marginLeft: 68, marginRight: 17, backgroundColor: Colors._EEE},
-  under: {height: 60},
+  under: {height: 60, backgroundColor: Colors.white},
 });
 
 export default CommentInfoPage;

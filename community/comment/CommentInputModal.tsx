@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Colors._333,
     textAlignVertical: 'top',
+    outlineWidth: 0,
   },
   send: {flex: 1, height: MIN_HEIGHT, alignItems: 'center', justifyContent: 'center', marginLeft: 8},
   sendText: {fontSize: 15, color: Colors._F34, fontWeight: '600'},
