@@ -61,7 +61,7 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
         scrollEventThrottle={16}
         testID="scroll_ticket_info">
         <View style={styles.bannerGround}>
-          <ImageLoad source={{uri: tickets.banner}} style={styles.banner} resizeMode="cover" testID="img_ticket_banner" />
+          {loaded ? <ImageLoad source={{uri: tickets.banner}} style={styles.banner} resizeMode="cover" testID="img_ticket_banner" /> : null}
         </View>
         {loaded ? (
           <View style={styles.facts}>
