@@ -1,0 +1,66 @@
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setLocale} from '../../frame/i18n/strings';
+import * as NewsService from '../../frame/net/NewsService';
+import type {VideoItem} from '../../frame/net/types';
+import {VideoTypeList, type VideoTypeListHandle} from './VideoTypeList';
+
+jest.mock('../../frame/net/NewsService');
+
+type Call = {params: {type_id: unknown; next_id?: unknown}; ok: (data: unknown) => void; fail: (msg: string) => void};
+const calls: Call[] = [];
+const last = () => calls[calls.length - 1];
+const answer = (data: unknown) => act(() => last().ok(data));
+const videos = (from: number, n: number): VideoItem[] =>
+  Array.from({length: n}, (_, i) => ({id: from + i, name: `V${from + i}`, video_link: `https://m.example/${from + i}.mp4`}));
+const endReached = () => fireEvent(screen.getByTestId('page_video_2'), 'onEndReached');
+const players = () => screen.queryAllByTestId(/^view_video_player_\d+$/);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLocale('en');
+  calls.length = 0;
+  jest.mocked(NewsService.getVideoList).mockImplementation((params, ok, fail) => {
+    calls.push({params, ok: ok as Call['ok'], fail: fail as Call['fail']});
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('video list of one type', () => {
+  it('a first page of 4 records without a pinned one ends the list', () => {
+    render(<VideoTypeList newsTypeItem={{id: 2, name: 'Lessons'}} />);
+    expect(last().params).toEqual({type_id: 2, next_id: '0'});
+    answer({items: videos(1, 4), next_id: 4, topped: {}});
+    expect(screen.getByText('No more')).toBeTruthy();
+  });
+
+  it('pages by next_id, keeps the cursor on 0 and keeps the player while paging', () => {
+    render(<VideoTypeList newsTypeItem={{id: 2, name: 'Lessons'}} />);
+    answer({items: videos(1, 5), next_id: 5, topped: videos(90, 1)[0]});
+    fireEvent.press(screen.getByTestId('btn_video_play_3'));
+    endReached();
+    expect(last().params).toEqual({type_id: 2, next_id: 5});
+    answer({items: videos(6, 5), next_id: 0, topped: videos(91, 1)[0]});
+    expect(screen.queryByTestId('btn_news_row_91')).toBeNull();
+    expect(players()).toHaveLength(1);
+    endReached();
+    expect(last().params).toEqual({type_id: 2, next_id: 5});
+  });
+
+  it('a failed first page shows the load-error view; retry asks from "0"', () => {
+    render(<VideoTypeList newsTypeItem={{id: 2, name: 'Lessons'}} />);
+    act(() => last().fail(''));
+    fireEvent.press(screen.getByTestId('btn_retry'));
+    expect(calls.map(c => c.params.next_id)).toEqual(['0', '0']);
+  });
+
+  it('setPause removes the player', () => {
+    const ref = React.createRef<VideoTypeListHandle>();
+    render(<VideoTypeList ref={ref} newsTypeItem={{id: 2, name: 'Lessons'}} />);
+    answer({items: videos(1, 2), next_id: 0, topped: {}});
+    fireEvent.press(screen.getByTestId('btn_video_play_1'));
+    expect(players()).toHaveLength(1);
+    act(() => ref.current?.setPause());
+    expect(players()).toHaveLength(0);
+  });
+});
