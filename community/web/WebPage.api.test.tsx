@@ -1,0 +1,86 @@
+import React from 'react';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {setLocale} from '../../frame/i18n/strings';
+import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {WebPage} from './WebPage';
+
+const mockPosted: string[] = [];
+jest.mock('react-native-webview', () => {
+  const mockReact = require('react');
+  const {View} = require('react-native');
+  const WebView = mockReact.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    mockReact.useImperativeHandle(ref, () => ({postMessage: (text: string) => mockPosted.push(text), reload: () => undefined}));
+    return mockReact.createElement(View, props);
+  });
+  return {__esModule: true, default: WebView, WebView};
+});
+
+let api: SampleApi;
+let fakes: PlatformFakes;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  setLocale('en');
+  setQxLang('en');
+  mockPosted.length = 0;
+  fakes = installPlatformFakes();
+  (api.state.sessions as Record<string, string>)['token-1002'] = '1002';
+  setAccessToken('token-1002');
+  globals.login_user = {user_id: '1002', nick_name: 'Emily'};
+});
+afterEach(() => restorePlatformImpls());
+
+const send = (value: unknown) =>
+  act(() => screen.getByTestId('web_page').props.onMessage({nativeEvent: {data: `CVPAGE${JSON.stringify(value)}`}}));
+
+describe('commentable page against the sample server', () => {
+  it('likes the item and tells the page after the server has answered', async () => {
+    render(<WebPage params={{url: 'news/2001', body: {bottomNav: 'commentNav', topic_type: 'info', info: {id: 2001}}}} />);
+    send({route: 'NewsInfo', param: {id: 2001, title: 'Record', current_user_like: false}});
+    fireEvent.press(screen.getByTestId('btn_like'));
+    expect(mockPosted).toEqual([]);
+    await waitFor(() => expect(mockPosted).toEqual(['{"action":"ADD_TOTAL_LIKES"}']), {timeout: 4000});
+    expect(screen.getByTestId('img_liked')).toBeTruthy();
+    expect(api.requests().map(r => `${r.method} ${r.path}`)).toEqual(['POST topic/infos/2001/likes']);
+  });
+
+  it('comments on a video: the page hears at once, the toast follows the answer', async () => {
+    render(<WebPage params={{url: 'videos/3001', body: {bottomNav: 'commentNav', topic_type: 'video', info: {id: 3001}}}} />);
+    send({route: 'NewsInfo', param: {id: 3001, name: 'Highlights', created_at: 1766500000, current_user_like: true}});
+    fireEvent.press(screen.getByTestId('btn_write_comment'));
+    fireEvent.changeText(screen.getByTestId('input_comment'), 'Great hand');
+    fireEvent.press(screen.getByTestId('btn_send_comment'));
+    expect(mockPosted).toEqual(['{"action":"REFRESH_COMMENT"}']);
+    expect(fakes.toast.shown).toEqual([]);
+    await waitFor(() => expect(fakes.toast.shown).toEqual(['评论成功']), {timeout: 4000});
+    expect(screen.queryByTestId('comment_input')).toBeNull();
+    expect(api.requests()[0]).toMatchObject({
+      method: 'POST',
+      path: 'topic/comments',
+      body: {topic_type: 'video', topic_id: 3001, body: 'Great hand'},
+    });
+  });
+
+  it('keeps the input and the text when the server refuses, the page already told', async () => {
+    api.addFault({match: 'topic/comments', code: 1, msg: 'Slow down'});
+    render(<WebPage params={{url: 'news/2001', body: {bottomNav: 'commentNav', topic_type: 'info', info: {id: 2001}}}} />);
+    send({route: 'NewsInfo', param: {id: 2001}});
+    fireEvent.press(screen.getByTestId('btn_write_comment'));
+    fireEvent.changeText(screen.getByTestId('input_comment'), 'Hello');
+    fireEvent.press(screen.getByTestId('btn_send_comment'));
+    await waitFor(() => expect(fakes.toast.shown).toEqual(['Slow down']), {timeout: 4000});
+    expect(mockPosted).toEqual(['{"action":"REFRESH_COMMENT"}']);
+    expect(screen.getByTestId('input_comment').props.value).toBe('Hello');
+  });
+});
