@@ -81,6 +81,7 @@ describe('ticket detail', () => {
     act(() => load.mock.calls[0][2]?.('gone'));
     expect(screen.queryByTestId('txt_ticket_title')).toBeNull();
     expect(screen.queryByTestId('btn_go_buy')).toBeNull();
+    expect(screen.queryByTestId('img_ticket_banner')).toBeNull();
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     expect(share).not.toHaveBeenCalled();
   });

@@ -2,9 +2,10 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {resetGlobals} from '../../frame/boot/globals';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {router} from '../../frame/navigation/Router';
 import {setLocale} from '../../frame/i18n/strings';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {createAppStore} from '../../frame/store';
 import {ChoiseTicketPage} from './ChoiseTicketPage';
@@ -29,7 +30,17 @@ beforeEach(async () => {
   setLocale('en');
   setQxLang('en');
 });
-afterEach(() => restorePlatformImpls());
+afterEach(() => {
+  restorePlatformImpls();
+  jest.restoreAllMocks();
+});
+
+/** Signs the sample user 1001 in without the sign-in screens. */
+function signIn() {
+  (api.state.sessions as Record<string, string>)['tickets-test-token'] = '1001';
+  setAccessToken('tickets-test-token');
+  globals.login_user = {user_id: '1001'};
+}
 
 // Lets timed drawing (list batches, the sheet's slide) finish inside act.
 const settle = () => act(async () => {
@@ -76,6 +87,21 @@ describe('ticket screens against the sample server', () => {
     fireEvent.changeText(screen.getByTestId('input_news_search'), 'Macau');
     expect(await screen.findByTestId('paging_all_loaded', {}, {timeout: 4000})).toBeTruthy();
     expect(rowsOf(/^btn_ticket_row_/).length).toBeGreaterThan(0);
+    await settle();
+  });
+
+  it.each([
+    ['the ticket with an unpaid order opens that order', 0, 'OrderInfoPage:T202612240003'],
+    ['another ticket opens the buy page', 1, 'BuyTicketPage:102/1005'],
+  ])('buy gate: %s', async (_name, row, scene) => {
+    signIn();
+    const opened: string[] = [];
+    jest.spyOn(router, 'toOrderInfoPage').mockImplementation(id => void opened.push(`OrderInfoPage:${id}`));
+    jest.spyOn(router, 'toBuyTicketPage').mockImplementation((r, t) => void opened.push(`BuyTicketPage:${r}/${t}`));
+    render(<ChoiseTicketPage params={{race_id: 102}} />);
+    fireEvent.press(await screen.findByTestId(`btn_choise_ticket_${row}`, {}, {timeout: 4000}));
+    fireEvent.press(screen.getByTestId('btn_ticket_buy'));
+    await waitFor(() => expect(opened).toEqual([scene]), {timeout: 4000});
     await settle();
   });
 });
