@@ -96,8 +96,12 @@ describe('ticket screens against the sample server', () => {
   ])('buy gate: %s', async (_name, row, scene) => {
     signIn();
     const opened: string[] = [];
-    jest.spyOn(router, 'toOrderInfoPage').mockImplementation(id => void opened.push(`OrderInfoPage:${id}`));
-    jest.spyOn(router, 'toBuyTicketPage').mockImplementation((r, t) => void opened.push(`BuyTicketPage:${r}/${t}`));
+    jest.spyOn(router, 'toOrderInfoPage').mockImplementation(id => {
+      opened.push(`OrderInfoPage:${id}`);
+    });
+    jest.spyOn(router, 'toBuyTicketPage').mockImplementation((r, t) => {
+      opened.push(`BuyTicketPage:${r}/${t}`);
+    });
     render(<ChoiseTicketPage params={{race_id: 102}} />);
     fireEvent.press(await screen.findByTestId(`btn_choise_ticket_${row}`, {}, {timeout: 4000}));
     fireEvent.press(screen.getByTestId('btn_ticket_buy'));
