@@ -15,7 +15,7 @@ import {NavigationBar} from '../../src/components/NavigationBar';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {showHotline} from '../order/orderLogic';
 import {TicketPaySheet, type TicketPaySheetHandle} from '../order/TicketPaySheet';
-import {barPrice, chooseDelivery, couponPrice, isDiscount, orderBody, raceDates, ticketsLeft, type Delivery, type InvitePrice} from './buyLogic';
+import {barPrice, chooseDelivery, couponPrice, isDiscount, orderBody, raceDates, ticketsLeft, type Delivery, type InvitePrice, yuan} from './buyLogic';
 import {RealNamePicker, type RealNamePickerHandle} from './RealNamePicker';
 
 const isEmpty = (value: object | undefined | null): boolean => !value || Object.keys(value).length === 0;
@@ -200,7 +200,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
               </Text>
               <Text style={styles.ticketLine}>{hasTicket ? raceDates(race.begin_date, race.end_date) : ''}</Text>
               <Text style={styles.ticketLine} numberOfLines={1}>{`${t('location')} ${race.location ?? ''}`}</Text>
-              <Text style={styles.ticketPrice}>{hasTicket ? `¥${tickets.price ?? ''}` : ''}</Text>
+              <Text style={styles.ticketPrice}>{hasTicket ? yuan(tickets.price ?? '') : ''}</Text>
             </View>
             <Image source={Images.ticket_arrow} style={styles.arrow} />
           </TouchableOpacity>
@@ -307,18 +307,18 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
               <Text style={styles.heading}>{t('buy_pay')}</Text>
               <View style={styles.priceRow}>
                 <Text style={styles.priceLabel}>{t('order_price')}</Text>
-                <Text style={[styles.priceGrey, styles.struck]} testID="txt_original_price">{`¥${tickets.original_price ?? ''}`}</Text>
+                <Text style={[styles.priceGrey, styles.struck]} testID="txt_original_price">{yuan(tickets.original_price ?? '')}</Text>
               </View>
               <View style={styles.priceRow}>
                 <Text style={styles.priceLabel}>{t('order_pay')}</Text>
-                <Text style={[styles.priceRed, discount && styles.struck]} testID="txt_price">{`¥${tickets.price ?? ''}`}</Text>
+                <Text style={[styles.priceRed, discount && styles.struck]} testID="txt_price">{yuan(tickets.price ?? '')}</Text>
               </View>
               {discount ? (
                 <>
                   <View style={styles.priceRule} />
                   <View style={styles.priceRow}>
                     <Text style={styles.priceLabel}>{t('discount')}</Text>
-                    <Text style={styles.priceRed} testID="txt_discount_price">{amount === undefined ? '' : `¥${amount}`}</Text>
+                    <Text style={styles.priceRed} testID="txt_discount_price">{amount === undefined ? '' : yuan(amount)}</Text>
                   </View>
                 </>
               ) : null}
@@ -332,12 +332,14 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
       <View style={styles.bottomBar}>
         <Text style={[styles.flex, styles.barLabel]} numberOfLines={1}>
           {`${t('ticket_price')} `}
-          <Text style={styles.barPrice} testID="txt_ticket_price">{`¥${barPrice(tickets, invitePrice)}`}</Text>
+          <Text style={styles.barPrice} testID="txt_ticket_price">{yuan(barPrice(tickets, invitePrice))}</Text>
         </Text>
         <View style={styles.divider} />
         <TouchableOpacity style={styles.serviceBtn} onPress={btnService} testID="btn_service">
           <Image source={Images.prompt_service} style={styles.serviceIcon} resizeMode="contain" />
-          <Text style={styles.serviceText} numberOfLines={1}>{t('customer_service')}</Text>
+          <Text style={styles.serviceText} numberOfLines={2}>
+            {t('customer_service')}
+          </Text>
         </TouchableOpacity>
         <TouchableOpacity
           style={[styles.orderBtn, ordered && styles.orderBtnOff]}
@@ -422,7 +424,7 @@ const styles = StyleSheet.create({
   divider: {width: StyleSheet.hairlineWidth, height: 36, backgroundColor: Colors._E5E5},
   serviceBtn: {width: 77, height: 62, alignItems: 'center', justifyContent: 'center'},
   serviceIcon: {width: 20, height: 20},
-  serviceText: {fontSize: 11, color: Colors._666, marginTop: 4},
+  serviceText: {fontSize: 10, lineHeight: 12, color: Colors._666, marginTop: 3, textAlign: 'center'},
   orderBtn: {width: 103, height: 62, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors._161},
   orderBtnOff: {backgroundColor: Colors._CCC},
   orderText: {fontSize: 17, color: Colors.txt_E0C},

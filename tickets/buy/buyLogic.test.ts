@@ -1,5 +1,5 @@
 import type {CertLists, CertRecord, Ticket} from '../../frame/net/types';
-import {barPrice, certFits, chooseDelivery, couponPrice, defaultCert, isDiscount, orderBody, ticketsLeft, validEmail, type OrderForm} from './buyLogic';
+import {yuan, barPrice, certFits, chooseDelivery, couponPrice, defaultCert, isDiscount, orderBody, ticketsLeft, validEmail, type OrderForm} from './buyLogic';
 
 const ticket = (counts: [number, number, number, number], extra: Partial<Ticket> = {}): Partial<Ticket> => ({
   price: '200',
@@ -141,5 +141,18 @@ describe('the order form', () => {
     [undefined, undefined],
   ])('validEmail(%j)', (text, expected) => {
     expect(validEmail(text)).toBe(expected);
+  });
+});
+
+describe('price texts', () => {
+  it.each([
+    ['2,000', '¥2,000'],
+    [160, '¥160'],
+    [0, '¥0'],
+    ['HK$ 12,000', 'HK$ 12,000'],
+    ['₱ 55,000', '₱ 55,000'],
+    [undefined, '¥'],
+  ])('yuan(%j) is %s', (price, text) => {
+    expect(yuan(price)).toBe(text);
   });
 });

@@ -139,3 +139,9 @@ export function validEmail(text: string | undefined | null): string | undefined 
 export function raceDates(begin: string | undefined, end: string | undefined): string {
   return `${convertDate(begin, YYYY_MM_DD)}-${convertDate(end, YYYY_MM_DD)}`;
 }
+
+/** "¥" and the price; a price text that already names its currency is shown as it is. */
+export function yuan(price: unknown): string {
+  const text = price === undefined || price === null ? '' : String(price);
+  return text === '' || /^[\d.,\s-]/.test(text) ? `¥${text}` : text;
+}

@@ -14,7 +14,8 @@ import {fetchRacesInfo} from '../../frame/store/RaceActions';
 import {Colors, Images} from '../../frame/theme';
 import {convertDate, DATA_SS} from '../../frame/util/dates';
 import {CouponType} from '../../frame/util/statusEnums';
-import {orderStatus} from '../../frame/util/utils';
+import {orderStatus, strNotNull} from '../../frame/util/utils';
+import {yuan} from '../buy/buyLogic';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {confirmCancel, detailBar, showLogistics, showOrderHotline, showsServiceButton} from './orderLogic';
@@ -184,7 +185,7 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
                   </SecurityText>
                 </View>
               ) : null}
-              {info.invite_code !== undefined && info.invite_code !== null ? (
+              {strNotNull(info.invite_code) ? (
                 <View style={styles.row}>
                   <Text style={styles.rowLabel}>{t('buy_invite')}</Text>
                   <Text style={styles.rowValue} testID="txt_invite_code">
@@ -217,16 +218,16 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
               <Text style={styles.heading}>{t('order_msg')}</Text>
               <View style={styles.priceRow}>
                 <Text style={styles.rowLabel}>{t('order_price')}</Text>
-                <Text style={[styles.grey, styles.struck]} testID="txt_original_price">{`¥${info.original_price ?? ''}`}</Text>
+                <Text style={[styles.grey, styles.struck]} testID="txt_original_price">{yuan(info.original_price ?? '')}</Text>
               </View>
               <View style={styles.priceRow}>
                 <Text style={styles.rowLabel}>{t('order_pay')}</Text>
-                <Text style={[styles.red, isDiscount && styles.struck]} testID="txt_price">{`¥${order.ticket?.price ?? ''}`}</Text>
+                <Text style={[styles.red, isDiscount && styles.struck]} testID="txt_price">{yuan(order.ticket?.price ?? '')}</Text>
               </View>
               {isDiscount ? (
                 <View style={styles.priceRow}>
                   <Text style={styles.rowLabel}>{t('discount')}</Text>
-                  <Text style={styles.red} testID="txt_price">{`¥${info.price ?? ''}`}</Text>
+                  <Text style={styles.red} testID="txt_price">{yuan(info.price ?? '')}</Text>
                 </View>
               ) : null}
             </View>
@@ -249,7 +250,7 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
         <View style={styles.bottomBar} testID="btn_buy">
           <Text style={[styles.flex, styles.total]} testID="txt_total_price">
             {`${t('order_total')}: `}
-            <Text style={styles.totalPrice}>{`¥${info?.price ?? ''}`}</Text>
+            <Text style={styles.totalPrice}>{yuan(info?.price ?? '')}</Text>
           </Text>
           <TouchableOpacity style={styles.barBtn} onPress={cancel} testID="btn_order_cancel">
             <Text style={styles.barBtnText}>{t('order_cancel')}</Text>

@@ -164,6 +164,16 @@ describe('row actions', () => {
 });
 
 describe('paging', () => {
+  it.each([[null], ['0'], [0]])('a last page marked %j: the end sends nothing and the rows stay', end => {
+    open();
+    answer('completed', [order('C1', 'completed')], end);
+    fireEvent.press(screen.getByTestId('btn_tab_completed'));
+    const before = list.mock.calls.length;
+    act(() => screen.getByTestId('page_complete').props.onEndReached?.({distanceFromEnd: 0}));
+    expect(list.mock.calls.length).toBe(before);
+    expect(tab('page_complete').getAllByText(/Order NO/)).toHaveLength(1);
+  });
+
   it('appends the next page by next_id; without one the end sends nothing', () => {
     open();
     answer('completed', [order('C1', 'completed')], 'n2');

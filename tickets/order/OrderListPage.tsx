@@ -16,7 +16,7 @@ import {Colors, Images} from '../../frame/theme';
 import {orderStatus, strNotNull} from '../../frame/util/utils';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {raceDates} from '../buy/buyLogic';
+import {raceDates, yuan} from '../buy/buyLogic';
 import {confirmCancel, isTabAnswer, ORDER_TABS, rowButtons, showHotline, showLogistics, type RowButton} from './orderLogic';
 
 const PAGE_SIZE = 10;
@@ -95,7 +95,7 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
         <View style={styles.bottomLine}>
           <Text style={[styles.total, styles.flex]}>
             {`${t('order_total')} `}
-            <Text style={styles.price}>{`¥${orderInfo.price ?? ''}`}</Text>
+            <Text style={styles.price}>{yuan(orderInfo.price ?? '')}</Text>
           </Text>
           {rowButtons(orderInfo.status).map(button => (
             <TouchableOpacity
@@ -147,7 +147,8 @@ export function OrderListTab({status, testViewID}: {status: string; testViewID: 
     if (refreshing || loadingMore || dataList.length === 0) {
       return;
     }
-    if (!strNotNull(nextId.current)) {
+    // The server marks the last page with "0", which would otherwise fetch page 1 again.
+    if (!strNotNull(nextId.current) || String(nextId.current) === '0') {
       return;
     }
     setLoadingMore(true);

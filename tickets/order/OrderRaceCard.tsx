@@ -5,7 +5,7 @@ import type {Race, Ticket} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {FontSize} from '../../frame/util/fontSize';
 import {ImageLoad} from '../../src/components/ImageLoad';
-import {raceDates} from '../buy/buyLogic';
+import {raceDates, yuan} from '../buy/buyLogic';
 
 export interface OrderRaceCardProps {
   raceInfo?: Partial<Race>;
@@ -43,7 +43,7 @@ export function OrderRaceCard({raceInfo, ticket, disabled}: OrderRaceCardProps):
               {raceInfo?.location ?? ''}
             </Text>
             {!isEmpty(ticket) ? (
-              <Text style={[styles.price, {fontSize: FontSize.h15}]} testID="txt_ticket_price">{`金额: ¥${ticket?.price ?? ''}`}</Text>
+              <Text style={[styles.price, {fontSize: FontSize.h15}]} testID="txt_ticket_price">{`金额: ${yuan(ticket?.price)}`}</Text>
             ) : null}
           </>
         ) : null}

@@ -7,6 +7,7 @@ import type {WxPayParams} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {payWx} from '../../frame/util/wechat';
 import {weixin} from '../../src/components/payImages';
+import {yuan} from '../buy/buyLogic';
 import {shownAmount} from './payLogic';
 
 /** The order the sheet pays: what the holding screen hands to `setPayUrl`. */
@@ -196,7 +197,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
               <View style={styles.wayTexts}>
                 <Text style={styles.need}>
                   {`${t('pay_need')}  `}
-                  <Text style={styles.amount} testID="txt_pay_amount">{`¥${shownAmount(toOrder, invitePrice, payUrl.price)}`}</Text>
+                  <Text style={styles.amount} testID="txt_pay_amount">{yuan(shownAmount(toOrder, invitePrice, payUrl.price))}</Text>
                 </Text>
                 <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${payUrl.order_number ?? ''}`}</Text>
               </View>
