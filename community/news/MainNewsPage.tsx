@@ -1,4 +1,11 @@
-import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getNewsTypes} from '../../frame/net/NewsService';
 import type {NewsType} from '../../frame/net/types';
@@ -13,37 +20,43 @@ export interface MainNewsPageHandle {
 }
 
 /** One tab per news type, each with its list. */
-export const MainNewsPage = forwardRef<MainNewsPageHandle, object>(function MainNewsPageView(_props, ref) {
-  const [typeListData, setTypeListData] = useState<NewsType[]>([]);
-  const mounted = useRef(true);
+export const MainNewsPage = forwardRef<MainNewsPageHandle, object>(
+  function MainNewsPageView(_props, ref) {
+    const [typeListData, setTypeListData] = useState<NewsType[]>([]);
+    const mounted = useRef(true);
 
-  const refresh = useCallback(() => {
-    getNewsTypes(
-      data => {
-        if (mounted.current) setTypeListData(shown => nextTypes(shown, data));
-      },
-      () => {},
+    const refresh = useCallback(() => {
+      getNewsTypes(
+        data => {
+          if (mounted.current) setTypeListData(shown => nextTypes(shown, data));
+        },
+        () => {},
+      );
+    }, []);
+
+    useEffect(() => {
+      mounted.current = true;
+      refresh();
+      return () => {
+        mounted.current = false;
+      };
+    }, [refresh]);
+
+    useImperativeHandle(ref, () => ({refresh}), [refresh]);
+
+    return (
+      <View style={styles.page} testID="page_news_main">
+        {typeListData.length > 0 ? (
+          <TypeTabs
+            types={typeListData}
+            renderPage={type => <NewsTypeList newsTypeItem={type} />}
+            labelSize={17}
+          />
+        ) : null}
+      </View>
     );
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    refresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [refresh]);
-
-  useImperativeHandle(ref, () => ({refresh}), [refresh]);
-
-  return (
-    <View style={styles.page} testID="page_news_main">
-      {typeListData.length > 0 ? (
-        <TypeTabs types={typeListData} renderPage={type => <NewsTypeList newsTypeItem={type} />} labelSize={17} />
-      ) : null}
-    </View>
-  );
-});
+  },
+);
 
 const styles = StyleSheet.create({
   page: {...ApplicationStyles.bgContainer, flex: 1},

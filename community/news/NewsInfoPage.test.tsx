@@ -6,7 +6,13 @@ import {NewsInfoPage} from './NewsInfoPage';
 
 jest.mock('../../frame/net/NewsService');
 
-const item = {id: 9, title: 'Final table', date: '2026-12-24', source: 'Tour Desk', description: 'Text'};
+const item = {
+  id: 9,
+  title: 'Final table',
+  date: '2026-12-24',
+  source: 'Tour Desk',
+  description: 'Text',
+};
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -21,7 +21,10 @@ export function openNews(item: NewsItem): void {
 /** A pinned article: the large picture with its title on a dark band. */
 function ToppedRow({item}: {item: NewsItem}): React.JSX.Element {
   return (
-    <TouchableOpacity activeOpacity={0.85} onPress={() => openNews(item)} testID={`btn_news_row_${item.id}`}>
+    <TouchableOpacity
+      activeOpacity={0.85}
+      onPress={() => openNews(item)}
+      testID={`btn_news_row_${item.id}`}>
       <ImageLoad source={{uri: item.image}} style={styles.bigImage} resizeMode="cover" />
       <View style={styles.band}>
         <Text style={[styles.bandTitle, {fontSize: FontSize.h15}]} numberOfLines={1}>
@@ -33,7 +36,13 @@ function ToppedRow({item}: {item: NewsItem}): React.JSX.Element {
 }
 
 /** An ordinary article: title, read count and date on the left, thumbnail on the right. */
-export function PlainNewsRow({item, bold = true}: {item: NewsItem; bold?: boolean}): React.JSX.Element {
+export function PlainNewsRow({
+  item,
+  bold = true,
+}: {
+  item: NewsItem;
+  bold?: boolean;
+}): React.JSX.Element {
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -41,7 +50,9 @@ export function PlainNewsRow({item, bold = true}: {item: NewsItem; bold?: boolea
       onPress={() => openNews(item)}
       testID={`btn_news_row_${item.id}`}>
       <View style={styles.text}>
-        <Text style={[styles.title, {fontSize: FontSize.h16}, bold ? styles.bold : null]} numberOfLines={2}>
+        <Text
+          style={[styles.title, {fontSize: FontSize.h16}, bold ? styles.bold : null]}
+          numberOfLines={2}>
           {item.title}
         </Text>
         <View style={styles.metaRow}>
@@ -83,7 +94,12 @@ const styles = StyleSheet.create({
   text: {flex: 1, minHeight: 75, marginRight: 14, justifyContent: 'space-between'},
   title: {color: Colors._333, lineHeight: 22},
   bold: {fontWeight: 'bold'},
-  metaRow: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8},
+  metaRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+  },
   meta: {fontSize: 12, color: Colors._AAA},
   thumb: {width: 123, height: 75, borderRadius: 3},
 });

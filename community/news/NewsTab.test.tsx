@@ -41,10 +41,18 @@ beforeEach(() => {
   jest.useFakeTimers();
   setLocale('en');
   for (const key of Object.keys(pending)) delete pending[key];
-  jest.mocked(NewsService.getNewsTypes).mockImplementation((ok, fail) => record('newsTypes')(undefined, ok ?? fail));
-  jest.mocked(NewsService.getVideoTypes).mockImplementation((_q, ok) => record('videoTypes')(undefined, ok));
-  jest.mocked(NewsService.getNewsList).mockImplementation((params, ok) => record(`news:${params.type_id}`)(params, ok));
-  jest.mocked(NewsService.getVideoList).mockImplementation((params, ok) => record(`video:${params.type_id}`)(params, ok));
+  jest
+    .mocked(NewsService.getNewsTypes)
+    .mockImplementation((ok, fail) => record('newsTypes')(undefined, ok ?? fail));
+  jest
+    .mocked(NewsService.getVideoTypes)
+    .mockImplementation((_q, ok) => record('videoTypes')(undefined, ok));
+  jest
+    .mocked(NewsService.getNewsList)
+    .mockImplementation((params, ok) => record(`news:${params.type_id}`)(params, ok));
+  jest
+    .mocked(NewsService.getVideoList)
+    .mockImplementation((params, ok) => record(`video:${params.type_id}`)(params, ok));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -62,8 +70,17 @@ function showTab() {
 function onVideoPage() {
   const store = showTab();
   answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}]});
-  answerAll('videoTypes', {items: [{id: 1, name: 'Big hands'}, {id: 2, name: 'Lessons'}]});
-  answerAll('video:1', {items: [video(11, A), video(12, B), video(13, B), video(14, '')], next_id: 0, topped: {}});
+  answerAll('videoTypes', {
+    items: [
+      {id: 1, name: 'Big hands'},
+      {id: 2, name: 'Lessons'},
+    ],
+  });
+  answerAll('video:1', {
+    items: [video(11, A), video(12, B), video(13, B), video(14, '')],
+    next_id: 0,
+    topped: {},
+  });
   answerAll('video:2', {items: [video(21, A)], next_id: 0, topped: {}});
   fireEvent.press(screen.getByTestId('btn_news_video'));
   return store;
@@ -77,7 +94,12 @@ describe('news tab', () => {
     expect(screen.getByTestId('page_tab_news')).toBeTruthy();
     expect(count('newsTypes')).toBe(1);
     expect(count('videoTypes')).toBe(1);
-    answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}, {id: 2, name: 'People'}]});
+    answerAll('newsTypes', {
+      items: [
+        {id: 1, name: 'Tournaments'},
+        {id: 2, name: 'People'},
+      ],
+    });
     expect(screen.getByTestId('tab_type_1')).toHaveTextContent('Tournaments');
     expect(screen.getByTestId('tab_type_2')).toHaveTextContent('People');
     expect(count('news:1')).toBe(1);
@@ -86,7 +108,12 @@ describe('news tab', () => {
 
   it('keeps the tabs when a reload answers no types, and lists of kept types keep their rows', () => {
     const store = showTab();
-    answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}, {id: 2, name: 'People'}]});
+    answerAll('newsTypes', {
+      items: [
+        {id: 1, name: 'Tournaments'},
+        {id: 2, name: 'People'},
+      ],
+    });
     answerAll('news:1', {items: [{id: 5, title: 'Kept'}], next_id: 0, topped: {}});
     act(() => {
       store.dispatch(switchLanguage());
@@ -96,7 +123,12 @@ describe('news tab', () => {
     act(() => {
       store.dispatch(switchLanguage());
     });
-    answerAll('newsTypes', {items: [{id: 1, name: '赛事'}, {id: 3, name: '策略'}]});
+    answerAll('newsTypes', {
+      items: [
+        {id: 1, name: '赛事'},
+        {id: 3, name: '策略'},
+      ],
+    });
     expect(screen.getByTestId('tab_type_1')).toHaveTextContent('赛事');
     expect(screen.queryByTestId('tab_type_2')).toBeNull();
     expect(screen.getByText('Kept')).toBeTruthy();
@@ -107,17 +139,20 @@ describe('news tab', () => {
   it.each([
     ['news', 0, 1, 0],
     ['video', 1, 1, 1],
-  ])('the language signal on the %s page reloads the right types', (_page, toVideo, news, videos) => {
-    const store = showTab();
-    answerAll('newsTypes', {items: []});
-    answerAll('videoTypes', {items: []});
-    if (toVideo) fireEvent.press(screen.getByTestId('btn_news_video'));
-    act(() => {
-      store.dispatch(switchLanguage());
-    });
-    expect(count('newsTypes')).toBe(news);
-    expect(count('videoTypes')).toBe(videos);
-  });
+  ])(
+    'the language signal on the %s page reloads the right types',
+    (_page, toVideo, news, videos) => {
+      const store = showTab();
+      answerAll('newsTypes', {items: []});
+      answerAll('videoTypes', {items: []});
+      if (toVideo) fireEvent.press(screen.getByTestId('btn_news_video'));
+      act(() => {
+        store.dispatch(switchLanguage());
+      });
+      expect(count('newsTypes')).toBe(news);
+      expect(count('videoTypes')).toBe(videos);
+    },
+  );
 
   it.each([
     [0, 'toSearchNewsPage'],
@@ -190,7 +225,12 @@ describe('inline player of the video lists', () => {
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     const list = screen.getByTestId('page_video_1');
     const report = (item: VideoItem) =>
-      act(() => list.props.onViewableItemsChanged({viewableItems: [], changed: [{item, isViewable: false, index: 0, key: '0'}]}));
+      act(() =>
+        list.props.onViewableItemsChanged({
+          viewableItems: [],
+          changed: [{item, isViewable: false, index: 0, key: '0'}],
+        }),
+      );
     report(video(12, B));
     expect(players()).toEqual(['view_video_player_11']);
     report(video(11, A));
@@ -213,6 +253,9 @@ describe('inline player of the video lists', () => {
     fireEvent.press(screen.getByTestId('btn_video_title_11'));
     fireEvent.press(screen.getByTestId('btn_video_cover_12'));
     expect(toWebPage.mock.calls.map(c => c[0])).toEqual(['videos/11', 'videos/12']);
-    expect(toWebPage.mock.calls[0][1]).toMatchObject({bottomNav: 'commentNav', topic_type: 'video'});
+    expect(toWebPage.mock.calls[0][1]).toMatchObject({
+      bottomNav: 'commentNav',
+      topic_type: 'video',
+    });
   });
 });

@@ -1,8 +1,9 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {useStore} from 'react-redux';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {useAppSelector} from '../../frame/store/hooks';
+import type {RootState} from '../../frame/store/store';
 import {Colors, Images} from '../../frame/theme';
 import {MainVideoPage, type MainVideoPageHandle} from '../video/MainVideoPage';
 import {MainNewsPage, type MainNewsPageHandle} from './MainNewsPage';
@@ -16,19 +17,21 @@ export function NewsTab(): React.JSX.Element {
   const view = useRef<0 | 1>(0);
   const news = useRef<MainNewsPageHandle>(null);
   const video = useRef<MainVideoPageHandle>(null);
-  const actionType = useAppSelector(state => state.AccountState.actionType);
-  const actionSeq = useAppSelector(state => state.AccountState.actionSeq);
-  const seenSeq = useRef(actionSeq);
+  const store = useStore<RootState>();
 
-  // Each signal is handled once, when its dispatch bumps the counter.
+  // Each signal is handled once, at its own dispatch (a redraw could merge two of them).
   useEffect(() => {
-    if (actionSeq === seenSeq.current) return;
-    seenSeq.current = actionSeq;
-    const todo = tabSignal(actionType, view.current);
-    if (todo.refreshNews) news.current?.refresh();
-    if (todo.refreshVideo) video.current?.refresh();
-    if (todo.pauseVideo) video.current?.pauseVideo();
-  }, [actionSeq, actionType]);
+    let seen = store.getState().AccountState.actionSeq;
+    return store.subscribe(() => {
+      const {actionSeq, actionType} = store.getState().AccountState;
+      if (actionSeq === seen) return;
+      seen = actionSeq;
+      const todo = tabSignal(actionType, view.current);
+      if (todo.refreshNews) news.current?.refresh();
+      if (todo.refreshVideo) video.current?.refresh();
+      if (todo.pauseVideo) video.current?.pauseVideo();
+    });
+  }, [store]);
 
   const show = (next: 0 | 1) => {
     view.current = next;
@@ -46,8 +49,17 @@ export function NewsTab(): React.JSX.Element {
     else router.toSearchVideo();
   };
 
-  const label = (key: 'home_info' | 'home_video', on: boolean, onPress: () => void, testID: string) => (
-    <TouchableOpacity style={styles.switchBtn} onPress={onPress} accessibilityState={{selected: on}} testID={testID}>
+  const label = (
+    key: 'home_info' | 'home_video',
+    on: boolean,
+    onPress: () => void,
+    testID: string,
+  ) => (
+    <TouchableOpacity
+      style={styles.switchBtn}
+      onPress={onPress}
+      accessibilityState={{selected: on}}
+      testID={testID}>
       <Text style={on ? styles.labelOn : styles.labelOff} numberOfLines={1}>
         {t(key)}
       </Text>

@@ -8,13 +8,23 @@ import {NewsTypeList} from './NewsTypeList';
 
 jest.mock('../../frame/net/NewsService');
 
-type Call = {params: {type_id: unknown; next_id?: unknown}; ok: (data: unknown) => void; fail: (msg: string) => void};
+type Call = {
+  params: {type_id: unknown; next_id?: unknown};
+  ok: (data: unknown) => void;
+  fail: (msg: string) => void;
+};
 const calls: Call[] = [];
 const last = () => calls[calls.length - 1];
 const answer = (data: unknown) => act(() => last().ok(data));
 
 const news = (from: number, count: number, extra: Partial<NewsItem> = {}): NewsItem[] =>
-  Array.from({length: count}, (_, i) => ({id: from + i, title: `News ${from + i}`, date: '2026-12-24', total_views: 3, ...extra}));
+  Array.from({length: count}, (_, i) => ({
+    id: from + i,
+    title: `News ${from + i}`,
+    date: '2026-12-24',
+    total_views: 3,
+    ...extra,
+  }));
 const rowIds = () => screen.queryAllByTestId(/^btn_news_row_\d+$/).map(r => r.props.testID);
 const endReached = () => fireEvent(screen.getByTestId('page_news_4'), 'onEndReached');
 
@@ -35,7 +45,11 @@ describe('news list of one type', () => {
   it('asks for its type with cursor "0", shows the pinned record first and ends a short page', () => {
     show();
     expect(calls.map(c => c.params)).toEqual([{type_id: 4, next_id: '0'}]);
-    answer({items: [...news(2, 2), ...news(1, 1)], next_id: 9, topped: news(1, 1, {top: true, title: 'Pinned'})[0]});
+    answer({
+      items: [...news(2, 2), ...news(1, 1)],
+      next_id: 9,
+      topped: news(1, 1, {top: true, title: 'Pinned'})[0],
+    });
     expect(rowIds()).toEqual(['btn_news_row_1', 'btn_news_row_2', 'btn_news_row_3']);
     expect(screen.getByText('Pinned')).toBeTruthy();
     expect(screen.getByText('No more')).toBeTruthy();
@@ -105,7 +119,11 @@ describe('news list of one type', () => {
     const [item] = news(8, 1);
     answer({items: [item], next_id: 0, topped: {}});
     fireEvent.press(screen.getByTestId('btn_news_row_8'));
-    expect(toWebPage).toHaveBeenCalledWith('news/8', {bottomNav: 'commentNav', info: item, topic_type: 'info'});
+    expect(toWebPage).toHaveBeenCalledWith('news/8', {
+      bottomNav: 'commentNav',
+      info: item,
+      topic_type: 'info',
+    });
     expect(screen.getByText('12-24')).toBeTruthy();
   });
 });

@@ -2,9 +2,19 @@ import React, {useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {getNewsList} from '../../frame/net/NewsService';
 import type {NewsItem, NewsType} from '../../frame/net/types';
-import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
+import PagingList, {
+  type PagingAbort,
+  type PagingListHandle,
+  type PagingStart,
+} from '../../src/components/platform/PagingList';
 import {LoadErrorView, NoDataView} from '../../src/components/StatusViews';
-import {FIRST_CURSOR, hasItems, TYPE_LIST_PAGE_LIMIT, typeNextCursor, typePageRows} from './newsPaging';
+import {
+  FIRST_CURSOR,
+  hasItems,
+  TYPE_LIST_PAGE_LIMIT,
+  typeNextCursor,
+  typePageRows,
+} from './newsPaging';
 import {NewsTypeRow} from './NewsRows';
 
 type Id = string | number;

@@ -8,12 +8,21 @@ import {SearchNewsPage} from './SearchNewsPage';
 
 jest.mock('../../frame/net/NewsService');
 
-type Call = {params: {keyword?: string; next_id?: unknown}; ok: (data: unknown) => void; fail: (msg: string) => void};
+type Call = {
+  params: {keyword?: string; next_id?: unknown};
+  ok: (data: unknown) => void;
+  fail: (msg: string) => void;
+};
 const calls: Call[] = [];
 const last = () => calls[calls.length - 1];
 const answer = (data: unknown, call = last()) => act(() => call.ok(data));
 const news = (from: number, count: number): NewsItem[] =>
-  Array.from({length: count}, (_, i) => ({id: from + i, title: `Found ${from + i}`, date: '', total_views: 1}));
+  Array.from({length: count}, (_, i) => ({
+    id: from + i,
+    title: `Found ${from + i}`,
+    date: '',
+    total_views: 1,
+  }));
 const rows = () => screen.queryAllByTestId(/^btn_news_row_\d+$/);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('input_news_search'), text);
 const endReached = () => fireEvent(screen.getByTestId('list_news_search'), 'onEndReached');
@@ -101,7 +110,11 @@ describe('news search', () => {
     render(<SearchNewsPage />);
     answer({items: news(3, 1), next_id: 0});
     fireEvent.press(screen.getByTestId('btn_news_row_3'));
-    expect(toWebPage).toHaveBeenCalledWith('news/3', {bottomNav: 'commentNav', info: news(3, 1)[0], topic_type: 'info'});
+    expect(toWebPage).toHaveBeenCalledWith('news/3', {
+      bottomNav: 'commentNav',
+      info: news(3, 1)[0],
+      topic_type: 'info',
+    });
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     expect(pop).toHaveBeenCalled();
   });

@@ -3,9 +3,20 @@ import {StyleSheet, View} from 'react-native';
 import {getNewsSearch} from '../../frame/net/NewsService';
 import type {NewsItem} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
-import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
+import PagingList, {
+  type PagingAbort,
+  type PagingListHandle,
+  type PagingStart,
+} from '../../src/components/platform/PagingList';
 import {NoDataView} from '../../src/components/StatusViews';
-import {FIRST_CURSOR, hasItems, SEARCH_PAGE_LIMIT, searchesOnType, searchNextCursor, searchQuery} from './newsPaging';
+import {
+  FIRST_CURSOR,
+  hasItems,
+  SEARCH_PAGE_LIMIT,
+  searchesOnType,
+  searchNextCursor,
+  searchQuery,
+} from './newsPaging';
 import {PlainNewsRow} from './NewsRows';
 import {SearchTopBar} from './SearchTopBar';
 

@@ -1,15 +1,31 @@
 import React from 'react';
-import {Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextStyle} from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
 
 const ios = Platform.OS === 'ios';
 // The browser's focus ring would frame the field inside its own box.
-const noFocusRing = Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;
+const noFocusRing =
+  Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;
 
 /** The dark search bar of the news and video searches: the field and Cancel. */
-export function SearchTopBar({keyword, onChangeText}: {keyword: string; onChangeText: (text: string) => void}): React.JSX.Element {
+export function SearchTopBar({
+  keyword,
+  onChangeText,
+}: {
+  keyword: string;
+  onChangeText: (text: string) => void;
+}): React.JSX.Element {
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
@@ -54,6 +70,12 @@ const styles = StyleSheet.create({
   },
   icon: {width: 15, height: 15, marginRight: 8},
   input: {flex: 1, height: 30, padding: 0, fontSize: 15, color: Colors.white},
-  cancel: {minWidth: 62, height: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center'},
+  cancel: {
+    minWidth: 62,
+    height: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelText: {fontSize: 15, color: '#FFE9AD'},
 });

@@ -25,7 +25,12 @@ export interface TypeTabsProps<T extends TypeTab> {
 }
 
 /** A scrollable tab bar over pages that can also be swiped sideways; pages are keyed by type id. */
-export function TypeTabs<T extends TypeTab>({types, renderPage, labelSize = 17, onChangeTab}: TypeTabsProps<T>): React.JSX.Element {
+export function TypeTabs<T extends TypeTab>({
+  types,
+  renderPage,
+  labelSize = 17,
+  onChangeTab,
+}: TypeTabsProps<T>): React.JSX.Element {
   const [active, setActive] = useState(0);
   const [width, setWidth] = useState(Metrics.screenWidth);
   const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
@@ -79,7 +84,11 @@ export function TypeTabs<T extends TypeTab>({types, renderPage, labelSize = 17, 
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <View style={styles.bar}>
-        <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barContent}>
+        <ScrollView
+          ref={bar}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.barContent}>
           {types.map((type, index) => {
             const on = index === shown;
             return (
@@ -91,7 +100,9 @@ export function TypeTabs<T extends TypeTab>({types, renderPage, labelSize = 17, 
                 accessibilityRole="tab"
                 accessibilityState={{selected: on}}
                 testID={`tab_type_${type.id}`}>
-                <Text style={[styles.label, {fontSize: labelSize}, on ? styles.labelOn : null]} numberOfLines={1}>
+                <Text
+                  style={[styles.label, {fontSize: labelSize}, on ? styles.labelOn : null]}
+                  numberOfLines={1}>
                   {type.name}
                 </Text>
                 <View style={[styles.underline, on ? styles.underlineOn : null]} />
@@ -132,7 +143,14 @@ const styles = StyleSheet.create({
   tab: {height: 49, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center'},
   label: {color: Colors._AAA},
   labelOn: {color: Colors._161, fontWeight: 'bold'},
-  underline: {position: 'absolute', left: 14, right: 14, bottom: 0, height: 2, backgroundColor: 'transparent'},
+  underline: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    bottom: 0,
+    height: 2,
+    backgroundColor: 'transparent',
+  },
   underlineOn: {backgroundColor: Colors._161},
   page: {flex: 1},
 });

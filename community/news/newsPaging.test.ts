@@ -17,19 +17,47 @@ const ids = (rows: {id?: unknown}[]) => rows.map(r => r.id);
 
 describe('rows of a type-list page', () => {
   it.each([
-    ['pinned record in front', 1, {items: [row(2), row(3), row(4)], topped: row(1, {top: true})}, [1, 2, 3, 4]],
-    ['pinned record also in items is shown once, first', 1, {items: [row(2), row(1), row(3)], topped: row(1, {top: true})}, [1, 2, 3]],
+    [
+      'pinned record in front',
+      1,
+      {items: [row(2), row(3), row(4)], topped: row(1, {top: true})},
+      [1, 2, 3, 4],
+    ],
+    [
+      'pinned record also in items is shown once, first',
+      1,
+      {items: [row(2), row(1), row(3)], topped: row(1, {top: true})},
+      [1, 2, 3],
+    ],
     ['empty pinned record adds nothing', 1, {items: [row(2), row(3)], topped: {}}, [2, 3]],
     ['missing pinned record adds nothing', 1, {items: [row(2)]}, [2]],
-    ['repeats inside one page keep the first', 1, {items: [row(2), row(3), row(2)], topped: {}}, [2, 3]],
-    ['a later page ignores the pinned record', 2, {items: [row(7), row(8)], topped: row(1)}, [7, 8]],
-    ['a later page drops its own repeats', 3, {items: [row(7), row(7), row(8)], topped: {}}, [7, 8]],
+    [
+      'repeats inside one page keep the first',
+      1,
+      {items: [row(2), row(3), row(2)], topped: {}},
+      [2, 3],
+    ],
+    [
+      'a later page ignores the pinned record',
+      2,
+      {items: [row(7), row(8)], topped: row(1)},
+      [7, 8],
+    ],
+    [
+      'a later page drops its own repeats',
+      3,
+      {items: [row(7), row(7), row(8)], topped: {}},
+      [7, 8],
+    ],
   ])('%s', (_name, page, data, expected) => {
     expect(ids(typePageRows(page, data as never))).toEqual(expected);
   });
 
   it('keeps the record first sent, not its later repeat', () => {
-    const rows = typePageRows(1, {items: [row(1, {title: 'in items'})], topped: row(1, {title: 'pinned', top: true})});
+    const rows = typePageRows(1, {
+      items: [row(1, {title: 'in items'})],
+      topped: row(1, {title: 'pinned', top: true}),
+    });
     expect(rows).toEqual([{id: 1, title: 'pinned', top: true}]);
   });
 });

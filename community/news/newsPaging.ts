@@ -16,7 +16,9 @@ export interface CursorPage<T> {
 }
 
 /** An answer without a list of items is treated as a failed request. */
-export function hasItems<T>(data: CursorPage<T> | null | undefined): data is CursorPage<T> & {items: T[]} {
+export function hasItems<T>(
+  data: CursorPage<T> | null | undefined,
+): data is CursorPage<T> & {items: T[]} {
   return !!data && Array.isArray(data.items);
 }
 
@@ -39,7 +41,10 @@ function isFilled(value: unknown): boolean {
  * repeats by `id` inside the page are dropped (the first wins). Rows already shown are
  * not consulted.
  */
-export function typePageRows<T extends {id?: unknown}>(page: number, data: CursorPage<T> & {items: T[]}): T[] {
+export function typePageRows<T extends {id?: unknown}>(
+  page: number,
+  data: CursorPage<T> & {items: T[]},
+): T[] {
   const rows = page === 1 && isFilled(data.topped) ? [data.topped as T, ...data.items] : data.items;
   return firstOfEachId(rows);
 }
@@ -61,7 +66,11 @@ export function searchesOnType(text: string): boolean {
 }
 
 /** The cursor a search page asks with. */
-export function searchQuery(page: number, keyword: string, cursor: Id): {keyword: string; next_id: Id} {
+export function searchQuery(
+  page: number,
+  keyword: string,
+  cursor: Id,
+): {keyword: string; next_id: Id} {
   return {keyword, next_id: page === 1 ? FIRST_CURSOR : cursor};
 }
 
@@ -70,7 +79,11 @@ export function newsPageUrl(item: {id: Id}): string {
 }
 
 export function newsPageBody(item: NewsItem): WebPageParams {
-  return {bottomNav: 'commentNav', info: item as unknown as WebPageParams['info'], topic_type: 'info'};
+  return {
+    bottomNav: 'commentNav',
+    info: item as unknown as WebPageParams['info'],
+    topic_type: 'info',
+  };
 }
 
 export function videoPageUrl(item: {id: Id}): string {
@@ -78,7 +91,11 @@ export function videoPageUrl(item: {id: Id}): string {
 }
 
 export function videoPageBody(item: VideoItem): WebPageParams {
-  return {bottomNav: 'commentNav', info: item as unknown as WebPageParams['info'], topic_type: 'video'};
+  return {
+    bottomNav: 'commentNav',
+    info: item as unknown as WebPageParams['info'],
+    topic_type: 'video',
+  };
 }
 
 /** Types whose lists exist after a reload: a failed or empty answer keeps the shown ones. */

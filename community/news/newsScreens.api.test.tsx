@@ -40,11 +40,26 @@ describe('news screens on the sample API', () => {
         <NewsTab />
       </Provider>,
     );
-    expect(await screen.findByTestId('tab_type_1', {}, {timeout: 4000})).toHaveTextContent('Tournaments');
-    await waitFor(() => expect(asked().filter(r => r.path.startsWith('videos/types/')).length >= 2).toBe(true), {timeout: 4000});
+    expect(await screen.findByTestId('tab_type_1', {}, {timeout: 4000})).toHaveTextContent(
+      'Tournaments',
+    );
+    await waitFor(
+      () => expect(asked().filter(r => r.path.startsWith('videos/types/')).length >= 2).toBe(true),
+      {timeout: 4000},
+    );
     const paths = asked().map(r => r.path);
-    expect(paths).toEqual(expect.arrayContaining(['news/types', 'videos/types', 'news/types/1', 'videos/types/1/main_lists']));
-    expect(asked().find(r => r.path === 'news/types/1')?.query).toEqual({page_size: '10', next_id: '0'});
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'news/types',
+        'videos/types',
+        'news/types/1',
+        'videos/types/1/main_lists',
+      ]),
+    );
+    expect(asked().find(r => r.path === 'news/types/1')?.query).toEqual({
+      page_size: '10',
+      next_id: '0',
+    });
     expect(await screen.findByTestId('btn_news_row_2001', {}, {timeout: 4000})).toBeTruthy();
   });
 
@@ -54,13 +69,19 @@ describe('news screens on the sample API', () => {
     expect(asked()).toEqual([{path: 'news/search', query: {keyword: '', next_id: '0'}}]);
     fireEvent.changeText(screen.getByTestId('input_news_search'), 'a & 扑克 =1');
     await waitFor(() => expect(asked().length === 2).toBe(true), {timeout: 4000});
-    expect(asked()[1]).toEqual({path: 'news/search', query: {keyword: 'a & 扑克 =1', next_id: '0'}});
+    expect(asked()[1]).toEqual({
+      path: 'news/search',
+      query: {keyword: 'a & 扑克 =1', next_id: '0'},
+    });
   });
 
   it('the video search asks the main-video search with page size 10 and shows matches', async () => {
     render(<SearchVideo />);
     await waitFor(() => expect(asked().length === 1).toBe(true), {timeout: 4000});
-    expect(asked()[0]).toEqual({path: 'videos/search_main_videos', query: {keyword: '', next_id: '0', page_size: '10'}});
+    expect(asked()[0]).toEqual({
+      path: 'videos/search_main_videos',
+      query: {keyword: '', next_id: '0', page_size: '10'},
+    });
     fireEvent.changeText(screen.getByTestId('input_news_search'), 'Winter');
     expect(await screen.findByTestId('btn_news_row_3001', {}, {timeout: 4000})).toBeTruthy();
   });
@@ -71,6 +92,11 @@ describe('news screens on the sample API', () => {
     const first = api.requests().length;
     fireEvent(screen.getByTestId('page_news_3'), 'onEndReached');
     expect(await screen.findByText('No more', {}, {timeout: 4000})).toBeTruthy();
-    expect(api.requests().slice(first).map(r => r.query.next_id)).toEqual(['2107']);
+    expect(
+      api
+        .requests()
+        .slice(first)
+        .map(r => r.query.next_id),
+    ).toEqual(['2107']);
   });
 });

@@ -1,4 +1,11 @@
-import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getVideoTypes} from '../../frame/net/NewsService';
 import type {VideoType} from '../../frame/net/types';
@@ -15,53 +22,55 @@ export interface MainVideoPageHandle {
 }
 
 /** One tab per video type, each with its list of videos. */
-export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(function MainVideoPageView(_props, ref) {
-  const [typeListData, setTypeListData] = useState<VideoType[]>([]);
-  const lists = useRef(new Map<string, VideoTypeListHandle>());
-  const mounted = useRef(true);
+export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
+  function MainVideoPageView(_props, ref) {
+    const [typeListData, setTypeListData] = useState<VideoType[]>([]);
+    const lists = useRef(new Map<string, VideoTypeListHandle>());
+    const mounted = useRef(true);
 
-  const refresh = useCallback(() => {
-    getVideoTypes(
-      {},
-      data => {
-        if (mounted.current) setTypeListData(shown => nextTypes(shown, data));
-      },
-      () => {},
-    );
-  }, []);
+    const refresh = useCallback(() => {
+      getVideoTypes(
+        {},
+        data => {
+          if (mounted.current) setTypeListData(shown => nextTypes(shown, data));
+        },
+        () => {},
+      );
+    }, []);
 
-  const pauseVideo = useCallback(() => {
-    lists.current.forEach(list => list.setPause());
-  }, []);
+    const pauseVideo = useCallback(() => {
+      lists.current.forEach(list => list.setPause());
+    }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    refresh();
-    return () => {
-      mounted.current = false;
+    useEffect(() => {
+      mounted.current = true;
+      refresh();
+      return () => {
+        mounted.current = false;
+      };
+    }, [refresh]);
+
+    useImperativeHandle(ref, () => ({refresh, pauseVideo}), [refresh, pauseVideo]);
+
+    const keep = (id: string | number) => (handle: VideoTypeListHandle | null) => {
+      if (handle) lists.current.set(String(id), handle);
+      else lists.current.delete(String(id));
     };
-  }, [refresh]);
 
-  useImperativeHandle(ref, () => ({refresh, pauseVideo}), [refresh, pauseVideo]);
-
-  const keep = (id: string | number) => (handle: VideoTypeListHandle | null) => {
-    if (handle) lists.current.set(String(id), handle);
-    else lists.current.delete(String(id));
-  };
-
-  return (
-    <View style={styles.page} testID="page_news_main">
-      {typeListData.length > 0 ? (
-        <TypeTabs
-          types={typeListData}
-          labelSize={16}
-          onChangeTab={pauseVideo}
-          renderPage={type => <VideoTypeList ref={keep(type.id)} newsTypeItem={type} />}
-        />
-      ) : null}
-    </View>
-  );
-});
+    return (
+      <View style={styles.page} testID="page_news_main">
+        {typeListData.length > 0 ? (
+          <TypeTabs
+            types={typeListData}
+            labelSize={16}
+            onChangeTab={pauseVideo}
+            renderPage={type => <VideoTypeList ref={keep(type.id)} newsTypeItem={type} />}
+          />
+        ) : null}
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   page: {...ApplicationStyles.bgContainer, flex: 1},

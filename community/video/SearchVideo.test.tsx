@@ -8,7 +8,11 @@ import {SearchVideo} from './SearchVideo';
 
 jest.mock('../../frame/net/NewsService');
 
-type Call = {params: {keyword?: string; next_id?: unknown}; ok: (data: unknown) => void; fail: (msg: string) => void};
+type Call = {
+  params: {keyword?: string; next_id?: unknown};
+  ok: (data: unknown) => void;
+  fail: (msg: string) => void;
+};
 const calls: Call[] = [];
 const last = () => calls[calls.length - 1];
 const answer = (data: unknown) => act(() => last().ok(data));
@@ -63,7 +67,10 @@ describe('video search', () => {
     fireEvent.press(screen.getByTestId('txt_video_title_1'));
     expect(toWebPage).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_video_cover_2'));
-    expect(toWebPage).toHaveBeenCalledWith('videos/2', expect.objectContaining({topic_type: 'video'}));
+    expect(toWebPage).toHaveBeenCalledWith(
+      'videos/2',
+      expect.objectContaining({topic_type: 'video'}),
+    );
     fireEvent.press(screen.getByTestId('btn_video_play_1'));
     expect(players()).toEqual(['view_video_player_1']);
     expect(screen.queryByTestId('txt_video_duration_1')).toBeNull();

@@ -3,9 +3,20 @@ import {StyleSheet, View, type ListViewToken as ViewToken} from 'react-native';
 import {searchVideos} from '../../frame/net/NewsService';
 import type {VideoItem} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
-import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
+import PagingList, {
+  type PagingAbort,
+  type PagingListHandle,
+  type PagingStart,
+} from '../../src/components/platform/PagingList';
 import {NoDataView} from '../../src/components/StatusViews';
-import {FIRST_CURSOR, hasItems, SEARCH_PAGE_LIMIT, searchesOnType, searchNextCursor, searchQuery} from '../news/newsPaging';
+import {
+  FIRST_CURSOR,
+  hasItems,
+  SEARCH_PAGE_LIMIT,
+  searchesOnType,
+  searchNextCursor,
+  searchQuery,
+} from '../news/newsPaging';
 import {SearchTopBar} from '../news/SearchTopBar';
 import {afterHidden, NO_LINK} from './playingLink';
 import {VideoRow} from './VideoRow';
@@ -57,7 +68,9 @@ export function SearchVideo(): React.JSX.Element {
     if (next !== playing.current) play(next);
   }).current;
 
-  const renderRow = (item: VideoItem) => <VideoRow item={item} playing={videoLink} onPlay={play} variant="search" />;
+  const renderRow = (item: VideoItem) => (
+    <VideoRow item={item} playing={videoLink} onPlay={play} variant="search" />
+  );
 
   return (
     <View style={styles.page} testID="page_news_search">

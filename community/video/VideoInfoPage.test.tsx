@@ -37,12 +37,20 @@ describe('video detail page', () => {
   it('shows the given video, its group strip and switches videos without asking again', () => {
     render(<VideoInfoPage params={{info: video(1) as never}} />);
     expect(NewsService.getVideoDetail).not.toHaveBeenCalled();
-    expect(NewsService.getSubVideo).toHaveBeenCalledWith({group_id: 10}, expect.any(Function), expect.any(Function));
+    expect(NewsService.getSubVideo).toHaveBeenCalledWith(
+      {group_id: 10},
+      expect.any(Function),
+      expect.any(Function),
+    );
     act(() => groupAnswer?.({items: [video(1), video(2)]}));
-    expect(screen.UNSAFE_getByType(VideoPlayer).props.source).toEqual({uri: 'https://m.example/1.mp4'});
+    expect(screen.UNSAFE_getByType(VideoPlayer).props.source).toEqual({
+      uri: 'https://m.example/1.mp4',
+    });
     fireEvent.press(screen.getByTestId('btn_sub_video_2'));
     expect(screen.getByTestId('txt_video_name')).toHaveTextContent('Video 2');
-    expect(screen.UNSAFE_getByType(VideoPlayer).props.source).toEqual({uri: 'https://m.example/2.mp4'});
+    expect(screen.UNSAFE_getByType(VideoPlayer).props.source).toEqual({
+      uri: 'https://m.example/2.mp4',
+    });
     expect(NewsService.getSubVideo).toHaveBeenCalledTimes(1);
   });
 

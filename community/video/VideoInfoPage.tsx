@@ -1,5 +1,14 @@
 import React, {useEffect, useState} from 'react';
-import {FlatList, Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneComponents';
 import {getSubVideo, getVideoDetail} from '../../frame/net/NewsService';
@@ -36,7 +45,9 @@ function CardGap(): React.JSX.Element {
 export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.Element {
   const given = params?.info as VideoItem | undefined;
   const videoId = params?.video_id;
-  const [videoInfo, setVideoInfo] = useState<VideoItem | undefined>(isEmptyObject(given) ? undefined : given);
+  const [videoInfo, setVideoInfo] = useState<VideoItem | undefined>(
+    isEmptyObject(given) ? undefined : given,
+  );
   const [subVideos, setSubVideos] = useState<VideoItem[]>([]);
 
   useEffect(() => {
@@ -72,7 +83,12 @@ export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.
   const link = playSource(videoInfo?.video_link);
   const share = () => {
     if (!videoInfo) return;
-    uVideoShare(videoInfo.name ?? '', videoInfo.title_desc ?? '', videoInfo.cover_link ?? '', videoInfo.id).catch(() => {});
+    uVideoShare(
+      videoInfo.name ?? '',
+      videoInfo.title_desc ?? '',
+      videoInfo.cover_link ?? '',
+      videoInfo.id,
+    ).catch(() => {});
   };
 
   return (
@@ -80,7 +96,13 @@ export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.
       <StatusBar hidden />
       <View style={styles.player}>
         {link ? (
-          <VideoPlayer key={link} source={{uri: link}} showBack onBack={() => router.pop()} style={styles.fill} />
+          <VideoPlayer
+            key={link}
+            source={{uri: link}}
+            showBack
+            onBack={() => router.pop()}
+            style={styles.fill}
+          />
         ) : null}
       </View>
       <View style={styles.titleRow}>
@@ -102,9 +124,16 @@ export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.
               showsHorizontalScrollIndicator={false}
               ItemSeparatorComponent={CardGap}
               renderItem={({item}) => (
-                <TouchableOpacity style={styles.card} onPress={() => setVideoInfo(item)} testID={`btn_sub_video_${item.id}`}>
+                <TouchableOpacity
+                  style={styles.card}
+                  onPress={() => setVideoInfo(item)}
+                  testID={`btn_sub_video_${item.id}`}>
                   <View>
-                    <ImageLoad source={{uri: playSource(item.cover_link)}} style={styles.cardCover} resizeMode="cover" />
+                    <ImageLoad
+                      source={{uri: playSource(item.cover_link)}}
+                      style={styles.cardCover}
+                      resizeMode="cover"
+                    />
                     <Text style={styles.cardDuration}>{item.video_duration}</Text>
                   </View>
                   <Text style={styles.cardName} numberOfLines={2}>
@@ -128,7 +157,13 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors.white},
   fill: {flex: 1},
   player: {height: 216, backgroundColor: '#000000'},
-  titleRow: {height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 17},
+  titleRow: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 17,
+  },
   name: {width: '80%', fontSize: 17, lineHeight: 24, color: Colors._333},
   share: {padding: 6},
   shareIcon: {width: 17, height: 17},
@@ -141,9 +176,20 @@ const styles = StyleSheet.create({
   cardName: {marginTop: 6, fontSize: 14, lineHeight: 19, color: Colors._333},
   description: {paddingBottom: 10},
   strip: {height: 3, backgroundColor: Colors._ECE},
-  commentHead: {height: 37, justifyContent: 'center', paddingHorizontal: 17, backgroundColor: Colors.white},
+  commentHead: {
+    height: 37,
+    justifyContent: 'center',
+    paddingHorizontal: 17,
+    backgroundColor: Colors.white,
+  },
   commentTitle: {fontSize: 14, color: Colors._888},
-  commentLine: {height: 0.5, marginLeft: 68, marginRight: 17, marginTop: 60, backgroundColor: Colors._EEE},
+  commentLine: {
+    height: 0.5,
+    marginLeft: 68,
+    marginRight: 17,
+    marginTop: 60,
+    backgroundColor: Colors._EEE,
+  },
   end: {height: 50},
 });
 

@@ -26,7 +26,12 @@ export interface VideoRowProps {
 }
 
 /** A video row: title, the cover or the inline player, and the info line with the share button. */
-export function VideoRow({item, playing, onPlay, variant = 'list'}: VideoRowProps): React.JSX.Element {
+export function VideoRow({
+  item,
+  playing,
+  onPlay,
+  variant = 'list',
+}: VideoRowProps): React.JSX.Element {
   const search = variant === 'search';
   const title = search ? item.name : item.group_name;
   const player = showsPlayer(item, playing);
@@ -42,7 +47,10 @@ export function VideoRow({item, playing, onPlay, variant = 'list'}: VideoRowProp
           {title}
         </Text>
       ) : (
-        <TouchableOpacity activeOpacity={0.7} onPress={() => openVideo(item)} testID={`btn_video_title_${item.id}`}>
+        <TouchableOpacity
+          activeOpacity={0.7}
+          onPress={() => openVideo(item)}
+          testID={`btn_video_title_${item.id}`}>
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
@@ -51,7 +59,11 @@ export function VideoRow({item, playing, onPlay, variant = 'list'}: VideoRowProp
       <View style={styles.media}>
         {player ? (
           <View style={styles.fill} testID={`view_video_player_${item.id}`}>
-            <VideoPlayer source={{uri: playSource(item.video_link)}} style={styles.fill} resizeMode="contain" />
+            <VideoPlayer
+              source={{uri: playSource(item.video_link)}}
+              style={styles.fill}
+              resizeMode="contain"
+            />
           </View>
         ) : (
           <TouchableOpacity
@@ -59,7 +71,11 @@ export function VideoRow({item, playing, onPlay, variant = 'list'}: VideoRowProp
             style={styles.fill}
             onPress={() => openVideo(item)}
             testID={`btn_video_cover_${item.id}`}>
-            <ImageLoad source={{uri: playSource(item.cover_link)}} style={styles.cover} resizeMode="cover" />
+            <ImageLoad
+              source={{uri: playSource(item.cover_link)}}
+              style={styles.cover}
+              resizeMode="cover"
+            />
             <TouchableOpacity
               style={styles.play}
               activeOpacity={0.8}
@@ -69,7 +85,9 @@ export function VideoRow({item, playing, onPlay, variant = 'list'}: VideoRowProp
               <Image source={Images.video_play} style={styles.playIcon} />
             </TouchableOpacity>
             {search && item.video_duration ? (
-              <Text style={[styles.duration, {fontSize: FontSize.h14}]} testID={`txt_video_duration_${item.id}`}>
+              <Text
+                style={[styles.duration, {fontSize: FontSize.h14}]}
+                testID={`txt_video_duration_${item.id}`}>
                 {item.video_duration}
               </Text>
             ) : null}
@@ -83,7 +101,11 @@ export function VideoRow({item, playing, onPlay, variant = 'list'}: VideoRowProp
         </Text>
         <View style={styles.gap} />
         <ReadCount read={item.total_views} />
-        <TouchableOpacity style={styles.share} onPress={share} hitSlop={8} testID={`btn_video_share_${item.id}`}>
+        <TouchableOpacity
+          style={styles.share}
+          onPress={share}
+          hitSlop={8}
+          testID={`btn_video_share_${item.id}`}>
           <Image source={Images.video_share} style={styles.shareIcon} />
         </TouchableOpacity>
       </View>
@@ -94,13 +116,27 @@ export function VideoRow({item, playing, onPlay, variant = 'list'}: VideoRowProp
 
 const styles = StyleSheet.create({
   row: {backgroundColor: Colors.white, paddingHorizontal: 17},
-  title: {fontSize: 17, lineHeight: 23, fontWeight: 'bold', color: Colors._333, marginTop: 15, marginBottom: 11},
+  title: {
+    fontSize: 17,
+    lineHeight: 23,
+    fontWeight: 'bold',
+    color: Colors._333,
+    marginTop: 15,
+    marginBottom: 11,
+  },
   media: {height: 208, backgroundColor: Colors._EEE, borderRadius: 3, overflow: 'hidden'},
   fill: {flex: 1},
   cover: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: 208},
   play: {position: 'absolute', top: 68, alignSelf: 'center', width: 68, height: 68},
   playIcon: {width: 68, height: 68},
-  duration: {position: 'absolute', right: 17, bottom: 7, color: '#EEEEEE', textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 3},
+  duration: {
+    position: 'absolute',
+    right: 17,
+    bottom: 7,
+    color: '#EEEEEE',
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 3,
+  },
   info: {flexDirection: 'row', alignItems: 'center', height: 44},
   meta: {fontSize: 12, color: Colors._AAA, flexShrink: 1},
   gap: {flex: 1, minWidth: 10},

@@ -7,12 +7,20 @@ import {VideoTypeList, type VideoTypeListHandle} from './VideoTypeList';
 
 jest.mock('../../frame/net/NewsService');
 
-type Call = {params: {type_id: unknown; next_id?: unknown}; ok: (data: unknown) => void; fail: (msg: string) => void};
+type Call = {
+  params: {type_id: unknown; next_id?: unknown};
+  ok: (data: unknown) => void;
+  fail: (msg: string) => void;
+};
 const calls: Call[] = [];
 const last = () => calls[calls.length - 1];
 const answer = (data: unknown) => act(() => last().ok(data));
 const videos = (from: number, n: number): VideoItem[] =>
-  Array.from({length: n}, (_, i) => ({id: from + i, name: `V${from + i}`, video_link: `https://m.example/${from + i}.mp4`}));
+  Array.from({length: n}, (_, i) => ({
+    id: from + i,
+    name: `V${from + i}`,
+    video_link: `https://m.example/${from + i}.mp4`,
+  }));
 const endReached = () => fireEvent(screen.getByTestId('page_video_2'), 'onEndReached');
 const players = () => screen.queryAllByTestId(/^view_video_player_\d+$/);
 

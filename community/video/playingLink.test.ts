@@ -10,7 +10,12 @@ describe('the one playing link of a video list', () => {
     ['a row with the same link as the playing one', {video_link: A}, A, true],
     ['a row without link, nothing playing', {video_link: ''}, NO_LINK, false],
     ['a row without link field', {}, NO_LINK, false],
-    ['a row whose link has blanks, once its own button was pressed', {video_link: ` ${A} `}, ` ${A} `, true],
+    [
+      'a row whose link has blanks, once its own button was pressed',
+      {video_link: ` ${A} `},
+      ` ${A} `,
+      true,
+    ],
     ['no row', undefined, A, false],
   ])('%s: player shown = %s', (_name, row, playing, shown) => {
     expect(showsPlayer(row, playing)).toBe(shown);

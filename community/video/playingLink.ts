@@ -10,7 +10,10 @@ export function playSource(link: string | null | undefined): string {
 }
 
 /** A row shows its player while its non-empty link equals the list's playing link. */
-export function showsPlayer(row: Pick<VideoItem, 'video_link'> | null | undefined, playing: string): boolean {
+export function showsPlayer(
+  row: Pick<VideoItem, 'video_link'> | null | undefined,
+  playing: string,
+): boolean {
   const link = row?.video_link ?? '';
   return link !== '' && link === playing;
 }
@@ -25,6 +28,8 @@ export function afterHidden(
   playing: string,
   hidden: ReadonlyArray<Pick<VideoItem, 'video_link'> | null | undefined>,
 ): string {
-  const stops = hidden.some(row => !!row && Object.keys(row).length > 0 && row.video_link === playing);
+  const stops = hidden.some(
+    row => !!row && Object.keys(row).length > 0 && row.video_link === playing,
+  );
   return stops ? NO_LINK : playing;
 }
