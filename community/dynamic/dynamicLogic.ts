@@ -1,0 +1,133 @@
+import type {DynamicItem, Id} from '../comment/commentTypes';
+import type {WebPageParams} from '../../frame/navigation/scenes';
+import {agoDynamicDate, utcDate} from '../../frame/util/dates';
+import {strNotNull} from '../../frame/util/utils';
+
+export type {DynamicItem};
+
+/** The user a dynamics page shows. */
+export interface UserInfo {
+  user_id?: Id;
+  nick_name?: string;
+  avatar?: string;
+  signature?: string;
+  [extra: string]: unknown;
+}
+
+export const DYNAMICS_PAGE_SIZE = 20;
+
+/** The shown user: the one passed, else the signed-in user; own page when it is the signed-in one. */
+export function shownUser(
+  userInfo: UserInfo | null | undefined,
+  loginUser: UserInfo | null | undefined,
+): {user: UserInfo; isMine: boolean} {
+  if (!userInfo) {
+    return {user: loginUser ?? {}, isMine: true};
+  }
+  const mine =
+    loginUser?.user_id !== undefined && loginUser.user_id !== null && String(userInfo.user_id) === String(loginUser.user_id);
+  return {user: userInfo, isMine: mine};
+}
+
+/** The held list followed by the new entries whose id it does not hold yet. */
+export function mergeDynamics(held: readonly DynamicItem[], items: readonly DynamicItem[]): DynamicItem[] {
+  const seen = new Set(held.map(d => String(d.id)));
+  const out = [...held];
+  for (const item of items) {
+    const key = String(item.id);
+    if (!seen.has(key)) {
+      seen.add(key);
+      out.push(item);
+    }
+  }
+  return out;
+}
+
+export interface DayGroup {
+  /** Local calendar date, "YYYY-MM-DD". */
+  date: string;
+  items: DynamicItem[];
+}
+
+/** Entries grouped by local day, groups in the order of their first entries. */
+export function blobData(list: readonly DynamicItem[]): DayGroup[] {
+  const groups = new Map<string, DayGroup>();
+  for (const item of list) {
+    const date = utcDate(item.created_at, 'YYYY-MM-DD');
+    let group = groups.get(date);
+    if (!group) {
+      group = {date, items: []};
+      groups.set(date, group);
+    }
+    group.items.push(item);
+  }
+  return [...groups.values()];
+}
+
+/** The day header: the age of 00:00 UTC of the group's date. */
+export function dayHeader(date: string): string {
+  const [y, m, d] = date.split('-').map(Number);
+  const at = Date.UTC(y, (m || 1) - 1, d || 1) / 1000;
+  return Number.isFinite(at) ? agoDynamicDate(at) : '';
+}
+
+/** String-table key of an entry's label. */
+export function dynamicLabelKey(item: Pick<DynamicItem, 'topic_type' | 'typological_type'>): string {
+  return `${item.topic_type}_${item.typological_type}`;
+}
+
+/** The name-and-body line; none for a like. */
+export function dynamicBody(item: Pick<DynamicItem, 'typological_type' | 'typological'>): string | null {
+  if (item.typological_type === 'topiclike') {
+    return null;
+  }
+  const t = item.typological ?? {};
+  const body = item.typological_type === 'reply' ? t.my_reply_body : t.my_comment_body;
+  return `${t.my_name ?? ''}：${body ?? ''}`;
+}
+
+export type DynamicTarget = {kind: 'web'; url: string; body: WebPageParams} | {kind: 'deleted'};
+
+/** A news article or video opens as its commentable page; anything else is gone. */
+export function dynamicTarget(item: Pick<DynamicItem, 'topic_type' | 'topic'>): DynamicTarget {
+  const id = item.topic?.topic_id;
+  if (item.topic_type === 'info' || item.topic_type === 'video') {
+    const path = item.topic_type === 'info' ? 'news' : 'videos';
+    return {
+      kind: 'web',
+      url: `${path}/${id}`,
+      body: {bottomNav: 'commentNav', info: {id}, topic_type: item.topic_type},
+    };
+  }
+  return {kind: 'deleted'};
+}
+
+export interface DynamicsPaging {
+  held: DynamicItem[];
+  nextPage: number;
+}
+
+export const freshPaging = (): DynamicsPaging => ({held: [], nextPage: 1});
+
+/** After a page: merged list, next page moved on unless the page was empty, complete when empty. */
+export function afterPage(state: DynamicsPaging, items: readonly DynamicItem[] | null | undefined): DynamicsPaging & {complete: boolean} {
+  const page = Array.isArray(items) ? items : [];
+  return {
+    held: mergeDynamics(state.held, page),
+    nextPage: page.length > 0 ? state.nextPage + 1 : state.nextPage,
+    complete: page.length === 0,
+  };
+}
+
+/** The badge on the received-replies button; none at 0. */
+export function unreadBadge(count: number): string | null {
+  if (!(count > 0)) {
+    return null;
+  }
+  return count > 99 ? '99+' : String(count);
+}
+
+/** A picture address or nothing. */
+export function pictureOf(url: unknown): string | null {
+  return strNotNull(url) ? String(url) : null;
+}
