@@ -196,6 +196,19 @@ describe('inline player of the video lists', () => {
     expect(players()).toEqual([]);
   });
 
+  it('handles a second VIDEO_PAUSE in a row as well', () => {
+    const store = onVideoPage();
+    fireEvent.press(screen.getByTestId('btn_video_play_11'));
+    act(() => {
+      store.dispatch(videoPause());
+    });
+    fireEvent.press(screen.getByTestId('btn_video_play_12'));
+    act(() => {
+      store.dispatch(videoPause());
+    });
+    expect(players()).toEqual([]);
+  });
+
   it('"News" stops the players before it shows the news page', () => {
     onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
