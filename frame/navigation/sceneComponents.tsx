@@ -39,6 +39,9 @@ import {AddVerified} from '../../account/verified/AddVerified';
 import {CertificationPage} from '../../account/verified/CertificationPage';
 import {AdrListPage} from '../../account/address/AdrListPage';
 import {NewAddressPage} from '../../account/address/NewAddressPage';
+import {WebPage} from '../../community/web/WebPage';
+import {CommentInfoPage} from '../../community/comment/CommentInfoPage';
+import {WebViewPage} from '../../community/web/WebViewPage';
 import type {PushSceneKey, SceneKey, TabSceneKey} from './scenes';
 import type {SceneComponent, SceneProps} from './sceneTypes';
 
@@ -61,9 +64,9 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   Crowdfunding: placeholder('Crowdfunding'),
   DeletePage: placeholder('DeletePage'),
   ReceivedReplyPage: placeholder('ReceivedReplyPage'),
-  CommentInfoPage: placeholder('CommentInfoPage'),
+  CommentInfoPage: CommentInfoPage,
   PersonDynamicPage: placeholder('PersonDynamicPage'),
-  WebPage: placeholder('WebPage'),
+  WebPage: WebPage,
   MallSelectPage: placeholder('MallSelectPage'),
   LogisticsWeb: LogisticsWeb,
   LogisticsPage: placeholder('LogisticsPage'),
@@ -115,7 +118,7 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   TicketSearchPage: placeholder('TicketSearchPage'),
   ChoiseTicketPage: placeholder('ChoiseTicketPage'),
   TicketInfoPage: placeholder('TicketInfoPage'),
-  WebViewPage: placeholder('WebViewPage'),
+  WebViewPage: WebViewPage,
   NewAddressPage: NewAddressPage,
   AdrListPage: AdrListPage,
   DrawerRank: DrawerRank,
