@@ -117,6 +117,16 @@ describe('the order by state', () => {
     expect(screen.getByTestId('view_cert_failed')).toHaveTextContent(/Blurred photo/);
   });
 
+  it('an earlier screen\'s order left in the slice is not shown; this order\'s answer is', () => {
+    store.dispatch({type: 'GET_ORDER_DETAIL', fetching: 'FETCH_SUCCESS', orderDetail: order('completed', {}, {order_id: 'OLD1'})} as never);
+    open();
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Details');
+    expect(screen.queryByText('OLD1')).toBeNull();
+    load(order('unpaid'));
+    expect(screen.getByTestId('txt_ticket_type')).toHaveTextContent('T100');
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Unpaid');
+  });
+
   it('nobody signed in: nothing loads', () => {
     globals.login_user = {};
     open();

@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {shallowEqual} from 'react-redux';
+import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
@@ -8,7 +8,8 @@ import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {postInvite, postOrderComplete} from '../../frame/net/TicketOrderService';
 import type {CertRecord, TicketOrder} from '../../frame/net/types';
 import {ActionTypes} from '../../frame/store/ActionTypes';
-import {useAppDispatch, useAppSelector} from '../../frame/store/hooks';
+import {useAppDispatch} from '../../frame/store/hooks';
+import type {RootState} from '../../frame/store/store';
 import {fetchOrderCancel, fetchOrderDetail} from '../../frame/store/OrderActions';
 import {fetchRacesInfo} from '../../frame/store/RaceActions';
 import {Colors, Images} from '../../frame/theme';
@@ -39,17 +40,7 @@ function Row({label, value, testID, valueStyle}: {label: string; value: string; 
 export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']}): React.JSX.Element {
   const order_id = params?.order_id ?? '';
   const dispatch = useAppDispatch();
-  const slice = useAppSelector(
-    s => ({
-      loading: s.OrderState.loading,
-      hasData: s.OrderState.hasData,
-      error: s.OrderState.error,
-      actionType: s.OrderState.actionType,
-      actionSeq: s.OrderState.actionSeq,
-      orderDetail: s.OrderState.orderDetail,
-    }),
-    shallowEqual,
-  );
+  const store = useStore<RootState>();
   // This screen's own copy, so a second detail above it cannot change what it shows.
   const [order, setOrder] = useState<Shown>({});
   const [verified, setVerified] = useState<Partial<CertRecord>>({});
@@ -71,6 +62,51 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
     dispatch(fetchOrderDetail({user_id: id, order_id}));
   }, [dispatch, order_id]);
 
+  const refreshRef = useRef(refreshPage);
+  refreshRef.current = refreshPage;
+  const shownRef = useRef<Shown>({});
+  shownRef.current = order;
+
+  // Subscribed before the first load is sent, and reading the store afresh at every
+  // action, so an earlier screen's answer left in the slice is never taken for ours.
+  useEffect(() => {
+    let seen = store.getState().OrderState.actionSeq;
+    return store.subscribe(() => {
+      const slice = store.getState().OrderState;
+      if (slice.actionSeq === seen) {
+        return;
+      }
+      seen = slice.actionSeq;
+      if (slice.loading) {
+        return;
+      }
+      const ok = slice.hasData && !slice.error;
+      if (slice.actionType === ActionTypes.GET_ORDER_DETAIL && pendingDetail.current) {
+        pendingDetail.current = false;
+        if (ok) {
+          const detail = slice.orderDetail as Shown;
+          setOrder(detail);
+          setVerified(detail.user_extra ?? {});
+          postInvite({invite_code: detail.order_info?.invite_code ?? ''}, data => {
+            const kind = (data as {invite_code?: {coupon_type?: string}})?.invite_code?.coupon_type;
+            if (mounted.current) {
+              setIsDiscount(kind !== undefined && kind !== CouponType.no_discount);
+            }
+          });
+        }
+      } else if (slice.actionType === ActionTypes.POST_ORDER_CANCEL && pendingCancel.current) {
+        pendingCancel.current = false;
+        if (ok) {
+          const raceId = shownRef.current.race_info?.race_id;
+          refreshRef.current();
+          if (raceId !== undefined) {
+            dispatch(fetchRacesInfo({user_id: userId.current, race_id: raceId}));
+          }
+        }
+      }
+    });
+  }, [store, dispatch]);
+
   useEffect(() => {
     mounted.current = true;
     if (params?.isPay) {
@@ -85,41 +121,6 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
     // Opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const shownRef = useRef<Shown>({});
-  shownRef.current = order;
-
-  useEffect(() => {
-    if (slice.loading) {
-      return;
-    }
-    const ok = slice.hasData && !slice.error;
-    if (slice.actionType === ActionTypes.GET_ORDER_DETAIL && pendingDetail.current) {
-      pendingDetail.current = false;
-      if (ok) {
-        const detail = slice.orderDetail as Shown;
-        setOrder(detail);
-        setVerified(detail.user_extra ?? {});
-        postInvite({invite_code: detail.order_info?.invite_code ?? ''}, data => {
-          const kind = (data as {invite_code?: {coupon_type?: string}})?.invite_code?.coupon_type;
-          if (mounted.current) {
-            setIsDiscount(kind !== undefined && kind !== CouponType.no_discount);
-          }
-        });
-      }
-    } else if (slice.actionType === ActionTypes.POST_ORDER_CANCEL && pendingCancel.current) {
-      pendingCancel.current = false;
-      if (ok) {
-        const raceId = shownRef.current.race_info?.race_id;
-        refreshPage();
-        if (raceId !== undefined) {
-          dispatch(fetchRacesInfo({user_id: userId.current, race_id: raceId}));
-        }
-      }
-    }
-    // Reacts to each action the slice handles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [slice.actionSeq]);
 
   const info = order.order_info;
   const status = info?.status;
