@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {router} from '../../frame/navigation/Router';
+import * as Account from '../../frame/net/AccountService';
+import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {clearLoginUser} from '../../frame/net/session';
+import {getOrderDetail} from '../../frame/net/TicketOrderService';
+import type {TicketOrder} from '../../frame/net/types';
+import {pause, until} from '../../frame/net/testSupport';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {BuyTicketPage} from './BuyTicketPage';
+
+let api: SampleApi;
+let fakes: PlatformFakes;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  await AsyncStorage.clear();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  setQxLang('en');
+  await clearLoginUser();
+  fakes = installPlatformFakes();
+  await new Promise<void>(done => Account.postLogin({type: 'vcode', mobile: '13800138000', vcode: '123456'}, () => done()));
+  // The session routine fetches the certification records a moment after sign-in.
+  await until(() => !Array.isArray(globals.verifies));
+});
+afterEach(() => {
+  restorePlatformImpls();
+  jest.restoreAllMocks();
+});
+
+// Lets answers arrive and the screen draw them, until the check holds.
+async function settle(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error('condition not met in time');
+    }
+    await act(() => pause(20));
+  }
+}
+
+describe('buying a ticket against the server', () => {
+  it('creates an e-ticket order, pays it by WeChat and replaces the buy page by the paid order', async () => {
+    const replaceOrder = jest.spyOn(router, 'replaceOrder').mockImplementation(() => undefined);
+    render(<BuyTicketPage params={{race_id: 104, ticket_id: 1007}} />);
+    await settle(() => screen.queryByTestId('btn_e_ticket') !== null);
+    await settle(() => screen.queryByTestId('txt_real_name') !== null);
+
+    fireEvent.changeText(screen.getByTestId('input_email'), 'fan@example.com');
+    fireEvent.press(screen.getByTestId('btn_buy_ticket'));
+    await settle(() => screen.queryByTestId('pay_sheet') !== null);
+    await settle(() => screen.queryByTestId('btn_pay_weixin_selected') !== null);
+    const orderNumber = screen.getByTestId('txt_pay_order_number').props.children.replace(/^.*: /, '');
+    expect(orderNumber).toMatch(/^T\d+/);
+
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    await act(() => fakes.wechat.answerPay());
+    expect(replaceOrder).toHaveBeenCalledWith(orderNumber, expect.anything());
+
+    const order = await new Promise<TicketOrder>((done, fail) =>
+      getOrderDetail({user_id: '1001', order_id: orderNumber}, data => done(data), fail),
+    );
+    expect(order.order_info).toMatchObject({status: 'paid', ticket_type: 'e_ticket', email: 'fan@example.com'});
+    expect(await AsyncStorage.getItem('BuyEmail')).toBe(JSON.stringify('fan@example.com'));
+  });
+
+  it('a ticket already ordered greys the order button', async () => {
+    render(<BuyTicketPage params={{race_id: 102, ticket_id: 1004}} />);
+    await settle(() => screen.queryByTestId('btn_e_ticket') !== null);
+    expect(screen.getByTestId('btn_buy_ticket').props.accessibilityState).toMatchObject({disabled: true});
+  });
+});
