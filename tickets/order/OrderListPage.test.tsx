@@ -145,6 +145,16 @@ describe('row actions', () => {
     expect(list.mock.calls.length).toBe(before + 1);
   });
 
+  it('while the single real-name record has passed, a row tap opens nothing but its buttons still work', () => {
+    globals.user_extra = {status: 'passed'};
+    open();
+    answer('unpaid', [order('U1', 'unpaid')]);
+    fireEvent.press(tab('page_payment').getByTestId('btn_orders_0'));
+    expect(router.toOrderInfoPage).not.toHaveBeenCalled();
+    fireEvent.press(tab('page_payment').getByTestId('btn_pay_0'));
+    expect(router.toOrderInfo).toHaveBeenCalledWith('U1', '2,000', true);
+  });
+
   it('confirm receipt sends at once and refreshes on success', () => {
     open();
     answer('all', [order('D1', 'delivered')]);
