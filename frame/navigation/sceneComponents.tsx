@@ -42,6 +42,13 @@ import {NewAddressPage} from '../../account/address/NewAddressPage';
 import {WebPage} from '../../community/web/WebPage';
 import {CommentInfoPage} from '../../community/comment/CommentInfoPage';
 import {WebViewPage} from '../../community/web/WebViewPage';
+import {MessageCenter} from '../../community/message/MessageCenter';
+import {MessagePage} from '../../community/message/MessagePage';
+import {ActivityCenter} from '../../community/activity/ActivityCenter';
+import {ActivityInfo} from '../../community/activity/ActivityInfo';
+import {PersonDynamicPage} from '../../community/dynamic/PersonDynamicPage';
+import {ReceivedReplyPage} from '../../community/dynamic/ReceivedReplyPage';
+import {DeletePage} from '../../community/dynamic/DeletePage';
 import type {PushSceneKey, SceneKey, TabSceneKey} from './scenes';
 import type {SceneComponent, SceneProps} from './sceneTypes';
 
@@ -62,10 +69,10 @@ function placeholder(scene: SceneKey, closable = true): SceneComponent {
 export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   CrowdDetail: placeholder('CrowdDetail'),
   Crowdfunding: placeholder('Crowdfunding'),
-  DeletePage: placeholder('DeletePage'),
-  ReceivedReplyPage: placeholder('ReceivedReplyPage'),
+  DeletePage: DeletePage,
+  ReceivedReplyPage: ReceivedReplyPage,
   CommentInfoPage: CommentInfoPage,
-  PersonDynamicPage: placeholder('PersonDynamicPage'),
+  PersonDynamicPage: PersonDynamicPage,
   WebPage: WebPage,
   MallSelectPage: placeholder('MallSelectPage'),
   LogisticsWeb: LogisticsWeb,
@@ -112,7 +119,7 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   ApiSettingPage: ApiSettingPage,
   BindingPhonePage: BindingPhonePage,
   ChangePhonePage: ChangePhonePage,
-  MessagePage: placeholder('MessagePage'),
+  MessagePage: MessagePage,
   MainVideoPage: placeholder('MainVideoPage'),
   VideoInfoPage: placeholder('VideoInfoPage'),
   TicketSearchPage: placeholder('TicketSearchPage'),
@@ -131,9 +138,9 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   Suggest: Suggest,
   WxRegister: WxRegister,
   InputPwd: InputPwd,
-  MessageCenter: placeholder('MessageCenter'),
-  ActivityCenter: placeholder('ActivityCenter'),
-  ActivityInfo: placeholder('ActivityInfo'),
+  MessageCenter: MessageCenter,
+  ActivityCenter: ActivityCenter,
+  ActivityInfo: ActivityInfo,
   MallInfoPage: placeholder('MallInfoPage'),
   ShoppingCart: placeholder('ShoppingCart'),
   EmptyCart: placeholder('EmptyCart'),
