@@ -49,6 +49,10 @@ import {ActivityInfo} from '../../community/activity/ActivityInfo';
 import {PersonDynamicPage} from '../../community/dynamic/PersonDynamicPage';
 import {ReceivedReplyPage} from '../../community/dynamic/ReceivedReplyPage';
 import {DeletePage} from '../../community/dynamic/DeletePage';
+import {ChoiseTicketPage} from '../../tickets/choose/ChoiseTicketPage';
+import {TicketInfoPage} from '../../tickets/choose/TicketInfoPage';
+import {TicketPage} from '../../tickets/choose/TicketPage';
+import {TicketSearchPage} from '../../tickets/choose/TicketSearchPage';
 import type {PushSceneKey, SceneKey, TabSceneKey} from './scenes';
 import type {SceneComponent, SceneProps} from './sceneTypes';
 
@@ -115,16 +119,16 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   MainNewsPage: placeholder('MainNewsPage'),
   NewsInfoPage: placeholder('NewsInfoPage'),
   SearchNewsPage: placeholder('SearchNewsPage'),
-  TicketPage: placeholder('TicketPage'),
+  TicketPage: TicketPage,
   ApiSettingPage: ApiSettingPage,
   BindingPhonePage: BindingPhonePage,
   ChangePhonePage: ChangePhonePage,
   MessagePage: MessagePage,
   MainVideoPage: placeholder('MainVideoPage'),
   VideoInfoPage: placeholder('VideoInfoPage'),
-  TicketSearchPage: placeholder('TicketSearchPage'),
-  ChoiseTicketPage: placeholder('ChoiseTicketPage'),
-  TicketInfoPage: placeholder('TicketInfoPage'),
+  TicketSearchPage: TicketSearchPage,
+  ChoiseTicketPage: ChoiseTicketPage,
+  TicketInfoPage: TicketInfoPage,
   WebViewPage: WebViewPage,
   NewAddressPage: NewAddressPage,
   AdrListPage: AdrListPage,
