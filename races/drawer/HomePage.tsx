@@ -224,7 +224,7 @@ export function HomePage({router: routerProp}: HomePageProps): React.JSX.Element
           {t('app_name')}
         </Text>
         <TouchableOpacity style={[styles.barButton, styles.barRight]} onPress={onBell} testID="btn_bar_right">
-          <Image source={badge ? Images.home_badge : Images.home_notification} style={styles.bell} />
+          <Image source={badge ? Images.home_badge : Images.home_notification} style={styles.bell} testID="img_bell" />
         </TouchableOpacity>
       </View>
 
