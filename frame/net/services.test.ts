@@ -48,7 +48,10 @@ async function run<T = unknown>(call: (ok: (v: T) => void, fail: (m: string) => 
 
 async function signIn(mobile = '13800138000', password = 'poker2026') {
   const out = await run(ok => Account.postLogin({type: 'mobile', mobile, password: md5(password)}, ok as never));
-  await pause(150); // let the follow-ups of the sign-in land
+  // let the three follow-ups of the sign-in land before the test looks at requests
+  const followUps = ['certification', 'address', 'login_count'];
+  await until(() => followUps.every(part => api.requests().some(r => r.path.includes(part))), 5000);
+  await pause(20);
   api.clearRequests();
   return out;
 }
