@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   specLabel: {fontSize: 14, color: Colors._333, fontWeight: 'bold'},
-  specText: {flex: 1, fontSize: 14, color: Colors._666},
+  specText: {flex: 1, fontSize: 14, color: Colors._666, marginLeft: 6},
   arrow: {width: 8, height: 14},
   intro: {marginTop: 10, backgroundColor: Colors.white, paddingBottom: 60, minHeight: 200},
   introHead: {
