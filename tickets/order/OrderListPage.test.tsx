@@ -191,8 +191,10 @@ describe('paging', () => {
     const listView = screen.getByTestId('page_complete');
     act(() => listView.props.onEndReached?.({distanceFromEnd: 0}));
     expect(requestOf('completed')[0].next_id).toBe('n2');
+    expect(within(listView).getByTestId('pull_footer')).toHaveTextContent('加载中');
     answer('completed', [order('C2', 'completed')], null);
     expect(tab('page_complete').getAllByText(/Order NO/)).toHaveLength(2);
+    expect(tab('page_complete').queryByTestId('pull_footer')).toBeNull();
     const before = list.mock.calls.length;
     act(() => listView.props.onEndReached?.({distanceFromEnd: 0}));
     expect(list.mock.calls.length).toBe(before);

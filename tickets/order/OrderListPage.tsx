@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {FlatList, Image, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
@@ -16,6 +16,7 @@ import {Colors, Images} from '../../frame/theme';
 import {orderStatus, strNotNull} from '../../frame/util/utils';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {_renderFooter, _renderHeader} from '../../src/components/PullIndicators';
 import {raceDates, yuan} from '../buy/buyLogic';
 import {confirmCancel, isTabAnswer, ORDER_TABS, rowButtons, showHotline, showLogistics, type RowButton} from './orderLogic';
 
@@ -207,14 +208,9 @@ export function OrderListTab({status, testViewID}: {status: string; testViewID: 
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors._999]} tintColor={Colors._999} />}
       onEndReached={more}
       onEndReachedThreshold={0.2}
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={styles.footer} testID="view_loading_more">
-            <ActivityIndicator size="small" color={Colors._999} />
-            <Text style={styles.footerText}>{t('loading')}</Text>
-          </View>
-        ) : undefined
-      }
+      // The browser build has no pull gesture spinner; the list says it is refreshing instead.
+      ListHeaderComponent={refreshing && Platform.OS === 'web' ? (_renderHeader('pullRelease', styles.indicator) ?? undefined) : undefined}
+      ListFooterComponent={loadingMore ? (_renderFooter('pushRelease', styles.indicator) ?? undefined) : undefined}
       ListEmptyComponent={
         !refreshing ? (
           <View style={styles.empty}>
@@ -286,8 +282,7 @@ const styles = StyleSheet.create({
   btnText: {fontSize: 13, color: Colors._333},
   btnDark: {backgroundColor: Colors._161, borderColor: Colors._161},
   btnDarkText: {color: Colors.txt_E0C},
-  footer: {height: 35, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  footerText: {fontSize: 13, color: Colors._999, marginLeft: 6},
+  indicator: {height: 35, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bg_ec},
   empty: {alignItems: 'center', paddingTop: 80},
   emptyText: {fontSize: 14, color: Colors._999},
 });
