@@ -41,7 +41,7 @@ const report = (title: string, pic: string): string =>
 export const crowdList: CrowdItem[] = [
   {
     status: 'coming',
-    endDate: '1798761600',
+    endDate: '1814400000',
     image: `${CROWD_IMAGE_HOST}crowd_cover_1.png`,
     race: {name: '2027 澳门扑克杯主赛', buy_in: 12000, end_start_time: '2027.01.08-2027.01.14', location: '澳门', prize: '800万'},
     crowd_num: 30,
@@ -50,7 +50,7 @@ export const crowdList: CrowdItem[] = [
   },
   {
     status: 'coming',
-    endDate: '1801440000',
+    endDate: '1817078400',
     image: `${CROWD_IMAGE_HOST}crowd_cover_2.png`,
     race: {name: '2027 三亚冬季锦标赛', buy_in: 8800, end_start_time: '2027.02.10-2027.02.16', location: '三亚', prize: '500万'},
     crowd_num: 20,
@@ -59,7 +59,7 @@ export const crowdList: CrowdItem[] = [
   },
   {
     status: 'coming',
-    endDate: '1803859200',
+    endDate: '1819497600',
     image: `${CROWD_IMAGE_HOST}crowd_cover_3.png`,
     race: {name: '2027 马尼拉公开赛', buy_in: 15000, end_start_time: '2027.03.12-2027.03.19', location: '马尼拉', prize: '1200万'},
     crowd_num: 50,
@@ -68,7 +68,7 @@ export const crowdList: CrowdItem[] = [
   },
   {
     status: 'coming',
-    endDate: '1806537600',
+    endDate: '1822176000',
     image: `${CROWD_IMAGE_HOST}crowd_cover_4.png`,
     race: {name: '2027 济州岛邀请赛', buy_in: 6600, end_start_time: '2027.04.20-2027.04.25', location: '济州岛', prize: '300万'},
     crowd_num: 10,

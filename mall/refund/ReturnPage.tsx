@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   navBar: {backgroundColor: Colors.white},
   navTitle: {color: Colors._161},
   back: {width: 11, height: 20},
-  goods: {marginBottom: 1},
+  goods: {marginTop: 1},
   typeLine: {height: 48, marginTop: 8, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12},
   typeValue: {flexDirection: 'row', alignItems: 'center'},
   text: {fontSize: 14, color: Colors._333},
