@@ -1,0 +1,79 @@
+/** @jest-environment node */
+import React from 'react';
+import {Provider} from 'react-redux';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import {Router} from '../../frame/navigation/Router';
+import {setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {until} from '../../frame/net/testSupport';
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {setLocale} from '../../frame/i18n/strings';
+import {createAppStore} from '../../frame/store/store';
+import {MallTab} from '../home/MallTab';
+import {ShoppingCart} from '../cart/ShoppingCart';
+import {MallInfoPage} from './MallInfoPage';
+
+let api: SampleApi;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  resetGlobals();
+  await AsyncStorage.clear();
+  api.reset();
+  await setBaseURL(api.base);
+  setQxLang('en');
+  setLocale('en');
+  installPlatformFakes();
+  jest.spyOn(Router.prototype, 'toMallResult').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  restorePlatformImpls();
+});
+
+describe('mall against the sample server', () => {
+  it('the tab shows the recommended products and the panel the children of the first category', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <MallTab />
+      </Provider>,
+    );
+    await until(() => screen.queryByTestId('tab_category_-1') !== null, 5000);
+    await until(() => screen.queryAllByTestId(/^btn_product_\d+$/).length > 0, 5000);
+    fireEvent.press(screen.getByTestId('btn_category_panel'));
+    await until(() => screen.queryAllByTestId(/^btn_child_\d+$/).length > 0, 5000);
+    expect(screen.getByText('Clay chips')).toBeTruthy();
+  });
+
+  it('a chosen variant goes into the cart and the cart totals it', async () => {
+    globals.login_user = {user_id: 1001, access_token: 'tok'};
+    const page = render(<MallInfoPage params={{id: 101}} />);
+    await until(() => screen.queryByTestId('txt_mall_title') !== null, 5000);
+    fireEvent.press(screen.getByTestId('btn_mall_add_cart'));
+    // product 101: colour values 10100/10101, count values 10110/10111
+    fireEvent.press(screen.getByTestId('btn_spec_value_10100'));
+    fireEvent.press(screen.getByTestId('btn_spec_value_10110'));
+    fireEvent.press(screen.getByTestId('btn_spec_plus'));
+    fireEvent.press(screen.getByTestId('btn_spec_confirm'));
+    expect(globals.shoppingCarts).toHaveLength(1);
+    const [line] = globals.shoppingCarts;
+    expect(line.number).toBe(2);
+    expect(line.variant).toMatchObject({product_id: 101, title: '500-piece clay chip set'});
+    page.unmount();
+
+    render(
+      <Provider store={createAppStore()}>
+        <ShoppingCart />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('btn_cart_select_all'));
+    const price = parseFloat(String(line.variant.price));
+    expect(screen.getByTestId('txt_cart_total')).toHaveTextContent(`Price:${price * 2}`);
+  });
+});
