@@ -54,6 +54,10 @@ afterEach(() => {
   restorePlatformImpls();
 });
 
+// The sign-in's three follow-ups have reached the server and their answers are applied.
+const followUpsLanded = () =>
+  until(() => followUpsSeen().length === 3 && globals.addressList.length === 2 && !Array.isArray(globals.verifies), 5000);
+
 async function signInAsWei() {
   const r = recorder();
   postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, r.onSuccess, r.onFailure);
@@ -154,8 +158,7 @@ describe('setLoginUser', () => {
 describe('clearLoginUser', () => {
   it('clears the session, the stored record, the token, the alias, verifies and addresses', async () => {
     await signInAsWei();
-    await pause(FOLLOW_UP_DELAY_MS + 50);
-    await until(() => globals.addressList.length === 2 && !Array.isArray(globals.verifies));
+    await followUpsLanded();
     globals.user_extra = {id: 11};
     await clearLoginUser();
     expect(globals.login_user).toEqual({});
@@ -194,7 +197,7 @@ describe('clearLoginUser', () => {
 describe('restore and stored values', () => {
   it('restoreSession takes the record from storage and the token from the secure store', async () => {
     const envelope = await signInAsWei();
-    await pause(FOLLOW_UP_DELAY_MS + 50);
+    await followUpsLanded();
     // a fresh start: memory and header empty, storage kept
     globals.login_user = {};
     HttpClient.removeToken();
@@ -211,7 +214,7 @@ describe('restore and stored values', () => {
 
   it('a slow secure store still lets the follow-ups of a restore carry the token', async () => {
     const envelope = await signInAsWei();
-    await pause(FOLLOW_UP_DELAY_MS + 50);
+    await followUpsLanded();
     const token = envelope.data.access_token;
     globals.login_user = {};
     HttpClient.removeToken();
