@@ -122,6 +122,8 @@ describe('server choice', () => {
     fakes.device.ip = reported;
     await storage.save({key: StorageKeys.ApiSever, data: api.base});
     await getBaseURL();
+    // the device address is looked up on its own, not awaited by getBaseURL
+    await until(() => HttpClient.api.headers['X-QX-CLIENT-IP'] === sent);
     await pause(0);
     const r = recorder();
     get('app_versions', r.onSuccess, r.onFailure);
