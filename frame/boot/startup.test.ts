@@ -78,6 +78,8 @@ describe('start-up of the router root', () => {
     await AsyncStorage.setItem('LoginUser', '{}');
     const {root} = boot();
     await root.ready;
+    // the update check goes out either way; then give a restore time to show up
+    await until(() => requestsTo('app_versions').length === 1, 5000);
     await new Promise(r => setTimeout(r, 250));
     expect(paths().some(p => p.includes('profile') || p.includes('unread'))).toBe(false);
     expect(api.requests().every(r => r.headers['x-qx-access-token'] === undefined)).toBe(true);
@@ -139,6 +141,9 @@ describe('push notices', () => {
     }
     api.clearRequests();
     fakes.push.emitReceive(notice);
+    if (unreadRequests > 0) {
+      await until(() => requestsTo('unread_remind').length >= unreadRequests, 5000);
+    }
     await new Promise(r => setTimeout(r, 150));
     expect(requestsTo('unread_remind')).toHaveLength(unreadRequests);
     fakes.push.emitOpen(notice);
