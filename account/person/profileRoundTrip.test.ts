@@ -2,11 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {md5} from 'js-md5';
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {resetGlobals} from '../../frame/boot/globals';
+import {globals, resetGlobals} from '../../frame/boot/globals';
 import * as Account from '../../frame/net/AccountService';
 import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {clearLoginUser, getLoginUser} from '../../frame/net/session';
-import {pause, recorder, until} from '../../frame/net/testSupport';
+import {followUpsSent, recorder, until} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {fetchGetProfile, fetchPostAvatar, fetchPutProfile} from '../../frame/store';
 import {createAppStore, type AppStore} from '../../frame/store/store';
@@ -34,7 +34,8 @@ beforeEach(async () => {
   const r = recorder();
   Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, r.onSuccess as never, r.onFailure);
   await r.first;
-  await pause(150);
+  // the sign-in's follow-ups: sent, and their answers applied
+  await until(() => followUpsSent(api) && globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
   api.clearRequests();
 });
 afterEach(() => restorePlatformImpls());

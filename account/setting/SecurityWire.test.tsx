@@ -11,7 +11,7 @@ import * as Account from '../../frame/net/AccountService';
 import {ApiPaths} from '../../frame/net/ApiPaths';
 import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {clearLoginUser} from '../../frame/net/session';
-import {pause, recorder} from '../../frame/net/testSupport';
+import {followUpsSent, pause, recorder, until} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {createAppStore, type AppStore} from '../../frame/store';
 import {resetCountRecords} from '../../src/components/countDownRecords';
@@ -44,7 +44,8 @@ beforeEach(async () => {
   const signedIn = recorder();
   Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, signedIn.onSuccess as never, signedIn.onFailure);
   expect((await signedIn.first).ok).toBe(true);
-  await pause(150); // the sign-in's follow-ups
+  // the sign-in's follow-ups: sent, and their answers applied
+  await until(() => followUpsSent(api) && globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
   api.clearRequests();
 });
 afterEach(() => {

@@ -10,7 +10,7 @@ import * as Account from '../../frame/net/AccountService';
 import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {clearLoginUser} from '../../frame/net/session';
 import type {CertLists} from '../../frame/net/types';
-import {pause, until} from '../../frame/net/testSupport';
+import {followUpsSent, until} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import AddVerified from './AddVerified';
 import VerifiedPage from './VerifiedPage';
@@ -35,7 +35,8 @@ beforeEach(async () => {
   await new Promise<void>(done =>
     Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, () => done()),
   );
-  await pause(150);
+  // the sign-in's follow-ups: sent, and their answers applied
+  await until(() => followUpsSent(api) && globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
   globals.verifies = [];
 });
 afterEach(() => {

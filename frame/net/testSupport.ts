@@ -50,3 +50,9 @@ export async function until(check: () => boolean, ms = 2000): Promise<void> {
     await pause(10);
   }
 }
+
+const SIGN_IN_FOLLOW_UPS = ['/certification', '/address', '/login_count'];
+
+/** Whether the server has seen all three requests a sign-in sends shortly after. */
+export const followUpsSent = (api: {requests(): {path: string}[]}): boolean =>
+  SIGN_IN_FOLLOW_UPS.every(end => api.requests().some(r => r.path.endsWith(end)));
