@@ -61,11 +61,14 @@ describe('buying a ticket against the server', () => {
     fireEvent.changeText(screen.getByTestId('input_email'), 'fan@example.com');
     fireEvent.press(screen.getByTestId('btn_buy_ticket'));
     await settle(() => screen.queryByTestId('pay_sheet') !== null);
+    // Both ways look available until their answers come; give the server time to answer.
+    await act(() => pause(400));
     await settle(() => screen.queryByTestId('btn_pay_weixin_selected') !== null);
     const orderNumber = screen.getByTestId('txt_pay_order_number').props.children.replace(/^.*: /, '');
     expect(orderNumber).toMatch(/^T\d+/);
 
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    await settle(() => fakes.wechat.payments.pending > 0);
     await act(() => fakes.wechat.answerPay());
     expect(replaceOrder).toHaveBeenCalledWith(orderNumber, expect.anything());
 
