@@ -129,9 +129,8 @@ describe('region wheels', () => {
     fireEvent.press(screen.getByTestId('btn_region'));
     // The first province row sits at offset 0.
     fireEvent.scroll(screen.getByTestId('wheel_province'), {nativeEvent: {contentOffset: {x: 0, y: 12}}});
-    await act(async () => {
-      await new Promise(done => setTimeout(done, 250));
-    });
+    // the wheel settles once scrolling has paused: Beijing's areas replace the default ones
+    expect(await screen.findByTestId('wheel_area_110101', {}, {timeout: 5000})).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_region_sure'));
     expect(region()).toHaveTextContent('北京市 北京市 东城区');
   });
