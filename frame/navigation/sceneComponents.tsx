@@ -53,6 +53,32 @@ import {ChoiseTicketPage} from '../../tickets/choose/ChoiseTicketPage';
 import {TicketInfoPage} from '../../tickets/choose/TicketInfoPage';
 import {TicketPage} from '../../tickets/choose/TicketPage';
 import {TicketSearchPage} from '../../tickets/choose/TicketSearchPage';
+import {NewsTab} from '../../community/news/NewsTab';
+import {MainNewsPage} from '../../community/news/MainNewsPage';
+import {MainVideoPage} from '../../community/video/MainVideoPage';
+import {SearchNewsPage} from '../../community/news/SearchNewsPage';
+import {SearchVideo} from '../../community/video/SearchVideo';
+import {NewsInfoPage} from '../../community/news/NewsInfoPage';
+import {VideoInfoPage} from '../../community/video/VideoInfoPage';
+import {BuyTicketPage} from '../../tickets/buy/BuyTicketPage';
+import {BuyKnowPage} from '../../tickets/buy/BuyKnowPage';
+import {WebViewPay} from '../../tickets/order/WebViewPay';
+import {OrderInfoPage} from '../../tickets/order/OrderInfoPage';
+import {OrderListPage} from '../../tickets/order/OrderListPage';
+import {MallTab} from '../../mall/home/MallTab';
+import {SearchMallPage} from '../../mall/home/SearchMallPage';
+import {MallSearchResult} from '../../mall/home/MallSearchResult';
+import {MallInfoPage} from '../../mall/product/MallInfoPage';
+import {EmptyCart, ShoppingCart} from '../../mall/cart/ShoppingCart';
+import {OrderSubmitPage} from '../../mall/order/OrderSubmitPage';
+import {MallOrderInfo} from '../../mall/order/MallOrderInfo';
+import {MallOrderPage} from '../../mall/order/MallOrderPage';
+import {LogisticsPage} from '../../mall/order/LogisticsPage';
+import {MallSelectPage} from '../../mall/refund/MallSelectPage';
+import {ReturnPage} from '../../mall/refund/ReturnPage';
+import {ReturnSucceedPage} from '../../mall/refund/ReturnSucceedPage';
+import {Crowdfunding} from '../../crowd/Crowdfunding';
+import {CrowdDetail} from '../../crowd/CrowdDetail';
 import type {PushSceneKey, SceneKey, TabSceneKey} from './scenes';
 import type {SceneComponent, SceneProps} from './sceneTypes';
 
@@ -71,22 +97,22 @@ function placeholder(scene: SceneKey, closable = true): SceneComponent {
  * `RaceScene: RaceScene,` with the screen imported above.
  */
 export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
-  CrowdDetail: placeholder('CrowdDetail'),
-  Crowdfunding: placeholder('Crowdfunding'),
+  CrowdDetail: CrowdDetail,
+  Crowdfunding: Crowdfunding,
   DeletePage: DeletePage,
   ReceivedReplyPage: ReceivedReplyPage,
   CommentInfoPage: CommentInfoPage,
   PersonDynamicPage: PersonDynamicPage,
   WebPage: WebPage,
-  MallSelectPage: placeholder('MallSelectPage'),
+  MallSelectPage: MallSelectPage,
   LogisticsWeb: LogisticsWeb,
-  LogisticsPage: placeholder('LogisticsPage'),
-  MallOrderPage: placeholder('MallOrderPage'),
-  ReturnSucceedPage: placeholder('ReturnSucceedPage'),
-  ReturnPage: placeholder('ReturnPage'),
-  MallOrderInfo: placeholder('MallOrderInfo'),
-  SearchMallPage: placeholder('SearchMallPage'),
-  SearchVideo: placeholder('SearchVideo'),
+  LogisticsPage: LogisticsPage,
+  MallOrderPage: MallOrderPage,
+  ReturnSucceedPage: ReturnSucceedPage,
+  ReturnPage: ReturnPage,
+  MallOrderInfo: MallOrderInfo,
+  SearchMallPage: SearchMallPage,
+  SearchVideo: SearchVideo,
   RaceScene: RaceScene,
   DrawerPage: placeholder('DrawerPage'),
   AddVerified: AddVerified,
@@ -103,11 +129,11 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   EmailRegisterPage: EmailRegisterPage,
   ImageGallery: ImageGallery,
   ForgetEmailPage: ForgetEmailPage,
-  BuyTicketPage: placeholder('BuyTicketPage'),
-  OrderInfoPage: placeholder('OrderInfoPage'),
-  BuyKnowPage: placeholder('BuyKnowPage'),
+  BuyTicketPage: BuyTicketPage,
+  OrderInfoPage: OrderInfoPage,
+  BuyKnowPage: BuyKnowPage,
   CertificationPage: CertificationPage,
-  OrderListPage: placeholder('OrderListPage'),
+  OrderListPage: OrderListPage,
   SecurityPage: SecurityPage,
   ModifyPwdPage: ModifyPwdPage,
   SearchRacesPage: SearchRacesPage,
@@ -116,16 +142,16 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   ChildRaceInfoPage: ChildRaceInfoPage,
   AboutPage: AboutPage,
   PokerPersonPage: PokerPersonPage,
-  MainNewsPage: placeholder('MainNewsPage'),
-  NewsInfoPage: placeholder('NewsInfoPage'),
-  SearchNewsPage: placeholder('SearchNewsPage'),
+  MainNewsPage: MainNewsPage,
+  NewsInfoPage: NewsInfoPage,
+  SearchNewsPage: SearchNewsPage,
   TicketPage: TicketPage,
   ApiSettingPage: ApiSettingPage,
   BindingPhonePage: BindingPhonePage,
   ChangePhonePage: ChangePhonePage,
   MessagePage: MessagePage,
-  MainVideoPage: placeholder('MainVideoPage'),
-  VideoInfoPage: placeholder('VideoInfoPage'),
+  MainVideoPage: MainVideoPage,
+  VideoInfoPage: VideoInfoPage,
   TicketSearchPage: TicketSearchPage,
   ChoiseTicketPage: ChoiseTicketPage,
   TicketInfoPage: TicketInfoPage,
@@ -137,7 +163,7 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   PokerRankPage: PokerRankPage,
   PokerRacePage: PokerRacePage,
   SearchPoker: SearchPoker,
-  WebViewPay: placeholder('WebViewPay'),
+  WebViewPay: WebViewPay,
   Protocol: Protocol,
   Suggest: Suggest,
   WxRegister: WxRegister,
@@ -145,18 +171,18 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   MessageCenter: MessageCenter,
   ActivityCenter: ActivityCenter,
   ActivityInfo: ActivityInfo,
-  MallInfoPage: placeholder('MallInfoPage'),
-  ShoppingCart: placeholder('ShoppingCart'),
-  EmptyCart: placeholder('EmptyCart'),
-  MallSearchResult: placeholder('MallSearchResult'),
-  OrderSubmitPage: placeholder('OrderSubmitPage'),
+  MallInfoPage: MallInfoPage,
+  ShoppingCart: ShoppingCart,
+  EmptyCart: EmptyCart,
+  MallSearchResult: MallSearchResult,
+  OrderSubmitPage: OrderSubmitPage,
 };
 
 /** The screen of each bottom tab; the home tab may call `installRouter` when it first mounts. */
 export const tabComponents: Record<TabSceneKey, SceneComponent> = {
   tab_home: HomeTab,
-  tab_news: placeholder('tab_news', false),
+  tab_news: NewsTab,
   tab_rank: DrawerRank,
-  tab_mall: placeholder('tab_mall', false),
+  tab_mall: MallTab,
   tab_person: PersonTab,
 };
