@@ -13,6 +13,7 @@ import {globals} from '../../frame/boot/globals';
 import {init as initLanguage} from '../../frame/i18n/language';
 import {t} from '../../frame/i18n/strings';
 import {router as globalRouter, type Router} from '../../frame/navigation/Router';
+import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {getUserData} from '../../frame/net/session';
 import {addOpenListener, addReceiveListener, setBadge as setAppBadge} from '../../frame/platform/push';
 import {fetchGetRecentRaces, openDrawer, useAppDispatch, useAppSelector} from '../../frame/store';
@@ -37,7 +38,7 @@ import {
 import {HomeRaceList} from './HomeRaceList';
 import {getPushActivity, refreshPage} from './homePageLoad';
 
-export interface HomePageProps {
+export interface HomePageProps extends SceneProps<'HomePage'> {
   /** The router its controls open screens through; the global one when absent. */
   router?: Router;
 }
