@@ -51,7 +51,8 @@ async function signIn(mobile = '13800138000', password = 'poker2026') {
   // let the three follow-ups of the sign-in land before the test looks at requests
   const followUps = ['certification', 'address', 'login_count'];
   await until(() => followUps.every(part => api.requests().some(r => r.path.includes(part))), 5000);
-  await pause(20);
+  // and their answers applied, so none lands in the middle of a test
+  await until(() => globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
   api.clearRequests();
   return out;
 }
