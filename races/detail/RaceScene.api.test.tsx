@@ -45,7 +45,8 @@ describe.each([
     expect(await screen.findByTestId('tab_page_race_side', {}, {timeout: 4000})).toHaveTextContent(sideLabel);
     expect(screen.getByTestId('txt_races_status')).toHaveTextContent(going);
     expect(screen.getByTestId('btn_buy')).toBeTruthy();
-    expect(api.requests().map(r => `${r.method} ${r.path}`)).toEqual(['GET races/101/sub_races', 'GET u/0/races/101']);
+    // both go out at once, so they may reach the server in either order
+    expect(api.requests().map(r => `${r.method} ${r.path}`).sort()).toEqual(['GET races/101/sub_races', 'GET u/0/races/101'].sort());
     fireEvent.press(screen.getByTestId('tab_page_race_side'));
     expect(screen.getByTestId('btn_races_side_0')).toHaveTextContent(new RegExp(startLine));
     fireEvent.press(screen.getByTestId('tab_page_race_result'));
