@@ -1,5 +1,3 @@
-import React from 'react';
-import ScenePlaceholder from './ScenePlaceholder';
 import {ImageGallery} from '../../src/components/ImageGallery';
 import LogisticsWeb from '../../src/components/logistics/LogisticsWeb';
 import {HomeTab} from '../../races/home/HomeTab';
@@ -79,23 +77,14 @@ import {ReturnPage} from '../../mall/refund/ReturnPage';
 import {ReturnSucceedPage} from '../../mall/refund/ReturnSucceedPage';
 import {Crowdfunding} from '../../crowd/Crowdfunding';
 import {CrowdDetail} from '../../crowd/CrowdDetail';
-import type {PushSceneKey, SceneKey, TabSceneKey} from './scenes';
-import type {SceneComponent, SceneProps} from './sceneTypes';
+import {HomePage} from '../../races/drawer/HomePage';
+import {DrawerPage} from '../../races/drawer/DrawerPage';
+import type {PushSceneKey, TabSceneKey} from './scenes';
+import type {SceneComponent} from './sceneTypes';
 
 export type {SceneComponent, SceneProps} from './sceneTypes';
 
-function placeholder(scene: SceneKey, closable = true): SceneComponent {
-  function Placeholder({params}: SceneProps): React.JSX.Element {
-    return <ScenePlaceholder scene={scene} params={params} closable={closable} />;
-  }
-  Placeholder.displayName = `Placeholder(${scene})`;
-  return Placeholder;
-}
-
-/**
- * The screen of every pushed scene. A screen's issue replaces its line, e.g.
- * `RaceScene: RaceScene,` with the screen imported above.
- */
+/** The screen of every pushed scene. */
 export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   CrowdDetail: CrowdDetail,
   Crowdfunding: Crowdfunding,
@@ -114,10 +103,10 @@ export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   SearchMallPage: SearchMallPage,
   SearchVideo: SearchVideo,
   RaceScene: RaceScene,
-  DrawerPage: placeholder('DrawerPage'),
+  DrawerPage: DrawerPage,
   AddVerified: AddVerified,
   VerifiedPage: VerifiedPage,
-  HomePage: placeholder('HomePage'),
+  HomePage: HomePage,
   InputPwdPage: InputPwdPage,
   PersonPage: PersonPage,
   SettingPage: SettingPage,
