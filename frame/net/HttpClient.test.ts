@@ -50,13 +50,17 @@ beforeEach(async () => {
   unhook = onForcedSignOut(signInHook);
 });
 afterEach(() => {
+  jest.useRealTimers();
   unhook();
   restorePlatformImpls();
 });
 
 const lastRequest = () => api.requests()[api.requests().length - 1];
 
+// The sign-in's follow-ups would go out 100 ms later and meet the test's faults; under load
+// that is before the answer, so their timer stays parked on fake time.
 async function signedInUser() {
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date']});
   await setLoginUser({user_id: '1001', access_token: 'tok-1001', nick_name: 'Wei'});
   setAccessToken('tok-1001');
 }
