@@ -1,14 +1,13 @@
 import React, {forwardRef, useImperativeHandle, useState} from 'react';
-import {Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type ImageSourcePropType} from 'react-native';
+import {Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import type {WxPayParams} from '../../frame/net/types';
 import {router, type PayRecord} from '../../frame/navigation';
 import {payWx} from '../../frame/util/wechat';
-import {weixin} from './payImages';
+import {PayWayRows, payWayStyles, type PayWay} from './PayWayRows';
 
-/** 1: WeChat payment, 0: web (bank-card) payment. */
-export type PayWay = 0 | 1;
+export type {PayWay};
 
 export interface ActionPayProps {
   /** The order's WeChat payment parameters; without them the WeChat way only closes the sheet. */
@@ -29,28 +28,6 @@ export interface ActionPayHandle {
 // Fixed texts: the sheet carries no order of its own.
 const AMOUNT = ' ¥200';
 const ORDER_NUMBER = '23984122983';
-
-interface WayRowProps {
-  icon: ImageSourcePropType;
-  title: string;
-  note: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-function WayRow({icon, title, note, chosen, onPress, testID}: WayRowProps): React.JSX.Element {
-  return (
-    <TouchableOpacity style={styles.wayRow} onPress={onPress} testID={testID} accessibilityState={{selected: chosen}}>
-      <Image source={icon} style={styles.wayIcon} />
-      <View style={styles.wayTexts}>
-        <Text style={styles.wayTitle}>{`${title}  `}</Text>
-        <Text style={styles.wayNote}>{note}</Text>
-      </View>
-      <Image source={chosen ? Images.pay_selected : Images.pay_select} style={styles.mark} testID={`${testID}_${chosen ? 'selected' : 'select'}`} />
-    </TouchableOpacity>
-  );
-}
 
 /** Pay-method sheet: WeChat or bank card, then confirm. */
 export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function ActionPaySheet(
@@ -89,8 +66,8 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
           </View>
           <ScrollView style={styles.scroll}>
             <View style={styles.orderRow}>
-              <Image source={Images.pay_ticket} style={styles.wayIcon} />
-              <View style={styles.wayTexts}>
+              <Image source={Images.pay_ticket} style={payWayStyles.wayIcon} />
+              <View style={payWayStyles.wayTexts}>
                 <Text style={styles.need}>
                   {t('pay_need')}
                   <Text style={styles.amount}>{AMOUNT}</Text>
@@ -98,26 +75,7 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
                 <Text style={styles.orderNo}>{`${t('order_num')}: ${ORDER_NUMBER}`}</Text>
               </View>
             </View>
-            <View style={styles.firstWay}>
-              <WayRow
-                icon={weixin}
-                title={t('pay_weixin')}
-                note={t('pay_weixin_support')}
-                chosen={way === 1}
-                onPress={() => setWay(1)}
-                testID="btn_pay_weixin"
-              />
-            </View>
-            <View style={styles.secondWay}>
-              <WayRow
-                icon={Images.pay_card}
-                title={t('pay_card')}
-                note={t('pay_tine')}
-                chosen={way === 0}
-                onPress={() => setWay(0)}
-                testID="btn_pay_card"
-              />
-            </View>
+            <PayWayRows way={way} onChoose={setWay} />
             <View style={styles.tail} />
           </ScrollView>
           <TouchableOpacity style={styles.confirm} onPress={confirm} testID="btn_pay_confirm">
@@ -142,14 +100,6 @@ const styles = StyleSheet.create({
   need: {fontSize: 15, color: Colors._333},
   amount: {fontSize: 18, color: Colors._DF1},
   orderNo: {fontSize: 12, color: Colors._999, marginTop: 6},
-  firstWay: {marginTop: 14},
-  secondWay: {marginTop: 1},
-  wayRow: {height: 74, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 17},
-  wayIcon: {width: 32, height: 32},
-  wayTexts: {flex: 1, marginLeft: 14},
-  wayTitle: {fontSize: 15, color: Colors._333},
-  wayNote: {fontSize: 12, color: Colors._999, marginTop: 5},
-  mark: {width: 25, height: 25},
   tail: {height: 80},
   confirm: {
     position: 'absolute',

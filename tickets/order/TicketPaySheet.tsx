@@ -1,12 +1,12 @@
 import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type ImageSourcePropType} from 'react-native';
+import {Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
 import type {WxPayParams} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {payWx} from '../../frame/util/wechat';
-import {weixin} from '../../src/components/payImages';
+import {PayWayRows, payWayStyles, type PayWay} from '../../src/components/PayWayRows';
 import {yuan} from '../buy/buyLogic';
 import {shownAmount} from './payLogic';
 
@@ -40,46 +40,11 @@ type WxState = WxPayParams | typeof WX_PENDING | Record<string, never>;
 
 const isEmpty = (value: object): boolean => Object.keys(value).length === 0;
 
-interface WayRowProps {
-  icon: ImageSourcePropType;
-  title: string;
-  note: string;
-  available: boolean;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-function WayRow({icon, title, note, available, chosen, onPress, testID}: WayRowProps): React.JSX.Element {
-  return (
-    <TouchableOpacity
-      style={styles.wayRow}
-      onPress={onPress}
-      disabled={!available}
-      activeOpacity={0.8}
-      testID={testID}
-      accessibilityState={{selected: chosen, disabled: !available}}>
-      <Image source={icon} style={styles.wayIcon} resizeMode="contain" />
-      <View style={styles.wayTexts}>
-        <Text style={[styles.wayTitle, !available && styles.dimText]}>{title}</Text>
-        <Text style={styles.wayNote}>{note}</Text>
-      </View>
-      {available ? (
-        <Image source={chosen ? Images.pay_selected : Images.pay_select} style={styles.mark} testID={`${testID}_${chosen ? 'selected' : 'select'}`} />
-      ) : (
-        <View style={styles.badge} testID={`${testID}_unsupported`}>
-          <Text style={styles.badgeText}>{t('un_support')}</Text>
-        </View>
-      )}
-    </TouchableOpacity>
-  );
-}
-
 /** The ticket order's pay sheet: WeChat pay or the payment web page. */
 export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetProps>(function PaySheet({toOrder, invitePrice}, ref) {
   const [visible, setVisible] = useState(false);
   const [payUrl, setPayUrlState] = useState<TicketPayRecord | Record<string, never>>({});
-  const [payWay, setPayWay] = useState<0 | 1>(1);
+  const [payWay, setPayWay] = useState<PayWay>(1);
   const [wxPay, setWxPay] = useState<WxState>(WX_PENDING);
   const [webUrl, setWebUrl] = useState<string>(URL_PENDING);
   const record = useRef<TicketPayRecord | Record<string, never>>({});
@@ -193,8 +158,8 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
           </View>
           <ScrollView style={styles.scroll}>
             <View style={styles.orderRow}>
-              <Image source={Images.pay_ticket} style={styles.wayIcon} resizeMode="contain" />
-              <View style={styles.wayTexts}>
+              <Image source={Images.pay_ticket} style={payWayStyles.wayIcon} resizeMode="contain" />
+              <View style={payWayStyles.wayTexts}>
                 <Text style={styles.need}>
                   {`${t('pay_need')}  `}
                   <Text style={styles.amount} testID="txt_pay_amount">{yuan(shownAmount(toOrder, invitePrice, payUrl.price))}</Text>
@@ -202,28 +167,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
                 <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${payUrl.order_number ?? ''}`}</Text>
               </View>
             </View>
-            <View style={styles.firstWay}>
-              <WayRow
-                icon={weixin}
-                title={t('pay_weixin')}
-                note={t('pay_weixin_support')}
-                available={wxAvailable}
-                chosen={payWay === 1}
-                onPress={() => setPayWay(1)}
-                testID="btn_pay_weixin"
-              />
-            </View>
-            <View style={styles.secondWay}>
-              <WayRow
-                icon={Images.pay_card}
-                title={t('pay_card')}
-                note={t('pay_tine')}
-                available={webAvailable}
-                chosen={payWay === 0}
-                onPress={() => setPayWay(0)}
-                testID="btn_pay_card"
-              />
-            </View>
+            <PayWayRows way={payWay} onChoose={setPayWay} available={{weixin: wxAvailable, card: webAvailable}} ticketLook />
             <View style={styles.tail} />
           </ScrollView>
           <TouchableOpacity style={styles.confirm} onPress={confirm} testID="btn_pay_confirm">
@@ -248,17 +192,6 @@ const styles = StyleSheet.create({
   need: {fontSize: 15, color: Colors._333},
   amount: {fontSize: 18, color: Colors._DF1},
   orderNo: {fontSize: 12, color: Colors._999, marginTop: 6},
-  firstWay: {marginTop: 14},
-  secondWay: {marginTop: 1},
-  wayRow: {height: 74, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 17},
-  wayIcon: {width: 32, height: 32},
-  wayTexts: {flex: 1, marginLeft: 14},
-  wayTitle: {fontSize: 15, color: Colors._333},
-  dimText: {color: Colors._999},
-  wayNote: {fontSize: 12, color: Colors._999, marginTop: 5},
-  mark: {width: 25, height: 25},
-  badge: {borderWidth: 1, borderColor: Colors._CCC, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2},
-  badgeText: {fontSize: 11, color: Colors._999},
   tail: {height: 80},
   confirm: {
     position: 'absolute',
