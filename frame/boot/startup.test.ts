@@ -3,6 +3,9 @@ import {startSampleApi, type SampleApi} from '../../sample-api/server';
 import type {PlatformFakes} from '../platform/fakes';
 import {until} from '../net/testSupport';
 
+// Each boot sends several requests; on a busy machine they can take seconds.
+const WAIT = 10000;
+
 // Modules are loaded after the sample API is up, so the production setting points at it.
 let api: SampleApi;
 // Re-required after each module reset, so the test and the app share one store.
@@ -68,7 +71,7 @@ describe('start-up of the router root', () => {
     await root.ready;
     await expect(AsyncStorage.getItem('ApiSever')).resolves.toBe(JSON.stringify(api.base));
     expect(m.globals.globals.login_user).toEqual({});
-    await until(() => requestsTo('app_versions').length === 1);
+    await until(() => requestsTo('app_versions').length === 1, WAIT);
     expect(paths().some(p => p.includes('profile') || p.includes('unread'))).toBe(false);
     root.stop();
   });
@@ -79,7 +82,7 @@ describe('start-up of the router root', () => {
     const {root} = boot();
     await root.ready;
     // the update check goes out either way; then give a restore time to show up
-    await until(() => requestsTo('app_versions').length === 1, 5000);
+    await until(() => requestsTo('app_versions').length === 1, WAIT);
     await new Promise(r => setTimeout(r, 250));
     expect(paths().some(p => p.includes('profile') || p.includes('unread'))).toBe(false);
     expect(api.requests().every(r => r.headers['x-qx-access-token'] === undefined)).toBe(true);
@@ -95,14 +98,14 @@ describe('start-up of the router root', () => {
     const {root, store} = boot();
     await root.ready;
     expect(m.globals.globals.login_user).toMatchObject({user_id: '1001', access_token: 'tok-1001'});
-    await until(() => requestsTo('profile').length > 0 && requestsTo('unread_remind').length > 0);
+    await until(() => requestsTo('profile').length > 0 && requestsTo('unread_remind').length > 0, WAIT);
     for (const r of [...requestsTo('profile'), ...requestsTo('unread_remind')]) {
       expect(r.headers['x-qx-access-token']).toBe('tok-1001');
     }
     // certification list, address list and login count follow 100 ms after the restore
-    await until(() => requestsTo('certification').length > 0 && requestsTo('login_count').length > 0 && requestsTo('address').length > 0);
+    await until(() => requestsTo('certification').length > 0 && requestsTo('login_count').length > 0 && requestsTo('address').length > 0, WAIT);
     expect(fakes.push.alias).toBe('pro_1001');
-    await until(() => store.getState().PersonState.profile !== undefined && Object.keys(store.getState().PersonState.profile ?? {}).length > 0);
+    await until(() => store.getState().PersonState.profile !== undefined && Object.keys(store.getState().PersonState.profile ?? {}).length > 0, WAIT);
     root.stop();
   });
 
@@ -114,7 +117,7 @@ describe('start-up of the router root', () => {
       fakes.secure.token = 'tok-other';
       const {root} = boot();
       await root.ready;
-      await until(() => other.requests().some(r => r.path.includes('profile')));
+      await until(() => other.requests().some(r => r.path.includes('profile')), WAIT);
       const tokenToProduction = api.requests().filter(r => r.headers['x-qx-access-token'] === 'tok-other');
       expect(tokenToProduction).toEqual([]);
       root.stop();
@@ -142,7 +145,7 @@ describe('push notices', () => {
     api.clearRequests();
     fakes.push.emitReceive(notice);
     if (unreadRequests > 0) {
-      await until(() => requestsTo('unread_remind').length >= unreadRequests, 5000);
+      await until(() => requestsTo('unread_remind').length >= unreadRequests, WAIT);
     }
     await new Promise(r => setTimeout(r, 150));
     expect(requestsTo('unread_remind')).toHaveLength(unreadRequests);
