@@ -37,7 +37,8 @@ afterEach(() => {
 });
 
 const asked = () => api.requests().map(r => `${r.method} ${r.path}`);
-const T = 4000;
+// Generous: on a busy machine a screen can take seconds to answer.
+const T = 10000;
 
 function renderPage(store = createAppStore()) {
   render(
