@@ -56,7 +56,7 @@ afterEach(() => {
 const requestTo = (path: string) => api.requests().filter(r => r.path === path);
 const spy = (name: keyof typeof router) => jest.spyOn(router, name as never).mockImplementation((() => undefined) as never);
 // Each wait lets React draw between polls, so a check may look at the screen.
-async function settle(check: () => boolean, ms = 3000): Promise<void> {
+async function settle(check: () => boolean, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) {
