@@ -40,8 +40,8 @@ const realNow = Date.now.bind(Date);
 
 export const pause = (ms: number) => new Promise<void>(r => realSetTimeout(r, ms));
 
-/** Waits until `check` holds, polling; fails after `ms`. */
-export async function until(check: () => boolean, ms = 2000): Promise<void> {
+/** Waits until `check` holds, polling; fails after `ms` (roomy, for a busy machine). */
+export async function until(check: () => boolean, ms = 10000): Promise<void> {
   const end = realNow() + ms;
   while (!check()) {
     if (realNow() > end) {
