@@ -251,6 +251,16 @@ describe('faults', () => {
     expect(r.json).toEqual({code: 1, msg: 'wrong password', data: {}});
   });
 
+  test('a query matcher slows only the request with those values', async () => {
+    api.addFault({match: 'app_versions', query: {page: '2'}, delayMs: 250});
+    const first = Date.now();
+    await v10('app_versions?page=1');
+    expect(Date.now() - first).toBeLessThan(240);
+    const second = Date.now();
+    await v10('app_versions?page=2');
+    expect(Date.now() - second).toBeGreaterThanOrEqual(240);
+  });
+
   test('delay answers normally, later', async () => {
     api.addFault({match: 'app_versions', delayMs: 250});
     const started = Date.now();

@@ -11,6 +11,8 @@ export interface Fault {
   match?: string;
   /** Only requests of this method (any case). */
   method?: string;
+  /** Only requests whose query has these values (e.g. one keyword or one cursor). */
+  query?: Record<string, string>;
   /** Answer this HTTP status with the envelope {code: status, msg}, e.g. 500, 804, 805, 809. */
   status?: number;
   /** Never answer (the client times out). */
@@ -262,9 +264,16 @@ export async function startSampleApi(opts: StartOptions = {}): Promise<SampleApi
   }
 
   /** The first fault for this request, counted as applied. */
-  function takeFault(method: string, path: string): Fault | undefined {
+  function takeFault(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+  ): Fault | undefined {
     const hit = faults.find(
-      f => (!f.fault.method || f.fault.method.toUpperCase() === method) && f.test(path),
+      f =>
+        (!f.fault.method || f.fault.method.toUpperCase() === method) &&
+        f.test(path) &&
+        Object.entries(f.fault.query ?? {}).every(([k, v]) => query[k] === String(v)),
     );
     if (!hit) return undefined;
     if (--hit.left <= 0) faults = faults.filter(f => f !== hit);
@@ -312,7 +321,7 @@ export async function startSampleApi(opts: StartOptions = {}): Promise<SampleApi
     const {body, bad} = parseBody(await readBody(req), headers['content-type']);
     record.push({method, path, query, headers, body, time: Date.now()});
 
-    const fault = takeFault(method, path);
+    const fault = takeFault(method, path, query);
     if (fault?.delayMs) await wait(fault.delayMs);
     if (fault?.hang) return; // never answered; close() ends the connection
     if (
