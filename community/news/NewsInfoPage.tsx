@@ -2,7 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {getNewsDetail} from '../../frame/net/NewsService';
 import type {NewsItem} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';

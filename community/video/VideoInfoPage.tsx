@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import {router} from '../../frame/navigation/Router';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {getSubVideo, getVideoDetail} from '../../frame/net/NewsService';
 import type {VideoItem} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';

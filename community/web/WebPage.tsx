@@ -4,7 +4,7 @@ import {WebView} from 'react-native-webview';
 import {globals} from '../../frame/boot/globals';
 import {getAccessToken, getQxLang} from '../../frame/net/HttpClient';
 import {router} from '../../frame/navigation/Router';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {Colors, Images} from '../../frame/theme';
 import {shareHost} from '../../frame/util/share';
 import {Settings} from '../../frame/util/settings';

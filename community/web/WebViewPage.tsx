@@ -13,7 +13,7 @@ import {
 import {WebView} from 'react-native-webview';
 import {t} from '../../frame/i18n/strings';
 import {isWebLink, router} from '../../frame/navigation/Router';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {openUrl} from '../../frame/platform/device';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';

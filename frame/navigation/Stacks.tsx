@@ -4,7 +4,8 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {createBottomTabNavigator, type BottomTabBarProps} from '@react-navigation/bottom-tabs';
 import MainTabBar from './MainTabBar';
 import {navigationRef} from './navigationRef';
-import {sceneComponents, tabComponents, type SceneComponent} from './sceneComponents';
+import {sceneComponents, tabComponents} from './sceneComponents';
+import type {SceneComponent} from './sceneTypes';
 import {
   MAIN_SCENE,
   PUSH_SCENES,

@@ -82,8 +82,6 @@ import {DrawerPage} from '../../races/drawer/DrawerPage';
 import type {PushSceneKey, TabSceneKey} from './scenes';
 import type {SceneComponent} from './sceneTypes';
 
-export type {SceneComponent, SceneProps} from './sceneTypes';
-
 /** The screen of every pushed scene. */
 export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
   CrowdDetail: CrowdDetail,

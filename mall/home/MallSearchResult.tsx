@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
 import type {Category} from '../MallServices';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {router} from '../../frame/navigation/Router';
 import {isLoginUser} from '../../frame/net/session';
 import {Colors, Images} from '../../frame/theme';

@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {router} from '../../frame/navigation/Router';
-import type {SceneProps} from '../../frame/navigation/sceneComponents';
+import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {
   DOUBLE_TAP_SCALE,
   GALLERY_DOUBLE_TAP_MS,

@@ -4,7 +4,7 @@ import {WebView} from 'react-native-webview';
 import {Colors, Images} from '../../../frame/theme';
 import {t} from '../../../frame/i18n/strings';
 import {router} from '../../../frame/navigation/Router';
-import type {SceneProps} from '../../../frame/navigation/sceneComponents';
+import type {SceneProps} from '../../../frame/navigation/sceneTypes';
 import NavigationBar from '../NavigationBar';
 import LogisticsHtml from './LogisticsHtml';
 import {logisticsInitScript} from './initPayload';
