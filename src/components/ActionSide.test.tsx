@@ -55,11 +55,11 @@ describe('ActionSide', () => {
     expect(marked()).toEqual([]);
   });
 
-  it('Done hands on the record pressed last, even when its mark was cleared, and closes', () => {
+  it('Done hands on the ticked row and closes', () => {
     const {open, getSubTicket} = setup();
     const list = races();
     open(list);
-    fireEvent.press(screen.getByTestId('btn_side_12'));
+    fireEvent.press(screen.getByTestId('btn_side_11'));
     fireEvent.press(screen.getByTestId('btn_side_12'));
     fireEvent.press(screen.getByTestId('btn_side_certain'));
     expect(getSubTicket).toHaveBeenCalledTimes(1);
@@ -68,14 +68,24 @@ describe('ActionSide', () => {
     expect(screen.queryByTestId('side_sheet')).toBeNull();
   });
 
-  it('Done before any press hands on an empty record', () => {
+  it.each<[string, (list: SubRace[]) => void]>([
+    ['before any press', () => undefined],
+    ['after a row was ticked and unticked', () => {
+      fireEvent.press(screen.getByTestId('btn_side_12'));
+      fireEvent.press(screen.getByTestId('btn_side_12'));
+    }],
+  ])('Done %s hands on nothing and closes', (_name, presses) => {
     const {open, getSubTicket} = setup();
-    open(races());
+    const list = races();
+    open(list);
+    presses(list);
     fireEvent.press(screen.getByTestId('btn_side_certain'));
-    expect(getSubTicket).toHaveBeenCalledWith({});
+    expect(getSubTicket).not.toHaveBeenCalled();
+    closeAnimation();
+    expect(screen.queryByTestId('side_sheet')).toBeNull();
   });
 
-  it('keeps the choice across openings while the marks start clear', () => {
+  it('a new opening starts with no mark, so Done then hands on nothing until a row is ticked again', () => {
     const {open, getSubTicket} = setup();
     const first = races();
     open(first);
@@ -85,7 +95,12 @@ describe('ActionSide', () => {
     open(first);
     expect(marked()).toEqual([]);
     fireEvent.press(screen.getByTestId('btn_side_certain'));
-    expect(getSubTicket).toHaveBeenLastCalledWith(first[0]);
+    expect(getSubTicket).toHaveBeenCalledTimes(1);
+    closeAnimation();
+    open(first);
+    fireEvent.press(screen.getByTestId('btn_side_12'));
+    fireEvent.press(screen.getByTestId('btn_side_certain'));
+    expect(getSubTicket).toHaveBeenLastCalledWith(first[1]);
     expect(getSubTicket).toHaveBeenCalledTimes(2);
   });
 

@@ -8,16 +8,16 @@ export const SHEET_HEIGHT = 268;
 const OPEN_MS = 250;
 const CLOSE_MS = 150;
 
-/** The chosen side event; empty until a row has been pressed. */
+/** What Done hands on: the ticked side event. */
 export type ChosenSubRace = SubRace | Record<string, never>;
 
 export interface ActionSideProps {
-  /** Receives the record pressed last, on Done. */
+  /** Receives the ticked record on Done; not called when no row is ticked. */
   getSubTicket?: (subRace: ChosenSubRace) => void;
 }
 
 export interface ActionSideHandle {
-  /** Clears every mark of the list and shows it; the chosen record stays. */
+  /** Clears every mark of the list and shows it. */
   setData: (list: SubRace[]) => void;
   show: () => void;
 }
@@ -26,7 +26,6 @@ export interface ActionSideHandle {
 export const ActionSide = forwardRef<ActionSideHandle, ActionSideProps>(function ActionSideSheet({getSubTicket}, ref) {
   const [visible, setVisible] = useState(false);
   const [list, setList] = useState<SubRace[]>([]);
-  const chosen = useRef<ChosenSubRace>({});
   const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
 
   const cancel = () => {
@@ -50,9 +49,13 @@ export const ActionSide = forwardRef<ActionSideHandle, ActionSideProps>(function
     },
   }));
 
+  // Only a row still ticked is a choice: one ticked and then unticked is not.
   const done = () => {
     cancel();
-    getSubTicket?.(chosen.current);
+    const ticked = list.find(item => item.select === true);
+    if (ticked) {
+      getSubTicket?.(ticked);
+    }
   };
 
   const press = (pressed: SubRace) => {
@@ -62,7 +65,6 @@ export const ActionSide = forwardRef<ActionSideHandle, ActionSideProps>(function
       item.select = item.race_id === pressed.race_id ? turned : false;
     });
     setList([...list]);
-    chosen.current = pressed;
   };
 
   return (

@@ -1,5 +1,5 @@
 import React from 'react';
-import {RefreshControl, SectionList} from 'react-native';
+import {ActivityIndicator, RefreshControl, SectionList} from 'react-native';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
@@ -65,6 +65,18 @@ describe('SearchRacesListView', () => {
     expect(screen.getByTestId('pull_footer')).toHaveTextContent('no more');
     act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
     expect(searchRaces).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the spinner in the footer while later races load, and the pull text again after', () => {
+    setup();
+    answer({first_id: 1, last_id: 2, items: [race(1, '2024-05-20'), race(2, '2024-05-21')]});
+    expect(screen.getByTestId('pull_footer')).toHaveTextContent('上拉加载');
+    act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+    expect(screen.getByTestId('pull_footer')).toHaveTextContent('加载中');
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    answer({first_id: 3, last_id: 4, items: [race(3, '2024-05-22')]});
+    expect(screen.getByTestId('pull_footer')).toHaveTextContent('上拉加载');
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   it('the month button empties the list and loads this month again', () => {

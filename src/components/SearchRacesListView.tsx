@@ -4,7 +4,7 @@ import {globals} from '../../frame/boot/globals';
 import {languageImage} from '../../frame/theme';
 import type {Race} from '../../frame/net/types';
 import {ActionTypes, fetchGetSearchRaces, useAppDispatch, useAppSelector} from '../../frame/store';
-import {_renderFooter} from './PullIndicators';
+import {_renderFooter, type PullFooterState} from './PullIndicators';
 import {RaceListItem} from './RaceListItem';
 import {LoadErrorView, NoDataView} from './StatusViews';
 import {
@@ -20,6 +20,14 @@ import {
 } from './raceMonthPaging';
 
 const GROUND = '#161718';
+
+/** The footer's state: the spinner while later races load, the end text once none are left. */
+export function footerState(loadingMore: boolean, allLoaded: boolean): PullFooterState {
+  if (loadingMore) {
+    return 'pushRelease';
+  }
+  return allLoaded ? 'allLoaded' : 'pushing';
+}
 
 /** Races paged by month: later months at the end, earlier ones by pulling down, and a jump back to this month. */
 export function SearchRacesListView(): React.JSX.Element {
@@ -105,7 +113,7 @@ export function SearchRacesListView(): React.JSX.Element {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#AAAAAA" colors={['#AAAAAA']} />}
         onEndReached={more}
         onEndReachedThreshold={0.2}
-        ListFooterComponent={_renderFooter(loadingMore ? 'loading' : allLoaded ? 'allLoaded' : 'idle', styles.indicator) ?? undefined}
+        ListFooterComponent={_renderFooter(footerState(loadingMore, allLoaded), styles.indicator) ?? undefined}
         contentContainerStyle={styles.content}
         testID="search_races_list"
       />
