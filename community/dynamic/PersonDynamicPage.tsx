@@ -3,7 +3,7 @@ import {Image, Platform, StyleSheet, Text, TouchableOpacity, View, type ViewStyl
 import {BaseComponent, ImageLoad, PagingList} from '../../src/components';
 import type {PagingAbort, PagingListHandle, PagingStart} from '../../src/components/platform/PagingList';
 import {globals} from '../../frame/boot/globals';
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {Colors, Images} from '../../frame/theme';
@@ -45,7 +45,7 @@ function Entry({item}: {item: DynamicItem}): React.JSX.Element {
       onPress={() => openDynamic(item)}
       testID={`btn_dynamic_${item.id}`}
       accessibilityRole="button">
-      <Text style={[styles.label, {fontSize: FontSize.h14}]}>{t(dynamicLabelKey(item))}</Text>
+      <Text style={[styles.label, {fontSize: FontSize.h14}]}>{textOf(dynamicLabelKey(item))}</Text>
       <View style={styles.topicBox}>
         <ImageLoad source={{uri: item.topic?.topic_image}} style={styles.topicImage} resizeMode="cover" />
         <View style={styles.topicTexts}>

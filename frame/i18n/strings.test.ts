@@ -1,9 +1,11 @@
 import zh from './zh';
 import en from './en';
-import {t, setLocale, getLocale, i18n} from './strings';
+import {t, textOf, setLocale, getLocale, i18n, type StringKey} from './strings';
 import {Settings} from '../util/settings';
 
 const P = Settings.PRODUCT_NAME;
+// Keys from the tables' own lists, given as plain texts.
+const tr = (key: string): string => t(key as StringKey);
 
 // Keys whose English entry deliberately holds the Chinese text.
 const SAME_IN_BOTH = [
@@ -748,7 +750,7 @@ describe('table shape', () => {
 describe('quoted texts', () => {
   it.each(QUOTED)('%s in %s reads %j', (key, locale, text) => {
     setLocale(locale);
-    expect(t(key)).toBe(text);
+    expect(tr(key)).toBe(text);
   });
 });
 
@@ -758,9 +760,9 @@ describe('special texts', () => {
     ['cert_pass'],
   ])('%s in English starts with the Chinese note mark before English words', key => {
     setLocale('en');
-    expect(t(key)).toMatch(/^注：[A-Za-z]/);
+    expect(tr(key)).toMatch(/^注：[A-Za-z]/);
     setLocale('zh');
-    expect(t(key)).toMatch(/^注：/);
+    expect(tr(key)).toMatch(/^注：/);
   });
 
   it.each([
@@ -777,9 +779,9 @@ describe('special texts', () => {
     ['home_up', '', ''],
   ])('%s is %j in Chinese and %j in English, with no fallback for the empty text', (key, zhText, enText) => {
     setLocale('zh');
-    expect(t(key)).toBe(zhText);
+    expect(tr(key)).toBe(zhText);
     setLocale('en');
-    expect(t(key)).toBe(enText);
+    expect(tr(key)).toBe(enText);
   });
 
   it.each([
@@ -789,9 +791,9 @@ describe('special texts', () => {
     ['closed', ' 已终止', 'Closed'],
   ])('race status %s keeps its leading space only in Chinese', (key, zhText, enText) => {
     setLocale('zh');
-    expect(t(key)).toBe(zhText);
+    expect(tr(key)).toBe(zhText);
     setLocale('en');
-    expect(t(key)).toBe(enText);
+    expect(tr(key)).toBe(enText);
   });
 
   it.each([
@@ -801,7 +803,7 @@ describe('special texts', () => {
   ])('refund state %s composed with "mall_" reads %s in both languages', (state, text) => {
     for (const locale of ['zh', 'en']) {
       setLocale(locale);
-      expect(t(`mall_${state}`)).toBe(text);
+      expect(tr(`mall_${state}`)).toBe(text);
     }
   });
 
@@ -844,12 +846,12 @@ describe('build settings inside texts', () => {
 
   it('recommends the product by name', () => {
     setLocale('en');
-    expect(t('recommend_friend')).toBe(`Recommend ${P} to friends`);
+    expect(tr('recommend_friend')).toBe(`Recommend ${P} to friends`);
   });
 
   it.each([['zh'], ['en']])('the %s purchase notice has six numbered paragraphs, the last naming the hotline', locale => {
     setLocale(locale);
-    const paragraphs = t('order_known').split('\n\n');
+    const paragraphs = tr('order_known').split('\n\n');
     expect(paragraphs).toHaveLength(6);
     paragraphs.forEach((p, i) => expect(p.startsWith(`${i + 1}.`)).toBe(true));
     expect(paragraphs[5]).toContain(Settings.HOTLINE);
@@ -858,7 +860,7 @@ describe('build settings inside texts', () => {
 
   it.each([['zh'], ['en']])('the %s password rule names 6 to 20 characters and an example password', locale => {
     setLocale(locale);
-    const text = t('password_format');
+    const text = tr('password_format');
     expect(text).toMatch(/6/);
     expect(text).toMatch(/20/);
     expect(text).toMatch(/(^|[^a-z])[a-z]{4}\d{3}($|[^\d])/);
@@ -869,29 +871,41 @@ describe('lookup', () => {
   it('gives every key its Chinese text while Chinese is current', () => {
     setLocale('zh');
     for (const [key, text] of Object.entries(zhTable)) {
-      expect(t(key)).toBe(text);
+      expect(tr(key)).toBe(text);
     }
   });
 
   it('gives every English key its English text while English is current', () => {
     setLocale('en');
     for (const [key, text] of Object.entries(enTable)) {
-      expect(t(key)).toBe(text);
+      expect(tr(key)).toBe(text);
     }
   });
 
   it('shows the Chinese text of order_logistics_email in English', () => {
     setLocale('en');
-    expect(t('order_logistics_email')).toBe('电子票已发送至您预留的电子邮箱');
-    expect(t('order_logistics_email')).toBe(zhTable.order_logistics_email);
+    expect(tr('order_logistics_email')).toBe('电子票已发送至您预留的电子邮箱');
+    expect(tr('order_logistics_email')).toBe(zhTable.order_logistics_email);
   });
 
-  it.each([['zh'], ['en']])('reports a key missing from both tables with the missing-key text in %s', locale => {
+  it.each([['zh'], ['en']])('shows nothing for a key missing from both tables in %s', locale => {
     setLocale(locale);
-    const text = t('no_such_key');
-    expect(text).toContain('no_such_key');
-    expect(text).toMatch(/missing/);
-    expect(Object.values(zhTable)).not.toContain(text);
+    expect(tr('no_such_key')).toBe('');
+    expect(tr('mall_refunding')).toBe('');
+  });
+
+  it.each([
+    ['a known key', 'mall_open', '退换中'],
+    ['a composed unknown state', 'mall_refunding', ''],
+    ['a name of the object prototype', 'constructor', ''],
+    ['a prototype accessor', '__proto__', ''],
+    ['a dotted path', 'mall.open', ''],
+    ['an empty text', '', ''],
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+  ])('textOf of %s gives %j', (_what, key, text) => {
+    setLocale('zh');
+    expect(textOf(key)).toBe(text);
   });
 
   it.each([
@@ -908,12 +922,12 @@ describe('lookup', () => {
 
   it('switches texts with the locale', () => {
     setLocale('zh');
-    expect(t('cancel')).toBe('取消');
+    expect(tr('cancel')).toBe('取消');
     setLocale('en');
-    expect(t('cancel')).toBe('Cancel');
+    expect(tr('cancel')).toBe('Cancel');
     setLocale('fr');
-    expect(t('tint')).toBe('Note');
+    expect(tr('tint')).toBe('Note');
     setLocale('zh');
-    expect(t('tint')).toBe('温馨提示');
+    expect(tr('tint')).toBe('温馨提示');
   });
 });

@@ -16,9 +16,21 @@ i18n.enableFallback = true;
 i18n.locales.register('zh', ['zh', 'en']);
 i18n.locales.register('en', ['en', 'zh']);
 i18n.locale = 'en';
+// A key in neither table shows nothing rather than i18n-js's "[missing ...]" text.
+i18n.missingTranslation.register('empty', () => '');
+i18n.missingBehavior = 'empty';
 
-export function t(key: StringKey | string, options?: Record<string, unknown>): string {
+export function t(key: StringKey, options?: Record<string, unknown>): string {
   return i18n.t(key, options);
+}
+
+export function isStringKey(key: unknown): key is StringKey {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(zh, key);
+}
+
+/** Text of a key made at run time (a server state, a composed name): nothing for an unknown one. */
+export function textOf(key: string | null | undefined): string {
+  return isStringKey(key) ? t(key) : '';
 }
 
 export function setLocale(locale: string): void {

@@ -1,12 +1,12 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {t} from '../i18n/strings';
+import {t, type StringKey} from '../i18n/strings';
 import {useAppSelector} from '../store/hooks';
 import type {TabName} from './scenes';
 import {TabPictureView, type TabPicture} from './tabIcons';
 
 interface Cell {
-  label: string;
+  label: StringKey;
   picture: TabPicture;
   focusedPicture: TabPicture;
   width: number;

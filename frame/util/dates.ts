@@ -1,5 +1,5 @@
 import dayjs, {Dayjs} from 'dayjs';
-import {t} from '../i18n/strings';
+import {t, type StringKey} from '../i18n/strings';
 
 // Patterns of the date library, rendered in the device's local time zone.
 export const YYYY_MM_DD = 'YYYY.MM.DD';
@@ -15,7 +15,7 @@ export const DateFormats = {YYYY_MM_DD, DATA_SS, YYYY_MM, YYYY年MM月, YYYYMMDD
 export const MonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Week-day headings, Sunday first, in the language current when the module loads. */
-export const DayHeadings = ['calendar_7', 'calendar_1', 'calendar_2', 'calendar_3', 'calendar_4', 'calendar_5', 'calendar_6'].map(
+export const DayHeadings = (['calendar_7', 'calendar_1', 'calendar_2', 'calendar_3', 'calendar_4', 'calendar_5', 'calendar_6'] as const satisfies readonly StringKey[]).map(
   key => t(key),
 );
 

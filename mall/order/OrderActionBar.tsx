@@ -1,6 +1,6 @@
 import React, {useEffect, useRef} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {showToast} from '../../frame/platform/toast';
 import {Colors} from '../../frame/theme';
@@ -109,7 +109,7 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo}: OrderActionB
             testID={`btn_order_${action}`}
             style={[styles.button, action === 'receipt' ? styles.redButton : null]}
             onPress={run[action]}>
-            <Text style={[styles.buttonText, action === 'receipt' ? styles.redText : null]}>{t(labels[action])}</Text>
+            <Text style={[styles.buttonText, action === 'receipt' ? styles.redText : null]}>{textOf(labels[action])}</Text>
           </TouchableOpacity>
         );
       })}

@@ -1,4 +1,4 @@
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import type {Address, CartLine} from '../../frame/net/types';
 import {MallStatus, RefundStatus} from '../../frame/util/statusEnums';
 import type {OrderBody} from '../MallServices';
@@ -179,7 +179,7 @@ export function actionsFor(status: string | undefined): OrderAction[] {
 }
 
 export function statusLabel(status: string | undefined): string {
-  return status ? t(status) : '';
+  return textOf(status);
 }
 
 const REFUND_COLOURS: Record<string, string> = {open: '#4990E2', close: '#F34A4A', completed: '#34BA3C'};
@@ -189,7 +189,7 @@ export function refundLabel(status: string | undefined): {text: string; color: s
   if (!status || status === RefundStatus.none) {
     return null;
   }
-  return {text: t(`mall_${status}`), color: REFUND_COLOURS[status] ?? '#F34A4A'};
+  return {text: textOf(`mall_${status}`), color: REFUND_COLOURS[status] ?? '#F34A4A'};
 }
 
 const LOGISTICS_KEYS = ['no_track', '', 'on_the_way', 'have_been_received', 'question_piece'];
@@ -203,7 +203,7 @@ export function logisticsLabel(state: string | undefined): string {
     return '';
   }
   const key = LOGISTICS_KEYS[Number(state)];
-  return state && /^\d$/.test(state) && key ? t(key) : '';
+  return state && /^\d$/.test(state) && key ? textOf(key) : '';
 }
 
 /** Option values joined, each followed by one blank. */

@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
-import {t} from '../../frame/i18n/strings';
+import {textOf} from '../../frame/i18n/strings';
 import type {SceneProps} from '../../frame/navigation';
 import {router} from '../../frame/navigation';
 import {fetchSubInfo, useAppDispatch, useAppSelector} from '../../frame/store';
@@ -44,7 +44,7 @@ export function ChildRaceInfoPage({params}: SceneProps<'ChildRaceInfoPage'>): Re
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {loaded ? (
           <View style={styles.facts}>
-            {subRaceFacts(sub, t).map((line, index) => (
+            {subRaceFacts(sub, textOf).map((line, index) => (
               <Text
                 key={line.testID}
                 testID={line.testID}

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import {router, type Router} from '../../frame/navigation/Router';
 import {getLoginUser} from '../../frame/net/session';
 import {useAppSelector} from '../../frame/store';
@@ -71,7 +71,7 @@ export function DrawerSideMenu(_props: DrawerSideMenuProps): React.JSX.Element {
           <View style={styles.iconBox}>
             <Image source={Images[entry.image]} style={{width: entry.width, height: entry.height}} />
           </View>
-          <Text style={styles.label}>{t(entry.label)}</Text>
+          <Text style={styles.label}>{textOf(entry.label)}</Text>
         </TouchableOpacity>
       ))}
     </View>

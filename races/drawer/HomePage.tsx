@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import {globals} from '../../frame/boot/globals';
 import {init as initLanguage} from '../../frame/i18n/language';
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import {router as globalRouter, type Router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {getUserData} from '../../frame/net/session';
@@ -193,7 +193,7 @@ export function HomePage({router: routerProp}: HomePageProps): React.JSX.Element
                 entry.open(nav(), isSignedIn(globals.login_user));
               }}>
               <Image source={Images[entry.image]} style={styles.menuPicture} />
-              <Text style={styles.menuLabel}>{t(entry.label)}</Text>
+              <Text style={styles.menuLabel}>{textOf(entry.label)}</Text>
             </TouchableOpacity>
           ))}
         </View>

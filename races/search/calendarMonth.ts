@@ -1,5 +1,5 @@
 import type {RaceDayCount} from '../../frame/net/types';
-import {t} from '../../frame/i18n/strings';
+import {textOf} from '../../frame/i18n/strings';
 import {DayHeadings, getMonthLastDay} from '../../frame/util/dates';
 
 /** A month as the calendar holds it; `month` runs 1 to 12. */
@@ -92,7 +92,7 @@ export const DAY_HEADING_KEYS = ['calendar_7', 'calendar_1', 'calendar_2', 'cale
  * before the stored language is applied at start-up, so it can be in the other language.
  */
 export function currentDayHeadings(): string[] {
-  return DAY_HEADING_KEYS.map(key => t(key));
+  return DAY_HEADING_KEYS.map(key => textOf(key));
 }
 
 /** Month step of a horizontal swipe: a left swipe shows the next month, a right one the previous. */

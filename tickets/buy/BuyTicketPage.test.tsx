@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {getBuyRaceTicket, getUnpaidOrder, postOrderTicket, postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
 import type {CertRecord, TicketPurchase} from '../../frame/net/types';
@@ -133,7 +133,7 @@ describe('order press rules', () => {
     await open();
     if (way) press(way);
     press('btn_buy_ticket');
-    expect(fakes.toast.last).toBe(t(toast));
+    expect(fakes.toast.last).toBe(textOf(toast));
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -219,10 +219,10 @@ describe('real-name block', () => {
     globals.verifies = {chinese_ids: [], passport_ids: []};
     const toVerified = jest.spyOn(router, 'toVerifiedPage').mockImplementation(() => undefined);
     await open(purchase({required}));
-    expect(screen.getByTestId('txt_cert_hint')).toHaveTextContent(t(hint));
+    expect(screen.getByTestId('txt_cert_hint')).toHaveTextContent(textOf(hint));
     press('btn_real_name');
     act(() => toVerified.mock.calls[0][0]?.(picked));
-    expect(fakes.alert.last?.title).toBe(t(alert));
+    expect(fakes.alert.last?.title).toBe(textOf(alert));
     expect(screen.getByTestId('txt_cert_hint')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {router} from '../../frame/navigation/Router';
 import {subRaces} from '../../frame/net/RaceService';
@@ -132,7 +132,7 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
   };
 
   const share = () => {
-    const s = choiceShare(selectRaceData, t);
+    const s = choiceShare(selectRaceData, textOf);
     if (s) {
       uShareChoiseTicket(s.title, s.second, s.first, s.image, s.raceId);
     }
@@ -211,7 +211,7 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
           <View style={styles.priceRow}>
             <Text style={styles.rowPrice} numberOfLines={1} testID={`txt_ticket_row_price_${index}`}>
               {`¥${row.price ?? ''}`}
-              <Text style={styles.surplus}>{surplusText(row, t)}</Text>
+              <Text style={styles.surplus}>{surplusText(row, textOf)}</Text>
             </Text>
             <TouchableOpacity style={styles.detailBtn} onPress={() => toTicketInfo(row)} testID={`btn_ticket_detail_${index}`}>
               <Text style={styles.detailText} numberOfLines={1}>
@@ -263,7 +263,7 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
           accessibilityState={{disabled: !enabled}}
           testID="btn_ticket_buy">
           <Text style={styles.buyText} numberOfLines={1}>
-            {labelKey ? t(labelKey) : ''}
+            {textOf(labelKey)}
           </Text>
         </TouchableOpacity>
       </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {Race} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
@@ -58,7 +58,7 @@ export function TicketRaceRow({race, index}: TicketRaceRowProps): React.JSX.Elem
               onPress={() => router.toChoiseTicketPage(race.race_id)}
               testID={`btn_ticket_status_${index}`}>
               <Text style={[styles.statusText, look.selling ? styles.textSelling : styles.textGrey]} numberOfLines={2}>
-                {look.labelKey ? t(look.labelKey) : ''}
+                {textOf(look.labelKey)}
               </Text>
             </TouchableOpacity>
           ) : null}

@@ -2,7 +2,7 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Image, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
-import {t} from '../../frame/i18n/strings';
+import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {getLoginUser, isLoginUser} from '../../frame/net/session';
 import {postOrderCancel, postOrderComplete} from '../../frame/net/TicketOrderService';
@@ -104,7 +104,7 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
               style={[styles.btn, button === 'pay' && styles.btnDark]}
               onPress={() => act(button)}
               testID={`btn_${button}_${index}`}>
-              <Text style={[styles.btnText, button === 'pay' && styles.btnDarkText]}>{t(BUTTON_TEXT[button])}</Text>
+              <Text style={[styles.btnText, button === 'pay' && styles.btnDarkText]}>{textOf(BUTTON_TEXT[button])}</Text>
             </TouchableOpacity>
           ))}
         </View>
