@@ -7,7 +7,7 @@ import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {ActionTypes as T} from './ActionTypes';
 import {addCart, CART_SIGNAL_DELAY_MS, deleteCart} from './CartActions';
-import {deleteProductFromCart, getCarts, pushProductToCart} from './cart';
+import {deleteProductFromCart, getCarts, isCartLine, pushProductToCart, saveCarts} from './cart';
 import {createAppStore} from './store';
 import type {AppStore} from './store';
 
@@ -156,6 +156,45 @@ describe('getCarts', () => {
     }
     await getCarts();
     expect(globals.shoppingCarts).toEqual([]);
+    expect(dispatched).toEqual([]);
+  });
+
+  const good = line(7, 2);
+  it.each([
+    ['a list of lines', [good, line(8, 1)], [7, 8], false],
+    ['a list with junk', [null, 5, 'x', [], {}, good, {number: 1}, {variant: {id: 9}}], [7], true],
+    ['a count that is not a positive whole number', [{...good, number: 0}, {...good, number: -1}, {...good, number: 1.5}, {...good, number: '2'}], [], true],
+    ['a variant without a usable id', [{...good, variant: {}}, {...good, variant: {id: ''}}, {...good, variant: {id: null}}, {...good, variant: 'v'}], [], true],
+    ['not a list', {number: 1, variant: {id: 7}}, [], true],
+  ])('with %s keeps only the cart lines and saves the cleaned list back', async (_name, value, ids, cleaned) => {
+    await AsyncStorage.setItem(StorageKeys.ShoppingCarts, JSON.stringify(value));
+    await getCarts();
+    await flush();
+    expect(globals.shoppingCarts.map(l => l.variant.id)).toEqual(ids);
+    const raw = await AsyncStorage.getItem(StorageKeys.ShoppingCarts);
+    expect(JSON.parse(raw ?? 'null')).toEqual(cleaned ? globals.shoppingCarts : value);
+    expect(dispatched).toEqual([]);
+  });
+
+  it('a kept line is the stored record, with all its fields', async () => {
+    await AsyncStorage.setItem(StorageKeys.ShoppingCarts, JSON.stringify([null, {...good, isSelect: true, extra: 'kept'}]));
+    await getCarts();
+    expect(globals.shoppingCarts).toEqual([{...good, isSelect: true, extra: 'kept'}]);
+    expect(isCartLine(globals.shoppingCarts[0])).toBe(true);
+  });
+});
+
+describe('saveCarts', () => {
+  it('stores a quantity changed in place, so it survives a restart, and sends no signal', async () => {
+    pushProductToCart(line(1, 5));
+    await flush();
+    dispatched = [];
+    globals.shoppingCarts[0].number = 6;
+    saveCarts();
+    await flush();
+    resetGlobals();
+    await getCarts();
+    expect(globals.shoppingCarts[0].number).toBe(6);
     expect(dispatched).toEqual([]);
   });
 });

@@ -15,16 +15,47 @@ function saveCart(): void {
     .catch(() => undefined);
 }
 
-/** Loads the stored cart; nothing stored (or nothing readable) keeps the current lines. */
+/** A record with a variant id and a positive whole count; anything else would break the cart screen. */
+export function isCartLine(value: unknown): value is CartLine {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    return false;
+  }
+  const {variant, number} = value as {variant?: unknown; number?: unknown};
+  if (!variant || typeof variant !== 'object' || Array.isArray(variant)) {
+    return false;
+  }
+  const id = (variant as {id?: unknown}).id;
+  const validId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return validId && typeof number === 'number' && Number.isInteger(number) && number > 0;
+}
+
+/**
+ * Loads the stored cart; nothing stored (or nothing readable) keeps the current lines.
+ * Entries that are not cart lines are dropped and the cleaned list is saved back.
+ */
 export async function getCarts(): Promise<void> {
+  let stored: unknown;
   try {
-    const stored = await storage.load<unknown>({key: StorageKeys.ShoppingCarts});
-    if (Array.isArray(stored)) {
-      globals.shoppingCarts = stored as CartLine[];
-    }
+    stored = await storage.load<unknown>({key: StorageKeys.ShoppingCarts});
   } catch {
     // no stored cart: it stays as it is
+    return;
   }
+  if (!Array.isArray(stored)) {
+    // Not a cart at all: the current lines replace it.
+    saveCart();
+    return;
+  }
+  const lines = stored.filter(isCartLine);
+  globals.shoppingCarts = lines;
+  if (lines.length !== stored.length) {
+    saveCart();
+  }
+}
+
+/** Saves the cart as it stands, without a signal: a quantity changed on the cart screen. */
+export function saveCarts(): void {
+  saveCart();
 }
 
 /** Adds the count to the line of the same variant id, or appends the line; saves; signals. */

@@ -1,11 +1,14 @@
 import React from 'react';
 import {Provider} from 'react-redux';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
 import type {CartLine} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {getCarts} from '../../frame/store/cart';
+import {StorageKeys} from '../../frame/util/storageKeys';
 import {ActionTypes} from '../../frame/store/ActionTypes';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
@@ -44,7 +47,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderCart(lines: CartLine[]) {
+function renderCart(lines: CartLine[] = globals.shoppingCarts) {
   globals.shoppingCarts = lines;
   return render(
     <Provider store={store}>
@@ -71,7 +74,7 @@ describe('ShoppingCart', () => {
     press('btn_cart_tick_0');
     expect(globals.shoppingCarts[2].isSelect).toBe(true);
     press('btn_cart_tick_0');
-    expect(total()).toHaveTextContent('Price:0');
+    expect(total()).toHaveTextContent('Price:0.00');
     expect(checkoutText()).toHaveTextContent('Checkout(0)');
   });
 
@@ -79,18 +82,18 @@ describe('ShoppingCart', () => {
     renderCart([line('A', '3'), line('B', '12.5', 2)]);
     press('btn_cart_tick_0');
     press('btn_cart_tick_1');
-    expect(total()).toHaveTextContent('Price:28');
+    expect(total()).toHaveTextContent('Price:28.00');
     expect(checkoutText()).toHaveTextContent('Checkout(2)');
   });
 
   it('select-all ticks all; unticking one leaves the mark; the next tap unticks all', () => {
     renderCart([line('A', '1'), line('B', '2')]);
     press('btn_cart_select_all');
-    expect(total()).toHaveTextContent('Price:3');
+    expect(total()).toHaveTextContent('Price:3.00');
     press('btn_cart_tick_0');
-    expect(total()).toHaveTextContent('Price:1');
+    expect(total()).toHaveTextContent('Price:1.00');
     press('btn_cart_select_all');
-    expect(total()).toHaveTextContent('Price:0');
+    expect(total()).toHaveTextContent('Price:0.00');
   });
 
   it('quantity: minus stops at 1, plus at the stock shows "Understock"', () => {
@@ -152,14 +155,14 @@ describe('ShoppingCart', () => {
     press('btn_cart_select_all');
     press('btn_cart_swipe_delete_1');
     act(() => fakes.alert.pressText('OK'));
-    expect(total()).toHaveTextContent('Price:4');
+    expect(total()).toHaveTextContent('Price:4.00');
     act(() => {
       jest.advanceTimersByTime(500);
     });
-    expect(total()).toHaveTextContent('Price:0');
+    expect(total()).toHaveTextContent('Price:0.00');
     expect(globals.shoppingCarts.map(l => l.variant.id)).toEqual(['C', 'A']);
     press('btn_cart_select_all');
-    expect(total()).toHaveTextContent('Price:0');
+    expect(total()).toHaveTextContent('Price:0.00');
   });
 
   it('edit mode: switching unticks; delete removes the ticked lines without asking', () => {
@@ -178,5 +181,42 @@ describe('ShoppingCart', () => {
     renderCart([line('A', '1')]);
     press('btn_cart_product_0');
     expect(Router.prototype.replaceProductInfo).toHaveBeenCalledWith({id: 'pA'});
+  });
+
+  describe('after a restart', () => {
+    beforeEach(() => AsyncStorage.clear());
+
+    it.each([
+      ['plus', 'btn_cart_plus_0', 6],
+      ['minus', 'btn_cart_minus_0', 4],
+    ])('a quantity changed by %s is stored at once and shown again', async (_name, button, after) => {
+      const view = renderCart([line('A', '1', 5, 9)]);
+      press(button);
+      await act(() => flushPromises());
+      view.unmount();
+      resetGlobals();
+      await getCarts();
+      renderCart();
+      expect(screen.getByTestId('txt_cart_number_0')).toHaveTextContent(String(after));
+    });
+
+    const stored = JSON.stringify([line('A', '1', 2), line('B', '3.5', 1)]);
+    it.each([
+      ['a list of lines', stored, 2],
+      ['a list with junk', JSON.stringify([null, 5, 'x', {number: 1}, line('A', '1', 2)]), 1],
+      ['a value that is not a list', JSON.stringify({number: 1, variant: {id: 'A'}}), 0],
+      ['text that is not JSON', stored.slice(0, 20), 0],
+    ])('the cart opens from %s', async (_name, raw, rows) => {
+      await AsyncStorage.setItem(StorageKeys.ShoppingCarts, raw);
+      await getCarts();
+      renderCart();
+      if (rows === 0) {
+        expect(screen.getByTestId('page_empty_cart')).toBeTruthy();
+      } else {
+        expect(screen.getAllByTestId(/^txt_cart_number_\d+$/)).toHaveLength(rows);
+        press('btn_cart_select_all');
+        expect(total()).toHaveTextContent(rows === 2 ? 'Price:5.50' : 'Price:2.00');
+      }
+    });
   });
 });

@@ -6,13 +6,14 @@ import {router} from '../../frame/navigation/Router';
 import {isLoginUser} from '../../frame/net/session';
 import type {CartLine} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
-import {deleteProductFromCart} from '../../frame/store/cart';
+import {deleteProductFromCart, saveCarts} from '../../frame/store/cart';
 import {ActionTypes} from '../../frame/store/ActionTypes';
 import {useAppSelector} from '../../frame/store/hooks';
 import {Colors, Images} from '../../frame/theme';
 import {alertOrder} from '../../frame/util/utils';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {SwipeList, type SwipeRowControls} from '../../src/components/platform/SwipeList';
+import {money} from '../money';
 import {skuText} from '../product/variantChoice';
 import {
   countText,
@@ -89,16 +90,22 @@ interface RowProps {
   controls: SwipeRowControls;
 }
 
+// A changed quantity is stored at once, so it survives a restart.
+const quantityChanged = (onChange: () => void) => {
+  saveCarts();
+  onChange();
+};
+
 function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
   const variant = line.variant ?? ({} as CartLine['variant']);
   const minus = () => {
     if (lineMinus(line)) {
-      onChange();
+      quantityChanged(onChange);
     }
   };
   const plus = () => {
     if (linePlus(line)) {
-      onChange();
+      quantityChanged(onChange);
     } else {
       showToast(t('max_stock'));
     }
@@ -132,7 +139,7 @@ function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
           {skuText(variant.text_sku_values)}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>¥{String(variant.price ?? '')}</Text>
+          <Text style={styles.price}>¥{money(variant.price)}</Text>
           <View style={styles.qty}>
             <TouchableOpacity
               style={styles.qtyBtn}
@@ -270,7 +277,7 @@ export function ShoppingCart(): React.JSX.Element {
           {editing ? null : (
             <Text style={styles.total} numberOfLines={1} testID="txt_cart_total">
               {t('ticket_price')}
-              <Text style={styles.totalNum}>{String(totalPrice(dataHosts))}</Text>
+              <Text style={styles.totalNum}>{money(totalPrice(dataHosts))}</Text>
             </Text>
           )}
         </TouchableOpacity>
