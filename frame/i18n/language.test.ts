@@ -38,6 +38,12 @@ interface App {
 
 let app: App | undefined;
 
+// A stored entry exactly as written, JSON or not.
+class Raw {
+  constructor(readonly text: string) {}
+}
+const RAW = (text: string) => new Raw(text);
+
 // A fresh start: the device locale and the stored choice are in place before the
 // language module loads, as on a phone.
 async function start(locale: string, stored?: unknown): Promise<App> {
@@ -48,7 +54,9 @@ async function start(locale: string, stored?: unknown): Promise<App> {
     fakes.share.autoAnswer();
     const storageModule = require('@react-native-async-storage/async-storage');
     const AsyncStorage = storageModule.default ?? storageModule;
-    if (stored !== undefined) {
+    if (stored instanceof Raw) {
+      await AsyncStorage.setItem('Language', stored.text);
+    } else if (stored !== undefined) {
       await AsyncStorage.setItem('Language', JSON.stringify(stored));
     }
     app = {
@@ -124,13 +132,28 @@ describe('start-up', () => {
     expect(a.qxLang()).toBe('en');
   });
 
-  it.each([42, '', null])('a stored %p counts as nothing stored', async stored => {
-    const a = await start('en-US', stored);
+  it.each([
+    ['zh', '"zh"', 'zh'],
+    ['en', '"en"', 'en'],
+    ['another language', '"fr"', null],
+    ['a full locale tag', '"zh-CN"', null],
+    ['a script', '"<img src=x onerror=alert(1)>"', null],
+    ['a number', '42', null],
+    ['an empty text', '""', null],
+    ['null', 'null', null],
+    ['a record', '{"lang":"zh"}', null],
+    ['text that is not JSON', 'zh', null],
+  ])('stored %s (%s): applied only when it is zh or en', async (_what, raw, applied) => {
+    const a = await start('fr-FR', RAW(raw));
     const callback = jest.fn();
     await a.language.init(callback);
-    expect(callback).not.toHaveBeenCalled();
-    expect(a.globals.language).toBe('en');
-    expect(a.qxLang()).toBe('en');
+    expect(callback).toHaveBeenCalledTimes(applied ? 1 : 0);
+    const expected = applied ?? 'fr';
+    expect(a.globals.language).toBe(expected);
+    expect(a.qxLang()).toBe(expected);
+    expect(await raceLink(a)).toMatch(new RegExp(`/race/7/${expected}$`));
+    expect(a.strings.t('show_success')).toBe(applied === 'zh' ? '分享成功' : 'Successfully shared');
+    expect(await a.stored()).toBe(raw);
   });
 
   it('a share link made before any language was applied ends in "/zh"', async () => {
@@ -150,7 +173,7 @@ describe('start-up', () => {
 });
 
 describe('switch', () => {
-  it.each(['en', 'zh'])('setLocalLanguage(%p) applies it everywhere and stores it', async code => {
+  it.each(['en', 'zh'] as const)('setLocalLanguage(%p) applies it everywhere and stores it', async code => {
     const a = await start('zh-CN');
     await a.language.init(jest.fn());
     await a.language.setLocalLanguage(code);

@@ -17,6 +17,10 @@ export type LanguageCode = 'zh' | 'en';
 
 const noop = (): undefined => undefined;
 
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return value === 'zh' || value === 'en';
+}
+
 /** Makes a code the string-table locale; anything but "zh" shows the English texts. */
 export function setLanguage(code: string): void {
   setLocale(code);
@@ -50,7 +54,8 @@ export function init(callback: () => void): Promise<void> {
   getCarts();
   return read.then(
     value => {
-      if (typeof value === 'string' && value !== '') {
+      // Only a choice the app itself could have stored counts; anything else is nothing stored.
+      if (isLanguageCode(value)) {
         applyLanguage(value);
         callback();
       } else {
@@ -62,7 +67,7 @@ export function init(callback: () => void): Promise<void> {
 }
 
 /** The user's choice: applied at once and remembered across starts. */
-export function setLocalLanguage(code: string): Promise<void> {
+export function setLocalLanguage(code: LanguageCode): Promise<void> {
   applyLanguage(code);
   return storage.save({key: StorageKeys.Language, data: code}).catch(() => undefined);
 }
@@ -73,14 +78,14 @@ export function initLogin(): void {
 }
 
 /** Switch from the settings page: every tab is rebuilt so that all of them reload. */
-export function switchLanguageAndRefresh(code: string): Promise<void> {
+export function switchLanguageAndRefresh(code: LanguageCode): Promise<void> {
   const saved = setLocalLanguage(code);
   router.popToTopRefresh();
   return saved;
 }
 
 /** Switch from the home header: the user stays put; bound screens reload on the signal. */
-export function switchLanguageAndSignal(code: string): Promise<void> {
+export function switchLanguageAndSignal(code: LanguageCode): Promise<void> {
   const saved = setLocalLanguage(code);
   getDispatchAction()[ActionTypes.SWITCH_LANGUAGE]();
   return saved;
