@@ -63,7 +63,7 @@ describe('activities list', () => {
     expect(screen.getByTestId('txt_activity_tag_1')).toHaveTextContent('Live');
     expect(screen.getByTestId('txt_activity_age_1')).toHaveTextContent('3days ago');
     expect(screen.getByTestId('txt_activity_age_2')).toHaveTextContent('1month ago');
-    expect(screen.getByTestId('txt_activity_age_3')).toHaveTextContent(t('time_moment'));
+    expect(screen.getByTestId('txt_activity_age_3')).toHaveTextContent(/^$/);
     expect(screen.getAllByTestId(/^btn_activity_\d+$/).map(n => n.props.testID)).toEqual(['btn_activity_1', 'btn_activity_2', 'btn_activity_3']);
   });
 

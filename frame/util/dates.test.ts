@@ -82,8 +82,9 @@ describe('convertDate', () => {
     expect(convertDate(text, DATA_SS)).toBe(expected);
   });
 
-  it.each([[''], [undefined], [null]])('gives nothing for %p', text => {
+  it.each([[''], [undefined], [null], ['not a date'], ['待定']])('gives nothing for %p', text => {
     expect(convertDate(text, YYYY_MM_DD)).toBe('');
+    expect(convertDate(text, DATA_SS)).toBe('');
   });
 });
 
@@ -105,6 +106,10 @@ describe('utcDate', () => {
       mm: pad(local.getMinutes()),
     };
     expect(utcDate(seconds, pattern)).toBe(pattern.replace(/YYYY|MM|DD|HH|hh|mm/g, token => values[token]));
+  });
+
+  it.each([[undefined], [null], [''], ['soon']])('gives nothing for a missing or unreadable time %p', seconds => {
+    expect(utcDate(seconds, DATA_SS)).toBe('');
   });
 
   it('gives the 12-hour clock without a marker for "hh"', () => {
@@ -142,6 +147,7 @@ describe('current date and months', () => {
     ['2000-02-01', '2000-02-29'],
     ['2024-04-01', '2024-04-30'],
     ['2024-12-01', '2024-12-31'],
+    ['not a month', ''],
   ])('getMonthLastDay(%p) is %p', (first, last) => {
     expect(getMonthLastDay(first)).toBe(last);
   });
@@ -191,8 +197,8 @@ describe('getDateDiff', () => {
     expect(getDateDiff(nowSec + 1)).toBe('');
   });
 
-  it.each([[undefined], [null]])('gives time_moment for a missing time %p', seconds => {
-    expect(getDateDiff(seconds)).toBe('time_moment');
+  it.each([[undefined], [null], [''], ['soon'], [NaN]])('gives nothing for a missing or unreadable time %p', seconds => {
+    expect(getDateDiff(seconds)).toBe('');
   });
 });
 

@@ -26,14 +26,19 @@ function present(text: string | null | undefined): text is string {
   return text !== undefined && text !== null && text.length !== 0;
 }
 
-/** A server date text in a pattern; '' for an empty or missing text. */
-export function convertDate(text: string | null | undefined, pattern: string): string {
-  return present(text) ? dayjs(text).format(pattern) : '';
+// A date the library could not read writes itself as "Invalid Date"; screens show nothing.
+function formatted(date: Dayjs, pattern: string): string {
+  return date.isValid() ? date.format(pattern) : '';
 }
 
-/** Unix seconds in a pattern, local time. */
-export function utcDate(seconds: number | string, pattern: string): string {
-  return dayjs.unix(Number(seconds)).format(pattern);
+/** A server date text in a pattern; '' for an empty, missing or unreadable text. */
+export function convertDate(text: string | null | undefined, pattern: string): string {
+  return present(text) ? formatted(dayjs(text), pattern) : '';
+}
+
+/** Unix seconds in a pattern, local time; '' for a missing or unreadable time. */
+export function utcDate(seconds: Seconds, pattern: string): string {
+  return seconds === undefined || seconds === null || seconds === '' ? '' : formatted(dayjs.unix(Number(seconds)), pattern);
 }
 
 export function getCurrentMonth(): string {
@@ -50,7 +55,7 @@ export function getCurrentDate(): Dayjs {
 
 /** The last day of the date's month as "YYYY-MM-DD". */
 export function getMonthLastDay(text: string): string {
-  return dayjs(text).endOf('month').format('YYYY-MM-DD');
+  return formatted(dayjs(text).endOf('month'), 'YYYY-MM-DD');
 }
 
 /** Races grouped by the month of `begin_date`, months in order of first appearance. */
@@ -87,12 +92,15 @@ function ageOf(seconds: Seconds): number {
   return Date.now() - Number(seconds) * 1000;
 }
 
+// No label for a missing or unreadable time, nor for one in the future.
+const unlabelled = (d: number) => isNaN(d) || d < 0;
+
 const count = (d: number, unit: number) => Math.trunc(d / unit);
 
 /** Relative age in fine steps: months, weeks, days, hours, minutes, "just". */
 export function getDateDiff(seconds: Seconds): string {
   const d = ageOf(seconds);
-  if (d < 0) {
+  if (unlabelled(d)) {
     return '';
   }
   if (d >= MONTH) {
@@ -110,14 +118,13 @@ export function getDateDiff(seconds: Seconds): string {
   if (d >= MINUTE) {
     return count(d, MINUTE) + t('time_min');
   }
-  // Also a missing time.
   return t('time_moment');
 }
 
 /** Relative age in coarse steps; today and yesterday count back in 24-hour steps. */
 export function agoDynamicDate(seconds: Seconds): string {
   const d = ageOf(seconds);
-  if (isNaN(d) || d < 0) {
+  if (unlabelled(d)) {
     return '';
   }
   if (d >= MONTH) {
@@ -138,7 +145,7 @@ export function agoDynamicDate(seconds: Seconds): string {
 /** Whole days since the instant, with the day unit; '' for a future or missing time. */
 export function getDayDiff(seconds: Seconds): string {
   const d = ageOf(seconds);
-  return isNaN(d) || d < 0 ? '' : count(d, DAY) + t('time_day');
+  return unlabelled(d) ? '' : count(d, DAY) + t('time_day');
 }
 
 type DayColumn = Record<string, string[]>;
