@@ -57,6 +57,7 @@ describe('the payment web page', () => {
 
   it.each([
     ['another site', {data: 'pay-success', url: 'https://other.example.net/'}],
+    ['a sender with no address', {data: 'pay-success'}],
     ['a frame inside the page', {data: 'pay-success', url: PAY_URL, isTopFrame: false}],
     ['another text', {data: 'pay-success ', url: PAY_URL}],
     ['a wrapped message', {data: '{"msg":"pay-success"}', url: PAY_URL}],

@@ -1,4 +1,5 @@
-import {isPaySuccess, originOf, shownAmount} from './payLogic';
+import {originOf} from '../../frame/util/pageOrigin';
+import {isPaySuccess, shownAmount} from './payLogic';
 
 describe('the amount the pay sheet shows', () => {
   it.each([
@@ -18,17 +19,19 @@ describe('the payment page message', () => {
   const payUrl = 'https://pay.example.com/orders/88/pay?token=x';
 
   it.each([
-    ['exact text, no address (browser frame)', {data: 'pay-success'}, true],
     ['exact text from the payment page', {data: 'pay-success', url: 'https://pay.example.com/done'}, true],
+    ['exact text from the bare origin, as a browser message event gives it', {data: 'pay-success', url: 'https://pay.example.com'}, true],
+    ['exact text with no sender address', {data: 'pay-success'}, false],
+    ['exact text with an empty sender address', {data: 'pay-success', url: ''}, false],
     ['host compared without case', {data: 'pay-success', url: 'HTTPS://PAY.EXAMPLE.COM/x'}, true],
     ['from another site', {data: 'pay-success', url: 'https://evil.example.net/pay.example.com'}, false],
     ['same host, other scheme', {data: 'pay-success', url: 'http://pay.example.com/'}, false],
     ['from a frame inside the page', {data: 'pay-success', url: 'https://pay.example.com/', isTopFrame: false}, false],
-    ['with blanks', {data: ' pay-success'}, false],
-    ['other case', {data: 'Pay-Success'}, false],
-    ['wrapped in a record', {data: '{"type":"pay-success"}'}, false],
-    ['not a text', {data: {type: 'pay-success'}}, false],
-    ['another message', {data: 'pay-fail'}, false],
+    ['with blanks', {data: ' pay-success', url: 'https://pay.example.com/'}, false],
+    ['other case', {data: 'Pay-Success', url: 'https://pay.example.com/'}, false],
+    ['wrapped in a record', {data: '{"type":"pay-success"}', url: 'https://pay.example.com/'}, false],
+    ['not a text', {data: {type: 'pay-success'}, url: 'https://pay.example.com/'}, false],
+    ['another message', {data: 'pay-fail', url: 'https://pay.example.com/'}, false],
   ])('%s', (_name, message, accepted) => {
     expect(isPaySuccess(message, payUrl)).toBe(accepted);
   });
@@ -42,7 +45,7 @@ describe('the payment page message', () => {
     ['ftp://files.example.com/x', undefined],
     ['pay-success', undefined],
     [42, undefined],
-  ])('originOf(%j)', (url, origin) => {
+  ])('the payment address %j has the origin %j', (url, origin) => {
     expect(originOf(url)).toBe(origin);
   });
 });

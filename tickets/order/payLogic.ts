@@ -1,3 +1,4 @@
+import {fromLoadedPage} from '../../frame/util/pageOrigin';
 import {strNotNull} from '../../frame/util/utils';
 
 /** The one message by which the payment page reports success. */
@@ -11,18 +12,9 @@ export function shownAmount(toOrder: boolean | undefined, invitePrice: string | 
   return price === undefined || price === null ? '' : String(price);
 }
 
-/** "scheme://host[:port]" of an http(s) address, lower-cased; undefined for anything else. */
-export function originOf(url: unknown): string | undefined {
-  if (typeof url !== 'string') {
-    return undefined;
-  }
-  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : undefined;
-}
-
 export interface PageMessage {
   data?: unknown;
-  /** The address of the page that sent it (the native web view gives it). */
+  /** The sender's page address or origin (the web view and its browser stand-in give it). */
   url?: string;
   /** False for a message from a frame inside the page. */
   isTopFrame?: boolean;
@@ -36,10 +28,5 @@ export function isPaySuccess(message: PageMessage, payUrl: string | undefined): 
   if (message.data !== PAY_SUCCESS || message.isTopFrame === false) {
     return false;
   }
-  // The browser build's frame passes on only its own page's messages, without an address.
-  if (message.url === undefined) {
-    return true;
-  }
-  const expected = originOf(payUrl);
-  return expected !== undefined && originOf(message.url) === expected;
+  return fromLoadedPage(message.url, payUrl);
 }
