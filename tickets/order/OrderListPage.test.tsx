@@ -145,12 +145,12 @@ describe('row actions', () => {
     expect(list.mock.calls.length).toBe(before + 1);
   });
 
-  it('while the single real-name record has passed, a row tap opens nothing but its buttons still work', () => {
-    globals.user_extra = {status: 'passed'};
+  it.each([['passed'], ['pending'], [undefined]])('with the single real-name record %j a row tap opens its order, and its buttons work', certStatus => {
+    globals.user_extra = certStatus === undefined ? {} : {status: certStatus};
     open();
     answer('unpaid', [order('U1', 'unpaid')]);
     fireEvent.press(tab('page_payment').getByTestId('btn_orders_0'));
-    expect(router.toOrderInfoPage).not.toHaveBeenCalled();
+    expect((router.toOrderInfoPage as jest.Mock).mock.calls[0].slice(0, 2)).toEqual(['U1', '2,000']);
     fireEvent.press(tab('page_payment').getByTestId('btn_pay_0'));
     expect(router.toOrderInfo).toHaveBeenCalledWith('U1', '2,000', true);
   });

@@ -1,7 +1,6 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Image, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useStore} from 'react-redux';
-import {globals} from '../../frame/boot/globals';
 import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {getLoginUser, isLoginUser} from '../../frame/net/session';
@@ -62,9 +61,6 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
   };
 
   const open = (): void => {
-    if (globals.user_extra?.status === 'passed') {
-      return;
-    }
     router.toOrderInfoPage(orderInfo.order_id, orderInfo.price, refresh);
   };
 
