@@ -17,11 +17,16 @@ const call = (i: number) => search.mock.calls[i];
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('input_news_search'), text);
 const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
+// The list's cell batching runs on a timer; held back, it ends with the screen.
 beforeEach(() => {
+  jest.useFakeTimers();
   setLocale('en');
   search.mockReset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ticket search', () => {
   it('opens with an empty field: no request, the no-data view', () => {

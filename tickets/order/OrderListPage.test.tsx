@@ -43,7 +43,9 @@ function tab(testID: string) {
 }
 
 let fakes: PlatformFakes;
+// The list's cell batching runs on a timer; held back, it ends with the screen.
 beforeEach(() => {
+  jest.useFakeTimers();
   fakes = installPlatformFakes();
   [list, cancel, complete].forEach(m => m.mockReset());
   globals.login_user = {user_id: 'u1', access_token: 'tok'};
@@ -51,6 +53,7 @@ beforeEach(() => {
   jest.spyOn(router, 'toOrderInfo').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   restorePlatformImpls();
   resetGlobals();
   jest.restoreAllMocks();
