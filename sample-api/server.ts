@@ -2,6 +2,7 @@
 // fault switches, a request record, an admin interface under "/__admin/" and drawn pictures.
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
+import {PAY_PATH, servePayPage} from './payPage';
 import {picture} from './pics';
 import {routeModules} from './routes';
 import type {ApiAnswer, ApiContext, ApiRequest, ApiState, Handler, RouteModule} from './types';
@@ -291,6 +292,7 @@ export async function startSampleApi(opts: StartOptions = {}): Promise<SampleApi
     const origin = hostHeader && /^[\w.\-[\]:]+$/.test(hostHeader) ? `http://${hostHeader}` : url;
     return {
       state,
+      origin,
       userIdOf(r: ApiRequest) {
         const token = r.headers['x-qx-access-token'];
         const id = token
@@ -414,6 +416,7 @@ export async function startSampleApi(opts: StartOptions = {}): Promise<SampleApi
     const pic = /^\/pics\/(.+\.png)$/i.exec(target.pathname);
     if (target.pathname.startsWith('/v10/')) return serveApi(req, res, target);
     if (target.pathname.startsWith('/__admin/')) return serveAdmin(req, res, target);
+    if (target.pathname.startsWith(PAY_PATH)) return servePayPage(req, res, target.pathname, state);
     if (pic && (req.method === 'GET' || req.method === 'HEAD')) {
       const png = picture(decode(pic[1]));
       res.writeHead(200, {

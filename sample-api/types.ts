@@ -24,6 +24,8 @@ export type ApiState = Record<string, unknown>;
 
 export interface ApiContext {
   state: ApiState;
+  /** "http://host:port" as the request reached this server. */
+  origin: string;
   /** The signed-in user id of the request's X-QX-ACCESS-TOKEN, if the token is known. */
   userIdOf(req: ApiRequest): string | undefined;
   /** Absolute URL of a picture served by the sample server itself, e.g. pic("races/logo1.png"). */

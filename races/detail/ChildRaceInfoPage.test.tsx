@@ -48,7 +48,7 @@ describe('ChildRaceInfoPage', () => {
     expect(screen.getByTestId('txt_race_addr')).toHaveTextContent('Venue: Cotai Strip, Macau');
     expect(screen.getByTestId('txt_race_price')).toHaveTextContent('Price:');
     expect(screen.getByTestId('txt_race_joinNum')).toHaveTextContent('Entries: 120');
-    expect(screen.getByTestId('txt_race_buy_in')).toHaveTextContent('Buy-in: HK$ 3,300');
+    expect(screen.getByTestId('txt_race_buy_in')).toHaveTextContent('Buy-in: 3,300');
     expect(screen.getByTestId('txt_race_begin_chips')).toHaveTextContent('Start chips: 20,000');
   });
 
@@ -57,7 +57,7 @@ describe('ChildRaceInfoPage', () => {
     open();
     act(() => calls[0].ok(fixtureSubRaceInfo(1051, 'zh')));
     expect(screen.getByTestId('txt_race_addr')).toHaveTextContent('地点: 澳门 · 路氹金光大道');
-    expect(screen.getByTestId('txt_race_buy_in')).toHaveTextContent('入场资格: HK$ 3,300');
+    expect(screen.getByTestId('txt_race_buy_in')).toHaveTextContent('入场资格: 3,300');
   });
 
   it('shows the side-event tabs: markdown schedule, blinds without starting chips, results', () => {

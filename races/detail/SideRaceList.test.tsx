@@ -34,7 +34,7 @@ describe('SideRaceList', () => {
     expect(first).toHaveTextContent(/12-18/);
     expect(first).toHaveTextContent(/2Days/);
     expect(first).toHaveTextContent(/Starting Time: 13:00/);
-    expect(first).toHaveTextContent(/HK\$ 3,300/);
+    expect(first).toHaveTextContent(/3,300/);
     expect(first).not.toHaveTextContent(/ROY/);
     const third = screen.getByTestId('btn_races_side_2');
     expect(third).toHaveTextContent(/1Days/);

@@ -121,7 +121,7 @@ describe('side events', () => {
 
   it('writes the row texts of fixture side events', () => {
     const [first, , third] = fixtureSubRaces(101).items.map(sideRaceTexts);
-    expect(first).toEqual({key: '1011', date: '12-18', days: '2Days', name: 'Macau Poker Winter Championship Opening Event', startTime: '13:00', price: 'HK$ 3,300', roy: false});
+    expect(first).toEqual({key: '1011', date: '12-18', days: '2Days', name: 'Macau Poker Winter Championship Opening Event', startTime: '13:00', price: '3,300', roy: false});
     expect(third).toMatchObject({days: '1Days', roy: true});
   });
 

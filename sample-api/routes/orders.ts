@@ -1,5 +1,6 @@
 // Race tickets, ticket orders with their payment, and the user's shipping addresses.
 import {randomBytes} from 'node:crypto';
+import {checkoutUrl} from '../payPage';
 import type {ApiContext, ApiRequest, RouteModule} from '../types';
 import fixture from '../fixtures/orders.json';
 import {clone, findRace, notFound, present, raceRow, say, signedIn, type StoredRace} from './races';
@@ -272,15 +273,14 @@ const orders: RouteModule = {
       const {order, answer} = ownOrder(req, ctx);
       if (!order) return answer;
       if (order.status !== 'unpaid') return {code: 1, msg: say(req, '订单无需支付', 'This order needs no payment')};
-      return {data: {pay_url: `https://pay.example.com/checkout?order=${encodeURIComponent(order.order_id)}`}};
+      return {data: {pay_url: checkoutUrl(ctx.state, ctx.origin, order.order_id)}};
     });
 
     routes.add('POST', 'users/:uid/orders/:order/wx_pay', (req, ctx) => {
       const {order, answer} = ownOrder(req, ctx);
       if (!order) return answer;
       if (order.status !== 'unpaid') return {code: 1, msg: say(req, '订单无需支付', 'This order needs no payment')};
-      // sample answers pay at once, so the order list shows the paid state afterwards
-      order.status = 'paid';
+      // Only a completed payment makes the order paid; asking how to pay changes nothing.
       return {
         data: {
           partnerid: '1900000109',

@@ -21,10 +21,48 @@ const statuses = async (status: string): Promise<string[]> => {
 
 describe('ticket order list by state', () => {
   it('"all" lists the orders of every state', async () => {
-    expect((await statuses('all')).sort()).toEqual(['completed', 'paid', 'unpaid']);
+    expect((await statuses('all')).sort()).toEqual(['canceled', 'completed', 'delivered', 'paid', 'unpaid']);
   });
 
-  it.each([['unpaid'], ['paid'], ['completed']])('"%s" lists only its own', async status => {
+  it.each([['unpaid'], ['paid'], ['delivered'], ['completed'], ['canceled']])('"%s" lists only its own', async status => {
     expect(await statuses(status)).toEqual([status]);
+  });
+});
+
+describe('paying a ticket order', () => {
+  const UNPAID = 'T202612240003';
+  const post = (path: string) =>
+    fetch(`${api.url}/v10/users/1001/orders/${UNPAID}/${path}`, {method: 'POST', headers: {'X-QX-ACCESS-TOKEN': token}}).then(
+      r => r.json() as Promise<{code: number; data: Record<string, string>}>,
+    );
+  const stateOf = async (): Promise<string> => {
+    const res = await fetch(`${api.url}/v10/users/1001/orders/${UNPAID}`, {headers: {'X-QX-ACCESS-TOKEN': token}});
+    return ((await res.json()) as {data: {order_info: {status: string}}}).data.order_info.status;
+  };
+
+  it('asking for the WeChat data or the payment page leaves the order unpaid; completing the page pays it once', async () => {
+    expect((await post('wx_pay')).code).toBe(0);
+    const payUrl = (await post('pay')).data.pay_url;
+    expect(await stateOf()).toBe('unpaid');
+    expect(payUrl.startsWith(`${api.url}/pay/`)).toBe(true);
+
+    const page = await fetch(payUrl);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    const html = await page.text();
+    expect(html).toContain(UNPAID);
+    expect(html).toContain("tell('pay-success')");
+
+    const done = (await (await fetch(payUrl, {method: 'POST'})).json()) as {code: number};
+    expect(done.code).toBe(0);
+    expect(await stateOf()).toBe('paid');
+    const again = (await (await fetch(payUrl, {method: 'POST'})).json()) as {code: number};
+    expect(again.code).not.toBe(0);
+    expect((await post('pay')).code).not.toBe(0);
+  });
+
+  it('an unknown payment link pays nothing', async () => {
+    expect((await fetch(`${api.url}/pay/nope`)).status).toBe(404);
+    const answer = (await (await fetch(`${api.url}/pay/nope`, {method: 'POST'})).json()) as {code: number};
+    expect(answer.code).not.toBe(0);
   });
 });
