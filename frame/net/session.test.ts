@@ -8,7 +8,7 @@ import {globals, resetGlobals} from '../boot/globals';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {HttpClient, getAccessToken, setBaseURL} from './HttpClient';
-import {postLogin} from './AccountService';
+import {getProfile, postLogin} from './AccountService';
 import {
   FOLLOW_UP_DELAY_MS,
   clearLoginUser,
@@ -156,11 +156,14 @@ describe('setLoginUser', () => {
 });
 
 describe('clearLoginUser', () => {
-  it('clears the session, the stored record, the token, the alias, verifies and addresses', async () => {
+  it('clears the session, the stored record and profile, the token, the alias, verifies and addresses', async () => {
     await signInAsWei();
     await followUpsLanded();
+    await new Promise(done => getProfile('1001', done, done));
+    await expect(storage.load({key: StorageKeys.profile})).resolves.toMatchObject({nick_name: '张伟'});
     globals.user_extra = {id: 11};
     await clearLoginUser();
+    await expect(storage.load({key: StorageKeys.profile})).rejects.toBeDefined();
     expect(globals.login_user).toEqual({});
     expect(isLoginUser()).toBe(false);
     expect(getAccessToken()).toBe('');

@@ -113,8 +113,8 @@ export function removeToken(): void {
 
 /**
  * Ends the session on the phone: memory first (so requests built right after carry
- * user "0"), then the stored copy, the token, the push alias, and the follow-ups of a
- * sign-in that have not run yet.
+ * user "0"), then the stored copy, the last fetched profile, the token, the push alias,
+ * and the follow-ups of a sign-in that have not run yet.
  */
 export function clearLoginUser(): Promise<void> {
   cancelFollowUps();
@@ -127,7 +127,9 @@ export function clearLoginUser(): Promise<void> {
     .remove({key: StorageKeys.LoginUser})
     .catch(noop)
     .then(() => persist({}));
-  return Promise.all([stored, clearToken().catch(noop), deleteAlias().catch(noop)]).then(noop);
+  // The next person on this phone must not see the previous user's name and avatar.
+  const profile = storage.remove({key: StorageKeys.profile}).catch(noop);
+  return Promise.all([stored, profile, clearToken().catch(noop), deleteAlias().catch(noop)]).then(noop);
 }
 
 export function setUserData(name: string): Promise<void> {
