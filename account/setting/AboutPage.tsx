@@ -5,13 +5,20 @@ import {router} from '../../frame/navigation';
 import {Colors, Images, Fonts} from '../../frame/theme';
 import {Config} from '../../frame/util/config';
 import {SettingBar} from './SettingBar';
+import {developerBuild} from './settingLogic';
 
-/** The about screen: logo, version and the company line; the logo opens the developer page. */
+/** The about screen: logo, version and the company line; in a development build the logo opens the developer page. */
 export function AboutPage(): React.JSX.Element {
+  const developer = developerBuild();
   return (
     <View style={styles.page} testID="page_about">
       <SettingBar title={t('about')} />
-      <TouchableOpacity activeOpacity={1} style={styles.logoBox} onPress={() => router.toApiSettingPage()} testID="btn_about_logo">
+      <TouchableOpacity
+        activeOpacity={1}
+        style={styles.logoBox}
+        disabled={!developer}
+        onPress={developer ? () => router.toApiSettingPage() : undefined}
+        testID="btn_about_logo">
         <Image source={Images.set_poker} style={styles.logo} />
       </TouchableOpacity>
       <Text style={styles.version} testID="txt_version">{`V${Config.VERSION}`}</Text>

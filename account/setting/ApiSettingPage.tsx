@@ -2,18 +2,25 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {ApiPaths} from '../../frame/net/ApiPaths';
-import {setBaseURL} from '../../frame/net/HttpClient';
+import {HttpClient, setBaseURL} from '../../frame/net/HttpClient';
+import {useAppDispatch} from '../../frame/store';
 import {Colors, Fonts} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
+import {endSession} from './endSession';
 import {RowLine, SettingBar, shared} from './SettingBar';
-import {apiServers, isOfferedServer, shownServer} from './settingLogic';
+import {apiServers, developerBuild, isOfferedServer, shownServer} from './settingLogic';
 
-/** The developer page: chooses the API server among the three configured ones. */
+/** The developer page: chooses the API server among the three configured ones; development builds only. */
 export function ApiSettingPage(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const developer = developerBuild();
   const [api, setApi] = useState<string>(ApiPaths.dev);
 
   useEffect(() => {
+    if (!developer) {
+      return;
+    }
     let open = true;
     storage.load<unknown>({key: StorageKeys.ApiSever}).then(
       stored => open && setApi(shownServer(stored, false)),
@@ -22,18 +29,22 @@ export function ApiSettingPage(): React.JSX.Element {
     return () => {
       open = false;
     };
-  }, []);
+  }, [developer]);
 
   const _setApiSever = (url: string): void => {
     // Only a configured server may become the base URL.
-    if (!isOfferedServer(url)) {
+    if (!developerBuild() || !isOfferedServer(url)) {
       return;
     }
     setApi(url);
+    // A token goes only to the server that issued it: the session ends before a switch.
+    if (url !== HttpClient.currentBaseURL()) {
+      endSession(dispatch);
+    }
     setBaseURL(url);
   };
 
-  const servers = apiServers();
+  const servers = developer ? apiServers() : [];
   return (
     <View style={shared.page} testID="page_api_setting">
       <SettingBar title={t('api_setting')} />

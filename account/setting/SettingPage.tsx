@@ -3,9 +3,9 @@ import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native
 import {askLanguage, switchLanguageAndRefresh} from '../../frame/i18n/language';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
-import {clearLoginUser, getLoginUser, isLoginUser} from '../../frame/net/session';
+import {getLoginUser, isLoginUser} from '../../frame/net/session';
 import {showAlert} from '../../frame/platform/alert';
-import {_getMsgNumOk, _getProfileOk, fetchGetRecentRaces, useAppDispatch} from '../../frame/store';
+import {fetchGetRecentRaces, useAppDispatch} from '../../frame/store';
 import {Colors, Fonts} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {setSize} from '../../frame/util/fontSize';
@@ -14,6 +14,7 @@ import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {SetItemView} from '../../src/components/SetItemView';
+import {endSession} from './endSession';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {SIZE_LABEL_KEYS, sizeIndexForStored, sizeOffsetFor} from './settingLogic';
 
@@ -68,10 +69,8 @@ export function SettingPage(): React.JSX.Element {
   };
 
   const signOut = (): void => {
-    clearLoginUser();
-    dispatch(_getProfileOk({}));
+    endSession(dispatch);
     redraw();
-    dispatch(_getMsgNumOk());
     router.toLoginFirstPage();
   };
 

@@ -29,6 +29,11 @@ const signIn = () => {
   globals.login_user = {user_id: '1001', mobile: '13800138000', access_token: 'tok'};
 };
 const renderIn = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+const developerFlag = __DEV__;
+/** Bundles of a release are built with __DEV__ false. */
+const asBuild = (dev: boolean) => {
+  (globalThis as {__DEV__?: boolean}).__DEV__ = dev;
+};
 const spy = (name: keyof typeof router) => jest.spyOn(router, name as never).mockImplementation((() => undefined) as never);
 
 beforeEach(async () => {
@@ -38,6 +43,7 @@ beforeEach(async () => {
   store = createAppStore();
 });
 afterEach(async () => {
+  asBuild(developerFlag);
   restorePlatformImpls();
   jest.restoreAllMocks();
   applyLanguage('en');
@@ -159,12 +165,16 @@ describe('settings screen', () => {
 });
 
 describe('about and business contact', () => {
-  it('shows the version and opens the developer page with one tap on the logo', () => {
+  it.each([
+    ['a development build opens it with one tap', true, 1],
+    ['a release build never opens it', false, 0],
+  ])('shows the version; the developer page from the logo: %s', (_name, dev, opened) => {
+    asBuild(dev);
     const open = spy('toApiSettingPage');
     render(<AboutPage />);
     expect(screen.getByTestId('txt_version')).toHaveTextContent('V3.1');
     fireEvent.press(screen.getByTestId('btn_about_logo'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(opened);
   });
 
   it('the hotline row asks first, then dials at once; the e-mail row does nothing', () => {
@@ -226,7 +236,7 @@ describe('server choice', () => {
     ['dev', 'test', 'production'].filter(label => screen.getByTestId(`btn_api_${label}`).props.accessibilityState?.checked);
 
   it('lists the three servers; nothing stored shows production', async () => {
-    render(<ApiSettingPage />);
+    renderIn(<ApiSettingPage />);
     expect(screen.getByText('dev')).toBeTruthy();
     expect(screen.getByText('test')).toBeTruthy();
     expect(screen.getByText('production')).toBeTruthy();
@@ -234,20 +244,45 @@ describe('server choice', () => {
   });
 
   it('a choice is used for the next request and stored, so it is still chosen on the next opening', async () => {
-    render(<ApiSettingPage />);
+    renderIn(<ApiSettingPage />);
     await waitFor(() => expect(checked()).toEqual(['production']));
     fireEvent.press(screen.getByTestId('btn_api_test'));
     expect(HttpClient.currentBaseURL()).toBe(ApiPaths.test);
     expect(checked()).toEqual(['test']);
     await waitFor(async () => expect(await stored('ApiSever')).toBe(ApiPaths.test));
     screen.unmount();
-    render(<ApiSettingPage />);
+    renderIn(<ApiSettingPage />);
     await waitFor(() => expect(checked()).toEqual(['test']));
+  });
+
+  it('a switch signs out first, without the sign-in page; the chosen server again keeps the session', async () => {
+    await HttpClient.setBaseURL(ApiPaths.production);
+    signIn();
+    store.dispatch(_getProfileOk({nick_name: 'Wei'} as never));
+    const toLogin = spy('toLoginFirstPage');
+    renderIn(<ApiSettingPage />);
+    await waitFor(() => expect(checked()).toEqual(['production']));
+    fireEvent.press(screen.getByTestId('btn_api_production'));
+    expect(globals.login_user.user_id).toBe('1001');
+    fireEvent.press(screen.getByTestId('btn_api_dev'));
+    expect(globals.login_user).toEqual({});
+    expect(store.getState().PersonState.profile).toEqual({});
+    expect(HttpClient.currentBaseURL()).toBe(ApiPaths.dev);
+    expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  it('a release build offers no server and keeps the current one', async () => {
+    asBuild(false);
+    renderIn(<ApiSettingPage />);
+    expect(screen.getByTestId('page_api_setting')).toBeTruthy();
+    expect(screen.queryByTestId('btn_api_test')).toBeNull();
+    expect(screen.queryByText('test')).toBeNull();
+    expect(HttpClient.currentBaseURL()).toBe(ApiPaths.production);
   });
 
   it('a stored server the page does not offer selects none', async () => {
     await storage.save({key: StorageKeys.ApiSever, data: 'http://elsewhere.example/v10/'});
-    render(<ApiSettingPage />);
+    renderIn(<ApiSettingPage />);
     await waitFor(() => expect(checked()).toEqual([]));
   });
 });

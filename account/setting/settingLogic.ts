@@ -27,6 +27,11 @@ export function sizeIndexForStored(stored: unknown): number {
 
 // ---------------------------------------------------------------- servers
 
+/** The server choice is for developers: release bundles are built with __DEV__ false. */
+export function developerBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
 export interface ApiServer {
   label: string;
   url: string;

@@ -1,0 +1,81 @@
+/** @jest-environment node */
+import React from 'react';
+import {Provider} from 'react-redux';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {md5} from 'js-md5';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {globals, resetGlobals} from '../../frame/boot/globals';
+import * as Account from '../../frame/net/AccountService';
+import {ApiPaths} from '../../frame/net/ApiPaths';
+import {HttpClient, setBaseURL} from '../../frame/net/HttpClient';
+import {clearLoginUser} from '../../frame/net/session';
+import {followUpsSent, recorder, until} from '../../frame/net/testSupport';
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {createAppStore, fetchGetProfile, type AppStore} from '../../frame/store';
+import {storage} from '../../frame/util/storage';
+import {StorageKeys} from '../../frame/util/storageKeys';
+import ApiSettingPage from './ApiSettingPage';
+
+// Two ports of one sample server stand for the production and the test server.
+let api: SampleApi;
+let store: AppStore;
+const configured = {production: ApiPaths.production, test: ApiPaths.test};
+const servers = () => api.ports.map(port => `http://127.0.0.1:${port}/v10/`);
+const onPort = (port: number) => api.requests().filter(r => r.headers.host?.endsWith(`:${port}`));
+
+beforeAll(async () => {
+  api = await startSampleApi({ports: [0, 0]});
+  [ApiPaths.production, ApiPaths.test] = servers();
+});
+afterAll(() => {
+  ApiPaths.production = configured.production;
+  ApiPaths.test = configured.test;
+  return api.close();
+});
+
+beforeEach(async () => {
+  resetGlobals();
+  await AsyncStorage.clear();
+  api.reset();
+  await setBaseURL(ApiPaths.production);
+  HttpClient.removeToken();
+  await clearLoginUser();
+  installPlatformFakes();
+  store = createAppStore();
+  await new Promise<void>(done =>
+    Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, () => done()),
+  );
+  await until(() => followUpsSent(api), 5000);
+  store.dispatch(fetchGetProfile('1001'));
+  await until(() => store.getState().PersonState.profile.user_id !== undefined);
+});
+afterEach(() => {
+  restorePlatformImpls();
+});
+
+describe('switching the server in a development build', () => {
+  it('ends the session first: the next request carries no token and no user is stored', async () => {
+    render(
+      <Provider store={store}>
+        <ApiSettingPage />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('btn_api_production').props.accessibilityState?.checked).toBe(true));
+    expect(onPort(api.ports[0]).some(r => r.headers['x-qx-access-token'])).toBe(true);
+
+    fireEvent.press(screen.getByTestId('btn_api_test'));
+    const r = recorder();
+    Account.getUpdate(r.onSuccess, r.onFailure);
+    await r.first;
+
+    const sent = onPort(api.ports[1]);
+    expect(sent.map(q => q.path)).toEqual(['app_versions']);
+    expect(sent[0].headers['x-qx-access-token']).toBeUndefined();
+    expect(globals.login_user).toEqual({});
+    expect(store.getState().PersonState.profile).toEqual({});
+    await expect(storage.load({key: StorageKeys.profile})).rejects.toBeDefined();
+    await expect(storage.load({key: StorageKeys.LoginUser})).resolves.toEqual({});
+    await expect(storage.load({key: StorageKeys.ApiSever})).resolves.toBe(ApiPaths.test);
+  });
+});
