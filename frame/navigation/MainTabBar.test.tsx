@@ -2,9 +2,11 @@ import React from 'react';
 import {Platform, StatusBar, StyleSheet} from 'react-native';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {switchLanguageAndSignal} from '../i18n/language';
 import {setLocale} from '../i18n/strings';
+import {switchLanguage} from '../store/AccountActions';
 import {createAppStore, type AppStore} from '../store/store';
-import {clearDispatchActions, getDispatchAction} from '../util/dispatchRegistry';
+import {clearDispatchActions, getDispatchAction, setDispatchAction} from '../util/dispatchRegistry';
 import Images from '../theme/Images';
 import MainTabBar from './MainTabBar';
 
@@ -223,6 +225,22 @@ describe('labels', () => {
       jest.advanceTimersByTime(300);
     });
     expect(screen.getByTestId('txt_tab_home').props.children).toBe('首页');
+  });
+
+  const HOME_LABEL = {en: 'Home', zh: '首页'} as const;
+  it.each([
+    [['zh', 'en']],
+    [['zh', 'en', 'zh']],
+    [['en', 'zh', 'zh']],
+  ] as const)('follow every switch from the home header in a row: %j', async codes => {
+    renderBar(1);
+    // As at start-up: the registry's entry sends the signal into the store.
+    setDispatchAction('SWITCH_LANGUAGE', () => store.dispatch(switchLanguage()));
+    for (const code of codes) {
+      await act(() => switchLanguageAndSignal(code));
+      expect(screen.getByTestId('txt_tab_home').props.children).toBe(HOME_LABEL[code]);
+    }
+    expect(sent.filter(type => type === 'SWITCH_LANGUAGE')).toHaveLength(codes.length);
   });
 
   it('colour the selected cell dark and the others grey', () => {

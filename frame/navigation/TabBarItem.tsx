@@ -28,8 +28,10 @@ interface Props {
 
 /** Picture and label of one tab cell. */
 export default function TabBarItem({tab, focused}: Props): React.JSX.Element {
-  // Bound to the account signal so a language switch redraws the label.
+  // Bound to the account signals so every language switch redraws the label; the counter
+  // also changes when the same signal comes twice in a row.
   useAppSelector(state => state.AccountState.actionType);
+  useAppSelector(state => state.AccountState.actionSeq);
   const [, redraw] = useState(0);
   useEffect(() => {
     // The stored language is applied during start-up, after the bar first drew.
