@@ -1,6 +1,7 @@
 import React, {useSyncExternalStore} from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 
+import {t} from '../i18n/strings';
 import type {AlertButton, AlertImpl, AlertOptions} from './alert';
 
 // React Native's Alert does nothing in the browser, so the web build draws its own dialog.
@@ -36,7 +37,8 @@ export const alertStore = {
   },
   push(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
     seq += 1;
-    const given = buttons && buttons.length > 0 ? buttons : [{text: 'OK'}];
+    // The one default button reads in the language current when the alert is raised.
+    const given = buttons && buttons.length > 0 ? buttons : [{text: t('confirm')}];
     queue = [...queue, {id: seq, title, message, buttons: given, cancelable: options?.cancelable === true}];
     emit();
   },

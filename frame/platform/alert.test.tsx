@@ -2,6 +2,7 @@ import React from 'react';
 import {Alert} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
+import {setLocale} from '../i18n/strings';
 import {showAlert} from './alert';
 import {alertImpl as nativeAlert} from './alert.impl';
 import {AlertHost, alertImpl as webAlert, alertStore} from './alert.impl.web';
@@ -32,11 +33,17 @@ describe('web alert dialog', () => {
     expect(screen.queryByTestId('alert_dialog')).toBeNull();
   });
 
-  it('offers a single OK without buttons and no message line without a message', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each([
+    ['en', 'OK'],
+    ['zh', '确认'],
+  ])('offers one default button in %s without buttons, and no message line without a message', (locale, text) => {
+    setLocale(locale);
     render(<AlertHost />);
     act(() => webAlert.show('Saved'));
     expect(screen.queryByTestId('alert_message')).toBeNull();
-    expect(screen.getByTestId('alert_btn_0')).toHaveTextContent('OK');
+    expect(screen.getByTestId('alert_btn_0')).toHaveTextContent(text, {exact: true});
     expect(screen.queryByTestId('alert_btn_1')).toBeNull();
     fireEvent.press(screen.getByTestId('alert_btn_0'));
     expect(screen.queryByTestId('alert_dialog')).toBeNull();
