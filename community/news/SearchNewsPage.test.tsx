@@ -82,14 +82,14 @@ describe('news search', () => {
     expect(last().params).toEqual({keyword: '', next_id: 77});
   });
 
-  it('the answer that arrives last decides the rows', () => {
+  it('the newest search decides the rows; a late answer of an older one changes nothing', () => {
     render(<SearchNewsPage />);
     type('k');
     type('ki');
     const [, first, second] = calls;
     answer({items: news(20, 2), next_id: 0}, second);
     answer({items: news(10, 4), next_id: 0}, first);
-    expect(rows()).toHaveLength(4);
+    expect(rows()).toHaveLength(2);
   });
 
   it('a failed search keeps the rows and never shows the load-error view', () => {

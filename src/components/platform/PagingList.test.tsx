@@ -2,16 +2,23 @@ import React, {createRef} from 'react';
 import {FlatList, RefreshControl, Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../../../frame/i18n/strings';
-import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from './PagingList';
+import PagingList, {
+  type PagingAbort,
+  type PagingCursor,
+  type PagingListHandle,
+  type PagingStart,
+} from './PagingList';
 
-type Call = {page: number; start: PagingStart<string>; abort: PagingAbort};
+type Call = {page: number; start: PagingStart<string>; abort: PagingAbort; cursor: PagingCursor | undefined};
 
 function setup(extra: Partial<React.ComponentProps<typeof PagingList<string>>> = {}) {
   const calls: Call[] = [];
   const ref = createRef<PagingListHandle<string>>();
-  const onFetch = jest.fn((page: number, start: PagingStart<string>, abort: PagingAbort) => {
-    calls.push({page, start, abort});
-  });
+  const onFetch = jest.fn(
+    (page: number, start: PagingStart<string>, abort: PagingAbort, cursor: PagingCursor | undefined) => {
+      calls.push({page, start, abort, cursor});
+    },
+  );
   render(
     <PagingList<string>
       ref={ref}
@@ -143,6 +150,8 @@ describe('PagingList', () => {
     expect(rows()).toEqual(['p', 'q']);
     expect(ref.current?.getPage()).toBe(2);
     expect(calls.length).toBe(3);
+    // Many row changes in one test leave the list's render timer running; stop it here.
+    screen.unmount();
   });
 
   it('asks for the next page when a delivered page does not fill the list, but not after an abort', () => {
@@ -173,14 +182,87 @@ describe('PagingList', () => {
     const calls: Call[] = [];
     const view = render(
       <PagingList<string>
-        onFetch={(page, start, abort) => {
-          calls.push({page, start, abort});
+        onFetch={(page, start, abort, cursor) => {
+          calls.push({page, start, abort, cursor});
         }}
         item={r => <Text>{r}</Text>}
       />,
     );
     view.unmount();
-    expect(() => calls[0].start(['late'], 1)).not.toThrow();
+    let taken = true;
+    expect(() => (taken = calls[0].start(['late'], 1))).not.toThrow();
+    expect(taken).toBe(false);
+  });
+
+  it('a refresh while a page loads makes the late page count for nothing', () => {
+    const {calls, last, ref, rows} = setup();
+    act(() => last().start(['a', 'b'], 2));
+    const {reachEnd} = {reachEnd: () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached())};
+    reachEnd();
+    const page2 = last();
+    act(() => ref.current?.refresh());
+    const fresh = last();
+    let taken = true;
+    act(() => {
+      taken = page2.start(['stale'], 2);
+    });
+    expect(taken).toBe(false);
+    expect(rows()).toEqual(['a', 'b']);
+    act(() => {
+      taken = fresh.start(['x', 'y'], 2);
+    });
+    expect(taken).toBe(true);
+    expect(rows()).toEqual(['x', 'y']);
+    expect(page2.abort()).toBe(false);
+    expect(calls.map(c => c.page)).toEqual([1, 2, 1]);
+  });
+
+  it('pages by the cursor each answer gives, without a row twice, until a cursor of 0', () => {
+    const {calls, last, reachEnd, rows} = setup({keyExtractor: row => row});
+    act(() => last().start(['a', 'b'], 2, 11));
+    reachEnd();
+    expect(last()).toMatchObject({page: 2, cursor: 11});
+    act(() => last().start(['b', 'c'], 2, '12'));
+    reachEnd();
+    expect(last()).toMatchObject({page: 3, cursor: '12'});
+    act(() => last().start(['d', 'e'], 2, 0));
+    expect(rows()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
+    reachEnd();
+    expect(calls.map(c => c.cursor)).toEqual([undefined, 11, '12']);
+  });
+
+  it.each<[string, number, PagingCursor | undefined, number]>([
+    ['a short first page', 1, 'c', 1],
+    ['a full first page with cursor 0', 2, 0, 1],
+    ['a full first page with cursor "0"', 2, '0', 1],
+    ['a full first page with a cursor', 2, 'c', 2],
+    ['a full first page by number', 2, undefined, 2],
+  ])('%s (%i rows, cursor %p) that does not fill the list asks %i time(s)', (_name, count, next, asked) => {
+    const {calls, last} = setup();
+    act(() =>
+      screen
+        .getByTestId('paging_frame')
+        .props.onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 600}}}),
+    );
+    act(() => last().start(['a', 'b'].slice(0, count), 2, next));
+    act(() => screen.UNSAFE_getByType(FlatList).props.onContentSizeChange(375, 100));
+    expect(calls).toHaveLength(asked);
+  });
+
+  it('tells the empty view whether the last load failed', () => {
+    const {last, ref} = setup({
+      emptyView: (failed: boolean) => <Text testID="empty">{failed ? 'failed' : 'none'}</Text>,
+    });
+    act(() => {
+      last().abort();
+    });
+    expect(screen.getByTestId('empty')).toHaveTextContent('failed');
+    act(() => ref.current?.refresh());
+    act(() => {
+      last().start([], 10);
+    });
+    expect(screen.getByTestId('empty')).toHaveTextContent('none');
   });
 
   it.each([

@@ -34,21 +34,30 @@ import {
   pullHeaderState,
   shouldFill,
   type PagingAction,
+  type PagingCursor,
   type PagingFooterState,
   type PagingState,
   type PullHeaderState,
 } from './pagingState';
 
-export type {PagingFooterState, PullHeaderState};
+export type {PagingCursor, PagingFooterState, PullHeaderState};
 
-/** Delivers a page's rows with the page limit; a shorter page ends the paging. */
-export type PagingStart<T> = (rows: readonly T[], pageLimit?: number) => void;
-export type PagingAbort = () => void;
+/**
+ * Delivers a page's rows with the page limit (a shorter page ends the paging) and, for
+ * lists paged by cursor, the answer's cursor (0, "0", null or "" ends the paging).
+ * Returns whether the answer was taken: false when a newer request overtook it, it was
+ * already answered or the list is gone, so the caller leaves its own marks alone too.
+ */
+export type PagingStart<T> = (rows: readonly T[], pageLimit?: number, next?: PagingCursor) => boolean;
+/** Ends a failed request; returns whether it was still the list's newest. */
+export type PagingAbort = () => boolean;
+/** `cursor` is what the previous page handed to `start` (undefined for page 1). */
 export type PagingFetch<T> = (
   page: number,
   start: PagingStart<T>,
   abort: PagingAbort,
-) => void | Promise<unknown>;
+  cursor: PagingCursor | undefined,
+) => unknown;
 
 export interface PagingTitles {
   refreshableTitlePull: string;
@@ -61,6 +70,8 @@ export interface PagingTitles {
 }
 
 type ViewOrFactory = ReactElement | (() => ReactNode) | null | undefined;
+/** The empty view's factory learns whether the last load failed. */
+type EmptyViewOrFactory = ReactElement | ((failed: boolean) => ReactNode) | null | undefined;
 
 export interface PagingListProps<T> extends Omit<
   FlatListProps<T>,
@@ -81,7 +92,7 @@ export interface PagingListProps<T> extends Omit<
   header?: ViewOrFactory;
   separator?: ViewOrFactory;
   /** Drawn while the list holds no rows. */
-  emptyView?: ViewOrFactory;
+  emptyView?: EmptyViewOrFactory;
   /** Pull-to-refresh (default on). */
   refreshable?: boolean;
   /** Later pages when scrolled to the end (default on). */
@@ -119,10 +130,10 @@ export interface PagingListHandle<T> {
   setPage(page: number): void;
   /** Marks the list complete (no more pages, all-loaded text) or open again. */
   setAllLoaded(allLoaded: boolean): void;
-  /** Completes a page from outside the fetch request. */
-  postRefresh(rows: readonly T[], pageLimit?: number): void;
-  postPaginate(rows: readonly T[], pageLimit?: number): void;
-  /** Ends the loading indicator, keeping the rows. */
+  /** Completes a page from outside the fetch request; any request still running is overtaken. */
+  postRefresh(rows: readonly T[], pageLimit?: number, next?: PagingCursor): void;
+  postPaginate(rows: readonly T[], pageLimit?: number, next?: PagingCursor): void;
+  /** Ends the loading indicator, keeping the rows; a request still running is not overtaken. */
   endFetching(): void;
   scrollToOffset(params: {offset: number; animated?: boolean}): void;
   scrollToIndex(params: {index: number; animated?: boolean; viewPosition?: number}): void;
@@ -134,6 +145,18 @@ const BAND_HEIGHT = 60;
 
 function draw(view: ViewOrFactory): ReactNode {
   return typeof view === 'function' ? view() : (view ?? null);
+}
+
+function drawEmpty(view: EmptyViewOrFactory, failed: boolean): ReactNode {
+  return typeof view === 'function' ? view(failed) : (view ?? null);
+}
+
+/** Whether the list's reducer takes this answer (it is not overtaken). */
+function takes<T>(state: PagingState<T>, action: PagingAction<T>): boolean {
+  if (action.type !== 'deliver' && action.type !== 'abort') {
+    return true;
+  }
+  return action.request === undefined || action.request === state.request;
 }
 
 function PagingListInner<T>(
@@ -179,11 +202,20 @@ function PagingListInner<T>(
   const list = useRef<FlatList<T>>(null);
   const fetchRef = useRef(onFetch);
   fetchRef.current = onFetch;
+  const keyRef = useRef(keyExtractor);
+  keyRef.current = keyExtractor;
+  const keyOf = useCallback(
+    (row: T, index: number) => (keyRef.current ? keyRef.current(row, index) : String(index)),
+    [],
+  );
   const [offsetY, setOffsetY] = useState(0);
   const sizes = useRef({content: 0, viewport: 0});
   const afterDelivery = useRef(false);
 
-  const dispatch = useCallback((action: PagingAction<T>) => {
+  const dispatch = useCallback((action: PagingAction<T>): boolean => {
+    if (!takes(stateRef.current, action)) {
+      return false;
+    }
     if (action.type === 'deliver' || action.type === 'abort') {
       afterDelivery.current = action.type === 'deliver';
     }
@@ -194,22 +226,32 @@ function PagingListInner<T>(
         setState(next);
       }
     }
+    return true;
   }, []);
 
   const fetchPage = useCallback(
     (page: number) => {
-      const request = stateRef.current.request;
+      const {request, asking} = stateRef.current;
+      const cursor = page > 1 ? asking : undefined;
       let settled = false;
-      const settle = (action: PagingAction<T>) => {
+      const settle = (action: PagingAction<T>): boolean => {
         // One answer per request; the list may be gone by the time it comes.
         if (settled || !mounted.current) {
-          return;
+          return false;
         }
         settled = true;
-        dispatch(action);
+        return dispatch(action);
       };
-      const start: PagingStart<T> = (rows, pageLimit) =>
-        settle({type: 'deliver', request, page, rows, limit: pageLimit});
+      const start: PagingStart<T> = (rows, pageLimit, next) =>
+        settle({
+          type: 'deliver',
+          request,
+          page,
+          rows,
+          limit: pageLimit,
+          next,
+          keyOf: keyRef.current ? keyOf : undefined,
+        });
       const abort: PagingAbort = () => settle({type: 'abort', request});
       const fetch = fetchRef.current;
       if (!fetch) {
@@ -217,7 +259,7 @@ function PagingListInner<T>(
         return;
       }
       try {
-        const result = fetch(page, start, abort);
+        const result = fetch(page, start, abort, cursor);
         if (result && typeof (result as Promise<unknown>).catch === 'function') {
           (result as Promise<unknown>).catch(() => abort());
         }
@@ -225,7 +267,7 @@ function PagingListInner<T>(
         abort();
       }
     },
-    [dispatch],
+    [dispatch, keyOf],
   );
 
   const refresh = useCallback(() => {
@@ -285,16 +327,23 @@ function PagingListInner<T>(
       getPage: () => stateRef.current.page,
       setPage: page => dispatch({type: 'setPage', page}),
       setAllLoaded: allLoaded => dispatch({type: 'setAllLoaded', allLoaded}),
-      postRefresh: (rows, pageLimit) =>
-        dispatch({type: 'deliver', page: 1, rows, limit: pageLimit}),
-      postPaginate: (rows, pageLimit) =>
-        dispatch({type: 'deliver', page: stateRef.current.page + 1, rows, limit: pageLimit}),
-      endFetching: () => dispatch({type: 'abort'}),
+      postRefresh: (rows, pageLimit, next) =>
+        dispatch({type: 'deliver', page: 1, rows, limit: pageLimit, next}),
+      postPaginate: (rows, pageLimit, next) =>
+        dispatch({
+          type: 'deliver',
+          page: stateRef.current.page + 1,
+          rows,
+          limit: pageLimit,
+          next,
+          keyOf: keyRef.current ? keyOf : undefined,
+        }),
+      endFetching: () => dispatch({type: 'stop'}),
       scrollToOffset: params => list.current?.scrollToOffset(params),
       scrollToIndex: params => list.current?.scrollToIndex(params),
       scrollToEnd: params => list.current?.scrollToEnd(params),
     }),
-    [dispatch, refresh],
+    [dispatch, keyOf, refresh],
   );
 
   titles.lastUpdate = lastUpdateText(titles.dateTitle, state.lastRefresh);
@@ -349,7 +398,7 @@ function PagingListInner<T>(
         ) : null}
       </View>
     ) : firstLoad ? undefined : (
-      <>{draw(emptyView)}</>
+      <>{drawEmpty(emptyView, state.failed)}</>
     );
 
   const Separator = separator ? () => <>{draw(separator)}</> : undefined;

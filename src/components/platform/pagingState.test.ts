@@ -1,5 +1,6 @@
 import {
   canPaginate,
+  endCursor,
   endsPaging,
   initialPaging,
   lastUpdateText,
@@ -8,6 +9,8 @@ import {
   pagingReducer,
   pullHeaderState,
   shouldFill,
+  type PagingAction,
+  type PagingCursor,
   type PagingState,
 } from './pagingState';
 
@@ -36,6 +39,28 @@ describe('page rules', () => {
     [5, [], [9], [9]],
   ])('page %i merges %p with %p into %p', (page, rows, pageRows, expected) => {
     expect(mergePage(rows, pageRows, page)).toEqual(expected);
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [null, true],
+    ['', true],
+    [undefined, false],
+    [17, false],
+    ['17', false],
+    ['00', false],
+  ])('cursor %p ends paging: %p', (next, ends) => {
+    expect(endCursor(next as PagingCursor | undefined)).toBe(ends);
+  });
+
+  it('drops appended rows whose key is listed, keeps page 1 as given', () => {
+    const byId = (r: {id: number}) => String(r.id);
+    const rows = [{id: 1}, {id: 2}];
+    expect(mergePage(rows, [{id: 2}, {id: 3}, {id: 3}], 2, byId)).toEqual([{id: 1}, {id: 2}, {id: 3}]);
+    expect(mergePage(rows, [{id: 1}, {id: 1}], 1, byId)).toEqual([{id: 1}, {id: 1}]);
+    // Keys made from the position never collide, so such lists keep every row.
+    expect(mergePage([1, 2], [1, 2], 2, (_r, i) => String(i))).toEqual([1, 2, 1, 2]);
   });
 
   it.each([
@@ -93,13 +118,15 @@ describe('pagingReducer', () => {
     expect(s).toMatchObject({rows: [1, 2], page: 1, status: 'idle'});
   });
 
-  it('an older answer still lands but leaves the newer request running', () => {
+  it('an older answer changes nothing and leaves the newer request running', () => {
     let s = state({rows: [1], page: 1});
     s = pagingReducer(s, {type: 'paginate'});
     const older = s.request;
     s = pagingReducer(s, {type: 'refresh'});
+    const before = s;
     s = pagingReducer(s, {type: 'deliver', request: older, page: 2, rows: [2], limit: 1});
-    expect(s).toMatchObject({rows: [1, 2], status: 'refreshing'});
+    expect(s).toBe(before);
+    expect(s).toMatchObject({rows: [1], page: 1, status: 'refreshing'});
     expect(pagingReducer(s, {type: 'abort', request: older})).toBe(s);
   });
 
@@ -120,6 +147,124 @@ describe('pagingReducer', () => {
       limit: 10,
     });
     expect(s).toMatchObject({rows: [], allLoaded: true});
+  });
+});
+
+type Answer = 'ok' | 'fail';
+type Step = 'refresh' | 'paginate' | `${Answer} ${number}`;
+
+// Plays steps against a list that shows page 1 [1, 2] (limit 2, cursor 'c1'):
+// "refresh"/"paginate" start a request, "ok N"/"fail N" answer the Nth request started.
+function play(steps: Step[]): PagingState<number> {
+  let s = pagingReducer(state(), {type: 'refresh'});
+  s = pagingReducer(s, {type: 'deliver', request: s.request, page: 1, rows: [1, 2], limit: 2, next: 'c1'});
+  const started: {request: number; page: number}[] = [];
+  for (const step of steps) {
+    if (step === 'refresh' || step === 'paginate') {
+      const page = step === 'refresh' ? 1 : s.page + 1;
+      s = pagingReducer(s, {type: step});
+      started.push({request: s.request, page});
+      continue;
+    }
+    const [answer, n] = step.split(' ');
+    const {request, page} = started[Number(n) - 1];
+    const action: PagingAction<number> =
+      answer === 'ok'
+        ? {type: 'deliver', request, page, rows: page === 1 ? [10 + Number(n), 20] : [3, 4], limit: 2, next: `c${n}x`}
+        : {type: 'abort', request};
+    s = pagingReducer(s, action);
+  }
+  return s;
+}
+
+describe('answer order', () => {
+  it.each<[string, Step[], Partial<PagingState<number>>]>([
+    ['a page in order', ['paginate', 'ok 1'], {rows: [1, 2, 3, 4], cursor: 'c1x', status: 'idle', failed: false}],
+    ['two refreshes in order', ['refresh', 'ok 1', 'refresh', 'ok 2'], {rows: [12, 20], cursor: 'c2x', status: 'idle'}],
+    ['two refreshes reversed', ['refresh', 'refresh', 'ok 2', 'ok 1'], {rows: [12, 20], cursor: 'c2x', status: 'idle'}],
+    ['a page overtaken by a refresh', ['paginate', 'refresh', 'ok 2', 'ok 1'], {rows: [12, 20], page: 1, cursor: 'c2x'}],
+    ['a page answering while a refresh runs', ['paginate', 'refresh', 'ok 1'], {rows: [1, 2], page: 1, cursor: 'c1', status: 'refreshing'}],
+    ['a failure overtaken by a success', ['refresh', 'refresh', 'ok 2', 'fail 1'], {rows: [12, 20], status: 'idle', failed: false}],
+    ['a success overtaken by a failure', ['refresh', 'refresh', 'fail 2', 'ok 1'], {rows: [1, 2], cursor: 'c1', status: 'idle', failed: true}],
+    ['a late failure while the newer one runs', ['refresh', 'refresh', 'fail 1'], {rows: [1, 2], status: 'refreshing', failed: false}],
+  ])('%s', (_name, steps, expected) => {
+    expect(play(steps)).toMatchObject(expected);
+  });
+
+  it('an overtaken answer leaves every field as it was', () => {
+    const running = play(['paginate', 'refresh']);
+    expect(play(['paginate', 'refresh', 'ok 1'])).toEqual(running);
+    expect(play(['paginate', 'refresh', 'fail 1'])).toEqual(running);
+  });
+});
+
+describe('cursor paging', () => {
+  const first = (rows: number[], next: PagingCursor | undefined, limit = 2) => {
+    const s = pagingReducer(state(), {type: 'refresh'});
+    return pagingReducer(s, {type: 'deliver', request: s.request, page: 1, rows, limit, next});
+  };
+  const nextPage = (s: PagingState<number>, rows: number[], next: PagingCursor | undefined) => {
+    const asked = pagingReducer(s, {type: 'paginate'});
+    return pagingReducer(asked, {
+      type: 'deliver',
+      request: asked.request,
+      page: asked.page + 1,
+      rows,
+      limit: 2,
+      next,
+      keyOf: r => String(r),
+    });
+  };
+
+  it.each([0, '0', null, ''])('a full page with cursor %p ends paging', next => {
+    const s = first([1, 2], next);
+    expect(s.allLoaded).toBe(true);
+    expect(canPaginate(s, true)).toBe(false);
+    expect(nextPage(first([1, 2], 'a'), [3, 4], next).allLoaded).toBe(true);
+  });
+
+  it('asks with the cursor the last page gave and ends when a cursor comes back', () => {
+    let s = first([1, 2], 'a');
+    expect(pagingReducer(s, {type: 'paginate'}).asking).toBe('a');
+    s = nextPage(s, [3, 4], 'b');
+    expect(s).toMatchObject({cursor: 'b', allLoaded: false, asked: ['a']});
+    s = nextPage(s, [5, 6], 'a');
+    expect(s).toMatchObject({rows: [1, 2, 3, 4, 5, 6], allLoaded: true});
+  });
+
+  it('a page that repeats listed rows adds none of them twice', () => {
+    const s = nextPage(first([1, 2], 'a'), [2, 3], 'b');
+    expect(s.rows).toEqual([1, 2, 3]);
+  });
+
+  it('a failed page keeps the cursor so the retry asks the same one', () => {
+    let s = first([1, 2], 'a');
+    s = pagingReducer(s, {type: 'paginate'});
+    s = pagingReducer(s, {type: 'abort', request: s.request});
+    expect(s).toMatchObject({cursor: 'a', asked: [], failed: true, status: 'idle'});
+    expect(pagingReducer(s, {type: 'paginate'}).asking).toBe('a');
+  });
+
+  it('a new first page forgets the answered cursors', () => {
+    let s = nextPage(first([1, 2], 'a'), [3, 4], 'b');
+    s = pagingReducer(s, {type: 'refresh'});
+    s = pagingReducer(s, {type: 'deliver', request: s.request, page: 1, rows: [9, 8], limit: 2, next: 'a'});
+    expect(s).toMatchObject({rows: [9, 8], cursor: 'a', asked: [], allLoaded: false});
+  });
+
+  it('a page handed in from outside overtakes the running request', () => {
+    let s = first([1, 2], 'a');
+    s = pagingReducer(s, {type: 'paginate'});
+    const running = s.request;
+    s = pagingReducer(s, {type: 'deliver', page: 1, rows: [7], limit: 2});
+    expect(s).toMatchObject({rows: [7], status: 'idle', allLoaded: true});
+    expect(pagingReducer(s, {type: 'deliver', request: running, page: 2, rows: [3, 4], limit: 2})).toBe(s);
+  });
+
+  it('stop ends the indicator without overtaking or marking a failure', () => {
+    let s = pagingReducer(first([1, 2], 'a'), {type: 'paginate'});
+    s = pagingReducer(s, {type: 'stop'});
+    expect(s).toMatchObject({status: 'idle', failed: false});
   });
 });
 

@@ -2,6 +2,9 @@
 
 export type PagingStatus = 'idle' | 'refreshing' | 'paginating';
 
+/** A page's cursor as servers send it (`next_id`, `last_id`...). */
+export type PagingCursor = string | number | null;
+
 export interface PagingState<T> {
   rows: T[];
   /** The last page delivered (0 before any); the next page asked for is `page + 1`. */
@@ -10,8 +13,16 @@ export interface PagingState<T> {
   allLoaded: boolean;
   /** Whether any load has completed (delivered or aborted). */
   loadedOnce: boolean;
-  /** Id of the latest request; only its answer ends the loading indicator. */
+  /** Whether the last completed load failed (the empty view then offers a retry). */
+  failed: boolean;
+  /** Id of the newest request; only its answer changes anything. */
   request: number;
+  /** The cursor the last page delivered; the next page is asked with it. */
+  cursor: PagingCursor | undefined;
+  /** The cursor the running page request was asked with. */
+  asking: PagingCursor | undefined;
+  /** Cursors already answered since the last first page, as text. */
+  asked: string[];
   /** Time of the last delivered first page (ms), for the last-update title. */
   lastRefresh: number | null;
 }
@@ -21,13 +32,19 @@ export type PagingAction<T> =
   | {type: 'paginate'}
   | {
       type: 'deliver';
+      /** The request this answers; absent for a page handed in from outside a request. */
       request?: number;
       page: number;
       rows: readonly T[];
       limit?: number;
+      /** The answer's cursor; absent for lists paged by number. */
+      next?: PagingCursor;
+      /** With a key function, appended rows already listed are dropped. */
+      keyOf?: (row: T, index: number) => string;
       at?: number;
     }
   | {type: 'abort'; request?: number}
+  | {type: 'stop'}
   | {type: 'replaceRows'; rows: readonly T[]}
   | {type: 'setPage'; page: number}
   | {type: 'setAllLoaded'; allLoaded: boolean};
@@ -39,7 +56,11 @@ export function initialPaging<T>(rows: readonly T[] = []): PagingState<T> {
     status: 'idle',
     allLoaded: false,
     loadedOnce: false,
+    failed: false,
     request: 0,
+    cursor: undefined,
+    asking: undefined,
+    asked: [],
     lastRefresh: null,
   };
 }
@@ -55,39 +76,94 @@ export function endsPaging(count: number, limit?: number): boolean {
   return count === 0;
 }
 
+/** Servers mark the last page with a cursor of 0 (number or text), or send none at all. */
+export function endCursor(next: PagingCursor | undefined): boolean {
+  return next === null || next === 0 || next === '0' || next === '';
+}
+
 /** Page 1 (or below) replaces the rows; any later page is appended to them. */
-export function mergePage<T>(rows: readonly T[], pageRows: readonly T[], page: number): T[] {
-  return page <= 1 ? [...pageRows] : [...rows, ...pageRows];
+export function mergePage<T>(
+  rows: readonly T[],
+  pageRows: readonly T[],
+  page: number,
+  keyOf?: (row: T, index: number) => string,
+): T[] {
+  if (page <= 1) {
+    return [...pageRows];
+  }
+  if (!keyOf) {
+    return [...rows, ...pageRows];
+  }
+  // Keys are asked with the position the row would take, so index keys never collide.
+  const seen = new Set(rows.map((row, index) => keyOf(row, index)));
+  const merged = [...rows];
+  for (const row of pageRows) {
+    const key = keyOf(row, merged.length);
+    if (!seen.has(key)) {
+      seen.add(key);
+      merged.push(row);
+    }
+  }
+  return merged;
 }
 
 export function canPaginate<T>(state: PagingState<T>, pagination: boolean): boolean {
   return pagination && state.status === 'idle' && !state.allLoaded && state.rows.length > 0;
 }
 
+function deliver<T>(state: PagingState<T>, action: Extract<PagingAction<T>, {type: 'deliver'}>) {
+  const rows = Array.isArray(action.rows) ? action.rows : [];
+  const page = Math.max(1, Math.floor(action.page) || 1);
+  const first = page <= 1;
+  const asked = first ? [] : [...state.asked];
+  if (!first && state.asking !== undefined && state.asking !== null) {
+    asked.push(String(state.asking));
+  }
+  const {next} = action;
+  const cursored = next !== undefined;
+  // A cursor already answered would only bring the same rows again.
+  const repeated = cursored && !endCursor(next) && asked.includes(String(next));
+  return {
+    ...state,
+    rows: mergePage(state.rows, rows, page, action.keyOf),
+    page,
+    allLoaded: endsPaging(rows.length, action.limit) || (cursored && (endCursor(next) || repeated)),
+    status: 'idle' as const,
+    loadedOnce: true,
+    failed: false,
+    cursor: cursored ? next : first ? undefined : state.cursor,
+    asking: undefined,
+    asked,
+    lastRefresh: first ? (action.at ?? Date.now()) : state.lastRefresh,
+  };
+}
+
+/** An answer is taken only from the newest request; an overtaken one changes nothing. */
+function overtaken<T>(state: PagingState<T>, request: number | undefined): boolean {
+  return request !== undefined && request !== state.request;
+}
+
 export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>): PagingState<T> {
   switch (action.type) {
     case 'refresh':
-      return {...state, status: 'refreshing', request: state.request + 1};
+      return {...state, status: 'refreshing', request: state.request + 1, asking: undefined};
     case 'paginate':
-      return {...state, status: 'paginating', request: state.request + 1};
-    case 'deliver': {
-      const rows = Array.isArray(action.rows) ? action.rows : [];
-      const page = Math.max(1, Math.floor(action.page) || 1);
-      const latest = action.request === undefined || action.request === state.request;
-      return {
-        ...state,
-        rows: mergePage(state.rows, rows, page),
-        page,
-        allLoaded: endsPaging(rows.length, action.limit),
-        status: latest ? 'idle' : state.status,
-        loadedOnce: true,
-        lastRefresh: page <= 1 ? (action.at ?? Date.now()) : state.lastRefresh,
-      };
-    }
-    case 'abort': {
-      const latest = action.request === undefined || action.request === state.request;
-      return latest ? {...state, status: 'idle', loadedOnce: true} : state;
-    }
+      return {...state, status: 'paginating', request: state.request + 1, asking: state.cursor};
+    case 'deliver':
+      if (overtaken(state, action.request)) {
+        return state;
+      }
+      // A page handed in from outside is newer than any request still running.
+      return action.request === undefined
+        ? deliver({...state, request: state.request + 1, asking: undefined}, action)
+        : deliver(state, action);
+    case 'abort':
+      if (overtaken(state, action.request)) {
+        return state;
+      }
+      return {...state, status: 'idle', loadedOnce: true, failed: true, asking: undefined};
+    case 'stop':
+      return {...state, status: 'idle', loadedOnce: true, asking: undefined};
     case 'replaceRows':
       return {...state, rows: Array.isArray(action.rows) ? [...action.rows] : []};
     case 'setPage':
