@@ -1,5 +1,6 @@
 import {after, before, beforeEach, describe, test} from 'node:test';
 import assert from 'node:assert/strict';
+import type {Page} from 'playwright-core';
 import {startStack, type Stack} from './harness';
 
 let stack: Stack;
@@ -55,4 +56,55 @@ describe('home, race detail and rankings', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('back from a side event, the race detail shows the page its tab strip marks', async () => {
+    const {page, context, errors} = await stack.open({locale: 'en-US'});
+    await page.locator('[data-testid^="btn_upcoming_101"]').first().click();
+    await page.getByTestId('tab_page_race_side').click();
+    await page.getByTestId('btn_races_side_0').click();
+    await page.getByTestId('page_sub_race').waitFor();
+    await page.getByTestId('page_sub_race').getByTestId('btn_bar_left').click();
+    await page.getByTestId('page_sub_race').waitFor({state: 'detached'});
+    await page.waitForFunction(() => {
+      const tab = document.querySelector('[data-testid="tab_page_race_side"]');
+      const side = document.querySelector('[data-testid="page_race_side"]');
+      const left = side?.getBoundingClientRect().left ?? -1;
+      return tab?.getAttribute('aria-selected') === 'true' && left >= 0 && left < window.innerWidth;
+    });
+    await stack.shot(page, 'race-detail-side-after-back-en');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('back to a race detail after a second one opened above it, it shows its own race and buy bar', async () => {
+    const {page, context, errors} = await stack.open({locale: 'en-US'});
+    await page.locator('[data-testid^="btn_upcoming_101"]').first().click();
+    const first = shown(page, 'page_race_intro');
+    await first.getByTestId('btn_buy').click();
+    await page.getByTestId('btn_side_race').click();
+    await page.getByTestId('btn_side_1011').click();
+    await page.getByTestId('btn_side_certain').click();
+    await page.getByTestId('txt_side_name').filter({hasText: 'Opening Event'}).waitFor();
+    await page.getByTestId('btn_ticket_detail_0').click();
+    // The second race detail, of the side event, above the ticket choice.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="page_race_intro"]').length === 2);
+    await shown(page, 'page_race_intro').getByTestId('txt_races_title').filter({hasText: 'Opening Event'}).waitFor({state: 'attached'});
+    await shown(page, 'page_race_intro').getByTestId('btn_bar_left').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="page_race_intro"]').length === 1);
+    await shown(page, 'page_choise_ticket').getByTestId('btn_bar_left').click();
+    await page.getByTestId('page_choise_ticket').waitFor({state: 'detached'});
+    const back = shown(page, 'page_race_intro');
+    assert.equal(await back.getByTestId('txt_races_title').textContent(), 'Macau Poker Winter Championship');
+    await back.getByTestId('btn_buy').waitFor();
+    await stack.shot(page, 'race-detail-back-to-first-en');
+    await back.getByTestId('btn_buy').click();
+    await shown(page, 'page_choise_ticket').getByTestId('txt_choise_race_title').filter({hasText: 'Macau Poker Winter Championship'}).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
+
+/** The scene of this root id that the user sees (hidden scenes of the stack stay in the page). */
+function shown(page: Page, rootId: string) {
+  return page.getByTestId(rootId).filter({visible: true});
+}

@@ -147,7 +147,7 @@ describe('RaceScene and the shared slice', () => {
     expect(screen.queryByTestId('txt_races_period')).toBeNull();
   });
 
-  it('keeps what it shows through later starts and failures, and takes answers another screen asked for', () => {
+  it('keeps what it shows through later starts and failures, and never takes another race another screen asked for', () => {
     open({race_id: 101});
     answer(101);
     act(() => {
@@ -157,6 +157,17 @@ describe('RaceScene and the shared slice', () => {
     });
     expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('In sale');
     expect(tabs()).toContain('tab_page_race_side');
+    act(() => {
+      store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_SUCCESS, raceInfo: fixtureRaceInfo(105)});
+    });
+    expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
+    expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('In sale');
+    expect(screen.getByTestId('btn_buy')).toBeTruthy();
+  });
+
+  it('takes a newer sale state of its own race, whoever asked for it', () => {
+    open({race_id: 101});
+    answer(101);
     const soldOut = fixtureRaceInfo(101);
     soldOut.race = {...soldOut.race, ticket_status: 'sold_out'};
     act(() => {

@@ -16,7 +16,7 @@ import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
-import {fetchRacesInfo, fetchSubRaces, useAppDispatch, type RootState} from '../../frame/store';
+import {ActionTypes, fetchRacesInfo, fetchSubRaces, useAppDispatch, type RootState} from '../../frame/store';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {uShareRace} from '../../frame/util/share';
@@ -53,9 +53,10 @@ const nativeDriver = Platform.OS !== 'web';
 /**
  * Keeps the screen's copy of the race answers. Every dispatch is looked at on its own
  * (the store calls subscribers synchronously), so two answers landing in one tick are
- * both taken; what the slice held before the screen opened is not.
+ * both taken; what the slice held before the screen opened is not, nor a race answer
+ * for another race (a second race detail above this one shares the slice).
  */
-export function useRaceCopy(): [RaceCopy, () => void] {
+export function useRaceCopy(raceId: unknown): [RaceCopy, () => void] {
   const store = useStore<RootState>();
   const [copy, setCopy] = useState<RaceCopy>(emptyRaceCopy);
   const seen = useRef(store.getState().RaceState.actionSeq);
@@ -71,9 +72,10 @@ export function useRaceCopy(): [RaceCopy, () => void] {
       }
       seen.current = slice.actionSeq;
       const view = {actionType: slice.actionType, raceInfo: slice.raceInfo, subRaces: slice.subRaces};
-      setCopy(prev => takeRaceAnswer(prev, view) ?? prev);
+      const owner = slice.actionType === ActionTypes.SUB_RACES ? 'newest' : 'foreign';
+      setCopy(prev => takeRaceAnswer(prev, view, raceId, owner) ?? prev);
     });
-  }, [store]);
+  }, [store, raceId]);
   useEffect(
     () => () => {
       subscribed.current?.();
@@ -125,7 +127,7 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
   const width = frame?.width ?? windowSize.width;
   const height = frame?.height ?? windowSize.height;
   const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
-  const [copy, subscribe] = useRaceCopy();
+  const [copy, subscribe] = useRaceCopy(raceId);
   const [chosenKey, setChosenKey] = useState<RacePageKey | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
 
@@ -176,6 +178,13 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
       umengEvent(pageSwitchEvent(page.key));
       setChosenKey(page.key);
     }
+  };
+
+  // A scene hidden under another loses its scroll offset in the browser, and a new width
+  // moves the pages: put the chosen page back in view whenever the pager is laid out.
+  const currentIndex = Math.max(0, pages.findIndex(page => page.key === current));
+  const keepPage = (): void => {
+    pager.current?.scrollTo({x: currentIndex * width, animated: false});
   };
 
   const onLayout = (event: LayoutChangeEvent): void => {
@@ -268,6 +277,7 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onMomentumScrollEnd={onSwiped}
+              onLayout={keepPage}
               style={styles.pageHolder}>
               {pages.map(page => (
                 <View key={page.key} style={{width}}>

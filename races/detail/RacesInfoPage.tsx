@@ -55,7 +55,7 @@ export function RacesInfoPage({params}: RacesInfoPageProps): React.JSX.Element {
   // The screen's own width: in a wide browser window the app column is narrower than the window.
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? windowWidth;
-  const [copy, subscribe] = useRaceCopy();
+  const [copy, subscribe] = useRaceCopy(raceId);
   const [selectPage, setSelectPage] = useState(0);
   const [selectPageKey, setSelectPageKey] = useState<RacePageKey>('page_race_info');
   const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);

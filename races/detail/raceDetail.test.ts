@@ -22,9 +22,11 @@ import {
   statusBadges,
   takeRaceAnswer,
   viewerId,
+  type AnswerOwner,
   type DetailTabsInput,
   type RaceCopy,
   type RacePageKey,
+  type RaceSliceView,
 } from './raceDetail';
 import {fixtureRaceInfo, fixtureSubRaces} from './testFixtures';
 
@@ -184,30 +186,45 @@ describe('race facts', () => {
 
 describe('taking answers from RaceState', () => {
   const info = fixtureRaceInfo(101);
+  const race = (view: Partial<RaceSliceView>): RaceSliceView => ({actionType: ActionTypes.GET_RACE_INFO, raceInfo: info, subRaces: [], ...view});
 
   it('copies a race-info success, lists empty when missing', () => {
-    const copy = takeRaceAnswer(emptyRaceCopy(), {actionType: ActionTypes.GET_RACE_INFO, raceInfo: {race: info.race}, subRaces: []});
+    const copy = takeRaceAnswer(emptyRaceCopy(), race({raceInfo: {race: info.race}}), 101, 'newest');
     expect(copy).toMatchObject({raceInfo: info.race, raceRanks: [], schedules: [], blinds: [], data: {race: info.race}});
   });
 
   it('keeps the side events when the race arrives, and the race when side events arrive', () => {
     const subs = fixtureSubRaces(101);
-    const withSubs = takeRaceAnswer(emptyRaceCopy(), {actionType: ActionTypes.SUB_RACES, raceInfo: {}, subRaces: subs})!;
-    const both = takeRaceAnswer(withSubs, {actionType: ActionTypes.GET_RACE_INFO, raceInfo: info, subRaces: subs})!;
+    const withSubs = takeRaceAnswer(emptyRaceCopy(), {actionType: ActionTypes.SUB_RACES, raceInfo: {}, subRaces: subs}, 101, 'newest')!;
+    const both = takeRaceAnswer(withSubs, race({subRaces: subs}), 101, 'newest')!;
     expect(both.subRaces).toBe(subs);
     expect(both.schedules).toHaveLength(6);
   });
 
-  it.each<[string, {actionType: string; raceInfo: unknown; subRaces: unknown}]>([
-    ['a race-info start (emptied record)', {actionType: ActionTypes.GET_RACE_INFO, raceInfo: {}, subRaces: []}],
-    ['a side-event start (empty list)', {actionType: ActionTypes.SUB_RACES, raceInfo: info, subRaces: []}],
-    ["another screen's type", {actionType: ActionTypes.SUB_RACE_INFO, raceInfo: info, subRaces: {items: []}}],
-  ])('ignores %s', (_name, slice) => {
-    expect(takeRaceAnswer(emptyRaceCopy(), slice)).toBeNull();
+  it.each<[string, RaceSliceView, AnswerOwner]>([
+    ['a race-info start (emptied record)', race({raceInfo: {}}), 'newest'],
+    ['a side-event start (empty list)', {actionType: ActionTypes.SUB_RACES, raceInfo: info, subRaces: []}, 'newest'],
+    ["another screen's type", {actionType: ActionTypes.SUB_RACE_INFO, raceInfo: info, subRaces: {items: []}}, 'newest'],
+    ['an own race answer overtaken by a newer request', race({}), 'older'],
+    ['another race, asked by another screen', race({raceInfo: fixtureRaceInfo(105)}), 'foreign'],
+    ['another race, even as the own newest answer', race({raceInfo: fixtureRaceInfo(105)}), 'newest'],
+    ['a race record without its race, asked by another screen', race({raceInfo: {schedules: [sched]}}), 'foreign'],
+    ['side events another screen asked for', {actionType: ActionTypes.SUB_RACES, raceInfo: {}, subRaces: fixtureSubRaces(105)}, 'foreign'],
+    ['own side events overtaken by a newer request', {actionType: ActionTypes.SUB_RACES, raceInfo: {}, subRaces: fixtureSubRaces(101)}, 'older'],
+  ])('ignores %s', (_name, slice, owner) => {
+    expect(takeRaceAnswer(emptyRaceCopy(), slice, 101, owner)).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['the same id', 101],
+    ['the id as text', '101'],
+  ])('takes a newer state of its own race that another screen asked for, %s', (_name, raceId) => {
+    const soldOut = {...info, race: {...info.race, ticket_status: 'sold_out'}};
+    expect(takeRaceAnswer(emptyRaceCopy(), race({raceInfo: soldOut}), raceId, 'foreign')?.raceInfo.ticket_status).toBe('sold_out');
   });
 
   it('counts a record without its race as an empty race', () => {
-    const copy = takeRaceAnswer(emptyRaceCopy(), {actionType: ActionTypes.GET_RACE_INFO, raceInfo: {schedules: [sched]}, subRaces: []})!;
+    const copy = takeRaceAnswer(emptyRaceCopy(), race({raceInfo: {schedules: [sched]}}), 101, 'newest')!;
     expect(copy.raceInfo).toEqual({});
   });
 });

@@ -268,14 +268,35 @@ export interface RaceSliceView {
 }
 
 /**
+ * Who asked for an answer, as the screen sees it: its own newest request of that kind,
+ * an own request overtaken by a newer one, or another screen.
+ */
+export type AnswerOwner = 'newest' | 'older' | 'foreign';
+
+/** Whether two race ids name the same race (the server may send numbers or texts). */
+export function sameRace(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
+}
+
+/**
  * The screen's copy after one change of the slice: a race-info success replaces the
  * race fields, a side-event success the side events; starts and failures (which empty
- * the slice's fields) change nothing. Returns null when nothing is taken.
+ * the slice's fields) change nothing. A race answer is taken when it is for the screen's
+ * own race, whoever asked (a newer sale state); side events carry no race id, so only the
+ * screen's own newest request counts for them. Returns null when nothing is taken.
  */
-export function takeRaceAnswer(copy: RaceCopy, slice: RaceSliceView): RaceCopy | null {
+export function takeRaceAnswer(copy: RaceCopy, slice: RaceSliceView, raceId: unknown, owner: AnswerOwner): RaceCopy | null {
+  if (owner === 'older') {
+    return null;
+  }
   if (slice.actionType === ActionTypes.GET_RACE_INFO && !isEmptyObject(slice.raceInfo) && !Array.isArray(slice.raceInfo)) {
     const info = slice.raceInfo as Partial<RaceInfo>;
     const race = info.race && typeof info.race === 'object' ? info.race : {};
+    const answered = (race as Partial<Race>).race_id;
+    const forUs = sameRace(answered, raceId) || (owner === 'newest' && (answered === undefined || answered === null));
+    if (!forUs) {
+      return null;
+    }
     return {
       ...copy,
       raceInfo: race,
@@ -285,7 +306,7 @@ export function takeRaceAnswer(copy: RaceCopy, slice: RaceSliceView): RaceCopy |
       data: info,
     };
   }
-  if (slice.actionType === ActionTypes.SUB_RACES && !isEmptyObject(slice.subRaces)) {
+  if (slice.actionType === ActionTypes.SUB_RACES && owner === 'newest' && !isEmptyObject(slice.subRaces)) {
     return {...copy, subRaces: slice.subRaces as SubRacesValue};
   }
   return null;

@@ -27,16 +27,19 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
   const [eventDates, setEventDates] = useState<string[]>([]);
   const [datas, setDatas] = useState<Race[]>([]);
   const mounted = useRef(true);
+  // Only the day tapped last fills the list; an earlier day's late answer is dropped.
+  const dayAsked = useRef(0);
 
   const _rangeList = (month: string) => {
     dispatch(fetchRangeList(monthRange(month)));
   };
 
   const _search = (date: string) => {
+    const asked = ++dayAsked.current;
     searchRaces(
       {date},
       data => {
-        if (mounted.current) {
+        if (mounted.current && asked === dayAsked.current) {
           setDatas(Array.isArray(data?.items) ? data.items : []);
         }
       },

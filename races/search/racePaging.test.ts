@@ -2,6 +2,7 @@ import type {Race} from '../../frame/net/types';
 import {
   earlierRowsQuery,
   filteredFirstPageQuery,
+  firstPageQuery,
   initialRaceList,
   isPageAnswer,
   laterRowsQuery,
@@ -70,15 +71,19 @@ describe('paging limits', () => {
 
   it.each([
     [0, 'first'],
-    ['0', 'backward'],
-    ['', 'backward'],
+    ['0', 'first'],
+    ['', 'first'],
+    [null, 'first'],
     [12, 'backward'],
+    ['12', 'backward'],
   ] as const)('pull-down with first_id %p asks for %s', (firstId, kind) => {
     expect(pullDownKind(firstId)).toBe(kind);
   });
 
   it('page requests carry the applied hosts', () => {
     expect(filteredFirstPageQuery([3, 5])).toEqual({host_id: [3, 5], date: ''});
+    expect(firstPageQuery([3, 5])).toEqual({host_id: [3, 5], date: ''});
+    expect(firstPageQuery([])).toEqual({});
     expect(earlierRowsQuery(10, [3])).toEqual({seq_id: 10, operator: 'backward', host_id: [3], date: ''});
     expect(laterRowsQuery(40, [])).toEqual({seq_id: 40, operator: 'forward', host_id: [], date: ''});
   });

@@ -38,18 +38,19 @@ export interface MergeResult extends RaceListState {
   scrollTo?: number;
 }
 
-/** 0, "0", "" and a missing cursor all mean that no later page exists. */
+/** 0, "0", "" and a missing cursor all mean that no page exists in that direction. */
 export function noLaterPage(lastId: unknown): boolean {
   return lastId === undefined || lastId === null || lastId === '' || Number(lastId) === 0;
 }
 
-/** A pull-down asks for earlier rows unless `first_id` is the number 0 (then the first page again). */
+/** A pull-down asks for earlier rows while `first_id` names some; at 0 it asks for the first page again. */
 export function pullDownKind(firstId: unknown): 'first' | 'backward' {
-  return firstId === 0 ? 'first' : 'backward';
+  return noLaterPage(firstId) ? 'first' : 'backward';
 }
 
-export function firstPageQuery(): RaceListQuery {
-  return {};
+/** The first page again (pull-down at the top, back to month): it keeps the applied hosts. */
+export function firstPageQuery(selectHosts: readonly Id[] = []): RaceListQuery {
+  return selectHosts.length > 0 ? filteredFirstPageQuery([...selectHosts]) : {};
 }
 
 export function filteredFirstPageQuery(selectHosts: Id[]): RaceListQuery {
