@@ -25,7 +25,7 @@ import {
   needsUpload,
   type CardRecord,
 } from './idCardForm';
-import {CARD_PHOTO_OPTIONS, pickPhoto, toFormData} from './photo';
+import {CARD_PHOTO_OPTIONS, browserFile, pickPhoto, toFormData} from './photo';
 import {CHINESE_ID, PASSPORT_ID, type CertType} from './certRecords';
 
 const BOX_WIDTH = Metrics.screenWidth - 34;
@@ -79,7 +79,7 @@ export function IdCardForm(): React.JSX.Element {
       picked => {
         change({image: picked.path});
         setImageName(cardImageName(picked));
-        setBlob(picked.file);
+        setBlob(browserFile(picked));
       },
       () => undefined,
     );

@@ -11,11 +11,12 @@ import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {clearLoginUser} from '../../frame/net/session';
 import type {CertLists} from '../../frame/net/types';
 import {followUpsSent, until} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import AddVerified from './AddVerified';
 import VerifiedPage from './VerifiedPage';
 
 let api: SampleApi;
+let fakes: PlatformFakes;
 
 beforeAll(async () => {
   api = await startSampleApi({port: 0});
@@ -30,7 +31,7 @@ beforeEach(async () => {
   HttpClient.removeToken();
   setQxLang('en');
   await clearLoginUser();
-  installPlatformFakes();
+  fakes = installPlatformFakes();
   jest.spyOn(router, 'pop').mockImplementation(() => undefined);
   await new Promise<void>(done =>
     Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, () => done()),
@@ -67,5 +68,31 @@ describe('certification records against the server', () => {
     });
     expect(passports().some(p => p.cert_no === 'E77777777' && p.status === 'pending')).toBe(true);
     expect(page.getByText('WANG FANG')).toBeTruthy();
+  });
+});
+
+describe('a photo picked in the browser build', () => {
+  it('goes up under the picked file\'s own name and type, not the object URL\'s id', async () => {
+    const refresh = jest.fn();
+    const form = render(<AddVerified params={{cert_type: 'passport_id', verified_refresh: refresh}} />);
+    fireEvent.changeText(form.getByTestId('input_real_name'), 'WANG FANG');
+    fireEvent.changeText(form.getByTestId('input_id_card'), 'E12121212');
+    fireEvent.press(form.getByTestId('btn_picker_image'));
+    fireEvent.press(form.getByText('Album'));
+    await act(async () => {
+      await fakes.imagePicker.answer({
+        path: 'blob:http://localhost:5173/6f1c2a9e-77d0',
+        mime: 'image/png',
+        filename: 'passport.png',
+        file: new Blob([new Uint8Array([137, 80, 78, 71])]),
+      });
+      await flushPromises();
+    });
+    fireEvent.press(form.getByTestId('btn_submit'));
+    await act(async () => {
+      await until(() => refresh.mock.calls.length === 1);
+    });
+    const sent = api.requests().find(r => r.method === 'POST' && r.path.endsWith('/certification'));
+    expect((sent?.body as {image?: unknown}).image).toEqual({filename: 'passport.png', type: 'image/png', size: 4});
   });
 });

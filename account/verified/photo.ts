@@ -72,9 +72,26 @@ export function uploadFile(path: string, name: string, blob?: Blob): UploadFile 
   return file;
 }
 
-/** The picked photo as a file part named after the text behind the path's last "/". */
+/**
+ * The browser build's picked file, typed as the picker reported it: a server that checks
+ * png or jpg goes by the part's name and type. Phones have no such file (undefined).
+ */
+export function browserFile(picked: Pick<PickedImage, 'file' | 'mime'>): Blob | undefined {
+  const file = picked.file;
+  if (!file) {
+    return undefined;
+  }
+  return picked.mime && file.type !== picked.mime ? new Blob([file], {type: picked.mime}) : file;
+}
+
+/**
+ * The picked photo as a file part. Phones name it after the text behind the path's last
+ * "/"; in the browser that is an object URL's id, so the part takes the file's own name.
+ */
 export function pickedFile(picked: PickedImage): UploadFile {
-  return uploadFile(picked.path, getFileName(picked.path), picked.file);
+  const blob = browserFile(picked);
+  const name = blob && picked.filename ? picked.filename : getFileName(picked.path);
+  return uploadFile(picked.path, name, blob);
 }
 
 /** Builds the multipart body in the parts' order. */
