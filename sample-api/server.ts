@@ -2,6 +2,7 @@
 // fault switches, a request record, an admin interface under "/__admin/" and drawn pictures.
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
+import {MEDIA_PATH, serveMedia} from './mediaFiles';
 import {PAY_PATH, servePayPage} from './payPage';
 import {picture} from './pics';
 import {routeModules} from './routes';
@@ -417,6 +418,7 @@ export async function startSampleApi(opts: StartOptions = {}): Promise<SampleApi
     if (target.pathname.startsWith('/v10/')) return serveApi(req, res, target);
     if (target.pathname.startsWith('/__admin/')) return serveAdmin(req, res, target);
     if (target.pathname.startsWith(PAY_PATH)) return servePayPage(req, res, target.pathname, state);
+    if (target.pathname.startsWith(MEDIA_PATH)) return serveMedia(req, res, target.pathname);
     if (pic && (req.method === 'GET' || req.method === 'HEAD')) {
       const png = picture(decode(pic[1]));
       res.writeHead(200, {

@@ -1,6 +1,7 @@
 // Races (series and side events, schedules, blinds, results, hosts, race tickets),
 // news, videos and the home tab's banners, headlines and hot news.
 // Texts stored as {zh, en} are answered in the language of "X-QX-LANG".
+import {MEDIA_PATH} from '../mediaFiles';
 import type {ApiAnswer, ApiContext, ApiRequest, ApiState, RouteModule} from '../types';
 import raceFixture from '../fixtures/races.json';
 import newsFixture from '../fixtures/races_news.json';
@@ -41,6 +42,8 @@ export function present<T = unknown>(req: ApiRequest, ctx: ApiContext, value: un
       return out;
     }
     if (typeof v === 'string' && key && PICTURE_KEYS.has(key)) return picture(ctx, v);
+    // Clips the server keeps itself are named by path; it answers their full address.
+    if (typeof v === 'string' && key === 'video_link' && v.startsWith(MEDIA_PATH.slice(1))) return `${ctx.origin}/${v}`;
     return v;
   };
   return walk(value) as T;
