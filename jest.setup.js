@@ -1,4 +1,6 @@
 /* global jest */
+// Screen tests press the hidden automation targets, as the browser tests' build does.
+process.env.CORVANE_TEST_HOOKS = process.env.CORVANE_TEST_HOOKS ?? '1';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

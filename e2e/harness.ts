@@ -34,8 +34,11 @@ function seenActivityToday(): Record<string, string> {
   return {Activity: JSON.stringify({id: 31, push_type: 'once_a_day', today})};
 }
 
-/** Sample API on free ports, the web bundle built against them and served, and chromium. */
-export async function startStack(): Promise<Stack> {
+/**
+ * Sample API on free ports, the web bundle built against them and served, and chromium.
+ * The bundle draws the hidden test targets unless `testHooks` is false (as a release).
+ */
+export async function startStack(opts: {testHooks?: boolean} = {}): Promise<Stack> {
   const api = await startSampleApi({port: 0});
   const devApi = await startSampleApi({port: 0});
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-web-'));
@@ -50,6 +53,7 @@ export async function startStack(): Promise<Stack> {
         CORVANE_API_PRODUCTION: `${api.url}/v10/`,
         CORVANE_API_TEST: `${api.url.replace('127.0.0.1', 'localhost')}/v10/`,
         CORVANE_API_DEV: `${devApi.url}/v10/`,
+        CORVANE_TEST_HOOKS: opts.testHooks === false ? '' : '1',
       },
     },
   );

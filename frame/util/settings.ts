@@ -41,6 +41,7 @@ function readEnv(name: string): string | undefined {
     case 'HOTLINE': return process.env.CORVANE_HOTLINE;
     case 'BUSINESS_EMAIL': return process.env.CORVANE_BUSINESS_EMAIL;
     case 'BUSINESS_MOBILE': return process.env.CORVANE_BUSINESS_MOBILE;
+    case 'TEST_HOOKS': return process.env.CORVANE_TEST_HOOKS;
     default: return undefined;
   }
 }
@@ -83,6 +84,8 @@ export const Settings = {
   HOTLINE: env('HOTLINE', '400-000-0000'),
   BUSINESS_EMAIL: env('BUSINESS_EMAIL', 'business@corvane.invalid'),
   BUSINESS_MOBILE: env('BUSINESS_MOBILE', '13800000000'),
+  // "1" draws the hidden automation targets; only test builds set it
+  TEST_HOOKS: env('TEST_HOOKS', ''),
 } as const;
 
 export type SettingName = keyof typeof Settings;

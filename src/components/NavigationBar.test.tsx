@@ -1,6 +1,7 @@
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {router} from '../../frame/navigation/Router';
+import {Settings} from '../../frame/util/settings';
 import {NavigationBar} from './NavigationBar';
 
 jest.mock('../../frame/navigation/Router', () => ({router: {pop: jest.fn(), popToTop: jest.fn()}}));
@@ -10,6 +11,7 @@ const icon = {uri: 'back.png'};
 
 describe('NavigationBar', () => {
   beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
 
   it('shows the title and no buttons when none are given', () => {
     render(<NavigationBar title="Ticket" />);
@@ -52,6 +54,14 @@ describe('NavigationBar', () => {
     render(<NavigationBar title="x" refreshPage={refreshPage} />);
     fireEvent.press(screen.getByTestId('btn_refresh'));
     expect(refreshPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no hidden target in a build without the test setting', () => {
+    jest.replaceProperty(Settings, 'TEST_HOOKS', '');
+    render(<NavigationBar title="x" refreshPage={jest.fn()} />);
+    expect(screen.getByText('x')).toBeTruthy();
+    expect(screen.queryByTestId('btn_exit_home')).toBeNull();
+    expect(screen.queryByTestId('btn_refresh')).toBeNull();
   });
 
   it('a refresh target without refreshPage does nothing', () => {

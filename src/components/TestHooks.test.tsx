@@ -3,6 +3,7 @@ import {Keyboard} from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import * as Nav from '../../frame/navigation/Router';
+import {Settings} from '../../frame/util/settings';
 import TestHooks from './TestHooks';
 
 describe('TestHooks', () => {
@@ -58,5 +59,22 @@ describe('TestHooks', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     view.rerender(<TestHooks />);
     expect(() => fireEvent.press(screen.getByTestId('btn_refresh'))).not.toThrow();
+  });
+
+  describe('build setting', () => {
+    const TARGETS = ['btn_keyboard_dismiss', 'btn_home_page', 'btn_exit_home', 'btn_refresh'];
+    it.each([
+      ['"1"', '1', true],
+      ['unset', '', false],
+      ['"0"', '0', false],
+      ['"true"', 'true', false],
+      ['" 1"', ' 1', false],
+    ])('a setting of %s: targets drawn %s', (_what, value, drawn) => {
+      jest.replaceProperty(Settings, 'TEST_HOOKS', value);
+      render(<TestHooks refreshPage={jest.fn()} />);
+      for (const id of TARGETS) {
+        expect(screen.queryByTestId(id) !== null).toBe(drawn);
+      }
+    });
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import {Keyboard, Pressable, StyleSheet, View} from 'react-native';
 import {router} from '../../frame/navigation/Router';
+import {Settings} from '../../frame/util/settings';
 import {storage} from '../../frame/util/storage';
 
 export interface TestHooksProps {
@@ -17,8 +18,16 @@ export async function exitHome(refreshPage?: () => void): Promise<void> {
   refreshPage?.();
 }
 
+/** Test builds only: the build setting is checked so a release ships no door that empties storage. */
+export function testHooksOn(): boolean {
+  return Settings.TEST_HOOKS === '1';
+}
+
 /** Four 1×1 touch targets that UI automation presses; a user never sees them. */
-export function TestHooks({refreshPage}: TestHooksProps): React.JSX.Element {
+export function TestHooks({refreshPage}: TestHooksProps): React.JSX.Element | null {
+  if (!testHooksOn()) {
+    return null;
+  }
   return (
     <View style={styles.column} pointerEvents="box-none">
       <Pressable testID="btn_keyboard_dismiss" style={styles.target} onPress={() => Keyboard.dismiss()} />
