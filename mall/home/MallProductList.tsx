@@ -10,6 +10,7 @@ import PagingList, {
   type PagingStart,
 } from '../../src/components/platform/PagingList';
 import {catProducts, searchProducts, type Category, type ProductRow} from '../MallServices';
+import {money} from '../money';
 
 export const PAGE_SIZE = 20;
 /** A page shorter than this ends the paging. */
@@ -41,7 +42,7 @@ export function ProductCell({row}: {row: ProductRow}): React.JSX.Element {
         </Text>
         <View style={styles.foot}>
           <Text style={styles.price} numberOfLines={1}>
-            ¥{row.price}
+            ¥{money(row.price)}
           </Text>
           {stock > 0 ? (
             <Text style={styles.stock} numberOfLines={1}>

@@ -102,13 +102,18 @@ describe('SearchMallPage', () => {
     expect(await stored()).toHaveLength(20);
   });
 
-  it('the delete button empties the chips without writing storage; the next search stores only itself', async () => {
+  it('the delete button empties the chips for good: a reopened page shows none; the next search stores only itself', async () => {
     await storage.save({key: StorageKeys.MallSearchRecord, data: ['old']});
-    render(<SearchMallPage />);
+    const first = render(<SearchMallPage />);
     await act(() => flushPromises());
     fireEvent.press(screen.getByTestId('btn_mall_record_delete'));
     expect(screen.queryAllByTestId(/^btn_mall_record_\d/)).toHaveLength(0);
-    expect(await stored()).toEqual(['old']);
+    await act(() => flushPromises());
+    expect(await stored()).toEqual([]);
+    first.unmount();
+    render(<SearchMallPage />);
+    await act(() => flushPromises());
+    expect(screen.queryAllByTestId(/^btn_mall_record_\d/)).toHaveLength(0);
     submit('');
     await act(() => flushPromises());
     expect(await stored()).toEqual(['']);

@@ -54,9 +54,11 @@ export function SearchMallPage(): React.JSX.Element {
     grid.current?.search(keyword);
   };
 
+  // Deleted for good: the stored record goes too.
   const clearRecord = () => {
     record.current = [];
     setRecordKeys([]);
+    storage.save({key: StorageKeys.MallSearchRecord, data: []}).catch(() => undefined);
   };
 
   return (

@@ -9,7 +9,7 @@ import {PagingList, type PagingFetch, type PagingListHandle} from '../../src/com
 import {getMallOrders} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderGoodsList} from './OrderGoodsList';
-import {statusLabel, type MallOrder} from './orderLogic';
+import {money, statusLabel, type MallOrder} from './orderLogic';
 
 export const ORDER_PAGE_LIMIT = 6;
 
@@ -34,7 +34,7 @@ function OrderRow({order, refresh}: {order: MallOrder; refresh: () => void}): Re
           <OrderGoodsList lists={items} disabled />
           <View style={styles.total}>
             <Text style={styles.totalText}>{`${items.length}${t('pieces')}${t('malls')} ${t('order_total')}：¥`}</Text>
-            <Text style={styles.totalPrice}>{String(order.total_price ?? '')}</Text>
+            <Text style={styles.totalPrice}>{money(order.total_price)}</Text>
           </View>
         </View>
       </TouchableWithoutFeedback>

@@ -51,7 +51,7 @@ export function GoodsRow(props: GoodsRowProps): React.JSX.Element {
             <Text style={styles.price}>¥{money(props.price)}</Text>
             <Text style={styles.original}>¥{money(props.originalPrice)}</Text>
           </View>
-          <Text style={styles.count}>x{money(props.number)}</Text>
+          <Text style={styles.count}>x{String(props.number ?? "")}</Text>
         </View>
       </View>
     </TouchableOpacity>

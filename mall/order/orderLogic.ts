@@ -214,6 +214,4 @@ export function skuText(values: readonly string[] | string | undefined | null): 
   return Array.isArray(values) ? values.map(v => `${v} `).join('') : `${values} `;
 }
 
-export function money(value: string | number | undefined | null): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export {money} from '../money';

@@ -42,6 +42,8 @@ const order = (n: number, over: Partial<MallOrder> = {}): MallOrder => ({
 
 let fakes: PlatformFakes;
 beforeEach(() => {
+  // The lists batch their cell updates on timers; faked, none fires outside act.
+  jest.useFakeTimers();
   setLocale('zh');
   resetGlobals();
   fakes = installPlatformFakes();
@@ -54,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   restorePlatformImpls();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('order detail', () => {

@@ -28,7 +28,7 @@ const product = (): Product => ({
   seven_days_return: true,
   option_types: [
     {id: 3, name: 'Colour', option_values: [{id: 31, name: 'Red'}, {id: 32, name: 'Blue'}]},
-    {id: 4, name: 'Count', option_values: [{id: 41, name: '300'}]},
+    {id: 4, name: 'Count', option_values: [{id: 41, name: '300'}, {id: 42, name: '500'}]},
   ],
   variants: [
     {id: 1, product_id: 7, price: '120.00', stock: 2, image: '', sku_option_values: {'3': 31, '4': 41}, text_sku_values: ['Red', '300']},
@@ -87,7 +87,25 @@ describe('MallInfoPage', () => {
     expect(screen.getByTestId('txt_mall_title')).toHaveTextContent('Clay chip set');
     expect(screen.getByText('Delivery fee：¥6.00')).toBeTruthy();
     expect(screen.getByTestId('view_mall_return')).toBeTruthy();
-    expect(screen.getByTestId('txt_mall_spec')).toHaveTextContent('Unselect');
+    expect(screen.getByTestId('txt_mall_spec').props.children).toBe('Unselect');
+  });
+
+  it('amounts read with two decimals, in the page and in the panel', () => {
+    signIn();
+    render(<MallInfoPage params={{id: 7}} />);
+    const p = product();
+    p.master = {...p.master, price: 2024.9, original_price: '2100'};
+    p.freight_fee = 6;
+    p.variants![1].price = 130.5;
+    act(() => detailOk[0]({product: p}));
+    expect(screen.getByText('¥2024.90')).toBeTruthy();
+    expect(screen.getByText('¥2100.00')).toBeTruthy();
+    expect(screen.getByText('Delivery fee：¥6.00')).toBeTruthy();
+    press('btn_mall_add_cart');
+    expect(screen.getByTestId('txt_spec_price').props.children).toBe('2024.90');
+    press('btn_spec_value_32');
+    press('btn_spec_value_41');
+    expect(screen.getByTestId('txt_spec_price').props.children).toBe('130.50');
   });
 
   it('counts cart lines, not pieces, on the cart button', () => {
@@ -135,11 +153,11 @@ describe('MallInfoPage', () => {
     ]);
     expect(addSignals).toBe(1);
     expect(screen.queryByTestId('view_spec_panel')).toBeNull();
-    expect(screen.getByTestId('txt_mall_spec')).toHaveTextContent('Selected Blue 300');
+    expect(screen.getByTestId('txt_mall_spec').props.children).toBe('Selected Blue 300');
     expect(screen.getByTestId('badge_mall_info_cart')).toHaveTextContent('1');
   });
 
-  it('reopening starts from the product-level values but keeps the chips and merges into the same line', () => {
+  it('reopening shows the variant chosen before with its price and stock, keeps the chips and merges into the same line', () => {
     signIn();
     openPage();
     press('btn_mall_add_cart');
@@ -147,14 +165,15 @@ describe('MallInfoPage', () => {
     press('btn_spec_value_41');
     press('btn_spec_confirm');
     press('btn_mall_add_cart');
-    expect(screen.getByTestId('txt_spec_price')).toHaveTextContent('99.00');
+    expect(screen.getByTestId('txt_spec_price')).toHaveTextContent('120.00');
+    expect(screen.getByTestId('txt_spec_stock')).toHaveTextContent('Stock2pcs');
     expect(screen.getByTestId('txt_spec_number')).toHaveTextContent('1');
     press('btn_spec_confirm');
     expect(globals.shoppingCarts).toHaveLength(1);
     expect(globals.shoppingCarts[0].number).toBe(2);
   });
 
-  it('plus stops at the variant stock with "Understock"; minus stops at 0', () => {
+  it('plus stops at the variant stock with "Understock"; minus stops at 1', () => {
     signIn();
     openPage();
     press('btn_mall_spec');
@@ -165,9 +184,24 @@ describe('MallInfoPage', () => {
     expect(screen.getByTestId('txt_spec_number')).toHaveTextContent('2');
     expect(fakes.toast.last).toBe('Understock');
     ['1', '2', '3'].forEach(() => press('btn_spec_minus'));
-    expect(screen.getByTestId('txt_spec_number')).toHaveTextContent('0');
+    expect(screen.getByTestId('txt_spec_number')).toHaveTextContent('1');
+    press('btn_spec_confirm');
+    expect(fakes.toast.last).toBe('Added to Cart');
+    expect(globals.shoppingCarts[0].number).toBe(1);
+  });
+
+  it('after a match, a combination no variant has adds nothing', () => {
+    signIn();
+    openPage();
+    press('btn_mall_spec');
+    press('btn_spec_value_32');
+    press('btn_spec_value_41');
+    expect(screen.getByTestId('txt_spec_price')).toHaveTextContent('130.00');
+    press('btn_spec_value_42');
+    expect(screen.getByTestId('txt_spec_price')).toHaveTextContent('99.00');
     press('btn_spec_confirm');
     expect(fakes.toast.last).toBe('Please select size');
+    expect(globals.shoppingCarts).toHaveLength(0);
   });
 
   it('the panel opens without failing before the product arrived', () => {

@@ -23,6 +23,7 @@ import {BaseComponent} from '../../src/components/BaseComponent';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import {getProductDetail, type Product} from '../MallServices';
+import {money} from '../money';
 import {MallSpecPanel} from './MallSpecPanel';
 import {isEmptyRecord, skuText, type Variant} from './variantChoice';
 
@@ -111,8 +112,8 @@ function MallInfoTop({product}: {product: Partial<Product>}): React.JSX.Element 
           {product.title}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>¥{master.price}</Text>
-          <Text style={styles.original}>¥{master.original_price}</Text>
+          <Text style={styles.price}>¥{money(master.price)}</Text>
+          <Text style={styles.original}>¥{money(master.original_price)}</Text>
         </View>
         <View style={styles.feeRow}>
           {product.seven_days_return ? (
@@ -120,7 +121,7 @@ function MallInfoTop({product}: {product: Partial<Product>}): React.JSX.Element 
               <Text style={styles.returnText}>{t('returned')}</Text>
             </View>
           ) : null}
-          <Text style={styles.fee}>{`${t('cost')}：¥${product.freight_fee ?? ''}`}</Text>
+          <Text style={styles.fee}>{`${t('cost')}：¥${money(product.freight_fee)}`}</Text>
           <Text style={styles.origin} numberOfLines={1}>
             {master.origin_point}
           </Text>
@@ -128,6 +129,15 @@ function MallInfoTop({product}: {product: Partial<Product>}): React.JSX.Element 
       </View>
     </View>
   );
+}
+
+/** The row's text after its label, which keeps its own gap: "Selected Red 300". */
+export function specRowText(variant: Variant | undefined): string {
+  if (!variant) {
+    return t('unSelected');
+  }
+  const values = skuText(variant.text_sku_values).trim();
+  return values ? `${t('selected')} ${values}` : t('selected');
 }
 
 function MallSpecRow({
@@ -146,7 +156,7 @@ function MallSpecRow({
       testID="btn_mall_spec">
       <Text style={styles.specLabel}>{t('specification')}</Text>
       <Text style={styles.specText} numberOfLines={1} testID="txt_mall_spec">
-        {`  ${chosen ? t('selected') : t('unSelected')}${chosen ? ` ${skuText((selectProduct as Variant).text_sku_values)}` : ''}`}
+        {specRowText(chosen ? (selectProduct as Variant) : undefined)}
       </Text>
       <Image source={Images.is} style={styles.arrow} resizeMode="contain" />
     </TouchableOpacity>

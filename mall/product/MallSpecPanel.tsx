@@ -8,6 +8,7 @@ import {pushProductToCart} from '../../frame/store/cart';
 import {Colors, Images} from '../../frame/theme';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import type {OptionType, Product} from '../MallServices';
+import {money} from '../money';
 import {
   cartLineOf,
   chooseValue,
@@ -60,6 +61,10 @@ export function MallSpecPanel({
       showToast(t('ple_select_all'));
       return;
     }
+    if (outcome === 'stock') {
+      showToast(t('max_stock'));
+      return;
+    }
     showToast(t('add_cart_ok'));
     pushProductToCart(cartLineOf(state.tempProduct as Variant, state.number));
     showSpecInfo(state.tempProduct);
@@ -79,7 +84,7 @@ export function MallSpecPanel({
           </View>
           <View style={styles.headText}>
             <Text style={styles.price} testID="txt_spec_price">
-              {String(state.tempPrice)}
+              {money(state.tempPrice)}
             </Text>
             <Text style={styles.stock} testID="txt_spec_stock">
               {`${t('stock')}${state.tempStock}${t('pieces')}`}
@@ -118,7 +123,7 @@ export function MallSpecPanel({
             <Text style={styles.typeName}>{t('buy_count')}</Text>
             <View style={styles.qty}>
               <TouchableOpacity style={styles.qtyBtn} onPress={minus} testID="btn_spec_minus">
-                <Text style={[styles.qtySign, state.number <= 0 && styles.qtySignLight]}>−</Text>
+                <Text style={[styles.qtySign, state.number <= 1 && styles.qtySignLight]}>−</Text>
               </TouchableOpacity>
               <Text style={styles.qtyNum} testID="txt_spec_number">
                 {state.number}

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import React from 'react';
 import {Provider} from 'react-redux';
+import {Animated} from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {Router} from '../../frame/navigation/Router';
 import {setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {until} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {setLocale} from '../../frame/i18n/strings';
 import {createAppStore} from '../../frame/store/store';
@@ -31,6 +31,18 @@ beforeEach(async () => {
   setLocale('en');
   installPlatformFakes();
   jest.spyOn(Router.prototype, 'toMallResult').mockImplementation(() => undefined);
+  // Panels fade in over real frames; here they stand at once, so no frame lands outside act.
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const run = {
+      start: (done?: (result: {finished: boolean}) => void) => {
+        (value as Animated.Value).setValue(config.toValue as number);
+        done?.({finished: true});
+      },
+      stop: () => undefined,
+      reset: () => undefined,
+    };
+    return run as unknown as Animated.CompositeAnimation;
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -44,17 +56,17 @@ describe('mall against the sample server', () => {
         <MallTab />
       </Provider>,
     );
-    await until(() => screen.queryByTestId('tab_category_-1') !== null, 5000);
-    await until(() => screen.queryAllByTestId(/^btn_product_\d+$/).length > 0, 5000);
+    await screen.findByTestId('tab_category_-1');
+    await screen.findAllByTestId(/^btn_product_\d+$/);
     fireEvent.press(screen.getByTestId('btn_category_panel'));
-    await until(() => screen.queryAllByTestId(/^btn_child_\d+$/).length > 0, 5000);
-    expect(screen.getByText('Clay chips')).toBeTruthy();
+    await screen.findAllByTestId(/^btn_child_\d+$/);
+    expect(await screen.findByText('Clay chips')).toBeTruthy();
   });
 
   it('a chosen variant goes into the cart and the cart totals it', async () => {
     globals.login_user = {user_id: 1001, access_token: 'tok'};
     const page = render(<MallInfoPage params={{id: 101}} />);
-    await until(() => screen.queryByTestId('txt_mall_title') !== null, 5000);
+    await screen.findByTestId('txt_mall_title');
     fireEvent.press(screen.getByTestId('btn_mall_add_cart'));
     // product 101: colour values 10100/10101, count values 10110/10111
     fireEvent.press(screen.getByTestId('btn_spec_value_10100'));
@@ -74,6 +86,6 @@ describe('mall against the sample server', () => {
     );
     fireEvent.press(screen.getByTestId('btn_cart_select_all'));
     const price = parseFloat(String(line.variant.price));
-    expect(screen.getByTestId('txt_cart_total')).toHaveTextContent(`Price:${price * 2}`);
+    expect(screen.getByTestId('txt_cart_total')).toHaveTextContent(`Price:${(price * 2).toFixed(2)}`);
   });
 });

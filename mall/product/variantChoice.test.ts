@@ -88,27 +88,57 @@ describe('specification panel state', () => {
     expect(state.tempImg).toBe('red.png');
   });
 
-  it('a combination that no variant has keeps the earlier match', () => {
+  it('a combination that no variant has chooses nothing: product-level price and stock again', () => {
     const p = product([{...red300}]);
     const state = choose(p, [[0, 0], [1, 0], [1, 1]]);
-    expect(state.tempProduct).toMatchObject({id: 1});
-    expect(state.tempPrice).toBe('120.00');
+    expect(state.tempProduct).toEqual({});
+    expect(state).toMatchObject({tempPrice: '99.00', tempStock: 12, tempImg: 'red.png'});
     expect(p.option_types![1].select?.id).toBe(42);
+    expect(confirmOutcome(true, state.tempProduct, state.number)).toBe('select');
   });
 
-  it('a change of variant leaves the quantity alone', () => {
-    const p = product([{...red300}]);
-    const state = {...openPanel(p, {}), number: 9};
-    const type = p.option_types![0];
-    expect(chooseValue(state, p, type, type.option_values[0]).number).toBe(9);
+  it.each([
+    ['a count within the new stock stays', 3, [[0, 0], [1, 0]], 3],
+    ['a count above the new stock falls to it', 9, [[0, 0], [1, 0]], 4],
+    ['a variant out of stock leaves the count at 1', 3, [[0, 1], [1, 1]], 1],
+    ['a choice without a match keeps the count within the product stock', 20, [[0, 0]], 12],
+  ] as [string, number, [number, number][], number][])('%s', (_name, from, picks, to) => {
+    const p = product([{...red300}, {...blue500}]);
+    let state = {...openPanel(p, {}), number: from};
+    for (const [ti, vi] of picks) {
+      const type = p.option_types![ti];
+      state = chooseValue(state, p, type, type.option_values[vi]);
+    }
+    expect(state.number).toBe(to);
+  });
+});
+
+describe('opening', () => {
+  it('a reopening shows the variant chosen before, with its own price and stock', () => {
+    const p = product([red300]);
+    expect(openPanel(p, red300)).toMatchObject({tempProduct: red300, tempPrice: '120.00', tempStock: 4, tempImg: 'red.png', number: 1});
+  });
+
+  it.each([
+    ['its only variant', [{id: 5, price: '8.00', stock: 3, sku_option_values: {'3': 31}}], 5],
+    ['the variant that needs no choice', [{id: 5, stock: 3, sku_option_values: {'3': 31}}, {id: 6, stock: 3, sku_option_values: {}}], 6],
+    ['nothing when several variants need a choice', [{id: 5, sku_option_values: {'3': 31}}, {id: 6, sku_option_values: {'3': 32}}], undefined],
+    ['nothing without variants', [], undefined],
+  ] as [string, Variant[], number | undefined][])('a product without option types chooses %s', (_name, variants, id) => {
+    const p = product(variants, []);
+    const state = openPanel(p, {});
+    expect((state.tempProduct as Variant).id).toBe(id);
+    if (id !== undefined) {
+      expect(state.tempProduct).toMatchObject({title: 'Clay chip set'});
+      expect(confirmOutcome(true, state.tempProduct, 1)).toBe('add');
+    }
   });
 });
 
 describe('quantity', () => {
   it.each([
     [2, 1],
-    [1, 0],
-    [0, 0],
+    [1, 1],
   ])('minus from %i gives %i', (from, to) => expect(panelMinus(from)).toBe(to));
 
   it.each([
@@ -124,14 +154,16 @@ describe('confirm', () => {
     ['signed out', false, red300, 1, 'login'],
     ['no variant chosen', true, {}, 1, 'select'],
     ['quantity 0', true, red300, 0, 'select'],
-    ['a variant with stock 0 and quantity 1', true, blue500, 1, 'add'],
+    ['a variant with stock 0 and quantity 1', true, blue500, 1, 'stock'],
+    ['a count above the variant stock', true, red300, 5, 'stock'],
+    ['a count equal to the variant stock', true, red300, 4, 'add'],
   ])('%s → %s', (_name, signedIn, variant, number, outcome) => {
     expect(confirmOutcome(signedIn as boolean, variant, number as number)).toBe(outcome);
   });
 
-  it('a product without option types never gets a variant', () => {
-    const p = product([red300], []);
-    expect(confirmOutcome(true, openPanel(p, {}).tempProduct, 1)).toBe('select');
+  it('a product without option types adds its only variant', () => {
+    const p = product([{...red300}], []);
+    expect(confirmOutcome(true, openPanel(p, {}).tempProduct, 1)).toBe('add');
   });
 
   it('builds the line from the variant and its title', () => {

@@ -27,17 +27,48 @@ export function skuText(values: unknown): string {
   return typeof values === 'string' ? values : '';
 }
 
-/** Each opening starts from the product-level values and the variant chosen last. */
-export function openPanel(product: Partial<Product> | undefined, selectProduct: Variant | Record<string, never> | undefined): PanelState {
+function productLevel(product: Partial<Product> | undefined): Pick<PanelState, 'tempImg' | 'tempPrice' | 'tempStock'> {
   const master = product?.master ?? {};
+  return {tempImg: product?.icon ?? '', tempPrice: master.price ?? '', tempStock: Number(master.stock) || 0};
+}
+
+/** The shown picture, price and stock of a chosen variant; a variant without a picture keeps `img`. */
+function variantLevel(variant: Variant, img: string): Pick<PanelState, 'tempImg' | 'tempPrice' | 'tempStock'> {
+  return {tempImg: variant.image ? variant.image : img, tempPrice: variant.price ?? '', tempStock: Number(variant.stock) || 0};
+}
+
+/** The count kept between 1 and the stock (1 when nothing is in stock: it cannot be added then). */
+export function clampCount(number: number, stock: number): number {
+  return Math.max(1, Math.min(number, stock));
+}
+
+/**
+ * Each opening starts with the count 1 and the variant chosen last, shown with its own price
+ * and stock; without one, from the product-level values. A product without option types has
+ * its only variant chosen from the start.
+ */
+export function openPanel(product: Partial<Product> | undefined, selectProduct: Variant | Record<string, never> | undefined): PanelState {
+  const optionTypes = Array.isArray(product?.option_types) ? product.option_types : [];
+  const base = productLevel(product);
+  let chosen: Variant | undefined = selectProduct && !isEmptyRecord(selectProduct) ? (selectProduct as Variant) : undefined;
+  if (!chosen && optionTypes.length === 0) {
+    chosen = onlyVariant(product?.variants);
+    if (chosen) {
+      chosen.title = product?.title;
+    }
+  }
   return {
     number: 1,
-    tempImg: product?.icon ?? '',
-    tempPrice: master.price ?? '',
-    tempStock: Number(master.stock) || 0,
-    tempProduct: selectProduct && !isEmptyRecord(selectProduct) ? selectProduct : {},
-    optionTypes: Array.isArray(product?.option_types) ? product.option_types : [],
+    ...(chosen ? variantLevel(chosen, base.tempImg) : base),
+    tempProduct: chosen ?? {},
+    optionTypes,
   };
+}
+
+/** For a product without option types: the variant that needs no choice. */
+function onlyVariant(variants: readonly Variant[] | undefined): Variant | undefined {
+  const list = Array.isArray(variants) ? variants : [];
+  return matchVariant(list, {}) ?? (list.length === 1 ? list[0] : undefined);
 }
 
 /** Chosen types only: type id as text → the chosen value's id; the first type of an id wins. */
@@ -72,30 +103,29 @@ export function matchVariant(variants: readonly Variant[] | undefined, map: Reco
   return (variants ?? []).find(v => sameSku(v?.sku_option_values, map));
 }
 
-/** Marks the value on its type record (the page keeps it) and matches the new choice. */
+/**
+ * Marks the value on its type record (the page keeps it) and matches the new choice. A choice
+ * that no variant has chooses nothing, so nothing can be added until a real one is chosen.
+ */
 export function chooseValue(state: PanelState, product: Partial<Product>, type: OptionType, value: OptionValue): PanelState {
   type.select = value;
   const optionTypes = [...state.optionTypes];
   const found = matchVariant(product.variants, choiceMap(optionTypes));
   if (!found) {
-    return {...state, optionTypes};
+    // The picture shown stays; price and stock are the product's again.
+    const {tempPrice, tempStock} = productLevel(product);
+    return {...state, tempPrice, tempStock, optionTypes, tempProduct: {}, number: clampCount(state.number, tempStock)};
   }
   found.title = product.title;
-  return {
-    ...state,
-    optionTypes,
-    tempProduct: found,
-    tempStock: Number(found.stock) || 0,
-    tempPrice: found.price ?? '',
-    tempImg: found.image ? found.image : state.tempImg,
-  };
+  const shown = variantLevel(found, state.tempImg);
+  return {...state, ...shown, optionTypes, tempProduct: found, number: clampCount(state.number, shown.tempStock)};
 }
 
 export type QuantityResult = {number: number; toast?: 'max_stock'};
 
-/** The panel's minus stops at 0. */
+/** The panel's minus stops at 1. */
 export function panelMinus(number: number): number {
-  return number > 0 ? number - 1 : number;
+  return number > 1 ? number - 1 : number;
 }
 
 /** Plus up to the stock shown; beyond it "Understock". */
@@ -103,14 +133,18 @@ export function panelPlus(number: number, stock: number): QuantityResult {
   return number < stock ? {number: number + 1} : {number, toast: 'max_stock'};
 }
 
-export type ConfirmOutcome = 'login' | 'select' | 'add';
+export type ConfirmOutcome = 'login' | 'select' | 'stock' | 'add';
 
+/** A line is added only for a chosen variant and a count from 1 up to its stock. */
 export function confirmOutcome(signedIn: boolean, tempProduct: unknown, number: number): ConfirmOutcome {
   if (!signedIn) {
     return 'login';
   }
   if (isEmptyRecord(tempProduct) || number < 1) {
     return 'select';
+  }
+  if (number > (Number((tempProduct as Variant).stock) || 0)) {
+    return 'stock';
   }
   return 'add';
 }

@@ -97,7 +97,7 @@ export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage
                       <Text style={styles.price}>¥{money(item.price)}</Text>
                       <Text style={styles.original}>¥{money(item.original_price)}</Text>
                     </View>
-                    <Text style={styles.count}>x{money(item.number)}</Text>
+                    <Text style={styles.count}>x{String(item.number ?? "")}</Text>
                   </View>
                 </View>
               </View>
