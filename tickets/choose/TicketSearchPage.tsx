@@ -3,68 +3,48 @@ import {Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View, ty
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {getRaceTickets} from '../../frame/net/RaceService';
-import type {Id, Race} from '../../frame/net/types';
+import type {Race} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
-import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
+import PagingList, {type PagingAbort, type PagingCursor, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
 import {itemListView} from './TicketRaceRow';
-import {FIRST_CURSOR, TICKET_PAGE_LIMIT, cursorAfter, pageDelivery, searchQuery} from './ticketLists';
+import {FIRST_CURSOR, TICKET_PAGE_LIMIT, nextCursor, pageDelivery, searchQuery} from './ticketLists';
 
 const ios = Platform.OS === 'ios';
 // The browser's focus ring would frame the field inside its own box.
 const noFocusRing = Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;
 
-const keyOf = (race: Race, index: number) => `${race.race_id}_${index}`;
+// Keyed by race, so a later page never lists a race twice.
+const keyOf = (race: Race) => String(race.race_id);
 
 /** Races with tickets found by keyword, searched on every keystroke. */
 export function TicketSearchPage(): React.JSX.Element {
   const [keyword, setKeyword] = useState('');
-  const [loadErr, setLoadErr] = useState(false);
-  // The list asks through callbacks made before the next render; they read these.
+  // The list asks through callbacks made before the next render; they read this.
   const keywordNow = useRef('');
-  const cursor = useRef<Id>(FIRST_CURSOR);
-  // Each request's number; an answer that is not the latest request's is dropped,
-  // so an older keyword's races never show under a newer one.
-  const latest = useRef(0);
   const list = useRef<PagingListHandle<Race>>(null);
 
-  const onFetch = (page: number, start: PagingStart<Race>, abort: PagingAbort) => {
-    const request = ++latest.current;
+  // The list takes an answer only while its request is the newest, so an older
+  // keyword's races never show under a newer one.
+  const onFetch = (page: number, start: PagingStart<Race>, abort: PagingAbort, cursor: PagingCursor | undefined) => {
     const word = keywordNow.current;
     if (word === '') {
       start([], TICKET_PAGE_LIMIT);
       return;
     }
-    if (page <= 1) {
-      cursor.current = FIRST_CURSOR;
-    }
     getRaceTickets(
-      searchQuery(page, word, cursor.current),
+      searchQuery(page, word, cursor ?? FIRST_CURSOR),
       data => {
-        if (request !== latest.current) {
-          return;
-        }
-        cursor.current = cursorAfter(data, cursor.current);
         const {rows, limit} = pageDelivery(data);
-        setLoadErr(false);
-        start(rows, limit);
+        start(rows, limit, nextCursor(data));
       },
-      () => {
-        if (request !== latest.current) {
-          return;
-        }
-        setLoadErr(true);
-        abort();
-      },
+      () => abort(),
     );
   };
 
   const onChangeText = (text: string) => {
     keywordNow.current = text;
     setKeyword(text);
-    if (text === '') {
-      setLoadErr(false);
-    }
     list.current?.refresh();
   };
 
@@ -105,7 +85,7 @@ export function TicketSearchPage(): React.JSX.Element {
         onFetch={onFetch}
         item={itemListView}
         keyExtractor={keyOf}
-        emptyView={<ListEmptyView failed={loadErr} onRetry={() => list.current?.refresh()} />}
+        emptyView={failed => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} />}
         keyboardShouldPersistTaps="handled"
         testID="list_ticket_search"
       />

@@ -25,6 +25,12 @@ export function cursorAfter(answer: Partial<RaceTicketList> | null | undefined, 
   return last === undefined || last === null || last === '' || isEndCursor(last) ? cursor : last;
 }
 
+/** The answer's cursor as the paging list takes it: 0 ends the paging, and so does none at all. */
+export function nextCursor(answer: Partial<RaceTicketList> | null | undefined): Id | null {
+  const last = answer?.last_id;
+  return last === undefined || last === null || last === '' ? null : last;
+}
+
 export interface PageDelivery {
   rows: Race[];
   limit: number;

@@ -6,12 +6,14 @@ import {globals, resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import {setLocale} from '../../frame/i18n/strings';
 import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {pause} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {createAppStore} from '../../frame/store';
 import {ChoiseTicketPage} from './ChoiseTicketPage';
 import {TicketInfoPage} from './TicketInfoPage';
 import {TicketPage} from './TicketPage';
 import {TicketSearchPage} from './TicketSearchPage';
+import {TICKET_PAGE_LIMIT} from './ticketLists';
 
 // The ticket screens over the real services and the sample server.
 let api: SampleApi;
@@ -88,6 +90,31 @@ describe('ticket screens against the sample server', () => {
     expect(await screen.findByTestId('paging_all_loaded', {}, {timeout: 4000})).toBeTruthy();
     expect(rowsOf(/^btn_ticket_row_/).length).toBeGreaterThan(0);
     await settle();
+  });
+
+  it('search: a slowed earlier keystroke never shows its races under the later keyword', async () => {
+    api.addFault({match: 'race_tickets', query: {keyword: 'Ma'}, delayMs: 700, times: 1});
+    render(<TicketSearchPage />);
+    fireEvent.changeText(screen.getByTestId('input_news_search'), 'Ma');
+    fireEvent.changeText(screen.getByTestId('input_news_search'), 'Mac');
+    expect(await screen.findByTestId('paging_all_loaded', {}, {timeout: 4000})).toBeTruthy();
+    // The slowed answer for "Ma" (Manila's races too) arrives after the one for "Mac".
+    await act(() => pause(900));
+    const names = rowsOf(/^txt_ticket_name_/).map(row => String(row.props.children));
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter(name => !/Macau/.test(name))).toEqual([]);
+    expect(api.requests().filter(r => r.path === 'race_tickets').map(r => r.query.keyword)).toEqual(['Ma', 'Mac']);
+  });
+
+  it('search: a full page with last_id 0 ends the list, each race once, one request', async () => {
+    render(<TicketSearchPage />);
+    fireEvent.changeText(screen.getByTestId('input_news_search'), 'Ma');
+    expect(await screen.findByTestId('paging_all_loaded', {}, {timeout: 4000})).toBeTruthy();
+    await settle();
+    const names = rowsOf(/^txt_ticket_name_/).map(row => String(row.props.children));
+    expect(names.length).toBeGreaterThanOrEqual(TICKET_PAGE_LIMIT);
+    expect(new Set(names).size).toBe(names.length);
+    expect(api.requests().filter(r => r.path === 'race_tickets')).toHaveLength(1);
   });
 
   it.each([
