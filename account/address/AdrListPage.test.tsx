@@ -34,12 +34,16 @@ let fakes: PlatformFakes;
 let pop: jest.SpyInstance;
 let toForm: jest.SpyInstance;
 beforeEach(() => {
+  // The list draws its rows in timed batches; they run inside act at the end of a test.
+  jest.useFakeTimers();
   fakes = installPlatformFakes();
   [list, setDefault, del].forEach(m => m.mockReset());
   pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
   toForm = jest.spyOn(router, 'toNewAddressPage').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   restorePlatformImpls();
   jest.restoreAllMocks();
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {router} from '../../frame/navigation';
+import {NOT_OK_TEXT} from '../../frame/net/HttpClient';
 import {postAddress} from '../../frame/net/TicketOrderService';
 import type {Address} from '../../frame/net/types';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
@@ -110,16 +111,24 @@ describe('new address', () => {
     expect(screen.getByTestId('region_picker')).toBeTruthy();
   });
 
-  it('a refused save keeps the form open and shows nothing more', () => {
+  it.each([
+    ['a server refusal shows its text', '地址过多', ['地址过多']],
+    ['a failure the client already toasted is not shown again', NOT_OK_TEXT, []],
+  ])('a failed save keeps the form open; %s', (_n, message, toasts) => {
     fireEvent.press(screen.getByTestId('btn_region'));
     fireEvent.press(screen.getByTestId('btn_region_sure'));
     type('input_consignee', 'Li');
     type('input_mobile', '13800138000');
     type('input_address_detail', 'Road');
     fireEvent.press(screen.getByTestId('btn_bar_right'));
-    act(() => last(save)[2]?.('refused'));
+    act(() => last(save)[2]?.(message));
     expect(pop).not.toHaveBeenCalled();
-    expect(fakes.toast.shown).toEqual([]);
+    expect(getList).not.toHaveBeenCalled();
+    expect(fakes.toast.shown).toEqual(toasts);
+    // What was typed is still there for another try.
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls[1][0]).toEqual(save.mock.calls[0][0]);
   });
 });
 

@@ -4,6 +4,7 @@ import {router, type SceneProps} from '../../frame/navigation';
 import {postAddress} from '../../frame/net/TicketOrderService';
 import {t} from '../../frame/i18n/strings';
 import {showToast} from '../../frame/platform/toast';
+import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {addressBody, checkAddressForm, editedAddress, initialValues, type AddressValues} from './addressForm';
@@ -47,11 +48,16 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
     if (!checkAddressForm(current)) {
       return;
     }
-    postAddress(addressBody(current, addressEdit), () => {
-      showToast(t('buy_put_success'));
-      params?.getList?.();
-      router.pop();
-    });
+    postAddress(
+      addressBody(current, addressEdit),
+      () => {
+        showToast(t('buy_put_success'));
+        params?.getList?.();
+        router.pop();
+      },
+      // A refusal shows the server's text; the form stays as typed.
+      message => toastFailure(message),
+    );
   };
 
   return (

@@ -37,8 +37,11 @@ beforeEach(async () => {
   // the sign-in's follow-ups: sent, and their answers applied
   await until(() => followUpsSent(api) && globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
   globals.addressList = [];
+  // The list draws its rows in timed batches; faked, none of them lands outside act.
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
 });
 afterEach(() => {
+  jest.useRealTimers();
   restorePlatformImpls();
   jest.restoreAllMocks();
 });
