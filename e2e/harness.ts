@@ -38,7 +38,7 @@ function seenActivityToday(): Record<string, string> {
  * Sample API on free ports, the web bundle built against them and served, and chromium.
  * The bundle draws the hidden test targets unless `testHooks` is false (as a release).
  */
-export async function startStack(opts: {testHooks?: boolean} = {}): Promise<Stack> {
+export async function startStack(stackOpts: {testHooks?: boolean} = {}): Promise<Stack> {
   const api = await startSampleApi({port: 0});
   const devApi = await startSampleApi({port: 0});
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-web-'));
@@ -53,7 +53,7 @@ export async function startStack(opts: {testHooks?: boolean} = {}): Promise<Stac
         CORVANE_API_PRODUCTION: `${api.url}/v10/`,
         CORVANE_API_TEST: `${api.url.replace('127.0.0.1', 'localhost')}/v10/`,
         CORVANE_API_DEV: `${devApi.url}/v10/`,
-        CORVANE_TEST_HOOKS: opts.testHooks === false ? '' : '1',
+        CORVANE_TEST_HOOKS: stackOpts.testHooks === false ? '' : '1',
       },
     },
   );
