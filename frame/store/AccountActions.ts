@@ -11,9 +11,8 @@ import type {
   SignalAction,
   UnreadPayload,
 } from './actions';
-import {envelopeData, requestThunk} from './request';
+import {envelopeData, requestThunk, type RequestThunk} from './request';
 import * as S from './services';
-import type {AppThunk} from './store';
 
 // Creators over the account services that feed AccountState and TicketOrderState, the
 // unread summary's success action and the five screen signals.
@@ -45,20 +44,20 @@ export type BindAccountBody = Parameters<typeof S.postBindAccount>[0];
 export type ChangeBindBody = Parameters<typeof S.postChangeBind>[0];
 export type PlayerQuery = Parameters<typeof S.playerInfo>[0];
 
-export function fetchUnreadMsg(): AppThunk {
+export function fetchUnreadMsg(): RequestThunk {
   return requestThunk<UnreadSummary>(T.GET_UNREAND_MSG, (ok, fail) => S.getMsgUnRead(ok, fail), {
     payload: unread => ({unread}),
   });
 }
 
 /** The done callback runs before the success is dispatched. */
-export function fetchDelNotice(id: Id, done?: () => void): AppThunk {
+export function fetchDelNotice(id: Id, done?: () => void): RequestThunk {
   return requestThunk(T.DEL_NOTIFICATIONS, (ok, fail) => S.delNotification({id}, ok, fail), {
     beforeSuccess: () => done?.(),
   });
 }
 
-export function fetchNotifications(): AppThunk {
+export function fetchNotifications(): RequestThunk {
   return requestThunk<NoticesPayload>(
     T.GET_NOTIFICATIONS,
     (ok, fail) => S.getNotifications(ok, fail),
@@ -68,39 +67,39 @@ export function fetchNotifications(): AppThunk {
   );
 }
 
-export function fetchChangePermission(body: ChangePermissionBody): AppThunk {
+export function fetchChangePermission(body: ChangePermissionBody): RequestThunk {
   return requestThunk(T.POST_CHANGE_PERMISSION, (ok, fail) =>
     S.postChangePermission(body, ok, fail),
   );
 }
 
-export function fetchBindAccount(body: BindAccountBody): AppThunk {
+export function fetchBindAccount(body: BindAccountBody): RequestThunk {
   return requestThunk(T.POST_BIND_ACCOUNT, (ok, fail) => S.postBindAccount(body, ok, fail));
 }
 
-export function fetchChangBind(body: ChangeBindBody): AppThunk {
+export function fetchChangBind(body: ChangeBindBody): RequestThunk {
   return requestThunk(T.POST_CHANGE_BIND, (ok, fail) => S.postChangeBind(body, ok, fail));
 }
 
-export function fetchPlayer(query: PlayerQuery): AppThunk {
+export function fetchPlayer(query: PlayerQuery): RequestThunk {
   return requestThunk<Player>(T.GET_PLAYER_INFO, (ok, fail) => S.playerInfo(query, ok, fail), {
     payload: player => ({player}),
   });
 }
 
-export function fetchPostCardImage(form: unknown): AppThunk {
+export function fetchPostCardImage(form: unknown): RequestThunk {
   return requestThunk(T.POST_CARD_IMAGE, (ok, fail) => S.postCardImage(form, ok, fail));
 }
 
 /** Phases FETCH_PASS, FETCH_PASS_SUCCESS, FETCH_PASS_FAIL; no slice handles them. */
-export function fetchPostPasswordImage(form: unknown): AppThunk {
+export function fetchPostPasswordImage(form: unknown): RequestThunk {
   return requestThunk(T.POST_PASSWORD_IMAGE, (ok, fail) => S.postPasswordImage(form, ok, fail), {
     passPhases: true,
   });
 }
 
 /** Stores the answer's `user_extra` in the global; a failure shows nothing. */
-export function fetchGetCertification(): AppThunk {
+export function fetchGetCertification(): RequestThunk {
   let userExtra: CertPayload = {};
   return requestThunk(
     T.GET_CERTIFICATION,
@@ -115,7 +114,7 @@ export function fetchGetCertification(): AppThunk {
   );
 }
 
-export function fetchPostCertification(body: Rec): AppThunk {
+export function fetchPostCertification(body: Rec): RequestThunk {
   let userExtra: CertPayload = {};
   return requestThunk(
     T.POST_CERTIFICATION,
@@ -131,7 +130,7 @@ export function fetchPostCertification(body: Rec): AppThunk {
 }
 
 /** Toasts where the code went before the success. */
-export function fetchPostVCode(body: VCodeBody): AppThunk {
+export function fetchPostVCode(body: VCodeBody): RequestThunk {
   return requestThunk(T.POST_V_CODE, (ok, fail) => S.postVCode(body, ok, fail), {
     beforeSuccess: () =>
       showToast(
@@ -142,12 +141,12 @@ export function fetchPostVCode(body: VCodeBody): AppThunk {
   });
 }
 
-export function fetchPostChangePwd(body: ChangePwdBody): AppThunk {
+export function fetchPostChangePwd(body: ChangePwdBody): RequestThunk {
   return requestThunk(T.POST_CHANGE_PWD, (ok, fail) => S.postChangePwd(body, ok, fail));
 }
 
 /** Every login kind reports under POST_EMAIL_LOGIN, with the whole answer as `loginUser`. */
-export function fetchPostLogin(body: LoginUserBody): AppThunk {
+export function fetchPostLogin(body: LoginUserBody): RequestThunk {
   return requestThunk<ResponseEnvelope<LoginUser>>(
     T.POST_EMAIL_LOGIN,
     (ok, fail) => S.postLogin(body, ok, fail),
@@ -157,35 +156,35 @@ export function fetchPostLogin(body: LoginUserBody): AppThunk {
   );
 }
 
-export function fetchPostVerifyCode(body: VerifyCodeBody): AppThunk {
+export function fetchPostVerifyCode(body: VerifyCodeBody): RequestThunk {
   return requestThunk(T.POST_VERIFY_CODE, (ok, fail) => S.postVerifyCode(body, ok, fail));
 }
 
-function resetPassword(body: Rec): AppThunk {
+function resetPassword(body: Rec): RequestThunk {
   return requestThunk(T.POST_RESET_PASSWORD, (ok, fail) => S.postResetPwdCode(body, ok, fail), {
     afterSuccess: () => showToast(t('reset_password')),
   });
 }
 
-export function fetchPostEmailResetPwd(email: string, code: string, password: string): AppThunk {
+export function fetchPostEmailResetPwd(email: string, code: string, password: string): RequestThunk {
   return resetPassword({type: 'email', email, vcode: code, password});
 }
 
-export function fetchPostMobileResetPwd(mobile: string, code: string, password: string): AppThunk {
+export function fetchPostMobileResetPwd(mobile: string, code: string, password: string): RequestThunk {
   return resetPassword({type: 'mobile', mobile, vcode: code, password});
 }
 
-export function fetchPostRegister(body: RegisterUserBody): AppThunk {
+export function fetchPostRegister(body: RegisterUserBody): RequestThunk {
   return requestThunk<LoginUser>(T.POST_REGISTER, (ok, fail) => S.postRegister(body, ok, fail), {
     payload: loginUser => ({loginUser}),
   });
 }
 
-export function fetchPostEmailRegister(email: string, password: string): AppThunk {
+export function fetchPostEmailRegister(email: string, password: string): RequestThunk {
   return fetchPostRegister({type: 'email', email, password});
 }
 
-export function fetchPostMobileRegister(mobile: string, code: string, password: string): AppThunk {
+export function fetchPostMobileRegister(mobile: string, code: string, password: string): RequestThunk {
   return fetchPostRegister({type: 'mobile', mobile, vcode: code, password});
 }
 

@@ -1,9 +1,8 @@
 import {ActionTypes as T} from './ActionTypes';
 import type {TicketOrder, TicketOrderList} from '../net/types';
 import type {Rec} from './actions';
-import {requestThunk} from './request';
+import {requestThunk, type RequestThunk} from './request';
 import * as S from './services';
-import type {AppThunk} from './store';
 
 // Creators that fill OrderState from the ticket-order services.
 
@@ -13,7 +12,7 @@ export type OrderCancelQuery = Parameters<typeof S.postOrderCancel>[0];
 export type AddressBody = Parameters<typeof S.postAddress>[0];
 
 /** The success also carries the asked `status`, which OrderState composes into `orderStatus`. */
-export function fetchOrderList(query: OrderListQuery): AppThunk {
+export function fetchOrderList(query: OrderListQuery): RequestThunk {
   return requestThunk<TicketOrderList>(
     T.GET_ORDER_LIST,
     (ok, fail) => S.getOrderList(query, ok, fail),
@@ -23,7 +22,7 @@ export function fetchOrderList(query: OrderListQuery): AppThunk {
   );
 }
 
-export function fetchOrderDetail(query: OrderDetailQuery): AppThunk {
+export function fetchOrderDetail(query: OrderDetailQuery): RequestThunk {
   return requestThunk<TicketOrder>(
     T.GET_ORDER_DETAIL,
     (ok, fail) => S.getOrderDetail(query, ok, fail),
@@ -34,12 +33,12 @@ export function fetchOrderDetail(query: OrderDetailQuery): AppThunk {
 }
 
 /** The answer is dropped. */
-export function fetchOrderCancel(query: OrderCancelQuery): AppThunk {
+export function fetchOrderCancel(query: OrderCancelQuery): RequestThunk {
   return requestThunk(T.POST_ORDER_CANCEL, (ok, fail) => S.postOrderCancel(query, ok, fail));
 }
 
 /** Saves an address; OrderState never stores the answer. Nothing dispatches it. */
-export function fetchAddress(body: AddressBody): AppThunk {
+export function fetchAddress(body: AddressBody): RequestThunk {
   return requestThunk(T.POST_ADDRESS, (ok, fail) => S.postAddress(body, ok, fail), {
     payload: data => ({address: (data ?? {}) as Rec}),
   });

@@ -2,9 +2,8 @@ import {showToast} from '../platform/toast';
 import {ActionTypes as T} from './ActionTypes';
 import type {UserProfile} from '../net/types';
 import type {ProfilePayload} from './actions';
-import {requestThunk} from './request';
+import {requestThunk, type RequestThunk} from './request';
 import * as S from './services';
-import type {AppThunk} from './store';
 
 // Profile creators; they feed PersonState and, for the first two types, AccountRedux.
 
@@ -12,14 +11,14 @@ type Id = string | number;
 
 export type ProfileBody = Parameters<typeof S.putProfile>[1];
 
-export function fetchGetProfile(userId: Id): AppThunk {
+export function fetchGetProfile(userId: Id): RequestThunk {
   return requestThunk<UserProfile>(T.GET_PROFILE, (ok, fail) => S.getProfile(userId, ok, fail), {
     payload: profile => ({profile}),
   });
 }
 
 /** Toasts "修改成功" (in either language) before the success. */
-export function fetchPutProfile(userId: Id, body: ProfileBody): AppThunk {
+export function fetchPutProfile(userId: Id, body: ProfileBody): RequestThunk {
   return requestThunk<UserProfile>(
     T.PUT_PROFILE,
     (ok, fail) => S.putProfile(userId, body, ok, fail),
@@ -33,7 +32,7 @@ export function fetchPutProfile(userId: Id, body: ProfileBody): AppThunk {
 }
 
 /** Toasts "头像修改成功" (in either language) before the success. */
-export function fetchPostAvatar(form: unknown): AppThunk {
+export function fetchPostAvatar(form: unknown): RequestThunk {
   return requestThunk(T.POST_UPLOAD_AVATAR, (ok, fail) => S.postAvatar(form, ok, fail), {
     beforeSuccess: () => showToast('头像修改成功'),
     payload: data => ({profile: (data ?? {}) as ProfilePayload}),

@@ -17,7 +17,7 @@ import type {
   RequestAction,
   SignalAction,
 } from './actions';
-import {requestThunk} from './request';
+import {requestThunk, type RequestThunk} from './request';
 import * as S from './services';
 import type {AppThunk} from './store';
 
@@ -34,13 +34,13 @@ export type RaceRanksQuery = Parameters<typeof S.raceRanks>[0];
 export type SearchByDateQuery = Parameters<typeof S.searchByDate>[0];
 export type SearchByKeywordQuery = Parameters<typeof S.searchRaceKeyword>[0];
 
-export function fetchRacesInfo(query: RaceInfoQuery): AppThunk {
+export function fetchRacesInfo(query: RaceInfoQuery): RequestThunk {
   return requestThunk<RaceInfo>(T.GET_RACE_INFO, (ok, fail) => S.getRacesInfo(query, ok, fail), {
     payload: raceInfo => ({raceInfo}),
   });
 }
 
-export function fetchGetSearchRaces(query: SearchRacesQuery): AppThunk {
+export function fetchGetSearchRaces(query: SearchRacesQuery): RequestThunk {
   return requestThunk<RaceMonthList>(
     T.GET_SEARCH_RACES,
     (ok, fail) => S.searchRaces(query, ok, fail),
@@ -50,7 +50,7 @@ export function fetchGetSearchRaces(query: SearchRacesQuery): AppThunk {
   );
 }
 
-export function fetchRangeList(query: RangeListQuery): AppThunk {
+export function fetchRangeList(query: RangeListQuery): RequestThunk {
   return requestThunk<{items: RaceDayCount[]}>(
     T.SEARCH_RANGE_LIST,
     (ok, fail) => S.searchRangeList(query, ok, fail),
@@ -60,13 +60,13 @@ export function fetchRangeList(query: RangeListQuery): AppThunk {
   );
 }
 
-export function fetchSubRaces(query: SubRacesQuery): AppThunk {
+export function fetchSubRaces(query: SubRacesQuery): RequestThunk {
   return requestThunk<{items: SubRace[]}>(T.SUB_RACES, (ok, fail) => S.subRaces(query, ok, fail), {
     payload: subRaces => ({subRaces}),
   });
 }
 
-export function fetchSubInfo(query: SubInfoQuery): AppThunk {
+export function fetchSubInfo(query: SubInfoQuery): RequestThunk {
   return requestThunk<SubRaceInfo>(
     T.SUB_RACE_INFO,
     (ok, fail) => S.getSubRaceInfo(query, ok, fail),
@@ -76,7 +76,7 @@ export function fetchSubInfo(query: SubInfoQuery): AppThunk {
   );
 }
 
-export function fetchRaceHost(): AppThunk {
+export function fetchRaceHost(): RequestThunk {
   return requestThunk<{race_hosts: RaceHost[]}>(
     T.RACE_HOSTS,
     (ok, fail) => S.getRaceHost(ok, fail),
@@ -86,7 +86,7 @@ export function fetchRaceHost(): AppThunk {
   );
 }
 
-export function fetchTickets(query: TicketsQuery): AppThunk {
+export function fetchTickets(query: TicketsQuery): RequestThunk {
   return requestThunk<RaceTicketList>(
     T.RACE_TICKET,
     (ok, fail) => S.getRaceTickets(query, ok, fail),
@@ -96,14 +96,14 @@ export function fetchTickets(query: TicketsQuery): AppThunk {
   );
 }
 
-export function fetchRaceRanks(query: RaceRanksQuery): AppThunk {
+export function fetchRaceRanks(query: RaceRanksQuery): RequestThunk {
   return requestThunk<RaceRanksPayload>(T.RACE_RANKS, (ok, fail) => S.raceRanks(query, ok, fail), {
     payload: raceRanks => ({raceRanks}),
   });
 }
 
 /** Same ranking service as `fetchRaceRanks`, stored under `subRaceRanks`. */
-export function fetchSubRaceRanks(query: RaceRanksQuery): AppThunk {
+export function fetchSubRaceRanks(query: RaceRanksQuery): RequestThunk {
   return requestThunk<RaceRanksPayload>(
     T.SUB_RACE_RANKS,
     (ok, fail) => S.raceRanks(query, ok, fail),
@@ -114,14 +114,14 @@ export function fetchSubRaceRanks(query: RaceRanksQuery): AppThunk {
 }
 
 /** The first page ("0") starts with "ClearSearch" instead of the FETCHING phase. */
-export function fetchSearchByDate(query: SearchByDateQuery): AppThunk {
+export function fetchSearchByDate(query: SearchByDateQuery): RequestThunk {
   return requestThunk(T.SEARCH_BY_DATE, (ok, fail) => S.searchByDate(query, ok, fail), {
     payload: listRaces => ({listRaces: listRaces as RaceListPayload}),
     first: query?.next_id === '0' ? clearSearch() : undefined,
   });
 }
 
-export function fetchSearchByKeyword(query: SearchByKeywordQuery): AppThunk {
+export function fetchSearchByKeyword(query: SearchByKeywordQuery): RequestThunk {
   return requestThunk<RaceKeywordList>(
     T.SEARCH_BY_KEYWORD,
     (ok, fail) => S.searchRaceKeyword(query, ok, fail),

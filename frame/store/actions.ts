@@ -115,6 +115,8 @@ export type RequestAction<T extends RequestType = RequestType> = {
   type: T;
   fetching: Phase;
   error?: string;
+  /** The same on every phase of one request; tells its answer from other requests'. */
+  requestId?: number;
 } & Partial<Payloads>;
 
 export type ScreenSignalType = Types[
@@ -145,4 +147,5 @@ export type StoreAction = {
   fetching?: string;
   error?: string;
   pageName?: string;
+  requestId?: number;
 } & Partial<Payloads>;

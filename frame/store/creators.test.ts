@@ -69,13 +69,22 @@ function answer(name: string, outcome: {data?: unknown} | {fail: string}): void 
 type Entry = ['toast', string] | ['call', string] | ['dispatch', Record<string, unknown>];
 let log: Entry[];
 
-/** Runs an operation with a recording dispatch; the log keeps toasts and actions in order. */
-function run(thunk: AppThunk): Entry[] {
+/**
+ * Runs an operation with a recording dispatch; the log keeps toasts and actions in order,
+ * without their request id, which must be the one the operation returns on every phase.
+ */
+function run(thunk: AppThunk<unknown>): Entry[] {
+  const ids: unknown[] = [];
   const dispatch = ((action: Record<string, unknown>) => {
-    log.push(['dispatch', action]);
+    const {requestId, ...rest} = action;
+    ids.push(requestId);
+    log.push(['dispatch', rest]);
     return action;
   }) as unknown as AppDispatch;
-  thunk(dispatch);
+  const returned = thunk(dispatch);
+  if (typeof returned === 'number') {
+    expect(ids.every(id => id === returned)).toBe(true);
+  }
   return log;
 }
 

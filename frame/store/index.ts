@@ -2,6 +2,8 @@ export * from './ActionTypes';
 export * from './actions';
 export * from './store';
 export * from './hooks';
+export * from './ownRequests';
+export {nextRequestId, requestThunk, type RequestThunk} from './request';
 export {rootReducer} from './rootReducer';
 export * from './slices';
 export type {PhaseFields} from './requestRule';

@@ -3,6 +3,16 @@ import type {Payloads, Phase, RequestAction, RequestType} from './actions';
 import {toastFailure} from './failure';
 import type {AppThunk} from './store';
 
+/** A request creator's operation; dispatching it returns the request's id. */
+export type RequestThunk = AppThunk<number>;
+
+let lastRequestId = 0;
+
+/** The id the next request will take; lets a sender expect an answer that comes at once. */
+export function nextRequestId(): number {
+  return lastRequestId + 1;
+}
+
 export type OnSuccess<D = unknown> = (data: D) => void;
 export type OnFailure = (message: string) => void;
 
@@ -25,23 +35,30 @@ export interface RequestOptions<D> {
 
 /**
  * The request-state triple around one service call: the first phase at once, then
- * exactly one of success or failure when the service calls back.
+ * exactly one of success or failure when the service calls back. Every action of the
+ * triple carries the request's own id, which the dispatch returns.
  */
 export function requestThunk<D = unknown>(
   type: RequestType,
   call: (onSuccess: OnSuccess<D>, onFailure: OnFailure) => void,
   options: RequestOptions<D> = {},
-): AppThunk {
+): RequestThunk {
   const pass = options.passPhases === true;
   const phases: {start: Phase; ok: Phase; fail: Phase} = pass
     ? {start: T.FETCH_PASS, ok: T.FETCH_PASS_SUCCESS, fail: T.FETCH_PASS_FAIL}
     : {start: T.FETCHING, ok: T.FETCH_SUCCESS, fail: T.FETCH_FAIL};
   return dispatch => {
-    dispatch(options.first ?? ({type, fetching: phases.start} as RequestAction));
+    lastRequestId += 1;
+    const requestId = lastRequestId;
+    dispatch(
+      (options.first
+        ? {...options.first, requestId}
+        : {type, fetching: phases.start, requestId}) as RequestAction,
+    );
     call(
       data => {
         options.beforeSuccess?.(data);
-        dispatch({type, fetching: phases.ok, ...options.payload?.(data)} as RequestAction);
+        dispatch({type, fetching: phases.ok, ...options.payload?.(data), requestId} as RequestAction);
         options.afterSuccess?.(data);
       },
       message => {
@@ -51,11 +68,12 @@ export function requestThunk<D = unknown>(
         }
         dispatch(
           (pass
-            ? {type, fetching: phases.fail}
-            : {type, fetching: phases.fail, error: text}) as RequestAction,
+            ? {type, fetching: phases.fail, requestId}
+            : {type, fetching: phases.fail, error: text, requestId}) as RequestAction,
         );
       },
     );
+    return requestId;
   };
 }
 

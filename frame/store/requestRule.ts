@@ -14,6 +14,8 @@ export interface PhaseFields {
   error: boolean;
   actionType: string;
   actionSeq: number;
+  /** Id of the request whose action the slice handled last; 0 for an action of none. */
+  requestId: number;
 }
 
 /** How one request type touches its slice. */
@@ -58,6 +60,7 @@ export function applyRequestRule<S extends PhaseFields>(
     ...rule.empty,
     actionType: action.type,
     actionSeq: state.actionSeq + 1,
+    requestId: action.requestId ?? 0,
   };
   if (action.fetching === ActionTypes.FETCHING) {
     next.loading = true;

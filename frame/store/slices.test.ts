@@ -470,7 +470,8 @@ describe('initial records', () => {
     ['RankState', {loading: false, hasData: false, error: false, typeData: []}],
     ['MallState', {actionType: '', loading: false, hasData: false, error: false}],
   ])('%s', (key, expected) => {
-    const {actionSeq: _seq, ...fields} = init()[key] as Record<string, unknown>;
+    const {actionSeq: _seq, requestId, ...fields} = init()[key] as Record<string, unknown>;
+    expect(requestId).toBe('loading' in fields ? 0 : undefined);
     expect(fields).toEqual(expected);
   });
 });

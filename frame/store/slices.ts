@@ -34,6 +34,7 @@ const phaseInit = (): PhaseFields => ({
   error: false,
   actionType: '',
   actionSeq: 0,
+  requestId: 0,
 });
 
 /** Fills `field` on success; nothing emptied first. */
@@ -207,6 +208,7 @@ export function RaceState(
       error: false,
       actionType: CLEAR_SEARCH,
       actionSeq: state.actionSeq + 1,
+      requestId: action.requestId ?? 0,
     };
   }
   return applyRequestRule(state, action, raceRules) ?? state;
@@ -353,6 +355,7 @@ export const rankInitial = (): RankStateShape => ({
   hasData: false,
   error: false,
   actionSeq: 0,
+  requestId: 0,
   typeData: [],
 });
 
