@@ -13,9 +13,13 @@ import {GoodsRow} from '../order/OrderGoodsList';
 import type {OrderItem} from '../order/orderLogic';
 import {ProofImagePicker, type ProofImagePickerHandle} from './ProofImagePicker';
 import {uploadProofImages} from './proofUpload';
-import {buildRefundRequest, chooseType, prefillAmount, refundStop, type RefundTypeRow} from './refundLogic';
+import {toastFailure} from '../../frame/store/failure';
+import {money} from '../money';
+import {buildRefundRequest, chooseType, prefillAmount, refundAmount, refundStop, type RefundTypeRow} from './refundLogic';
 
 export const NO_AMOUNT_TEXT = '请填写退款金额';
+export const BAD_AMOUNT_TEXT = '退款金额须为不小于0的数字，最多两位小数';
+export const aboveMaxText = (max: number): string => `退款金额不能超过¥${money(max)}`;
 
 function RefundTypePopup({
   types,
@@ -42,14 +46,14 @@ function RefundTypePopup({
           <View style={styles.panelHeader}>
             <Text style={styles.panelTitle}>{t('select_type')}</Text>
           </View>
-          <View style={styles.typeList}>
+          <ScrollView style={styles.typeList} testID="scroll_refund_types">
             {types.map(type => (
               <TouchableOpacity key={String(type.id)} testID={`btn_refund_type_${type.id}`} style={styles.typeRow} onPress={() => onChoose(type)}>
                 <Text style={styles.text}>{type.name}</Text>
                 <Image source={type.isSelect ? Images.return_radio_selected : Images.return_radio} style={styles.radio} resizeMode="contain" />
               </TouchableOpacity>
             ))}
-          </View>
+          </ScrollView>
           <TouchableOpacity testID="btn_refund_type_close" style={styles.closeBar} onPress={onClose}>
             <Text style={styles.closeText}>{t('type_close')}</Text>
           </TouchableOpacity>
@@ -92,7 +96,9 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
   const orderNumber = params?.order_number ?? '';
   const [types, setTypes] = useState<RefundTypeRow[]>([]);
   const [chosen, setChosen] = useState<RefundTypeRow | null>(null);
-  const [amount, setAmount] = useState<number | string>(() => prefillAmount(items));
+  // The value of the chosen items: the prefill and the most that can be asked back.
+  const [maxAmount] = useState(() => prefillAmount(items));
+  const [amount, setAmount] = useState<string>(() => money(maxAmount));
   const [typeShow, setTypeShow] = useState(false);
   const base = useRef<BaseComponent>(null);
   const memo = useRef<MemoHandle>(null);
@@ -120,7 +126,7 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
       return;
     }
     const body = buildRefundRequest({
-      amount,
+      amount: refundAmount(amount),
       type: {id: chosen.id, name: chosen.name},
       itemIds: items.map(item => item.id),
       memo: memo.current?.getMemo(),
@@ -135,13 +141,13 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
       },
       msg => {
         base.current?.close();
-        showToast(msg);
+        toastFailure(msg);
       },
     );
   };
 
   const _upload = (): void => {
-    const stop = refundStop(chosen ?? undefined, amount);
+    const stop = refundStop(chosen ?? undefined, amount, maxAmount);
     if (stop === 'no_type') {
       showToast(t('ple_select_refund_type'));
       return;
@@ -150,7 +156,15 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
       showToast(NO_AMOUNT_TEXT);
       return;
     }
-    showAlert('退款金额', `¥${amount}`, [
+    if (stop === 'bad_amount') {
+      showToast(BAD_AMOUNT_TEXT);
+      return;
+    }
+    if (stop === 'above_max') {
+      showToast(aboveMaxText(maxAmount));
+      return;
+    }
+    showAlert('退款金额', `¥${money(refundAmount(amount))}`, [
       {text: t('cancel'), style: 'cancel'},
       {
         text: t('confirm'),
@@ -160,7 +174,8 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
           if (images.length === 0) {
             postRefundReq([]);
           } else {
-            uploadProofImages(images, postRefundReq);
+            // A failed upload has told its toast; the overlay goes so the form can be used again.
+            uploadProofImages(images, postRefundReq, () => base.current?.close());
           }
         },
       },
@@ -206,7 +221,8 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
           <TextInput
             testID="input_refund_amount"
             style={styles.input}
-            value={String(amount)}
+            value={amount}
+            keyboardType="decimal-pad"
             placeholder={t('refund_price')}
             placeholderTextColor={Colors._AAA}
             underlineColorAndroid="transparent"

@@ -19,12 +19,27 @@ export function proofForm(image: ProofImage): FormData {
   return form;
 }
 
-/** Uploads every image together, 500 ms from now; `done` gets the replies once all have answered. */
-export function uploadProofImages(images: readonly ProofImage[], done: (replies: unknown[]) => void): void {
+/**
+ * Uploads every image together, 500 ms from now; `done` gets the replies once all have answered.
+ * The first failure toasts and runs `failed`, once for the batch; the request is then never sent.
+ */
+export function uploadProofImages(
+  images: readonly ProofImage[],
+  done: (replies: unknown[]) => void,
+  failed?: () => void,
+): void {
   const collect = uploadBatch(images.length, done);
+  let toldFailure = false;
+  const fail = () => {
+    if (!toldFailure) {
+      toldFailure = true;
+      showToast(t('img_load_fail'));
+      failed?.();
+    }
+  };
   images.forEach(image => {
     setTimeout(() => {
-      postTempImg(proofForm(image), collect, () => showToast(t('img_load_fail')));
+      postTempImg(proofForm(image), collect, fail);
     }, UPLOAD_DELAY_MS);
   });
 }

@@ -10,6 +10,7 @@ import {
   heldImages,
   prefillAmount,
   refundStatusText,
+  refundAmount,
   refundStop,
   selectAllItems,
   toggleItem,
@@ -42,17 +43,36 @@ describe('refund form', () => {
     ['no type comes before the amount', undefined, '', 'no_type'],
     ['empty record is no type', {}, 28, 'no_type'],
     ['empty amount', {id: 1, name: 'x'}, '', 'no_amount'],
-    ['zero passes', {id: 1, name: 'x'}, '0', null],
+    ['blanks only', {id: 1, name: 'x'}, '  ', 'no_amount'],
+    ['zero passes: an exchange may ask for nothing', {id: 1, name: 'x'}, '0', null],
     ['untouched number passes', {id: 1, name: 'x'}, 0, null],
+    ['the whole value passes', {id: 1, name: 'x'}, '28.00', null],
+    ['two decimals pass', {id: 1, name: 'x'}, '27.55', null],
+    ['a trailing point passes', {id: 1, name: 'x'}, '27.', null],
+    ['text after a number', {id: 1, name: 'x'}, '-99999abc', 'bad_amount'],
+    ['a negative amount', {id: 1, name: 'x'}, '-5', 'bad_amount'],
+    ['three decimals', {id: 1, name: 'x'}, '1.005', 'bad_amount'],
+    ['letters', {id: 1, name: 'x'}, 'abc', 'bad_amount'],
+    ['an exponent', {id: 1, name: 'x'}, '1e2', 'bad_amount'],
+    ['a negative number', {id: 1, name: 'x'}, -1, 'bad_amount'],
+    ['more than the items are worth', {id: 1, name: 'x'}, '100', 'above_max'],
+    ['one cent above', {id: 1, name: 'x'}, '28.01', 'above_max'],
   ])('%s', (_n, type, amount, want) => {
-    expect(refundStop(type, amount)).toBe(want);
+    expect(refundStop(type, amount, 28)).toBe(want);
+  });
+
+  it('the most that can be asked is the float-free value of the items', () => {
+    const max = prefillAmount([item(1, '0.1', 1), item(2, '0.2', 1)]);
+    expect(refundStop({id: 1, name: 'x'}, '0.30', max)).toBeNull();
+    expect(refundStop({id: 1, name: 'x'}, '0.31', max)).toBe('above_max');
   });
 
   it.each([
     ['untouched: a number', 28, 28],
-    ['edited: the typed text', '27.5', '27.5'],
+    ['edited: the number typed', '27.5', 27.5],
+    ['edited with blanks around it', ' 0 ', 0],
   ])('amount %s', (_n, amount, sent) => {
-    const body = buildRefundRequest({amount, type: {id: 3, name: 'x'}, itemIds: [7, 8], memo: undefined, images: [], orderNumber: 'N1'});
+    const body = buildRefundRequest({amount: refundAmount(amount), type: {id: 3, name: 'x'}, itemIds: [7, 8], memo: undefined, images: [], orderNumber: 'N1'});
     expect(body).toEqual({
       refund_price: sent,
       product_refund_type_id: 3,

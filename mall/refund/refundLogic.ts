@@ -34,21 +34,42 @@ export function chooseType(types: readonly RefundTypeRow[], id: Id): RefundTypeR
   return types.map(type => ({...type, isSelect: type.id === id}));
 }
 
-export type RefundStop = 'no_type' | 'no_amount' | null;
+export type RefundStop = 'no_type' | 'no_amount' | 'bad_amount' | 'above_max' | null;
 
-/** Why a submission stops; the type is checked before the amount. */
-export function refundStop(type: Partial<RefundTypeRow> | undefined, amount: number | string): RefundStop {
+// A plain amount: digits with at most two decimals; no sign, no other letters.
+const AMOUNT = /^\d+(\.\d{0,2})?$/;
+
+const cents = (value: number): number => Math.round(value * 100);
+
+/**
+ * Why a submission stops; the type is checked before the amount. An amount is a number from
+ * 0 (an exchange may ask for nothing) up to `max`, the value of the chosen items, with at most
+ * two decimals.
+ */
+export function refundStop(type: Partial<RefundTypeRow> | undefined, amount: number | string, max: number): RefundStop {
   if (!type || Object.keys(type).length === 0) {
     return 'no_type';
   }
-  if (amount === '') {
+  const text = String(amount).trim();
+  if (text === '') {
     return 'no_amount';
+  }
+  if (typeof amount === 'number' ? !Number.isFinite(amount) || amount < 0 || cents(amount) / 100 !== amount : !AMOUNT.test(text)) {
+    return 'bad_amount';
+  }
+  if (cents(Number(text)) > cents(max)) {
+    return 'above_max';
   }
   return null;
 }
 
+/** The amount as sent: a number (the form holds the typed text once edited). */
+export function refundAmount(amount: number | string): number {
+  return typeof amount === 'number' ? amount : Number(String(amount).trim());
+}
+
 export function buildRefundRequest(opts: {
-  amount: number | string;
+  amount: number;
   type: RefundTypeRow;
   itemIds: Id[];
   memo: string | undefined;

@@ -66,7 +66,8 @@ function chooseType(id: number) {
 describe('refund form', () => {
   it('prefills 28; the type toast comes first, then the amount toast', () => {
     openForm();
-    expect(screen.getByTestId('input_refund_amount').props.value).toBe('28');
+    expect(screen.getByTestId('input_refund_amount').props.value).toBe('28.00');
+    expect(screen.getByTestId('input_refund_amount').props.keyboardType).toBe('decimal-pad');
     fireEvent.changeText(screen.getByTestId('input_refund_amount'), '');
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     expect(fakes.toast.shown).toEqual(['请选择申请退换']);
@@ -81,7 +82,7 @@ describe('refund form', () => {
     chooseType(2);
     fireEvent.changeText(screen.getByTestId('input_refund_memo'), 'broken');
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
-    expect(fakes.alert.last).toMatchObject({title: '退款金额', message: '¥28'});
+    expect(fakes.alert.last).toMatchObject({title: '退款金额', message: '¥28.00'});
     act(() => fakes.alert.pressText('Cancel'));
     expect(postMallRefund).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
@@ -98,15 +99,44 @@ describe('refund form', () => {
     expect(router.toReturnSucceedPage).toHaveBeenCalledWith('R9');
   });
 
-  it('a failed request toasts its text and can be sent again with the edited amount as text', () => {
+  it('a failed request toasts its text once, closes the overlay and can be sent again with the edited amount as a number', () => {
     openForm();
     chooseType(1);
     fireEvent.changeText(screen.getByTestId('input_refund_amount'), '0');
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     act(() => fakes.alert.pressText('OK'));
-    expect(calls(postMallRefund)[0][0].refund_price).toBe('0');
+    expect(calls(postMallRefund)[0][0].refund_price).toBe(0);
+    expect(screen.getByTestId('view_loading')).toBeTruthy();
     act(() => calls(postMallRefund)[0][2]('closed order'));
-    expect(fakes.toast.shown).toContain('closed order');
+    expect(fakes.toast.shown).toEqual(['closed order']);
+    expect(screen.queryByTestId('view_loading')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('input_refund_amount'), '12.5');
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    expect(fakes.alert.last?.message).toBe('¥12.50');
+    act(() => fakes.alert.pressText('OK'));
+    expect(calls(postMallRefund)[1][0].refund_price).toBe(12.5);
+  });
+
+  it.each([
+    ['text with letters', '-99999abc', '退款金额须为不小于0的数字，最多两位小数'],
+    ['three decimals', '3.333', '退款金额须为不小于0的数字，最多两位小数'],
+    ['more than the items are worth', '100', '退款金额不能超过¥28.00'],
+  ])('an amount of %s toasts why and sends nothing', (_name, text, toast) => {
+    openForm();
+    chooseType(1);
+    fireEvent.changeText(screen.getByTestId('input_refund_amount'), text);
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    expect(fakes.toast.shown).toEqual([toast]);
+    expect(fakes.alert.calls).toHaveLength(0);
+    expect(postMallRefund).not.toHaveBeenCalled();
+  });
+
+  it('the type chooser scrolls, so every type can be reached', () => {
+    render(<ReturnPage params={{order_items: [item(1, '1', 1)], order_number: 'N1'}} />);
+    act(() => calls(getReturnType)[0][0]([1, 2, 3, 4, 5].map(id => ({id, name: `T${id}`}))));
+    fireEvent.press(screen.getByTestId('btn_refund_type'));
+    expect(screen.getByTestId('scroll_refund_types')).toContainElement(screen.getByTestId('btn_refund_type_5'));
+    fireEvent.press(screen.getByTestId('btn_refund_type_close'));
   });
 
   it('proof images upload together 500 ms after OK; the request carries the replies in arrival order', async () => {
@@ -130,7 +160,7 @@ describe('refund form', () => {
     jest.useRealTimers();
   });
 
-  it('the picker keeps at most the room left; a further photo toasts; a failed upload sends no request', async () => {
+  it('the picker keeps at most the room left; a further photo toasts; a failed upload tells once, drops the overlay and sends no request', async () => {
     openForm();
     chooseType(1);
     fireEvent.press(screen.getByTestId('btn_proof_slot_0'));
@@ -147,10 +177,12 @@ describe('refund form', () => {
     act(() => fakes.alert.pressText('OK'));
     act(() => jest.advanceTimersByTime(500));
     expect(postTempImg).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('view_loading')).toBeTruthy();
     act(() => calls(postTempImg)[0][1]({id: 1}));
     act(() => calls(postTempImg)[1][2]('bad'));
-    act(() => calls(postTempImg)[2][1]({id: 3}));
-    expect(fakes.toast.shown).toContain('图片上传失败');
+    act(() => calls(postTempImg)[2][2]('bad'));
+    expect(fakes.toast.shown).toEqual(['上传凭证最多三张', '图片上传失败']);
+    expect(screen.queryByTestId('view_loading')).toBeNull();
     expect(postMallRefund).not.toHaveBeenCalled();
     jest.useRealTimers();
   });
