@@ -102,6 +102,33 @@ describe('home, race detail and rankings', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('keyword search with a slowed first keystroke shows only the rows of the last keyword, each once', async () => {
+    stack.api.addFault({match: 'u/*/races/search_by_keyword', query: {keyword: 'a'}, delayMs: 1500});
+    const {page, context, errors} = await stack.open({locale: 'en-US'});
+    await page.getByTestId('btn_home_search').click();
+    const input = page.getByTestId('input_keyword');
+    await input.waitFor();
+    const slow = page.waitForResponse(r => r.url().includes('search_by_keyword?keyword=a&'));
+    await input.pressSequentially('an', {delay: 50});
+    await slow;
+    await page.locator('[data-testid^="btn_races_"]').first().waitFor();
+    // The slow answer has come; let the page draw whatever it would take from it.
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const rows = await page.locator('[data-testid^="btn_races_"]').evaluateAll(nodes =>
+      nodes
+        .map(node => ({id: node.getAttribute('data-testid') ?? '', text: node.textContent ?? ''}))
+        .filter(row => /^btn_races_\d+$/.test(row.id)),
+    );
+    assert.ok(rows.length > 0, 'rows shown');
+    for (const row of rows) {
+      assert.match(row.text.toLowerCase(), /an/, `${row.id} matches "an"`);
+    }
+    assert.equal(new Set(rows.map(r => r.id)).size, rows.length, 'no race twice');
+    await stack.shot(page, 'keyword-search-an-en');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 /** The scene of this root id that the user sees (hidden scenes of the stack stay in the page). */

@@ -60,6 +60,57 @@ describe('SearchKeywordPage', () => {
     expect(calls).toHaveLength(asked);
   });
 
+  it('shows only the last keyword\'s rows, whatever order the answers arrive in', () => {
+    render(<SearchKeywordPage />);
+    const first = last();
+    fireEvent.changeText(screen.getByTestId('input_keyword'), 'a');
+    const a = last();
+    fireEvent.changeText(screen.getByTestId('input_keyword'), 'an');
+    const an = last();
+    answer({items: races(50, 6), last_id: 56}, an);
+    answer({items: races(10, 6), last_id: 16}, a);
+    answer({items: races(1, 6), last_id: 6}, first);
+    expect(rows().map(r => r.props.testID)).toEqual(races(50, 6).map(r => `btn_races_${r.race_id}`));
+    endReached();
+    expect(last().params).toEqual({keyword: 'an', next_id: '56'});
+  });
+
+  it('a late page of an earlier keyword is not appended to the new keyword\'s rows', () => {
+    render(<SearchKeywordPage />);
+    fireEvent.changeText(screen.getByTestId('input_keyword'), 'a');
+    answer({items: races(1, 6), last_id: 6});
+    endReached();
+    const page2 = last();
+    fireEvent.changeText(screen.getByTestId('input_keyword'), 'an');
+    answer({items: races(20, 3), last_id: 0});
+    answer({items: races(7, 6), last_id: 12}, page2);
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByText('No more')).toBeTruthy();
+  });
+
+  it.each([
+    ['the number 0', 0],
+    ['the text "0"', '0'],
+  ])('a full page with last_id %s ends the paging; it is never asked again', (_name, lastId) => {
+    render(<SearchKeywordPage />);
+    answer({items: races(1, 6), last_id: 6});
+    endReached();
+    answer({items: races(7, 6), last_id: lastId});
+    expect(screen.getByTestId('btn_races_7')).toBeTruthy();
+    expect(screen.getByText('No more')).toBeTruthy();
+    const asked = calls.length;
+    endReached();
+    expect(calls).toHaveLength(asked);
+  });
+
+  it('a race that comes again on a later page is listed once', () => {
+    render(<SearchKeywordPage />);
+    answer({items: races(1, 6), last_id: 6});
+    endReached();
+    answer({items: [...races(6, 1), ...races(7, 2)], last_id: 0});
+    expect(rows().map(r => r.props.testID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map(id => `btn_races_${id}`));
+  });
+
   it('an emptied field asks for nothing and keeps the rows', () => {
     render(<SearchKeywordPage />);
     fireEvent.changeText(screen.getByTestId('input_keyword'), 'j');

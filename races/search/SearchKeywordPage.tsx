@@ -5,37 +5,33 @@ import {router} from '../../frame/navigation';
 import {searchRaceKeyword} from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
-import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
+import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import RaceListItem from '../../src/components/RaceListItem';
 import {ListEmptyView} from '../../src/components/StatusViews';
-import {FIRST_CURSOR, KEYWORD_PAGE_LIMIT, keywordQuery, nextCursor, searchesOnType} from './keywordSearch';
+import {KEYWORD_PAGE_LIMIT, keywordQuery, nextCursor, raceKey, searchesOnType} from './keywordSearch';
 
 const ios = Platform.OS === 'ios';
 // The browser's focus ring would frame the field inside its own box.
 const noFocusRing = Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;
 
 const renderRace = (race: Race, index: number) => <RaceListItem rowData={race} rowID={index} isMoreRace />;
-const keyOf = (_race: Race, index: number) => String(index);
 
 /** Races found by keyword as the user types, paged by the answers' cursor. */
 export function SearchKeywordPage(): React.JSX.Element {
   const [keyword, setKeyword] = useState('');
-  const [failed, setFailed] = useState(false);
-  // The list asks through callbacks made before the next render; they read these.
+  // The list asks through callbacks made before the next render; they read this.
   const keywordNow = useRef('');
-  const nextId = useRef(FIRST_CURSOR);
   const list = useRef<PagingListHandle<Race>>(null);
 
-  const onFetch = (page: number, start: PagingStart<Race>, abort: PagingAbort) => {
+  // The list takes an answer only while its request is the newest: a slower answer to an
+  // earlier keystroke changes nothing, and a `last_id` of 0 ends the paging.
+  const onFetch: PagingFetch<Race> = (page, start, abort, cursor) => {
     searchRaceKeyword(
-      keywordQuery(page, keywordNow.current, nextId.current),
+      keywordQuery(page, keywordNow.current, cursor),
       data => {
-        nextId.current = nextCursor(data, nextId.current);
-        setFailed(false);
-        start(Array.isArray(data?.items) ? data.items : [], KEYWORD_PAGE_LIMIT);
+        start(Array.isArray(data?.items) ? data.items : [], KEYWORD_PAGE_LIMIT, nextCursor(data));
       },
       () => {
-        setFailed(true);
         abort();
       },
     );
@@ -78,8 +74,8 @@ export function SearchKeywordPage(): React.JSX.Element {
         style={styles.list}
         onFetch={onFetch}
         item={renderRace}
-        keyExtractor={keyOf}
-        emptyView={<ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} pageStyle={styles.empty} />}
+        keyExtractor={raceKey}
+        emptyView={failed => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} pageStyle={styles.empty} />}
         keyboardShouldPersistTaps="handled"
         testID="list_keyword"
       />

@@ -100,7 +100,7 @@ export function SearchRacesPage(): React.JSX.Element {
     setRefreshing(true);
     const {first_id} = listNow.current;
     if (pullDownKind(first_id) === 'first') {
-      request('', firstPageQuery());
+      request('', firstPageQuery(selectHosts.current));
     } else {
       request('backward', earlierRowsQuery(first_id, selectHosts.current));
     }

@@ -1,4 +1,4 @@
-import {keywordQuery, nextCursor, searchesOnType} from './keywordSearch';
+import {keywordQuery, nextCursor, raceKey, searchesOnType} from './keywordSearch';
 
 describe('keyword search paging', () => {
   it.each([
@@ -6,18 +6,26 @@ describe('keyword search paging', () => {
     [2, 'macau', '35', {keyword: 'macau', next_id: '35'}],
     [1, '', '0', {keyword: '', next_id: '0'}],
     [3, ' a&b ', '0', {keyword: ' a&b ', next_id: '0'}],
+    [2, 'macau', 35, {keyword: 'macau', next_id: '35'}],
+    [2, 'macau', undefined, {keyword: 'macau', next_id: '0'}],
   ])('page %i of %p with cursor %p asks %p', (page, keyword, cursor, query) => {
     expect(keywordQuery(page, keyword, cursor)).toEqual(query);
   });
 
+  // The list ends paging on 0, "0" and null, so a last page is never asked again.
   it.each([
-    [{items: [], last_id: 44}, '0', '44'],
-    [{items: [], last_id: 0}, '44', '0'],
-    [{items: [], last_id: '12'}, '0', '12'],
-    [{items: []}, '44', '44'],
-    [undefined, '44', '44'],
-  ])('answer %p after cursor %p gives %p', (answer, cursor, next) => {
-    expect(nextCursor(answer, cursor)).toBe(next);
+    [{items: [], last_id: 44}, 44],
+    [{items: [], last_id: 0}, 0],
+    [{items: [], last_id: '12'}, '12'],
+    [{items: []}, null],
+    [undefined, null],
+  ])('answer %p hands the list the cursor %p', (answer, next) => {
+    expect(nextCursor(answer)).toBe(next);
+  });
+
+  it('keys rows by race, so a race in two pages is listed once', () => {
+    expect(raceKey({race_id: 7}, 0)).toBe(raceKey({race_id: 7}, 9));
+    expect(raceKey({}, 1)).not.toBe(raceKey({}, 2));
   });
 
   it.each([

@@ -12,14 +12,23 @@ export interface KeywordQuery {
 }
 
 /** Page 1 starts from "0"; later pages from the cursor the last answer gave. */
-export function keywordQuery(page: number, keyword: string, cursor: string): KeywordQuery {
-  return {keyword, next_id: page <= 1 ? FIRST_CURSOR : cursor};
+export function keywordQuery(page: number, keyword: string, cursor: Id | null | undefined): KeywordQuery {
+  const later = page > 1 && cursor !== undefined && cursor !== null;
+  return {keyword, next_id: later ? String(cursor) : FIRST_CURSOR};
 }
 
-/** The cursor after an answer: its `last_id`, 0 included; kept when the answer has none. */
-export function nextCursor(answer: Partial<RaceKeywordList> | null | undefined, cursor: string): string {
+/**
+ * The cursor an answer hands to the list: its `last_id`. A 0 marks the last page, and an
+ * answer without one has no next page either (asking again would bring page 1 back).
+ */
+export function nextCursor(answer: Partial<RaceKeywordList> | null | undefined): Id | null {
   const last: Id | null | undefined = answer?.last_id;
-  return last === undefined || last === null ? cursor : String(last);
+  return last === undefined ? null : last;
+}
+
+/** Rows are told apart by race; a race without an id by its place. */
+export function raceKey(race: {race_id?: Id | null}, index: number): string {
+  return race.race_id === undefined || race.race_id === null ? `at-${index}` : `race-${race.race_id}`;
 }
 
 /** Typing searches for any text that is not empty (blanks count; nothing is trimmed). */
