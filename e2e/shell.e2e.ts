@@ -92,3 +92,47 @@ describe('app shell', () => {
     await context.close();
   });
 });
+
+describe('video player', () => {
+  test('a centre press after the end restarts the video, and the picture follows the state', async () => {
+    const {page, context, errors} = await stack.open({locale: 'en-US'});
+    await page.getByTestId('btn_tab_news').click();
+    await page.getByTestId('btn_news_video').click();
+    const play = page.locator('[data-testid^="btn_video_play_"]:visible').first();
+    const id = (await play.getAttribute('data-testid'))!.replace('btn_video_play_', '');
+    await play.click();
+    const player = page.getByTestId(`view_video_player_${id}`);
+    const video = player.locator('video');
+    const state = () =>
+      video.evaluate((v: HTMLVideoElement) => ({paused: v.paused, ended: v.ended, time: v.currentTime, duration: v.duration}));
+    // Waits on the element's own state; the check is page code, kept as text.
+    const until = (check: string) =>
+      page.waitForFunction(`(() => {
+        const v = document.querySelector('[data-testid="view_video_player_${id}"] video');
+        return !!v && (${check});
+      })()`);
+
+    await player.getByTestId('img_video_pause').waitFor();
+    await until('!v.paused && v.currentTime > 0 && v.duration > 0');
+
+    // Jump close to the end and let it play out.
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = Math.max(0, v.duration - 0.3);
+    });
+    await until('v.ended');
+    await player.getByTestId('img_video_play').waitFor();
+    await stack.shot(page, 'video-ended-en');
+
+    await player.getByTestId('btn_video_play').click();
+    await until('!v.paused && !v.ended && v.currentTime > 0 && v.currentTime < v.duration - 0.5');
+    await player.getByTestId('img_video_pause').waitFor();
+    await stack.shot(page, 'video-restarted-en');
+
+    // Once restarted, the next press pauses as usual.
+    await player.getByTestId('btn_video_play').click();
+    await player.getByTestId('img_video_play').waitFor();
+    assert.equal((await state()).paused, true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -90,14 +90,19 @@ describe('play, pause and the end', () => {
     expect(video().props.paused).toBe(true);
   });
 
-  it('after playing to the end still shows pause and restarts from 0 on a press', () => {
+  it('after playing to the end shows play, and a press restarts from 0 showing pause', () => {
     setup();
     load();
     fireEvent(video(), 'end');
-    expect(centreIcon()).toBe('pause');
+    expect(centreIcon()).toBe('play');
     fireEvent.press(screen.getByTestId('btn_video_play'));
     expect(mockSeek).toHaveBeenCalledWith(0);
     expect(video().props.paused).toBe(false);
+    expect(centreIcon()).toBe('pause');
+    // Ended once: the next press pauses as usual.
+    fireEvent.press(screen.getByTestId('btn_video_play'));
+    expect(mockSeek).toHaveBeenCalledTimes(1);
+    expect(video().props.paused).toBe(true);
   });
 
   it('a release at the right end pauses and ends; the next press seeks to 0 and stays paused', () => {

@@ -336,10 +336,11 @@ export function VideoPlayer(props: VideoPlayerProps): React.JSX.Element {
       <View pointerEvents="box-none" style={[styles.centreLayer, error && styles.gone]}>
         <Animated.View style={{opacity: centreOpacity}} testID="video_centre">
           <TouchableOpacity onPress={onCentrePress} testID="btn_video_play">
+            {/* A video that sat down at its end is not playing: it offers play, as a paused one. */}
             <Image
-              source={paused ? Images.video_play : VideoIcons.video_pause}
+              source={paused || ended ? Images.video_play : VideoIcons.video_pause}
               style={styles.centreButton}
-              testID={paused ? 'img_video_play' : 'img_video_pause'}
+              testID={paused || ended ? 'img_video_play' : 'img_video_pause'}
             />
           </TouchableOpacity>
         </Animated.View>

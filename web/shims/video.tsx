@@ -26,9 +26,16 @@ const fit = {contain: 'contain', cover: 'cover', stretch: 'fill', none: 'none'} 
 // The browser's own <video> element stands in for the native player.
 export const Video = forwardRef(function BrowserVideo(props: Props, ref) {
   const el = useRef<HTMLVideoElement | null>(null);
+  const pausedProp = useRef(!!props.paused);
+  pausedProp.current = !!props.paused;
   useImperativeHandle(ref, () => ({
     seek: (seconds: number) => {
-      if (el.current) el.current.currentTime = seconds;
+      const v = el.current;
+      if (!v) return;
+      v.currentTime = seconds;
+      // A <video> stops by itself at its end; a seek while the owner wants it playing goes on
+      // playing, as the native view does (a restart after the end).
+      if (!pausedProp.current && v.paused) v.play().catch(() => undefined);
     },
     presentFullscreenPlayer: () => el.current?.requestFullscreen?.(),
     dismissFullscreenPlayer: () => document.exitFullscreen?.(),
