@@ -148,15 +148,29 @@ describe('editing and saving', () => {
     expect(screen.getByTestId('input_nick').props.value).toBe('Annie (saved)');
   });
 
-  it('writes edits into the store record, so they outlive a failed save', () => {
+  it('keeps edits off the store record until the save is accepted; they outlive a failed save', () => {
     openLoaded();
     fireEvent.changeText(screen.getByTestId('input_nick'), 'Draft');
-    expect(store.getState().PersonState.profile.nick_name).toBe('Draft');
+    tap('btn_gender');
+    tap('btn_gender_item_1');
+    tap('btn_gender_confirm');
+    // The person tab reads the store: it goes on showing the saved profile.
+    expect(store.getState().PersonState.profile).toEqual(PROFILE);
     tap('btn_bar_right');
+    expect(putProfile.mock.calls[0][1]).toEqual({...PROFILE, nick_name: 'Draft', gender: 1});
+    expect(store.getState().PersonState.profile).toEqual(PROFILE);
     const [, , , fail] = putProfile.mock.calls[0] as [unknown, unknown, unknown, (msg: string) => void];
     act(() => fail('name taken'));
     expect(fakes.toast.shown).toContain('name taken');
+    expect(store.getState().PersonState.profile).toEqual(PROFILE);
     expect(screen.getByTestId('input_nick').props.value).toBe('Draft');
+    expect(screen.getByTestId('txt_gender')).toHaveTextContent('Female');
+
+    tap('btn_bar_right');
+    expect(putProfile.mock.calls[1][1]).toEqual({...PROFILE, nick_name: 'Draft', gender: 1});
+    const [, , saved] = putProfile.mock.calls[1] as [unknown, unknown, Done];
+    act(() => saved({...PROFILE, nick_name: 'Draft', gender: 1}));
+    expect(store.getState().PersonState.profile).toMatchObject({nick_name: 'Draft', gender: 1});
   });
 
   it('cancelling the gender wheel changes nothing', () => {

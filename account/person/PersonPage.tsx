@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback, useEffect, useState} from 'react';
 import {ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
@@ -8,13 +8,20 @@ import {Colors, Fonts, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {ProfileForm} from './ProfileForm';
 import {hasUserId} from './personTab';
-import {saveUserId} from './profileForm';
+import {emptyDraft, saveUserId, shownProfile, withEdit, type EditableProfile, type ProfileField} from './profileForm';
 
 /** Edit profile: loads the profile on opening, saves the whole record with "Done". */
 export function PersonPage(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(s => s.PersonState.loading);
   const profile = useAppSelector(s => s.PersonState.profile);
+  // Edits stay on the screen until the server has accepted them.
+  const [draft, setDraft] = useState(() => emptyDraft(profile));
+  const shown = shownProfile(draft, profile);
+  const onEdit = useCallback(
+    <K extends ProfileField>(field: K, value: EditableProfile[K]) => setDraft(d => withEdit(d, profile, field, value)),
+    [profile],
+  );
 
   const _loadProfile = useCallback(() => {
     const user = getLoginUser();
@@ -29,9 +36,9 @@ export function PersonPage(): React.JSX.Element {
 
   const _putProfile = () => {
     // Without any user id there is no profile path to send to.
-    const userId = saveUserId(profile, getLoginUser());
+    const userId = saveUserId(shown, getLoginUser());
     if (userId !== undefined) {
-      dispatch(fetchPutProfile(userId, profile));
+      dispatch(fetchPutProfile(userId, shown));
     }
   };
 
@@ -57,7 +64,7 @@ export function PersonPage(): React.JSX.Element {
               <Text style={styles.loadingText}>{t('person_page')}</Text>
             </View>
           ) : null}
-          <ProfileForm profile={profile} postAvatar={postAvatar} />
+          <ProfileForm profile={shown} onEdit={onEdit} postAvatar={postAvatar} />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

@@ -1,4 +1,4 @@
-import React, {useReducer, useRef, useState, type ReactNode} from 'react';
+import React, {useRef, useState, type ReactNode} from 'react';
 import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
@@ -20,13 +20,15 @@ import {
   genderItems,
   genderLabel,
   realNameStatus,
-  writeField,
   type EditableProfile,
+  type ProfileField,
 } from './profileForm';
 
 export interface ProfileFormProps {
-  /** The store's profile record; edits are written into it. */
+  /** The profile as shown: the store's record with the unsaved edits. */
   profile: EditableProfile;
+  /** One field edited; the screen keeps it until Done. */
+  onEdit: <K extends ProfileField>(field: K, value: EditableProfile[K]) => void;
   /** Sends the upload form (`fetchPostAvatar`). */
   postAvatar: (form: FormData) => void;
 }
@@ -62,16 +64,10 @@ function Row({label, children, onPress, arrow, testID, style}: RowProps): React.
 }
 
 /** The editable profile rows, the avatar choice and the links to addresses and real-name records. */
-export function ProfileForm({profile, postAvatar}: ProfileFormProps): React.JSX.Element {
+export function ProfileForm({profile, onEdit: edit, postAvatar}: ProfileFormProps): React.JSX.Element {
   const [visible, setVisible] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sheet = useRef<ActionSheet>(null);
   const datePicker = useRef<DatePicker>(null);
-
-  const edit = <K extends 'nick_name' | 'signature' | 'gender' | 'birthday'>(field: K, value: EditableProfile[K]) => {
-    writeField(profile, field, value);
-    redraw();
-  };
 
   const _update = (image: PickedImage) => {
     postAvatar(avatarForm<FormData>(image, Date.now()));

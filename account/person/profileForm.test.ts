@@ -8,7 +8,9 @@ import {
   genderLabel,
   realNameStatus,
   saveUserId,
-  writeField,
+  emptyDraft,
+  shownProfile,
+  withEdit,
 } from './profileForm';
 
 beforeEach(() => setLocale('en'));
@@ -99,14 +101,25 @@ describe('avatar picking and upload body', () => {
 });
 
 describe('editing', () => {
-  it('writes edits into the record itself and keeps the other fields', () => {
+  it('keeps edits beside the record, which stays as the server sent it', () => {
     const profile = {user_id: 9, nick_name: 'a', signature: 's', gender: 0, birthday: '1990-01-01', user_name: 'u9', avatar: 'x'};
-    const same = writeField(profile, 'nick_name', 'b');
-    writeField(profile, 'gender', 1);
-    writeField(profile, 'birthday', '1991-02-03');
-    writeField(profile, 'signature', 'new');
-    expect(same).toBe(profile);
-    expect(profile).toEqual({user_id: 9, nick_name: 'b', signature: 'new', gender: 1, birthday: '1991-02-03', user_name: 'u9', avatar: 'x'});
+    const before = {...profile};
+    let draft = emptyDraft(profile);
+    draft = withEdit(draft, profile, 'nick_name', 'b');
+    draft = withEdit(draft, profile, 'gender', 1);
+    draft = withEdit(draft, profile, 'birthday', '1991-02-03');
+    draft = withEdit(draft, profile, 'signature', 'new');
+    expect(shownProfile(draft, profile)).toEqual({...before, nick_name: 'b', signature: 'new', gender: 1, birthday: '1991-02-03'});
+    expect(profile).toEqual(before);
+  });
+
+  it('a record that replaces the store one (fetch, save, upload) replaces the edits', () => {
+    const first = {user_id: 9, nick_name: 'a', avatar: 'x'};
+    const answer = {user_id: 9, nick_name: 'a', avatar: 'y'};
+    const draft = withEdit(emptyDraft(first), first, 'nick_name', 'draft');
+    expect(shownProfile(draft, answer)).toBe(answer);
+    // An edit after the answer starts from the new record, without the dropped ones.
+    expect(shownProfile(withEdit(draft, answer, 'signature', 's'), answer)).toEqual({...answer, signature: 's'});
   });
 
   it.each([

@@ -59,17 +59,37 @@ export function realNameStatus(verifies: CertLists | readonly unknown[] | null |
   return count === 0 ? t('init') : '';
 }
 
+export type ProfileField = 'nick_name' | 'signature' | 'gender' | 'birthday';
+export type ProfileEdits = Partial<Pick<UserProfile, ProfileField>>;
+
 /**
- * Writes one edited field into the profile record itself, so that a later save sends
- * every field it holds and the person tab shows the edit on its next drawing.
+ * The form's unsaved edits and the store record they were made on. The store keeps the
+ * server's record until a save is accepted; a record that replaces it (a fetch, a save,
+ * an upload) replaces the edits too.
  */
-export function writeField<K extends 'nick_name' | 'signature' | 'gender' | 'birthday'>(
-  profile: EditableProfile,
+export interface ProfileDraft {
+  base: EditableProfile;
+  edits: ProfileEdits;
+}
+
+export function emptyDraft(base: EditableProfile): ProfileDraft {
+  return {base, edits: {}};
+}
+
+/** What the form shows and Done sends: the record with the edits made on it. */
+export function shownProfile(draft: ProfileDraft, current: EditableProfile): EditableProfile {
+  return draft.base === current ? {...current, ...draft.edits} : current;
+}
+
+/** The draft after one more edit; edits made on an older record are dropped. */
+export function withEdit<K extends ProfileField>(
+  draft: ProfileDraft,
+  current: EditableProfile,
   field: K,
   value: EditableProfile[K],
-): EditableProfile {
-  profile[field] = value;
-  return profile;
+): ProfileDraft {
+  const edits = draft.base === current ? draft.edits : {};
+  return {base: current, edits: {...edits, [field]: value}};
 }
 
 /** The user id a save goes to: the record's own, else the login user's; undefined when neither has one. */

@@ -10,7 +10,7 @@ import {followUpsSent, recorder, until} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {fetchGetProfile, fetchPostAvatar, fetchPutProfile} from '../../frame/store';
 import {createAppStore, type AppStore} from '../../frame/store/store';
-import {avatarForm, saveUserId, writeField} from './profileForm';
+import {avatarForm, emptyDraft, saveUserId, shownProfile, withEdit, type ProfileDraft} from './profileForm';
 
 let api: SampleApi;
 let fakes: PlatformFakes;
@@ -52,11 +52,15 @@ it('loads, edits and saves the whole profile against the server', async () => {
   const profile = person().profile;
   expect(profile.user_id).toBeDefined();
 
-  writeField(profile, 'nick_name', 'River Rat');
-  writeField(profile, 'gender', 1);
-  writeField(profile, 'birthday', '1991-02-03');
-  writeField(profile, 'signature', 'all in');
-  store.dispatch(fetchPutProfile(saveUserId(profile, getLoginUser()) as string, profile));
+  let draft: ProfileDraft = emptyDraft(profile);
+  draft = withEdit(draft, profile, 'nick_name', 'River Rat');
+  draft = withEdit(draft, profile, 'gender', 1);
+  draft = withEdit(draft, profile, 'birthday', '1991-02-03');
+  draft = withEdit(draft, profile, 'signature', 'all in');
+  const edited = shownProfile(draft, profile);
+  store.dispatch(fetchPutProfile(saveUserId(edited, getLoginUser()) as string, edited));
+  // Until the server has answered, the store keeps its record.
+  expect(person().profile.nick_name).not.toBe('River Rat');
   await settle('PUT_PROFILE');
 
   const put = api.requests().find(r => r.method === 'PUT');
