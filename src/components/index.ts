@@ -34,3 +34,4 @@ export {LogisticsWeb} from './logistics/LogisticsWeb';
 export {CrowdCountDown} from './CrowdCountDown';
 export {ProgressBar} from './ProgressBar';
 export {ActionPay} from './ActionPay';
+export {useOnce} from './useOnce';
