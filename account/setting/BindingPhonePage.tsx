@@ -17,7 +17,9 @@ import {useAccountRequests} from './useAccountRequests';
 export const CODE_SECONDS = 60;
 export const secondsLeft = (n: number): string => `${n}s`;
 
-let opened = 0;
+// One count record for every opening, as the other code pages keep theirs: closing the
+// page and opening it again does not skip a count that still runs.
+const COUNT_ID = 'bind_phone';
 
 /** Binds a phone number to an account that has none; success updates the login user and returns home. */
 export function BindingPhonePage(): React.JSX.Element {
@@ -25,8 +27,6 @@ export function BindingPhonePage(): React.JSX.Element {
   const code = useRef('');
   const [, setCodeDisable] = useState(false);
   const countDown = useRef<CountDownBtnHandle>(null);
-  // A fresh count per opening: the count stops with the page.
-  const [countId] = useState(() => `bind_phone_${(opened += 1)}`);
 
   const {send} = useAccountRequests(type => {
     if (type === ActionTypes.POST_V_CODE) {
@@ -80,7 +80,7 @@ export function BindingPhonePage(): React.JSX.Element {
           </View>
           <CountDownBtn
             ref={countDown}
-            id={countId}
+            id={COUNT_ID}
             count={CODE_SECONDS}
             beginText={t('get_vcode')}
             endText={t('get_vcode')}

@@ -174,6 +174,25 @@ describe('phone binding', () => {
     screen.unmount();
   });
 
+  it('a count that runs when the page closes goes on when it opens again', () => {
+    jest.useFakeTimers({doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate']});
+    renderIn(<BindingPhonePage />);
+    type('input_phone', '13911112222');
+    press('btn_get_code');
+    answer('postVCode', true);
+    act(() => jest.advanceTimersByTime(10000));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    renderIn(<BindingPhonePage />);
+    expect(disabled('btn_get_code')).toBe(true);
+    expect(screen.getByText('45s')).toBeTruthy();
+    press('btn_get_code');
+    expect(calls('postVCode')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(45000));
+    expect(disabled('btn_get_code')).toBe(false);
+    screen.unmount();
+  });
+
   it('verifies the code, binds, then updates and stores the login user and goes home', async () => {
     const home = spy('popToTop');
     renderIn(<BindingPhonePage />);
