@@ -65,7 +65,9 @@ export interface MallProductListHandle {
   search(keyword: string): void;
 }
 
-const keyOf = (_row: ProductRow, index: number) => String(index);
+// By product, so a row that a later page repeats is not listed twice.
+const keyOf = (row: ProductRow, index: number) =>
+  row?.id !== undefined && row?.id !== null ? `p${String(row.id)}` : `i${index}`;
 const renderCell = (row: ProductRow) => <ProductCell row={row} />;
 
 /** Two-column product grid of one category, or of a keyword in search mode. */

@@ -45,7 +45,6 @@ function OrderRow({order, refresh}: {order: MallOrder; refresh: () => void}): Re
 
 export function MallOrderList({status, base}: {status: string; base: React.RefObject<BaseComponent | null>}): React.JSX.Element {
   const list = useRef<PagingListHandle<MallOrder>>(null);
-  const nextId = useRef<string | number>('0');
 
   const refresh = useCallback(() => {
     base.current?.open();
@@ -54,17 +53,19 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
 
   const renderRow = useCallback((row: MallOrder) => <OrderRow order={row} refresh={refresh} />, [refresh]);
 
-  const onFetch: PagingFetch<MallOrder> = (page, start, abort) => {
+  // The list keeps the cursor of the answer it took; a cursor of 0 ends the paging.
+  const onFetch: PagingFetch<MallOrder> = (_page, start, abort, cursor) => {
     getMallOrders<MallOrder>(
-      {next_id: page === 1 ? '0' : nextId.current, status},
+      {next_id: cursor ?? '0', status},
       data => {
-        base.current?.close();
-        nextId.current = data?.next_id ?? nextId.current;
-        start(data?.items ?? [], ORDER_PAGE_LIMIT);
+        if (start(Array.isArray(data?.items) ? data.items : [], ORDER_PAGE_LIMIT, data?.next_id)) {
+          base.current?.close();
+        }
       },
       () => {
-        base.current?.close();
-        abort();
+        if (abort()) {
+          base.current?.close();
+        }
       },
     );
   };

@@ -42,7 +42,12 @@ describe('mall order routes', () => {
   it('moves an order through pay, refund and its record', async () => {
     const created = await call('POST', 'product_orders', {variants: [{number: 2, id: 1005}], shipping_info: shipping, memo: ''});
     const n = created.data.order_number;
-    expect((await call('POST', `product_orders/${n}/wx_pay`, {})).data.package).toBe('Sign=WXPay');
+    const prepay = await call('POST', `product_orders/${n}/wx_pay`, {});
+    expect(prepay.data.package).toBe('Sign=WXPay');
+    // Asking for the prepay data or the result pays nothing: the order waits for the payment.
+    expect((await call('GET', `product_orders/${n}/wx_paid_result`)).code).not.toBe(0);
+    expect((await call('GET', `product_orders/${n}`)).data.status).toBe('unpaid');
+    expect((await call('POST', `sample/wx_notify/${prepay.data.prepayid}`, {})).code).toBe(0);
     expect((await call('GET', `product_orders/${n}/wx_paid_result`)).code).toBe(0);
     const paid = await call('GET', `product_orders/${n}`);
     expect(paid.data.status).toBe('paid');
@@ -62,7 +67,7 @@ describe('mall order routes', () => {
     expect(after.data.order_items[0]).toMatchObject({refund_status: 'open', refund_number: refund.data.refund_number});
   });
 
-  it('pages by cursor, tracks shipped orders and deletes only finished ones', async () => {
+  it('pages by cursor with "0" on the last page, tracks shipped orders and deletes only finished ones', async () => {
     const first = await call('GET', 'product_orders?page_size=10&next_id=0&status=all');
     const delivered = first.data.items.find((o: {status: string}) => o.status === 'delivered');
     const ship = delivered.shipments;
@@ -72,7 +77,11 @@ describe('mall order routes', () => {
     expect((await call('DELETE', `product_orders/${delivered.order_number}`, {})).code).not.toBe(0);
     expect((await call('POST', `product_orders/${delivered.order_number}/confirm`, {})).code).toBe(0);
     expect((await call('DELETE', `product_orders/${delivered.order_number}`, {})).code).toBe(0);
-    const next = await call('GET', `product_orders?page_size=10&next_id=${first.data.next_id}&status=all`);
-    expect(next.data.items).toEqual([]);
+    expect(first.data.next_id).toBe('0');
+    const small = await call('GET', 'product_orders?page_size=2&next_id=0&status=all');
+    expect(small.data.next_id).toBe('2');
+    const last = await call('GET', `product_orders?page_size=10&next_id=${small.data.next_id}&status=all`);
+    expect(last.data.next_id).toBe('0');
+    expect(last.data.items.length + 2).toBe(first.data.items.length - 1);
   });
 });

@@ -1,5 +1,6 @@
 // Mall orders of the signed-in user: pre-check, creation, pages by status, detail, cancel,
-// confirm, delete, WeChat prepay and paid result, refunds with proof uploads, tracking.
+// confirm, delete, WeChat prepay, its completion notice and paid result, refunds with proof
+// uploads, tracking.
 import type {ApiAnswer, ApiContext, ApiRequest, ApiState, RouteModule} from '../types';
 import fixture from '../fixtures/mall_orders.json';
 import mallFixture from '../fixtures/mall.json';
@@ -75,6 +76,7 @@ function ordersOf(state: ApiState, userId: string): StoredOrder[] {
 }
 
 const refunds = (state: ApiState) => (state.mallRefunds ??= []) as StoredRefund[];
+const prepays = (state: ApiState) => (state.mallPrepays ??= {}) as Record<string, string>;
 
 function itemRecord(req: ApiRequest, ctx: ApiContext, item: StoredItem) {
   const found = findVariant(ctx.state, item.variant_id);
@@ -171,6 +173,7 @@ const mallOrders: RouteModule = {
   initState(state) {
     state.mallOrders = {};
     state.mallRefunds = [];
+    state.mallPrepays = {};
   },
   register(routes) {
     routes.add('POST', 'product_orders/new', (req, ctx) => {
@@ -219,7 +222,9 @@ const mallOrders: RouteModule = {
       const start = Math.max(0, Number(req.query.next_id) || 0);
       const list = ordersOf(ctx.state, who.user.user_id).filter(o => status === 'all' || o.status === status);
       const page = list.slice(start, start + size);
-      return {data: {items: page.map(o => orderRecord(req, ctx, o)), next_id: String(start + page.length)}};
+      // "0" marks the last page, as the real server does.
+      const end = start + page.length >= list.length;
+      return {data: {items: page.map(o => orderRecord(req, ctx, o)), next_id: end ? '0' : String(start + page.length)}};
     });
 
     routes.add('GET', 'product_orders/:order_number', (req, ctx) => {
@@ -250,10 +255,14 @@ const mallOrders: RouteModule = {
       if ('answer' in found) return found.answer;
       if (found.order.status !== 'unpaid') return refuse(req, '订单无需支付', 'The order needs no payment');
       const stamp = String(now());
+      serial += 1;
+      const prepayid = `wx${stamp}${found.order.order_number.slice(-4)}${serial}`;
+      // Asking how to pay changes nothing: only a completed payment (the notice below) does.
+      prepays(ctx.state)[prepayid] = found.order.order_number;
       return {
         data: {
           partnerid: '1900000109',
-          prepayid: `wx${stamp}${found.order.order_number.slice(-4)}`,
+          prepayid,
           noncestr: Math.random().toString(36).slice(2, 18),
           timestamp: stamp,
           package: 'Sign=WXPay',
@@ -262,15 +271,23 @@ const mallOrders: RouteModule = {
       };
     });
 
-    // The sample server takes a paid-result query as the payment's notice.
+    // WeChat's notice that the payer completed a prepay; the app never calls it, tests do.
+    routes.add('POST', 'sample/wx_notify/:prepayid', (req, ctx) => {
+      const orderNumber = prepays(ctx.state)[req.params.prepayid];
+      const all = Object.values((ctx.state.mallOrders ?? {}) as Record<string, StoredOrder[]>).flat();
+      const order = all.find(o => o.order_number === orderNumber);
+      if (!order) return refuse(req, '支付单无效', 'Unknown prepay id');
+      if (order.status === 'unpaid') {
+        order.status = 'paid';
+        order.wx_paid = true;
+      }
+      return {data: {}};
+    });
+
     routes.add('GET', 'product_orders/:order_number/wx_paid_result', (req, ctx) => {
       const found = ownOrder(req, ctx);
       if ('answer' in found) return found.answer;
-      if (found.order.status === 'unpaid') {
-        found.order.status = 'paid';
-        found.order.wx_paid = true;
-      }
-      return found.order.wx_paid || found.order.status !== 'canceled' ? {data: {}} : refuse(req, '支付未完成', 'Payment not finished');
+      return found.order.wx_paid ? {data: {}} : refuse(req, '支付未完成', 'Payment not finished');
     });
 
     routes.add('GET', 'refund_types', req => ({
