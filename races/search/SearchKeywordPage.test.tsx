@@ -144,6 +144,17 @@ describe('SearchKeywordPage', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('a late failure of an earlier keystroke shows no load error over the newer answer', () => {
+    render(<SearchKeywordPage />);
+    fireEvent.changeText(screen.getByTestId('input_keyword'), 'q');
+    const q = last();
+    fireEvent.changeText(screen.getByTestId('input_keyword'), 'qz');
+    answer({items: [], last_id: 0});
+    act(() => q.fail('late'));
+    expect(screen.getByTestId('view_no_data')).toBeTruthy();
+    expect(screen.queryByTestId('view_load_error')).toBeNull();
+  });
+
   it('a failure keeps the rows it has', () => {
     render(<SearchKeywordPage />);
     answer({items: races(1, 6), last_id: 6});

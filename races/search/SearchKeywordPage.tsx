@@ -19,6 +19,8 @@ const renderRace = (race: Race, index: number) => <RaceListItem rowData={race} r
 /** Races found by keyword as the user types, paged by the answers' cursor. */
 export function SearchKeywordPage(): React.JSX.Element {
   const [keyword, setKeyword] = useState('');
+  // Follows the list's own answers only: an overtaken failure marks nothing.
+  const [failed, setFailed] = useState(false);
   // The list asks through callbacks made before the next render; they read this.
   const keywordNow = useRef('');
   const list = useRef<PagingListHandle<Race>>(null);
@@ -29,10 +31,14 @@ export function SearchKeywordPage(): React.JSX.Element {
     searchRaceKeyword(
       keywordQuery(page, keywordNow.current, cursor),
       data => {
-        start(Array.isArray(data?.items) ? data.items : [], KEYWORD_PAGE_LIMIT, nextCursor(data));
+        if (start(Array.isArray(data?.items) ? data.items : [], KEYWORD_PAGE_LIMIT, nextCursor(data))) {
+          setFailed(false);
+        }
       },
       () => {
-        abort();
+        if (abort()) {
+          setFailed(true);
+        }
       },
     );
   };
@@ -75,7 +81,7 @@ export function SearchKeywordPage(): React.JSX.Element {
         onFetch={onFetch}
         item={renderRace}
         keyExtractor={raceKey}
-        emptyView={failed => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} pageStyle={styles.empty} />}
+        emptyView={<ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} pageStyle={styles.empty} />}
         keyboardShouldPersistTaps="handled"
         testID="list_keyword"
       />
