@@ -96,6 +96,7 @@ describe('home, race detail and rankings', () => {
     const back = shown(page, 'page_race_intro');
     assert.equal(await back.getByTestId('txt_races_title').textContent(), 'Macau Poker Winter Championship');
     await back.getByTestId('btn_buy').waitFor();
+    await back.getByTestId('tab_page_race_side').waitFor();
     await stack.shot(page, 'race-detail-back-to-first-en');
     await back.getByTestId('btn_buy').click();
     await shown(page, 'page_choise_ticket').getByTestId('txt_choise_race_title').filter({hasText: 'Macau Poker Winter Championship'}).waitFor();

@@ -1,7 +1,7 @@
 import React from 'react';
-import {Dimensions} from 'react-native';
+import {Dimensions, View} from 'react-native';
 import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import type {LoginUser} from '../../frame/net/types';
 import {setLocale} from '../../frame/i18n/strings';
@@ -172,6 +172,59 @@ describe('RaceScene and the shared slice', () => {
     soldOut.race = {...soldOut.race, ticket_status: 'sold_out'};
     act(() => {
       store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_SUCCESS, raceInfo: soldOut});
+    });
+    expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('Sold out');
+    expect(screen.queryByTestId('btn_buy')).toBeNull();
+  });
+
+  it('a second race detail above it changes nothing of its race, side events or buy bar', () => {
+    render(
+      <Provider store={store}>
+        <View testID="lower">
+          <RaceScene params={{race_id: 101}} />
+        </View>
+        <View testID="upper">
+          <RaceScene params={{race_id: 107}} />
+        </View>
+      </Provider>,
+    );
+    const lower = within(screen.getByTestId('lower'));
+    const upper = within(screen.getByTestId('upper'));
+    // Answers cross: the upper screen's come last, the lower's side events late.
+    act(() => {
+      raceCalls[0].ok(fixtureRaceInfo(101));
+      subCalls[1].ok({items: []});
+      raceCalls[1].ok(fixtureRaceInfo(107));
+      subCalls[0].ok(fixtureSubRaces(101));
+    });
+    expect(lower.getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
+    expect(lower.getByTestId('btn_buy')).toBeTruthy();
+    expect(lower.getByTestId('tab_page_race_side')).toBeTruthy();
+    expect(upper.getByTestId('txt_races_title')).toHaveTextContent(fixtureRaceInfo(107).race.name!);
+    expect(upper.queryByTestId('btn_buy')).toBeNull();
+    expect(upper.queryByTestId('tab_page_race_side')).toBeNull();
+  });
+
+  it('takes no side events another screen asked for', () => {
+    open({race_id: 101});
+    answer(101);
+    act(() => {
+      store.dispatch({type: T.SUB_RACES, fetching: T.FETCHING});
+      store.dispatch({type: T.SUB_RACES, fetching: T.FETCH_SUCCESS, subRaces: {items: []}});
+    });
+    expect(tabs()).toContain('tab_page_race_side');
+  });
+
+  it('takes the newest of its own race answers when they arrive out of order', () => {
+    open({race_id: 101});
+    answer(101);
+    fireEvent.press(screen.getByTestId('btn_refresh'));
+    fireEvent.press(screen.getByTestId('btn_refresh'));
+    const soldOut = fixtureRaceInfo(101);
+    soldOut.race = {...soldOut.race, ticket_status: 'sold_out'};
+    act(() => {
+      raceCalls[2].ok(soldOut);
+      raceCalls[1].ok(fixtureRaceInfo(101));
     });
     expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('Sold out');
     expect(screen.queryByTestId('btn_buy')).toBeNull();

@@ -16,7 +16,8 @@ import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
-import {ActionTypes, fetchRacesInfo, fetchSubRaces, useAppDispatch, type RootState} from '../../frame/store';
+import {fetchRacesInfo, fetchSubRaces, useOwnRequests, type RootState} from '../../frame/store';
+import type {Id} from '../../frame/net/types';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {uShareRace} from '../../frame/util/share';
@@ -39,6 +40,7 @@ import {
   showBuyBar,
   takeRaceAnswer,
   viewerId,
+  type AnswerOwner,
   type RaceCopy,
   type RacePage,
   type RacePageKey,
@@ -50,40 +52,61 @@ const H = collapseDistance(NAV_BAR);
 const MOTION = headerMotion(H);
 const nativeDriver = Platform.OS !== 'web';
 
+export interface RaceCopyHook {
+  copy: RaceCopy;
+  /** Asks for the race; only the answer of the newest such request of this screen counts. */
+  loadRace: () => void;
+  loadSubRaces: () => void;
+}
+
 /**
- * Keeps the screen's copy of the race answers. Every dispatch is looked at on its own
- * (the store calls subscribers synchronously), so two answers landing in one tick are
- * both taken; what the slice held before the screen opened is not, nor a race answer
- * for another race (a second race detail above this one shares the slice).
+ * Keeps the screen's copy of the race answers. The screen takes the answers of its own
+ * newest requests, and a newer state of its own race that another screen asked for (a
+ * ticket order asking again after a cancel); never another race (a second race detail
+ * above this one shares the slice) nor what the slice held before the screen opened.
  */
-export function useRaceCopy(raceId: unknown): [RaceCopy, () => void] {
+export function useRaceCopy(raceId: Id | undefined): RaceCopyHook {
   const store = useStore<RootState>();
+  const own = useOwnRequests('RaceState');
   const [copy, setCopy] = useState<RaceCopy>(emptyRaceCopy);
+  // Ids of every request this screen sent: those answers are the ledger's to judge.
+  const sent = useRef(new Set<number>());
   const seen = useRef(store.getState().RaceState.actionSeq);
-  const subscribed = useRef<(() => void) | null>(null);
-  const subscribe = useCallback(() => {
-    if (subscribed.current) {
-      return;
-    }
-    subscribed.current = store.subscribe(() => {
+
+  const take = useCallback(
+    (slice: RootState['RaceState'], owner: AnswerOwner) => {
+      const view = {actionType: slice.actionType, raceInfo: slice.raceInfo, subRaces: slice.subRaces};
+      setCopy(prev => takeRaceAnswer(prev, view, raceId, owner) ?? prev);
+    },
+    [raceId],
+  );
+
+  useEffect(() => {
+    // Every dispatch is looked at on its own (the store calls subscribers synchronously).
+    const unsubscribe = store.subscribe(() => {
       const slice = store.getState().RaceState;
       if (slice.actionSeq === seen.current) {
         return;
       }
       seen.current = slice.actionSeq;
-      const view = {actionType: slice.actionType, raceInfo: slice.raceInfo, subRaces: slice.subRaces};
-      const owner = slice.actionType === ActionTypes.SUB_RACES ? 'newest' : 'foreign';
-      setCopy(prev => takeRaceAnswer(prev, view, raceId, owner) ?? prev);
+      if (!slice.loading && !sent.current.has(slice.requestId)) {
+        take(slice, 'foreign');
+      }
     });
-  }, [store, raceId]);
-  useEffect(
-    () => () => {
-      subscribed.current?.();
-      subscribed.current = null;
-    },
-    [],
-  );
-  return [copy, subscribe];
+    return unsubscribe;
+  }, [store, take]);
+
+  const loadRace = useCallback(() => {
+    const thunk = fetchRacesInfo({user_id: viewerId(globals.login_user), race_id: raceId ?? ''});
+    sent.current.add(own.send('race', thunk, {onSuccess: slice => take(slice, 'newest')}));
+  }, [own, raceId, take]);
+
+  const loadSubRaces = useCallback(() => {
+    const thunk = fetchSubRaces({race_id: raceId ?? ''});
+    sent.current.add(own.send('subRaces', thunk, {onSuccess: slice => take(slice, 'newest')}));
+  }, [own, raceId, take]);
+
+  return {copy, loadRace, loadSubRaces};
 }
 
 export interface RaceTabBarProps {
@@ -120,24 +143,18 @@ export function RaceTabBar({pages, current, onChoose}: RaceTabBarProps): React.J
 export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element {
   const raceId = params?.race_id;
   const fromBuy = params?.fromBuy;
-  const dispatch = useAppDispatch();
   const windowSize = useWindowDimensions();
   // The screen's own frame: in a wide browser window the app column is narrower than the window.
   const [frame, setFrame] = useState<{width: number; height: number} | null>(null);
   const width = frame?.width ?? windowSize.width;
   const height = frame?.height ?? windowSize.height;
   const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
-  const [copy, subscribe] = useRaceCopy(raceId);
+  const {copy, loadRace, loadSubRaces} = useRaceCopy(raceId);
   const [chosenKey, setChosenKey] = useState<RacePageKey | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const loadRace = useCallback(() => {
-    dispatch(fetchRacesInfo({user_id: viewerId(globals.login_user), race_id: raceId ?? ''}));
-  }, [dispatch, raceId]);
-
   useEffect(() => {
-    subscribe();
-    dispatch(fetchSubRaces({race_id: raceId ?? ''}));
+    loadSubRaces();
     loadRace();
     // Opening requests only; the scene never asks again by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {
   Image,
   ImageBackground,
@@ -12,11 +12,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import type {Id} from '../../frame/net/types';
 import {router} from '../../frame/navigation';
-import {fetchRacesInfo, fetchSubRaces, useAppDispatch} from '../../frame/store';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {uShareRace} from '../../frame/util/share';
@@ -29,7 +27,7 @@ import RaceDetailTabs from './RaceDetailTabs';
 import RaceFacts from './RaceHeader';
 import {useRaceCopy} from './RaceScene';
 import SideRaceList from './SideRaceList';
-import {BUY_BAR_ROOM, pageSwitchEvent, raceShare, racePages, showBuyBar, viewerId, type RacePage, type RacePageKey} from './raceDetail';
+import {BUY_BAR_ROOM, pageSwitchEvent, raceShare, racePages, showBuyBar, type RacePage, type RacePageKey} from './raceDetail';
 
 export interface RacesInfoPageProps {
   params?: {race_id?: Id; fromBuy?: boolean};
@@ -50,23 +48,17 @@ const BUTTON_IDS: Record<RacePageKey, string> = {
 /** The earlier race detail: a picture header with the facts, page buttons over a swipeable page view. */
 export function RacesInfoPage({params}: RacesInfoPageProps): React.JSX.Element {
   const raceId = params?.race_id;
-  const dispatch = useAppDispatch();
   const windowWidth = useWindowDimensions().width;
   // The screen's own width: in a wide browser window the app column is narrower than the window.
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? windowWidth;
-  const [copy, subscribe] = useRaceCopy(raceId);
+  const {copy, loadRace, loadSubRaces} = useRaceCopy(raceId);
   const [selectPage, setSelectPage] = useState(0);
   const [selectPageKey, setSelectPageKey] = useState<RacePageKey>('page_race_info');
   const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
 
-  const loadRace = useCallback(() => {
-    dispatch(fetchRacesInfo({user_id: viewerId(globals.login_user), race_id: raceId ?? ''}));
-  }, [dispatch, raceId]);
-
   useEffect(() => {
-    subscribe();
-    dispatch(fetchSubRaces({race_id: raceId ?? ''}));
+    loadSubRaces();
     loadRace();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
