@@ -1,4 +1,4 @@
-import React, {useRef, useState} from 'react';
+import React, {useCallback, useRef, useState} from 'react';
 import {Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextStyle} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
@@ -41,6 +41,8 @@ export function TicketSearchPage(): React.JSX.Element {
       () => abort(),
     );
   };
+
+  const renderEmpty = useCallback((failed: boolean) => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} />, []);
 
   const onChangeText = (text: string) => {
     keywordNow.current = text;
@@ -85,7 +87,7 @@ export function TicketSearchPage(): React.JSX.Element {
         onFetch={onFetch}
         item={itemListView}
         keyExtractor={keyOf}
-        emptyView={failed => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} />}
+        emptyView={renderEmpty}
         keyboardShouldPersistTaps="handled"
         testID="list_ticket_search"
       />
