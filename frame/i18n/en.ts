@@ -344,6 +344,7 @@ const en = {
   order_ways: 'Receiving type',
   buy_send: 'Shipping Way',
   buy_pay_after: 'Payment cannot be withdrawn',
+  order_held_tip: 'The order is placed: its delivery, e-mail or address and ID record can no longer be changed',
   buy_pay: 'Checkout',
   ticke_online: 'Search',
   ticket_info: 'Details',

@@ -343,6 +343,7 @@ const zh = {
   order_ways: '收货方式',
   buy_send: '配送方式',
   buy_pay_after: '付款后不可撤销',
+  order_held_tip: '订单已生成，配送方式、邮箱或地址及实名信息不可再修改',
   buy_pay: '结算',
   ticke_online: '搜索票务',
   ticket_info: '门票详情',

@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {getBuyRaceTicket, getUnpaidOrder, postOrderTicket, postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
+import {getBuyRaceTicket, getOrderDetail, getUnpaidOrder, postOrderTicket, postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
 import type {CertRecord, TicketPurchase} from '../../frame/net/types';
 import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {BuyTicketPage} from './BuyTicketPage';
@@ -12,6 +12,7 @@ import {BuyTicketPage} from './BuyTicketPage';
 jest.mock('../../frame/net/TicketOrderService', () => ({
   getBuyRaceTicket: jest.fn(),
   getUnpaidOrder: jest.fn(),
+  getOrderDetail: jest.fn(),
   postInvite: jest.fn(),
   postOrderTicket: jest.fn(),
   postWxPay: jest.fn(),
@@ -21,6 +22,7 @@ jest.mock('../../frame/net/TicketOrderService', () => ({
 type Mock = jest.Mock;
 const load = getBuyRaceTicket as unknown as Mock;
 const unpaid = getUnpaidOrder as unknown as Mock;
+const detail = getOrderDetail as unknown as Mock;
 const create = postOrderTicket as unknown as Mock;
 const wx = postWxPay as unknown as Mock;
 const web = postPayOrder as unknown as Mock;
@@ -60,7 +62,8 @@ const address = {id: 4, consignee: 'Li Lei', mobile: '13800138000', address: '�
 let fakes: PlatformFakes;
 beforeEach(async () => {
   fakes = installPlatformFakes();
-  [load, unpaid, create, wx, web].forEach(m => m.mockReset());
+  [load, unpaid, detail, create, wx, web].forEach(m => m.mockReset());
+  globals.login_user = {user_id: 'u1', access_token: 'tok'};
   await AsyncStorage.clear();
   globals.verifies = {chinese_ids: [cert(7, 'chinese_id')], passport_ids: []};
   jest.spyOn(router, 'toBuyKnownPage').mockImplementation(() => undefined);
@@ -98,6 +101,7 @@ describe('opening', () => {
     ['both in stock', {}, true, true, 'input_email'],
     ['e-tickets sold out', {e: 0}, false, true, 'btn_shipping_address'],
     ['physical sold out', {entity: 0}, true, false, 'input_email'],
+    ['e-tickets oversold (below 0): the physical way, whose option shows', {e: -1}, false, true, 'btn_shipping_address'],
   ])('%s', async (_name, stock, eShown, entityShown, section) => {
     await open(purchase(stock));
     expect(screen.queryByTestId('btn_e_ticket') !== null).toBe(eShown);
@@ -107,7 +111,10 @@ describe('opening', () => {
 
   it('a failed load toasts and shows no delivery section', async () => {
     render(<BuyTicketPage params={{race_id: 3, ticket_id: 9}} />);
-    act(() => last(load)[2]('boom'));
+    await act(async () => {
+      last(load)[2]('boom');
+      await flushPromises();
+    });
     expect(fakes.toast.last).toBe(t('data_fail'));
     expect(screen.queryByTestId('btn_e_ticket')).toBeNull();
   });
@@ -165,12 +172,40 @@ describe('ordering and paying', () => {
 
     press('btn_pay_close');
     expect(router.toOrderInfo).toHaveBeenCalledWith('T100', '2,000');
-    press('btn_entity_ticket');
-    fireEvent.press(screen.getByTestId('btn_e_ticket'));
+    // The order holds its way and e-mail: no other way to pick, nothing to edit.
+    expect(screen.queryByTestId('btn_entity_ticket')).toBeNull();
+    expect(screen.getByTestId('input_email').props.editable).toBe(false);
+    fireEvent.changeText(screen.getByTestId('input_email'), 'other@example.com');
+    expect(screen.getByTestId('input_email').props.value).toBe('fan@example.com');
     press('btn_buy_ticket');
     expect(sheetShown()).toBe(true);
     expect(create).toHaveBeenCalledTimes(1);
     expect(wx).toHaveBeenCalledTimes(1);
+  });
+
+  it('once a physical order is held, its address and record show and cannot be changed, and the screen says so', async () => {
+    const pick = jest.spyOn(router, 'toAdrListPage').mockImplementation(() => undefined);
+    const toVerified = jest.spyOn(router, 'toVerifiedPage').mockImplementation(() => undefined);
+    await open(purchase({address}));
+    expect(screen.queryByTestId('txt_order_held')).toBeNull();
+    press('btn_entity_ticket');
+    press('btn_buy_ticket');
+    await act(async () => {
+      last(create)[2]({order_number: 'T101'});
+      await flushPromises();
+    });
+    press('btn_pay_close');
+    expect(screen.getByTestId('txt_order_held')).toHaveTextContent(t('order_held_tip'));
+    expect(screen.queryByTestId('btn_e_ticket')).toBeNull();
+    expect(screen.getByTestId('txt_adr')).toHaveTextContent('广东省 深圳市 福田区福华路1号');
+    for (const id of ['btn_entity_ticket', 'btn_shipping_address', 'btn_real_name']) {
+      expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({disabled: true});
+      press(id);
+    }
+    expect(pick).not.toHaveBeenCalled();
+    expect(toVerified).not.toHaveBeenCalled();
+    expect(screen.getByTestId('input_invite_code').props.editable).toBe(false);
+    expect(screen.getByTestId('txt_real_name')).toHaveTextContent(/李雷/);
   });
 
   it('a physical order sends the address picked in the address book', async () => {
@@ -191,9 +226,19 @@ describe('ordering and paying', () => {
     });
   });
 
-  it('an unpaid order found on opening goes to the sheet without a new order', async () => {
-    await open(purchase({address}), 'T55');
-    press('btn_entity_ticket');
+  it('an unpaid order found on opening shows its own choices and goes to the sheet without a new order', async () => {
+    await open(purchase(), 'T55');
+    expect(last(detail)[0]).toEqual({user_id: 'u1', order_id: 'T55'});
+    expect(screen.getByTestId('txt_order_held')).toBeTruthy();
+    act(() =>
+      last(detail)[1]({
+        order_info: {order_id: 'T55', ticket_type: 'entity_ticket', consignee: 'Han Mei', mobile: '13900139000', address: '上海市静安区1号', status: 'unpaid'},
+        user_extra: cert(8, 'chinese_id', {real_name: '韩梅'}),
+      }),
+    );
+    expect(screen.queryByTestId('btn_e_ticket')).toBeNull();
+    expect(screen.getByTestId('txt_adr')).toHaveTextContent('上海市静安区1号');
+    expect(screen.getByTestId('txt_real_name')).toHaveTextContent(/韩梅/);
     press('btn_buy_ticket');
     expect(create).not.toHaveBeenCalled();
     expect(last(wx)[0]).toEqual({order_number: 'T55'});

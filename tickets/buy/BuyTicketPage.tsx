@@ -3,8 +3,9 @@ import {Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Tex
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
-import {getBuyRaceTicket, getUnpaidOrder, postInvite, postOrderTicket} from '../../frame/net/TicketOrderService';
-import type {Address, Race, Ticket} from '../../frame/net/types';
+import {getLoginUser} from '../../frame/net/session';
+import {getBuyRaceTicket, getOrderDetail, getUnpaidOrder, postInvite, postOrderTicket} from '../../frame/net/TicketOrderService';
+import type {Address, CertRecord, Race, Ticket} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
@@ -15,10 +16,28 @@ import {NavigationBar} from '../../src/components/NavigationBar';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {showHotline} from '../order/orderLogic';
 import {TicketPaySheet, type TicketPaySheetHandle} from '../order/TicketPaySheet';
-import {barPrice, chooseDelivery, couponPrice, isDiscount, orderBody, raceDates, ticketsLeft, type Delivery, type InvitePrice, yuan} from './buyLogic';
+import {
+  barPrice,
+  chooseDelivery,
+  couponPrice,
+  heldFromBody,
+  heldFromOrder,
+  isDiscount,
+  orderBody,
+  raceDates,
+  ticketsLeft,
+  type Delivery,
+  type HeldOrder,
+  type InvitePrice,
+  yuan,
+} from './buyLogic';
 import {RealNamePicker, type RealNamePickerHandle} from './RealNamePicker';
 
 const isEmpty = (value: object | undefined | null): boolean => !value || Object.keys(value).length === 0;
+
+/** A way's option shows while its tickets are left; once an order is held, only the order's way. */
+const wayShown = (option: Delivery, left: number, held: HeldOrder | null): boolean =>
+  held?.delivery !== undefined ? held.delivery === option : left > 0;
 
 /** Buying one ticket of one race: delivery, real-name record, code, then the pay sheet. */
 export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']}): React.JSX.Element {
@@ -33,11 +52,18 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   const [shippingAddress, setShippingAddress] = useState<Partial<Address>>({});
   const [inviteCode, setInviteCode] = useState('');
   const [invitePrice, setInvitePrice] = useState<InvitePrice>({});
-  const orderNumber = useRef('');
+  // Once an order exists its choices are shown and fixed; a press only reopens its sheet.
+  const [held, setHeldState] = useState<HeldOrder | null>(null);
+  const heldRef = useRef<HeldOrder | null>(null);
   const creating = useRef(false);
   const mounted = useRef(true);
   const paySheet = useRef<TicketPaySheetHandle>(null);
   const realName = useRef<RealNamePickerHandle>(null);
+
+  const setHeld = (order: HeldOrder): void => {
+    heldRef.current = order;
+    setHeldState(order);
+  };
 
   const refreshPage = useCallback(() => {
     getBuyRaceTicket(
@@ -73,8 +99,19 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     );
     refreshPage();
     getUnpaidOrder({race_id, ticket_id}, data => {
-      if (mounted.current && data?.order_number) {
-        orderNumber.current = data.order_number;
+      const found = data?.order_number;
+      if (!mounted.current || !found || heldRef.current) {
+        return;
+      }
+      setHeld({order_number: found});
+      // The found order's own choices are what the screen shows from now on.
+      const userId = getLoginUser()?.user_id;
+      if (userId !== undefined && userId !== null && userId !== '') {
+        getOrderDetail({user_id: userId, order_id: found}, order => {
+          if (mounted.current && heldRef.current?.order_number === found && heldRef.current.delivery === undefined) {
+            setHeld(heldFromOrder(found, order));
+          }
+        });
       }
     });
     return () => {
@@ -84,6 +121,11 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const locked = held !== null;
+  const way: Delivery = held?.delivery ?? isEntity;
+  const shownEmail = held ? (held.email ?? email) : email;
+  const shownAddress: Partial<Address> = held?.address ?? shippingAddress;
+  const shownInvite = held?.inviteCode ?? inviteCode;
   const discount = isDiscount(invitePrice);
   const amount = couponPrice(tickets.unformatted_price, invitePrice);
   const left = ticketsLeft(tickets);
@@ -110,8 +152,9 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     );
   };
 
-  const postOrderOk = (order_number: string): void => {
-    orderNumber.current = order_number;
+  const postOrderOk = (order: HeldOrder): void => {
+    const {order_number} = order;
+    setHeld(order);
     paySheet.current?.setPayUrl({order_number, price: tickets.price ?? ''});
     paySheet.current?.toggle();
   };
@@ -120,8 +163,18 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     if (ordered) {
       return;
     }
-    const cert = realName.current?.getVerified() ?? {};
     umengEvent('ticket_buy_contain');
+    const holding = heldRef.current;
+    if (holding) {
+      const sheet = paySheet.current;
+      if (sheet && !isEmpty(sheet.getPayUrl())) {
+        sheet.toggle();
+      } else {
+        postOrderOk(holding);
+      }
+      return;
+    }
+    const cert = realName.current?.getVerified() ?? {};
     const result = orderBody({
       delivery: isEntity,
       email,
@@ -138,27 +191,20 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     if (result.body.ticket_type === 'e_ticket') {
       storage.save({key: StorageKeys.BuyEmail, data: result.body.email}).catch(() => undefined);
     }
-    const sheet = paySheet.current;
-    if (sheet && !isEmpty(sheet.getPayUrl())) {
-      sheet.toggle();
-      return;
-    }
-    if (orderNumber.current) {
-      postOrderOk(orderNumber.current);
-      return;
-    }
     // One creation at a time: a second press must not make a second order.
     if (creating.current) {
       return;
     }
     creating.current = true;
+    const {body} = result;
+    const address = shippingAddress;
     postOrderTicket(
       {race_id, ticket_id},
-      result.body,
+      body,
       data => {
         creating.current = false;
         if (mounted.current && data?.order_number) {
-          postOrderOk(data.order_number);
+          postOrderOk(heldFromBody(data.order_number, body, cert, address));
         }
       },
       message => {
@@ -225,68 +271,96 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
             <View style={styles.section}>
               <Text style={styles.heading}>{t('buy_send')}</Text>
               <View style={styles.ways}>
-                {left.e > 0 ? (
-                  <TouchableOpacity style={styles.way} onPress={() => setIsEntity('e_ticket')} testID="btn_e_ticket">
-                    <Image source={isEntity === 'e_ticket' ? Images.selected_e_ticket : Images.select_e_ticket} style={styles.wayIcon} resizeMode="contain" />
-                    <Text style={[styles.wayText, isEntity === 'e_ticket' && styles.wayChosen]}>{t('ticket_web')}</Text>
+                {wayShown('e_ticket', left.e, held) ? (
+                  <TouchableOpacity
+                    style={styles.way}
+                    onPress={() => setIsEntity('e_ticket')}
+                    disabled={locked}
+                    accessibilityState={{disabled: locked, selected: way === 'e_ticket'}}
+                    testID="btn_e_ticket">
+                    <Image source={way === 'e_ticket' ? Images.selected_e_ticket : Images.select_e_ticket} style={styles.wayIcon} resizeMode="contain" />
+                    <Text style={[styles.wayText, way === 'e_ticket' && styles.wayChosen]}>{t('ticket_web')}</Text>
                   </TouchableOpacity>
                 ) : null}
-                {left.entity > 0 ? (
-                  <TouchableOpacity style={styles.way} onPress={() => setIsEntity('entity')} testID="btn_entity_ticket">
-                    <Image source={isEntity === 'entity' ? Images.selected_entity : Images.select_entity} style={styles.wayIcon} resizeMode="contain" />
-                    <Text style={[styles.wayText, isEntity === 'entity' && styles.wayChosen]}>{t('ticket_paper')}</Text>
+                {wayShown('entity', left.entity, held) ? (
+                  <TouchableOpacity
+                    style={styles.way}
+                    onPress={() => setIsEntity('entity')}
+                    disabled={locked}
+                    accessibilityState={{disabled: locked, selected: way === 'entity'}}
+                    testID="btn_entity_ticket">
+                    <Image source={way === 'entity' ? Images.selected_entity : Images.select_entity} style={styles.wayIcon} resizeMode="contain" />
+                    <Text style={[styles.wayText, way === 'entity' && styles.wayChosen]}>{t('ticket_paper')}</Text>
                   </TouchableOpacity>
                 ) : null}
               </View>
+              {locked ? (
+                <Text style={styles.heldTip} testID="txt_order_held">
+                  {t('order_held_tip')}
+                </Text>
+              ) : null}
             </View>
           ) : null}
 
-          {isEntity === 'entity' ? (
-            <TouchableOpacity style={styles.section} activeOpacity={0.8} onPress={pickAddress} testID="btn_shipping_address">
+          {way === 'entity' ? (
+            <TouchableOpacity
+              style={styles.section}
+              activeOpacity={0.8}
+              onPress={pickAddress}
+              disabled={locked}
+              accessibilityState={{disabled: locked}}
+              testID="btn_shipping_address">
               <Text style={styles.heading}>
                 {`${t('shopping_addr')}:`}
                 <Text style={styles.headingNote}>{t('shopping_addr_desc')}</Text>
               </Text>
-              {isEmpty(shippingAddress) ? (
+              {isEmpty(shownAddress) ? (
                 <View style={styles.adrRow}>
                   <Text style={[styles.flex, styles.hint]} testID="txt_no_addr">
                     {t('no_addr_tip')}
                   </Text>
-                  <Image source={Images.ticket_arrow} style={styles.arrow} />
+                  {locked ? null : <Image source={Images.ticket_arrow} style={styles.arrow} />}
                 </View>
               ) : (
                 <View style={styles.adrRow}>
                   <View style={styles.flex}>
                     <View style={styles.nameLine}>
-                      <Text style={styles.adrName}>{`${shippingAddress.consignee ?? ''}    `}</Text>
+                      <Text style={styles.adrName}>{`${shownAddress.consignee ?? ''}    `}</Text>
                       <SecurityText style={styles.adrName} testID="txt_phone_security" securityOptions={{isSecurity: true, startIndex: 3, endIndex: 7}}>
-                        {shippingAddress.mobile ?? ''}
+                        {shownAddress.mobile ?? ''}
                       </SecurityText>
                     </View>
                     <Text style={styles.adrText} numberOfLines={2} testID="txt_adr">
-                      {`${shippingAddress.address ?? ''}${shippingAddress.address_detail ?? ''}`}
+                      {`${shownAddress.address ?? ''}${shownAddress.address_detail ?? ''}`}
                     </Text>
                   </View>
-                  <Image source={Images.ticket_arrow} style={styles.arrow} />
+                  {locked ? null : <Image source={Images.ticket_arrow} style={styles.arrow} />}
                 </View>
               )}
             </TouchableOpacity>
           ) : (
             <View style={[styles.section, styles.emailRow]}>
               <Text style={styles.heading}>{`${t('email')}:`}</Text>
-              <InputView
-                inputView={styles.emailInput}
-                inputText={styles.emailText}
-                placeholder={t('send_ticket_email')}
-                inputValue={email}
-                stateText={setEmail}
-                testID="input_email"
-                testIDClear="btn_clear_email"
-              />
+              {locked ? (
+                // No clear button: the held order's address stays as it is.
+                <TextInput style={[styles.emailInput, styles.emailText, styles.heldText]} value={shownEmail} editable={false} testID="input_email" />
+              ) : (
+                <InputView
+                  inputView={styles.emailInput}
+                  inputText={styles.emailText}
+                  placeholder={t('send_ticket_email')}
+                  inputValue={email}
+                  stateText={setEmail}
+                  testID="input_email"
+                  testIDClear="btn_clear_email"
+                />
+              )}
             </View>
           )}
 
-          {race.required_id_type ? <RealNamePicker ref={realName} required_id_type={race.required_id_type} /> : null}
+          {race.required_id_type ? (
+            <RealNamePicker ref={realName} required_id_type={race.required_id_type} locked={locked} heldRecord={held?.cert as Partial<CertRecord> | undefined} />
+          ) : null}
 
           <View style={[styles.section, styles.inviteRow]}>
             <Text style={styles.inviteLabel}>{t('buy_invite')}</Text>
@@ -296,7 +370,8 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
               placeholderTextColor={Colors._BBBB}
               underlineColorAndroid="transparent"
               numberOfLines={1}
-              value={inviteCode}
+              value={shownInvite}
+              editable={!locked}
               onChangeText={changeInvite}
               testID="input_invite_code"
             />
@@ -393,6 +468,8 @@ const styles = StyleSheet.create({
   emailRow: {flexDirection: 'row', alignItems: 'center', paddingVertical: 0},
   emailInput: {flex: 1, height: 48, borderBottomWidth: 0},
   emailText: {marginLeft: 10, fontSize: 14},
+  heldText: {color: Colors._666, padding: 0},
+  heldTip: {fontSize: 12, color: Colors._999, marginTop: 10, lineHeight: 17},
   inviteRow: {flexDirection: 'row', alignItems: 'center', paddingVertical: 0, height: 48},
   inviteLabel: {fontSize: 14, color: Colors._333},
   inviteInput: {flex: 1, height: 48, marginLeft: 10, padding: 0, fontSize: 14, color: Colors._333},

@@ -18,10 +18,18 @@ export interface RealNamePickerHandle {
 
 const BADGE_COLORS: Record<string, string> = {pending: '#6DB0FF', passed: '#34BA3C', failed: '#F34A4A'};
 
+export interface RealNamePickerProps {
+  required_id_type: string;
+  /** Once an order is held its record shows and cannot be changed; undefined while not known. */
+  locked?: boolean;
+  heldRecord?: Partial<CertRecord>;
+}
+
 /** The purchase screen's real-name block: the chosen record, and the certification list as picker. */
-export const RealNamePicker = forwardRef<RealNamePickerHandle, {required_id_type: string}>(function RealNameBlock({required_id_type}, ref) {
+export const RealNamePicker = forwardRef<RealNamePickerHandle, RealNamePickerProps>(function RealNameBlock({required_id_type, locked = false, heldRecord}, ref) {
   // Read once, when the block is first shown.
-  const [verified, setVerified] = useState<Partial<CertRecord>>(() => defaultCert(globals.verifies, required_id_type) ?? {});
+  const [picked, setVerified] = useState<Partial<CertRecord>>(() => defaultCert(globals.verifies, required_id_type) ?? {});
+  const verified = locked && heldRecord ? heldRecord : picked;
 
   useImperativeHandle(ref, () => ({getVerified: () => verified}), [verified]);
 
@@ -42,7 +50,13 @@ export const RealNamePicker = forwardRef<RealNamePickerHandle, {required_id_type
   const badgeColor = BADGE_COLORS[verified.status ?? ''] ?? Colors._999;
 
   return (
-    <TouchableOpacity style={styles.block} activeOpacity={0.8} onPress={certification} testID="btn_real_name">
+    <TouchableOpacity
+      style={styles.block}
+      activeOpacity={0.8}
+      onPress={certification}
+      disabled={locked}
+      accessibilityState={{disabled: locked}}
+      testID="btn_real_name">
       <View style={styles.head}>
         <Text style={styles.tip}>{t('real_name_tip')}</Text>
         <Text style={styles.sub}>{t('real_name_ticket')}</Text>
@@ -66,7 +80,7 @@ export const RealNamePicker = forwardRef<RealNamePickerHandle, {required_id_type
               </SecurityText>
             </View>
           </View>
-          <Image source={Images.ticket_arrow} style={styles.arrow} />
+          {locked ? null : <Image source={Images.ticket_arrow} style={styles.arrow} />}
         </View>
       ) : (
         <View style={styles.row}>

@@ -1,5 +1,5 @@
 import type {CertLists, CertRecord, Ticket} from '../../frame/net/types';
-import {yuan, barPrice, certFits, chooseDelivery, couponPrice, defaultCert, isDiscount, orderBody, ticketsLeft, validEmail, type OrderForm} from './buyLogic';
+import {yuan, barPrice, certFits, chooseDelivery, couponPrice, defaultCert, heldFromBody, heldFromOrder, isDiscount, orderBody, ticketsLeft, validEmail, type OrderForm} from './buyLogic';
 
 const ticket = (counts: [number, number, number, number], extra: Partial<Ticket> = {}): Partial<Ticket> => ({
   price: '200',
@@ -13,7 +13,9 @@ describe('stock and the delivery way', () => {
     ['both in stock', [10, 3, 5, 1], {e: 7, entity: 4}, 'e_ticket'],
     ['e-tickets sold out', [10, 10, 5, 1], {e: 0, entity: 4}, 'entity'],
     ['physical sold out', [10, 3, 5, 5], {e: 7, entity: 0}, 'e_ticket'],
-    ['oversold e-tickets are not "exactly 0"', [10, 11, 5, 0], {e: -1, entity: 5}, 'e_ticket'],
+    ['oversold e-tickets (below 0) take the physical way, whose option shows', [10, 11, 5, 0], {e: -1, entity: 5}, 'entity'],
+    ['oversold physical tickets keep the e-ticket way', [10, 3, 5, 6], {e: 7, entity: -1}, 'e_ticket'],
+    ['both gone, e-tickets exactly', [10, 10, 5, 5], {e: 0, entity: 0}, 'entity'],
   ] as const)('%s', (_name, counts, left, way) => {
     expect(ticketsLeft(ticket([...counts]))).toEqual(left);
     expect(chooseDelivery(ticket([...counts]))).toBe(way);
@@ -22,6 +24,40 @@ describe('stock and the delivery way', () => {
   it('a ticket without counts has none left and keeps the e-ticket way off "entity"', () => {
     expect(ticketsLeft({})).toEqual({e: 0, entity: 0});
     expect(chooseDelivery({})).toBe('entity');
+  });
+});
+
+describe('the order the screen holds', () => {
+  const cert: Partial<CertRecord> = {id: 7, cert_type: 'chinese_id', real_name: '李雷'};
+  const adr = {consignee: 'Li Lei', mobile: '13800138000', address: '深圳市', address_detail: '福华路1号'};
+
+  it.each([
+    [
+      'an e-ticket it sent',
+      heldFromBody('T1', {ticket_type: 'e_ticket', email: 'fan@example.com', invite_code: 'X', cert_id: 7}, cert, adr),
+      {order_number: 'T1', delivery: 'e_ticket', email: 'fan@example.com', cert, inviteCode: 'X'},
+    ],
+    [
+      'a physical ticket it sent',
+      heldFromBody('T2', {ticket_type: 'entity_ticket', mobile: adr.mobile, consignee: adr.consignee, address: '深圳市福华路1号', invite_code: '', cert_id: 7}, cert, adr),
+      {order_number: 'T2', delivery: 'entity', address: adr, cert, inviteCode: ''},
+    ],
+    [
+      'a found e-ticket order',
+      heldFromOrder('T3', {order_info: {order_id: 'T3', ticket_type: 'e_ticket', email: 'old@example.com', created_at: '', status: 'unpaid', price: '1'}, user_extra: cert}),
+      {order_number: 'T3', delivery: 'e_ticket', email: 'old@example.com', cert, inviteCode: ''},
+    ],
+    [
+      'a found physical order, its address as one line',
+      heldFromOrder('T4', {
+        order_info: {order_id: 'T4', ticket_type: 'entity_ticket', consignee: 'Li Lei', mobile: '139', address: '深圳市福华路1号', created_at: '', status: 'unpaid', price: '1'},
+        user_extra: {},
+      }),
+      {order_number: 'T4', delivery: 'entity', address: {consignee: 'Li Lei', mobile: '139', address: '深圳市福华路1号', address_detail: ''}, cert: undefined, inviteCode: ''},
+    ],
+    ['a found order whose detail is unknown', heldFromOrder('T5', undefined), {order_number: 'T5'}],
+  ])('%s', (_name, held, expected) => {
+    expect(held).toEqual(expected);
   });
 });
 

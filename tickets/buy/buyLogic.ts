@@ -1,4 +1,4 @@
-import type {Address, CertLists, CertRecord, OrderTicketBody, Ticket} from '../../frame/net/types';
+import type {Address, CertLists, CertRecord, OrderTicketBody, Ticket, TicketOrder} from '../../frame/net/types';
 import {CouponType} from '../../frame/util/statusEnums';
 import {convertDate, YYYY_MM_DD} from '../../frame/util/dates';
 import {MAIL_RE} from '../../frame/util/utils';
@@ -24,9 +24,57 @@ export function ticketsLeft(ticket: Partial<Ticket> | undefined): {e: number; en
   };
 }
 
-/** Physical only when the e-tickets are exactly sold out. */
+/**
+ * The way chosen by stock: always one whose option shows (an oversold count is below 0),
+ * the e-ticket while any is left; with neither left, physical when e-tickets are exactly gone.
+ */
 export function chooseDelivery(ticket: Partial<Ticket> | undefined): Delivery {
-  return ticketsLeft(ticket).e === 0 ? 'entity' : 'e_ticket';
+  const left = ticketsLeft(ticket);
+  if (left.e > 0) {
+    return 'e_ticket';
+  }
+  if (left.entity > 0) {
+    return 'entity';
+  }
+  return left.e === 0 ? 'entity' : 'e_ticket';
+}
+
+/**
+ * An order the purchase screen holds: its choices are shown in place of the controls and can
+ * no longer change. Fields stay absent while the order's own values are not known.
+ */
+export interface HeldOrder {
+  order_number: string;
+  delivery?: Delivery;
+  email?: string;
+  address?: Partial<Address>;
+  cert?: Partial<CertRecord>;
+  inviteCode?: string;
+}
+
+/** The order this screen has just created, from what it sent. */
+export function heldFromBody(order_number: string, body: OrderTicketBody, cert: Partial<CertRecord>, address: Partial<Address>): HeldOrder {
+  if (body.ticket_type === 'entity_ticket') {
+    return {order_number, delivery: 'entity', address, cert, inviteCode: body.invite_code ?? ''};
+  }
+  return {order_number, delivery: 'e_ticket', email: body.email, cert, inviteCode: body.invite_code ?? ''};
+}
+
+/** An unpaid order found for the ticket, from its detail as the server keeps it. */
+export function heldFromOrder(order_number: string, order: Partial<TicketOrder> | undefined): HeldOrder {
+  const info = order?.order_info;
+  if (!info || typeof info !== 'object') {
+    return {order_number};
+  }
+  const cert = order?.user_extra && Object.keys(order.user_extra).length > 0 ? order.user_extra : undefined;
+  const common = {order_number, cert, inviteCode: info.invite_code ?? ''};
+  if (info.ticket_type === 'e_ticket') {
+    return {...common, delivery: 'e_ticket', email: info.email ?? ''};
+  }
+  if (info.ticket_type === 'entity_ticket') {
+    return {...common, delivery: 'entity', address: {consignee: info.consignee ?? '', mobile: info.mobile ?? '', address: info.address ?? '', address_detail: ''}};
+  }
+  return common;
 }
 
 export function isDiscount(invite: InvitePrice | undefined | null): boolean {

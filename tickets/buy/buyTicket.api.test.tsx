@@ -80,6 +80,22 @@ describe('buying a ticket against the server', () => {
     expect(await AsyncStorage.getItem('BuyEmail')).toBe(JSON.stringify('fan@example.com'));
   });
 
+  it('a double press while the creation is slow makes one order, whose choices then stay fixed', async () => {
+    api.addFault({match: 'races/*/tickets/*/orders', method: 'POST', delayMs: 600, times: 1});
+    render(<BuyTicketPage params={{race_id: 104, ticket_id: 1007}} />);
+    await settle(() => screen.queryByTestId('btn_e_ticket') !== null);
+    await settle(() => screen.queryByTestId('txt_real_name') !== null);
+    fireEvent.changeText(screen.getByTestId('input_email'), 'fan@example.com');
+    fireEvent.press(screen.getByTestId('btn_buy_ticket'));
+    fireEvent.press(screen.getByTestId('btn_buy_ticket'));
+    await settle(() => screen.queryByTestId('pay_sheet') !== null);
+    await act(() => pause(300));
+    expect(api.requests().filter(r => r.method === 'POST' && /\/orders$/.test(r.path))).toHaveLength(1);
+    expect(screen.getByTestId('txt_order_held')).toBeTruthy();
+    expect(screen.queryByTestId('btn_entity_ticket')).toBeNull();
+    expect(screen.getByTestId('input_email').props).toMatchObject({editable: false, value: 'fan@example.com'});
+  });
+
   it('a ticket already ordered greys the order button', async () => {
     render(<BuyTicketPage params={{race_id: 102, ticket_id: 1004}} />);
     await settle(() => screen.queryByTestId('btn_e_ticket') !== null);
