@@ -6,7 +6,7 @@ import {createAppStore, type AppStore} from '../store/store';
 import {clearDispatchActions, setDispatchAction} from '../util/dispatchRegistry';
 import {AppNavigator, Stacks} from './Stacks';
 import {navigationRef} from './navigationRef';
-import {Router, installRouter, isWebLink, router} from './Router';
+import {OPENING_WINDOW_MS, Router, installRouter, isWebLink, router, sameParams} from './Router';
 import {registerForcedSignOut} from './forcedSignOut';
 import {PUSH_SCENES, type PushSceneKey} from './scenes';
 
@@ -500,6 +500,73 @@ describe('opening methods', () => {
     run(() => router.pop());
     run(() => router.pop());
     expect(top()).toMatchObject({name: 'RaceScene', params: {race_id: 1, fromBuy: false}});
+  });
+});
+
+describe('a double tap opens a scene once', () => {
+  it.each<[string, (r: Router) => void, string[]]>([
+    ['race detail, same race', r => r.toRacesInfoPage(1, false), ['Main', 'RaceScene']],
+    ['product detail, equal records', r => r.toMallInfoPage({id: 42, title: 'cap'}), ['Main', 'MallInfoPage']],
+    ['order detail, a new callback each tap', r => r.toOrderInfoPage('N1', '10', jest.fn()), ['Main', 'OrderInfoPage']],
+    ['ticket purchase', r => r.toBuyTicketPage(3, 4), ['Main', 'BuyTicketPage']],
+    ['a scene without params', r => r.toShippingCart(), ['Main', 'ShoppingCart']],
+  ])('%s', async (_name, tap, names) => {
+    await renderApp();
+    run(() => tap(router));
+    run(() => tap(router));
+    expect(stack().map(route => route.name)).toEqual(names);
+  });
+
+  it('a replacing method replaces once', async () => {
+    await renderApp();
+    run(() => router.toAboutPage());
+    run(() => router.replaceOrder('N1', '10'));
+    const replaced = top();
+    const key = rootState().routes[1].key;
+    run(() => router.replaceOrder('N1', '10'));
+    expect(stack().map(route => route.name)).toEqual(['Main', 'OrderInfoPage']);
+    expect(rootState().routes[1].key).toBe(key);
+    expect(top()).toEqual(replaced);
+  });
+
+  it.each<[string, (r: Router) => void, string[]]>([
+    ['other params: a race detail on a race detail', r => r.toRacesInfoPage(2, false), ['Main', 'RaceScene', 'RaceScene']],
+    ['another scene', r => r.toChoiseTicketPage(1), ['Main', 'RaceScene', 'ChoiseTicketPage']],
+    [
+      'the same once the opening is over',
+      r => {
+        jest.advanceTimersByTime(OPENING_WINDOW_MS);
+        r.toRacesInfoPage(1, false);
+      },
+      ['Main', 'RaceScene', 'RaceScene'],
+    ],
+    [
+      'the same again after going back',
+      r => {
+        r.pop();
+        r.toRacesInfoPage(1, false);
+      },
+      ['Main', 'RaceScene'],
+    ],
+  ])('opens %s', async (_name, next, names) => {
+    await renderApp();
+    run(() => router.toRacesInfoPage(1, false));
+    run(() => next(router));
+    expect(stack().map(route => route.name)).toEqual(names);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    [{race_id: 1, fromBuy: false}, {race_id: 1, fromBuy: false}, true],
+    [{race_id: 1}, {race_id: '1'}, false],
+    [{race_id: 1}, {race_id: 1, fromBuy: false}, false],
+    [{a: [1, {b: 2}]}, {a: [1, {b: 2}]}, true],
+    [{a: [1, 2]}, {a: {0: 1, 1: 2}}, false],
+    [{cb: () => 1}, {cb: () => 2}, true],
+    [{cb: () => 1}, {cb: 1}, false],
+    [undefined, undefined, true],
+    [undefined, {}, false],
+  ])('params %p and %p count as equal: %p', (a, b, equal) => {
+    expect(sameParams(a, b)).toBe(equal);
   });
 });
 

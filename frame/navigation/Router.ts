@@ -42,11 +42,84 @@ function record<T extends object>(fields: T): T {
 }
 
 /**
- * The one object through which screens open, replace and close scenes. It keeps no
- * state: every call acts on the navigation state at once. Calls made before the
- * navigator is mounted do nothing.
+ * How long an opened scene counts as still opening. A double tap lands while the push
+ * animation (about 350 ms) runs and the old screen still takes touches; a slow phone
+ * may deliver the second tap a little later.
+ */
+export const OPENING_WINDOW_MS = 600;
+
+interface Opening {
+  scene: string;
+  params: unknown;
+  at: number;
+  /** The route the opening put on top of the stack. */
+  routeKey: string | undefined;
+}
+
+/**
+ * Equal for a repeated opening: the same data, and a callback wherever the other has
+ * one (a screen makes new callbacks on each draw).
+ */
+export function sameParams(a: unknown, b: unknown, depth = 0): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (typeof a === 'function' && typeof b === 'function') {
+    return true;
+  }
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || depth > 8) {
+    return false;
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) {
+    return false;
+  }
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every(key =>
+      sameParams(
+        (a as Record<string, unknown>)[key],
+        (b as Record<string, unknown>)[key],
+        depth + 1,
+      ),
+    )
+  );
+}
+
+function topRoute(state: NavigationState | undefined) {
+  return state ? state.routes[state.index] : undefined;
+}
+
+// Kept outside the class: its methods are the router's whole public table.
+function opening(request: SceneRequest, after: NavigationState | undefined): Opening {
+  return {scene: request.scene, params: request.params, at: Date.now(), routeKey: topRoute(after)?.key};
+}
+
+/** The same scene with equal params was just opened and is still the one on top. */
+function stillOpening(
+  last: Opening | undefined,
+  request: SceneRequest,
+  root: NavigationState,
+): boolean {
+  return (
+    !!last &&
+    last.scene === request.scene &&
+    Date.now() - last.at < OPENING_WINDOW_MS &&
+    topRoute(root)?.key === last.routeKey &&
+    sameParams(last.params, request.params)
+  );
+}
+
+/**
+ * The one object through which screens open, replace and close scenes. Every call acts
+ * on the navigation state at once; the only thing kept is the last opening, so that a
+ * second equal opening while the first is still opening does nothing. Calls made before
+ * the navigator is mounted do nothing.
  */
 export class Router {
+  private lastOpening: Opening | undefined;
+
   constructor(private readonly nav: NavigationHandle = navigationRef) {}
 
   // ---- general operations ----
@@ -56,13 +129,14 @@ export class Router {
 
   stackPush(request: SceneRequest): void {
     const root = this.root();
-    if (!root) {
+    if (!root || stillOpening(this.lastOpening, request, root)) {
       return;
     }
     this.nav.dispatch({
       ...StackActions.push(request.scene, routeParams(request.params)),
       target: root.key,
     });
+    this.lastOpening = opening(request, this.root());
   }
 
   /** Pushes the scene of the request; further fields of the request are ignored. */
@@ -80,11 +154,16 @@ export class Router {
       this.stackPush(request);
       return;
     }
+    if (stillOpening(this.lastOpening, request, root)) {
+      return;
+    }
     this.nav.dispatch({
       ...StackActions.replace(request.scene, routeParams(request.params)),
       target: root.key,
     });
+    this.lastOpening = opening(request, this.root());
   }
+
 
   /** Closes the top scene; with none pushed `Main` stays. */
   pop(): void {
