@@ -56,7 +56,17 @@ describe('LoginCodePage code button', () => {
     expect(codeButton()).toBeEnabled();
   });
 
-  it('stays enabled after a refused code request', () => {
+  it('sends nothing on a second press while the first request is under way', () => {
+    open();
+    phone('13800138000');
+    fireEvent.press(codeButton());
+    fireEvent.press(codeButton());
+    expect(codes).toHaveLength(1);
+    expect(codeButton()).toBeDisabled();
+    expect(codeButton()).toHaveTextContent('Verification code');
+  });
+
+  it('stays enabled after a refused code request, for another try', () => {
     open();
     phone('13800138000');
     fireEvent.press(codeButton());
@@ -64,6 +74,8 @@ describe('LoginCodePage code button', () => {
     expect(h.toasts).toEqual(['Too many requests']);
     expect(codeButton()).toBeEnabled();
     expect(codeButton()).toHaveTextContent('Verification code');
+    fireEvent.press(codeButton());
+    expect(codes).toHaveLength(2);
   });
 
   it('stops counting when the screen closes', () => {

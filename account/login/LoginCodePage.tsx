@@ -8,6 +8,7 @@ import {useAppDispatch} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
 import {checkPhone} from '../../frame/util/utils';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {CodeButton, type CodeButtonHandle} from './CodeButton';
 import {ClearButton, LineField, LinkText, MainButton, loginColors, loginStyles} from './LoginParts';
 import {bothFilled, codeLoginBody, envelopeUserId, vcodeBody} from './loginRules';
@@ -21,20 +22,26 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
   const [getCodeDisable, setGetCodeDisable] = useState(false);
   const codeButton = useRef<CodeButtonHandle>(null);
 
-  const sendCode = (): void => {
+  // Until the server has answered, another press sends nothing.
+  const [sendCode, sending] = useOnce(done => {
     if (!checkPhone(mobile)) {
+      done();
       return;
     }
     postVCode(
       vcodeBody('login', 'mobile', mobile),
       () => {
+        done();
         showToast(t('mobile_code_send'));
         setGetCodeDisable(true);
         codeButton.current?.start();
       },
-      message => showToast(message),
+      message => {
+        done();
+        showToast(message);
+      },
     );
-  };
+  });
 
   const doLogin = (): void => {
     if (!bothFilled(mobile, vcode)) {
@@ -65,7 +72,7 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
           {mobile !== '' ? <ClearButton onPress={() => setMobile('')} testID="btn_input_phone_clear" /> : null}
         </LineField>
         <LineField value={vcode} onChangeText={setVcode} placeholder={t('vcode')} testID="input_code" keyboardType="number-pad">
-          <CodeButton ref={codeButton} disabled={getCodeDisable} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
+          <CodeButton ref={codeButton} disabled={getCodeDisable || sending} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
         </LineField>
         <View style={loginStyles.gap} />
         <MainButton name={t('sign_in')} onPress={doLogin} testID="btn_login" />

@@ -8,6 +8,7 @@ import {ActionTypes as T, fetchPostVerifyCode} from '../../frame/store';
 import {checkPhone} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {CodeButton, type CodeButtonHandle} from './CodeButton';
 import {fieldStyles} from './fieldStyles';
 import {AgreementRow, HintText, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
@@ -28,20 +29,26 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
     [T.POST_VERIFY_CODE]: () => router.toInputPwdPage(verified.current.mobile, verified.current.vcode),
   });
 
-  const sendCode = (): void => {
+  // Until the server has answered, another press sends nothing.
+  const [sendCode, sending] = useOnce(done => {
     if (!checkPhone(mobile)) {
+      done();
       return;
     }
     postVCode(
       vcodeBody('register', 'mobile', mobile),
       () => {
+        done();
         setGetCodeDisable(true);
         codeButton.current?.start();
         showToast(t('mobile_code_send'));
       },
-      message => showToast(message),
+      message => {
+        done();
+        showToast(message);
+      },
     );
-  };
+  });
 
   const next = (): void => {
     if (!checkAgree) {
@@ -79,7 +86,7 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
         />
         <View style={fieldStyles.codeLine}>
           <InputView inputValue={vcode} stateText={setVcode} placeholder={t('vcode')} testID="input_code" inputView={fieldStyles.codeInput} inputText={fieldStyles.text} />
-          <CodeButton ref={codeButton} disabled={getCodeDisable} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
+          <CodeButton ref={codeButton} disabled={getCodeDisable || sending} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
         </View>
         <HintText text={t('chang_use_phone')} />
         <View style={loginStyles.gap} />

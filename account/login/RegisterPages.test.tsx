@@ -48,25 +48,29 @@ describe('RegisterPage', () => {
     expect(verifies).toHaveLength(0);
   });
 
-  it('starts the count only once the registration code was sent', () => {
+  it('starts the count only once the registration code was sent; meanwhile a second press sends nothing', () => {
     open();
     type('input_phone', '13900000001');
     fireEvent.press(screen.getByTestId('btn_get_code'));
+    fireEvent.press(screen.getByTestId('btn_get_code'));
     expect(codes.map(c => c.body)).toEqual([{option_type: 'register', vcode_type: 'mobile', mobile: '13900000001'}]);
-    expect(screen.getByTestId('btn_get_code')).toBeEnabled();
+    expect(screen.getByTestId('btn_get_code')).toHaveTextContent('Verification code');
+    expect(screen.getByTestId('btn_get_code')).toBeDisabled();
     act(() => codes[0].ok({}));
     expect(h.toasts).toEqual(['Sent via SMS']);
     expect(screen.getByTestId('btn_get_code')).toHaveTextContent('60s');
     expect(screen.getByTestId('btn_get_code')).toBeDisabled();
   });
 
-  it('leaves the code button enabled after a refused request', () => {
+  it('leaves the code button enabled after a refused request, for another try', () => {
     open();
     type('input_phone', '13800138000');
     fireEvent.press(screen.getByTestId('btn_get_code'));
     act(() => codes[0].fail('Phone already registered'));
     expect(h.toasts).toEqual(['Phone already registered']);
     expect(screen.getByTestId('btn_get_code')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('btn_get_code'));
+    expect(codes).toHaveLength(2);
   });
 
   it('opens the password screen after its own verification succeeds', () => {

@@ -50,10 +50,12 @@ describe('WxRegister', () => {
     expect(exists).toHaveLength(0);
   });
 
-  it('asks for a bind code and counts down without a toast', () => {
+  it('asks for a bind code once however often pressed meanwhile, and counts down without a toast', () => {
     openBind();
     fill('13800138000', '');
     fireEvent.press(screen.getByTestId('btn_get_code'));
+    fireEvent.press(screen.getByTestId('btn_get_code'));
+    expect(screen.getByTestId('btn_get_code')).toBeDisabled();
     expect(codes.map(c => c.body)).toEqual([{option_type: 'bind_wx_account', vcode_type: 'mobile', mobile: '13800138000'}]);
     act(() => codes[0].ok({}));
     expect(h.toasts).toEqual([]);

@@ -9,6 +9,7 @@ import {CountDownBtn} from '../../src/components/CountDownBtn';
 import type {CountDownBtnHandle} from '../../src/components/CountDownBtn';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {HintText, MainButton, barProps, loginStyles} from './LoginParts';
 import {bothAtLeastTwo, bothFilled, countLabel, CODE_SECONDS, recordUserId, vcodeBody, verifyBody, wxBindBody} from './loginRules';
 import {bindDone} from './signInFollowUp';
@@ -21,16 +22,24 @@ export function WxRegister({params}: SceneProps<'WxRegister'>): React.JSX.Elemen
   const [vcode, setVcode] = useState('');
   const codeButton = useRef<CountDownBtnHandle>(null);
 
-  const sendCode = (): void => {
+  // Until the server has answered, another press sends nothing.
+  const [sendCode, sending] = useOnce(done => {
     if (!checkPhone(mobile)) {
+      done();
       return;
     }
     postVCode(
       vcodeBody('bind_wx_account', 'mobile', mobile),
-      () => codeButton.current?.startCountDown(),
-      message => showToast(message),
+      () => {
+        done();
+        codeButton.current?.startCountDown();
+      },
+      message => {
+        done();
+        showToast(message);
+      },
     );
-  };
+  });
 
   const bind = (): void => {
     if (!bothAtLeastTwo(mobile, vcode)) {
@@ -93,6 +102,7 @@ export function WxRegister({params}: SceneProps<'WxRegister'>): React.JSX.Elemen
             count={CODE_SECONDS}
             changeWithCount={countLabel}
             pressAction={sendCode}
+            busy={sending}
             frameStyle={fieldStyles.codeBtn}
           />
         </View>

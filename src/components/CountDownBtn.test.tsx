@@ -67,6 +67,19 @@ describe('CountDownBtn', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  it('while its request is under way (busy) a press does nothing and the text stays', () => {
+    const {pressAction, view} = draw({busy: true});
+    fireEvent.press(button());
+    expect(pressAction).not.toHaveBeenCalled();
+    expect(isDisabled()).toBe(true);
+    expect(button()).toHaveTextContent('获取验证码');
+    view.rerender(
+      <CountDownBtn id="register" beginText="获取验证码" count={60} changeWithCount={seconds} pressAction={pressAction} testID="btn_get_code" />,
+    );
+    fireEvent.press(button());
+    expect(pressAction).toHaveBeenCalledTimes(1);
+  });
+
   it('counts down each second while disabled, then ends once with the end text', () => {
     const {ref, pressAction, end} = draw();
     act(() => ref.current!.startCountDown());

@@ -17,6 +17,8 @@ export interface CountDownBtnProps {
   count: number;
   changeWithCount: (remaining: number) => string;
   pressAction?: () => void;
+  /** The press's request is under way: the button is disabled and greyed as while counting. */
+  busy?: boolean;
   end?: () => void;
   frameStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -26,7 +28,7 @@ export interface CountDownBtnProps {
 const TICK_MS = 1000;
 
 /** The send-code button: disabled and counting down once `startCountDown` is called. */
-export function CountDownBtn({id, beginText, endText, count, changeWithCount, pressAction, end, frameStyle, testID, ref}: CountDownBtnProps): React.JSX.Element {
+export function CountDownBtn({id, beginText, endText, count, changeWithCount, pressAction, busy = false, end, frameStyle, testID, ref}: CountDownBtnProps): React.JSX.Element {
   // A count of this id that still runs when the button appears is resumed at once.
   const [initial] = useState(() => {
     const record = runningRecord(id, Date.now());
@@ -80,15 +82,16 @@ export function CountDownBtn({id, beginText, endText, count, changeWithCount, pr
     return stop;
   }, [initial, run, stop]);
 
+  const off = counting || busy;
   return (
     <TouchableOpacity
-      disabled={counting}
+      disabled={off}
       onPress={pressAction}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{disabled: counting}}
-      style={[styles.frame, counting ? styles.frameDisabled : styles.frameActive, frameStyle]}>
-      <Text style={[styles.label, counting ? styles.labelDisabled : styles.labelActive]}>{label}</Text>
+      accessibilityState={{disabled: off}}
+      style={[styles.frame, off ? styles.frameDisabled : styles.frameActive, frameStyle]}>
+      <Text style={[styles.label, off ? styles.labelDisabled : styles.labelActive]}>{label}</Text>
     </TouchableOpacity>
   );
 }

@@ -1,0 +1,57 @@
+/** @jest-environment node */
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {startSampleApi, type SampleApi} from '../../sample-api/server';
+import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {clearLoginUser} from '../../frame/net/session';
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {resetCountRecords} from '../../src/components/countDownRecords';
+import {LoginCodePage} from './LoginCodePage';
+import {RegisterPage} from './RegisterPage';
+import {WxRegister} from './WxRegister';
+import {renderIn, setUpHarness, tearDownHarness, type Harness} from './testSupport';
+
+let api: SampleApi;
+let h: Harness;
+
+beforeAll(async () => {
+  api = await startSampleApi({port: 0});
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  api.reset();
+  await setBaseURL(api.base);
+  HttpClient.removeToken();
+  setQxLang('en');
+  await clearLoginUser();
+  installPlatformFakes();
+  resetCountRecords();
+  h = setUpHarness();
+});
+afterEach(() => {
+  tearDownHarness();
+  restorePlatformImpls();
+});
+
+const codeRequests = () => api.requests().filter(r => r.path === 'account/v_codes');
+
+describe('code buttons on a slow network', () => {
+  it.each([
+    ['sign-in by code', () => <LoginCodePage />, '13800138000', 'login'],
+    ['phone registration', () => <RegisterPage />, '13900000001', 'register'],
+    ['WeChat phone binding', () => <WxRegister params={{access_token: 'wx-token'}} />, '13900000002', 'bind_wx_account'],
+  ])('%s: a double press while the answer is slow sends one request', async (_name, page, phone, option) => {
+    renderIn(h.store, page());
+    fireEvent.changeText(screen.getByTestId('input_phone'), phone);
+    api.addFault({match: 'account/v_codes', method: 'POST', delayMs: 400, times: 1});
+    fireEvent.press(screen.getByTestId('btn_get_code'));
+    fireEvent.press(screen.getByTestId('btn_get_code'));
+    // The count starts once the server has answered.
+    await waitFor(() => expect(screen.getByTestId('btn_get_code')).toHaveTextContent(/^\d+s$/));
+    expect(codeRequests().map(r => r.body)).toEqual([expect.objectContaining({option_type: option, mobile: phone})]);
+    screen.unmount();
+  });
+});
