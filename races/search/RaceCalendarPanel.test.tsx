@@ -96,6 +96,32 @@ describe('RaceCalendarPanel', () => {
     expect(dots()).toEqual(['dot_2026-12-18']);
   });
 
+  it('dots are those of the shown month, whatever order the month answers arrive in', () => {
+    show(new Date(2026, 11, 26));
+    fireEvent.press(screen.getByTestId('btn_calendar_next'));
+    fireEvent.press(screen.getByTestId('btn_calendar_next'));
+    expect(screen.getByTestId('txt_calendar_title').props.children).toBe('2027年02月');
+    act(() => ranges[2].ok({items: [{date: '2027-02-09', counts: 1}]}));
+    act(() => ranges[1].ok({items: [{date: '2027-01-14', counts: 1}]}));
+    act(() => ranges[0].ok({items: [{date: '2026-12-18', counts: 2}]}));
+    expect(dots()).toEqual(['dot_2027-02-09']);
+    // A late failure of an earlier month toasts, yet leaves the shown month's dots.
+    fireEvent.press(screen.getByTestId('btn_calendar_prev'));
+    fireEvent.press(screen.getByTestId('btn_calendar_next'));
+    act(() => last(ranges).ok({items: [{date: '2027-02-10', counts: 1}]}));
+    act(() => ranges[3].fail('late refusal'));
+    expect(dots()).toEqual(['dot_2027-02-10']);
+  });
+
+  it('the day list is that of the day tapped last, whatever order the day answers arrive in', () => {
+    show(new Date(2026, 11, 26));
+    fireEvent.press(screen.getByTestId('btn_day_2026-12-20'));
+    fireEvent.press(screen.getByTestId('btn_day_2026-12-21'));
+    act(() => days[1].ok({items: [race(21)]}));
+    act(() => days[0].ok({items: [race(20), race(22)]}));
+    expect(screen.queryAllByTestId(/^btn_races_\d+$/).map(node => node.props.testID)).toEqual(['btn_races_21']);
+  });
+
   it('a chosen day lists its races; a day without races empties the list; a failure keeps it', () => {
     show(new Date(2026, 11, 26));
     fireEvent.press(screen.getByTestId('btn_day_2026-12-20'));

@@ -3,7 +3,7 @@ import {FlatList, StyleSheet, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import {searchRaces} from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
-import {ActionTypes, fetchRangeList, useAppDispatch, useAppSelector} from '../../frame/store';
+import {fetchRangeList, useOwnRequests} from '../../frame/store';
 import {Metrics} from '../../frame/theme';
 import {convertDate, getCurrentDate, MonthNames, YYYY年MM月} from '../../frame/util/dates';
 import RaceListItem from '../../src/components/RaceListItem';
@@ -19,19 +19,18 @@ export interface RaceCalendarPanelProps {
 
 /** Race days of the shown month marked with dots, and the races of the day tapped last. */
 export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX.Element {
-  const dispatch = useAppDispatch();
-  const loading = useAppSelector(s => s.RaceState.loading);
-  const hasData = useAppSelector(s => s.RaceState.hasData);
-  const actionType = useAppSelector(s => s.RaceState.actionType);
-  const rangeList = useAppSelector(s => s.RaceState.rangeList);
+  const own = useOwnRequests('RaceState');
   const [eventDates, setEventDates] = useState<string[]>([]);
   const [datas, setDatas] = useState<Race[]>([]);
   const mounted = useRef(true);
   // Only the day tapped last fills the list; an earlier day's late answer is dropped.
   const dayAsked = useRef(0);
 
+  // Only the month asked for last (the one shown) sets the dots, whatever order answers come in.
   const _rangeList = (month: string) => {
-    dispatch(fetchRangeList(monthRange(month)));
+    own.send('month', fetchRangeList(monthRange(month)), {
+      onSuccess: slice => setEventDates(markedDates(slice.rangeList)),
+    });
   };
 
   const _search = (date: string) => {
@@ -57,18 +56,6 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
     // Only the first showing reports the day and asks for the month.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // Dots follow each count answer, taken when the slice's loading phase flips.
-  const previousLoading = useRef(loading);
-  useEffect(() => {
-    if (previousLoading.current === loading) {
-      return;
-    }
-    previousLoading.current = loading;
-    if (hasData && actionType === ActionTypes.SEARCH_RANGE_LIST) {
-      setEventDates(markedDates(rangeList));
-    }
-  }, [loading, hasData, actionType, rangeList]);
 
   return (
     <View style={styles.panel} testID="page_calendar">

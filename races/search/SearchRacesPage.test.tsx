@@ -191,6 +191,81 @@ describe('SearchRacesPage', () => {
     expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
   });
 
+  const hosts = {race_hosts: [{id: 3, name: 'Macau'}, {id: 4, name: 'Manila'}, {id: 5, name: 'Jeju'}]};
+  const finishWith = (...ids: number[]) => {
+    fireEvent.press(screen.getByTestId('btn_race_hosts'));
+    ids.forEach(id => fireEvent.press(screen.getByTestId(`btn_host_${id}`)));
+    fireEvent.press(screen.getByTestId('btn_hosts_complete'));
+  };
+
+  it.each([
+    ['after the filtered page', 'late'],
+    ['before the filtered page', 'early'],
+  ])('a scroll answer that arrives %s is not merged into the filtered list', (_name, order) => {
+    show();
+    answer(hostCalls[0], hosts);
+    answer(searches[0], firstPage);
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    const scroll = last(searches);
+    finishWith(3);
+    const filtered = last(searches);
+    expect(filtered.params).toEqual({host_id: [3], date: ''});
+    const scrollPage = {items: [race(8, '2027-05-01'), race(9, '2027-05-02')], first_id: 80, last_id: 90};
+    const filteredPage = {items: [race(7, '2027-03-01')], first_id: 70, last_id: 71};
+    if (order === 'late') {
+      answer(filtered, filteredPage);
+      answer(scroll, scrollPage);
+    } else {
+      answer(scroll, scrollPage);
+      answer(filtered, filteredPage);
+    }
+    expect(rowIds()).toEqual(['btn_races_7']);
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    expect(last(searches).params).toEqual({seq_id: 71, operator: 'forward', host_id: [3], date: ''});
+  });
+
+  it('takes the first page and the hosts when both answer in one batch', () => {
+    show();
+    act(() => {
+      searches[0].ok(firstPage);
+      hostCalls[0].ok(hosts);
+    });
+    expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
+    fireEvent.press(screen.getByTestId('btn_race_hosts'));
+    expect(screen.queryAllByTestId(/^btn_host_\d/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['back to month', () => {
+      fireEvent.press(screen.getByTestId('btn_back_month'));
+      act(() => jest.advanceTimersByTime(300));
+    }],
+    ['a pull-down with first_id 0', () => act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh())],
+  ])('%s keeps the host filter', (_name, again) => {
+    show();
+    answer(hostCalls[0], hosts);
+    answer(searches[0], firstPage);
+    finishWith(3, 5);
+    answer(last(searches), {items: [race(7, '2027-03-01')], first_id: 0, last_id: 71});
+    again();
+    expect(last(searches).params).toEqual({host_id: [3, 5], date: ''});
+    expect(screen.queryByTestId('view_race_hosts')).toBeNull();
+  });
+
+  it('a full page with last_id "0" ends the later pages, and no race is listed twice', () => {
+    show();
+    answer(searches[0], firstPage);
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    const page = [race(3, '2026-12-20'), ...Array.from({length: 9}, (_, i) => race(40 + i, '2027-02-01'))];
+    answer(last(searches), {items: page, first_id: 40, last_id: '0'});
+    const ids = rowIds();
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter(id => id === 'btn_races_3')).toHaveLength(1);
+    const asked = searches.length;
+    fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+    expect(searches).toHaveLength(asked);
+  });
+
   it('ignores answers of other race requests', () => {
     show();
     answer(searches[0], firstPage);

@@ -1,10 +1,10 @@
-import React, {memo, useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import React, {memo, useEffect, useMemo, useRef, useState} from 'react';
 import {Image, Platform, Pressable, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
 import type {Id, Race} from '../../frame/net/types';
-import {ActionTypes, fetchGetSearchRaces, fetchRaceHost, useAppDispatch, useAppSelector} from '../../frame/store';
+import {ActionTypes, fetchGetSearchRaces, fetchRaceHost, useOwnRequests} from '../../frame/store';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {isEmptyObject} from '../../frame/util/utils';
 import {_renderFooter, _renderHeader, type PullFooterState, type PullHeaderState} from '../../src/components/PullIndicators';
@@ -24,12 +24,14 @@ import {
   raceMonthSections,
   type ListOperator,
   type RaceListQuery,
+  type RacePageAnswer,
   type RaceListState,
 } from './racePaging';
 import RaceCalendarPanel from './RaceCalendarPanel';
 import RaceHostFilter from './RaceHostFilter';
 
 const SCROLL_DELAY = 200;
+const LIST = 'list';
 const BACK_TO_MONTH_DELAY = 300;
 const web = Platform.OS === 'web';
 
@@ -51,12 +53,7 @@ function BarButton({icon, onPress, testID}: {icon: keyof typeof Images; onPress:
 
 /** Races by month, paged both ways, with the host filter, the calendar and the keyword search. */
 export function SearchRacesPage(): React.JSX.Element {
-  const dispatch = useAppDispatch();
-  const actionSeq = useAppSelector(s => s.RaceState.actionSeq);
-  const actionType = useAppSelector(s => s.RaceState.actionType);
-  const loading = useAppSelector(s => s.RaceState.loading);
-  const listRaces = useAppSelector(s => s.RaceState.listRaces);
-  const raceHost = useAppSelector(s => s.RaceState.raceHost);
+  const own = useOwnRequests('RaceState');
 
   const [list, setListState] = useState<RaceListState>(initialRaceList);
   const [dataHosts, setDataHosts] = useState<HostChoice[]>([]);
@@ -67,11 +64,8 @@ export function SearchRacesPage(): React.JSX.Element {
   const [loadingMore, setLoadingMore] = useState(false);
 
   const listNow = useRef(list);
-  const operator = useRef<ListOperator>('');
   const selectHosts = useRef<Id[]>([]);
   const calendar = useRef('');
-  // A list request is out; overlapping ones would be merged by the wrong kind.
-  const pending = useRef(false);
   const sectionList = useRef<SectionList<Race>>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -85,61 +79,15 @@ export function SearchRacesPage(): React.JSX.Element {
   };
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const request = (kind: ListOperator, query: RaceListQuery) => {
-    operator.current = kind;
-    pending.current = true;
-    dispatch(fetchGetSearchRaces(query));
-  };
-
-  // `force`: the list was emptied and must be filled again even while a request is out.
-  const _onRefresh = useCallback((force?: unknown) => {
-    if (pending.current && force !== true) {
-      setRefreshing(false);
+  // One list request counts at a time: a newer one (Finish, back to month) overtakes any
+  // still running, whose answer then changes nothing. Each answer merges by its own kind.
+  const takePage = (kind: ListOperator, answer: RacePageAnswer) => {
+    setRefreshing(false);
+    setLoadingMore(false);
+    if (!isPageAnswer(ActionTypes.GET_SEARCH_RACES, answer)) {
       return;
     }
-    setRefreshing(true);
-    const {first_id} = listNow.current;
-    if (pullDownKind(first_id) === 'first') {
-      request('', firstPageQuery(selectHosts.current));
-    } else {
-      request('backward', earlierRowsQuery(first_id, selectHosts.current));
-    }
-    // request and listNow are stable refs-in-disguise; only the mount matters here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _onLoadMore = () => {
-    const {last_id, dataRaces} = listNow.current;
-    if (pending.current || dataRaces.length === 0 || noLaterPage(last_id)) {
-      return;
-    }
-    setLoadingMore(true);
-    request('forward', laterRowsQuery(last_id, selectHosts.current));
-  };
-
-  useEffect(() => {
-    _onRefresh();
-    dispatch(fetchRaceHost());
-  }, [_onRefresh, dispatch]);
-
-  const _handleRaceList = () => {
-    if (actionType !== ActionTypes.GET_SEARCH_RACES || loading) {
-      return;
-    }
-    pending.current = false;
-    if (!isPageAnswer(actionType, listRaces)) {
-      // A failure: the rows and cursors stay; the indicators must not spin on.
-      setRefreshing(false);
-      setLoadingMore(false);
-      return;
-    }
-    const kind = operator.current;
-    if (kind === 'forward') {
-      setLoadingMore(false);
-    } else {
-      setRefreshing(false);
-    }
-    const merged = mergeRacePage(listNow.current, listRaces, kind);
+    const merged = mergeRacePage(listNow.current, answer, kind);
     if (!merged.changed) {
       return;
     }
@@ -150,20 +98,53 @@ export function SearchRacesPage(): React.JSX.Element {
     }
   };
 
-  // An answer left in the shared slice by an earlier visit is not ours.
-  const seenSeq = useRef(actionSeq);
-  useEffect(() => {
-    if (seenSeq.current === actionSeq) {
+  const request = (kind: ListOperator, query: RaceListQuery) => {
+    own.send(LIST, fetchGetSearchRaces(query), {
+      onSuccess: slice => takePage(kind, slice.listRaces as RacePageAnswer),
+      // The rows and cursors stay; the indicators must not spin on.
+      onFailure: () => {
+        setRefreshing(false);
+        setLoadingMore(false);
+      },
+    });
+  };
+
+  // `force`: the list was emptied and must be filled again even while a request is out.
+  const _onRefresh = (force?: unknown) => {
+    if (own.pending(LIST) && force !== true) {
+      setRefreshing(false);
       return;
     }
-    seenSeq.current = actionSeq;
-    if (actionType === ActionTypes.RACE_HOSTS && !isEmptyObject(raceHost)) {
-      setDataHosts(hostChoices(raceHost));
+    setRefreshing(true);
+    const {first_id} = listNow.current;
+    if (pullDownKind(first_id) === 'first') {
+      request('', firstPageQuery(selectHosts.current));
+    } else {
+      request('backward', earlierRowsQuery(first_id, selectHosts.current));
     }
-    _handleRaceList();
-    // Every action the slice handles bumps actionSeq; that is the moment to look.
+  };
+
+  const _onLoadMore = () => {
+    const {last_id, dataRaces} = listNow.current;
+    if (own.pending(LIST) || dataRaces.length === 0 || noLaterPage(last_id)) {
+      return;
+    }
+    setLoadingMore(true);
+    request('forward', laterRowsQuery(last_id, selectHosts.current));
+  };
+
+  useEffect(() => {
+    _onRefresh();
+    own.send('hosts', fetchRaceHost(), {
+      onSuccess: slice => {
+        if (!isEmptyObject(slice.raceHost)) {
+          setDataHosts(hostChoices(slice.raceHost));
+        }
+      },
+    });
+    // The first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [actionSeq]);
+  }, []);
 
   const _pressRaceType = () => {
     setShowRaceType(open => !open);
