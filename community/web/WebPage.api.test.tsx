@@ -41,8 +41,12 @@ beforeEach(async () => {
 });
 afterEach(() => restorePlatformImpls());
 
+// Sent as the loaded page, whose address the phone's web view tells.
 const send = (value: unknown) =>
-  act(() => screen.getByTestId('web_page').props.onMessage({nativeEvent: {data: `CVPAGE${JSON.stringify(value)}`}}));
+  act(() => {
+    const web = screen.getByTestId('web_page');
+    web.props.onMessage({nativeEvent: {data: `CVPAGE${JSON.stringify(value)}`, url: web.props.source.uri}});
+  });
 
 describe('commentable page against the sample server', () => {
   it('likes the item and tells the page after the server has answered', async () => {

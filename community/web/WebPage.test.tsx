@@ -53,7 +53,8 @@ afterEach(() => {
 
 const commentBar = {bottomNav: 'commentNav', topic_type: 'video', info: {id: 5}};
 const view = () => screen.getByTestId('web_page');
-const send = (value: unknown, url?: string) =>
+// The phone's web view tells the sending page's address; by default the loaded page.
+const send = (value: unknown, url: string | undefined = `${shareHost()}news/1/zh`) =>
   act(() => view().props.onMessage({nativeEvent: {data: `PREFIX${JSON.stringify(value)}`, url}}));
 
 describe('the page address', () => {
@@ -100,6 +101,24 @@ describe('messages from the page', () => {
     expect(toInfo).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a second tap on the same comment once the echo window has passed', () => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const toInfo = spy('toCommentInfoPage');
+      render(<WebPage params={{url: 'news/1', body: commentBar}} />);
+      send({route: 'comments', param: {id: 801}});
+      now += 300;
+      send({route: 'comments', param: {id: 801}});
+      expect(toInfo).toHaveBeenCalledTimes(1);
+      now += 1000;
+      send({route: 'comments', param: {id: 801}});
+      expect(toInfo).toHaveBeenCalledTimes(2);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it.each([
     ['short text', 'abc'],
     ['no JSON', 'PREFIXnot json'],
@@ -108,18 +127,26 @@ describe('messages from the page', () => {
   ])('ignores %s without any effect', (_what, data) => {
     const toInfo = spy('toCommentInfoPage');
     render(<WebPage params={{url: 'news/1', body: commentBar}} />);
-    act(() => view().props.onMessage({nativeEvent: {data}}));
+    act(() => view().props.onMessage({nativeEvent: {data, url: `${shareHost()}news/1/zh`}}));
     expect(toInfo).not.toHaveBeenCalled();
     expect(fakes.toast.shown).toEqual([]);
   });
 
-  it('ignores messages from a page on another host', () => {
+  it.each([
+    ['no address', false, undefined],
+    ['an empty address', false, ''],
+    ['an opaque origin', false, 'null'],
+    ['another host', false, 'https://evil.test/page'],
+    ['a host that only starts like the loaded one', false, `${shareHost().replace(/\/$/, '')}.evil.test/x`],
+    ['not a web address', false, 'about:blank'],
+    ['the loaded page', true, `${shareHost()}news/1/zh`],
+    ['the loaded page\'s origin alone', true, shareHost().replace(/\/$/, '')],
+    ['another page of the loaded site', true, `${shareHost().replace(/\/$/, '').toUpperCase()}/news/2/en`],
+  ])('a message from %s is acted on: %p', (_what, taken, url) => {
     const toInfo = spy('toCommentInfoPage');
     render(<WebPage params={{url: 'news/1', body: commentBar}} />);
-    send({route: 'comments', param: {id: 801}}, 'https://evil.test/page');
-    expect(toInfo).not.toHaveBeenCalled();
-    send({route: 'comments', param: {id: 801}}, `${shareHost()}news/1/zh`);
-    expect(toInfo).toHaveBeenCalledTimes(1);
+    act(() => view().props.onMessage({nativeEvent: {data: 'PREFIX{"route":"comments","param":{"id":801}}', url}}));
+    expect(toInfo).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 
   it('feeds the bar: count, like mark, then the controls come alive', () => {

@@ -6,18 +6,20 @@ import {getAccessToken, getQxLang} from '../../frame/net/HttpClient';
 import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {Colors, Images} from '../../frame/theme';
+import {fromLoadedPage} from '../../frame/util/pageOrigin';
 import {shareHost} from '../../frame/util/share';
 import {Settings} from '../../frame/util/settings';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {CommentBottom} from '../comment';
 import {
   BAR_ROUTES,
-  fromLoadedPage,
+  isEcho,
   loadedAddress,
   pageAddress,
   pageMessageText,
   parseWebMessage,
   WebRoute,
+  type LastMessage,
   type PageMessage,
 } from './webBridge';
 
@@ -51,7 +53,7 @@ export function WebPage({params}: SceneProps<'WebPage'>): React.JSX.Element {
   const [addresses] = useState(() => buildAddresses(params?.url));
   const [title, setTitle] = useState(DEFAULT_TITLE);
   const canGoBack = useRef(false);
-  const lastMessage = useRef('');
+  const lastMessage = useRef<LastMessage | null>(null);
   const web = useRef<WebHandle | null>(null);
   const bar = useRef<CommentBottom>(null);
   const body = params?.body;
@@ -67,10 +69,11 @@ export function WebPage({params}: SceneProps<'WebPage'>): React.JSX.Element {
       if (typeof data !== 'string' || !fromLoadedPage(url, addresses.loaded)) {
         return;
       }
-      if (data === lastMessage.current) {
+      const now = Date.now();
+      if (isEcho(lastMessage.current, data, now)) {
         return;
       }
-      lastMessage.current = data;
+      lastMessage.current = {text: data, at: now};
       const message = parseWebMessage(data);
       if (!message) {
         return;

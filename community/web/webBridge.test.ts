@@ -1,5 +1,5 @@
 import {
-  fromLoadedPage,
+  isEcho,
   loadedAddress,
   pageAddress,
   pageMessageText,
@@ -86,18 +86,17 @@ describe('messages from the page', () => {
   });
 });
 
-describe('message origin', () => {
-  const loaded = 'https://share.example.com/news/1/zh?accessToken=t&user_id=1';
+describe('a repeated message', () => {
+  const last = {text: 'PREFIX{"route":"comments"}', at: 10_000};
   it.each([
-    [undefined, true],
-    ['', true],
-    ['https://share.example.com/news/1/zh', true],
-    ['https://SHARE.example.com/news/2/en', true],
-    ['https://share.example.com.evil.test/x', false],
-    ['https://evil.test/', false],
-    ['about:blank', false],
-  ])('a message from %s is taken: %s', (url, taken) => {
-    expect(fromLoadedPage(url, loaded)).toBe(taken);
+    ['a first message is new', null, last.text, 10_001, false],
+    ['the same text at once is the page posting one tap twice', last, last.text, 10_001, true],
+    ['the same text just inside the window is an echo', last, last.text, 10_999, true],
+    ['the same text once the window has passed is a second tap', last, last.text, 11_000, false],
+    ['another text at once is new', last, 'PREFIX{"route":"replies"}', 10_001, false],
+    ['the same text with the clock set back is new', last, last.text, 9_000, false],
+  ])('%s', (_what, before, text, now, echo) => {
+    expect(isEcho(before, text, now)).toBe(echo);
   });
 });
 

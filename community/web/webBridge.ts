@@ -1,3 +1,4 @@
+import {originOf} from '../../frame/util/pageOrigin';
 import {WebAction, type WebActionValue} from '../../frame/util/statusEnums';
 import type {Comment, Id} from '../comment/commentTypes';
 
@@ -53,15 +54,6 @@ export function pageAddress(host: string, url: string | undefined, lang: string 
   return `${host}${path}/${lang ?? ''}`;
 }
 
-/** The origin ("scheme://host:port", lower case) of an http(s) address; undefined otherwise. */
-export function originOf(address: unknown): string | undefined {
-  if (typeof address !== 'string') {
-    return undefined;
-  }
-  const match = /^(https?:\/\/[^/?#\\]+)/i.exec(address.trim());
-  return match ? match[1].toLowerCase() : undefined;
-}
-
 /**
  * The address loaded into the web view: the page address with the session token and the
  * user id. Both go only to the app's own share host; any other address is loaded bare.
@@ -75,16 +67,17 @@ export function loadedAddress(page: string, host: string, token: string | undefi
   return `${page}?accessToken=${encodeURIComponent(token ?? '')}&user_id=${encodeURIComponent(id)}`;
 }
 
-/**
- * Whether a message comes from the page the app loaded: its origin must be the loaded
- * page's. The browser build's frame tells no address; it passes on its own frame's only.
- */
-export function fromLoadedPage(messageUrl: unknown, loaded: string): boolean {
-  if (messageUrl === undefined || messageUrl === null || messageUrl === '') {
-    return true;
-  }
-  const origin = originOf(messageUrl);
-  return origin !== undefined && origin === originOf(loaded);
+/** A page may post one tap twice; the same text again within this time is that echo. */
+export const REPEAT_WINDOW_MS = 1000;
+
+export interface LastMessage {
+  text: string;
+  at: number;
+}
+
+/** Whether `text` at `now` repeats the last message within the window (a later tap is new). */
+export function isEcho(last: LastMessage | null, text: string, now: number): boolean {
+  return last !== null && last.text === text && now - last.at >= 0 && now - last.at < REPEAT_WINDOW_MS;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

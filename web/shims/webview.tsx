@@ -2,15 +2,19 @@
 import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {View} from 'react-native';
 
+type LoadError = {url: string; code: number; description: string};
+
 type Props = {
   source?: {uri?: string; html?: string};
   style?: unknown;
   testID?: string;
   startInLoadingState?: boolean;
   renderLoading?: () => React.ReactElement | null;
-  onMessage?: (e: {nativeEvent: {data: string}}) => void;
+  renderError?: (domain: string | undefined, code: number, description: string) => React.ReactElement | null;
+  onMessage?: (e: {nativeEvent: {data: string; url?: string}}) => void;
   onLoad?: () => void;
   onLoadEnd?: () => void;
+  onError?: (e: {nativeEvent: LoadError}) => void;
 };
 
 const INJECT = 'corvane-inject';
@@ -35,58 +39,123 @@ export function withPrelude(html: string): string {
   return PRELUDE + html;
 }
 
+interface FrameMessage {
+  source: unknown;
+  origin?: string;
+  data: unknown;
+}
+
+/**
+ * What the owner's onMessage gets for a window message: only text posted by this frame's
+ * own window, with the sender's origin as `url` (a phone's web view gives the page's
+ * address there). An opaque origin ("null") tells no address.
+ */
+export function frameMessage(e: FrameMessage, own: unknown): {data: string; url?: string} | null {
+  if (!own || e.source !== own || typeof e.data !== 'string') {
+    return null;
+  }
+  const url = typeof e.origin === 'string' && e.origin !== '' && e.origin !== 'null' ? e.origin : undefined;
+  return {data: e.data, url};
+}
+
+// A frame cannot tell a failed load from a page: the address is asked for once more on its
+// own, and a network failure there counts as the page's.
+function probe(url: string): Promise<boolean> {
+  if (typeof fetch !== 'function') return Promise.resolve(true);
+  return fetch(url, {method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit'}).then(
+    () => true,
+    () => false,
+  );
+}
+
 // An iframe stands in for the native web view in the browser build. Scripts reach only
 // pages given as `html`; a page loaded from an address is left alone.
 export const WebView = forwardRef(function FrameView(props: Props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
   const [round, setRound] = useState(0);
+  const [failed, setFailed] = useState<LoadError | null>(null);
+  const reachable = useRef<Promise<boolean>>(Promise.resolve(true));
+  const latest = useRef(props);
+  latest.current = props;
   const {onMessage} = props;
+  const html = props.source?.html;
+  const uri = props.source?.uri;
+  const src = uri && /^https?:/i.test(uri) ? uri : undefined;
 
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => {
-      if (props.source?.html !== undefined) {
+      if (html !== undefined) {
         frame.current?.contentWindow?.postMessage({type: INJECT, script}, '*');
       }
     },
+    // A new frame: a page of another site cannot be told to reload.
     reload: () => {
       setLoading(true);
-      if (props.source?.html !== undefined) setRound(r => r + 1);
-      else frame.current?.contentWindow?.location.reload();
+      setFailed(null);
+      setRound(r => r + 1);
     },
     postMessage: (data: string) => frame.current?.contentWindow?.postMessage(data, '*'),
   }));
+
+  useEffect(() => {
+    if (html !== undefined || !src) {
+      reachable.current = Promise.resolve(true);
+      return;
+    }
+    let current = true;
+    reachable.current = probe(src);
+    reachable.current.then(ok => {
+      if (!current || ok) return;
+      const error = {url: src, code: -1, description: 'The page could not be loaded.'};
+      setLoading(false);
+      setFailed(error);
+      latest.current.onError?.({nativeEvent: error});
+      latest.current.onLoadEnd?.();
+    });
+    return () => {
+      current = false;
+    };
+  }, [html, src, round]);
 
   // Messages only from this frame's page reach the owner.
   useEffect(() => {
     if (!onMessage) return;
     const listen = (e: MessageEvent) => {
-      if (e.source === frame.current?.contentWindow && typeof e.data === 'string') {
-        onMessage({nativeEvent: {data: e.data}});
-      }
+      const message = frameMessage(e, frame.current?.contentWindow);
+      if (message) onMessage({nativeEvent: message});
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
   }, [onMessage]);
 
-  const src = props.source?.uri;
+  const onFrameLoad = () => {
+    reachable.current.then(ok => {
+      if (!ok) return;
+      setLoading(false);
+      latest.current.onLoad?.();
+      latest.current.onLoadEnd?.();
+    });
+  };
+
+  const cover = {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0} as const;
   return (
     <View style={[{flex: 1}, props.style as object]} testID={props.testID}>
-      {React.createElement('iframe', {
-        key: round,
-        ref: frame,
-        src: src && /^https?:/i.test(src) ? src : undefined,
-        srcDoc: props.source?.html !== undefined ? withPrelude(props.source.html) : undefined,
-        sandbox: props.source?.html !== undefined ? 'allow-scripts' : undefined,
-        style: {border: 0, width: '100%', height: '100%'},
-        onLoad: () => {
-          setLoading(false);
-          props.onLoad?.();
-          props.onLoadEnd?.();
-        },
-      })}
-      {loading && props.startInLoadingState && props.renderLoading ? (
-        <View style={{position: 'absolute', top: 0, left: 0, right: 0, bottom: 0}}>{props.renderLoading()}</View>
+      {failed && props.renderError ? (
+        <View style={cover}>{props.renderError(undefined, failed.code, failed.description)}</View>
+      ) : (
+        React.createElement('iframe', {
+          key: round,
+          ref: frame,
+          src,
+          srcDoc: html !== undefined ? withPrelude(html) : undefined,
+          sandbox: html !== undefined ? 'allow-scripts' : undefined,
+          style: {border: 0, width: '100%', height: '100%'},
+          onLoad: onFrameLoad,
+        })
+      )}
+      {loading && !failed && props.startInLoadingState && props.renderLoading ? (
+        <View style={cover}>{props.renderLoading()}</View>
       ) : null}
     </View>
   );
