@@ -36,13 +36,13 @@ export function CrowdCarousel(): React.JSX.Element {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={e => setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}>
-        {CAROUSEL_IMAGES.map(uri => (
-          <ImageLoad key={uri} source={{uri}} style={{width, height: 200}} resizeMode="cover" />
+        {CAROUSEL_IMAGES.map((uri, index) => (
+          <ImageLoad key={`banner_${index}`} source={{uri}} style={{width, height: 200}} resizeMode="cover" testID={`img_crowd_banner_${index}`} />
         ))}
       </ScrollView>
       <View style={styles.dots}>
-        {CAROUSEL_IMAGES.map((uri, index) => (
-          <View key={uri} style={[styles.dot, index === page && styles.dotActive]} />
+        {CAROUSEL_IMAGES.map((_uri, index) => (
+          <View key={`dot_${index}`} style={[styles.dot, index === page && styles.dotActive]} />
         ))}
       </View>
     </View>
@@ -59,7 +59,7 @@ export function CrowdCard({item, index}: {item: CrowdItem; index: number}): Reac
           <CrowdCountDown testID={`view_crowd_count_${index}`} date={item.endDate} {...COUNT_LABELS} timeStyle={styles.countBox} />
         </View>
       ) : null}
-      <ImageLoad source={{uri: item.image}} style={{width: width - 20, height: (width - 20) * 0.45}} resizeMode="cover" />
+      <ImageLoad source={{uri: item.image}} style={{width: width - 20, height: (width - 20) * 0.45}} resizeMode="cover" testID={`img_crowd_cover_${index}`} />
       <View style={styles.facts}>
         <View style={styles.left}>
           <Text style={styles.name} numberOfLines={1}>{race.name}</Text>

@@ -1,10 +1,24 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import React from 'react';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {router} from '../frame/navigation/Router';
 import {installPlatformFakes, restorePlatformImpls} from '../frame/platform/fakes';
 import {CrowdDetail} from './CrowdDetail';
 import {Crowdfunding} from './Crowdfunding';
-import {crowdList, crowdProgress, showFloatTab} from './crowdData';
+import {CAROUSEL_IMAGES, crowdList, crowdProgress, showFloatTab} from './crowdData';
+import {MARKDOWN_IMAGE_START_HEIGHT} from '../src/components/imageSize';
+
+// As the bundler does: a bundled picture resolves to an address of the app's own files.
+jest.mock('./crowdPictures', () => {
+  const {Image: RNImage} = jest.requireActual('react-native');
+  const resolve = jest.spyOn(RNImage, 'resolveAssetSource').mockImplementation((asset: unknown) => ({
+    uri: `asset:${(asset as {testUri: string}).testUri}`,
+  }));
+  const real = jest.requireActual('./crowdPictures');
+  resolve.mockRestore();
+  return real;
+});
 
 beforeEach(() => {
   installPlatformFakes();
@@ -44,6 +58,38 @@ describe('sample projects', () => {
   });
 });
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const bundledFile = (address: string) => path.resolve(__dirname, address.replace(/^asset:/, '').replace(/^(\.\.\/)+/, '../'));
+const reportPicture = (markdown: string) => /!\[[^\]]*\]\(([^)]+)\)/.exec(markdown)?.[1] ?? '';
+
+describe('pictures come with the app', () => {
+  it.each([
+    ...CAROUSEL_IMAGES.map((address, i) => [`banner ${i}`, address] as const),
+    ...crowdList.map((item, i) => [`cover ${i}`, item.image] as const),
+  ])('%s is a bundled picture, not on any host', (_what, address) => {
+    expect(address).toMatch(/^asset:.*crowd\/img\/[a-z]+_\d\.png$/);
+    expect(fs.readFileSync(bundledFile(address)).subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    expect(fs.existsSync(bundledFile(address).replace(/\.png$/, '@2x.png'))).toBe(true);
+  });
+
+  it('gives every project its own cover and every banner its own picture', () => {
+    expect(new Set(CAROUSEL_IMAGES).size).toBe(4);
+    expect(new Set(crowdList.map(item => item.image)).size).toBe(4);
+  });
+
+  it.each(crowdList.map((item, i) => [i, item] as const))('report %i carries its picture inside the text', (_i, item) => {
+    const address = reportPicture(item.mark_desc);
+    expect(address).toMatch(/^data:image\/png;base64,/);
+    expect(Buffer.from(address.split(',')[1], 'base64').subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  });
+
+  it('the list draws the bundled banners and covers', () => {
+    render(<Crowdfunding />);
+    CAROUSEL_IMAGES.forEach((address, i) => expect(screen.getByTestId(`img_crowd_banner_${i}`).props.source).toEqual({uri: address}));
+    crowdList.forEach((item, i) => expect(screen.getByTestId(`img_crowd_cover_${i}`).props.source).toEqual({uri: item.image}));
+  });
+});
+
 describe('list', () => {
   it('shows four cards and the all-loaded text without a request; a card opens its detail', () => {
     render(<Crowdfunding />);
@@ -58,11 +104,16 @@ describe('list', () => {
 
 describe('detail', () => {
   const item = crowdList[0] as unknown as Record<string, unknown>;
+  // The introduction's picture sizes itself once its size is read; wait for it.
+  const settled = () =>
+    waitFor(() => expect(screen.getByTestId('img_markdown').props.style.height).not.toBe(MARKDOWN_IMAGE_START_HEIGHT));
   const scroll = (y: number) =>
     fireEvent.scroll(screen.getByTestId('scroll_crowd_detail'), {nativeEvent: {contentOffset: {x: 0, y}}});
 
-  it('pins the tab row from 400 points; both rows follow one choice', () => {
+  it('pins the tab row from 400 points; both rows follow one choice', async () => {
     render(<CrowdDetail params={{crowd: item}} />);
+    await settled();
+    expect(screen.getByTestId('img_markdown').props.source).toEqual({uri: reportPicture(crowdList[0].mark_desc)});
     scroll(399);
     expect(screen.queryByTestId('view_crowd_pinned_tabs')).toBeNull();
     scroll(400);
@@ -73,10 +124,12 @@ describe('detail', () => {
     expect(screen.queryByTestId('view_crowd_pinned_tabs')).toBeNull();
     fireEvent.press(screen.getByTestId('btn_crowd_tab_0'));
     expect(screen.queryByText('开发中...')).toBeNull();
+    await settled();
   });
 
-  it('a project not coming has no count-down; both bar buttons close', () => {
+  it('a project not coming has no count-down; both bar buttons close', async () => {
     render(<CrowdDetail params={{crowd: {...item, status: 'ended'} as Record<string, unknown>}} />);
+    await settled();
     expect(screen.queryByTestId('view_crowd_detail_count')).toBeNull();
     fireEvent.press(screen.getByTestId('btn_bar_left'));
     fireEvent.press(screen.getByTestId('btn_bar_right'));
@@ -84,8 +137,9 @@ describe('detail', () => {
     expect(screen.getByText('5人')).toBeTruthy();
   });
 
-  it('the subscribe button does nothing; the report button toggles the pay sheet', () => {
+  it('the subscribe button does nothing; the report button toggles the pay sheet', async () => {
     render(<CrowdDetail params={{crowd: item as unknown as Record<string, unknown>}} />);
+    await settled();
     fireEvent.press(screen.getByTestId('btn_crowd_subscribe'));
     expect(screen.queryByTestId('pay_backdrop')).toBeNull();
     fireEvent.press(screen.getByTestId('btn_crowd_report'));

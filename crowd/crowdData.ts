@@ -1,7 +1,7 @@
 // Built-in sample projects: crowdfunding has no server call, state slice or storage.
-
-/** Host of the sample pictures (the sample server draws any named picture). */
-export const CROWD_IMAGE_HOST = 'http://127.0.0.1:3801/pics/';
+// Their pictures come with the app, so they show in any set-up and offline.
+import {BANNER_PICTURES, COVER_PICTURES} from './crowdPictures';
+import {REPORT_PICTURES} from './reportPictures';
 
 export interface CrowdRace {
   name: string;
@@ -21,15 +21,15 @@ export interface CrowdItem {
   mark_desc: string;
 }
 
-export const CAROUSEL_IMAGES = [1, 2, 3, 4].map(n => `${CROWD_IMAGE_HOST}crowd_banner_${n}.png`);
+export const CAROUSEL_IMAGES: readonly string[] = BANNER_PICTURES;
 
-const report = (title: string, pic: string): string =>
+const report = (title: string, picture: string): string =>
   [
     `## ${title}`,
     '',
     '本次众筹为选手参赛资格提供赞助，认购者按认购比例分享选手在主赛事中的奖金。',
     '',
-    `![赛场](${CROWD_IMAGE_HOST}${pic}.png)`,
+    `![赛场](${picture})`,
     '',
     '选手近一年在亚洲多站巡回赛中三次进入决赛桌，稳定发挥，擅长深筹码阶段的长线博弈。',
     '',
@@ -42,38 +42,38 @@ export const crowdList: CrowdItem[] = [
   {
     status: 'coming',
     endDate: '1814400000',
-    image: `${CROWD_IMAGE_HOST}crowd_cover_1.png`,
+    image: COVER_PICTURES[0],
     race: {name: '2027 澳门扑克杯主赛', buy_in: 12000, end_start_time: '2027.01.08-2027.01.14', location: '澳门', prize: '800万'},
     crowd_num: 30,
     crowd_sale: 20,
-    mark_desc: report('澳门扑克杯赛报', 'crowd_report_1'),
+    mark_desc: report('澳门扑克杯赛报', REPORT_PICTURES[0]),
   },
   {
     status: 'coming',
     endDate: '1817078400',
-    image: `${CROWD_IMAGE_HOST}crowd_cover_2.png`,
+    image: COVER_PICTURES[1],
     race: {name: '2027 三亚冬季锦标赛', buy_in: 8800, end_start_time: '2027.02.10-2027.02.16', location: '三亚', prize: '500万'},
     crowd_num: 20,
     crowd_sale: 5,
-    mark_desc: report('三亚冬季锦标赛赛报', 'crowd_report_2'),
+    mark_desc: report('三亚冬季锦标赛赛报', REPORT_PICTURES[1]),
   },
   {
     status: 'coming',
     endDate: '1819497600',
-    image: `${CROWD_IMAGE_HOST}crowd_cover_3.png`,
+    image: COVER_PICTURES[2],
     race: {name: '2027 马尼拉公开赛', buy_in: 15000, end_start_time: '2027.03.12-2027.03.19', location: '马尼拉', prize: '1200万'},
     crowd_num: 50,
     crowd_sale: 42,
-    mark_desc: report('马尼拉公开赛赛报', 'crowd_report_3'),
+    mark_desc: report('马尼拉公开赛赛报', REPORT_PICTURES[2]),
   },
   {
     status: 'coming',
     endDate: '1822176000',
-    image: `${CROWD_IMAGE_HOST}crowd_cover_4.png`,
+    image: COVER_PICTURES[3],
     race: {name: '2027 济州岛邀请赛', buy_in: 6600, end_start_time: '2027.04.20-2027.04.25', location: '济州岛', prize: '300万'},
     crowd_num: 10,
     crowd_sale: 3,
-    mark_desc: report('济州岛邀请赛赛报', 'crowd_report_4'),
+    mark_desc: report('济州岛邀请赛赛报', REPORT_PICTURES[3]),
   },
 ];
 
