@@ -98,17 +98,64 @@ describe('race ticket list', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it('a pull while a further page loads shows only the first page', () => {
+  it.each([
+    ['the overtaken page answers first', ['further', 'first']],
+    ['the overtaken page answers last', ['first', 'further']],
+  ])('a pull while a further page loads shows only the first page: %s', (_name, order) => {
+    open();
+    act(() => last().ok({items: races(6), last_id: 60}));
+    reachEnd();
+    const answers: Record<string, () => void> = {};
+    const further = last();
+    answers.further = () => further.ok({items: races(6, 7), last_id: 120});
+    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    const first = last();
+    answers.first = () => first.ok({items: races(2, 50), last_id: 20});
+    for (const which of order) {
+      act(() => answers[which]());
+    }
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByTestId('txt_ticket_name_0')).toHaveTextContent('Race 50');
+    expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
+  });
+
+  it('a failure overtaken by the pull changes nothing; the page answer after it stands', () => {
     open();
     act(() => last().ok({items: races(6), last_id: 60}));
     reachEnd();
     const further = last();
     act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
-    const first = last();
-    act(() => further.ok({items: races(6, 7), last_id: 120}));
-    act(() => first.ok({items: races(2, 50), last_id: 20}));
-    expect(rows()).toHaveLength(2);
-    expect(screen.getByTestId('txt_ticket_name_0')).toHaveTextContent('Race 50');
+    act(() => last().ok({items: races(6, 30), last_id: 90}));
+    act(() => further.fail('late failure'));
+    expect(rows()).toHaveLength(6);
+    expect(screen.queryByTestId('view_load_error')).toBeNull();
+  });
+
+  it('an answer after the screen closed is dropped quietly', () => {
+    const error = jest.spyOn(console, 'error');
+    const {unmount} = render(
+      <Provider store={createAppStore()}>
+        <TicketPage />
+      </Provider>,
+    );
+    unmount();
+    act(() => last().ok({items: races(3), last_id: 0}));
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a second list in the stack takes none of the first one\'s answers', () => {
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <TicketPage />
+        <TicketPage />
+      </Provider>,
+    );
+    expect(calls).toHaveLength(2);
+    act(() => calls[1].ok({items: races(2, 70), last_id: 0}));
+    const lists = screen.UNSAFE_getAllByType(FlatList);
+    expect(lists[0].props.data).toHaveLength(0);
+    expect(lists[1].props.data).toHaveLength(2);
   });
 
   it('a failed first page shows the toast and the load-error view; retry reloads', () => {

@@ -1,5 +1,5 @@
 import type {Race} from '../../frame/net/types';
-import {TICKET_PAGE_LIMIT, cursorAfter, nextCursor, pageDelivery, searchQuery, statusLook, ticketsQuery} from './ticketLists';
+import {TICKET_PAGE_LIMIT, nextCursor, pageDelivery, searchQuery, statusLook, ticketsQuery} from './ticketLists';
 
 const races = (n: number): Race[] => Array.from({length: n}, (_, i) => ({race_id: i + 1, name: `Race ${i + 1}`}));
 
@@ -13,19 +13,12 @@ describe('race-ticket paging by seq_id', () => {
   });
 
   it.each([
-    ['takes the answer last_id', {last_id: 50}, '40', 50],
-    ['keeps the cursor at number 0', {last_id: 0}, '40', '40'],
-    ['keeps the cursor at text "0"', {last_id: '0'}, '40', '40'],
-    ['keeps the cursor without last_id', {}, '40', '40'],
-  ])('%s', (_name, answer, cursor, next) => {
-    expect(cursorAfter(answer as never, cursor)).toBe(next);
-  });
-
-  it.each([
     ['a cursor goes on', {last_id: 50}, 50],
+    ['a text cursor goes on as it is', {last_id: '40'}, '40'],
     ['number 0 ends', {last_id: 0}, 0],
     ['text "0" ends', {last_id: '0'}, '0'],
     ['no last_id ends', {}, null],
+    ['an empty last_id ends', {last_id: ''}, null],
     ['no answer ends', undefined, null],
   ])('the cursor the list gets: %s', (_name, answer, next) => {
     expect(nextCursor(answer as never)).toBe(next);

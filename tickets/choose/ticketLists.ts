@@ -19,12 +19,6 @@ export function searchQuery(page: number, keyword: string, cursor: Id): {keyword
   return {keyword, ...ticketsQuery(page, cursor)};
 }
 
-/** The cursor after an answer; an end cursor (or none) keeps the one held. */
-export function cursorAfter(answer: Partial<RaceTicketList> | null | undefined, cursor: Id): Id {
-  const last = answer?.last_id;
-  return last === undefined || last === null || last === '' || isEndCursor(last) ? cursor : last;
-}
-
 /** The answer's cursor as the paging list takes it: 0 ends the paging, and so does none at all. */
 export function nextCursor(answer: Partial<RaceTicketList> | null | undefined): Id | null {
   const last = answer?.last_id;
