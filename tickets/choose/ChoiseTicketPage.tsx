@@ -14,6 +14,7 @@ import {ActionSide, type ActionSideHandle, type ChosenSubRace} from '../../src/c
 import {ImageLoad} from '../../src/components/ImageLoad';
 import NavigationBar from '../../src/components/NavigationBar';
 import PagingList, {type PagingListHandle} from '../../src/components/platform/PagingList';
+import {useOnce} from '../../src/components/useOnce';
 import {buyGate} from './buyGate';
 import {
   RACE_MAIN,
@@ -125,11 +126,13 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
     }
   };
 
-  const toBuy = () => {
+  // A double tap opens one screen: the gate runs once until it has opened it.
+  const [toBuy, buying] = useOnce(done => {
     buyGate(shownRaceId(selectRace, selectRaceData, selectSub), isEmptyObject(ticket) ? undefined : (ticket as Ticket).id, {
       reportContain: true,
+      done,
     });
-  };
+  });
 
   const share = () => {
     const s = choiceShare(selectRaceData, textOf);
@@ -141,7 +144,7 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
   const mainRace = selectRaceData.race;
   const subName = selectSub.race?.name;
   const subPicked = !isEmptyObject(selectSub);
-  const enabled = actionEnabled(ticket);
+  const enabled = actionEnabled(ticket) && !buying;
   const labelKey = actionLabelKey(ticket);
 
   const kindButton = (kind: typeof RACE_MAIN | typeof RACE_SIDE, label: string, testID: string) => {
@@ -259,8 +262,8 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
         <TouchableOpacity
           style={[styles.buyBtn, enabled ? styles.buyOn : styles.buyOff]}
           disabled={!enabled}
-          onPress={toBuy}
-          accessibilityState={{disabled: !enabled}}
+          onPress={() => toBuy()}
+          accessibilityState={{disabled: !enabled, busy: buying}}
           testID="btn_ticket_buy">
           <Text style={styles.buyText} numberOfLines={1}>
             {textOf(labelKey)}

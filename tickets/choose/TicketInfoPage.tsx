@@ -11,6 +11,7 @@ import {isEmptyObject} from '../../frame/util/utils';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import NavigationBar from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {buyGate} from './buyGate';
 import {barOpacity, hasTicketsLeft} from './ticketChoice';
 
@@ -37,6 +38,9 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
     // Loads once when opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A double tap opens one screen: the gate runs once until it has opened it.
+  const [toBuy, buying] = useOnce(done => buyGate(raceId, ticketId, {done}));
 
   const loaded = !isEmptyObject(tickets);
   const showBuy = loaded && params?.isBuy !== true && hasTicketsLeft(tickets);
@@ -95,7 +99,12 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
         />
       </View>
       {showBuy ? (
-        <TouchableOpacity style={styles.buy} onPress={() => buyGate(raceId, ticketId)} testID="btn_go_buy">
+        <TouchableOpacity
+          style={[styles.buy, buying && styles.busy]}
+          onPress={() => toBuy()}
+          disabled={buying}
+          accessibilityState={{disabled: buying, busy: buying}}
+          testID="btn_go_buy">
           <Text style={styles.buyText}>{t('goBuy')}</Text>
         </TouchableOpacity>
       ) : null}
@@ -129,6 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: {opacity: 0.6},
   buyText: {fontSize: 17, color: Colors.txt_E4D},
 });
 

@@ -52,6 +52,24 @@ describe('buy gate', () => {
     expect(event).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['signed out', {}, undefined, 1001],
+    ['no ticket', {user_id: '7'}, undefined, undefined],
+    ['after the probe answered', {user_id: '7'}, (ok: (d: unknown) => void) => ok({}), 1001],
+    ['after a failed probe', {user_id: '7'}, (_ok: unknown, fail: (m: string) => void) => fail('busy'), 1001],
+  ])('tells it is done %s, and not before', (_name, user, answer, ticketId) => {
+    globals.login_user = user;
+    let answerLater: () => void = () => undefined;
+    unpaid.mockImplementation((_q, ok, fail) => (answerLater = () => answer?.(ok, fail)));
+    const done = jest.fn();
+    buyGate(101, ticketId, {done});
+    if (unpaid.mock.calls.length > 0) {
+      expect(done).not.toHaveBeenCalled();
+      answerLater();
+    }
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('asks nothing without a ticket', () => {
     globals.login_user = {user_id: '7'};
     buyGate(101, undefined);

@@ -8,15 +8,18 @@ import {strNotNull} from '../../frame/util/utils';
 export interface GateOptions {
   /** The choice screen reports its buy press; the detail screen does not. */
   reportContain?: boolean;
+  /** Told once the gate has opened its screen (or had nothing to open). */
+  done?: () => void;
 }
 
 /**
  * Signed-out users go to sign-in; an unpaid order of the ticket opens that order;
  * everybody else (also when the probe fails, after its toast) goes to the buy page.
  */
-export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {reportContain = false}: GateOptions = {}): void {
+export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {reportContain = false, done}: GateOptions = {}): void {
   if (!isLoginUser()) {
     router.toLoginFirstPage();
+    done?.();
     return;
   }
   if (reportContain) {
@@ -24,15 +27,20 @@ export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {repor
   }
   // Without both ids there is no ticket to ask about or to buy.
   if (raceId === undefined || ticketId === undefined || raceId === '' || ticketId === '') {
+    done?.();
     return;
   }
-  const toBuy = () => router.toBuyTicketPage(raceId, ticketId);
+  const toBuy = () => {
+    router.toBuyTicketPage(raceId, ticketId);
+    done?.();
+  };
   getUnpaidOrder(
     {race_id: raceId, ticket_id: ticketId},
     data => {
       const orderNumber = data?.order_number;
       if (strNotNull(orderNumber) && String(orderNumber) !== '') {
         router.toOrderInfoPage(String(orderNumber));
+        done?.();
       } else {
         toBuy();
       }

@@ -135,4 +135,28 @@ describe('ticket screens against the sample server', () => {
     await waitFor(() => expect(opened).toEqual([scene]), {timeout: 4000});
     await settle();
   });
+
+  it.each([
+    ['the choice screen', () => <ChoiseTicketPage params={{race_id: 102}} />, 'btn_ticket_buy', true],
+    ['the ticket detail', () => <TicketInfoPage params={{race_id: 102, ticket_id: 1005}} />, 'btn_go_buy', false],
+  ])('buy gate on %s: a double tap while the probe is slow asks once and opens one purchase screen', async (_name, page, button, pickRow) => {
+    signIn();
+    api.addFault({match: 'races/*/tickets/*/unpaid_order', delayMs: 500, times: 1});
+    const opened: string[] = [];
+    jest.spyOn(router, 'toBuyTicketPage').mockImplementation((r, t) => {
+      opened.push(`BuyTicketPage:${r}/${t}`);
+    });
+    render(page());
+    if (pickRow) {
+      fireEvent.press(await screen.findByTestId('btn_choise_ticket_1', {}, {timeout: 4000}));
+    }
+    const buy = await screen.findByTestId(button, {}, {timeout: 4000});
+    fireEvent.press(buy);
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(opened).toEqual(['BuyTicketPage:102/1005']), {timeout: 4000});
+    await act(() => pause(200));
+    expect(opened).toHaveLength(1);
+    expect(paths().filter(p => p.endsWith('/unpaid_order'))).toHaveLength(1);
+    await settle();
+  });
 });
