@@ -13,6 +13,7 @@ import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {showHotline} from '../order/orderLogic';
 import {TicketPaySheet, type TicketPaySheetHandle} from '../order/TicketPaySheet';
@@ -55,7 +56,6 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   // Once an order exists its choices are shown and fixed; a press only reopens its sheet.
   const [held, setHeldState] = useState<HeldOrder | null>(null);
   const heldRef = useRef<HeldOrder | null>(null);
-  const creating = useRef(false);
   const mounted = useRef(true);
   const paySheet = useRef<TicketPaySheetHandle>(null);
   const realName = useRef<RealNamePickerHandle>(null);
@@ -159,8 +159,10 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     paySheet.current?.toggle();
   };
 
-  const btnBuyTicket = (): void => {
+  // Runs once per press: until the creation has answered, more presses send nothing.
+  const btnBuyTicket = (done: () => void): void => {
     if (ordered) {
+      done();
       return;
     }
     umengEvent('ticket_buy_contain');
@@ -172,6 +174,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
       } else {
         postOrderOk(holding);
       }
+      done();
       return;
     }
     const cert = realName.current?.getVerified() ?? {};
@@ -186,33 +189,30 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     });
     if ('fail' in result) {
       showToast(t(result.fail));
+      done();
       return;
     }
     if (result.body.ticket_type === 'e_ticket') {
       storage.save({key: StorageKeys.BuyEmail, data: result.body.email}).catch(() => undefined);
     }
-    // One creation at a time: a second press must not make a second order.
-    if (creating.current) {
-      return;
-    }
-    creating.current = true;
     const {body} = result;
     const address = shippingAddress;
     postOrderTicket(
       {race_id, ticket_id},
       body,
       data => {
-        creating.current = false;
         if (mounted.current && data?.order_number) {
           postOrderOk(heldFromBody(data.order_number, body, cert, address));
         }
+        done();
       },
       message => {
-        creating.current = false;
         showToast(message);
+        done();
       },
     );
   };
+  const [buyTicket, creating] = useOnce(btnBuyTicket);
 
   const openTicket = (): void => {
     if (tickets.ticket_class === 'single_ticket') {
@@ -417,11 +417,11 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
           </Text>
         </TouchableOpacity>
         <TouchableOpacity
-          style={[styles.orderBtn, ordered && styles.orderBtnOff]}
-          disabled={ordered}
-          onPress={btnBuyTicket}
+          style={[styles.orderBtn, ordered && styles.orderBtnOff, creating && styles.busy]}
+          disabled={ordered || creating}
+          onPress={() => buyTicket()}
           testID="btn_buy_ticket"
-          accessibilityState={{disabled: ordered}}>
+          accessibilityState={{disabled: ordered || creating, busy: creating}}>
           <Text style={[styles.orderText, ordered && styles.orderTextOff]}>{t('xia_dan')}</Text>
         </TouchableOpacity>
       </View>
@@ -504,6 +504,7 @@ const styles = StyleSheet.create({
   serviceText: {fontSize: 10, lineHeight: 12, color: Colors._666, marginTop: 3, textAlign: 'center'},
   orderBtn: {width: 103, height: 62, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors._161},
   orderBtnOff: {backgroundColor: Colors._CCC},
+  busy: {opacity: 0.6},
   orderText: {fontSize: 17, color: Colors.txt_E0C},
   orderTextOff: {color: Colors.white},
 });
