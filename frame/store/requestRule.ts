@@ -16,6 +16,11 @@ export interface PhaseFields {
   actionSeq: number;
   /** Id of the request whose action the slice handled last; 0 for an action of none. */
   requestId: number;
+  /**
+   * For fields that keep their value between requests: the id of the newest request
+   * that may still fill each; an older answer leaves the field alone.
+   */
+  keptBy?: Partial<Record<string, number>>;
 }
 
 /** How one request type touches its slice. */
@@ -24,6 +29,12 @@ export interface TypeRule<S> {
   fill?: keyof S & keyof Payloads;
   /** Fields set to these values first, in every phase. */
   empty?: Partial<S>;
+  /**
+   * The field is shared state that keeps its value (the profile, the unread count):
+   * only the newest request that fills it does. Fields emptied first are copied by
+   * the screen that asked, so each answer still reaches them.
+   */
+  newestOnly?: boolean;
   /** Extra fields per phase (the slice variations). */
   extra?: (state: S, action: StoreAction) => Partial<S>;
 }
@@ -66,11 +77,15 @@ export function applyRequestRule<S extends PhaseFields>(
     next.loading = true;
     next.hasData = false;
     next.error = false;
+    if (rule.fill && rule.newestOnly && action.requestId !== undefined) {
+      const field = rule.fill as string;
+      next.keptBy = {...next.keptBy, [field]: Math.max(next.keptBy?.[field] ?? 0, action.requestId)};
+    }
   } else if (action.fetching === ActionTypes.FETCH_SUCCESS) {
     next.loading = false;
     next.hasData = true;
     next.error = false;
-    if (rule.fill) {
+    if (rule.fill && fills(next, rule, action)) {
       const value = action[rule.fill];
       // An absent payload (the unread summary emptied at sign-out) leaves the field empty.
       (next as Record<string, unknown>)[rule.fill] = isEmptyValue(value)
@@ -85,6 +100,23 @@ export function applyRequestRule<S extends PhaseFields>(
     }
   }
   return rule.extra ? {...next, ...rule.extra(next, action)} : next;
+}
+
+/**
+ * Whether a success fills its field. A success that belongs to no request (a field
+ * emptied at sign-out) always does, and no request already running may fill it later.
+ */
+function fills<S extends PhaseFields>(next: S, rule: TypeRule<S>, action: StoreAction): boolean {
+  if (!rule.newestOnly || !rule.fill) {
+    return true;
+  }
+  const field = rule.fill as string;
+  const newest = next.keptBy?.[field] ?? 0;
+  if (action.requestId === undefined) {
+    next.keptBy = {...next.keptBy, [field]: newest + 1};
+    return true;
+  }
+  return action.requestId >= newest;
 }
 
 function emptyLike(value: unknown): unknown {

@@ -636,3 +636,60 @@ describe('actionSeq', () => {
     expect(run([{type: T.ADD_CART}, {type: 'OTHER'}]).MallState.actionSeq).toBe(1);
   });
 });
+
+describe('answers of overlapping requests', () => {
+  type Step = [string, number, string?];
+  // [phase, request id, payload tag]; id 0 marks an action of no request.
+  const play = (type: string, field: string, steps: Step[], from = init()) =>
+    run(
+      steps.map(([phase, requestId, tag]) => {
+        const id = requestId ? {requestId} : {};
+        if (phase === 'fetch') return fetching(type, id);
+        if (phase === 'fail') return {...failure(type), ...id};
+        return success(type, {...id, [field]: tag === undefined ? undefined : {tag}});
+      }),
+      from,
+    );
+
+  it.each<[string, Step[], unknown]>([
+    ['in order', [['fetch', 1], ['ok', 1, 'a']], {tag: 'a'}],
+    ['reversed', [['fetch', 1], ['fetch', 2], ['ok', 2, 'b'], ['ok', 1, 'a']], {tag: 'b'}],
+    ['older first', [['fetch', 1], ['fetch', 2], ['ok', 1, 'a'], ['ok', 2, 'b']], {tag: 'b'}],
+    ['a success overtaken by a failure', [['fetch', 1], ['fetch', 2], ['fail', 2], ['ok', 1, 'a']], {}],
+    ['emptied while a request runs', [['fetch', 1], ['ok', 0], ['ok', 1, 'a']], {}],
+    ['a new request after emptying', [['fetch', 1], ['ok', 0], ['fetch', 2], ['ok', 2, 'b'], ['ok', 1, 'a']], {tag: 'b'}],
+  ])('the profile takes only the newest request: %s', (_name, steps, profile) => {
+    const state = play(T.GET_PROFILE, 'profile', steps).PersonState;
+    expect(state.profile).toEqual(profile);
+  });
+
+  it('an overtaken answer still ends its request in the phase fields', () => {
+    const state = play(T.GET_UNREAND_MSG, 'unread', [
+      ['fetch', 1],
+      ['fetch', 2],
+      ['ok', 2, 'b'],
+      ['ok', 1, 'a'],
+    ]).AccountState;
+    expect(state).toMatchObject({unread: {tag: 'b'}, loading: false, hasData: true, requestId: 1});
+  });
+
+  it('a profile saved after a load started is not undone by the late load', () => {
+    const state = run([
+      fetching(T.GET_PROFILE, {requestId: 1}),
+      fetching(T.PUT_PROFILE, {requestId: 2}),
+      success(T.PUT_PROFILE, {requestId: 2, profile: {nick_name: 'new'}}),
+      success(T.GET_PROFILE, {requestId: 1, profile: {nick_name: 'old'}}),
+    ]).PersonState;
+    expect(state.profile).toEqual({nick_name: 'new'});
+  });
+
+  it('a field emptied first takes every answer, for the screen that asked to copy', () => {
+    const state = play(T.GET_RACE_INFO, 'raceInfo', [
+      ['fetch', 1],
+      ['fetch', 2],
+      ['ok', 2, 'b'],
+      ['ok', 1, 'a'],
+    ]).RaceState;
+    expect(state).toMatchObject({raceInfo: {tag: 'a'}, requestId: 1});
+  });
+});

@@ -37,9 +37,9 @@ const phaseInit = (): PhaseFields => ({
   requestId: 0,
 });
 
-/** Fills `field` on success; nothing emptied first. */
+/** Fills `field` on success, from the newest request only; nothing emptied first. */
 function keep<S>(field: TypeRule<S>['fill']): TypeRule<S> {
-  return {fill: field};
+  return {fill: field, newestOnly: true};
 }
 
 /** Empties `field` first in every phase, fills it on success. */

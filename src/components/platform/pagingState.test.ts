@@ -157,7 +157,8 @@ type Step = 'refresh' | 'paginate' | `${Answer} ${number}`;
 // "refresh"/"paginate" start a request, "ok N"/"fail N" answer the Nth request started.
 function play(steps: Step[]): PagingState<number> {
   let s = pagingReducer(state(), {type: 'refresh'});
-  s = pagingReducer(s, {type: 'deliver', request: s.request, page: 1, rows: [1, 2], limit: 2, next: 'c1'});
+  // Fixed times: the comparison of whole states must not depend on the clock.
+  s = pagingReducer(s, {type: 'deliver', request: s.request, page: 1, rows: [1, 2], limit: 2, next: 'c1', at: 1});
   const started: {request: number; page: number}[] = [];
   for (const step of steps) {
     if (step === 'refresh' || step === 'paginate') {
@@ -170,7 +171,7 @@ function play(steps: Step[]): PagingState<number> {
     const {request, page} = started[Number(n) - 1];
     const action: PagingAction<number> =
       answer === 'ok'
-        ? {type: 'deliver', request, page, rows: page === 1 ? [10 + Number(n), 20] : [3, 4], limit: 2, next: `c${n}x`}
+        ? {type: 'deliver', request, page, rows: page === 1 ? [10 + Number(n), 20] : [3, 4], limit: 2, next: `c${n}x`, at: 2}
         : {type: 'abort', request};
     s = pagingReducer(s, action);
   }
