@@ -64,11 +64,18 @@ describe('text sizes', () => {
     });
   });
 
-  it('a stored value that is not a number is ignored', async () => {
-    await AsyncStorage.setItem(StorageKeys.FontNum, JSON.stringify('big'));
+  it.each([
+    ['a text', '"big"'],
+    ['a number the settings never offer', '300'],
+    ['a negative offset', '-14'],
+    ['an odd offset', '3'],
+    ['not JSON', 'big'],
+    ['null', 'null'],
+  ])('a stored %s (%s) is ignored', async (_what, raw) => {
+    await AsyncStorage.setItem(StorageKeys.FontNum, raw);
     const fonts = restart();
     await fonts.getSize();
-    expect(fonts.FontSize.h14).toBe(14);
+    expect(fonts.FontSize).toEqual(fonts.BaseFontSize);
   });
 
   it('setFontSize stores its value under FontSizeNum only', async () => {

@@ -45,11 +45,15 @@ export function getFontOffset(): number {
   return offset;
 }
 
-/** Applies the stored offset; nothing stored (or not a number) keeps the current table. */
+/** The offsets the settings page offers: standard, medium and large. */
+export const FONT_OFFSETS: readonly number[] = [0, 2, 4];
+
+/** Applies the stored offset; nothing stored, or an offset the app never offers, keeps the current table. */
 export async function getSize(): Promise<void> {
   try {
     const stored = await storage.load<unknown>({key: StorageKeys.FontNum});
-    if (typeof stored === 'number' && Number.isFinite(stored)) {
+    // A damaged or foreign value must not draw every text huge, negative or invisible.
+    if (typeof stored === 'number' && FONT_OFFSETS.includes(stored)) {
       apply(stored);
     }
   } catch {

@@ -65,6 +65,16 @@ describe('links and texts per content kind', () => {
     expect(lastShare()).toEqual({title: 'T', text, image: 'p.png', url: `${PROD}${path}`});
   });
 
+  it.each([
+    ['a path', '7/../../admin', 'news/7%2F..%2F..%2Fadmin/en'],
+    ['a query and a fragment', '8?next=https://evil.example#x', 'news/8%3Fnext%3Dhttps%3A%2F%2Fevil.example%23x/en'],
+    ['blanks', 'a b', 'news/a%20b/en'],
+  ])('an id holding %s stays one segment of the link', async (_what, id, path) => {
+    Share.setLang('en');
+    await Share.newShare('T', 'x', 'p.png', id);
+    expect(lastShare().url).toBe(`${PROD}${path}`);
+  });
+
   it.each<[string, string, Call]>([
     ['uShareMallInfo', SLOGAN, text => Share.uShareMallInfo('T', text, '', 1)],
     ['uShareTicket', SLOGAN, text => Share.uShareTicket('T', text, '', 1, 2)],

@@ -1,6 +1,7 @@
 import {Platform} from 'react-native';
 
 import {t} from '../i18n/strings';
+import {enc} from '../net/ApiPaths';
 import {getApiType} from '../net/HttpClient';
 import {shareSheet} from '../platform/device';
 import {messageOf} from '../platform/errors';
@@ -79,8 +80,10 @@ function plain(value: Text): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+// Ids and the language are percent-encoded as in the endpoint table, so a server value
+// cannot add path segments, a query or a fragment to a shared link.
 function kindLink(path: string): string {
-  return `${shareHost()}${path}/${lang}`;
+  return `${shareHost()}${path}/${enc(lang)}`;
 }
 
 // Race-ticket links carry the time so that each share is a new link; two shares within
@@ -101,40 +104,40 @@ function send(title: Text, text: string, image: Text, url: string): Promise<void
 }
 
 export function uShareMallInfo(title: Text, _text: Text, image: Text, id: Id): Promise<void> {
-  return send(title, slogan(), image, kindLink(`products/${id}`));
+  return send(title, slogan(), image, kindLink(`products/${enc(id)}`));
 }
 
 export function uShareTicket(title: Text, text: Text, image: Text, raceId: Id, ticketId: Id): Promise<void> {
-  return send(title, orSlogan(text), image, kindLink(`races/${raceId}/tickets/${ticketId}`));
+  return send(title, orSlogan(text), image, kindLink(`races/${enc(raceId)}/tickets/${enc(ticketId)}`));
 }
 
 export function uShareChoiseTicket(title: Text, secondText: Text, firstText: Text, image: Text, raceId: Id): Promise<void> {
   const text = `${plain(firstText)}\n${plain(secondText)}`;
-  return send(title, text, image, `${kindLink(`raceTickets/${raceId}`)}?x=${nextX()}`);
+  return send(title, text, image, `${kindLink(`raceTickets/${enc(raceId)}`)}?x=${nextX()}`);
 }
 
 export function uShareActivity(title: Text, text: Text, image: Text, id: Id): Promise<void> {
-  return send(title, orSlogan(text), image, kindLink(`activities/${id}`));
+  return send(title, orSlogan(text), image, kindLink(`activities/${enc(id)}`));
 }
 
 export function uShareRace(title: Text, text: Text, image: Text, raceId: Id): Promise<void> {
-  return send(title, plain(text), image, kindLink(`race/${raceId}`));
+  return send(title, plain(text), image, kindLink(`race/${enc(raceId)}`));
 }
 
 export function newShare(title: Text, text: Text, image: Text, id: Id): Promise<void> {
-  return send(title, plain(text), image, kindLink(`news/${id}`));
+  return send(title, plain(text), image, kindLink(`news/${enc(id)}`));
 }
 
 export function rankPlayerShare(title: Text, text: Text, image: Text, id: Id): Promise<void> {
-  return send(title, plain(text), image, kindLink(`rankPlayer/${id}`));
+  return send(title, plain(text), image, kindLink(`rankPlayer/${enc(id)}`));
 }
 
 export function rankGameShare(title: Text, text: Text, image: Text, raceId: Id): Promise<void> {
-  return send(title, plain(text), image, kindLink(`rankGame/${raceId}`));
+  return send(title, plain(text), image, kindLink(`rankGame/${enc(raceId)}`));
 }
 
 export function uVideoShare(title: Text, text: Text, image: Text, id: Id): Promise<void> {
-  return send(title, orSlogan(text), image, kindLink(`videos/${id}`));
+  return send(title, orSlogan(text), image, kindLink(`videos/${enc(id)}`));
 }
 
 /** Shares a page under its own address, sent unchanged. */
