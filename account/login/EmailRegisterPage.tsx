@@ -3,7 +3,7 @@ import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes as T, fetchPostRegister, useAppDispatch} from '../../frame/store';
+import {ActionTypes as T, fetchPostRegister, useAppDispatch, useOwnRequests} from '../../frame/store';
 import {checkMail, pwdVaild} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
@@ -11,7 +11,6 @@ import {fieldStyles} from './fieldStyles';
 import {AgreementRow, EyeButton, HintText, LineField, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
 import {bothFilled, emailRegisterBody, recordUserId} from './loginRules';
 import {registerDone} from './signInFollowUp';
-import {useOwnAccountRequest} from './useOwnRequest';
 
 /** Registration by e-mail and password on one screen, without a code. */
 export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): React.JSX.Element {
@@ -21,9 +20,7 @@ export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): Reac
   const [pwdEye, setPwdEye] = useState(true);
   const [checkAgree, setCheckAgree] = useState(true);
 
-  const send = useOwnAccountRequest({
-    [T.POST_REGISTER]: slice => registerDone(dispatch, recordUserId(slice.loginUser)),
-  });
+  const {send} = useOwnRequests('AccountState');
 
   const done = (): void => {
     if (!checkAgree) {
@@ -33,7 +30,9 @@ export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): Reac
     if (!checkMail(email) || !pwdVaild(password)) {
       return;
     }
-    send(T.POST_REGISTER, fetchPostRegister(emailRegisterBody(email, password)));
+    send(T.POST_REGISTER, fetchPostRegister(emailRegisterBody(email, password)), {
+      onSuccess: slice => registerDone(dispatch, recordUserId(slice.loginUser)),
+    });
   };
 
   return (

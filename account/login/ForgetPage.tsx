@@ -2,13 +2,12 @@ import React, {useRef, useState} from 'react';
 import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
-import {ActionTypes as T, fetchPostVCode, fetchPostVerifyCode, useAppDispatch} from '../../frame/store';
+import {ActionTypes as T, fetchPostVCode, fetchPostVerifyCode, useAppDispatch, useOwnRequests} from '../../frame/store';
 import {checkMail, checkPhone} from '../../frame/util/utils';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {CodeButton, type CodeButtonHandle} from './CodeButton';
 import {ClearButton, LineField, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
 import {vcodeBody, verifyBody, type Channel} from './loginRules';
-import {useOwnAccountRequest} from './useOwnRequest';
 
 interface ResetCopy {
   page: string;
@@ -49,18 +48,7 @@ function ResetCodePage({channel}: {channel: Channel}): React.JSX.Element {
   const [getCodeDisable, setGetCodeDisable] = useState(false);
   const [canNextDisable, setCanNextDisable] = useState(true);
   const codeButton = useRef<CodeButtonHandle>(null);
-  const verified = useRef({account: '', vcode: ''});
-
-  const send = useOwnAccountRequest({
-    [T.POST_VERIFY_CODE]: () => {
-      const {account: sentAccount, vcode: sentCode} = verified.current;
-      if (channel === 'mobile') {
-        router.forgetPhoneToPwdPage(sentAccount, sentCode);
-      } else {
-        router.forgetEmailToPwdPage(sentAccount, sentCode);
-      }
-    },
-  });
+  const {send} = useOwnRequests('AccountState');
 
   const onCode = (text: string): void => {
     setVcode(text);
@@ -81,8 +69,16 @@ function ResetCodePage({channel}: {channel: Channel}): React.JSX.Element {
     if (!check[channel](account)) {
       return;
     }
-    verified.current = {account, vcode};
-    send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('reset_pwd', channel, account, vcode)));
+    // The verified pair, as sent: the fields may change while the answer is on its way.
+    send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('reset_pwd', channel, account, vcode)), {
+      onSuccess: () => {
+        if (channel === 'mobile') {
+          router.forgetPhoneToPwdPage(account, vcode);
+        } else {
+          router.forgetEmailToPwdPage(account, vcode);
+        }
+      },
+    });
   };
 
   const switchChannel = (): void => {

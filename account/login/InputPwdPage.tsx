@@ -9,6 +9,8 @@ import {
   fetchPostMobileRegister,
   fetchPostMobileResetPwd,
   useAppDispatch,
+  useOwnRequests,
+  type AccountStateShape,
   type AppThunk,
 } from '../../frame/store';
 import {NavigationBar} from '../../src/components/NavigationBar';
@@ -16,7 +18,6 @@ import {pwdVaild} from './InputChecks';
 import {EyeButton, HintText, LineField, MainButton, barProps, loginStyles} from './LoginParts';
 import {pwdPageState, pwdRequest, recordUserId, type PwdRequest} from './loginRules';
 import {registerDone} from './signInFollowUp';
-import {useOwnAccountRequest} from './useOwnRequest';
 
 function requestOf(request: PwdRequest): [string, AppThunk] {
   switch (request.kind) {
@@ -38,10 +39,11 @@ export function InputPwdPage({params}: SceneProps<'InputPwdPage'>): React.JSX.El
   const [password, setPassword] = useState('');
   const [pwdEye, setPwdEye] = useState(true);
 
-  const send = useOwnAccountRequest({
+  const {send} = useOwnRequests('AccountState');
+  const done: Record<string, (slice: AccountStateShape) => void> = {
     [T.POST_REGISTER]: slice => registerDone(dispatch, recordUserId(slice.loginUser)),
     [T.POST_RESET_PASSWORD]: () => router.popToLogin(),
-  });
+  };
 
   const complete = (): void => {
     if (!pwdVaild(password)) {
@@ -50,7 +52,7 @@ export function InputPwdPage({params}: SceneProps<'InputPwdPage'>): React.JSX.El
     const request = pwdRequest(state, password);
     if (request) {
       const [type, thunk] = requestOf(request);
-      send(type, thunk);
+      send(type, thunk, {onSuccess: done[type]});
     }
   };
 

@@ -6,7 +6,7 @@ import {postWxAuth} from '../../frame/net/AccountService';
 import {getUserDataValue, setUserData} from '../../frame/net/session';
 import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes as T, fetchPostLogin, useAppDispatch} from '../../frame/store';
+import {ActionTypes as T, fetchPostLogin, useAppDispatch, useOwnRequests} from '../../frame/store';
 import {Colors, Fonts, Images} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
@@ -17,7 +17,6 @@ import {EyeButton, LineField, LinkText, MainButton, loginColors, loginStyles} fr
 import {SmsIcon, WeChatIcon} from './SignInIcons';
 import {accountText, envelopeUserId, passwordLoginBody, wxAuthBody, wxAuthStep} from './loginRules';
 import {signInDone} from './signInFollowUp';
-import {useOwnAccountRequest} from './useOwnRequest';
 
 /** Sign-in by account (phone or e-mail) and password; the way to every other sign-in. */
 export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.Element {
@@ -28,9 +27,7 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
   const [avatar, setAvatar] = useState('');
   const [isInstall, setIsInstall] = useState(false);
 
-  const send = useOwnAccountRequest({
-    [T.POST_EMAIL_LOGIN]: slice => signInDone(dispatch, envelopeUserId(slice.loginUser)),
-  });
+  const {send} = useOwnRequests('AccountState');
 
   useEffect(() => {
     let open = true;
@@ -58,7 +55,9 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
       return;
     }
     setUserData(username);
-    send(T.POST_EMAIL_LOGIN, fetchPostLogin(passwordLoginBody(username, password)));
+    send(T.POST_EMAIL_LOGIN, fetchPostLogin(passwordLoginBody(username, password)), {
+      onSuccess: slice => signInDone(dispatch, envelopeUserId(slice.loginUser)),
+    });
   };
 
   const wxLogin = useCallback((): void => {

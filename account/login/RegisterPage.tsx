@@ -4,7 +4,7 @@ import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {postVCode} from '../../frame/net/AccountService';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes as T, fetchPostVerifyCode} from '../../frame/store';
+import {ActionTypes as T, fetchPostVerifyCode, useOwnRequests} from '../../frame/store';
 import {checkPhone} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
@@ -13,7 +13,6 @@ import {CodeButton, type CodeButtonHandle} from './CodeButton';
 import {fieldStyles} from './fieldStyles';
 import {AgreementRow, HintText, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
 import {bothAtLeastTwo, bothFilled, vcodeBody, verifyBody} from './loginRules';
-import {useOwnAccountRequest} from './useOwnRequest';
 
 /** Registration by phone: the phone and its SMS code; the password follows on `InputPwdPage`. */
 export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Element {
@@ -22,12 +21,7 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
   const [getCodeDisable, setGetCodeDisable] = useState(false);
   const [checkAgree, setCheckAgree] = useState(true);
   const codeButton = useRef<CodeButtonHandle>(null);
-  // The verified pair, as sent: the fields may change while the answer is on its way.
-  const verified = useRef({mobile: '', vcode: ''});
-
-  const send = useOwnAccountRequest({
-    [T.POST_VERIFY_CODE]: () => router.toInputPwdPage(verified.current.mobile, verified.current.vcode),
-  });
+  const {send} = useOwnRequests('AccountState');
 
   // Until the server has answered, another press sends nothing.
   const [sendCode, sending] = useOnce(done => {
@@ -62,8 +56,10 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
     if (!checkPhone(mobile)) {
       return;
     }
-    verified.current = {mobile, vcode};
-    send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('register', 'mobile', mobile, vcode)));
+    // The verified pair, as sent: the fields may change while the answer is on its way.
+    send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('register', 'mobile', mobile, vcode)), {
+      onSuccess: () => router.toInputPwdPage(mobile, vcode),
+    });
   };
 
   const toEmail = (): void => {

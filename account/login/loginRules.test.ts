@@ -15,7 +15,6 @@ import {
   wxAuthStep,
   wxBindBody,
 } from './loginRules';
-import {ownOutcome} from './ownRequest';
 import {PROTOCOL_EN_HEAD, PROTOCOL_EN_TAIL, PROTOCOL_ZH, protocolBlocks} from './protocolText';
 
 const digest = md5Pwd('poker2026');
@@ -127,22 +126,6 @@ describe('user ids', () => {
     [recordUserId(null), undefined],
   ])('%#', (id, expected) => {
     expect(id).toBe(expected);
-  });
-});
-
-describe('own request outcome', () => {
-  const pending = new Set(['POST_VERIFY_CODE']);
-  it.each([
-    [{loading: true, hasData: false, actionType: 'POST_VERIFY_CODE'}, undefined],
-    [{loading: false, hasData: true, actionType: 'POST_VERIFY_CODE'}, {type: 'POST_VERIFY_CODE', ok: true}],
-    [{loading: false, hasData: false, actionType: 'POST_VERIFY_CODE'}, {type: 'POST_VERIFY_CODE', ok: false}],
-    [{loading: false, hasData: true, actionType: 'POST_V_CODE'}, undefined],
-  ])('%j', (slice, outcome) => {
-    expect(ownOutcome(pending, slice)).toEqual(outcome);
-  });
-
-  it('ignores a success when nothing is pending', () => {
-    expect(ownOutcome(new Set(), {loading: false, hasData: true, actionType: 'POST_VERIFY_CODE'})).toBeUndefined();
   });
 });
 

@@ -1,18 +1,18 @@
-import React, {useRef, useState} from 'react';
+import React, {useRef} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {putLoginUser} from '../../frame/net/session';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes, fetchBindAccount, fetchPostVCode, fetchPostVerifyCode} from '../../frame/store';
+import {ActionTypes, fetchBindAccount, fetchPostVCode, fetchPostVerifyCode, useOwnRequests} from '../../frame/store';
 import {Colors, Fonts} from '../../frame/theme';
 import {checkPhone, strNotNull} from '../../frame/util/utils';
 import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountDownBtn';
 import {SetInputView} from '../../src/components/SetInputView';
+import {useOnce} from '../../src/components/useOnce';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {bindRequest, codeCheck, codeRequest} from './phoneChange';
-import {useAccountRequests} from './useAccountRequests';
 
 export const CODE_SECONDS = 60;
 export const secondsLeft = (n: number): string => `${n}s`;
@@ -25,37 +25,45 @@ const COUNT_ID = 'bind_phone';
 export function BindingPhonePage(): React.JSX.Element {
   const phone = useRef('');
   const code = useRef('');
-  const [, setCodeDisable] = useState(false);
   const countDown = useRef<CountDownBtnHandle>(null);
+  const {send} = useOwnRequests('AccountState');
 
-  const {send} = useAccountRequests(type => {
-    if (type === ActionTypes.POST_V_CODE) {
-      setCodeDisable(true);
-      countDown.current?.startCountDown();
-    } else if (type === ActionTypes.POST_VERIFY_CODE) {
-      send(ActionTypes.POST_BIND_ACCOUNT, fetchBindAccount(bindRequest(phone.current, code.current)));
-    } else if (type === ActionTypes.POST_BIND_ACCOUNT) {
-      showToast(t('phoneBang'));
-      const user = {...globals.login_user, mobile: phone.current};
-      putLoginUser(user);
-      router.popToTop();
-    }
-  });
-
-  const requestCode = (): void => {
-    if (checkPhone(phone.current)) {
-      send(ActionTypes.POST_V_CODE, fetchPostVCode(codeRequest('bind_account', phone.current)));
-    }
-  };
-
-  const bind = (): void => {
-    if (!strNotNull(code.current)) {
+  // The count starts once the server has sent the code; until it answers, presses send nothing.
+  const [requestCode, sending] = useOnce(done => {
+    if (!checkPhone(phone.current)) {
+      done();
       return;
     }
-    if (checkPhone(phone.current)) {
-      send(ActionTypes.POST_VERIFY_CODE, fetchPostVerifyCode(codeCheck('bind_account', phone.current, code.current)));
+    send(ActionTypes.POST_V_CODE, fetchPostVCode(codeRequest('bind_account', phone.current)), {
+      onSuccess: () => {
+        done();
+        countDown.current?.startCountDown();
+      },
+      onFailure: () => done(),
+    });
+  });
+
+  const [bind, binding] = useOnce(done => {
+    if (!strNotNull(code.current) || !checkPhone(phone.current)) {
+      done();
+      return;
     }
-  };
+    send(ActionTypes.POST_VERIFY_CODE, fetchPostVerifyCode(codeCheck('bind_account', phone.current, code.current)), {
+      // The number and code the screen holds once the code is verified.
+      onSuccess: () =>
+        send(ActionTypes.POST_BIND_ACCOUNT, fetchBindAccount(bindRequest(phone.current, code.current)), {
+          onSuccess: () => {
+            done();
+            showToast(t('phoneBang'));
+            const user = {...globals.login_user, mobile: phone.current};
+            putLoginUser(user);
+            router.popToTop();
+          },
+          onFailure: () => done(),
+        }),
+      onFailure: () => done(),
+    });
+  });
 
   return (
     <View style={shared.page} testID="page_bind">
@@ -86,13 +94,20 @@ export function BindingPhonePage(): React.JSX.Element {
             endText={t('get_vcode')}
             changeWithCount={secondsLeft}
             pressAction={requestCode}
-            end={() => setCodeDisable(false)}
+            busy={sending}
             frameStyle={styles.codeBtn}
             testID="btn_get_code"
           />
         </View>
         <Text style={styles.hint}>{t('reset')}</Text>
-        <TouchableOpacity activeOpacity={0.8} style={[shared.bigButton, styles.bind]} onPress={bind} testID="btn_bind" accessibilityRole="button">
+        <TouchableOpacity
+          activeOpacity={0.8}
+          style={[shared.bigButton, styles.bind, binding && shared.busy]}
+          onPress={bind}
+          disabled={binding}
+          testID="btn_bind"
+          accessibilityRole="button"
+          accessibilityState={{disabled: binding}}>
           <Text style={shared.bigButtonText}>{t('bang')}</Text>
         </TouchableOpacity>
       </ScrollView>

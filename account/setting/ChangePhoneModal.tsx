@@ -13,6 +13,9 @@ import {
   fetchPostVCode,
   fetchPostVerifyCode,
   useAppDispatch,
+  useOwnRequests,
+  type AccountStateShape,
+  type AppThunk,
 } from '../../frame/store';
 import {Colors, Images, Fonts} from '../../frame/theme';
 import {checkPhone} from '../../frame/util/utils';
@@ -20,6 +23,7 @@ import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountD
 import {InputView} from '../../src/components/InputView';
 import {Password} from '../../src/components/Password';
 import {SecurityText} from '../../src/components/platform/SecurityText';
+import {useOnce} from '../../src/components/useOnce';
 import {CODE_SECONDS, secondsLeft} from './BindingPhonePage';
 import {
   cardHeight,
@@ -32,7 +36,6 @@ import {
   type ChangePhoneState,
 } from './phoneChange';
 import {PHONE_MASK} from './settingLogic';
-import {useAccountRequests} from './useAccountRequests';
 
 export interface ChangePhoneModalProps {
   visible: boolean;
@@ -58,60 +61,81 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
     return next;
   };
 
-  const {send, forget} = useAccountRequests(type => {
-    switch (type) {
-      case ActionTypes.POST_CHANGE_PERMISSION:
-        apply({type: 'permissionGranted'});
-        break;
-      case ActionTypes.POST_V_CODE:
-        countDown.current?.startCountDown();
-        break;
-      case ActionTypes.POST_VERIFY_CODE:
-        apply({type: 'oldCodeVerified'});
-        break;
-      case ActionTypes.POST_CHANGE_BIND:
-        close();
-        showToast(t('reLogin'));
-        clearLoginUser();
-        dispatch(fetchGetRecentRaces({number: 5}));
-        dispatch(_getProfileOk({}));
-        router.toLoginFirstPage();
-        break;
-    }
-  });
+  const {send} = useOwnRequests('AccountState');
+  // Each opening of the pop-up: a step's answer that arrives after a close must not move
+  // the next opening on (a press still ends, so its button is free again).
+  const shownOpening = useRef(opening);
+  shownOpening.current = opening;
+
+  const sendStep = (
+    kind: string,
+    request: AppThunk,
+    onSuccess: (slice: AccountStateShape) => void,
+    done: () => void = () => undefined,
+  ): void => {
+    const sentIn = shownOpening.current;
+    send(kind, request, {
+      onSuccess: slice => {
+        done();
+        if (sentIn === shownOpening.current) {
+          onSuccess(slice);
+        }
+      },
+      onFailure: () => done(),
+    });
+  };
+
+  const changed = (): void => {
+    close();
+    showToast(t('reLogin'));
+    clearLoginUser();
+    dispatch(fetchGetRecentRaces({number: 5}));
+    dispatch(_getProfileOk({}));
+    router.toLoginFirstPage();
+  };
 
   const close = (): void => {
     const fresh = initialChangeState(getLoginUser()?.mobile);
     current.current = fresh;
     setState(fresh);
-    setOpening((openings += 1));
-    // A step's answer that arrives after the close must not move the next opening on;
-    // the change itself is acted on whenever it succeeds, as the server has made it.
-    forget([ActionTypes.POST_CHANGE_PERMISSION, ActionTypes.POST_V_CODE, ActionTypes.POST_VERIFY_CODE]);
+    openings += 1;
+    shownOpening.current = openings;
+    setOpening(openings);
     onHide();
   };
 
-  const know = (): void => {
-    if (checkPhone(current.current.phone)) {
-      apply({type: 'permissionAsked'});
-      send(ActionTypes.POST_CHANGE_PERMISSION, fetchChangePermission({type: 'mobile'}));
+  const [know, asking] = useOnce(done => {
+    if (!checkPhone(current.current.phone)) {
+      done();
+      return;
     }
-  };
+    apply({type: 'permissionAsked'});
+    sendStep(ActionTypes.POST_CHANGE_PERMISSION, fetchChangePermission({type: 'mobile'}), () => apply({type: 'permissionGranted'}), done);
+  });
 
-  const requestCode = (): void => {
+  // The count starts once the server has sent the code; until it answers, presses send
+  // nothing. The old and the new number's code buttons are two controls with requests of their own.
+  const codeAction = (kind: string) => (done: () => void) => {
     const {phone, verifyType} = current.current;
-    if (verifyType !== '' && checkPhone(phone)) {
-      send(ActionTypes.POST_V_CODE, fetchPostVCode(codeRequest(verifyType, phone)));
+    if (verifyType === '' || !checkPhone(phone)) {
+      done();
+      return;
     }
+    sendStep(kind, fetchPostVCode(codeRequest(verifyType, phone)), () => countDown.current?.startCountDown(), done);
   };
+  const [requestOldCode, sendingOld] = useOnce(codeAction('old_code'));
+  const [requestNewCode, sendingNew] = useOnce(codeAction('new_code'));
 
   const codeDone = (digits: string): void => {
     if (current.current.popup === 3) {
       const next = apply({type: 'oldCodeTyped', code: digits});
-      send(ActionTypes.POST_VERIFY_CODE, fetchPostVerifyCode(codeCheck('change_old_account', next.phone, digits)));
+      sendStep(ActionTypes.POST_VERIFY_CODE, fetchPostVerifyCode(codeCheck('change_old_account', next.phone, digits)), () =>
+        apply({type: 'oldCodeVerified'}),
+      );
     } else if (current.current.popup === 5) {
       const next = apply({type: 'newCodeTyped', code: digits});
-      send(ActionTypes.POST_CHANGE_BIND, fetchChangBind(changeBindRequest(next)));
+      // The change is acted on whenever it succeeds: the server has made it.
+      send(ActionTypes.POST_CHANGE_BIND, fetchChangBind(changeBindRequest(next)), {onSuccess: changed});
     }
   };
 
@@ -147,7 +171,13 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
             </View>
           ))}
         </View>
-        <TouchableOpacity style={styles.footBtn} onPress={know} testID="btn_bind_know" accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.footBtn, asking && styles.busy]}
+          onPress={know}
+          disabled={asking}
+          testID="btn_bind_know"
+          accessibilityRole="button"
+          accessibilityState={{disabled: asking}}>
           <Text style={styles.footText}>{t('konw')}</Text>
         </TouchableOpacity>
       </View>
@@ -172,7 +202,8 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
           beginText={t('get_vcode')}
           endText={t('reSend')}
           changeWithCount={secondsLeft}
-          pressAction={requestCode}
+          pressAction={popup === 3 ? requestOldCode : requestNewCode}
+          busy={popup === 3 ? sendingOld : sendingNew}
           frameStyle={styles.codeBtn}
           testID="btn_get_code"
         />
@@ -241,5 +272,6 @@ const styles = StyleSheet.create({
   sentPhone: {fontFamily: Fonts.type.base, fontSize: 13, color: Colors._333},
   codeBtn: {marginTop: 16, minWidth: 130, height: 32, borderRadius: 4, paddingVertical: 0},
   boxes: {marginTop: 24},
+  busy: {opacity: 0.5},
   phoneInput: {width: 250, marginTop: 30},
 });

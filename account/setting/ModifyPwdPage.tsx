@@ -2,29 +2,33 @@ import React, {useState} from 'react';
 import {ScrollView, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
-import {ActionTypes, fetchPostChangePwd} from '../../frame/store';
+import {ActionTypes, fetchPostChangePwd, useOwnRequests} from '../../frame/store';
 import {SetInputView} from '../../src/components/SetInputView';
+import {useOnce} from '../../src/components/useOnce';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {changePwdBody} from './settingLogic';
-import {useAccountRequests} from './useAccountRequests';
 
 /** Changes the password: old and new are sent only as MD5 digests; success returns home. */
 export function ModifyPwdPage(): React.JSX.Element {
   const [oldPwd, setOldPwd] = useState('');
   const [newPwd, setNewPwd] = useState('');
 
-  const {send} = useAccountRequests(type => {
-    if (type === ActionTypes.POST_CHANGE_PWD) {
-      router.popToTop();
-    }
-  });
+  const {send} = useOwnRequests('AccountState');
 
-  const submit = (): void => {
+  const [submit, busy] = useOnce(done => {
     const body = changePwdBody(oldPwd, newPwd);
-    if (body) {
-      send(ActionTypes.POST_CHANGE_PWD, fetchPostChangePwd(body));
+    if (!body) {
+      done();
+      return;
     }
-  };
+    send(ActionTypes.POST_CHANGE_PWD, fetchPostChangePwd(body), {
+      onSuccess: () => {
+        done();
+        router.popToTop();
+      },
+      onFailure: () => done(),
+    });
+  });
 
   return (
     <View style={shared.page} testID="page_modify_pwd_by_pwd">
@@ -48,7 +52,14 @@ export function ModifyPwdPage(): React.JSX.Element {
           eyeTestID="btn_new_eye"
           textChange={setNewPwd}
         />
-        <TouchableOpacity activeOpacity={0.8} style={shared.bigButton} onPress={submit} testID="btn_certain" accessibilityRole="button">
+        <TouchableOpacity
+          activeOpacity={0.8}
+          style={[shared.bigButton, busy && shared.busy]}
+          onPress={submit}
+          disabled={busy}
+          testID="btn_certain"
+          accessibilityRole="button"
+          accessibilityState={{disabled: busy}}>
           <Text style={shared.bigButtonText}>{t('certain')}</Text>
         </TouchableOpacity>
       </ScrollView>

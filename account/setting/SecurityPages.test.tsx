@@ -153,16 +153,17 @@ describe('phone binding', () => {
     expect(calls('postVCode')).toHaveLength(0);
   });
 
-  it('the code button counts down 60 s from a successful request, then is enabled again', () => {
+  it('the code button sends once until answered, counts down 60 s from a success, then is enabled again', () => {
     // Only the clock and timers are faked; faked microtasks leave the following test hanging.
     jest.useFakeTimers({doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate']});
     renderIn(<BindingPhonePage />);
     type('input_phone', ' 13911112222 ');
     press('btn_get_code');
     press('btn_get_code');
-    expect(calls('postVCode')).toHaveLength(2);
+    expect(calls('postVCode')).toHaveLength(1);
     expect(body('postVCode', 0)).toEqual({option_type: 'bind_account', vcode_type: 'mobile', mobile: ' 13911112222 '});
-    expect(disabled('btn_get_code')).toBe(false);
+    expect(disabled('btn_get_code')).toBe(true);
+    expect(screen.getByText('Verification code')).toBeTruthy();
     answer('postVCode', true, 0);
     expect(fakes.toast.shown).toEqual(['Sent via SMS']);
     expect(disabled('btn_get_code')).toBe(true);
@@ -220,6 +221,29 @@ describe('phone binding', () => {
     answer('postVerifyCode', false);
     expect(calls('postBindAccount')).toHaveLength(0);
     expect(fakes.toast.shown).toEqual(['refused']);
+  });
+
+  it.each([
+    ['the code check is refused', () => answer('postVerifyCode', false)],
+    [
+      'the binding is refused',
+      () => {
+        answer('postVerifyCode', true);
+        answer('postBindAccount', false);
+      },
+    ],
+  ])('Combine runs once until its requests end; when %s it may be pressed again', (_name, end) => {
+    renderIn(<BindingPhonePage />);
+    type('input_phone', '13911112222');
+    type('input_code', '123456');
+    press('btn_bind');
+    press('btn_bind');
+    expect(calls('postVerifyCode')).toHaveLength(1);
+    expect(disabled('btn_bind')).toBe(true);
+    end();
+    expect(disabled('btn_bind')).toBe(false);
+    press('btn_bind');
+    expect(calls('postVerifyCode')).toHaveLength(2);
   });
 });
 
@@ -318,6 +342,21 @@ describe('phone change', () => {
     answer('postChangePermission', true);
     press('btn_change_phone');
     expect(screen.getByTestId('page_bind_know')).toBeTruthy();
+  });
+
+  it('the notice and the code buttons send once until answered', () => {
+    renderIn(<ChangePhonePage />);
+    press('btn_change_phone');
+    press('btn_bind_know');
+    press('btn_bind_know');
+    expect(calls('postChangePermission')).toHaveLength(1);
+    answer('postChangePermission', true);
+    press('btn_get_code');
+    press('btn_get_code');
+    expect(calls('postVCode')).toHaveLength(1);
+    expect(disabled('btn_get_code')).toBe(true);
+    answer('postVCode', false);
+    expect(disabled('btn_get_code')).toBe(false);
   });
 
   it('back from a code step returns to the step before it', () => {

@@ -43,4 +43,6 @@ export const shared = StyleSheet.create({
     justifyContent: 'center',
   },
   bigButtonText: {fontFamily: Fonts.type.base, fontSize: 17, color: Colors.txt_E0C},
+  /** A button whose request is under way. */
+  busy: {opacity: 0.5},
 });
