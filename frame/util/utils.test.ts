@@ -327,11 +327,21 @@ describe('lists', () => {
     expect(newsUnique([{id: 1}, {id: 1}, {id: 2}])).toEqual([{id: 1}, {id: 2}]);
   });
 
+  it.each([
+    ['no list', null, []],
+    ['an empty list', [], []],
+    ['rows without the key, kept once', [{race_id: 1}, {}, {n: 2}], [{race_id: 1}, {}]],
+    ['ids of different types', [{race_id: 1}, {race_id: '1'}, {race_id: 1}], [{race_id: 1}, {race_id: '1'}]],
+  ])('arrayUnique with %s', (_name, rows, expected) => {
+    expect(arrayUnique(rows as never)).toEqual(expected);
+  });
+
   it('util offers the collection helpers callers use', () => {
     expect(util.isEmpty({})).toBe(true);
     expect(util.isEqual({a: [1]}, {a: [1]})).toBe(true);
     expect(util.isEqual(1, '1')).toBe(false);
     expect(util.unionBy([{id: 1, v: 'a'}], [{id: 1, v: 'b'}, {id: 2}], 'id')).toEqual([{id: 1, v: 'a'}, {id: 2}]);
+    expect(util.unionBy(null, [{id: 3}], 'id')).toEqual([{id: 3}]);
   });
 });
 

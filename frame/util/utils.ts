@@ -1,4 +1,6 @@
-import _ from 'lodash';
+// Only the lodash functions used, one module each: the whole library is 99 kB of the bundle.
+import isEmpty from 'lodash/isEmpty';
+import isEqual from 'lodash/isEqual';
 import {PixelRatio, type ImageSourcePropType} from 'react-native';
 import {md5} from 'js-md5';
 import {t} from '../i18n/strings';
@@ -13,8 +15,31 @@ export {idCardStatus} from './statusEnums';
 export * from './dates';
 export * from './dispatchRegistry';
 
-/** The collection helpers callers use: isEmpty, unionBy, forEach, isEqual (and the rest of lodash). */
-export const util = _;
+/** Each row whose `key` value is the first of its kind, in order; no list gives none. */
+function uniqBy<T>(rows: readonly T[] | null | undefined, key: PropertyKey): T[] {
+  if (!Array.isArray(rows)) {
+    return [];
+  }
+  const seen = new Set<unknown>();
+  return rows.filter(row => {
+    const value = row == null ? undefined : (row as Record<PropertyKey, unknown>)[key];
+    if (seen.has(value)) {
+      return false;
+    }
+    seen.add(value);
+    return true;
+  });
+}
+
+/** The rows of every list, first of each `key` value. */
+function unionBy<T>(...args: [...lists: (readonly T[] | null | undefined)[], key: PropertyKey]): T[] {
+  const key = args[args.length - 1] as PropertyKey;
+  const lists = args.slice(0, -1) as (readonly T[] | null | undefined)[];
+  return uniqBy(lists.flatMap(list => (Array.isArray(list) ? list : [])), key);
+}
+
+/** The collection helpers callers use. */
+export const util = {isEmpty, isEqual, unionBy};
 
 // ---------------------------------------------------------------- alerts and calls
 
@@ -186,16 +211,16 @@ export const picker = {
 
 /** Race rows, first of each `race_id`. */
 export function arrayUnique<T extends {race_id?: unknown}>(rows: readonly T[]): T[] {
-  return _.uniqBy(rows, 'race_id');
+  return uniqBy(rows, 'race_id');
 }
 
 /** The page rows, first of each `id`; the rows already shown do not change the result. */
 export function uniqueArray<T extends {id?: unknown}>(_shown: readonly unknown[] | null | undefined, page: readonly T[]): T[] {
-  return _.uniqBy(page, 'id');
+  return uniqBy(page, 'id');
 }
 
 export function newsUnique<T extends {id?: unknown}>(rows: readonly T[]): T[] {
-  return _.uniqBy(rows, 'id');
+  return uniqBy(rows, 'id');
 }
 
 // ---------------------------------------------------------------- status labels
