@@ -1,169 +1,102 @@
-import {ImageGallery} from '../../src/components/ImageGallery';
-import LogisticsWeb from '../../src/components/logistics/LogisticsWeb';
+import {lazyPart, type PartLoader} from '../../src/components/lazyPart';
 import {HomeTab} from '../../races/home/HomeTab';
-import {DrawerRank} from '../../races/rank/DrawerRank';
-import {FocusPlayer} from '../../races/rank/FocusPlayer';
-import {SearchPoker} from '../../races/rank/SearchPoker';
-import {PokerRankPage} from '../../races/rank/PokerRankPage';
-import {PokerRacePage} from '../../races/rank/PokerRacePage';
-import {PokerPersonPage} from '../../races/rank/PokerPersonPage';
-import {RaceScene} from '../../races/detail/RaceScene';
-import {ChildRaceInfoPage} from '../../races/detail/ChildRaceInfoPage';
-import {RacesInfoPage} from '../../races/detail/RacesInfoPage';
-import {SearchRacesPage} from '../../races/search/SearchRacesPage';
-import {SearchKeywordPage} from '../../races/search/SearchKeywordPage';
-import {PersonTab} from '../../account/person/PersonTab';
-import {PersonPage} from '../../account/person/PersonPage';
-import {LoginFirstPage} from '../../account/login/LoginFirstPage';
-import {LoginCodePage} from '../../account/login/LoginCodePage';
-import {WxRegister} from '../../account/login/WxRegister';
-import {InputPwd} from '../../account/login/InputPwd';
-import {RegisterPage} from '../../account/login/RegisterPage';
-import {EmailRegisterPage} from '../../account/login/EmailRegisterPage';
-import {ForgetEmailPage, ForgetPage} from '../../account/login/ForgetPage';
-import {InputPwdPage} from '../../account/login/InputPwdPage';
-import {Protocol} from '../../account/login/Protocol';
-import {SettingPage} from '../../account/setting/SettingPage';
-import {AboutPage} from '../../account/setting/AboutPage';
-import {ApiSettingPage} from '../../account/setting/ApiSettingPage';
-import {BusinessPage} from '../../account/setting/BusinessPage';
-import {Suggest} from '../../account/setting/Suggest';
-import {SecurityPage} from '../../account/setting/SecurityPage';
-import {ModifyPwdPage} from '../../account/setting/ModifyPwdPage';
-import {BindingPhonePage} from '../../account/setting/BindingPhonePage';
-import {ChangePhonePage} from '../../account/setting/ChangePhonePage';
-import {VerifiedPage} from '../../account/verified/VerifiedPage';
-import {AddVerified} from '../../account/verified/AddVerified';
-import {CertificationPage} from '../../account/verified/CertificationPage';
-import {AdrListPage} from '../../account/address/AdrListPage';
-import {NewAddressPage} from '../../account/address/NewAddressPage';
-import {WebPage} from '../../community/web/WebPage';
-import {CommentInfoPage} from '../../community/comment/CommentInfoPage';
-import {WebViewPage} from '../../community/web/WebViewPage';
-import {MessageCenter} from '../../community/message/MessageCenter';
-import {MessagePage} from '../../community/message/MessagePage';
-import {ActivityCenter} from '../../community/activity/ActivityCenter';
-import {ActivityInfo} from '../../community/activity/ActivityInfo';
-import {PersonDynamicPage} from '../../community/dynamic/PersonDynamicPage';
-import {ReceivedReplyPage} from '../../community/dynamic/ReceivedReplyPage';
-import {DeletePage} from '../../community/dynamic/DeletePage';
-import {ChoiseTicketPage} from '../../tickets/choose/ChoiseTicketPage';
-import {TicketInfoPage} from '../../tickets/choose/TicketInfoPage';
-import {TicketPage} from '../../tickets/choose/TicketPage';
-import {TicketSearchPage} from '../../tickets/choose/TicketSearchPage';
 import {NewsTab} from '../../community/news/NewsTab';
 import {MainNewsPage} from '../../community/news/MainNewsPage';
 import {MainVideoPage} from '../../community/video/MainVideoPage';
-import {SearchNewsPage} from '../../community/news/SearchNewsPage';
-import {SearchVideo} from '../../community/video/SearchVideo';
-import {NewsInfoPage} from '../../community/news/NewsInfoPage';
-import {VideoInfoPage} from '../../community/video/VideoInfoPage';
-import {BuyTicketPage} from '../../tickets/buy/BuyTicketPage';
-import {BuyKnowPage} from '../../tickets/buy/BuyKnowPage';
-import {WebViewPay} from '../../tickets/order/WebViewPay';
-import {OrderInfoPage} from '../../tickets/order/OrderInfoPage';
-import {OrderListPage} from '../../tickets/order/OrderListPage';
+import {DrawerRank} from '../../races/rank/DrawerRank';
 import {MallTab} from '../../mall/home/MallTab';
-import {SearchMallPage} from '../../mall/home/SearchMallPage';
-import {MallSearchResult} from '../../mall/home/MallSearchResult';
-import {MallInfoPage} from '../../mall/product/MallInfoPage';
-import {EmptyCart, ShoppingCart} from '../../mall/cart/ShoppingCart';
-import {OrderSubmitPage} from '../../mall/order/OrderSubmitPage';
-import {MallOrderInfo} from '../../mall/order/MallOrderInfo';
-import {MallOrderPage} from '../../mall/order/MallOrderPage';
-import {LogisticsPage} from '../../mall/order/LogisticsPage';
-import {MallSelectPage} from '../../mall/refund/MallSelectPage';
-import {ReturnPage} from '../../mall/refund/ReturnPage';
-import {ReturnSucceedPage} from '../../mall/refund/ReturnSucceedPage';
-import {Crowdfunding} from '../../crowd/Crowdfunding';
-import {CrowdDetail} from '../../crowd/CrowdDetail';
-import {HomePage} from '../../races/drawer/HomePage';
-import {DrawerPage} from '../../races/drawer/DrawerPage';
-import type {PushSceneKey, TabSceneKey} from './scenes';
+import {PersonTab} from '../../account/person/PersonTab';
+import {PUSH_SCENES, type PushSceneKey, type TabSceneKey} from './scenes';
 import type {SceneComponent} from './sceneTypes';
 
-/** The screen of every pushed scene. */
-export const sceneComponents: Record<PushSceneKey, SceneComponent> = {
-  CrowdDetail: CrowdDetail,
-  Crowdfunding: Crowdfunding,
-  DeletePage: DeletePage,
-  ReceivedReplyPage: ReceivedReplyPage,
-  CommentInfoPage: CommentInfoPage,
-  PersonDynamicPage: PersonDynamicPage,
-  WebPage: WebPage,
-  MallSelectPage: MallSelectPage,
-  LogisticsWeb: LogisticsWeb,
-  LogisticsPage: LogisticsPage,
-  MallOrderPage: MallOrderPage,
-  ReturnSucceedPage: ReturnSucceedPage,
-  ReturnPage: ReturnPage,
-  MallOrderInfo: MallOrderInfo,
-  SearchMallPage: SearchMallPage,
-  SearchVideo: SearchVideo,
-  RaceScene: RaceScene,
-  DrawerPage: DrawerPage,
-  AddVerified: AddVerified,
-  VerifiedPage: VerifiedPage,
-  HomePage: HomePage,
-  InputPwdPage: InputPwdPage,
-  PersonPage: PersonPage,
-  SettingPage: SettingPage,
-  RegisterPage: RegisterPage,
-  ForgetPage: ForgetPage,
-  RacesInfoPage: RacesInfoPage,
-  LoginFirstPage: LoginFirstPage,
-  LoginCodePage: LoginCodePage,
-  EmailRegisterPage: EmailRegisterPage,
-  ImageGallery: ImageGallery,
-  ForgetEmailPage: ForgetEmailPage,
-  BuyTicketPage: BuyTicketPage,
-  OrderInfoPage: OrderInfoPage,
-  BuyKnowPage: BuyKnowPage,
-  CertificationPage: CertificationPage,
-  OrderListPage: OrderListPage,
-  SecurityPage: SecurityPage,
-  ModifyPwdPage: ModifyPwdPage,
-  SearchRacesPage: SearchRacesPage,
-  BusinessPage: BusinessPage,
-  SearchKeywordPage: SearchKeywordPage,
-  ChildRaceInfoPage: ChildRaceInfoPage,
-  AboutPage: AboutPage,
-  PokerPersonPage: PokerPersonPage,
-  MainNewsPage: MainNewsPage,
-  NewsInfoPage: NewsInfoPage,
-  SearchNewsPage: SearchNewsPage,
-  TicketPage: TicketPage,
-  ApiSettingPage: ApiSettingPage,
-  BindingPhonePage: BindingPhonePage,
-  ChangePhonePage: ChangePhonePage,
-  MessagePage: MessagePage,
-  MainVideoPage: MainVideoPage,
-  VideoInfoPage: VideoInfoPage,
-  TicketSearchPage: TicketSearchPage,
-  ChoiseTicketPage: ChoiseTicketPage,
-  TicketInfoPage: TicketInfoPage,
-  WebViewPage: WebViewPage,
-  NewAddressPage: NewAddressPage,
-  AdrListPage: AdrListPage,
-  DrawerRank: DrawerRank,
-  FocusPlayer: FocusPlayer,
-  PokerRankPage: PokerRankPage,
-  PokerRacePage: PokerRacePage,
-  SearchPoker: SearchPoker,
-  WebViewPay: WebViewPay,
-  Protocol: Protocol,
-  Suggest: Suggest,
-  WxRegister: WxRegister,
-  InputPwd: InputPwd,
-  MessageCenter: MessageCenter,
-  ActivityCenter: ActivityCenter,
-  ActivityInfo: ActivityInfo,
-  MallInfoPage: MallInfoPage,
-  ShoppingCart: ShoppingCart,
-  EmptyCart: EmptyCart,
-  MallSearchResult: MallSearchResult,
-  OrderSubmitPage: OrderSubmitPage,
+/** Where each pushed scene's screen comes from: a lazy require, evaluated when it is first opened. */
+export const sceneLoaders: Record<PushSceneKey, PartLoader<SceneComponent>> = {
+  CrowdDetail: () => require('../../crowd/CrowdDetail').CrowdDetail,
+  Crowdfunding: () => require('../../crowd/Crowdfunding').Crowdfunding,
+  DeletePage: () => require('../../community/dynamic/DeletePage').DeletePage,
+  ReceivedReplyPage: () => require('../../community/dynamic/ReceivedReplyPage').ReceivedReplyPage,
+  CommentInfoPage: () => require('../../community/comment/CommentInfoPage').CommentInfoPage,
+  PersonDynamicPage: () => require('../../community/dynamic/PersonDynamicPage').PersonDynamicPage,
+  WebPage: () => require('../../community/web/WebPage').WebPage,
+  MallSelectPage: () => require('../../mall/refund/MallSelectPage').MallSelectPage,
+  LogisticsWeb: () => require('../../src/components/logistics/LogisticsWeb').default,
+  LogisticsPage: () => require('../../mall/order/LogisticsPage').LogisticsPage,
+  MallOrderPage: () => require('../../mall/order/MallOrderPage').MallOrderPage,
+  ReturnSucceedPage: () => require('../../mall/refund/ReturnSucceedPage').ReturnSucceedPage,
+  ReturnPage: () => require('../../mall/refund/ReturnPage').ReturnPage,
+  MallOrderInfo: () => require('../../mall/order/MallOrderInfo').MallOrderInfo,
+  SearchMallPage: () => require('../../mall/home/SearchMallPage').SearchMallPage,
+  SearchVideo: () => require('../../community/video/SearchVideo').SearchVideo,
+  RaceScene: () => require('../../races/detail/RaceScene').RaceScene,
+  DrawerPage: () => require('../../races/drawer/DrawerPage').DrawerPage,
+  AddVerified: () => require('../../account/verified/AddVerified').AddVerified,
+  VerifiedPage: () => require('../../account/verified/VerifiedPage').VerifiedPage,
+  HomePage: () => require('../../races/drawer/HomePage').HomePage,
+  InputPwdPage: () => require('../../account/login/InputPwdPage').InputPwdPage,
+  PersonPage: () => require('../../account/person/PersonPage').PersonPage,
+  SettingPage: () => require('../../account/setting/SettingPage').SettingPage,
+  RegisterPage: () => require('../../account/login/RegisterPage').RegisterPage,
+  ForgetPage: () => require('../../account/login/ForgetPage').ForgetPage,
+  RacesInfoPage: () => require('../../races/detail/RacesInfoPage').RacesInfoPage,
+  LoginFirstPage: () => require('../../account/login/LoginFirstPage').LoginFirstPage,
+  LoginCodePage: () => require('../../account/login/LoginCodePage').LoginCodePage,
+  EmailRegisterPage: () => require('../../account/login/EmailRegisterPage').EmailRegisterPage,
+  ImageGallery: () => require('../../src/components/ImageGallery').ImageGallery,
+  ForgetEmailPage: () => require('../../account/login/ForgetPage').ForgetEmailPage,
+  BuyTicketPage: () => require('../../tickets/buy/BuyTicketPage').BuyTicketPage,
+  OrderInfoPage: () => require('../../tickets/order/OrderInfoPage').OrderInfoPage,
+  BuyKnowPage: () => require('../../tickets/buy/BuyKnowPage').BuyKnowPage,
+  CertificationPage: () => require('../../account/verified/CertificationPage').CertificationPage,
+  OrderListPage: () => require('../../tickets/order/OrderListPage').OrderListPage,
+  SecurityPage: () => require('../../account/setting/SecurityPage').SecurityPage,
+  ModifyPwdPage: () => require('../../account/setting/ModifyPwdPage').ModifyPwdPage,
+  SearchRacesPage: () => require('../../races/search/SearchRacesPage').SearchRacesPage,
+  BusinessPage: () => require('../../account/setting/BusinessPage').BusinessPage,
+  SearchKeywordPage: () => require('../../races/search/SearchKeywordPage').SearchKeywordPage,
+  ChildRaceInfoPage: () => require('../../races/detail/ChildRaceInfoPage').ChildRaceInfoPage,
+  AboutPage: () => require('../../account/setting/AboutPage').AboutPage,
+  PokerPersonPage: () => require('../../races/rank/PokerPersonPage').PokerPersonPage,
+  MainNewsPage: () => MainNewsPage,
+  NewsInfoPage: () => require('../../community/news/NewsInfoPage').NewsInfoPage,
+  SearchNewsPage: () => require('../../community/news/SearchNewsPage').SearchNewsPage,
+  TicketPage: () => require('../../tickets/choose/TicketPage').TicketPage,
+  ApiSettingPage: () => require('../../account/setting/ApiSettingPage').ApiSettingPage,
+  BindingPhonePage: () => require('../../account/setting/BindingPhonePage').BindingPhonePage,
+  ChangePhonePage: () => require('../../account/setting/ChangePhonePage').ChangePhonePage,
+  MessagePage: () => require('../../community/message/MessagePage').MessagePage,
+  MainVideoPage: () => MainVideoPage,
+  VideoInfoPage: () => require('../../community/video/VideoInfoPage').VideoInfoPage,
+  TicketSearchPage: () => require('../../tickets/choose/TicketSearchPage').TicketSearchPage,
+  ChoiseTicketPage: () => require('../../tickets/choose/ChoiseTicketPage').ChoiseTicketPage,
+  TicketInfoPage: () => require('../../tickets/choose/TicketInfoPage').TicketInfoPage,
+  WebViewPage: () => require('../../community/web/WebViewPage').WebViewPage,
+  NewAddressPage: () => require('../../account/address/NewAddressPage').NewAddressPage,
+  AdrListPage: () => require('../../account/address/AdrListPage').AdrListPage,
+  // The rank tab's own screen, loaded with the tabs (as the news tab's pages are).
+  DrawerRank: () => DrawerRank,
+  FocusPlayer: () => require('../../races/rank/FocusPlayer').FocusPlayer,
+  PokerRankPage: () => require('../../races/rank/PokerRankPage').PokerRankPage,
+  PokerRacePage: () => require('../../races/rank/PokerRacePage').PokerRacePage,
+  SearchPoker: () => require('../../races/rank/SearchPoker').SearchPoker,
+  WebViewPay: () => require('../../tickets/order/WebViewPay').WebViewPay,
+  Protocol: () => require('../../account/login/Protocol').Protocol,
+  Suggest: () => require('../../account/setting/Suggest').Suggest,
+  WxRegister: () => require('../../account/login/WxRegister').WxRegister,
+  InputPwd: () => require('../../account/login/InputPwd').InputPwd,
+  MessageCenter: () => require('../../community/message/MessageCenter').MessageCenter,
+  ActivityCenter: () => require('../../community/activity/ActivityCenter').ActivityCenter,
+  ActivityInfo: () => require('../../community/activity/ActivityInfo').ActivityInfo,
+  MallInfoPage: () => require('../../mall/product/MallInfoPage').MallInfoPage,
+  ShoppingCart: () => require('../../mall/cart/ShoppingCart').ShoppingCart,
+  EmptyCart: () => require('../../mall/cart/ShoppingCart').EmptyCart,
+  MallSearchResult: () => require('../../mall/home/MallSearchResult').MallSearchResult,
+  OrderSubmitPage: () => require('../../mall/order/OrderSubmitPage').OrderSubmitPage,
 };
+
+/** The screen of every pushed scene; the app's own `Loading` shows until its code has come. */
+export const sceneComponents = Object.fromEntries(
+  PUSH_SCENES.map(scene => [scene, lazyPart(sceneLoaders[scene], scene)]),
+) as Record<PushSceneKey, SceneComponent>;
 
 /** The screen of each bottom tab; the home tab may call `installRouter` when it first mounts. */
 export const tabComponents: Record<TabSceneKey, SceneComponent> = {

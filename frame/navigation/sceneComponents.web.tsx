@@ -1,0 +1,108 @@
+import {lazyPart, type PartLoader} from '../../src/components/lazyPart';
+import {HomeTab} from '../../races/home/HomeTab';
+import {NewsTab} from '../../community/news/NewsTab';
+import {MainNewsPage} from '../../community/news/MainNewsPage';
+import {MainVideoPage} from '../../community/video/MainVideoPage';
+import {DrawerRank} from '../../races/rank/DrawerRank';
+import {MallTab} from '../../mall/home/MallTab';
+import {PersonTab} from '../../account/person/PersonTab';
+import {PUSH_SCENES, type PushSceneKey, type TabSceneKey} from './scenes';
+import type {SceneComponent} from './sceneTypes';
+
+/** Where each pushed scene's screen comes from: its own chunk, loaded when it is first opened. */
+export const sceneLoaders: Record<PushSceneKey, PartLoader<SceneComponent>> = {
+  CrowdDetail: () => import('../../crowd/CrowdDetail').then(m => m.CrowdDetail),
+  Crowdfunding: () => import('../../crowd/Crowdfunding').then(m => m.Crowdfunding),
+  DeletePage: () => import('../../community/dynamic/DeletePage').then(m => m.DeletePage),
+  ReceivedReplyPage: () => import('../../community/dynamic/ReceivedReplyPage').then(m => m.ReceivedReplyPage),
+  CommentInfoPage: () => import('../../community/comment/CommentInfoPage').then(m => m.CommentInfoPage),
+  PersonDynamicPage: () => import('../../community/dynamic/PersonDynamicPage').then(m => m.PersonDynamicPage),
+  WebPage: () => import('../../community/web/WebPage').then(m => m.WebPage),
+  MallSelectPage: () => import('../../mall/refund/MallSelectPage').then(m => m.MallSelectPage),
+  LogisticsWeb: () => import('../../src/components/logistics/LogisticsWeb').then(m => m.default),
+  LogisticsPage: () => import('../../mall/order/LogisticsPage').then(m => m.LogisticsPage),
+  MallOrderPage: () => import('../../mall/order/MallOrderPage').then(m => m.MallOrderPage),
+  ReturnSucceedPage: () => import('../../mall/refund/ReturnSucceedPage').then(m => m.ReturnSucceedPage),
+  ReturnPage: () => import('../../mall/refund/ReturnPage').then(m => m.ReturnPage),
+  MallOrderInfo: () => import('../../mall/order/MallOrderInfo').then(m => m.MallOrderInfo),
+  SearchMallPage: () => import('../../mall/home/SearchMallPage').then(m => m.SearchMallPage),
+  SearchVideo: () => import('../../community/video/SearchVideo').then(m => m.SearchVideo),
+  RaceScene: () => import('../../races/detail/RaceScene').then(m => m.RaceScene),
+  DrawerPage: () => import('../../races/drawer/DrawerPage').then(m => m.DrawerPage),
+  AddVerified: () => import('../../account/verified/AddVerified').then(m => m.AddVerified),
+  VerifiedPage: () => import('../../account/verified/VerifiedPage').then(m => m.VerifiedPage),
+  HomePage: () => import('../../races/drawer/HomePage').then(m => m.HomePage),
+  InputPwdPage: () => import('../../account/login/InputPwdPage').then(m => m.InputPwdPage),
+  PersonPage: () => import('../../account/person/PersonPage').then(m => m.PersonPage),
+  SettingPage: () => import('../../account/setting/SettingPage').then(m => m.SettingPage),
+  RegisterPage: () => import('../../account/login/RegisterPage').then(m => m.RegisterPage),
+  ForgetPage: () => import('../../account/login/ForgetPage').then(m => m.ForgetPage),
+  RacesInfoPage: () => import('../../races/detail/RacesInfoPage').then(m => m.RacesInfoPage),
+  LoginFirstPage: () => import('../../account/login/LoginFirstPage').then(m => m.LoginFirstPage),
+  LoginCodePage: () => import('../../account/login/LoginCodePage').then(m => m.LoginCodePage),
+  EmailRegisterPage: () => import('../../account/login/EmailRegisterPage').then(m => m.EmailRegisterPage),
+  ImageGallery: () => import('../../src/components/ImageGallery').then(m => m.ImageGallery),
+  ForgetEmailPage: () => import('../../account/login/ForgetPage').then(m => m.ForgetEmailPage),
+  BuyTicketPage: () => import('../../tickets/buy/BuyTicketPage').then(m => m.BuyTicketPage),
+  OrderInfoPage: () => import('../../tickets/order/OrderInfoPage').then(m => m.OrderInfoPage),
+  BuyKnowPage: () => import('../../tickets/buy/BuyKnowPage').then(m => m.BuyKnowPage),
+  CertificationPage: () => import('../../account/verified/CertificationPage').then(m => m.CertificationPage),
+  OrderListPage: () => import('../../tickets/order/OrderListPage').then(m => m.OrderListPage),
+  SecurityPage: () => import('../../account/setting/SecurityPage').then(m => m.SecurityPage),
+  ModifyPwdPage: () => import('../../account/setting/ModifyPwdPage').then(m => m.ModifyPwdPage),
+  SearchRacesPage: () => import('../../races/search/SearchRacesPage').then(m => m.SearchRacesPage),
+  BusinessPage: () => import('../../account/setting/BusinessPage').then(m => m.BusinessPage),
+  SearchKeywordPage: () => import('../../races/search/SearchKeywordPage').then(m => m.SearchKeywordPage),
+  ChildRaceInfoPage: () => import('../../races/detail/ChildRaceInfoPage').then(m => m.ChildRaceInfoPage),
+  AboutPage: () => import('../../account/setting/AboutPage').then(m => m.AboutPage),
+  PokerPersonPage: () => import('../../races/rank/PokerPersonPage').then(m => m.PokerPersonPage),
+  MainNewsPage: () => MainNewsPage,
+  NewsInfoPage: () => import('../../community/news/NewsInfoPage').then(m => m.NewsInfoPage),
+  SearchNewsPage: () => import('../../community/news/SearchNewsPage').then(m => m.SearchNewsPage),
+  TicketPage: () => import('../../tickets/choose/TicketPage').then(m => m.TicketPage),
+  ApiSettingPage: () => import('../../account/setting/ApiSettingPage').then(m => m.ApiSettingPage),
+  BindingPhonePage: () => import('../../account/setting/BindingPhonePage').then(m => m.BindingPhonePage),
+  ChangePhonePage: () => import('../../account/setting/ChangePhonePage').then(m => m.ChangePhonePage),
+  MessagePage: () => import('../../community/message/MessagePage').then(m => m.MessagePage),
+  MainVideoPage: () => MainVideoPage,
+  VideoInfoPage: () => import('../../community/video/VideoInfoPage').then(m => m.VideoInfoPage),
+  TicketSearchPage: () => import('../../tickets/choose/TicketSearchPage').then(m => m.TicketSearchPage),
+  ChoiseTicketPage: () => import('../../tickets/choose/ChoiseTicketPage').then(m => m.ChoiseTicketPage),
+  TicketInfoPage: () => import('../../tickets/choose/TicketInfoPage').then(m => m.TicketInfoPage),
+  WebViewPage: () => import('../../community/web/WebViewPage').then(m => m.WebViewPage),
+  NewAddressPage: () => import('../../account/address/NewAddressPage').then(m => m.NewAddressPage),
+  AdrListPage: () => import('../../account/address/AdrListPage').then(m => m.AdrListPage),
+  // The rank tab's own screen, loaded with the tabs (as the news tab's pages are).
+  DrawerRank: () => DrawerRank,
+  FocusPlayer: () => import('../../races/rank/FocusPlayer').then(m => m.FocusPlayer),
+  PokerRankPage: () => import('../../races/rank/PokerRankPage').then(m => m.PokerRankPage),
+  PokerRacePage: () => import('../../races/rank/PokerRacePage').then(m => m.PokerRacePage),
+  SearchPoker: () => import('../../races/rank/SearchPoker').then(m => m.SearchPoker),
+  WebViewPay: () => import('../../tickets/order/WebViewPay').then(m => m.WebViewPay),
+  Protocol: () => import('../../account/login/Protocol').then(m => m.Protocol),
+  Suggest: () => import('../../account/setting/Suggest').then(m => m.Suggest),
+  WxRegister: () => import('../../account/login/WxRegister').then(m => m.WxRegister),
+  InputPwd: () => import('../../account/login/InputPwd').then(m => m.InputPwd),
+  MessageCenter: () => import('../../community/message/MessageCenter').then(m => m.MessageCenter),
+  ActivityCenter: () => import('../../community/activity/ActivityCenter').then(m => m.ActivityCenter),
+  ActivityInfo: () => import('../../community/activity/ActivityInfo').then(m => m.ActivityInfo),
+  MallInfoPage: () => import('../../mall/product/MallInfoPage').then(m => m.MallInfoPage),
+  ShoppingCart: () => import('../../mall/cart/ShoppingCart').then(m => m.ShoppingCart),
+  EmptyCart: () => import('../../mall/cart/ShoppingCart').then(m => m.EmptyCart),
+  MallSearchResult: () => import('../../mall/home/MallSearchResult').then(m => m.MallSearchResult),
+  OrderSubmitPage: () => import('../../mall/order/OrderSubmitPage').then(m => m.OrderSubmitPage),
+};
+
+/** The screen of every pushed scene; the app's own `Loading` shows until its code has come. */
+export const sceneComponents = Object.fromEntries(
+  PUSH_SCENES.map(scene => [scene, lazyPart(sceneLoaders[scene], scene)]),
+) as Record<PushSceneKey, SceneComponent>;
+
+/** The screen of each bottom tab; the home tab may call `installRouter` when it first mounts. */
+export const tabComponents: Record<TabSceneKey, SceneComponent> = {
+  tab_home: HomeTab,
+  tab_news: NewsTab,
+  tab_rank: DrawerRank,
+  tab_mall: MallTab,
+  tab_person: PersonTab,
+};
