@@ -6,7 +6,7 @@ import './globals';
 import {store} from '../store';
 import RouterRoot from './RouterRoot';
 import {PlatformHost} from '../platform/PlatformHost';
-import {mountAppRoot} from './startup';
+import {firstDrawingDone, mountAppRoot} from './startup';
 
 LogBox.ignoreAllLogs(true);
 
@@ -14,6 +14,15 @@ LogBox.ignoreAllLogs(true);
 export default function AppRoot(): React.JSX.Element {
   useEffect(() => {
     mountAppRoot();
+    // This commit is the first frame; what waits for it starts once it is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(firstDrawingDone, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <Provider store={store}>

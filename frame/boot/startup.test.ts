@@ -59,9 +59,12 @@ afterEach(() => {
 const paths = () => api.requests().map(r => `${r.method} ${r.path}`);
 const requestsTo = (part: string) => api.requests().filter(r => r.path.includes(part));
 
-function boot() {
+function boot({drawn = true} = {}) {
   const store = m.store.createAppStore();
   const root = m.startup.constructRouterRoot(store.dispatch);
+  if (drawn) {
+    m.startup.firstDrawingDone();
+  }
   return {store, root};
 }
 
@@ -127,6 +130,41 @@ describe('start-up of the router root', () => {
   });
 });
 
+describe('work held until the first drawing', () => {
+  it('sends the update check and starts the SDKs only after it, in their start-up order', async () => {
+    const order: string[] = [];
+    const log = (name: string, module: Record<string, unknown>, fn: string) => {
+      const real = module[fn] as (...a: unknown[]) => unknown;
+      jest.spyOn(module as Record<string, (...a: unknown[]) => unknown>, fn).mockImplementation((...a) => {
+        order.push(name);
+        return real(...a);
+      });
+    };
+    log('update', require('../net/AccountService'), 'getUpdate');
+    log('share', require('../util/share'), 'initShareSdk');
+    log('wechat', require('../platform/wechat'), 'registerApp');
+    log('analytics', require('../util/analytics'), 'startAnalytics');
+
+    const {root} = boot({drawn: false});
+    await root.ready;
+    m.startup.mountAppRoot('android');
+    expect(fakes.device.portraitLocks).toBe(1);
+    expect(fakes.device.splashCloses).toHaveLength(1);
+    expect(order).toEqual([]);
+    expect(fakes.share.inits).toEqual([]);
+
+    m.startup.firstDrawingDone();
+    expect(order).toEqual(['update', 'share', 'wechat', 'analytics']);
+    await until(() => requestsTo('app_versions').length === 1, WAIT);
+
+    // Later requests and a second signal run nothing twice.
+    m.startup.firstDrawingDone();
+    m.startup.afterFirstDrawing(() => order.push('late'));
+    expect(order).toEqual(['update', 'share', 'wechat', 'analytics', 'late']);
+    root.stop();
+  });
+});
+
 describe('push notices', () => {
   it.each([
     ['signed out, badge 3', false, {aps: {badge: 3}}, 0],
@@ -180,6 +218,7 @@ describe('mounting', () => {
     Object.assign(settings, {WX_Secret: 'wx-secret-from-build', UMENG_IOS: 'umeng-ios', UMENG_ANDROID: 'umeng-android'});
     try {
       m.startup.mountAppRoot(os);
+      m.startup.firstDrawingDone();
     } finally {
       Object.assign(settings, saved);
     }

@@ -29,6 +29,31 @@ import {isEmptyObject} from '../util/utils';
 
 const noop = (): void => undefined;
 
+// Start-up work the first screen does not need waits until the app has drawn its first
+// frame, then runs in the order it was asked for.
+const afterDrawing: (() => void)[] = [];
+let drawn = false;
+
+/** Runs `work` once the first frame is on screen (at once when it already is). */
+export function afterFirstDrawing(work: () => void): void {
+  if (drawn) {
+    work();
+  } else {
+    afterDrawing.push(work);
+  }
+}
+
+/** The app root calls this once its first frame has been drawn. */
+export function firstDrawingDone(): void {
+  if (drawn) {
+    return;
+  }
+  drawn = true;
+  for (const work of afterDrawing.splice(0)) {
+    work();
+  }
+}
+
 /** A received notice with a positive badge refreshes the unread count while signed in. */
 export function onPushReceived(notice: PushNotice, dispatch: AppDispatch): void {
   const badge = Number(notice?.aps?.badge ?? 0);
@@ -51,7 +76,7 @@ export function constructRouterRoot(dispatch: AppDispatch): {stop: () => void; r
 
   const ready = getBaseURL()
     .then(() => {
-      getUpdate(versions => updateApp(versions), noop);
+      afterFirstDrawing(() => getUpdate(versions => updateApp(versions), noop));
       return restoreSession();
     })
     .then(user => {
@@ -87,11 +112,13 @@ export function mountRouterRoot(dispatch: AppDispatch, onLanguageApplied: () => 
   return initLanguage(onLanguageApplied);
 }
 
-/** Last step of start-up, once the app root has mounted: device and SDK set-up. */
+/** Last step of start-up, once the app root has mounted: the device now, the SDKs after the first drawing. */
 export function mountAppRoot(os: string = Platform.OS): void {
   lockPortrait();
   closeSplash({delay: 500, duration: 850});
-  initShareSdk(os as typeof Platform.OS);
-  registerApp(Config.WX_ID).catch(noop);
-  startAnalytics(os);
+  afterFirstDrawing(() => {
+    initShareSdk(os as typeof Platform.OS);
+    registerApp(Config.WX_ID).catch(noop);
+    startAnalytics(os);
+  });
 }
