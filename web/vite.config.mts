@@ -50,6 +50,8 @@ export default defineConfig({
     outDir: path.resolve(root, 'dist/web'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // Pictures stay files: inlined, every one of them would load and parse before the first drawing.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       moduleTypes: {'.js': 'jsx'},
     },

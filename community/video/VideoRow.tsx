@@ -7,7 +7,7 @@ import {getDateDiff} from '../../frame/util/dates';
 import {FontSize} from '../../frame/util/fontSize';
 import {uVideoShare} from '../../frame/util/share';
 import ImageLoad from '../../src/components/ImageLoad';
-import {VideoPlayer} from '../../src/components/VideoPlayer';
+import {VideoPlayer} from '../../src/components/lazyParts';
 import {ReadCount} from '../news/NewsRows';
 import {videoPageBody, videoPageUrl} from '../news/newsPaging';
 import {playSource, pressPlay, showsPlayer} from './playingLink';

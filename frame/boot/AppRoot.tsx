@@ -1,7 +1,7 @@
 import React, {useEffect} from 'react';
-import {LogBox, StyleSheet, View} from 'react-native';
+import {Dimensions, LogBox, Platform, StyleSheet, View} from 'react-native';
 import {Provider} from 'react-redux';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {SafeAreaProvider, initialWindowMetrics, type Metrics} from 'react-native-safe-area-context';
 import './globals';
 import {store} from '../store';
 import RouterRoot from './RouterRoot';
@@ -9,6 +9,17 @@ import {PlatformHost} from '../platform/PlatformHost';
 import {firstDrawingDone, mountAppRoot} from './startup';
 
 LogBox.ignoreAllLogs(true);
+
+// Without starting metrics the provider draws nothing until it has measured the window, a
+// frame later. Phones know them at launch; a browser page starts from its window without
+// insets, and the provider corrects both once it has measured.
+function startingMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') {
+    return initialWindowMetrics;
+  }
+  const {width, height} = Dimensions.get('window');
+  return {frame: {x: 0, y: 0, width, height}, insets: {top: 0, right: 0, bottom: 0, left: 0}};
+}
 
 /** The root component registered with the platform. */
 export default function AppRoot(): React.JSX.Element {
@@ -26,7 +37,7 @@ export default function AppRoot(): React.JSX.Element {
   }, []);
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startingMetrics()}>
         <View style={styles.fill}>
           <RouterRoot />
           <PlatformHost />
