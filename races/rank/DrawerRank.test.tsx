@@ -92,8 +92,27 @@ describe('rankings tab', () => {
     expect(mainRank).toHaveBeenCalledTimes(2);
     expect(lastQuery()).toMatchObject({page_index: 0, region: 'global'});
     answer([]);
-    // Once failed, an empty list keeps showing the load error.
-    expect(screen.getByTestId('view_load_error')).toBeTruthy();
+    // The reload succeeded: the empty list says there is nothing, not that loading failed.
+    expect(screen.getByTestId('view_no_data')).toBeTruthy();
+  });
+
+  it('a page of the old filter that answers after the new filter applied changes nothing', () => {
+    show('zh');
+    answer(players(100));
+    reachEnd();
+    const oldPage = mainRank.mock.calls[mainRank.mock.calls.length - 1];
+    fireEvent.press(screen.getByTestId('btn_rank_filter'));
+    fireEvent.press(screen.getByTestId('btn_band_7'));
+    fireEvent.press(screen.getByTestId('btn_filter_sure'));
+    act(() => jest.advanceTimersByTime(200));
+    answer(players(100, 601));
+    act(() => oldPage[2]('late'));
+    act(() => oldPage[1](players(100, 101)));
+    const ids = screen.UNSAFE_getByType(FlatList).props.data.map((p: Player) => p.id);
+    expect(ids).toEqual(players(100, 601).map(p => p.id));
+    expect(screen.queryByTestId('view_load_error')).toBeNull();
+    reachEnd();
+    expect(lastQuery()).toMatchObject({page_index: 7});
   });
 
   it('applies the filter 200 ms after OK and keeps paging from the band', () => {

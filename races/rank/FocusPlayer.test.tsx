@@ -22,11 +22,15 @@ const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndRe
 let alerts: {title: string; message?: string; buttons?: AlertButton[]}[] = [];
 
 beforeEach(() => {
+  // The list draws long pages in timed batches: run them inside act, not after the test.
+  jest.useFakeTimers();
   [focusList, unfollow, mainRank].forEach(m => m.mockReset());
   alerts = [];
   setAlertImpl({show: (title, message, buttons) => alerts.push({title, message, buttons})});
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   setAlertImpl();
   jest.restoreAllMocks();
 });
@@ -40,14 +44,47 @@ describe('followed players', () => {
     expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
   });
 
-  it('a full page of 10 lets the list go on with the answered cursor; a later 0 keeps the cursor sent', () => {
+  it('a full page of 10 lets the list go on with the answered cursor', () => {
     render(<FocusPlayer />);
     act(() => last(focusList)[1]({followed_players: players(10), next_id: 'c10'}));
     reachEnd();
     expect(last(focusList)[0]).toEqual({next_id: 'c10'});
-    act(() => last(focusList)[1]({followed_players: players(10, 11), next_id: 0}));
+  });
+
+  it.each([
+    ['the number 0', 0],
+    ['the text "0"', '0'],
+  ])('a full further page with next_id %s ends the list; nothing is listed twice', (_name, next) => {
+    render(<FocusPlayer />);
+    act(() => last(focusList)[1]({followed_players: players(10), next_id: 'c10'}));
     reachEnd();
-    expect(last(focusList)[0]).toEqual({next_id: 'c10'});
+    act(() => last(focusList)[1]({followed_players: [...players(1, 10), ...players(9, 11)], next_id: next}));
+    expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
+    const asked = focusList.mock.calls.length;
+    reachEnd();
+    expect(focusList).toHaveBeenCalledTimes(asked);
+    const ids = screen.UNSAFE_getByType(FlatList).props.data.map((p: Player) => p.id);
+    expect(ids).toEqual(Array.from({length: 19}, (_, i) => i + 1));
+  });
+
+  it('a first page answered after a pull that overtook it changes nothing', () => {
+    render(<FocusPlayer />);
+    const opening = last(focusList);
+    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    act(() => last(focusList)[1]({followed_players: players(2, 5), next_id: 0}));
+    act(() => opening[2]('late'));
+    act(() => opening[1]({followed_players: players(3), next_id: 'c3'}));
+    expect(screen.getByTestId('btn_player_5')).toBeTruthy();
+    expect(screen.queryByTestId('btn_player_1')).toBeNull();
+    expect(screen.queryByTestId('view_load_error')).toBeNull();
+  });
+
+  it('a successful reload after a failed first page shows the no-data view, not the load error', () => {
+    render(<FocusPlayer />);
+    act(() => last(focusList)[2]('x'));
+    fireEvent.press(screen.getByTestId('btn_retry'));
+    act(() => last(focusList)[1]({followed_players: [], next_id: 0}));
+    expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
   it.each([

@@ -2,14 +2,14 @@ import React, {useCallback, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import {deleteFocus} from '../../frame/net/RankService';
-import type {Id, Player} from '../../frame/net/types';
+import type {Player} from '../../frame/net/types';
 import {showAlert} from '../../frame/platform/alert';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import {nameRow} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
+import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
 import {FOCUS_PAGE_LIMIT, loadFocusPage} from './playerActions';
 
@@ -42,24 +42,28 @@ function FocusRow({player, onUnfollow}: {player: Player; onUnfollow: (player: Pl
   );
 }
 
+// By player, so a player on two pages is listed once.
+const focusKey = (row: Player, index: number): string => (row.id === undefined || row.id === null ? `at-${index}` : `focus-${row.id}`);
+
 /** The signed-in user's followed players, paged by cursor, with unfollow. */
 export function FocusPlayer(): React.JSX.Element {
   const list = useRef<PagingListHandle<Player>>(null);
-  const nextID = useRef<Id>('0');
-  // Set by a failed first page and never cleared.
+  // Set by a failed first page; a later first page that the list takes clears it.
   const [error, setError] = useState(false);
 
-  const onFetch = useCallback((page: number, start: PagingStart<Player>, abort: PagingAbort) => {
-    loadFocusPage(page, nextID.current, {
-      onPage: ({rows, nextID: next}) => {
-        nextID.current = next;
-        start(rows, FOCUS_PAGE_LIMIT);
+  // The list keeps the cursor: a `next_id` of 0 or "0" ends it, and only the newest
+  // request's answer is taken.
+  const onFetch = useCallback<PagingFetch<Player>>((page, start, abort, cursor) => {
+    loadFocusPage(page, cursor, {
+      onPage: ({rows, next}) => {
+        if (start(rows, FOCUS_PAGE_LIMIT, next) && page <= 1) {
+          setError(false);
+        }
       },
       onFail: failedFirst => {
-        if (failedFirst) {
+        if (abort() && failedFirst) {
           setError(true);
         }
-        abort();
       },
     });
   }, []);
@@ -91,7 +95,7 @@ export function FocusPlayer(): React.JSX.Element {
         style={styles.list}
         onFetch={onFetch}
         item={renderRow}
-        keyExtractor={(row, index) => `focus-${row.id}-${index}`}
+        keyExtractor={focusKey}
         emptyView={<ListEmptyView failed={error} onRetry={() => list.current?.refresh()} />}
         extraData={error}
         testID="list_focus_player"

@@ -34,6 +34,13 @@ describe('early player page', () => {
     expect(screen.getByTestId('txt_poker_country').props.children).toBe('China');
   });
 
+  it('shows nothing of another player that another screen asked for', () => {
+    show();
+    act(() => info.mock.calls[0][1]({id: 9, name: 'Other', country: 'Japan', avatar: 'https://x/9.png'}));
+    expect(screen.getByTestId('txt_poker_country').props.children).toBe('');
+    expect(screen.getByTestId('txt_poker_name').props.children).toBe('Wei Zhang');
+  });
+
   it.each([
     ['without an avatar does nothing', {id: 8, name: 'W', country: 'China', avatar: ''}, 0],
     ['with an avatar opens the gallery', {id: 8, name: 'W', country: 'China', avatar: 'https://x/8.png'}, 1],

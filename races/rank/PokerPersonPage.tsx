@@ -12,12 +12,23 @@ export interface PokerPersonParams {
   player?: {player_id?: Id; name?: string};
 }
 
+/** The stored player when it is the one asked for (a record without an id is taken as it is). */
+export function playerOf(stored: Partial<Player> | null | undefined, playerId: Id | undefined): Partial<Player> {
+  if (isEmptyObject(stored) || !stored) {
+    return {};
+  }
+  const id = stored.id;
+  return id === undefined || id === null || String(id) === String(playerId) ? stored : {};
+}
+
 /** The early player page: avatar, name and country of the player stored in the account slice. */
 export function PokerPersonPage({params}: {params?: PokerPersonParams}): React.JSX.Element {
   const player = params?.player ?? {};
   const dispatch = useAppDispatch();
-  const stored = useAppSelector(state => state.AccountState.player) as Partial<Player>;
+  const answered = useAppSelector(state => state.AccountState.player) as Partial<Player>;
   const playerId = player.player_id;
+  // The slice holds the player asked for last, perhaps by another screen: only this one counts.
+  const stored = playerOf(answered, playerId);
 
   useEffect(() => {
     if (playerId !== undefined && playerId !== null && playerId !== '') {

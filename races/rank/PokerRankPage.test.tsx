@@ -35,9 +35,13 @@ const result: PlayerRaceResult = {
 const last = (m: Mock) => m.mock.calls[m.mock.calls.length - 1];
 
 beforeEach(() => {
+  // The result lists draw in timed batches: run them inside act, not after the test.
+  jest.useFakeTimers();
   [info, ranks, follow, unfollow, raceInfo].forEach(m => m.mockReset());
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   resetGlobals();
 });

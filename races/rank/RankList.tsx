@@ -65,7 +65,7 @@ export const RankList = forwardRef<RankListHandle>(function RankListView(_props,
   const list = useRef<PagingListHandle<Player>>(null);
   const filterParam = useRef<Partial<RankFilter>>({});
   const page = useRef(0);
-  // Once a load failed, an empty list shows the load error for the list's life.
+  // Whether the list's last load failed: an empty list then shows the load error.
   const [error, setError] = useState(false);
 
   const onFetch = useCallback((pageNumber: number, start: PagingStart<Player>, abort: PagingAbort) => {
@@ -73,14 +73,18 @@ export const RankList = forwardRef<RankListHandle>(function RankListView(_props,
     if (number <= 1) {
       list.current?.scrollToOffset({offset: 0, animated: true});
     }
+    // Only an answer the list takes (its newest request) moves the page counter or the marks.
     loadRankPage(filterParam.current, number, page.current, globals.language, {
       onRows: (rows, limit, nextPage) => {
-        page.current = nextPage;
-        start(rows, limit);
+        if (start(rows, limit)) {
+          page.current = nextPage;
+          setError(false);
+        }
       },
       onFail: () => {
-        abort();
-        setError(true);
+        if (abort()) {
+          setError(true);
+        }
       },
     });
   }, []);

@@ -45,14 +45,14 @@ describe('toggleFollow', () => {
 });
 
 describe('followed players paging', () => {
+  // The list ends on 0, "0" and null, so a full last page is never asked again.
   it.each([
-    ['first page takes the answer', true, '0', 'p9', 'p9'],
-    ['first page answered 0', true, '0', 0, 0],
-    ['further page moves on', false, 'p9', 'p19', 'p19'],
-    ['further page answered 0 keeps the cursor sent', false, 'p9', 0, 'p9'],
-    ['further page answered "0" as text moves on', false, 'p9', '0', '0'],
-  ])('%s', (_name, first, sent, answer, next) => {
-    expect(nextFocusCursor(first, sent, answer)).toBe(next);
+    ['a cursor is handed on', 'p19', 'p19'],
+    ['0 ends the list', 0, 0],
+    ['"0" as text ends the list', '0', '0'],
+    ['no cursor at all ends it too', undefined, null],
+  ])('%s', (_name, answer, next) => {
+    expect(nextFocusCursor(answer)).toBe(next);
   });
 
   it('marks every arrival as followed', () => {
@@ -66,6 +66,7 @@ describe('followed players paging', () => {
   it.each([
     ['page 1 sends "0" whatever the cursor', 1, 'p9', '0'],
     ['a further page sends the cursor', 2, 'p9', 'p9'],
+    ['a further page without a cursor starts from "0"', 2, undefined, '0'],
   ])('%s', (_name, page, cursor, sent) => {
     const load = jest.fn();
     loadFocusPage(page, cursor, {onPage: jest.fn(), onFail: jest.fn()}, load);
@@ -90,7 +91,7 @@ describe('followed players paging', () => {
   it('hands over marked rows and the next cursor', () => {
     const onPage = jest.fn();
     loadFocusPage(2, 'p9', {onPage, onFail: jest.fn()}, jest.fn((_q, ok) => ok?.({followed_players: [{id: 3, name: 'C'}], next_id: 0})));
-    expect(onPage).toHaveBeenCalledWith({rows: [{id: 3, name: 'C', followed: true}], nextID: 'p9'});
+    expect(onPage).toHaveBeenCalledWith({rows: [{id: 3, name: 'C', followed: true}], next: 0});
   });
 });
 

@@ -39,36 +39,36 @@ export function markFollowed(players: readonly Player[] | null | undefined): Pla
 
 export const FOCUS_PAGE_LIMIT = 10;
 
-/** The cursor after a page; a further page answered with 0 keeps the one just sent. */
-export function nextFocusCursor(firstPage: boolean, sent: Id, answer: Id | null | undefined): Id {
-  if (firstPage) {
-    return answer ?? '0';
-  }
-  return answer === 0 || answer === undefined || answer === null ? sent : answer;
+/**
+ * The cursor a page hands to the list: the answer's `next_id`. A 0 (number or text) marks
+ * the last page and ends the list; an answer without one has no next page either.
+ */
+export function nextFocusCursor(answer: Id | null | undefined): Id | null {
+  return answer === undefined ? null : answer;
 }
 
 export interface FocusPage {
   rows: Player[];
-  nextID: Id;
+  next: Id | null;
 }
 
 /**
- * Loads one page of followed players. A failed first page reports `failedFirst` so the
- * list can show its load error; a failed further page only ends the load.
+ * Loads one page of followed players: page 1 from "0", a further page from the cursor the
+ * list kept. A failed first page reports `failedFirst` so the list can show its load
+ * error; a failed further page only ends the load.
  */
 export function loadFocusPage(
   pageNumber: number,
-  cursor: Id,
+  cursor: Id | null | undefined,
   handlers: {onPage: (page: FocusPage) => void; onFail: (failedFirst: boolean) => void},
   load: typeof getFocusPlayer = getFocusPlayer,
 ): void {
   const first = pageNumber <= 1;
-  const sent: Id = first ? '0' : cursor;
+  const sent: Id = first || cursor === undefined || cursor === null ? '0' : cursor;
   try {
     load(
       {next_id: sent},
-      (data: FollowedPlayers) =>
-        handlers.onPage({rows: markFollowed(data?.followed_players), nextID: nextFocusCursor(first, sent, data?.next_id)}),
+      (data: FollowedPlayers) => handlers.onPage({rows: markFollowed(data?.followed_players), next: nextFocusCursor(data?.next_id)}),
       () => handlers.onFail(first),
     );
   } catch {
