@@ -79,28 +79,58 @@ describe('single certification page', () => {
     expect(certify).not.toHaveBeenCalled();
   });
 
-  it('uploads the picked photo and certifies at once, trimmed; pops on success only', async () => {
+  it('uploads the picked photo, then certifies trimmed; a double press sends once; pops on success only', async () => {
     show();
     await fill('file:///tmp/card.jpg', 'card.jpg');
     expect(screen.getByTestId('img_card_photo').props.source).toEqual({uri: 'file:///tmp/card.jpg'});
     fireEvent.press(screen.getByTestId('btn_submit'));
+    fireEvent.press(screen.getByTestId('btn_submit'));
     expect(upload).toHaveBeenCalledTimes(1);
+    // The record waits for its photo.
+    expect(certify).not.toHaveBeenCalled();
+    act(() => last(upload)[1]({image: 'http://x/card.png'}));
     expect(certify).toHaveBeenCalledTimes(1);
     expect(last(certify).slice(0, 2)).toEqual(['u1', {real_name: 'Li Lei', cert_no: 'E123', cert_type: 'passport_id'}]);
+    expect(pop).not.toHaveBeenCalled();
     act(() => last(certify)[2]({code: 0, data: {user_extra: {id: 1, status: 'pending'}}}));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(globals.user_extra).toEqual({id: 1, status: 'pending'});
     expect(fakes.toast.shown).toContain('信息提交成功');
   });
 
-  it('a refused certification keeps the form; a failed upload does not hold it back', async () => {
+  it('a failed upload shows its text, sends no record and keeps the form for another try', async () => {
     show();
     await fill();
     fireEvent.press(screen.getByTestId('btn_submit'));
     act(() => last(upload)[2]('too big'));
-    act(() => last(certify)[3]('bad number'));
+    expect(fakes.toast.shown).toEqual(['too big']);
+    expect(certify).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('input_real_name').props.value).toBe(' Li Lei ');
+    expect(screen.getByTestId('img_card_photo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_submit'));
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused certification keeps the form and may be sent again', async () => {
+    show();
+    await fill();
+    fireEvent.press(screen.getByTestId('btn_submit'));
+    act(() => last(upload)[1]({}));
+    act(() => last(certify)[3]('bad number'));
+    expect(fakes.toast.shown).toEqual(['bad number']);
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('input_real_name').props.value).toBe(' Li Lei ');
+    fireEvent.press(screen.getByTestId('btn_submit'));
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a stored picture is not uploaded again: only the record is sent', async () => {
+    show();
+    await fill('http://img.example/card.png');
+    fireEvent.press(screen.getByTestId('btn_submit'));
+    expect(upload).not.toHaveBeenCalled();
+    expect(certify).toHaveBeenCalledTimes(1);
   });
 
   it('a success of another screen does not close it', () => {

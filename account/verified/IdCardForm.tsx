@@ -8,8 +8,8 @@ import {
   ActionTypes as T,
   fetchPostCardImage,
   fetchPostCertification,
-  useAppDispatch,
   useAppSelector,
+  useOwnRequests,
 } from '../../frame/store';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
@@ -17,6 +17,7 @@ import {Verified} from '../../frame/util/statusEnums';
 import {call} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
 import {ActionSheet} from '../../src/components/platform/ActionSheet';
+import {useOnce} from '../../src/components/useOnce';
 import {
   cardImageName,
   cardImageParts,
@@ -32,7 +33,8 @@ const BOX_WIDTH = Metrics.screenWidth - 34;
 
 /** The older single certification record: name, number and a photo of the document. */
 export function IdCardForm(): React.JSX.Element {
-  const dispatch = useAppDispatch();
+  const uploads = useOwnRequests('AccountState');
+  const certifications = useOwnRequests('TicketOrderState');
   const loading = useAppSelector(s => s.TicketOrderState.loading);
   const hasData = useAppSelector(s => s.TicketOrderState.hasData);
   const actionType = useAppSelector(s => s.TicketOrderState.actionType);
@@ -44,7 +46,6 @@ export function IdCardForm(): React.JSX.Element {
   const [blob, setBlob] = useState<Blob | undefined>(undefined);
   const [editable, setEditable] = useState(true);
   const sheet = useRef<ActionSheet>(null);
-  const submitted = useRef(false);
 
   const record = records[choiceId];
   const change = (patch: CardRecord): void =>
@@ -54,12 +55,7 @@ export function IdCardForm(): React.JSX.Element {
     if (loading) {
       return;
     }
-    if (actionType === T.POST_CERTIFICATION && submitted.current) {
-      submitted.current = false;
-      if (hasData) {
-        router.pop();
-      }
-    } else if (actionType === T.GET_CERTIFICATION && hasData) {
+    if (actionType === T.GET_CERTIFICATION && hasData) {
       const extra = globals.user_extra as CardRecord;
       if (extra && Object.keys(extra).length > 0) {
         const kind: CertType = extra.cert_type === PASSPORT_ID ? PASSPORT_ID : CHINESE_ID;
@@ -85,18 +81,33 @@ export function IdCardForm(): React.JSX.Element {
     );
   };
 
-  const submit = (): void => {
+  // The record goes only after its photo is on the server; a failed step has shown its
+  // text and leaves the form as it is, for another try.
+  const [submit, submitting] = useOnce(done => {
     umengEvent('true_name_submit');
     if (!checkIdCardForm(record)) {
+      done();
       return;
     }
+    const certify = (): void => {
+      certifications.send(T.POST_CERTIFICATION, fetchPostCertification(certificationBody(record, choiceId)), {
+        onSuccess: () => {
+          done();
+          router.pop();
+        },
+        onFailure: () => done(),
+      });
+    };
     const path = String(record.image);
-    if (needsUpload(path)) {
-      dispatch(fetchPostCardImage(toFormData(cardImageParts(path, imageName, blob))));
+    if (!needsUpload(path)) {
+      certify();
+      return;
     }
-    submitted.current = true;
-    dispatch(fetchPostCertification(certificationBody(record, choiceId)));
-  };
+    uploads.send(T.POST_CARD_IMAGE, fetchPostCardImage(toFormData(cardImageParts(path, imageName, blob))), {
+      onSuccess: certify,
+      onFailure: () => done(),
+    });
+  });
 
   const hotline = (): void => {
     showAlert(t('hot_line'), `${t('hot_phone')}\n${t('work_time')}`, [
@@ -151,7 +162,13 @@ export function IdCardForm(): React.JSX.Element {
       </TouchableOpacity>
       <Text style={styles.note}>{t('upload_issue')}</Text>
       {editable ? (
-        <TouchableOpacity activeOpacity={0.85} style={styles.button} onPress={submit} testID="btn_submit">
+        <TouchableOpacity
+          activeOpacity={0.85}
+          style={[styles.button, submitting && styles.busy]}
+          onPress={submit}
+          disabled={submitting}
+          accessibilityState={{disabled: submitting}}
+          testID="btn_submit">
           <Text style={styles.buttonText}>{t('submit')}</Text>
         </TouchableOpacity>
       ) : (
@@ -206,6 +223,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {fontSize: 17, color: Colors._F4E},
+  busy: {opacity: 0.5},
 });
 
 export default IdCardForm;
