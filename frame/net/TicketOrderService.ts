@@ -89,9 +89,9 @@ export function postOrderCancel(params: {order_id: Id; user_id?: Id}, onSuccess?
   post(ApiPaths.users_orderCancel(params), {}, passData(onSuccess), onFailure);
 }
 
-/** Success only: a failure is toasted. */
-export function postOrderComplete(params: {order_number: Id}, onSuccess?: DataCallback<unknown>): void {
-  post(ApiPaths.order_complete(params), {}, passData(onSuccess), toastThenPass());
+/** A failure is toasted, then told to `onFailure` (so a busy button can end). */
+export function postOrderComplete(params: {order_number: Id}, onSuccess?: DataCallback<unknown>, onFailure?: FailureCallback): void {
+  post(ApiPaths.order_complete(params), {}, passData(onSuccess), toastThenPass(onFailure));
 }
 
 /** Success only; `addressList` holds the items before the caller hears. */

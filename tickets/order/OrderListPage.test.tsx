@@ -117,7 +117,7 @@ describe('row actions', () => {
     fakes.alert.press(0);
     expect(cancel).not.toHaveBeenCalled();
     fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
-    fakes.alert.press(1);
+    act(() => fakes.alert.press(1));
     expect(cancel.mock.calls[0][0]).toEqual({order_id: 'U1'});
     const before = list.mock.calls.length;
     act(() => cancel.mock.calls[0][1]({}));
@@ -129,7 +129,7 @@ describe('row actions', () => {
     open();
     answer('unpaid', [order('U1', 'unpaid')]);
     fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
-    fakes.alert.press(1);
+    act(() => fakes.alert.press(1));
     act(() => cancel.mock.calls[0][2]('already paid'));
     expect(fakes.toast.last).toBe('already paid');
     expect(tab('page_payment').getByText('Order NO:U1')).toBeTruthy();
@@ -173,6 +173,86 @@ describe('row actions', () => {
     answer('all', [order('D1', 'delivered', {ticket_type: 'entity_ticket', courier: 'SF', tracking_no: '99'})]);
     fireEvent.press(tab('page_all_order').getByTestId('btn_logistics_0'));
     expect(fakes.alert.last?.message).toBe('SF\nShippingNum: 99');
+  });
+});
+
+describe('newest answer of a tab', () => {
+  /** The completed tab with one page listed and a further page asked for, then pulled again. */
+  function pageThenPull() {
+    open();
+    answer('completed', [order('C1', 'completed')], 'n2');
+    fireEvent.press(screen.getByTestId('btn_tab_completed'));
+    act(() => screen.getByTestId('page_complete').props.onEndReached?.({distanceFromEnd: 0}));
+    const further = requestOf('completed');
+    act(() => screen.getByTestId('page_complete').props.refreshControl.props.onRefresh());
+    const first = requestOf('completed');
+    expect([further[0].next_id, first[0].next_id]).toEqual(['n2', '0']);
+    return {further, first};
+  }
+  const listed = () => tab('page_complete').queryAllByText(/^Order NO:/).map(n => String(n.props.children));
+
+  it.each([
+    ['in order', ['further', 'first']],
+    ['reversed', ['first', 'further']],
+  ])('a pull overtakes the page still loading, %s: only the pull\'s rows show', (_name, order_) => {
+    const {further, first} = pageThenPull();
+    const answers: Record<string, () => void> = {
+      further: () => further[1]({items: [order('C2', 'completed')], next_id: 'n3'}),
+      first: () => first[1]({items: [order('C9', 'completed')], next_id: '0'}),
+    };
+    order_.forEach(which => act(() => answers[which]()));
+    expect(listed()).toEqual(['Order NO:C9']);
+  });
+
+  it.each([
+    ['a failure overtaken by a success', 'fail', 'ok'],
+    ['a success overtaken by a failure', 'ok', 'fail'],
+  ])('%s: the newest request decides', (_name, older, newer) => {
+    const {further, first} = pageThenPull();
+    const settle = (call: unknown[], how: string, items: TicketOrder[]) =>
+      act(() => (how === 'ok' ? (call[1] as (d: unknown) => void)({items, next_id: '0'}) : (call[2] as (m: string) => void)('busy')));
+    settle(first, newer, [order('C9', 'completed')]);
+    settle(further, older, [order('C2', 'completed')]);
+    expect(listed()).toEqual(newer === 'ok' ? ['Order NO:C9'] : ['Order NO:C1']);
+    expect(tab('page_complete').queryByTestId('pull_footer')).toBeNull();
+  });
+
+  it('an answer after the page closed is dropped quietly', () => {
+    const error = jest.spyOn(console, 'error');
+    const {unmount} = open();
+    unmount();
+    answer('all', [order('A1', 'completed')]);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('once per press', () => {
+  it('a second confirm of a cancel while the first runs sends nothing, and the button shows it is busy', () => {
+    open();
+    answer('unpaid', [order('U1', 'unpaid')]);
+    // A double tap opens two confirmations; both are confirmed.
+    fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
+    fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
+    const [one, two] = fakes.alert.open.slice(-2);
+    act(() => fakes.alert.press(1, one));
+    act(() => fakes.alert.press(1, two));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(tab('page_payment').getByTestId('btn_cancel_0').props.accessibilityState).toMatchObject({busy: true});
+    act(() => cancel.mock.calls[0][2]('busy'));
+    fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
+    act(() => fakes.alert.press(1));
+    expect(cancel).toHaveBeenCalledTimes(2);
+  });
+
+  it('confirm receipt pressed twice sends once; after a failure it can be sent again', () => {
+    open();
+    answer('all', [order('D1', 'delivered')]);
+    fireEvent.press(tab('page_all_order').getByTestId('btn_receipt_0'));
+    fireEvent.press(tab('page_all_order').getByTestId('btn_receipt_0'));
+    expect(complete).toHaveBeenCalledTimes(1);
+    act(() => complete.mock.calls[0][2]('refused'));
+    fireEvent.press(tab('page_all_order').getByTestId('btn_receipt_0'));
+    expect(complete).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,21 +1,18 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Image, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {useStore} from 'react-redux';
 import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {getLoginUser, isLoginUser} from '../../frame/net/session';
 import {postOrderCancel, postOrderComplete} from '../../frame/net/TicketOrderService';
 import type {OrderInfo, Race, Ticket, TicketOrder} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes} from '../../frame/store/ActionTypes';
-import {useAppDispatch} from '../../frame/store/hooks';
-import {fetchOrderList} from '../../frame/store/OrderActions';
-import type {RootState} from '../../frame/store/store';
+import {fetchOrderList, useOwnRequests} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
 import {orderStatus, strNotNull} from '../../frame/util/utils';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {_renderFooter, _renderHeader} from '../../src/components/PullIndicators';
+import {useOnce} from '../../src/components/useOnce';
 import {raceDates, yuan} from '../buy/buyLogic';
 import {confirmCancel, isTabAnswer, ORDER_TABS, rowButtons, showHotline, showLogistics, type RowButton} from './orderLogic';
 
@@ -39,12 +36,36 @@ const BUTTON_TEXT: Record<RowButton, string> = {
 
 /** One order of a tab, with the actions of its state. */
 export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: OrderListRowProps): React.JSX.Element {
+  // Each change is sent once: until its answer, more confirmations or presses send nothing.
+  const [cancel, cancelling] = useOnce(done =>
+    postOrderCancel(
+      {order_id: orderInfo.order_id ?? ''},
+      () => {
+        done();
+        refresh();
+      },
+      message => {
+        done();
+        showToast(message);
+      },
+    ),
+  );
+  const [receipt, receiving] = useOnce(done =>
+    postOrderComplete(
+      {order_number: orderInfo.order_id ?? ''},
+      () => {
+        done();
+        refresh();
+      },
+      done,
+    ),
+  );
+  const busy: Partial<Record<RowButton, boolean>> = {cancel: cancelling, receipt: receiving};
+
   const act = (button: RowButton): void => {
     switch (button) {
       case 'cancel':
-        confirmCancel(() =>
-          postOrderCancel({order_id: orderInfo.order_id ?? ''}, () => refresh(), message => showToast(message)),
-        );
+        confirmCancel(() => cancel());
         return;
       case 'pay':
         router.toOrderInfo(orderInfo.order_id, orderInfo.price, true);
@@ -56,7 +77,7 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
         showLogistics(orderInfo);
         return;
       case 'receipt':
-        postOrderComplete({order_number: orderInfo.order_id ?? ''}, () => refresh());
+        receipt();
     }
   };
 
@@ -97,8 +118,10 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
           {rowButtons(orderInfo.status).map(button => (
             <TouchableOpacity
               key={button}
-              style={[styles.btn, button === 'pay' && styles.btnDark]}
+              style={[styles.btn, button === 'pay' && styles.btnDark, busy[button] && styles.busy]}
               onPress={() => act(button)}
+              disabled={busy[button] === true}
+              accessibilityState={{disabled: busy[button] === true, busy: busy[button] === true}}
               testID={`btn_${button}_${index}`}>
               <Text style={[styles.btnText, button === 'pay' && styles.btnDarkText]}>{textOf(BUTTON_TEXT[button])}</Text>
             </TouchableOpacity>
@@ -111,29 +134,46 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
 
 /** One state's orders: refreshes on creation and on a pull, pages by `next_id`. */
 export function OrderListTab({status, testViewID}: {status: string; testViewID: string}): React.JSX.Element {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const own = useOwnRequests('OrderState');
   const [dataList, setDataList] = useState<TicketOrder[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const nextId = useRef<unknown>('0');
-  const waiting = useRef(false);
 
+  // Only this tab's newest page request is heard: a refresh overtakes a page still loading,
+  // and the other tabs' or screens' loads of the slice never reach these rows.
   const request = useCallback(
     (cursor: unknown): boolean => {
       const user = getLoginUser();
       if (!isLoginUser() || !strNotNull(user?.user_id)) {
         return false;
       }
-      waiting.current = true;
-      dispatch(fetchOrderList({user_id: user.user_id as string | number, page_size: PAGE_SIZE, status, next_id: cursor as string}));
+      const first = cursor === '0';
+      own.send('page', fetchOrderList({user_id: user.user_id as string | number, page_size: PAGE_SIZE, status, next_id: cursor as string}), {
+        onSuccess: slice => {
+          // The answer carries the state it was asked for; one of another state is no page of this tab.
+          if (isTabAnswer(slice.orderStatus, status)) {
+            const items = Array.isArray(slice.orderList?.items) ? slice.orderList.items : [];
+            setDataList(rows => (first ? items : [...rows, ...items]));
+            nextId.current = slice.orderList?.next_id;
+          }
+          setRefreshing(false);
+          setLoadingMore(false);
+        },
+        // The failure's toast came from the request; only the indicators stop.
+        onFailure: () => {
+          setRefreshing(false);
+          setLoadingMore(false);
+        },
+      });
       return true;
     },
-    [dispatch, status],
+    [own, status],
   );
 
   const refresh = useCallback(() => {
     nextId.current = '0';
+    setLoadingMore(false);
     setRefreshing(true);
     if (!request('0')) {
       setRefreshing(false);
@@ -153,40 +193,6 @@ export function OrderListTab({status, testViewID}: {status: string; testViewID: 
       setLoadingMore(false);
     }
   };
-
-  // Every dispatch is seen: four tabs' answers may land one right after another.
-  useEffect(() => {
-    let seen = store.getState().OrderState.actionSeq;
-    return store.subscribe(() => {
-      const slice = store.getState().OrderState;
-      if (slice.actionSeq === seen) {
-        return;
-      }
-      seen = slice.actionSeq;
-      if (slice.actionType !== ActionTypes.GET_ORDER_LIST || slice.loading) {
-        return;
-      }
-      if (slice.error) {
-        // The failure's toast came from the request; only the indicators stop.
-        if (waiting.current) {
-          waiting.current = false;
-          setRefreshing(false);
-          setLoadingMore(false);
-        }
-        return;
-      }
-      if (!slice.hasData || !isTabAnswer(slice.orderStatus, status)) {
-        return;
-      }
-      waiting.current = false;
-      const items = Array.isArray(slice.orderList.items) ? slice.orderList.items : [];
-      const first = nextId.current === '0';
-      setDataList(rows => (first ? items : [...rows, ...items]));
-      setRefreshing(false);
-      setLoadingMore(false);
-      nextId.current = slice.orderList.next_id;
-    });
-  }, [store, status]);
 
   useEffect(() => {
     refresh();
@@ -278,6 +284,7 @@ const styles = StyleSheet.create({
   btnText: {fontSize: 13, color: Colors._333},
   btnDark: {backgroundColor: Colors._161, borderColor: Colors._161},
   btnDarkText: {color: Colors.txt_E0C},
+  busy: {opacity: 0.5},
   indicator: {height: 35, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bg_ec},
   empty: {alignItems: 'center', paddingTop: 80},
   emptyText: {fontSize: 14, color: Colors._999},
