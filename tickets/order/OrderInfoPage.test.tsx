@@ -143,7 +143,7 @@ describe('actions', () => {
     fakes.alert.press(0);
     expect(cancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
-    fakes.alert.press(1);
+    act(() => fakes.alert.press(1));
     expect(last(cancel)[0]).toEqual({user_id: 'u1', order_id: 'T100'});
     act(() => last(cancel)[1]({}));
     expect(detail).toHaveBeenCalledTimes(2);
@@ -154,7 +154,7 @@ describe('actions', () => {
     open();
     load(order('unpaid'));
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
-    fakes.alert.press(1);
+    act(() => fakes.alert.press(1));
     act(() => last(cancel)[2]('not allowed'));
     expect(fakes.toast.last).toBe('not allowed');
     expect(detail).toHaveBeenCalledTimes(1);
@@ -190,6 +190,40 @@ describe('actions', () => {
     expect(last(complete)[0]).toEqual({order_number: 'T100'});
     act(() => last(complete)[1]({}));
     expect(detail).toHaveBeenCalledTimes(2);
+  });
+
+  it('two details in the stack: each shows its own order, whichever answers last', () => {
+    render(
+      <Provider store={store}>
+        <OrderInfoPage params={{order_id: 'T100'}} />
+        <OrderInfoPage params={{order_id: 'T200'}} />
+      </Provider>,
+    );
+    const [lower, upper] = detail.mock.calls;
+    act(() => lower[1](order('unpaid', {}, {order_id: 'T100'})));
+    act(() => upper[1](order('paid', {}, {order_id: 'T200'})));
+    const numbers = screen.getAllByTestId('txt_ticket_type').map(n => n.props.children);
+    expect(numbers).toEqual(['T100', 'T200']);
+  });
+
+  it.each([
+    ['cancel', 'unpaid', 'btn_order_cancel', () => cancel],
+    ['confirm receipt', 'delivered', 'btn_order_receipt', () => complete],
+  ])('%s pressed twice sends once; after a failure it can be sent again', (_name, status, button, sent) => {
+    open();
+    load(order(status));
+    const pressIt = () => {
+      fireEvent.press(screen.getByTestId(button));
+      if (fakes.alert.open.length > 0) {
+        act(() => fakes.alert.press(1));
+      }
+    };
+    pressIt();
+    pressIt();
+    expect(sent()).toHaveBeenCalledTimes(1);
+    act(() => last(sent())[2]('refused'));
+    pressIt();
+    expect(sent()).toHaveBeenCalledTimes(2);
   });
 
   it('the hotline of a pending record shows its note first', () => {

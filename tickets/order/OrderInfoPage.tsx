@@ -1,17 +1,12 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {postInvite, postOrderComplete} from '../../frame/net/TicketOrderService';
 import type {CertRecord, TicketOrder} from '../../frame/net/types';
-import {ActionTypes} from '../../frame/store/ActionTypes';
-import {useAppDispatch} from '../../frame/store/hooks';
-import type {RootState} from '../../frame/store/store';
-import {fetchOrderCancel, fetchOrderDetail} from '../../frame/store/OrderActions';
-import {fetchRacesInfo} from '../../frame/store/RaceActions';
+import {fetchOrderCancel, fetchOrderDetail, fetchRacesInfo, useAppDispatch, useOwnRequests} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
 import {convertDate, DATA_SS} from '../../frame/util/dates';
 import {CouponType} from '../../frame/util/statusEnums';
@@ -19,6 +14,7 @@ import {orderStatus, strNotNull} from '../../frame/util/utils';
 import {yuan} from '../buy/buyLogic';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {SecurityText} from '../../src/components/platform/SecurityText';
+import {useOnce} from '../../src/components/useOnce';
 import {confirmCancel, detailBar, showLogistics, showOrderHotline, showsServiceButton} from './orderLogic';
 import {OrderRaceCard} from './OrderRaceCard';
 import {TicketPaySheet, type TicketPaySheetHandle} from './TicketPaySheet';
@@ -40,16 +36,16 @@ function Row({label, value, testID, valueStyle}: {label: string; value: string; 
 export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']}): React.JSX.Element {
   const order_id = params?.order_id ?? '';
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   // This screen's own copy, so a second detail above it cannot change what it shows.
   const [order, setOrder] = useState<Shown>({});
   const [verified, setVerified] = useState<Partial<CertRecord>>({});
   const [isDiscount, setIsDiscount] = useState(false);
   const userId = useRef<string | number>('');
-  const pendingDetail = useRef(false);
-  const pendingCancel = useRef(false);
   const mounted = useRef(true);
   const paySheet = useRef<TicketPaySheetHandle>(null);
+  // Only this screen's newest requests are heard: a second detail above it, or an
+  // earlier screen's answer left in the slice, never shows here.
+  const own = useOwnRequests('OrderState');
 
   const refreshPage = useCallback(() => {
     const id = globals.login_user?.user_id;
@@ -58,54 +54,20 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
     }
     userId.current = id;
     setOrder({});
-    pendingDetail.current = true;
-    dispatch(fetchOrderDetail({user_id: id, order_id}));
-  }, [dispatch, order_id]);
-
-  const refreshRef = useRef(refreshPage);
-  refreshRef.current = refreshPage;
-  const shownRef = useRef<Shown>({});
-  shownRef.current = order;
-
-  // Subscribed before the first load is sent, and reading the store afresh at every
-  // action, so an earlier screen's answer left in the slice is never taken for ours.
-  useEffect(() => {
-    let seen = store.getState().OrderState.actionSeq;
-    return store.subscribe(() => {
-      const slice = store.getState().OrderState;
-      if (slice.actionSeq === seen) {
-        return;
-      }
-      seen = slice.actionSeq;
-      if (slice.loading) {
-        return;
-      }
-      const ok = slice.hasData && !slice.error;
-      if (slice.actionType === ActionTypes.GET_ORDER_DETAIL && pendingDetail.current) {
-        pendingDetail.current = false;
-        if (ok) {
-          const detail = slice.orderDetail as Shown;
-          setOrder(detail);
-          setVerified(detail.user_extra ?? {});
-          postInvite({invite_code: detail.order_info?.invite_code ?? ''}, data => {
-            const kind = (data as {invite_code?: {coupon_type?: string}})?.invite_code?.coupon_type;
-            if (mounted.current) {
-              setIsDiscount(kind !== undefined && kind !== CouponType.no_discount);
-            }
-          });
-        }
-      } else if (slice.actionType === ActionTypes.POST_ORDER_CANCEL && pendingCancel.current) {
-        pendingCancel.current = false;
-        if (ok) {
-          const raceId = shownRef.current.race_info?.race_id;
-          refreshRef.current();
-          if (raceId !== undefined) {
-            dispatch(fetchRacesInfo({user_id: userId.current, race_id: raceId}));
+    own.send('detail', fetchOrderDetail({user_id: id, order_id}), {
+      onSuccess: slice => {
+        const detail = slice.orderDetail as Shown;
+        setOrder(detail);
+        setVerified(detail.user_extra ?? {});
+        postInvite({invite_code: detail.order_info?.invite_code ?? ''}, data => {
+          const kind = (data as {invite_code?: {coupon_type?: string}})?.invite_code?.coupon_type;
+          if (mounted.current) {
+            setIsDiscount(kind !== undefined && kind !== CouponType.no_discount);
           }
-        }
-      }
+        });
+      },
     });
-  }, [store, dispatch]);
+  }, [own, order_id]);
 
   useEffect(() => {
     mounted.current = true;
@@ -132,11 +94,21 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
     params?.onRefresh?.();
   };
 
-  const cancel = (): void =>
-    confirmCancel(() => {
-      pendingCancel.current = true;
-      dispatch(fetchOrderCancel({user_id: userId.current, order_id}));
+  // Sent once: until the cancel has answered, another confirmation sends nothing.
+  const [sendCancel, cancelling] = useOnce(done => {
+    const raceId = order.race_info?.race_id;
+    own.send('cancel', fetchOrderCancel({user_id: userId.current, order_id}), {
+      onSuccess: () => {
+        done();
+        refreshPage();
+        if (raceId !== undefined) {
+          dispatch(fetchRacesInfo({user_id: userId.current, race_id: raceId}));
+        }
+      },
+      onFailure: done,
     });
+  });
+  const cancel = (): void => confirmCancel(() => sendCancel());
 
   const pay = (): void => {
     paySheet.current?.setPayUrl({order_number: String(order_id), price: info?.price ?? ''});
@@ -144,12 +116,22 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
     paySheet.current?.toggle();
   };
 
-  const orderCom = (): void => {
+  const [orderCom, receiving] = useOnce(done => {
     if (!info?.order_id) {
+      done();
       return;
     }
-    postOrderComplete({order_number: info.order_id}, () => mounted.current && refreshPage());
-  };
+    postOrderComplete(
+      {order_number: info.order_id},
+      () => {
+        done();
+        if (mounted.current) {
+          refreshPage();
+        }
+      },
+      done,
+    );
+  });
 
   const hotLine = (): void => showOrderHotline(verified.status);
 
@@ -253,7 +235,12 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
             {`${t('order_total')}: `}
             <Text style={styles.totalPrice}>{yuan(info?.price ?? '')}</Text>
           </Text>
-          <TouchableOpacity style={styles.barBtn} onPress={cancel} testID="btn_order_cancel">
+          <TouchableOpacity
+            style={[styles.barBtn, cancelling && styles.busy]}
+            onPress={cancel}
+            disabled={cancelling}
+            accessibilityState={{disabled: cancelling, busy: cancelling}}
+            testID="btn_order_cancel">
             <Text style={styles.barBtnText}>{t('order_cancel')}</Text>
           </TouchableOpacity>
           <TouchableOpacity style={[styles.barBtn, styles.barBtnDark]} onPress={pay} testID="btn_order_pay">
@@ -269,7 +256,12 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
           <TouchableOpacity style={styles.barBtn} onPress={() => info && showLogistics(info)} testID="btn_order_logistics">
             <Text style={styles.barBtnText}>{t('order_logistics')}</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={[styles.barBtn, styles.barBtnDark]} onPress={orderCom} testID="btn_order_receipt">
+          <TouchableOpacity
+            style={[styles.barBtn, styles.barBtnDark, receiving && styles.busy]}
+            onPress={() => orderCom()}
+            disabled={receiving}
+            accessibilityState={{disabled: receiving, busy: receiving}}
+            testID="btn_order_receipt">
             <Text style={styles.barBtnDarkText}>{t('order_receipt')}</Text>
           </TouchableOpacity>
         </View>
@@ -281,6 +273,7 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
 }
 
 const styles = StyleSheet.create({
+  busy: {opacity: 0.5},
   page: {flex: 1, backgroundColor: Colors.bg_ec},
   bar: {backgroundColor: Colors.bg_09},
   back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
