@@ -250,6 +250,22 @@ describe('PagingList', () => {
     expect(calls).toHaveLength(asked);
   });
 
+  it('judges the fill by the rows measured after the delivery, not by an older measure', () => {
+    const {calls, last} = setup();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    act(() =>
+      screen
+        .getByTestId('paging_frame')
+        .props.onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 600}}}),
+    );
+    // The first-load spinner was measured small; the full page that follows fills the list.
+    act(() => list().props.onContentSizeChange(375, 80));
+    act(() => last().start(['a', 'b'], 2, 'c'));
+    expect(calls).toHaveLength(1);
+    act(() => list().props.onContentSizeChange(375, 900));
+    expect(calls).toHaveLength(1);
+  });
+
   it('tells the empty view whether the last load failed', () => {
     const {last, ref} = setup({
       emptyView: (failed: boolean) => <Text testID="empty">{failed ? 'failed' : 'none'}</Text>,

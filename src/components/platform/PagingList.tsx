@@ -211,6 +211,9 @@ function PagingListInner<T>(
   const [offsetY, setOffsetY] = useState(0);
   const sizes = useRef({content: 0, viewport: 0});
   const afterDelivery = useRef(false);
+  // The rows' size is known only once measured after the delivery; an older measure
+  // (the empty view, the rows before a refresh) says nothing about whether they fill.
+  const measuredSinceDelivery = useRef(false);
 
   const dispatch = useCallback((action: PagingAction<T>): boolean => {
     if (!takes(stateRef.current, action)) {
@@ -218,6 +221,7 @@ function PagingListInner<T>(
     }
     if (action.type === 'deliver' || action.type === 'abort') {
       afterDelivery.current = action.type === 'deliver';
+      measuredSinceDelivery.current = false;
     }
     const next = pagingReducer(stateRef.current, action);
     if (next !== stateRef.current) {
@@ -287,6 +291,7 @@ function PagingListInner<T>(
   // A page that does not fill the list leaves no end to scroll to: ask for the next one.
   const fill = useCallback(() => {
     if (
+      measuredSinceDelivery.current &&
       shouldFill(sizes.current.content, sizes.current.viewport, afterDelivery.current) &&
       canPaginate(stateRef.current, pagination)
     ) {
@@ -433,6 +438,7 @@ function PagingListInner<T>(
         onScroll={handleScroll}
         onContentSizeChange={(width, height) => {
           sizes.current.content = rest.horizontal ? width : height;
+          measuredSinceDelivery.current = true;
           fill();
           rest.onContentSizeChange?.(width, height);
         }}
