@@ -78,8 +78,11 @@ export function HomeTab(): React.JSX.Element {
     };
   }, []);
 
+  // Each load is numbered; only the newest one's answers are shown.
+  const loads = useRef(0);
   const getData = useCallback((): void => {
     base.current?.open();
+    const load = ++loads.current;
     loadHome({
       setBanners,
       setHeadlines,
@@ -88,7 +91,7 @@ export function HomeTab(): React.JSX.Element {
       setHotInfos: rows => hotList.current?.setInfos(rows),
       onHotInfosFailed: () => later(() => alertRefresh(getData), RETRY_ALERT_DELAY_MS),
       showActivity: activity => activityModel.current?.setData(activity),
-    });
+    }, () => alive.current && load === loads.current);
   }, [later]);
 
   useEffect(() => {

@@ -84,6 +84,28 @@ describe('one home load', () => {
     expect(got.banners).toBeUndefined();
     expect(got.hotInfos).toBeUndefined();
   });
+
+  it('a load overtaken by a newer one fills in nothing, even when its answers come last', async () => {
+    // The first load (in Chinese) answers late; the newer one (in English) answers first.
+    api.addFault({match: 'u/*/recent_races', delayMs: 300, times: 1});
+    api.addFault({match: 'hot_infos', code: 1, msg: 'down', times: 1});
+    let newest = 1;
+    let oldAnswers = 0;
+    const {t, got, hotFailed} = target();
+    setQxLang('zh');
+    void loadHome(t, () => {
+      oldAnswers++;
+      return newest === 1;
+    });
+    newest = 2;
+    setQxLang('en');
+    void loadHome(t, () => newest === 2);
+    await until(() => oldAnswers === 5 && Object.keys(got).length === 5);
+    expect(hotFailed()).toBe(0);
+    const names = (got.listRace as {name: string}[]).map(r => r.name);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every(name => /^[\x20-\x7e]+$/.test(name))).toBe(true);
+  });
 });
 
 describe('pushed activity shown at most as its kind allows', () => {

@@ -67,24 +67,33 @@ function askPushed(
 /**
  * One load of the home tab: the pushed-activity rule (its request waits for the stored
  * record), then banners, headlines, recent races, race tickets and hot news at once.
+ * `isCurrent` is asked as each section answers: a load overtaken by a newer one (a pull,
+ * a language switch) fills in nothing and raises no retry.
  */
-export function loadHome(target: HomeLoadTarget): Promise<void> {
+export function loadHome(target: HomeLoadTarget, isCurrent: () => boolean = () => true): Promise<void> {
+  const mine =
+    <A extends unknown[]>(fill: (...args: A) => void) =>
+    (...args: A): void => {
+      if (isCurrent()) {
+        fill(...args);
+      }
+    };
   const activity = runPushActivity(target.showActivity);
-  getMainBanners(data => target.setBanners(listOf<Banner>(data?.banners)), ignore);
-  getCorvaneNews(data => target.setHeadlines(listOf<Headline>(data?.headlines)), ignore);
+  getMainBanners(mine(data => target.setBanners(listOf<Banner>(data?.banners))), ignore);
+  getCorvaneNews(mine(data => target.setHeadlines(listOf<Headline>(data?.headlines))), ignore);
   getRecentRaces(
     {number: RECENT_RACES_COUNT},
-    data => target.setListRace(listOf<Race>(data?.items)),
+    mine(data => target.setListRace(listOf<Race>(data?.items))),
     ignore,
   );
   getRaceTickets(
     {number: RECENT_RACES_COUNT},
-    data => target.setRaceTickets(listOf<Race>(data?.items)),
+    mine(data => target.setRaceTickets(listOf<Race>(data?.items))),
     ignore,
   );
   getHotInfos(
-    data => target.setHotInfos(listOf<HotInfo>(data?.hot_infos)),
-    () => target.onHotInfosFailed(),
+    mine(data => target.setHotInfos(listOf<HotInfo>(data?.hot_infos))),
+    mine(() => target.onHotInfosFailed()),
     {
       ...HOT_INFOS_QUERY,
     },
