@@ -82,6 +82,8 @@ export async function startStack(stackOpts: {testHooks?: boolean} = {}): Promise
       const storage: Record<string, string> = {...(opts.activity ? {} : seenActivityToday()), ...opts.storage};
       if (Object.keys(storage).length > 0) {
         await context.addInitScript((entries: Record<string, string>) => {
+          // Only the app's own page; framed pages (a sandboxed one has no storage) are left alone.
+          if (window.top !== window) return;
           if (!sessionStorage.getItem('__seeded')) {
             for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
             sessionStorage.setItem('__seeded', '1');
