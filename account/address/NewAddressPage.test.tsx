@@ -73,6 +73,9 @@ describe('new address', () => {
     type('input_address_detail', 'A');
     fireEvent.press(screen.getByTestId('btn_adr_default'));
     fireEvent.press(screen.getByTestId('btn_bar_right'));
+    // Until the server has answered, another press saves nothing.
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    expect(save).toHaveBeenCalledTimes(1);
     expect(last(save)[0]).toEqual({
       consignee: 'Li',
       mobile: ' 13800138000 ',

@@ -7,6 +7,7 @@ import {showToast} from '../../frame/platform/toast';
 import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {addressBody, checkAddressForm, editedAddress, initialValues, type AddressValues} from './addressForm';
 import {regionText} from './region';
 import RegionPicker, {type RegionChoice} from './RegionPicker';
@@ -43,22 +44,28 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
     setRegionVisible(false);
   };
 
-  const _postAdr = (): void => {
+  // One address per press: until the server has answered, Save sends nothing more.
+  const [_postAdr, saving] = useOnce(done => {
     const current = latest.current;
     if (!checkAddressForm(current)) {
+      done();
       return;
     }
     postAddress(
       addressBody(current, addressEdit),
       () => {
+        done();
         showToast(t('buy_put_success'));
         params?.getList?.();
         router.pop();
       },
       // A refusal shows the server's text; the form stays as typed.
-      message => toastFailure(message),
+      message => {
+        done();
+        toastFailure(message);
+      },
     );
-  };
+  });
 
   return (
     <View style={styles.page} testID="page_new_address">
@@ -69,7 +76,7 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
         leftBtnPress={() => router.pop()}
         rightBtnText={t('save')}
         rightBtnPress={_postAdr}
-        btnTextStyle={styles.barText}
+        btnTextStyle={[styles.barText, saving && styles.busy]}
         toolbarStyle={styles.bar}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -143,6 +150,7 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
 }
 
 const styles = StyleSheet.create({
+  busy: {opacity: 0.5},
   page: {flex: 1, backgroundColor: Colors.bg_f5},
   bar: {backgroundColor: Colors.bg_09},
   back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {md5} from 'js-md5';
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
 import {globals, resetGlobals} from '../../frame/boot/globals';
@@ -12,6 +12,7 @@ import {clearLoginUser} from '../../frame/net/session';
 import {followUpsSent, until} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import AdrListPage from './AdrListPage';
+import NewAddressPage from './NewAddressPage';
 
 let api: SampleApi;
 let fakes: PlatformFakes;
@@ -75,5 +76,39 @@ describe('address book against the server', () => {
     await settle(() => globals.addressList.length === 1);
     expect(screen.queryByTestId('btn_adr_row_2')).toBeNull();
     expect(fakes.toast.shown).toContain('Delete successfully');
+  });
+});
+
+describe('address form against the server', () => {
+  // No list here, and the sample server's slowed answer needs the real clock.
+  beforeEach(() => jest.useRealTimers());
+
+  it('a double press on Save while the answer is slow creates one address', async () => {
+    const getList = jest.fn();
+    render(<NewAddressPage params={{getList, address: {} as never}} />);
+    fireEvent.press(screen.getByTestId('btn_region'));
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    fireEvent.changeText(screen.getByTestId('input_consignee'), 'Li Lei');
+    fireEvent.changeText(screen.getByTestId('input_mobile'), '13900139000');
+    fireEvent.changeText(screen.getByTestId('input_address_detail'), 'Road 9');
+    api.addFault({match: 'account/users/*/address', method: 'POST', delayMs: 400, times: 1});
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
+    expect(api.requests().filter(r => r.method === 'POST' && r.path === 'account/users/1001/address')).toHaveLength(1);
+    expect(fakes.toast.shown).toEqual(['Successfully submitted']);
+  });
+
+  it('a refusal by the server shows its text and keeps the form', async () => {
+    render(<NewAddressPage params={{getList: jest.fn(), address: {} as never}} />);
+    fireEvent.press(screen.getByTestId('btn_region'));
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    fireEvent.changeText(screen.getByTestId('input_consignee'), 'Li Lei');
+    fireEvent.changeText(screen.getByTestId('input_mobile'), '13900139000');
+    fireEvent.changeText(screen.getByTestId('input_address_detail'), 'Road 9');
+    api.addFault({match: 'account/users/*/address', method: 'POST', code: 1, msg: 'Too many addresses', times: 1});
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    await waitFor(() => expect(fakes.toast.shown).toEqual(['Too many addresses']));
+    expect(router.pop).not.toHaveBeenCalled();
   });
 });
