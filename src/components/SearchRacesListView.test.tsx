@@ -89,6 +89,33 @@ describe('SearchRacesListView', () => {
     expect(names()).toEqual(['Race 5']);
   });
 
+  it('a later-races answer that arrives after the month jump is dropped', () => {
+    setup();
+    answer({first_id: 1, last_id: 2, items: [race(1, '2024-08-20')]});
+    act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+    const scroll = lastCall();
+    fireEvent.press(screen.getByTestId('btn_time_race'));
+    answer({first_id: 5, last_id: 6, items: [race(5, '2024-05-30')]});
+    act(() => scroll[1]({first_id: 3, last_id: 4, items: [race(3, '2024-09-01')]}));
+    expect(names()).toEqual(['Race 5']);
+  });
+
+  it('takes no race page another screen asked for', () => {
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <SearchRacesListView />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch({type: 'GET_SEARCH_RACES', fetching: 'FETCHING'} as never);
+      store.dispatch({type: 'GET_SEARCH_RACES', fetching: 'FETCH_SUCCESS', listRaces: {items: [race(9, '2024-05-09')], first_id: 9, last_id: 9}} as never);
+    });
+    expect(names()).toEqual([]);
+    answer({first_id: 1, last_id: 1, items: [race(1, '2024-05-20')]});
+    expect(names()).toEqual(['Race 1']);
+  });
+
   it('shows the no-data view for an empty answer', () => {
     setup();
     answer({items: []});

@@ -3,7 +3,7 @@ import {Image, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, 
 import {globals} from '../../frame/boot/globals';
 import {languageImage} from '../../frame/theme';
 import type {Race} from '../../frame/net/types';
-import {ActionTypes, fetchGetSearchRaces, useAppDispatch, useAppSelector} from '../../frame/store';
+import {fetchGetSearchRaces, useOwnRequests} from '../../frame/store';
 import {_renderFooter, type PullFooterState} from './PullIndicators';
 import {RaceListItem} from './RaceListItem';
 import {LoadErrorView, NoDataView} from './StatusViews';
@@ -20,6 +20,7 @@ import {
 } from './raceMonthPaging';
 
 const GROUND = '#161718';
+const LIST = 'list';
 
 /** The footer's state: the spinner while later races load, the end text once none are left. */
 export function footerState(loadingMore: boolean, allLoaded: boolean): PullFooterState {
@@ -31,57 +32,55 @@ export function footerState(loadingMore: boolean, allLoaded: boolean): PullFoote
 
 /** Races paged by month: later months at the end, earlier ones by pulling down, and a jump back to this month. */
 export function SearchRacesListView(): React.JSX.Element {
-  const dispatch = useAppDispatch();
-  const {loading, hasData, error, actionType, actionSeq, listRaces} = useAppSelector(state => state.RaceState);
+  const own = useOwnRequests('RaceState');
   const [shown, setShown] = useState<Race[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [allLoaded, setAllLoaded] = useState(false);
+  // What the view's own last answer was: the slice is shared with other race screens.
+  const [answered, setAnswered] = useState<{hasData: boolean; error: boolean} | null>(null);
   const cursors = useRef(initialCursors());
-  // Only a reply to this view's own request is taken; other screens share the slice.
-  const direction = useRef<PagingDirection | ''>('');
-  const handledSeq = useRef(actionSeq);
 
+  // Only the newest of the view's own loads counts: a month jump overtakes a scroll still under way.
   const load = useCallback(
-    (next: PagingDirection) => {
-      direction.current = next;
-      if (next === 'forward') {
+    (dir: PagingDirection) => {
+      if (dir === 'forward') {
         setLoadingMore(true);
       } else {
         setRefreshing(true);
       }
-      dispatch(fetchGetSearchRaces(searchQuery(next, cursors.current)));
+      const done = () => {
+        setLoadingMore(false);
+        setRefreshing(false);
+      };
+      own.send(LIST, fetchGetSearchRaces(searchQuery(dir, cursors.current)), {
+        onSuccess: slice => {
+          const reply = slice.listRaces as SearchReply;
+          setShown(current => mergePage(current, reply.items, dir));
+          cursors.current = advanceCursors(cursors.current, reply, dir);
+          if (dir !== 'backward') {
+            setAllLoaded(noLaterPage(reply));
+          }
+          setAnswered({hasData: true, error: false});
+          done();
+        },
+        // A failed load ends its indicator too, so the user can try again.
+        onFailure: () => {
+          setAnswered({hasData: false, error: true});
+          done();
+        },
+      });
     },
-    [dispatch],
+    [own],
   );
 
   useEffect(() => {
     load('forward');
   }, [load]);
 
-  useEffect(() => {
-    const dir = direction.current;
-    if (actionSeq === handledSeq.current || loading || actionType !== ActionTypes.GET_SEARCH_RACES || dir === '') {
-      return;
-    }
-    handledSeq.current = actionSeq;
-    direction.current = '';
-    if (hasData) {
-      const reply = listRaces as SearchReply;
-      setShown(current => mergePage(current, reply.items, dir));
-      cursors.current = advanceCursors(cursors.current, reply, dir);
-      if (dir !== 'backward') {
-        setAllLoaded(noLaterPage(reply));
-      }
-    }
-    // A failed load ends its indicator too, so the user can try again.
-    setLoadingMore(false);
-    setRefreshing(false);
-  }, [actionSeq, loading, actionType, hasData, listRaces]);
-
   const refresh = () => load('backward');
   const more = () => {
-    if (direction.current === '' && !allLoaded) {
+    if (!own.pending(LIST) && !allLoaded) {
       load('forward');
     }
   };
@@ -92,11 +91,11 @@ export function SearchRacesListView(): React.JSX.Element {
     load('month');
   };
 
-  const empty = actionType === ActionTypes.GET_SEARCH_RACES && shown.length === 0;
+  const empty = answered !== null && shown.length === 0;
   let body: React.JSX.Element;
-  if (empty && hasData) {
+  if (empty && answered.hasData) {
     body = <NoDataView pageStyle={styles.ground} />;
-  } else if (empty && error) {
+  } else if (empty && answered.error) {
     body = <LoadErrorView pageStyle={styles.ground} onPress={refresh} />;
   } else {
     body = (
