@@ -15,7 +15,7 @@ type Call = {
 };
 const calls: Call[] = [];
 const last = () => calls[calls.length - 1];
-const answer = (data: unknown) => act(() => last().ok(data));
+const answer = (data: unknown, call = last()) => act(() => call.ok(data));
 
 const news = (from: number, count: number, extra: Partial<NewsItem> = {}): NewsItem[] =>
   Array.from({length: count}, (_, i) => ({
@@ -27,6 +27,7 @@ const news = (from: number, count: number, extra: Partial<NewsItem> = {}): NewsI
   }));
 const rowIds = () => screen.queryAllByTestId(/^btn_news_row_\d+$/).map(r => r.props.testID);
 const endReached = () => fireEvent(screen.getByTestId('page_news_4'), 'onEndReached');
+const pull = () => act(() => screen.getByTestId('page_news_4').props.refreshControl.props.onRefresh());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -55,7 +56,7 @@ describe('news list of one type', () => {
     expect(screen.getByText('No more')).toBeTruthy();
   });
 
-  it('pages by next_id; a later cursor of 0 keeps the previous one', () => {
+  it('pages by next_id; a full last page with cursor 0 ends the list', () => {
     show();
     answer({items: news(1, 5), next_id: 50, topped: {}});
     expect(screen.queryByText('No more')).toBeNull();
@@ -64,33 +65,50 @@ describe('news list of one type', () => {
     answer({items: news(6, 5), next_id: 0, topped: news(99, 1)[0]});
     expect(rowIds()).toHaveLength(10);
     expect(rowIds()).not.toContain('btn_news_row_99');
+    expect(screen.getByText('No more')).toBeTruthy();
     endReached();
-    expect(last().params).toEqual({type_id: 4, next_id: 50});
+    expect(calls).toHaveLength(2);
   });
 
-  it('a first page answering next_id 0 makes the next page ask with 0', () => {
+  it.each([[0], ['0']])('a full first page answering next_id %p asks for no further page', next => {
     show();
-    answer({items: news(1, 6), next_id: 0, topped: {}});
+    answer({items: news(1, 6), next_id: next, topped: {}});
     endReached();
-    expect(last().params).toEqual({type_id: 4, next_id: 0});
+    expect(calls).toHaveLength(1);
+    expect(screen.getByText('No more')).toBeTruthy();
   });
 
-  it('a record repeated on a later page is shown twice', () => {
+  it('a record the server sends again on a later page is listed once', () => {
     show();
     answer({items: news(1, 5), next_id: 5, topped: {}});
     endReached();
     answer({items: news(5, 2), next_id: 0, topped: {}});
-    expect(rowIds().filter(id => id === 'btn_news_row_5')).toHaveLength(2);
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6].map(id => `btn_news_row_${id}`));
   });
 
-  it('keeps the load-error view after a failed first page, even when the reload is empty', () => {
+  it('a later page overtaken by a pull-down changes nothing when it comes late', () => {
+    show();
+    answer({items: news(1, 5), next_id: 5, topped: {}});
+    endReached();
+    const late = last();
+    pull();
+    answer({items: news(100, 5), next_id: 104, topped: {}});
+    answer({items: news(6, 5), next_id: 0, topped: {}}, late);
+    expect(rowIds()).toEqual([100, 101, 102, 103, 104].map(id => `btn_news_row_${id}`));
+    expect(screen.queryByText('No more')).toBeNull();
+    endReached();
+    expect(last().params).toEqual({type_id: 4, next_id: 104});
+  });
+
+  it('a failed first page shows the load-error view; a successful empty reload shows the no-data view', () => {
     show();
     act(() => last().fail('Network response was not ok.'));
     expect(screen.getByTestId('view_load_error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_retry'));
     expect(last().params).toEqual({type_id: 4, next_id: '0'});
     answer({items: [], next_id: 0, topped: {}});
-    expect(screen.getByTestId('view_load_error')).toBeTruthy();
+    expect(screen.queryByTestId('view_load_error')).toBeNull();
+    expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
   it.each([

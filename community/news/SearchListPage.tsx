@@ -3,20 +3,19 @@ import {StyleSheet, View} from 'react-native';
 import type {FailureCallback} from '../../frame/net/HttpClient';
 import {ApplicationStyles} from '../../frame/theme';
 import PagingList, {
-  type PagingAbort,
+  type PagingFetch,
   type PagingListHandle,
   type PagingListProps,
-  type PagingStart,
 } from '../../src/components/platform/PagingList';
 import {NoDataView} from '../../src/components/StatusViews';
 import {
+  answeredCursor,
   type CursorPage,
-  FIRST_CURSOR,
   hasItems,
+  pageCursor,
+  rowKey,
   SEARCH_PAGE_LIMIT,
   searchesOnType,
-  searchNextCursor,
-  searchQuery,
 } from './newsPaging';
 import {SearchTopBar} from './SearchTopBar';
 
@@ -34,26 +33,25 @@ export type SearchListProps<T> = Pick<
   ) => void;
 };
 
-const keyOf = (_item: unknown, index: number) => String(index);
-
 /** The search bar over a list of results found as the user types, paged by the server's cursor. */
 export function SearchListPage<T>({search, ...listProps}: SearchListProps<T>): React.JSX.Element {
   const [keyword, setKeyword] = useState('');
-  // The list calls back before the next render; these hold what the field holds now.
+  // The list calls back before the next render; this holds what the field holds now.
   const keywordNow = useRef('');
-  const nextId = useRef<Id>(FIRST_CURSOR);
+  // The keyword of the listed rows: later pages go on with it, whatever the field holds.
+  const listed = useRef('');
   const list = useRef<PagingListHandle<T>>(null);
 
-  const onFetch = (page: number, start: PagingStart<T>, abort: PagingAbort) => {
+  const onFetch: PagingFetch<T> = (page, start, abort, cursor) => {
+    if (page === 1) listed.current = keywordNow.current;
     search(
-      searchQuery(page, keywordNow.current, nextId.current),
+      {keyword: listed.current, next_id: pageCursor(page, cursor)},
       data => {
-        if (!hasItems(data)) {
+        if (hasItems(data)) {
+          start(data.items, SEARCH_PAGE_LIMIT, answeredCursor(data));
+        } else {
           abort();
-          return;
         }
-        nextId.current = searchNextCursor(data.next_id);
-        start(data.items, SEARCH_PAGE_LIMIT);
       },
       () => abort(),
     );
@@ -72,7 +70,7 @@ export function SearchListPage<T>({search, ...listProps}: SearchListProps<T>): R
         ref={list}
         style={styles.list}
         onFetch={onFetch}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey as (row: T, index: number) => string}
         emptyView={<NoDataView />}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"

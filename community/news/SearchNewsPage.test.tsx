@@ -24,6 +24,8 @@ const news = (from: number, count: number): NewsItem[] =>
     total_views: 1,
   }));
 const rows = () => screen.queryAllByTestId(/^btn_news_row_\d+$/);
+// All listed rows, drawn or not (the list draws only the first screenfuls).
+const listed = (): unknown[] => screen.getByTestId('list_news_search').props.data.map((r: NewsItem) => r.id);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('input_news_search'), text);
 const endReached = () => fireEvent(screen.getByTestId('list_news_search'), 'onEndReached');
 
@@ -70,16 +72,40 @@ describe('news search', () => {
     expect(!!screen.queryByText('No more')).toBe(ends);
   });
 
-  it('a later page asks with the keyword the field holds now and the cursor as answered, 0 included', () => {
+  it('a later page goes on with the keyword of the listed rows and the answered cursor', () => {
     render(<SearchNewsPage />);
     type('ace');
-    answer({items: news(1, 6), next_id: 0});
-    endReached();
-    expect(last().params).toEqual({keyword: 'ace', next_id: 0});
-    answer({items: news(7, 6), next_id: 77});
+    answer({items: news(1, 6), next_id: 6});
     type('');
     endReached();
-    expect(last().params).toEqual({keyword: '', next_id: 77});
+    expect(last().params).toEqual({keyword: 'ace', next_id: 6});
+    answer({items: news(7, 6), next_id: 12});
+    expect(listed()).toEqual(news(1, 12).map(n => n.id));
+  });
+
+  it.each([[0], ['0']])('a full page answering next_id %p ends the search; no page is asked again', next => {
+    render(<SearchNewsPage />);
+    type('ace');
+    answer({items: news(1, 6), next_id: 6});
+    endReached();
+    answer({items: news(6, 6), next_id: next});
+    expect(listed()).toEqual(news(1, 11).map(n => n.id));
+    expect(screen.getByText('No more')).toBeTruthy();
+    endReached();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a later page of an older keyword that comes after a new search changes nothing', () => {
+    render(<SearchNewsPage />);
+    type('a');
+    answer({items: news(1, 6), next_id: 6});
+    endReached();
+    const late = last();
+    type('an');
+    answer({items: news(50, 2), next_id: 0});
+    answer({items: news(7, 6), next_id: 12}, late);
+    expect(rows().map(r => r.props.testID)).toEqual(['btn_news_row_50', 'btn_news_row_51']);
+    expect(screen.getByText('No more')).toBeTruthy();
   });
 
   it('the newest search decides the rows; a late answer of an older one changes nothing', () => {

@@ -1,12 +1,13 @@
 import {
+  answeredCursor,
   hasItems,
   newsPageBody,
   newsPageUrl,
   nextTypes,
+  pageCursor,
+  rowKey,
   searchesOnType,
-  searchNextCursor,
-  searchQuery,
-  typeNextCursor,
+  typeListFetch,
   typePageRows,
   videoPageBody,
   videoPageUrl,
@@ -64,25 +65,63 @@ describe('rows of a type-list page', () => {
 
 describe('cursors', () => {
   it.each([
-    ['first page takes any answer', 1, 55, '0', 55],
-    ['first page takes 0 as well', 1, 0, '12', 0],
-    ['later page takes a new cursor', 2, 70, 55, 70],
-    ['later page keeps the cursor on the number 0', 2, 0, 55, 55],
-    ['later page takes the text "0" (only the number is special)', 3, '0', 55, '0'],
-  ])('type list: %s', (_name, page, answer, current, next) => {
-    expect(typeNextCursor(page, answer, current)).toBe(next);
-  });
-
-  it.each([[0], [33], ['9']])('a search takes the answer %j as it is', answer => {
-    expect(searchNextCursor(answer)).toBe(answer);
+    ['a new cursor', {items: [], next_id: 70}, 70],
+    ['the number 0 (the last page)', {items: [], next_id: 0}, 0],
+    ['the text "0"', {items: [], next_id: '0'}, '0'],
+    ['no cursor at all: nothing to page on with', {items: []}, null],
+  ])('the list is handed %s', (_name, data, next) => {
+    expect(answeredCursor(data)).toBe(next);
   });
 
   it.each([
-    [1, 'ace', 40, {keyword: 'ace', next_id: '0'}],
-    [2, 'ace', 40, {keyword: 'ace', next_id: 40}],
-    [2, '', 0, {keyword: '', next_id: 0}],
-  ])('search page %i with %j and cursor %j asks %j', (page, keyword, cursor, query) => {
-    expect(searchQuery(page, keyword, cursor)).toEqual(query);
+    [1, undefined, '0'],
+    [1, 55, '0'],
+    [2, 55, 55],
+    [2, '40', '40'],
+    [2, null, '0'],
+  ])('page %i with the kept cursor %p asks with %p', (page, cursor, asked) => {
+    expect(pageCursor(page, cursor)).toBe(asked);
+  });
+
+  it.each([
+    [{id: 7}, 3, '7'],
+    [{id: '7'}, 0, '7'],
+    [{id: undefined, title: 'no id'}, 4, '#4'],
+    [null, 2, '#2'],
+  ])('%j at %i is keyed %p', (item, index, key) => {
+    expect(rowKey(item, index)).toBe(key);
+  });
+});
+
+describe('the fetch routine of a type list', () => {
+  type Load = Parameters<typeof typeListFetch<{id: number}>>[0];
+  type Ok = (data: unknown) => void;
+  type Fail = (msg: string) => void;
+  const run = (page: number, cursor: number | undefined, answer: (ok: Ok, fail: Fail) => void) => {
+    const asked: unknown[] = [];
+    const load: Load = (params, ok, fail) => {
+      asked.push(params);
+      answer(ok as Ok, fail);
+    };
+    const start = jest.fn(() => true);
+    const abort = jest.fn(() => true);
+    typeListFetch(load, 4)(page, start, abort, cursor);
+    return {asked, start, abort};
+  };
+
+  it('hands the rows, the page limit and the answered cursor to the list', () => {
+    const {asked, start} = run(2, 55, ok => ok({items: [row(7), row(7)], next_id: 0, topped: row(1)}));
+    expect(asked).toEqual([{type_id: 4, next_id: 55}]);
+    expect(start).toHaveBeenCalledWith([row(7)], 5, 0);
+  });
+
+  it.each([
+    ['a failure', (_ok: Ok, fail: Fail) => fail('x')],
+    ['an answer without items', (ok: Ok) => ok({next_id: 3})],
+  ])('aborts on %s', (_name, answer) => {
+    const {start, abort} = run(1, undefined, answer);
+    expect(start).not.toHaveBeenCalled();
+    expect(abort).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,7 @@
+import type {FailureCallback} from '../../frame/net/HttpClient';
 import type {NewsItem, VideoItem} from '../../frame/net/types';
 import type {WebPageParams} from '../../frame/navigation/scenes';
+import type {PagingCursor, PagingFetch} from '../../src/components/platform/PagingList';
 
 type Id = string | number;
 
@@ -49,29 +51,51 @@ export function typePageRows<T extends {id?: unknown}>(
   return firstOfEachId(rows);
 }
 
-/** The cursor after a type-list page: the first page takes any answer; later ones keep the old cursor on the number 0. */
-export function typeNextCursor(page: number, answer: Id | undefined, current: Id): Id {
-  if (page !== 1 && answer === 0) return current;
-  return answer as Id;
+/** The answer's cursor for the paging list; an answer that names none ends the paging. */
+export function answeredCursor(data: CursorPage<unknown>): PagingCursor {
+  const next = data.next_id;
+  return next === undefined ? null : next;
 }
 
-/** Searches take the answer's cursor as it is. */
-export function searchNextCursor(answer: Id | undefined): Id {
-  return answer as Id;
+/** Rows are keyed by record: a record the server sends again on a later page is listed once. */
+export function rowKey(item: {id?: unknown} | null | undefined, index: number): string {
+  const id = item?.id;
+  return id === undefined || id === null ? `#${index}` : String(id);
+}
+
+/** The cursor a page asks with: "0" for the first, else the one the list kept. */
+export function pageCursor(page: number, cursor: PagingCursor | undefined): Id {
+  return page === 1 || cursor === undefined || cursor === null ? FIRST_CURSOR : cursor;
+}
+
+export type CursorService<T, P> = (
+  params: P,
+  onSuccess: (data: CursorPage<T> | null | undefined) => void,
+  onFailure: FailureCallback,
+) => void;
+
+/** The fetch routine of a type list (news or videos): pinned record first, cursor from the answer. */
+export function typeListFetch<T extends {id?: unknown}>(
+  load: CursorService<T, {type_id: Id; next_id: Id}>,
+  typeId: Id,
+): PagingFetch<T> {
+  return (page, start, abort, cursor) =>
+    load(
+      {type_id: typeId, next_id: pageCursor(page, cursor)},
+      data => {
+        if (hasItems(data)) {
+          start(typePageRows(page, data), TYPE_LIST_PAGE_LIMIT, answeredCursor(data));
+        } else {
+          abort();
+        }
+      },
+      () => abort(),
+    );
 }
 
 /** Typing a non-empty text (blanks included) searches; clearing the field does not. */
 export function searchesOnType(text: string): boolean {
   return text.length > 0;
-}
-
-/** The cursor a search page asks with. */
-export function searchQuery(
-  page: number,
-  keyword: string,
-  cursor: Id,
-): {keyword: string; next_id: Id} {
-  return {keyword, next_id: page === 1 ? FIRST_CURSOR : cursor};
 }
 
 export function newsPageUrl(item: {id: Id}): string {

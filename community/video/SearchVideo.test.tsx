@@ -15,7 +15,7 @@ type Call = {
 };
 const calls: Call[] = [];
 const last = () => calls[calls.length - 1];
-const answer = (data: unknown) => act(() => last().ok(data));
+const answer = (data: unknown, call = last()) => act(() => call.ok(data));
 const A = 'https://m.example/a.mp4';
 const video = (id: number, link = `https://m.example/${id}.mp4`): VideoItem => ({
   id,
@@ -90,6 +90,22 @@ describe('video search', () => {
     type('win');
     answer({items: [video(8, A)], next_id: 0});
     expect(players()).toEqual(['view_video_player_8']);
+  });
+
+  it('late answers of older keywords change nothing; a full last page with cursor 0 ends the list', () => {
+    render(<SearchVideo />);
+    type('f');
+    type('fi');
+    const [, older, newer] = calls;
+    answer({items: [1, 2, 3, 4, 5, 6].map(id => video(id)), next_id: 6}, newer);
+    answer({items: [video(90)], next_id: 0}, older);
+    expect(screen.queryByTestId('btn_news_row_90')).toBeNull();
+    fireEvent(screen.getByTestId('list_video_search'), 'onEndReached');
+    expect(last().params).toEqual({keyword: 'fi', next_id: 6});
+    answer({items: [6, 7, 8, 9, 10, 11].map(id => video(id)), next_id: 0});
+    expect(screen.getByTestId('list_video_search').props.data.map((v: VideoItem) => v.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    fireEvent(screen.getByTestId('list_video_search'), 'onEndReached');
+    expect(calls).toHaveLength(4);
   });
 
   it('a failed search shows the no-data view, never the load-error view', () => {

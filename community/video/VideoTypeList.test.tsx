@@ -42,17 +42,29 @@ describe('video list of one type', () => {
     expect(screen.getByText('No more')).toBeTruthy();
   });
 
-  it('pages by next_id, keeps the cursor on 0 and keeps the player while paging', () => {
+  it('pages by next_id, keeps the player while paging and ends on a full last page with cursor 0', () => {
     render(<VideoTypeList newsTypeItem={{id: 2, name: 'Lessons'}} />);
     answer({items: videos(1, 5), next_id: 5, topped: videos(90, 1)[0]});
     fireEvent.press(screen.getByTestId('btn_video_play_3'));
     endReached();
     expect(last().params).toEqual({type_id: 2, next_id: 5});
-    answer({items: videos(6, 5), next_id: 0, topped: videos(91, 1)[0]});
+    answer({items: [...videos(5, 1), ...videos(6, 5)], next_id: 0, topped: videos(91, 1)[0]});
     expect(screen.queryByTestId('btn_news_row_91')).toBeNull();
+    expect(screen.queryAllByTestId('btn_news_row_5')).toHaveLength(1);
     expect(players()).toHaveLength(1);
+    expect(screen.getByText('No more')).toBeTruthy();
     endReached();
-    expect(last().params).toEqual({type_id: 2, next_id: 5});
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a failed first page overtaken by a good pull-down shows the rows, not the error', () => {
+    render(<VideoTypeList newsTypeItem={{id: 2, name: 'Lessons'}} />);
+    const first = last();
+    act(() => screen.getByTestId('page_video_2').props.refreshControl.props.onRefresh());
+    answer({items: videos(1, 2), next_id: 0, topped: {}});
+    act(() => first.fail('late'));
+    expect(screen.queryAllByTestId(/^btn_news_row_\d+$/)).toHaveLength(2);
+    expect(screen.queryByTestId('view_load_error')).toBeNull();
   });
 
   it('a failed first page shows the load-error view; retry asks from "0"', () => {
