@@ -1,6 +1,7 @@
 import React from 'react';
 import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {View} from 'react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {setToastImpl} from '../../frame/platform/toast';
 import {ActionTypes as T, createAppStore, type AppStore} from '../../frame/store';
@@ -96,6 +97,31 @@ describe('ChildRaceInfoPage', () => {
     expect(toasts).toEqual(['Side event not found']);
     expect(screen.queryByTestId('txt_race_title')).toBeNull();
     expect(screen.getByTestId('page_sub_race')).toBeTruthy();
+  });
+
+  it('a second side-event screen above it leaves its facts alone, whatever order the answers come in', () => {
+    render(
+      <Provider store={store}>
+        <View testID="lower">
+          <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1051}}} />
+        </View>
+        <View testID="upper">
+          <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1052}}} />
+        </View>
+      </Provider>,
+    );
+    act(() => calls[1].ok(fixtureSubRaceInfo(1052)));
+    act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
+    expect(within(screen.getByTestId('lower')).getByTestId('txt_race_title')).toHaveTextContent(fixtureSubRaceInfo(1051).name!);
+    expect(within(screen.getByTestId('upper')).getByTestId('txt_race_title')).toHaveTextContent(fixtureSubRaceInfo(1052).name!);
+  });
+
+  it('a reload overtakes the load before it: the older answer changes nothing', () => {
+    open();
+    fireEvent.press(screen.getByTestId('btn_refresh'));
+    act(() => calls[1].ok(fixtureSubRaceInfo(1051)));
+    act(() => calls[0].ok(fixtureSubRaceInfo(1052)));
+    expect(screen.getByTestId('txt_race_title')).toHaveTextContent(fixtureSubRaceInfo(1051).name!);
   });
 
   it('does not show what an earlier side-event screen left in the slice', () => {

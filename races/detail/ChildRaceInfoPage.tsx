@@ -3,7 +3,8 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {textOf} from '../../frame/i18n/strings';
 import type {SceneProps} from '../../frame/navigation';
 import {router} from '../../frame/navigation';
-import {fetchSubInfo, useAppDispatch, useAppSelector} from '../../frame/store';
+import type {SubRaceInfo} from '../../frame/net/types';
+import {fetchSubInfo, useOwnRequests} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
 import {isEmptyObject} from '../../frame/util/utils';
 import NavigationBar from '../../src/components/NavigationBar';
@@ -13,17 +14,18 @@ import {subRaceFacts} from './raceDetail';
 /** One side event: its facts over the schedule, blinds and results tabs. */
 export function ChildRaceInfoPage({params}: SceneProps<'ChildRaceInfoPage'>): React.JSX.Element {
   const raceIds = params?.race_ids;
-  const dispatch = useAppDispatch();
-  const seq = useAppSelector(state => state.RaceState.actionSeq);
-  const slice = useAppSelector(state => state.RaceState.subRaceInfo);
-  // What an earlier side-event screen left in the slice is not this event's.
-  const [openedAt] = useState(seq);
-  const sub = seq === openedAt || isEmptyObject(slice) ? {} : slice;
+  const own = useOwnRequests('RaceState');
+  // Only this screen's newest load shows: the slice is shared with a side-event screen
+  // above or below this one, and empty while a load runs.
+  const [sub, setSub] = useState<Partial<SubRaceInfo>>({});
   const loaded = !isEmptyObject(sub);
 
   const load = useCallback(() => {
-    dispatch(fetchSubInfo({race_id_1: raceIds?.race_id_1 ?? '', race_id_2: raceIds?.race_id_2 ?? ''}));
-  }, [dispatch, raceIds]);
+    setSub({});
+    own.send('subInfo', fetchSubInfo({race_id_1: raceIds?.race_id_1 ?? '', race_id_2: raceIds?.race_id_2 ?? ''}), {
+      onSuccess: slice => setSub(isEmptyObject(slice.subRaceInfo) ? {} : (slice.subRaceInfo as Partial<SubRaceInfo>)),
+    });
+  }, [own, raceIds]);
 
   useEffect(() => {
     load();
