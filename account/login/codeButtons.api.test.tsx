@@ -10,6 +10,7 @@ import {resetCountRecords} from '../../src/components/countDownRecords';
 import {LoginCodePage} from './LoginCodePage';
 import {RegisterPage} from './RegisterPage';
 import {WxRegister} from './WxRegister';
+import BindingPhonePage from '../setting/BindingPhonePage';
 import {renderIn, setUpHarness, tearDownHarness, type Harness} from './testSupport';
 
 let api: SampleApi;
@@ -43,6 +44,7 @@ describe('code buttons on a slow network', () => {
     ['sign-in by code', () => <LoginCodePage />, '13800138000', 'login'],
     ['phone registration', () => <RegisterPage />, '13900000001', 'register'],
     ['WeChat phone binding', () => <WxRegister params={{access_token: 'wx-token'}} />, '13900000002', 'bind_wx_account'],
+    ['phone binding of an account', () => <BindingPhonePage />, '13900000003', 'bind_account'],
   ])('%s: a double press while the answer is slow sends one request', async (_name, page, phone, option) => {
     renderIn(h.store, page());
     fireEvent.changeText(screen.getByTestId('input_phone'), phone);
