@@ -137,6 +137,7 @@ describe('editing and saving', () => {
     expect(screen.getByTestId('txt_birthday')).toHaveTextContent('1991-05-06');
 
     tap('btn_bar_right');
+    tap('btn_bar_right');
     const edited = {...PROFILE, nick_name: 'Annie', signature: 'river rat', gender: 1, birthday: '1991-05-06'};
     expect(putProfile).toHaveBeenCalledTimes(1);
     expect(putProfile.mock.calls[0][0]).toBe(42);

@@ -3,9 +3,10 @@ import {ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShee
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {getLoginUser} from '../../frame/net/session';
-import {fetchGetProfile, fetchPostAvatar, fetchPutProfile, useAppDispatch, useAppSelector} from '../../frame/store';
+import {ActionTypes as T, fetchGetProfile, fetchPostAvatar, fetchPutProfile, useAppDispatch, useAppSelector, useOwnRequests} from '../../frame/store';
 import {Colors, Fonts, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {ProfileForm} from './ProfileForm';
 import {hasUserId} from './personTab';
 import {emptyDraft, saveUserId, shownProfile, withEdit, type EditableProfile, type ProfileField} from './profileForm';
@@ -34,13 +35,17 @@ export function PersonPage(): React.JSX.Element {
     _loadProfile();
   }, [_loadProfile]);
 
-  const _putProfile = () => {
+  const {send} = useOwnRequests('PersonState');
+  // One save per press: until the server has answered, Done sends nothing more.
+  const [_putProfile, saving] = useOnce(done => {
     // Without any user id there is no profile path to send to.
     const userId = saveUserId(shown, getLoginUser());
-    if (userId !== undefined) {
-      dispatch(fetchPutProfile(userId, shown));
+    if (userId === undefined) {
+      done();
+      return;
     }
-  };
+    send(T.PUT_PROFILE, fetchPutProfile(userId, shown), {onSuccess: () => done(), onFailure: () => done()});
+  });
 
   const postAvatar = useCallback((form: FormData) => dispatch(fetchPostAvatar(form)), [dispatch]);
 
@@ -53,6 +58,7 @@ export function PersonPage(): React.JSX.Element {
         leftBtnPress={() => router.pop()}
         rightBtnText={t('complete')}
         rightBtnPress={_putProfile}
+        btnTextStyle={saving ? styles.busy : undefined}
         toolbarStyle={styles.bar}
         refreshPage={_loadProfile}
       />
@@ -75,6 +81,7 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors.bg_f5},
   flex: {flex: 1},
   bar: {backgroundColor: Colors.bg_09},
+  busy: {opacity: 0.5},
   back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
   loading: {height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   loadingText: {...Fonts.H14, color: Colors._999, marginLeft: 8},
