@@ -93,6 +93,11 @@ export function RacesInfoPage({params}: RacesInfoPageProps): React.JSX.Element {
     }
   };
 
+  // Hidden under another scene the browser loses the pager's offset: put the shown page back on layout.
+  const keepPage = (): void => {
+    pager.current?.scrollTo({x: selectPage * width, animated: false});
+  };
+
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
     const page = pages[index];
@@ -188,6 +193,7 @@ export function RacesInfoPage({params}: RacesInfoPageProps): React.JSX.Element {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
+        onLayout={keepPage}
         style={styles.pager}>
         {pages.map(renderPage)}
       </ScrollView>
