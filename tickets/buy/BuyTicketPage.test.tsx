@@ -7,6 +7,7 @@ import {router} from '../../frame/navigation/Router';
 import {getBuyRaceTicket, getOrderDetail, getUnpaidOrder, postOrderTicket, postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
 import type {CertRecord, TicketPurchase} from '../../frame/net/types';
 import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {NavigationBar} from '../../src/components/NavigationBar';
 import {BuyTicketPage} from './BuyTicketPage';
 
 jest.mock('../../frame/net/TicketOrderService', () => ({
@@ -117,6 +118,22 @@ describe('opening', () => {
     });
     expect(fakes.toast.last).toBe(t('data_fail'));
     expect(screen.queryByTestId('btn_e_ticket')).toBeNull();
+  });
+
+  it('of two reloads from the bar, only the newer one\'s answer shows, whichever lands last', async () => {
+    await open();
+    const reload = () => act(() => screen.UNSAFE_getByType(NavigationBar).props.refreshPage());
+    reload();
+    const older = last(load);
+    reload();
+    const newer = last(load);
+    await act(async () => {
+      newer[1](purchase({e: 0}));
+      older[1](purchase());
+      await flushPromises();
+    });
+    expect(screen.queryByTestId('btn_e_ticket')).toBeNull();
+    expect(screen.getByTestId('btn_shipping_address')).toBeTruthy();
   });
 
   it('the notice dot shows until the notice is opened once', async () => {

@@ -65,11 +65,14 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     setHeldState(order);
   };
 
+  // Only the newest load's answer is shown: an earlier one that lands late is dropped.
+  const loadRound = useRef(0);
   const refreshPage = useCallback(() => {
+    const round = ++loadRound.current;
     getBuyRaceTicket(
       {race_id, ticket_id},
       data => {
-        if (!mounted.current) {
+        if (!mounted.current || round !== loadRound.current) {
           return;
         }
         setTickets(data?.tickets ?? {});
@@ -78,7 +81,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
         setShippingAddress(isEmpty(data?.shipping_address) ? {} : (data?.shipping_address as Address));
         setIsEntity(chooseDelivery(data?.tickets));
       },
-      () => showToast(t('data_fail')),
+      () => mounted.current && round === loadRound.current && showToast(t('data_fail')),
     );
     storage.load({key: StorageKeys.BuyKnow}).then(
       () => mounted.current && setKnowRed(false),

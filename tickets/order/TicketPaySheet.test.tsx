@@ -114,6 +114,20 @@ describe('confirm', () => {
     expect(replaceOrder).not.toHaveBeenCalled();
   });
 
+  it('while WeChat still pays, the sheet shown again and confirmed starts no second payment; after a cancel it can pay again', async () => {
+    const ref = openSheet();
+    answer(true, null);
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    act(() => ref.current?.toggle());
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    expect(fakes.wechat.payRequests).toHaveLength(1);
+    await act(() => fakes.wechat.failPay('cancel'));
+    act(() => ref.current?.toggle());
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    expect(fakes.wechat.payRequests).toHaveLength(2);
+    await act(() => fakes.wechat.answerPay());
+  });
+
   it('a cancelled WeChat payment leads to nothing', async () => {
     const refresh = jest.fn();
     openSheet({}, refresh);

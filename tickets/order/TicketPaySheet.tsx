@@ -8,6 +8,7 @@ import {Images} from '../../frame/theme';
 import {paySheetStyles} from '../../src/components/paySheetStyles';
 import {payWx} from '../../frame/util/wechat';
 import {PayWayRows, payWayStyles, type PayWay} from '../../src/components/PayWayRows';
+import {useOnce} from '../../src/components/useOnce';
 import {yuan} from '../buy/buyLogic';
 import {shownAmount} from './payLogic';
 
@@ -107,6 +108,22 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   const wxAvailable = !isEmpty(wxPay);
   const webAvailable = webUrl !== '';
 
+  // One payment at a time: a second Confirm while WeChat is still paying starts nothing.
+  const [payWechat] = useOnce((done, params: WxPayParams, current: TicketPayRecord | Record<string, never>) =>
+    payWx(
+      params,
+      () => {
+        done();
+        if (orderRefresh.current) {
+          orderRefresh.current();
+        } else if (current.order_number) {
+          router.replaceOrder(current.order_number, current.price);
+        }
+      },
+      done,
+    ),
+  );
+
   const confirm = (): void => {
     setVisible(false);
     const current = record.current;
@@ -114,17 +131,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
       if (!wxAvailable || wxPay === WX_PENDING) {
         return;
       }
-      payWx(
-        wxPay as WxPayParams,
-        () => {
-          if (orderRefresh.current) {
-            orderRefresh.current();
-          } else if (current.order_number) {
-            router.replaceOrder(current.order_number, current.price);
-          }
-        },
-        () => undefined,
-      );
+      payWechat(wxPay as WxPayParams, current);
       return;
     }
     if (!webAvailable || webUrl === URL_PENDING || !current.order_number) {
