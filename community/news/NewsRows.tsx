@@ -1,18 +1,13 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {NewsItem} from '../../frame/net/types';
 import {Colors} from '../../frame/theme';
 import {convertDate, MM_DD} from '../../frame/util/dates';
 import {FontSize} from '../../frame/util/fontSize';
 import ImageLoad from '../../src/components/ImageLoad';
+import {ReadCount} from '../../src/components/ReadCount';
 import {newsPageBody, newsPageUrl} from './newsPaging';
-
-/** The read label and the view count. */
-export function ReadCount({read}: {read?: number}): React.JSX.Element {
-  return <Text style={styles.meta}>{`${t('read')} ${read ?? 0}`}</Text>;
-}
 
 export function openNews(item: NewsItem): void {
   router.toWebPage(newsPageUrl(item), newsPageBody(item));

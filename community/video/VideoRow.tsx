@@ -8,7 +8,7 @@ import {FontSize} from '../../frame/util/fontSize';
 import {uVideoShare} from '../../frame/util/share';
 import ImageLoad from '../../src/components/ImageLoad';
 import {VideoPlayer} from '../../src/components/lazyParts';
-import {ReadCount} from '../news/NewsRows';
+import {ReadCount} from '../../src/components/ReadCount';
 import {videoPageBody, videoPageUrl} from '../news/newsPaging';
 import {playSource, pressPlay, showsPlayer} from './playingLink';
 

@@ -4,6 +4,7 @@ import {t} from '../../frame/i18n/strings';
 import type {HotInfo} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import ImageLoad from '../../src/components/ImageLoad';
+import {ReadCount} from '../../src/components/ReadCount';
 import {DARK, HomeStyles} from './HomeStyles';
 import {mergeHotInfos, newsDate, trimmedUri} from './homeLogic';
 import {openHotInfo, openNewsTab} from './openers';
@@ -14,11 +15,6 @@ export interface HotInfoListHandle {
   setInfos(rows: HotInfo[]): void;
   /** Joins a further page to the shown rows by `id`. */
   addInfos(rows: HotInfo[]): void;
-}
-
-/** The read-count label: `read` and the view count (likes are not drawn). */
-export function ReadCount({read}: {read?: number; like?: number}): React.JSX.Element {
-  return <Text style={styles.meta}>{`${t('read')} ${read ?? 0}`}</Text>;
 }
 
 function NewsRow({row}: {row: HotInfo}): React.JSX.Element {
@@ -34,7 +30,7 @@ function NewsRow({row}: {row: HotInfo}): React.JSX.Element {
           {info.title}
         </Text>
         <View style={styles.metaRow}>
-          <ReadCount read={info.total_views} like={info.total_likes} />
+          <ReadCount read={info.total_views} />
           <Text style={styles.meta}>{newsDate(info.date)}</Text>
         </View>
       </View>

@@ -35,3 +35,4 @@ export {CrowdCountDown} from './CrowdCountDown';
 export {ProgressBar} from './ProgressBar';
 export {ActionPay} from './ActionPay';
 export {useOnce} from './useOnce';
+export {ReadCount} from './ReadCount';
