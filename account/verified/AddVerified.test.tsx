@@ -89,6 +89,8 @@ describe('adding a record', () => {
     fireEvent.changeText(screen.getByTestId('input_real_name'), ' ZHANG WEI ');
     fireEvent.changeText(screen.getByTestId('input_id_card'), 'E1234');
     fireEvent.press(screen.getByTestId('btn_submit'));
+    fireEvent.press(screen.getByTestId('btn_submit'));
+    expect(add).toHaveBeenCalledTimes(1);
     const form = last(add)[0];
     expect(sentNames(form)).toEqual(['version', 'real_name', 'cert_no', 'cert_type']);
     expect(sentValue(form, 'real_name')).toBe(' ZHANG WEI ');
@@ -117,6 +119,8 @@ describe('adding a record', () => {
     act(() => last(add)[2]?.('bad number'));
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('input_real_name').props.value).toBe('Li');
+    fireEvent.press(screen.getByTestId('btn_submit'));
+    expect(add).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -182,6 +186,10 @@ describe('delete confirmation', () => {
     expect(fakes.alert.last).toMatchObject({title: 'Deletion tips', message: 'Confirm the deletion of real name info.'});
     act(() => fakes.alert.pressText('OK'));
     expect(last(del)[0]).toEqual({extra_id: 9});
+    // Confirmed again while the first delete is under way: nothing more is sent.
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    act(() => fakes.alert.pressText('OK'));
+    expect(del).toHaveBeenCalledTimes(1);
     act(() => last(del)[1]({}));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);

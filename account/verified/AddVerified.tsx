@@ -7,6 +7,7 @@ import {showAlert} from '../../frame/platform/alert';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {ActionSheet} from '../../src/components/platform/ActionSheet';
+import {useOnce} from '../../src/components/useOnce';
 import {certLabelKey, editedRecord, isPassportForm, statusLook, PASSPORT_ID, CHINESE_ID} from './certRecords';
 import {certFormParts, checkCertForm, shownPhoto} from './certForm';
 import {
@@ -39,12 +40,36 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
     router.pop();
   };
 
-  const submit = (): void => {
+  // One save or delete per press, until the server has answered.
+  const [submit, saving] = useOnce(ended => {
     if (!checkCertForm(name, num)) {
+      ended();
       return;
     }
-    addVerified(toFormData(certFormParts({name, num, certType, picked: localImg, record})), done);
-  };
+    addVerified(
+      toFormData(certFormParts({name, num, certType, picked: localImg, record})),
+      () => {
+        ended();
+        done();
+      },
+      () => ended(),
+    );
+  });
+
+  const [remove] = useOnce(ended => {
+    if (!record) {
+      ended();
+      return;
+    }
+    delVerified(
+      {extra_id: record.id},
+      () => {
+        ended();
+        done();
+      },
+      () => ended(),
+    );
+  });
 
   const confirmDelete = (): void => {
     if (!record) {
@@ -52,7 +77,7 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
     }
     showAlert(t('verified_del'), t('verified_del_desc'), [
       {text: t('cancel'), style: 'cancel'},
-      {text: t('alert_sure'), onPress: () => delVerified({extra_id: record.id}, done)},
+      {text: t('alert_sure'), onPress: remove},
     ]);
   };
 
@@ -149,7 +174,13 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
               <Text style={styles.star}>* </Text>
               {t('verified_desc')}
             </Text>
-            <TouchableOpacity activeOpacity={0.85} style={styles.submit} onPress={submit} testID="btn_submit">
+            <TouchableOpacity
+              activeOpacity={0.85}
+              style={[styles.submit, saving && styles.busy]}
+              onPress={submit}
+              disabled={saving}
+              accessibilityState={{disabled: saving}}
+              testID="btn_submit">
               <Text style={styles.submitText}>{t('submit')}</Text>
             </TouchableOpacity>
           </View>
@@ -179,6 +210,7 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
+  busy: {opacity: 0.5},
   page: {flex: 1, backgroundColor: Colors.bg_f5},
   bar: {backgroundColor: Colors.bg_09},
   back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},

@@ -112,6 +112,9 @@ describe('picker mode versus manage mode', () => {
     openList(picked);
     fireEvent.press(screen.getByTestId('btn_tab_passport'));
     fireEvent.press(screen.getByTestId('btn_verified_pick_3'));
+    fireEvent.press(screen.getByTestId('btn_verified_pick_3'));
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(setDefault).toHaveBeenCalledTimes(1);
     expect(picked).toHaveBeenCalledWith(items.passport_ids[0]);
     expect(last(setDefault)[0]).toEqual({cert_type: 'passport_id', extra_id: 3});
     expect(pop).not.toHaveBeenCalled();

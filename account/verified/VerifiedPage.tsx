@@ -8,6 +8,7 @@ import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {addButtonFor, takeCertLists, type ShownLists} from './certRecords';
 import VerifiedItem from './VerifiedItem';
+import {useOnce} from '../../src/components/useOnce';
 
 const TABS = [
   {key: 'identification', testID: 'btn_tab_identification'},
@@ -41,13 +42,22 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
     };
   }, [reload]);
 
-  const pick = (record: CertRecord): void => {
+  // A double tap picks once: one record handed back, one default request, one pop.
+  const [pick] = useOnce((done, record: CertRecord) => {
     if (!backRefresh) {
+      done();
       return;
     }
     backRefresh(record);
-    defaultVerified({cert_type: record.cert_type, extra_id: record.id}, () => router.pop());
-  };
+    defaultVerified(
+      {cert_type: record.cert_type, extra_id: record.id},
+      () => {
+        done();
+        router.pop();
+      },
+      () => done(),
+    );
+  });
 
   const edit = (record: CertRecord): void => router.toAddVerified(record.cert_type, reload, record);
 
