@@ -1,5 +1,5 @@
 import React from 'react';
-import {Dimensions, View} from 'react-native';
+import {Dimensions, ScrollView, View} from 'react-native';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
@@ -267,6 +267,20 @@ describe('RaceScene controls', () => {
     fireEvent(screen.getByTestId('race_pages'), 'momentumScrollEnd', {nativeEvent: {contentOffset: {x: width, y: 0}}});
     expect(screen.getByTestId('tab_page_race_result').props.accessibilityState.selected).toBe(true);
     expect(umengEvent).toHaveBeenCalledWith('race_main_info');
+  });
+
+  it('puts the chosen page back in view when the pager is laid out again (the scene was hidden)', () => {
+    open({race_id: 101});
+    answer(101);
+    fireEvent.press(screen.getByTestId('tab_page_race_side'));
+    const pager = screen.getByTestId('race_pages');
+    const scrollTo = jest.fn();
+    // The instance the screen holds as its pager ref.
+    const instance = screen.UNSAFE_getAllByType(ScrollView).find(node => node.props.testID === 'race_pages')!.instance as {scrollTo: unknown};
+    instance.scrollTo = scrollTo;
+    fireEvent(pager, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 600}}});
+    const {width} = Dimensions.get('window');
+    expect(scrollTo).toHaveBeenLastCalledWith({x: 2 * width, animated: false});
   });
 
   it('shows the side events on their page and opens one', () => {
