@@ -72,30 +72,43 @@ export function ownerOf(source: string): string {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
+/** The scripts index.html loads itself: what comes before the first drawing. */
+function firstLoad(dir: string): Set<string> {
+  const html = path.join(dir, 'index.html');
+  if (!fs.existsSync(html)) return new Set();
+  const refs = [...fs.readFileSync(html, 'utf8').matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map(m => path.normalize(m[1]));
+  return new Set(refs);
+}
+
 export function sizeReport(dir: string, top = 15): string {
-  const packages = new Map<string, number>();
-  const modules = new Map<string, number>();
+  const first = firstLoad(dir);
+  const tables = {all: {packages: new Map<string, number>(), modules: new Map<string, number>()}, first: {packages: new Map<string, number>(), modules: new Map<string, number>()}};
   const chunks: [string, number][] = [];
   for (const entry of fs.readdirSync(dir, {recursive: true, withFileTypes: true})) {
     if (!entry.isFile() || !entry.name.endsWith('.js')) continue;
     const file = path.join(entry.parentPath, entry.name);
+    const name = path.relative(dir, file);
     const code = fs.readFileSync(file, 'utf8');
-    chunks.push([path.relative(dir, file), Buffer.byteLength(code)]);
+    chunks.push([first.has(name) ? `${name} (first load)` : name, Buffer.byteLength(code)]);
     if (!fs.existsSync(`${file}.map`)) continue;
     const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as SourceMap;
     for (const [index, bytes] of bytesPerSource(code, map)) {
       const source = index < 0 ? '(unmapped)' : path.relative(repo, path.resolve(path.dirname(file), map.sources[index]));
       const owner = ownerOf(source);
-      const table = source.includes('node_modules/') ? packages : modules;
-      table.set(owner, (table.get(owner) ?? 0) + bytes);
+      const kind = source.includes('node_modules/') ? 'packages' : 'modules';
+      for (const scope of first.has(name) ? [tables.all, tables.first] : [tables.all]) {
+        scope[kind].set(owner, (scope[kind].get(owner) ?? 0) + bytes);
+      }
     }
   }
   const list = (title: string, rows: Iterable<[string, number]>, n: number) =>
-    [`${title}:`, ...[...rows].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, bytes]) => `  ${(bytes / 1000).toFixed(1).padStart(8)} kB  ${name}`)].join('\n');
+    [`${title}:`, ...[...rows].sort((a, b) => b[1] - a[1]).slice(0, n).map(([label, bytes]) => `  ${(bytes / 1000).toFixed(1).padStart(8)} kB  ${label}`)].join('\n');
   return [
     list('Chunks (minified)', chunks, top),
-    list('Biggest npm packages', packages, top),
-    list('Biggest app modules', modules, top),
+    list('Biggest npm packages in the first load', tables.first.packages, top),
+    list('Biggest app modules in the first load', tables.first.modules, top),
+    list('Biggest npm packages, all chunks', tables.all.packages, top),
+    list('Biggest app modules, all chunks', tables.all.modules, top),
   ].join('\n\n');
 }
 

@@ -336,6 +336,36 @@ describe('lists', () => {
     expect(arrayUnique(rows as never)).toEqual(expected);
   });
 
+  it.each([
+    ['equal records, keys in another order', {a: 1, b: [1, {c: 'x'}]}, {b: [1, {c: 'x'}], a: 1}, true],
+    ['a missing key against an undefined one', {a: undefined}, {}, false],
+    ['a nested difference', {a: [1, {c: 'x'}]}, {a: [1, {c: 'y'}]}, false],
+    ['lists of another length', [1, 2], [1, 2, 3], false],
+    ['a list against a record', [1], {0: 1}, false],
+    ['null against a record', null, {}, false],
+    ['NaN against NaN', NaN, NaN, true],
+    ['equal dates', new Date(5), new Date(5), true],
+    ['two different maps', new Map([[1, 2]]), new Map([[1, 3]]), false],
+  ])('util.isEqual: %s', (_name, a, b, expected) => {
+    expect(util.isEqual(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [null, true],
+    [undefined, true],
+    ['', true],
+    ['a', false],
+    [[], true],
+    [[0], false],
+    [{}, true],
+    [{a: undefined}, false],
+    [new Map(), true],
+    [new Set([1]), false],
+    [7, true],
+  ])('util.isEmpty(%p) is %p', (value, expected) => {
+    expect(util.isEmpty(value)).toBe(expected);
+  });
+
   it('util offers the collection helpers callers use', () => {
     expect(util.isEmpty({})).toBe(true);
     expect(util.isEqual({a: [1]}, {a: [1]})).toBe(true);
