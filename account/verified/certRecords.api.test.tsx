@@ -72,7 +72,7 @@ describe('certification records against the server', () => {
 });
 
 describe('a photo picked in the browser build', () => {
-  it('goes up under the picked file\'s own name and type, not the object URL\'s id', async () => {
+  it('goes up once under the picked file\'s own name and type, not the object URL\'s id', async () => {
     const refresh = jest.fn();
     const form = render(<AddVerified params={{cert_type: 'passport_id', verified_refresh: refresh}} />);
     fireEvent.changeText(form.getByTestId('input_real_name'), 'WANG FANG');
@@ -88,11 +88,15 @@ describe('a photo picked in the browser build', () => {
       });
       await flushPromises();
     });
+    api.addFault({match: 'account/users/*/certification', method: 'POST', delayMs: 400, times: 1});
+    fireEvent.press(form.getByTestId('btn_submit'));
     fireEvent.press(form.getByTestId('btn_submit'));
     await act(async () => {
       await until(() => refresh.mock.calls.length === 1);
     });
-    const sent = api.requests().find(r => r.method === 'POST' && r.path.endsWith('/certification'));
-    expect((sent?.body as {image?: unknown}).image).toEqual({filename: 'passport.png', type: 'image/png', size: 4});
+    // A double press on a slow answer adds one record.
+    const sent = api.requests().filter(r => r.method === 'POST' && r.path.endsWith('/certification'));
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body as {image?: unknown}).image).toEqual({filename: 'passport.png', type: 'image/png', size: 4});
   });
 });
