@@ -11,6 +11,7 @@ import {fieldStyles} from './fieldStyles';
 import {AgreementRow, EyeButton, HintText, LineField, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
 import {bothFilled, emailRegisterBody, recordUserId} from './loginRules';
 import {registerDone} from './signInFollowUp';
+import {useOnce} from '../../src/components/useOnce';
 
 /** Registration by e-mail and password on one screen, without a code. */
 export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): React.JSX.Element {
@@ -22,18 +23,25 @@ export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): Reac
 
   const {send} = useOwnRequests('AccountState');
 
-  const done = (): void => {
+  // One account per press: until the server has answered, Done sends nothing more.
+  const [done, registering] = useOnce(ended => {
     if (!checkAgree) {
       showToast(t('need_agree'));
+      ended();
       return;
     }
     if (!checkMail(email) || !pwdVaild(password)) {
+      ended();
       return;
     }
     send(T.POST_REGISTER, fetchPostRegister(emailRegisterBody(email, password)), {
-      onSuccess: slice => registerDone(dispatch, recordUserId(slice.loginUser)),
+      onSuccess: slice => {
+        ended();
+        registerDone(dispatch, recordUserId(slice.loginUser));
+      },
+      onFailure: () => ended(),
     });
-  };
+  });
 
   return (
     <View style={loginStyles.page} testID="page_email_register">
@@ -53,7 +61,7 @@ export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): Reac
         </LineField>
         <HintText text={t('password_format')} />
         <View style={loginStyles.gap} />
-        <MainButton name={t('complete')} onPress={done} testID="btn_complete" disabled={!bothFilled(email, password)} />
+        <MainButton name={t('complete')} onPress={done} testID="btn_complete" disabled={registering || !bothFilled(email, password)} />
         <LinkText text={t('i_have_account')} onPress={() => router.popToLogin()} testID="btn_have_account" />
         <View style={loginStyles.smallGap} />
         <OutlineButton name={t('phone_register')} onPress={() => router.pop()} testID="btn_switch_phone_register" />

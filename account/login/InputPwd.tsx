@@ -8,6 +8,7 @@ import {NavigationBar} from '../../src/components/NavigationBar';
 import {AgreementRow, EyeButton, HintText, LineField, MainButton, barProps, loginStyles} from './LoginParts';
 import {recordUserId} from './loginRules';
 import {bindDone} from './signInFollowUp';
+import {useOnce} from '../../src/components/useOnce';
 
 /** The password of the account that a WeChat binding creates. */
 export function InputPwd({params}: SceneProps<'InputPwd'>): React.JSX.Element {
@@ -15,8 +16,10 @@ export function InputPwd({params}: SceneProps<'InputPwd'>): React.JSX.Element {
   const [pwdEye, setPwdEye] = useState(true);
   const [checkAgree, setCheckAgree] = useState(true);
 
-  const requestRegister = (): void => {
+  // One account per press: until the server has answered, Done sends nothing more.
+  const [requestRegister, busy] = useOnce(done => {
     if (!pwdVaild(password)) {
+      done();
       return;
     }
     const wx = params?.wx;
@@ -28,10 +31,13 @@ export function InputPwd({params}: SceneProps<'InputPwd'>): React.JSX.Element {
         code: wx?.code ?? '',
         password: md5Pwd(password),
       },
-      user => bindDone(recordUserId(user)),
-      () => undefined,
+      user => {
+        done();
+        bindDone(recordUserId(user));
+      },
+      () => done(),
     );
-  };
+  });
 
   return (
     <View style={loginStyles.page}>
@@ -42,7 +48,7 @@ export function InputPwd({params}: SceneProps<'InputPwd'>): React.JSX.Element {
         </LineField>
         <HintText text={t('password_format')} />
         <View style={loginStyles.gap} />
-        <MainButton name={t('complete')} onPress={requestRegister} testID="btn_complete" />
+        <MainButton name={t('complete')} onPress={requestRegister} testID="btn_complete" disabled={busy} />
         <View style={loginStyles.foot}>
           <AgreementRow accepted={checkAgree} onAgree={() => setCheckAgree(true)} />
         </View>

@@ -18,6 +18,7 @@ import {pwdVaild} from './InputChecks';
 import {EyeButton, HintText, LineField, MainButton, barProps, loginStyles} from './LoginParts';
 import {pwdPageState, pwdRequest, recordUserId, type PwdRequest} from './loginRules';
 import {registerDone} from './signInFollowUp';
+import {useOnce} from '../../src/components/useOnce';
 
 function requestOf(request: PwdRequest): [string, AppThunk] {
   switch (request.kind) {
@@ -45,16 +46,22 @@ export function InputPwdPage({params}: SceneProps<'InputPwdPage'>): React.JSX.El
     [T.POST_RESET_PASSWORD]: () => router.popToLogin(),
   };
 
-  const complete = (): void => {
-    if (!pwdVaild(password)) {
+  // One registration or reset per press: until the server has answered, Done sends nothing more.
+  const [complete, busy] = useOnce(ended => {
+    const request = pwdVaild(password) ? pwdRequest(state, password) : undefined;
+    if (!request) {
+      ended();
       return;
     }
-    const request = pwdRequest(state, password);
-    if (request) {
-      const [type, thunk] = requestOf(request);
-      send(type, thunk, {onSuccess: done[type]});
-    }
-  };
+    const [type, thunk] = requestOf(request);
+    send(type, thunk, {
+      onSuccess: slice => {
+        ended();
+        done[type](slice);
+      },
+      onFailure: () => ended(),
+    });
+  });
 
   return (
     <View style={loginStyles.page} testID="page_input_password">
@@ -65,7 +72,7 @@ export function InputPwdPage({params}: SceneProps<'InputPwdPage'>): React.JSX.El
         </LineField>
         <HintText text={t('password_format')} />
         <View style={loginStyles.gap} />
-        <MainButton name={t('complete')} onPress={complete} testID="btn_complete" />
+        <MainButton name={t('complete')} onPress={complete} testID="btn_complete" disabled={busy} />
       </ScrollView>
     </View>
   );

@@ -131,11 +131,13 @@ describe('LoginCodePage sign-in', () => {
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('toasts a refusal and stays', () => {
+  it('signs in once per press; toasts a refusal and stays', () => {
     open();
     phone('13800138000');
     fireEvent.changeText(screen.getByTestId('input_code'), '000000');
     fireEvent.press(screen.getByTestId('btn_login'));
+    fireEvent.press(screen.getByTestId('btn_login'));
+    expect(logins).toHaveLength(1);
     act(() => logins[0].fail('Wrong code'));
     expect(h.toasts).toEqual(['Wrong code']);
     expect(h.nav.popToTop).not.toHaveBeenCalled();

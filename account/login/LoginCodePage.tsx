@@ -43,17 +43,25 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
     );
   });
 
-  const doLogin = (): void => {
+  // One sign-in per press: until the server has answered, Login sends nothing more.
+  const [doLogin, signingIn] = useOnce(done => {
     if (!bothFilled(mobile, vcode)) {
       showToast(t('fillWhole'));
+      done();
       return;
     }
     postLogin(
       codeLoginBody(mobile, vcode),
-      envelope => signInDone(dispatch, envelopeUserId(envelope)),
-      message => showToast(message),
+      envelope => {
+        done();
+        signInDone(dispatch, envelopeUserId(envelope));
+      },
+      message => {
+        done();
+        showToast(message);
+      },
     );
-  };
+  });
 
   return (
     <View style={loginStyles.page} testID="page_login_code">
@@ -75,7 +83,7 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
           <CodeButton ref={codeButton} disabled={getCodeDisable || sending} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
         </LineField>
         <View style={loginStyles.gap} />
-        <MainButton name={t('sign_in')} onPress={doLogin} testID="btn_login" />
+        <MainButton name={t('sign_in')} onPress={doLogin} testID="btn_login" disabled={signingIn} />
         <LinkText text={t('problem_for_sign_in')} onPress={() => router.toForgetPage()} testID="btn_problem" />
         <View style={styles.foot}>
           <LinkText text={t('sign_with_pass')} onPress={() => router.pop()} testID="btn_switch_login_account" align="center" />

@@ -75,15 +75,19 @@ describe('LoginFirstPage password sign-in', () => {
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the typed values after a refusal but has already stored the name', () => {
+  it('signs in once per press; keeps the typed values after a refusal but has already stored the name', () => {
     open();
     fill('13900000000', 'wrong1');
     fireEvent.press(screen.getByTestId('btn_login'));
+    fireEvent.press(screen.getByTestId('btn_login'));
+    expect(logins).toHaveLength(1);
     act(() => logins[0].fail('Wrong password'));
     expect(h.toasts).toEqual(['Wrong password']);
     expect(h.nav.popToTop).not.toHaveBeenCalled();
     expect(getUserDataValue()).toBe('13900000000');
     expect(screen.getByTestId('input_password').props.value).toBe('wrong1');
+    fireEvent.press(screen.getByTestId('btn_login'));
+    expect(logins).toHaveLength(2);
   });
 
   it('flips the password between hidden and shown', () => {

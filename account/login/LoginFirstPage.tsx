@@ -17,6 +17,7 @@ import {EyeButton, LineField, LinkText, MainButton, loginColors, loginStyles} fr
 import {SmsIcon, WeChatIcon} from './SignInIcons';
 import {accountText, envelopeUserId, passwordLoginBody, wxAuthBody, wxAuthStep} from './loginRules';
 import {signInDone} from './signInFollowUp';
+import {useOnce} from '../../src/components/useOnce';
 
 /** Sign-in by account (phone or e-mail) and password; the way to every other sign-in. */
 export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.Element {
@@ -49,16 +50,22 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
     };
   }, []);
 
-  const doLogin = (): void => {
+  // One sign-in per press: until the server has answered, Login sends nothing more.
+  const [doLogin, signingIn] = useOnce(done => {
     if (username === '' || password === '') {
       showToast(t('fillWhole'));
+      done();
       return;
     }
     setUserData(username);
     send(T.POST_EMAIL_LOGIN, fetchPostLogin(passwordLoginBody(username, password)), {
-      onSuccess: slice => signInDone(dispatch, envelopeUserId(slice.loginUser)),
+      onSuccess: slice => {
+        done();
+        signInDone(dispatch, envelopeUserId(slice.loginUser));
+      },
+      onFailure: () => done(),
     });
-  };
+  });
 
   const wxLogin = useCallback((): void => {
     loginWX(
@@ -117,7 +124,7 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
           <EyeButton hidden={pwdEye} onPress={() => setPwdEye(value => !value)} testID="btn_eyes" tall />
         </LineField>
         <View style={loginStyles.gap} />
-        <MainButton name={t('sign_in')} onPress={doLogin} testID="btn_login" disabled={false} />
+        <MainButton name={t('sign_in')} onPress={doLogin} testID="btn_login" disabled={signingIn} />
         <LinkText text={t('problem_for_sign_in')} onPress={() => router.toForgetPage()} testID="btn_problem" />
         <View style={styles.others}>
           {isInstall ? (

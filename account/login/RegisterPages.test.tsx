@@ -139,10 +139,11 @@ describe('EmailRegisterPage', () => {
     expect(screen.getByTestId('btn_complete')).toBeEnabled();
   });
 
-  it('registers with the digest and ends on the home tab without a toast', () => {
+  it('registers once per press with the digest and ends on the home tab without a toast', () => {
     open();
     type('input_email', 'new.player@example.com');
     type('input_password', 'abcd123');
+    fireEvent.press(screen.getByTestId('btn_complete'));
     fireEvent.press(screen.getByTestId('btn_complete'));
     expect(registers.map(c => c.body)).toEqual([{type: 'email', email: 'new.player@example.com', password: md5Pwd('abcd123')}]);
     act(() => registers[0].ok({user_id: 3001, access_token: 't'}));

@@ -131,9 +131,10 @@ describe('InputPwd', () => {
     expect(binds).toHaveLength(0);
   });
 
-  it('binds with the digest of the password and ends on the home tab', () => {
+  it('binds once per press with the digest of the password and ends on the home tab', () => {
     openPwd();
     fireEvent.changeText(screen.getByTestId('input_password'), 'abcd123');
+    fireEvent.press(screen.getByTestId('btn_complete'));
     fireEvent.press(screen.getByTestId('btn_complete'));
     expect(binds.map(c => c.body)).toEqual([{...wx, password: md5Pwd('abcd123')}]);
     act(() => binds[0].ok({user_id: 2001}));

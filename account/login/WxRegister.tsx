@@ -41,9 +41,11 @@ export function WxRegister({params}: SceneProps<'WxRegister'>): React.JSX.Elemen
     );
   });
 
-  const bind = (): void => {
+  // One binding per press: until its requests have ended, Combine sends nothing more.
+  const [bind, binding] = useOnce(done => {
     if (!bothAtLeastTwo(mobile, vcode)) {
       showToast(t('fillWhole'));
+      done();
       return;
     }
     const verify = verifyBody('bind_wx_account', 'mobile', mobile, vcode);
@@ -53,23 +55,35 @@ export function WxRegister({params}: SceneProps<'WxRegister'>): React.JSX.Elemen
       data => {
         const exist = data?.exist;
         if (exist !== 0 && exist !== 1) {
+          done();
           return;
         }
         postVerifyCode(
           verify,
           () => {
             if (exist === 0) {
+              done();
               router.toInputPwd(wx);
               return;
             }
-            postWxBind(wx, user => bindDone(recordUserId(user)), () => undefined);
+            postWxBind(
+              wx,
+              user => {
+                done();
+                bindDone(recordUserId(user));
+              },
+              () => done(),
+            );
           },
-          message => showToast(message),
+          message => {
+            done();
+            showToast(message);
+          },
         );
       },
-      () => undefined,
+      () => done(),
     );
-  };
+  });
 
   return (
     <View style={loginStyles.page} testID="page_phone_register">
@@ -108,7 +122,7 @@ export function WxRegister({params}: SceneProps<'WxRegister'>): React.JSX.Elemen
         </View>
         <HintText text={t('chang_use_phone')} />
         <View style={loginStyles.gap} />
-        <MainButton name={t('bang')} onPress={bind} testID="btn_next" disabled={!bothFilled(mobile, vcode)} />
+        <MainButton name={t('bang')} onPress={bind} testID="btn_next" disabled={binding || !bothFilled(mobile, vcode)} />
       </ScrollView>
     </View>
   );

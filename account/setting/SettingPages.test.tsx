@@ -219,6 +219,8 @@ describe('feedback', () => {
     const pop = spy('pop');
     render(<Suggest />);
     fill('Great app', '  wei@example.com ');
+    fireEvent.press(screen.getByTestId('btn_submit'));
+    expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toEqual({content: 'Great app', contact: '  wei@example.com '});
     act(() => post.mock.calls[0][2]?.('busy'));
     expect(fakes.alert.calls).toHaveLength(0);

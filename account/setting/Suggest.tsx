@@ -7,6 +7,7 @@ import {showAlert} from '../../frame/platform/alert';
 import {Colors, Fonts} from '../../frame/theme';
 import {SettingBar, shared} from './SettingBar';
 import {feedbackReady} from './settingLogic';
+import {useOnce} from '../../src/components/useOnce';
 
 /** The feedback form; no sign-in needed. */
 export function Suggest(): React.JSX.Element {
@@ -14,16 +15,21 @@ export function Suggest(): React.JSX.Element {
   const content = useRef<string | undefined>(undefined);
   const contact = useRef<string | undefined>(undefined);
 
-  const _submit = (): void => {
+  // One feedback per press: until the server has answered, Submit sends nothing more.
+  const [_submit, sending] = useOnce(done => {
     if (!feedbackReady(content.current, contact.current)) {
+      done();
       return;
     }
     postSuggest(
       {content: content.current as string, contact: contact.current as string},
-      () => showAlert('', t('suggest_ok'), [{text: t('alert_sure'), onPress: () => router.pop()}]),
-      () => undefined,
+      () => {
+        done();
+        showAlert('', t('suggest_ok'), [{text: t('alert_sure'), onPress: () => router.pop()}]);
+      },
+      () => done(),
     );
-  };
+  });
 
   return (
     <View style={shared.page} testID="page_suggest">
@@ -50,7 +56,14 @@ export function Suggest(): React.JSX.Element {
           onChangeText={text => (contact.current = text)}
           testID="input_suggest_contact"
         />
-        <TouchableOpacity activeOpacity={0.8} style={styles.submit} onPress={_submit} testID="btn_submit" accessibilityRole="button">
+        <TouchableOpacity
+          activeOpacity={0.8}
+          style={[styles.submit, sending && shared.busy]}
+          onPress={_submit}
+          disabled={sending}
+          testID="btn_submit"
+          accessibilityRole="button"
+          accessibilityState={{disabled: sending}}>
           <Text style={shared.bigButtonText}>{t('submit')}</Text>
         </TouchableOpacity>
       </ScrollView>
