@@ -111,6 +111,37 @@ describe('sending', () => {
     expect(screen.queryByTestId('comment_input')).toBeNull();
   });
 
+  it('a double tap sends once and the button looks busy until the answer; a failure frees it', () => {
+    const {sendMessage} = openComment();
+    fireEvent.changeText(screen.getByTestId('input_comment'), 'Nice');
+    fireEvent.press(screen.getByTestId('btn_send_comment'));
+    fireEvent.press(screen.getByTestId('btn_send_comment'));
+    fireEvent(screen.getByTestId('input_comment'), 'submitEditing');
+    expect(service.postComment).toHaveBeenCalledTimes(1);
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_send_comment').props.accessibilityState).toMatchObject({busy: true});
+    act(() => service.postComment.mock.calls[0][2]?.('Too fast'));
+    expect(screen.getByTestId('btn_send_comment').props.accessibilityState).toMatchObject({busy: false});
+    fireEvent.press(screen.getByTestId('btn_send_comment'));
+    expect(service.postComment).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a comment that has no id', 'replies', {nick_name: 'Emily'}],
+    ['a reply whose comment is not named', 'RepliesReplies', {id: 12, nick_name: 'Emily', parent_comment: {}}],
+  ] as const)('refuses to answer %s: a toast, no request, nothing to the page', (_what, mode, item) => {
+    signIn();
+    const {bar, sendMessage} = renderBar();
+    act(() => bar().repliesBtn(item as never, mode));
+    fireEvent.changeText(screen.getByTestId('input_comment'), 'Yes');
+    fireEvent.press(screen.getByTestId('btn_send_comment'));
+    expect(fakes.toast.shown).toEqual(['评论失败']);
+    expect(service.postRelaies).not.toHaveBeenCalled();
+    expect(service.postRepliesReplies).not.toHaveBeenCalled();
+    expect(sendMessage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('input_comment').props.value).toBe('Yes');
+  });
+
   it('does not reopen an input the user closed before the answer came', () => {
     openComment();
     fireEvent.changeText(screen.getByTestId('input_comment'), 'Nice');

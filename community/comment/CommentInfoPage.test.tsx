@@ -60,7 +60,10 @@ describe('replying and deleting on the detail', () => {
 
   it('shows the total 0 and no rows for a comment without replies', async () => {
     render(<CommentInfoPage params={{item: {id: 802, nick_name: 'Emily', body: 'x'}}} />);
-    await waitFor(() => expect(screen.getByTestId('txt_replies_total')).toHaveTextContent(/（0）$/), {timeout: 4000});
+    // The total reads 0 before the answer too: wait for the answer itself.
+    expect(screen.getByTestId('paging_first_load')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('paging_first_load')).toBeNull(), {timeout: 10000});
+    expect(screen.getByTestId('txt_replies_total')).toHaveTextContent(/（0）$/);
     expect(screen.queryByTestId(/^comment_row_9/)).toBeNull();
   });
 
@@ -82,6 +85,7 @@ describe('replying and deleting on the detail', () => {
   it('lets the write pill and the top icon answer the comment itself', async () => {
     signInAs('1002');
     render(<CommentInfoPage params={{item: comment}} />);
+    await waitFor(() => expect(screen.getByTestId('txt_replies_total')).toHaveTextContent(/（3）$/), {timeout: 4000});
     fireEvent.press(screen.getByTestId('btn_write_comment'));
     expect(screen.getByTestId('input_comment').props.placeholder).toBe('回复Corvane Official:');
     fireEvent.press(screen.getByTestId('btn_input_dismiss'));
@@ -91,6 +95,8 @@ describe('replying and deleting on the detail', () => {
     await waitFor(() => expect(fakes.toast.shown).toEqual(['回复成功']), {timeout: 4000});
     expect(screen.queryByTestId('comment_input')).toBeNull();
     expect(api.requests().find(r => r.method === 'POST')).toMatchObject({path: 'topic/comments/801/replies', body: {comment_id: 801, body: 'Thanks'}});
+    // The reply reloads the list; the test ends with its answer.
+    await waitFor(() => expect(screen.getByTestId('txt_replies_total')).toHaveTextContent(/（4）$/), {timeout: 4000});
   });
 
   it('deletes the user\'s own reply and reloads', async () => {

@@ -46,10 +46,10 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
       getReplies(
         {comment_id: comment.id},
         data => {
-          if (mounted.current) {
+          // The total goes with the rows: only the list's newest answer sets it.
+          if (start(Array.isArray(data?.items) ? data.items : [], PAGE_SIZE) && mounted.current) {
             setTotalComment(Number(data?.total_count) || 0);
           }
-          start(Array.isArray(data?.items) ? data.items : [], PAGE_SIZE);
         },
         () => abort(),
       );

@@ -11,9 +11,11 @@ import {
   View,
 } from 'react-native';
 import {showToast} from '../../frame/platform/toast';
+import {toastFailure} from '../../frame/store/failure';
 import {t} from '../../frame/i18n/strings';
 import {Colors} from '../../frame/theme';
 import {WebAction} from '../../frame/util/statusEnums';
+import {useOnce} from '../../src/components/useOnce';
 import type {PageMessage} from '../web/webBridge';
 import {postComment, postRelaies, postRepliesReplies} from './CommentService';
 import {inputPlaceholder, isReplyMode, sendLabel, sendPlan} from './commentLogic';
@@ -54,14 +56,17 @@ export function CommentInputModal({
     [],
   );
 
-  const releaseComment = (): void => {
+  // One request per press: until it is answered, more presses (or the keyboard's done) do nothing.
+  const [releaseComment, sending] = useOnce((done: () => void): void => {
     const plan = sendPlan({text, topic_type, topic_id, repliesItem});
-    if (!plan) {
-      showToast(t('comment_not_empty'));
+    if (plan === 'empty' || plan === 'no_target') {
+      showToast(t(plan === 'empty' ? 'comment_not_empty' : 'comment_failed'));
+      done();
       return;
     }
     const reply = isReplyMode(topic_type);
     const onSuccess = (): void => {
+      done();
       // The close operation switches, so it is called only while this input still shows.
       if (open.current) {
         close();
@@ -73,7 +78,10 @@ export function CommentInputModal({
         showToast(t('comment_success'));
       }
     };
-    const onFailure = (message: string): void => showToast(message);
+    const onFailure = (message: string): void => {
+      done();
+      toastFailure(message);
+    };
     switch (plan.call) {
       case 'postRelaies':
         postRelaies(plan.params, onSuccess, onFailure);
@@ -85,7 +93,7 @@ export function CommentInputModal({
         postComment(plan.params, onSuccess, onFailure);
     }
     sendMessageToWeb({action: WebAction.REFRESH_COMMENT});
-  };
+  });
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={close}>
@@ -105,14 +113,19 @@ export function CommentInputModal({
             autoFocus
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
-            onSubmitEditing={releaseComment}
+            onSubmitEditing={() => releaseComment()}
             onContentSizeChange={e => setHeight(e.nativeEvent.contentSize.height)}
             placeholder={inputPlaceholder(topic_type, repliesName)}
             placeholderTextColor={Colors._AAA}
             underlineColorAndroid="transparent"
             testID="input_comment"
           />
-          <TouchableOpacity style={styles.send} onPress={releaseComment} testID="btn_send_comment">
+          <TouchableOpacity
+            style={[styles.send, sending && styles.busy]}
+            onPress={() => releaseComment()}
+            disabled={sending}
+            accessibilityState={{disabled: sending, busy: sending}}
+            testID="btn_send_comment">
             <Text style={styles.sendText}>{sendLabel(topic_type)}</Text>
           </TouchableOpacity>
         </View>
@@ -144,6 +157,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   send: {flex: 1, height: MIN_HEIGHT, alignItems: 'center', justifyContent: 'center', marginLeft: 8},
+  busy: {opacity: 0.4},
   sendText: {fontSize: 15, color: Colors._F34, fontWeight: '600'},
 });
 

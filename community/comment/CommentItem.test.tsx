@@ -74,11 +74,38 @@ describe('reply rows', () => {
     fakes.alert.pressText('Cancel');
     expect(service.delDeleteReply).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_comment_delete_902'));
-    fakes.alert.pressText('OK');
-    expect(service.delDeleteReply).toHaveBeenCalledWith({comment_id: 801, id: 902}, expect.any(Function));
+    act(() => fakes.alert.pressText('OK'));
+    expect(service.delDeleteReply).toHaveBeenCalledWith({comment_id: 801, id: 902}, expect.any(Function), expect.any(Function));
     act(() => service.delDeleteReply.mock.calls[0][1]?.({}));
     expect(fakes.toast.last).toBe('Delete successfully');
     expect(refreshList).toHaveBeenCalledTimes(1);
+  });
+
+  it('two confirmed deletes send one request; a refusal shows its text and frees the control', () => {
+    globals.login_user = {user_id: '1001'};
+    render(<CommentItem item={reply({user_id: '1001'})} />);
+    fireEvent.press(screen.getByTestId('btn_comment_delete_902'));
+    fireEvent.press(screen.getByTestId('btn_comment_delete_902'));
+    act(() => fakes.alert.pressText('OK'));
+    act(() => fakes.alert.pressText('OK'));
+    expect(service.delDeleteReply).toHaveBeenCalledTimes(1);
+    act(() => service.delDeleteReply.mock.calls[0][2]?.('Already gone'));
+    expect(fakes.toast.shown).toEqual(['Already gone']);
+    fireEvent.press(screen.getByTestId('btn_comment_delete_902'));
+    act(() => fakes.alert.pressText('OK'));
+    expect(service.delDeleteReply).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['its comment is not named', {parent_comment: {}}],
+    ['its comment id is empty', {parent_comment: {parent_comment_id: ''}}],
+  ])('refuses to delete a reply when %s: a toast, no alert, no request', (_what, extra) => {
+    globals.login_user = {user_id: '1001'};
+    render(<CommentItem item={reply({user_id: '1001', ...extra} as Partial<Comment>)} />);
+    fireEvent.press(screen.getByTestId('btn_comment_delete_902'));
+    expect(fakes.alert.last).toBeUndefined();
+    expect(fakes.toast.shown).toEqual(['Data error']);
+    expect(service.delDeleteReply).not.toHaveBeenCalled();
   });
 
   it('opens the author\'s dynamics from picture and name, but not from an official name', () => {

@@ -7,9 +7,11 @@ import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {getDateDiff} from '../../frame/util/dates';
 import {alertOrder} from '../../frame/util/utils';
+import {toastFailure} from '../../frame/store/failure';
 import {ImageLoad} from '../../src/components/ImageLoad';
+import {useOnce} from '../../src/components/useOnce';
 import {delDeleteReply} from './CommentService';
-import {answeredName, isEmptyRecord, isOwnReply, RepliesReplies} from './commentLogic';
+import {answeredName, deleteParams, isEmptyRecord, isOwnReply, RepliesReplies} from './commentLogic';
 import type {Comment} from './commentTypes';
 
 export const LINK_COLOR = '#438EE6';
@@ -20,22 +22,36 @@ export interface CommentItemProps {
   repliesReFunc?: (item: Comment, mode: string) => void;
 }
 
-function deleteReply(item: Comment, refreshList?: () => void): void {
-  alertOrder(t('confirm_delete'), () => {
-    delDeleteReply({comment_id: item.parent_comment?.parent_comment_id ?? '', id: item.id}, () => {
-      showToast(t('buy_del_success'));
-      refreshList?.();
-    });
-  });
-}
-
 function CommentItemView({item, refreshList, repliesReFunc}: CommentItemProps): React.JSX.Element {
+  // One delete request at a time, even when two confirmations were opened.
+  const [removeReply, removing] = useOnce((done: () => void, params: {comment_id: string | number; id: string | number}) =>
+    delDeleteReply(
+      params,
+      () => {
+        done();
+        showToast(t('buy_del_success'));
+        refreshList?.();
+      },
+      message => {
+        done();
+        toastFailure(message);
+      },
+    ),
+  );
   if (!item || isEmptyRecord(item)) {
     return <View testID="comment_row_empty" />;
   }
   const key = String(item.id);
   const openAuthor = (): void => router.toPersonDynamic(item);
   const answered = answeredName(item);
+  const askDelete = (): void => {
+    const params = deleteParams(item);
+    if (!params) {
+      showToast(t('load_error'));
+      return;
+    }
+    alertOrder(t('confirm_delete'), () => removeReply(params));
+  };
   return (
     <View style={styles.row} testID={`comment_row_${key}`}>
       <TouchableOpacity onPress={openAuthor} testID={`btn_comment_avatar_${key}`}>
@@ -61,7 +77,12 @@ function CommentItemView({item, refreshList, repliesReFunc}: CommentItemProps): 
             </View>
           ) : null}
           {isOwnReply(item, globals.login_user) ? (
-            <TouchableOpacity onPress={() => deleteReply(item, refreshList)} style={styles.delete} testID={`btn_comment_delete_${key}`}>
+            <TouchableOpacity
+              onPress={askDelete}
+              disabled={removing}
+              style={[styles.delete, removing && styles.busy]}
+              accessibilityState={{disabled: removing, busy: removing}}
+              testID={`btn_comment_delete_${key}`}>
               <Text style={styles.deleteText}>{t('buy_del')}</Text>
             </TouchableOpacity>
           ) : null}
@@ -106,6 +127,7 @@ const styles = StyleSheet.create({
   featured: {backgroundColor: Colors.txt_F28},
   badgeText: {fontSize: 10, color: Colors.white},
   delete: {marginLeft: 10},
+  busy: {opacity: 0.4},
   deleteText: {fontSize: 12, color: Colors._888},
   spring: {flex: 1},
   replyIcon: {width: 18, height: 18, resizeMode: 'contain'},

@@ -6,6 +6,7 @@ import {
   isOwnReply,
   likeTopicType,
   sendLabel,
+  deleteParams,
   sendPlan,
   shareArgs,
 } from './commentLogic';
@@ -31,7 +32,14 @@ describe('sending', () => {
   const reply = {id: 12, typological: 'reply', parent_comment: {parent_comment_id: 3}, nick_name: 'Emily'};
 
   it.each([
-    ['an empty text is refused', {text: '', topic_type: 'info', topic_id: 1}, null],
+    ['an empty text is refused', {text: '', topic_type: 'info', topic_id: 1}, 'empty'],
+    ['a reply to a comment without id is refused', {text: 'Yes', topic_type: 'replies', topic_id: undefined}, 'no_target'],
+    ['a reply to a comment with an empty id is refused', {text: 'Yes', topic_type: 'replies', topic_id: ''}, 'no_target'],
+    ['a reply to a reply whose comment is not named is refused',
+      {text: 'Yes', topic_type: 'RepliesReplies', topic_id: 12, repliesItem: {...reply, parent_comment: undefined}}, 'no_target'],
+    ['a reply to a reply without its own id is refused',
+      {text: 'Yes', topic_type: 'RepliesReplies', topic_id: 12, repliesItem: {...reply, id: undefined as never}}, 'no_target'],
+    ['a comment on no item is refused', {text: 'Nice', topic_type: 'info', topic_id: undefined}, 'no_target'],
     ['blanks are sent as typed', {text: '   ', topic_type: 'info', topic_id: 2001},
       {call: 'postComment', params: {topic_type: 'info', topic_id: 2001, body: '   '}}],
     ['a video comment', {text: 'Nice', topic_type: 'video', topic_id: 5},
@@ -42,6 +50,15 @@ describe('sending', () => {
       {call: 'postRepliesReplies', params: {comment_id: 3, reply_id: 12, body: 'Yes'}}],
   ])('%s', (_what, input, plan) => {
     expect(sendPlan(input)).toEqual(plan);
+  });
+
+  it.each([
+    ['a reply under its comment', {id: 12, parent_comment: {parent_comment_id: 3}}, {comment_id: 3, id: 12}],
+    ['a reply whose comment is not named', {id: 12, parent_comment: {}}, null],
+    ['a reply whose comment id is empty', {id: 12, parent_comment: {parent_comment_id: ''}}, null],
+    ['a reply without id', {parent_comment: {parent_comment_id: 3}}, null],
+  ])('deleting %s sends %j', (_what, item, params) => {
+    expect(deleteParams(item as never)).toEqual(params);
   });
 
   it.each([

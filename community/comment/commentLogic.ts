@@ -53,29 +53,43 @@ export interface SendInput {
   repliesItem?: Comment | null;
 }
 
+/** Why a send sends nothing: no text, or no record to write under. */
+export type SendRefusal = 'empty' | 'no_target';
+
+function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+}
+
 /**
- * The request a send makes, or null for an empty text (which is refused). The text goes
- * as typed: blanks are a text like any other. A reply to a reply goes under the
+ * The request a send makes, or why it makes none. An empty text is refused, and so is a
+ * reply without the comment it goes under: an empty id would post elsewhere. The text
+ * goes as typed: blanks are a text like any other. A reply to a reply goes under the
  * top-level comment that the answered reply belongs to.
  */
-export function sendPlan({text, topic_type, topic_id, repliesItem}: SendInput): SendPlan | null {
+export function sendPlan({text, topic_type, topic_id, repliesItem}: SendInput): SendPlan | SendRefusal {
   if (typeof text !== 'string' || text.length === 0) {
-    return null;
+    return 'empty';
   }
   if (topic_type === replies) {
-    return {call: 'postRelaies', params: {comment_id: topic_id ?? '', body: text}};
+    return isId(topic_id) ? {call: 'postRelaies', params: {comment_id: topic_id, body: text}} : 'no_target';
   }
   if (topic_type === RepliesReplies) {
-    return {
-      call: 'postRepliesReplies',
-      params: {
-        comment_id: repliesItem?.parent_comment?.parent_comment_id ?? '',
-        reply_id: repliesItem?.id ?? '',
-        body: text,
-      },
-    };
+    const parent = repliesItem?.parent_comment?.parent_comment_id;
+    const reply = repliesItem?.id;
+    return isId(parent) && isId(reply)
+      ? {call: 'postRepliesReplies', params: {comment_id: parent, reply_id: reply, body: text}}
+      : 'no_target';
   }
-  return {call: 'postComment', params: {topic_type: topic_type ?? '', topic_id: topic_id ?? '', body: text}};
+  return isId(topic_id)
+    ? {call: 'postComment', params: {topic_type: topic_type ?? '', topic_id, body: text}}
+    : 'no_target';
+}
+
+/** What deleting a reply sends, or null when the reply or its comment has no id. */
+export function deleteParams(item: Comment | undefined): {comment_id: Id; id: Id} | null {
+  const parent = item?.parent_comment?.parent_comment_id;
+  const id = item?.id;
+  return isId(parent) && isId(id) ? {comment_id: parent, id} : null;
 }
 
 export type ShareArgs = [title: string | undefined, text: string, image: string | undefined, url: string];

@@ -87,4 +87,18 @@ describe('commentable page against the sample server', () => {
     expect(mockPosted).toEqual(['{"action":"REFRESH_COMMENT"}']);
     expect(screen.getByTestId('input_comment').props.value).toBe('Hello');
   });
+
+  it('a double tap on a slowly answered send posts one comment', async () => {
+    api.addFault({match: 'topic/comments', method: 'POST', delayMs: 400, times: 1});
+    render(<WebPage params={{url: 'news/2001', body: {bottomNav: 'commentNav', topic_type: 'info', info: {id: 2001}}}} />);
+    send({route: 'NewsInfo', param: {id: 2001}});
+    fireEvent.press(screen.getByTestId('btn_write_comment'));
+    fireEvent.changeText(screen.getByTestId('input_comment'), 'Once');
+    fireEvent.press(screen.getByTestId('btn_send_comment'));
+    fireEvent.press(screen.getByTestId('btn_send_comment'));
+    fireEvent(screen.getByTestId('input_comment'), 'submitEditing');
+    await waitFor(() => expect(fakes.toast.shown).toEqual(['评论成功']), {timeout: 4000});
+    expect(api.requests().filter(r => r.path === 'topic/comments')).toHaveLength(1);
+    expect(mockPosted).toEqual(['{"action":"REFRESH_COMMENT"}']);
+  });
 });
