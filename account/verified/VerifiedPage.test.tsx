@@ -34,12 +34,18 @@ const items = {
 let pop: jest.SpyInstance;
 let toAdd: jest.SpyInstance;
 beforeEach(() => {
+  // The lists draw their rows in timed batches; they run inside act at the end of a test.
+  jest.useFakeTimers();
   list.mockReset();
   setDefault.mockReset();
   pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
   toAdd = jest.spyOn(router, 'toAddVerified').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function openList(backRefresh?: (r: CertRecord) => void) {
   render(<VerifiedPage params={backRefresh ? {backRefresh} : {}} />);

@@ -68,6 +68,9 @@ describe('certification records against the server', () => {
     });
     expect(passports().some(p => p.cert_no === 'E77777777' && p.status === 'pending')).toBe(true);
     expect(page.getByText('WANG FANG')).toBeTruthy();
+    // Gone before the list's next timed batch of rows could land outside act.
+    page.unmount();
+    form.unmount();
   });
 });
 
