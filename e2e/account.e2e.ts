@@ -51,3 +51,76 @@ describe('signing in', () => {
     await context.close();
   });
 });
+
+async function signIn(page: import('playwright-core').Page): Promise<void> {
+  await page.getByTestId('btn_tab_me').click();
+  await page.getByTestId('btn_person_profile').click();
+  await page.getByTestId('page_login_account').waitFor();
+  await page.getByTestId('input_username').fill('13800138000');
+  await page.getByTestId('input_password').fill('poker2026');
+  await page.getByTestId('btn_login').click();
+  await page.getByTestId('page_tab_home').and(page.locator(':visible')).waitFor();
+}
+
+describe('the developer page', () => {
+  test('a release build opens no server choice from the About logo', async () => {
+    const {page, context, errors} = await stack.open();
+    await page.getByTestId('btn_tab_me').click();
+    await page.getByTestId('btn_setting').click();
+    await page.getByTestId('page_setting').waitFor();
+    await page.getByTestId('btn_about').click();
+    const about = page.getByTestId('page_about');
+    await about.waitFor();
+    await page.getByTestId('btn_about_logo').click();
+    // Back from About lands on the settings page again: nothing was opened above About.
+    await about.getByTestId('btn_bar_left').click();
+    await about.waitFor({state: 'detached'});
+    await page.getByTestId('page_setting').and(page.locator(':visible')).waitFor();
+    assert.equal(await page.getByTestId('page_api_setting').count(), 0);
+    await stack.shot(page, 'about-back-to-settings-zh');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('certification photos', () => {
+  test('a picture picked in the browser goes up under its own name and type', async () => {
+    const {page, context, errors} = await stack.open({locale: 'en-US'});
+    await signIn(page);
+    await page.getByTestId('btn_tab_me').click();
+    await page.getByTestId('btn_person_profile').click();
+    await page.getByTestId('page_profile').waitFor();
+    await page.getByTestId('btn_real_name').click();
+    await page.getByTestId('page_verified').waitFor();
+    await page.getByTestId('btn_verified_add').click();
+    const form = page.getByTestId('page_add_verified');
+    await form.waitFor();
+    await form.getByTestId('input_real_name').fill('WANG FANG');
+    await form.getByTestId('input_id_card').fill('440301199001011234');
+    await form.getByTestId('btn_picker_image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Album', {exact: true}).click();
+    // A 1×1 PNG.
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({name: 'id-card.png', mimeType: 'image/png', buffer: png});
+    await form.getByTestId('img_verified_photo').waitFor();
+    await page.getByText('Album', {exact: true}).waitFor({state: 'hidden'});
+    await stack.shot(page, 'certification-photo-en');
+    await form.getByTestId('btn_submit').click();
+    await waitFor(
+      () => stack.api.requests().some(r => r.method === 'POST' && /certification$/.test(r.path)),
+      'the record to reach the server',
+    );
+    const sent = stack.api.requests().find(r => r.method === 'POST' && /certification$/.test(r.path))!;
+    const image = (sent.body as {image?: {filename?: string; type?: string}}).image;
+    // The picker redraws the picture as a JPEG; the part is named and typed after it.
+    assert.equal(image?.filename, 'id-card.jpg');
+    assert.equal(image?.type, 'image/jpeg');
+    await page.getByTestId('page_verified').and(page.locator(':visible')).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
