@@ -4,6 +4,7 @@ import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
 import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {clearLoginUser, getLoginUser, isLoginUser} from '../../frame/net/session';
+import {followUpsSent, until} from '../../frame/net/testSupport';
 import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {md5Pwd} from '../../frame/util/utils';
 import {ForgetPage} from './ForgetPage';
@@ -30,6 +31,11 @@ beforeEach(async () => {
   h = setUpHarness();
 });
 afterEach(async () => {
+  // A signed-in test lets its follow-ups and the profile fetch be answered first: an
+  // answer arriving after the next test reset the server would sign that test out.
+  if (isLoginUser()) {
+    await until(() => followUpsSent(api) && !h.store.getState().PersonState.loading);
+  }
   // Stops the session's follow-up requests before the server closes.
   await clearLoginUser();
   tearDownHarness();
