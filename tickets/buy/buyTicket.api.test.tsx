@@ -96,9 +96,12 @@ describe('buying a ticket against the server', () => {
     expect(screen.getByTestId('input_email').props).toMatchObject({editable: false, value: 'fan@example.com'});
   });
 
-  it('a ticket already ordered greys the order button', async () => {
+  it('a ticket already ordered greys the order button; its unpaid order\'s own e-mail shows, fixed', async () => {
     render(<BuyTicketPage params={{race_id: 102, ticket_id: 1004}} />);
     await settle(() => screen.queryByTestId('btn_e_ticket') !== null);
     expect(screen.getByTestId('btn_buy_ticket').props.accessibilityState).toMatchObject({disabled: true});
+    await settle(() => screen.queryByTestId('input_email')?.props.value === 'wei.zhang@example.com');
+    expect(screen.getByTestId('txt_order_held')).toBeTruthy();
+    expect(screen.getByTestId('input_email').props.editable).toBe(false);
   });
 });
