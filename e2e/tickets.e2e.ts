@@ -31,8 +31,9 @@ function signedIn(language: 'zh' | 'en'): Record<string, string> {
   };
 }
 
-// The payment page runs on the sample server's own origin; its frame refuses the seeded storage.
-const appErrors = (errors: string[]) => errors.filter(e => !/sessionStorage/.test(e));
+// The payment page runs on the sample server's own origin; its frame refuses the seeded storage,
+// and its refused first load is reported by the browser.
+const appErrors = (errors: string[]) => errors.filter(e => !/sessionStorage|ERR_INTERNET_DISCONNECTED/.test(e));
 
 describe('tickets in the browser', () => {
   for (const [lang, locale] of [
@@ -82,8 +83,16 @@ describe('tickets in the browser', () => {
     const stored = () => (stack.api.state.orders as {order_id: string; status: string}[]).find(o => o.order_id === orderNumber);
     assert.equal(stored()?.status, 'unpaid');
 
+    // The payment page first fails to load: the app's own error text shows, and a tap loads it.
+    const payRoute = `${stack.api.url}/pay/**`;
+    await context.route(payRoute, route => route.abort('internetdisconnected'));
     await page.getByTestId('btn_pay_confirm').click();
     await page.getByTestId('page_web_pay').waitFor();
+    await page.getByTestId('btn_pay_reload').waitFor();
+    await page.getByTestId('pay_sheet').waitFor({state: 'detached'});
+    await stack.shot(page, 'ticket-payment-page-error-en');
+    await context.unroute(payRoute);
+    await page.getByTestId('btn_pay_reload').click();
     const payPage = page.frameLocator('[data-testid="pay_webview"] iframe');
     await payPage.getByText(orderNumber).waitFor();
     await stack.shot(page, 'ticket-payment-page-en');
