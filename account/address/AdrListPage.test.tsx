@@ -151,6 +151,19 @@ describe('default and delete', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  it('of two reloads answered out of order, the newer one shows', () => {
+    open(undefined);
+    fireEvent.press(screen.getByTestId('btn_adr_set_default_1'));
+    act(() => last(setDefault)[1]({}));
+    fireEvent.press(screen.getByTestId('btn_adr_set_default_3'));
+    act(() => last(setDefault)[1]({}));
+    const [, older, newer] = list.mock.calls.map(c => c[0]);
+    act(() => newer({items: [adr(1), adr(3, {default: true})]}));
+    act(() => older({items: [adr(1, {default: true}), adr(3)]}));
+    expect(screen.getByTestId('txt_adr_default_3')).toBeTruthy();
+    expect(screen.queryByTestId('txt_adr_default_1')).toBeNull();
+  });
+
   it('a failed delete does not reload', () => {
     open(undefined);
     fireEvent.press(screen.getByTestId('btn_adr_delete_1'));

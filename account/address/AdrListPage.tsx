@@ -26,6 +26,8 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   // The back button hands over the selection of that moment, also one cleared just before.
   const selection = useRef<Selection>({});
   const mounted = useRef(true);
+  // Reloads may answer out of order: only the newest one fills the list.
+  const newest = useRef(0);
 
   const select = (next: Selection): void => {
     selection.current = next;
@@ -33,8 +35,9 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   };
 
   const _getAddressList = useCallback(() => {
+    const asked = (newest.current += 1);
     getAddressList(data => {
-      if (!mounted.current) {
+      if (!mounted.current || asked !== newest.current) {
         return;
       }
       const items = Array.isArray(data?.items) ? data.items : [];

@@ -85,6 +85,19 @@ describe('record list', () => {
     expect(screen.getByTestId('txt_verified_name_1')).toBeTruthy();
   });
 
+  it('of two reloads answered out of order, the newer one shows', () => {
+    openList();
+    fireEvent.press(screen.getByTestId('btn_verified_edit_1'));
+    const reload = last(toAdd)[1] as () => void;
+    act(() => reload());
+    act(() => reload());
+    const [, older, newer] = list.mock.calls.map(c => c[0]);
+    act(() => newer({items: {chinese_ids: [rec({id: 7, real_name: 'NEW'})], passport_ids: []}}));
+    act(() => older({items: {chinese_ids: [rec({id: 6, real_name: 'OLD'})], passport_ids: []}}));
+    expect(screen.getByTestId('txt_verified_name_7')).toHaveTextContent('NEW');
+    expect(screen.queryByTestId('txt_verified_name_6')).toBeNull();
+  });
+
   it.each([
     ['btn_tab_identification', 'chinese_id', 'Add ID info.'],
     ['btn_tab_passport', 'passport_id', 'Add Passport info.'],

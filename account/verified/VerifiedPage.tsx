@@ -25,10 +25,13 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const mounted = useRef(true);
+  // Reloads may answer out of order: only the newest one fills the lists.
+  const newest = useRef(0);
 
   const reload = useCallback(() => {
+    const asked = (newest.current += 1);
     listVerified(data => {
-      if (mounted.current) {
+      if (mounted.current && asked === newest.current) {
         setLists(shown => takeCertLists(data?.items, shown));
       }
     });
