@@ -87,8 +87,12 @@ export const RealNamePicker = forwardRef<RealNamePickerHandle, RealNamePickerPro
           <Text style={[styles.flex, styles.hint]} testID="txt_cert_hint">
             {required_id_type === 'passport_id' ? t('cert_pass') : t('cert_chinese')}
           </Text>
-          <Text style={styles.init}>{t('init')}</Text>
-          <Image source={Images.ticket_arrow} style={styles.arrow} />
+          {locked ? null : (
+            <>
+              <Text style={styles.init}>{t('init')}</Text>
+              <Image source={Images.ticket_arrow} style={styles.arrow} />
+            </>
+          )}
         </View>
       )}
     </TouchableOpacity>
