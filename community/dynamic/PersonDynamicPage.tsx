@@ -125,16 +125,22 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
   const list = useRef<PagingListHandle<DayGroup>>(null);
   const live = useRef(true);
 
+  // Only the newest request of each kind is answered on screen.
+  const unreadAsked = useRef(0);
+  const pageAsked = useRef(0);
+
+  // Unread replies are the user's own business: other users' pages never ask.
   const readUnread = useCallback(() => {
-    if (user.user_id === undefined || user.user_id === null) {
+    if (!isMine || user.user_id === undefined || user.user_id === null) {
       return;
     }
+    const asked = ++unreadAsked.current;
     getUnreadComments({user_id: user.user_id}, data => {
-      if (live.current && typeof data?.unread === 'number') {
+      if (live.current && asked === unreadAsked.current && typeof data?.unread === 'number') {
         setUnreadCount(data.unread);
       }
     });
-  }, [user.user_id]);
+  }, [isMine, user.user_id]);
 
   useEffect(() => {
     live.current = true;
@@ -146,6 +152,7 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
 
   const loadDynamics = useCallback(
     (page: number, _start: PagingStart<DayGroup>, abort: PagingAbort) => {
+      const asked = ++pageAsked.current;
       if (page === 1) {
         paging.current = freshPaging();
       }
@@ -156,6 +163,10 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
       getPersonDynamics(
         {user_id: user.user_id, page: paging.current.nextPage, page_size: DYNAMICS_PAGE_SIZE},
         data => {
+          // An answer overtaken by a newer request (a pull-down) would merge into the new list.
+          if (asked !== pageAsked.current) {
+            return;
+          }
           const next = afterPage(paging.current, data?.items);
           paging.current = {held: next.held, nextPage: next.nextPage};
           const handle = list.current;

@@ -64,11 +64,29 @@ export function blobData(list: readonly DynamicItem[]): DayGroup[] {
   return [...groups.values()];
 }
 
-/** The day header: the age of 00:00 UTC of the group's date. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The day header of a group's local date: today, yesterday, then days, weeks and months
+ * back, counted in the phone's calendar days (not from 00:00 UTC); nothing for a day
+ * still to come or a date that cannot be read.
+ */
 export function dayHeader(date: string): string {
+  const now = Date.now();
   const [y, m, d] = date.split('-').map(Number);
-  const at = Date.UTC(y, (m || 1) - 1, d || 1) / 1000;
-  return Number.isFinite(at) ? agoDynamicDate(at) : '';
+  const day = new Date(y, (m || 1) - 1, d || 1);
+  if (!Number.isFinite(day.getTime())) {
+    return '';
+  }
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  // Rounded: a day of a clock change is 23 or 25 hours long.
+  const days = Math.round((today.getTime() - day.getTime()) / DAY_MS);
+  if (days < 0) {
+    return '';
+  }
+  // Half a day past the count keeps the age off the unit boundaries.
+  return agoDynamicDate((now - (days + 0.5) * DAY_MS) / 1000);
 }
 
 /** String-table key of an entry's label. */

@@ -18,7 +18,8 @@ jest.mock('../comment/CommentService', () => ({
 type Answer<T> = {ok?: T; fail?: string};
 const dynamicsCalls: {params: {user_id: unknown; page: number; page_size: number}; answer: (a: Answer<{items: DynamicItem[]}>) => void}[] = [];
 const replyCalls: {params: {user_id: unknown; page: number; page_size: number}; answer: (a: Answer<{items: ReceivedReply[]}>) => void}[] = [];
-let unread: number | 'fail' = 0;
+let unread: number | 'fail' | 'held' = 0;
+const heldCounts: ((data: {unread: number}) => void)[] = [];
 
 const mocked = Comments as jest.Mocked<typeof Comments>;
 
@@ -36,9 +37,20 @@ beforeEach(() => {
   mocked.getReceivedReply.mockImplementation((params, ok, fail) => {
     replyCalls.push({params, answer: a => (a.fail !== undefined ? fail?.(a.fail) : ok?.(a.ok as never))});
   });
-  mocked.getUnreadComments.mockImplementation((_p, ok, fail) => (unread === 'fail' ? fail?.('x') : ok?.({unread})));
+  heldCounts.length = 0;
+  mocked.getUnreadComments.mockImplementation((_p, ok, fail) => {
+    if (unread === 'held') heldCounts.push(data => ok?.(data));
+    else if (unread === 'fail') fail?.('x');
+    else ok?.({unread});
+  });
+  // The list draws its rows on timers of its own; they run inside act below.
+  jest.useFakeTimers();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime() / 1000;
 const dyn = (id: number, created_at: number, extra: Partial<DynamicItem> = {}): DynamicItem => ({
@@ -93,6 +105,30 @@ describe('personal dynamics', () => {
     expect(screen.queryByTestId('paging_all_loaded')).toBeNull();
     reachEnd();
     expect(dynamicsCalls[2].params.page).toBe(3);
+  });
+
+  it('a page overtaken by a pull-down changes nothing when its answer comes late', () => {
+    render(<PersonDynamicPage />);
+    answerDynamics([dyn(1, at(2026, 12, 20)), dyn(2, at(2026, 12, 20))]);
+    reachEnd();
+    const late = dynamicsCalls[1];
+    pull();
+    expect(dynamicsCalls[2].params.page).toBe(1);
+    answerDynamics([dyn(5, at(2026, 12, 21))]);
+    act(() => late.answer({ok: {items: [dyn(9, at(2026, 12, 19))]}}));
+    expect(screen.getAllByTestId(/^btn_dynamic_\d+$/).map(v => v.props.testID)).toEqual(['btn_dynamic_5']);
+    reachEnd();
+    expect(dynamicsCalls[3].params.page).toBe(2);
+  });
+
+  it('the newest unread count wins when two are under way', () => {
+    unread = 'held';
+    render(<PersonDynamicPage />);
+    fireEvent.press(screen.getByTestId('view_dynamic_bar'));
+    const [older, newer] = heldCounts;
+    act(() => newer({unread: 3}));
+    act(() => older({unread: 40}));
+    expect(screen.getByTestId('txt_reply_badge')).toHaveTextContent('3');
   });
 
   it('a failure keeps the rows and the counter; a pull starts again from page 1', () => {
@@ -167,7 +203,9 @@ describe('personal dynamics', () => {
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Emily的动态');
     expect(screen.queryByTestId('btn_received_reply')).toBeNull();
     expect(dynamicsCalls[0].params.user_id).toBe('1002');
-    expect(mocked.getUnreadComments).toHaveBeenCalledWith({user_id: '1002'}, expect.any(Function));
+    fireEvent.press(screen.getByTestId('view_dynamic_bar'));
+    // Unread replies are asked for on the user's own page only.
+    expect(mocked.getUnreadComments).not.toHaveBeenCalled();
     expect(screen.getByTestId('txt_dynamic_signature')).toHaveTextContent('Introduce yourself');
     expect(screen.getByTestId('img_default_avatar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_dynamic_avatar'));
