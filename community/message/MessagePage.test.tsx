@@ -1,11 +1,12 @@
 import React from 'react';
 import {Provider} from 'react-redux';
-import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {router} from '../../frame/navigation/Router';
+import * as AccountService from '../../frame/net/AccountService';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {createAppStore} from '../../frame/store';
 import {MessageCenter} from './MessageCenter';
@@ -98,6 +99,38 @@ describe('notification list', () => {
     (api.state.notices as Record<string, unknown[]>)['1001'].splice(0, 1);
     fireEvent.press(screen.getByTestId('btn_notice_delete_501'));
     await waitFor(() => expect(fakes.toast.shown).toContain('Notice not found'), {timeout: T});
+    expect(screen.getByTestId('btn_notice_501')).toBeTruthy();
+  });
+
+  it('a double tap on a slowly answered delete sends one request', async () => {
+    renderPage();
+    const button = await screen.findByTestId('btn_notice_delete_502', {}, {timeout: T});
+    api.addFault({match: 'users/1001/notifications/502', method: 'DELETE', delayMs: 400, times: 1});
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(screen.queryByTestId('btn_notice_502')).toBeNull(), {timeout: T});
+    expect(asked().filter(p => p.startsWith('DELETE'))).toEqual(['DELETE users/1001/notifications/502']);
+  });
+
+  it('a reload asked before a delete does not bring the deleted row back when it answers late', async () => {
+    jest.spyOn(router, 'toOrderInfoPage').mockImplementation(() => undefined);
+    // The reload after the mark-read is answered by the server at once but reaches the
+    // screen only when the test lets it, after the delete.
+    const held: (() => void)[] = [];
+    const real = jest.requireActual('../../frame/net/AccountService').getNotifications;
+    let calls = 0;
+    jest.spyOn(AccountService, 'getNotifications').mockImplementation(((ok: (d: unknown) => void, fail: (m: string) => void) => {
+      calls += 1;
+      const late = calls === 2;
+      real((data: unknown) => (late ? held.push(() => ok(data)) : ok(data)), fail);
+    }) as never);
+    renderPage();
+    fireEvent.press(await screen.findByTestId('btn_notice_501', {}, {timeout: T}));
+    await waitFor(() => expect(held).toHaveLength(1), {timeout: T});
+    fireEvent.press(screen.getByTestId('btn_notice_delete_502'));
+    await waitFor(() => expect(screen.queryByTestId('btn_notice_502')).toBeNull(), {timeout: T});
+    act(() => held[0]());
+    expect(screen.queryByTestId('btn_notice_502')).toBeNull();
     expect(screen.getByTestId('btn_notice_501')).toBeTruthy();
   });
 });

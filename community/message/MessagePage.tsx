@@ -8,7 +8,8 @@ import {delNotification, getNotifications, postMsgRead} from '../../frame/net/Ac
 import type {Notification} from '../../frame/net/types';
 import {fetchUnreadMsg, useAppDispatch} from '../../frame/store';
 import {Colors, Images, MessageIcons} from '../../frame/theme';
-import {showToast} from '../../frame/platform/toast';
+import {toastFailure} from '../../frame/store/failure';
+import {useOnce} from '../../src/components/useOnce';
 import {MessageDivider, MessageRow} from './MessageRow';
 import {messageDate, noticeDescription, noticeIcon, noticeTarget, withoutNotice} from './messageLogic';
 
@@ -30,10 +31,13 @@ export function MessagePage(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const live = useRef(true);
   const list = useRef<SwipeListHandle>(null);
+  // Only the newest reload is shown; a delete also outdates reloads asked before it.
+  const version = useRef(0);
 
   const refresh = useCallback(() => {
+    const asked = ++version.current;
     getNotifications(data => {
-      if (live.current && Array.isArray(data?.notifications)) {
+      if (live.current && asked === version.current && Array.isArray(data?.notifications)) {
         setDataList(data.notifications);
       }
     });
@@ -55,18 +59,24 @@ export function MessagePage(): React.JSX.Element {
     });
   };
 
-  const _delNotice = (notice: Notification, row: SwipeRowControls) => {
+  // One delete at a time: a second tap on the button waits for the first answer.
+  const [_delNotice, deleting] = useOnce((done: () => void, notice: Notification, row: SwipeRowControls) =>
     delNotification(
       {id: notice.id},
       () => {
+        done();
+        version.current += 1;
         row.close();
         if (live.current) {
           setDataList(rows => withoutNotice(rows, notice.id));
         }
       },
-      message => showToast(message),
-    );
-  };
+      message => {
+        done();
+        toastFailure(message);
+      },
+    ),
+  );
 
   return (
     <BaseComponent>
@@ -102,8 +112,10 @@ export function MessagePage(): React.JSX.Element {
           renderHiddenItem={(notice, _index, row) => (
             <TouchableOpacity
               testID={`btn_notice_delete_${notice.id}`}
-              style={styles.delete}
+              style={[styles.delete, deleting && styles.busy]}
               onPress={() => _delNotice(notice, row)}
+              disabled={deleting}
+              accessibilityState={{disabled: deleting, busy: deleting}}
               accessibilityRole="button">
               <Text style={styles.deleteText}>{t('buy_del')}</Text>
             </TouchableOpacity>
@@ -120,6 +132,7 @@ const styles = StyleSheet.create({
   back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
   list: {flex: 1},
   delete: {width: DELETE_WIDTH, backgroundColor: Colors._F34, alignItems: 'center', justifyContent: 'center'},
+  busy: {opacity: 0.5},
   deleteText: {color: Colors.white, fontSize: 15},
 });
 
