@@ -1,4 +1,5 @@
 // Test helpers for the network layer: run a service call and wait for its callbacks.
+import {act, screen} from '@testing-library/react-native';
 
 export interface Outcome<T = unknown> {
   ok: boolean;
@@ -38,9 +39,17 @@ export function recorder<T = unknown>(opts: {throwIn?: 'success' | 'failure'} = 
 const realSetTimeout = global.setTimeout;
 const realNow = Date.now.bind(Date);
 
-export const pause = (ms: number) => new Promise<void>(r => realSetTimeout(r, ms));
+// While a screen is drawn, time passes inside act: answers and timers that land meanwhile
+// are drawn at once and draw no warning.
+const drawn = () => !screen.isDetached;
 
-/** Waits until `check` holds, polling; fails after `ms` (roomy, for a busy machine). */
+/** Lets `ms` of real time pass. */
+export function pause(ms: number): Promise<void> {
+  const wait = () => new Promise<void>(r => realSetTimeout(r, ms));
+  return drawn() ? act(wait) : wait();
+}
+
+/** Waits until `check` holds, polling (the screen is drawn between polls); fails after `ms`. */
 export async function until(check: () => boolean, ms = 10000): Promise<void> {
   const end = realNow() + ms;
   while (!check()) {

@@ -25,6 +25,8 @@ let store: AppStore;
 let dispatched: string[];
 
 beforeEach(async () => {
+  // A push or delete raises its signal by a timer; faked, so that none outlives its test.
+  jest.useFakeTimers({doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask']});
   resetGlobals();
   await AsyncStorage.clear();
   clearDispatchActions();
@@ -37,6 +39,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 
