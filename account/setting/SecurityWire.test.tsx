@@ -75,8 +75,12 @@ it('the password change reaches the server as md5 digests and the new password s
   );
   fireEvent.changeText(screen.getByTestId('input_old_pwd'), 'poker2026');
   fireEvent.changeText(screen.getByTestId('input_new_pwd'), 'river77x');
+  api.addFault({match: 'account/users/*/change_password', method: 'POST', delayMs: 300, times: 1});
+  fireEvent.press(screen.getByTestId('btn_certain'));
   fireEvent.press(screen.getByTestId('btn_certain'));
   await settle(() => home.mock.calls.length > 0);
+  // A double press on a slow answer changes it once.
+  expect(requestTo('account/users/1001/change_password')).toHaveLength(1);
   const sent = requestTo('account/users/1001/change_password')[0].body as Record<string, string>;
   expect(sent).toEqual({old_pwd: md5('poker2026'), new_pwd: md5('river77x'), type: 'pwd'});
   expect(JSON.stringify(api.requests())).not.toMatch(/poker2026|river77x/);
@@ -101,16 +105,20 @@ it('a wrong old password is toasted and keeps the user on the form', async () =>
   expect(home).not.toHaveBeenCalled();
 });
 
-it('changes the phone through every step against the server, then signs out', async () => {
+it('changes the phone through every step against the server, then signs out; slow double presses send once', async () => {
   const toLogin = spy('toLoginFirstPage');
   render(
     <Provider store={store}>
       <ChangePhonePage />
     </Provider>,
   );
+  api.addFault({match: 'account/users/*/change_permission', method: 'POST', delayMs: 300, times: 1});
+  api.addFault({match: 'account/v_codes', method: 'POST', delayMs: 300, times: 2});
   fireEvent.press(screen.getByTestId('btn_change_phone'));
   fireEvent.press(screen.getByTestId('btn_bind_know'));
+  fireEvent.press(screen.getByTestId('btn_bind_know'));
   await settle(() => screen.queryByTestId('page_bind_old_code') !== null);
+  fireEvent.press(screen.getByTestId('btn_get_code'));
   fireEvent.press(screen.getByTestId('btn_get_code'));
   await settle(() => fakes.toast.shown.includes('Sent via SMS'));
   fireEvent.changeText(screen.getByTestId('input_bind_code'), '123456');
@@ -118,7 +126,8 @@ it('changes the phone through every step against the server, then signs out', as
   fireEvent.changeText(screen.getByTestId('input_bind_phone'), '13655556666');
   fireEvent.press(screen.getByTestId('btn_bind_next'));
   fireEvent.press(screen.getByTestId('btn_get_code'));
-  await settle(() => requestTo('account/v_codes').length === 2);
+  fireEvent.press(screen.getByTestId('btn_get_code'));
+  await settle(() => fakes.toast.shown.filter(text => text === 'Sent via SMS').length === 2);
   fireEvent.changeText(screen.getByTestId('input_bind_code'), '123456');
   await settle(() => toLogin.mock.calls.length > 0);
 
