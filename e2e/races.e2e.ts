@@ -110,6 +110,11 @@ describe('home, race detail and rankings', () => {
     await page.getByTestId('btn_home_search').click();
     const input = page.getByTestId('input_keyword');
     await input.waitFor();
+    // The first showing asks once: a full first page that fills the screen needs no second.
+    await page.locator('[data-testid^="btn_races_"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const opening = stack.api.requests().filter(r => r.path.includes('search_by_keyword'));
+    assert.deepEqual(opening.map(r => [r.query.keyword, r.query.next_id]), [['', '0']]);
     const slow = page.waitForResponse(r => r.url().includes('search_by_keyword?keyword=a&'));
     await input.pressSequentially('an', {delay: 50});
     await slow;
