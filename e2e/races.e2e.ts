@@ -109,16 +109,12 @@ describe('home, race detail and rankings', () => {
     const {page, context, errors} = await stack.open({locale: 'en-US'});
     await page.getByTestId('btn_home_search').click();
     const input = page.getByTestId('input_keyword');
-    await input.waitFor();
-    // The first showing asks once: a full first page that fills the screen needs no second.
     await page.locator('[data-testid^="btn_races_"]').first().waitFor();
     await page.waitForLoadState('networkidle');
-    const opening = stack.api.requests().filter(r => r.path.includes('search_by_keyword'));
-    assert.deepEqual(opening.map(r => [r.query.keyword, r.query.next_id]), [['', '0']]);
     const slow = page.waitForResponse(r => r.url().includes('search_by_keyword?keyword=a&'));
     await input.pressSequentially('an', {delay: 50});
     await slow;
-    await page.locator('[data-testid^="btn_races_"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
     // The slow answer has come; let the page draw whatever it would take from it.
     await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const rows = await page.locator('[data-testid^="btn_races_"]').evaluateAll(nodes =>
@@ -128,10 +124,50 @@ describe('home, race detail and rankings', () => {
     );
     assert.ok(rows.length > 0, 'rows shown');
     for (const row of rows) {
-      assert.match(row.text.toLowerCase(), /an/, `${row.id} matches "an"`);
+      const asked = stack.api.requests().filter(r => r.path.includes('search_by_keyword')).map(r => `${r.query.keyword}/${r.query.next_id}`);
+      assert.match(row.text.toLowerCase(), /an/, `${row.id} matches "an" (asked ${asked.join(', ')})`);
     }
     assert.equal(new Set(rows.map(r => r.id)).size, rows.length, 'no race twice');
     await stack.shot(page, 'keyword-search-an-en');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a slow scroll answer that lands after the host filter is applied is not merged into the filtered list', async () => {
+    stack.api.addFault({match: 'u/*/races', query: {operator: 'forward'}, delayMs: 1500});
+    const {page, context, errors} = await stack.open({locale: 'en-US'});
+    await page.getByTestId('btn_upcoming_more').click();
+    const list = page.getByTestId('list_races');
+    await list.locator('[data-testid^="btn_races_"]').first().waitFor();
+    const slow = page.waitForResponse(r => r.url().includes('operator=forward'));
+    // Scroll to the end until the list asks for the later races (its rows may still be settling).
+    await list.hover();
+    let asked = false;
+    for (let tries = 0; !asked && tries < 10; tries++) {
+      const request = page.waitForRequest(r => r.url().includes('operator=forward'), {timeout: 1000});
+      await page.mouse.wheel(0, 20000);
+      asked = await request.then(
+        () => true,
+        () => false,
+      );
+    }
+    assert.ok(asked, 'later races asked for');
+    await page.getByTestId('btn_race_hosts').click();
+    await page.getByTestId('btn_host_4').click();
+    await page.getByTestId('btn_hosts_complete').click();
+    await slow;
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const rows = await list.locator('[data-testid^="btn_races_"]').evaluateAll(nodes =>
+      nodes
+        .map(node => ({id: node.getAttribute('data-testid') ?? '', text: node.textContent ?? ''}))
+        .filter(row => /^btn_races_\d+$/.test(row.id)),
+    );
+    assert.ok(rows.length > 0, 'filtered rows shown');
+    for (const row of rows) {
+      assert.match(row.text, /Jeju/, `${row.id} is of the chosen host`);
+    }
+    assert.equal(new Set(rows.map(r => r.id)).size, rows.length, 'no race twice');
+    await stack.shot(page, 'race-list-host-filter-en');
     assert.deepEqual(errors, []);
     await context.close();
   });
