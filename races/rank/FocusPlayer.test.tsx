@@ -168,7 +168,8 @@ describe('player search', () => {
   it.each([
     ['no match: no-data view', ['ok'], 'view_no_data'],
     ['a failed search: load-error view', ['fail'], 'view_load_error'],
-    ['no match after an earlier failure: load-error view', ['fail', 'ok'], 'view_load_error'],
+    ['no match after an earlier failure: no-data view', ['fail', 'ok'], 'view_no_data'],
+    ['a failure after a match: load-error view', ['ok', 'fail'], 'view_load_error'],
   ])('%s', (_name, outcomes, view) => {
     render(<SearchPoker />);
     for (const outcome of outcomes) {
@@ -187,6 +188,16 @@ describe('player search', () => {
     act(() => older[1](players(3)));
     expect(screen.getByTestId('btn_player_7')).toBeTruthy();
     expect(screen.queryByTestId('btn_player_1')).toBeNull();
+  });
+
+  it('an older search that fails after a newer one answered marks nothing', () => {
+    render(<SearchPoker />);
+    submit('a');
+    const older = last(mainRank);
+    submit('ab');
+    act(() => last(mainRank)[1]([]));
+    act(() => older[2]('late'));
+    expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
   it('retry repeats the last search; an empty field sends nothing; Cancel pops', () => {

@@ -35,6 +35,8 @@ export function SearchPoker(): React.JSX.Element {
         rows => {
           if (guard.isLatest(ticket)) {
             list.current?.updateDataSource(Array.isArray(rows) ? rows : []);
+            // A search that answered clears an earlier failure: no match is not a load error.
+            setError(false);
             setAnswered(true);
           }
         },
