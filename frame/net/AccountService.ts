@@ -3,7 +3,8 @@ import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {ApiPaths} from './ApiPaths';
 import {del, get, post, put, type FailureCallback, type SuccessCallback} from './HttpClient';
-import {noop, passData, passThenToast, toastThenPass, type DataCallback} from './serviceHelpers';
+import {toastFailure} from '../store/failure';
+import {noop, passData, type DataCallback} from './serviceHelpers';
 import {startSession} from './session';
 import type {
   AccountExist,
@@ -21,6 +22,24 @@ import type {
   VCodeOption,
   WxAuthResult,
 } from './types';
+
+// The client has toasted its transport failures itself: a failure is told once.
+function toastThenPass(onFailure?: FailureCallback): FailureCallback {
+  return message => {
+    toastFailure(message);
+    onFailure?.(message);
+  };
+}
+
+function passThenToast(onFailure?: FailureCallback): FailureCallback {
+  return message => {
+    try {
+      onFailure?.(message);
+    } finally {
+      toastFailure(message);
+    }
+  };
+}
 
 export {
   LoginUser,

@@ -178,6 +178,20 @@ describe('profile and certification', () => {
     expect(globals.verifies).toMatchObject({chinese_ids: [{id: 11}]});
   });
 
+  it.each([
+    ['listVerified', (fail: (m: string) => void) => Account.listVerified(undefined, fail)],
+    ['delVerified', (fail: (m: string) => void) => Account.delVerified({extra_id: 11}, undefined, fail)],
+    ['getAccountExit', (fail: (m: string) => void) => Account.getAccountExit({account: '13800138000'}, undefined, fail)],
+    ['postSuggest', (fail: (m: string) => void) => Account.postSuggest({content: 'c', contact: 'a@b.cn'}, undefined, fail)],
+  ])('%s: a server error the client has toasted is told once, and still passed on', async (_name, call) => {
+    await signIn();
+    fakes.toast.shown.length = 0;
+    api.addFault({status: 500, times: 1});
+    const failed = await run((_ok, fail) => call(fail));
+    expect(failed.ok).toBe(false);
+    expect(fakes.toast.shown).toEqual([failed.value]);
+  });
+
   it('addVerified sends a multipart form, not JSON', async () => {
     await signIn();
     const form = new FormData();
