@@ -93,13 +93,14 @@ describe('one home load', () => {
     let oldAnswers = 0;
     const {t, got, hotFailed} = target();
     setQxLang('zh');
-    void loadHome(t, () => {
+    const older = loadHome(t, () => {
       oldAnswers++;
       return newest === 1;
     });
     newest = 2;
     setQxLang('en');
-    void loadHome(t, () => newest === 2);
+    const newer = loadHome(t, () => newest === 2);
+    await Promise.all([older, newer]);
     await until(() => oldAnswers === 5 && Object.keys(got).length === 5);
     expect(hotFailed()).toBe(0);
     const names = (got.listRace as {name: string}[]).map(r => r.name);
