@@ -36,11 +36,7 @@ afterEach(() => {
 });
 
 const URL = 'https://example.com/corvane/season';
-const drag = (from: number, to: number) => {
-  const content = screen.getByTestId('browser_content');
-  fireEvent(content, 'touchStart', {nativeEvent: {pageY: from}});
-  fireEvent(content, 'touchMove', {nativeEvent: {pageY: to}});
-};
+const scrollTo = (y: number) => act(() => screen.getByTestId('browser_web').props.onScroll({nativeEvent: {contentOffset: {x: 0, y}}}));
 const barOffset = () => {
   const style = [screen.getByTestId('browser_toolbar').props.style].flat(3) as {transform?: {translateY: number}[]}[];
   return style.find(s => s?.transform)?.transform?.[0].translateY;
@@ -87,18 +83,28 @@ describe('in-app browser', () => {
     expect(fakes.device.opened).toEqual([]);
   });
 
-  it('hides the tool bar on a drag up beyond 5 points and brings it back on a drag down', () => {
+  it('hides the tool bar when the page scrolls on beyond 5 points and brings it back when it scrolls back', () => {
     render(<WebViewPage params={{url: URL}} />);
-    drag(300, 295);
+    scrollTo(5);
     act(() => jest.advanceTimersByTime(400));
     expect(barOffset()).toBe(0);
-    drag(300, 280);
+    scrollTo(20);
     act(() => jest.advanceTimersByTime(400));
     expect(barOffset()).toBe(50);
-    drag(300, 305);
+    scrollTo(300);
+    scrollTo(295);
     act(() => jest.advanceTimersByTime(400));
     expect(barOffset()).toBe(50);
-    drag(300, 340);
+    scrollTo(260);
+    act(() => jest.advanceTimersByTime(400));
+    expect(barOffset()).toBe(0);
+  });
+
+  it('touch moves on the view around the page move nothing (a real web view keeps them)', () => {
+    render(<WebViewPage params={{url: URL}} />);
+    const content = screen.getByTestId('browser_content');
+    fireEvent(content, 'touchStart', {nativeEvent: {pageY: 300}});
+    fireEvent(content, 'touchMove', {nativeEvent: {pageY: 200}});
     act(() => jest.advanceTimersByTime(400));
     expect(barOffset()).toBe(0);
   });

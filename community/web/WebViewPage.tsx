@@ -7,7 +7,6 @@ import {
   Text,
   TouchableOpacity,
   View,
-  type GestureResponderEvent,
   type ImageSourcePropType,
 } from 'react-native';
 import {WebView} from 'react-native-webview';
@@ -17,7 +16,7 @@ import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {openUrl} from '../../frame/platform/device';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {TOOLBAR_ANIMATION_MS, TOOLBAR_HEIGHT, toolbarMove, toolbarOffset} from './toolbarMotion';
+import {scrollMove, TOOLBAR_ANIMATION_MS, TOOLBAR_HEIGHT, toolbarOffset} from './toolbarMotion';
 import {LOAD_ERROR_TEXT} from './WebPage';
 
 type WebHandle = {goBack: () => void; goForward: () => void; reload: () => void};
@@ -39,7 +38,7 @@ export function WebViewPage({params}: SceneProps<'WebViewPage'>): React.JSX.Elem
   const offset = useRef(new Animated.Value(0)).current;
   const shown = useRef(true);
   const animating = useRef(false);
-  const startY = useRef(0);
+  const anchorY = useRef(0);
 
   const run = useCallback((name: keyof WebHandle): void => {
     const handle = web.current;
@@ -55,13 +54,12 @@ export function WebViewPage({params}: SceneProps<'WebViewPage'>): React.JSX.Elem
     }
   }, [address]);
 
-  const onTouchStart = useCallback((e: GestureResponderEvent) => {
-    startY.current = e.nativeEvent.pageY;
-  }, []);
-
-  const onTouchMove = useCallback(
-    (e: GestureResponderEvent) => {
-      const move = toolbarMove(e.nativeEvent.pageY - startY.current, shown.current, animating.current);
+  // A real web view keeps its touches to itself; its own scrolling drives the bar.
+  const onScroll = useCallback(
+    (e: {nativeEvent?: {contentOffset?: {y?: number}}}) => {
+      const y = Number(e?.nativeEvent?.contentOffset?.y);
+      const {move, anchor} = scrollMove(anchorY.current, y, shown.current, animating.current);
+      anchorY.current = anchor;
       if (!move) {
         return;
       }
@@ -106,7 +104,7 @@ export function WebViewPage({params}: SceneProps<'WebViewPage'>): React.JSX.Elem
         leftImageStyle={styles.back}
         leftBtnPress={() => router.pop()}
       />
-      <View style={styles.content} onTouchStart={onTouchStart} onTouchMove={onTouchMove} testID="browser_content">
+      <View style={styles.content} testID="browser_content">
         {address ? (
           <WebView
             ref={web as never}
@@ -117,6 +115,7 @@ export function WebViewPage({params}: SceneProps<'WebViewPage'>): React.JSX.Elem
             startInLoadingState
             renderLoading={renderLoading}
             renderError={renderError}
+            onScroll={onScroll}
           />
         ) : (
           renderError()
