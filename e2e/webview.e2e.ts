@@ -59,6 +59,22 @@ describe('the browser build\'s web view', () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
+  test('the in-app browser shows the app\'s error view for a page that cannot be reached', async () => {
+    const {page, context, errors} = await stack.open({locale: 'en-US'});
+    await context.route('https://example.com/**', route => route.abort('internetdisconnected'));
+    await page.getByTestId('btn_banner_3').click();
+    await page.getByTestId('page_WebViewPage').waitFor();
+    await page.getByTestId('btn_browser_reload').waitFor();
+    await stack.shot(page, 'browser-load-error-en');
+    await context.unroute('https://example.com/**');
+    await serve(context, 'https://example.com');
+    await page.getByTestId('btn_browser_reload').click();
+    await page.frameLocator('[data-testid="browser_web"] iframe').getByText('page').waitFor();
+    assert.equal(await page.getByTestId('btn_browser_reload').count(), 0);
+    await context.close();
+    assert.deepEqual(appErrors(errors), []);
+  });
+
   test('messages count only from the loaded page: not after it went elsewhere, not from an opaque page', async () => {
     const {page, context, errors} = await stack.open();
     await serve(context, SHARE);
