@@ -67,6 +67,16 @@ describe('SearchRacesListView', () => {
     expect(searchRaces).toHaveBeenCalledTimes(2);
   });
 
+  it('a full page with last_id "0" is the last one: the end of the list asks for nothing more', () => {
+    setup();
+    answer({first_id: 1, last_id: 10, items: Array.from({length: 10}, (_, i) => race(i + 1, '2024-05-20'))});
+    act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+    answer({first_id: 11, last_id: '0' as never, items: Array.from({length: 10}, (_, i) => race(i + 11, '2024-06-20'))});
+    expect(screen.getByTestId('pull_footer')).toHaveTextContent('no more');
+    act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+    expect(searchRaces).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the spinner in the footer while later races load, and the pull text again after', () => {
     setup();
     answer({first_id: 1, last_id: 2, items: [race(1, '2024-05-20'), race(2, '2024-05-21')]});
