@@ -126,7 +126,7 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
             <OrderPriceBlock orderDetail={detail} />
             <View style={styles.spacer} />
           </ScrollView>
-          <OrderActionBar orderItem={detail} refresh={refresh} pageOrderInfo />
+          <OrderActionBar orderItem={detail} refresh={refresh} pageOrderInfo listRefresh={listRefresh} />
         </>
       ) : null}
     </BaseComponent>

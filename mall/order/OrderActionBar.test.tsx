@@ -84,13 +84,45 @@ describe('actions', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('delete on the detail pops without refreshing', () => {
-    const refresh = bar('completed', true);
+  it('delete on the detail pops and reloads the list behind it, not the detail', () => {
+    const refresh = jest.fn();
+    const listRefresh = jest.fn();
+    render(<OrderActionBar orderItem={order('completed')} refresh={refresh} pageOrderInfo listRefresh={listRefresh} />);
     fireEvent.press(screen.getByTestId('btn_order_delete'));
     act(() => fakes.alert.pressText('OK'));
     act(() => last(deleteMall)[1]({}));
     expect(router.pop).toHaveBeenCalled();
+    expect(listRefresh).toHaveBeenCalledTimes(1);
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cancel', 'unpaid', 'btn_order_cancel', cancelMallOrder],
+    ['confirm receipt', 'delivered', 'btn_order_receipt', postOrderConfirm],
+    ['delete', 'completed', 'btn_order_delete', deleteMall],
+  ])('%s runs once per press: more presses while under way do nothing; a refusal is told and the button works again', (_n, status, id, service) => {
+    const refresh = bar(status);
+    fireEvent.press(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId(id));
+    expect(fakes.alert.calls).toHaveLength(1);
+    act(() => fakes.alert.pressText('OK'));
+    expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({busy: true});
+    fireEvent.press(screen.getByTestId(id));
+    expect(fakes.alert.calls).toHaveLength(1);
+    expect(service).toHaveBeenCalledTimes(1);
+    act(() => last(service)[2]('订单不可取消'));
+    expect(fakes.toast.shown).toEqual(['订单不可取消']);
+    expect(refresh).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(id));
+    expect(fakes.alert.calls).toHaveLength(2);
+  });
+
+  it('a transport failure of an action is not told a second time', () => {
+    bar('unpaid');
+    fireEvent.press(screen.getByTestId('btn_order_cancel'));
+    act(() => fakes.alert.pressText('OK'));
+    act(() => last(cancelMallOrder)[2]('Network response was not ok.'));
+    expect(fakes.toast.shown).toEqual([]);
   });
 
   it.each([
@@ -147,6 +179,7 @@ describe('pay with the count-down', () => {
     const refresh = bar('unpaid');
     fireEvent.press(screen.getByTestId('btn_order_pay'));
     expect(fakes.alert.last?.title).toBe('商城支付需要安装微信');
+    act(() => fakes.alert.pressText('OK'));
     expect(postWxPay).not.toHaveBeenCalled();
     act(() => last(isWXAppInstalled)[0](true));
     fireEvent.press(screen.getByTestId('btn_order_pay'));
@@ -155,7 +188,27 @@ describe('pay with the count-down', () => {
     act(() => last(getWxPaidResult)[2]('wait'));
     expect(fakes.toast.shown).toContain('支付成功，系统正在处理');
     expect(refresh).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    act(() => last(postWxPay)[1]({}));
+    act(() => last(payWx)[1]());
     act(() => last(getWxPaidResult)[1]({}));
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('pay runs once until WeChat or the server answered; a refused prepay is told', () => {
+    bar('unpaid');
+    act(() => last(isWXAppInstalled)[0](true));
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    expect(postWxPay).toHaveBeenCalledTimes(1);
+    act(() => last(postWxPay)[2]('订单无需支付'));
+    expect(fakes.toast.shown).toEqual(['订单无需支付']);
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    act(() => last(postWxPay)[1]({}));
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    expect(payWx).toHaveBeenCalledTimes(1);
+    act(() => last(payWx)[2]());
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    expect(postWxPay).toHaveBeenCalledTimes(3);
   });
 });

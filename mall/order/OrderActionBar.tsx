@@ -5,7 +5,10 @@ import {router} from '../../frame/navigation/Router';
 import {showToast} from '../../frame/platform/toast';
 import {Colors} from '../../frame/theme';
 import Config from '../../frame/util/config';
-import {alertOrder, call} from '../../frame/util/utils';
+import {call} from '../../frame/util/utils';
+import {showAlert} from '../../frame/platform/alert';
+import {toastFailure} from '../../frame/store/failure';
+import {useOnce} from '../../src/components/useOnce';
 import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
 import {cancelMallOrder, deleteMall, getWxPaidResult, postOrderConfirm, postWxPay} from '../MallServices';
 import {actionsFor, type MallOrder, type OrderAction} from './orderLogic';
@@ -18,10 +21,43 @@ export interface OrderActionBarProps {
   orderItem: MallOrder;
   refresh?: () => void;
   pageOrderInfo: boolean;
+  /** The list behind the detail: reloaded after a delete closes the detail. */
+  listRefresh?: () => void;
+}
+
+/** Asks with `title`; on OK sends once. `done` ends the press whatever the outcome. */
+function confirmThenSend(
+  title: string,
+  send: (ok: () => void, fail: (msg: string) => void) => void,
+  after: () => void,
+  done: () => void,
+): void {
+  showAlert(
+    title,
+    '',
+    [
+      {text: t('cancel'), style: 'cancel', onPress: done},
+      {
+        text: t('confirm'),
+        onPress: () =>
+          send(
+            () => {
+              done();
+              after();
+            },
+            msg => {
+              done();
+              toastFailure(msg);
+            },
+          ),
+      },
+    ],
+    {cancelable: false},
+  );
 }
 
 /** The buttons of an order, by its status. */
-export function OrderActionBar({orderItem, refresh, pageOrderInfo}: OrderActionBarProps): React.JSX.Element | null {
+export function OrderActionBar({orderItem, refresh, pageOrderInfo, listRefresh}: OrderActionBarProps): React.JSX.Element | null {
   const isInstall = useRef(false);
   useEffect(() => {
     isWXAppInstalled(installed => {
@@ -29,43 +65,79 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo}: OrderActionB
     });
   }, []);
   const order_number = orderItem.order_number;
+
+  // Each change runs once per press, from the question to the server's answer.
+  const [cancel, cancelBusy] = useOnce(done =>
+    confirmThenSend(t('confirm_cancel'), (ok, fail) => cancelMallOrder({order_number}, ok, fail), () => refresh?.(), done),
+  );
+  const [receipt, receiptBusy] = useOnce(done =>
+    confirmThenSend(t('confirm_receipt'), (ok, fail) => postOrderConfirm({order_number}, ok, fail), () => refresh?.(), done),
+  );
+  const [remove, removeBusy] = useOnce(done =>
+    confirmThenSend(
+      t('verified_del'),
+      (ok, fail) => deleteMall({order_number}, ok, fail),
+      () => {
+        if (pageOrderInfo) {
+          // The list behind still shows the order: it reloads too.
+          router.pop();
+          listRefresh?.();
+        } else {
+          refresh?.();
+        }
+      },
+      done,
+    ),
+  );
+  const [pay, payBusy] = useOnce(done => {
+    if (!isInstall.current) {
+      showAlert(t('need_weChat'), '', [
+        {text: t('cancel'), style: 'cancel', onPress: done},
+        {text: t('confirm'), onPress: done},
+      ], {cancelable: false});
+      return;
+    }
+    postWxPay(
+      {order_number},
+      wx =>
+        payWx(
+          wx,
+          () =>
+            getWxPaidResult(
+              {order_number},
+              () => {
+                done();
+                refresh?.();
+              },
+              () => {
+                done();
+                showToast(PAID_PROCESSING);
+              },
+            ),
+          done,
+        ),
+      msg => {
+        done();
+        toastFailure(msg);
+      },
+    );
+  });
+
   const actions = actionsFor(orderItem.status);
   if (actions.length === 0) {
     return null;
   }
 
-  const wxPay = (): void => {
-    if (!isInstall.current) {
-      alertOrder(t('need_weChat'), () => undefined);
-      return;
-    }
-    postWxPay({order_number}, wx =>
-      payWx(
-        wx,
-        () => getWxPaidResult({order_number}, () => refresh?.(), () => showToast(PAID_PROCESSING)),
-        () => undefined,
-      ),
-    );
-  };
-
   const run: Record<OrderAction, () => void> = {
-    pay: wxPay,
-    cancel: () => alertOrder(t('confirm_cancel'), () => cancelMallOrder({order_number}, () => refresh?.())),
+    pay,
+    cancel,
     service: () => call(Config.TalvorenPhone),
     refund: () => router.toMallSelectPage(orderItem, orderItem.status === 'paid' ? refresh : undefined),
-    receipt: () => alertOrder(t('confirm_receipt'), () => postOrderConfirm({order_number}, () => refresh?.())),
+    receipt,
     logistics: () => router.toLogisticsPage(orderItem),
-    delete: () =>
-      alertOrder(t('verified_del'), () =>
-        deleteMall({order_number}, () => {
-          if (pageOrderInfo) {
-            router.pop();
-          } else {
-            refresh?.();
-          }
-        }),
-      ),
+    delete: remove,
   };
+  const busy: Partial<Record<OrderAction, boolean>> = {cancel: cancelBusy, receipt: receiptBusy, delete: removeBusy, pay: payBusy};
 
   const labels: Record<Exclude<OrderAction, 'pay' | 'cancel'>, string> = {
     service: 'contact_customer_service',
@@ -86,7 +158,11 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo}: OrderActionB
         if (action === 'pay') {
           return (
             <View key="pay" style={styles.payBox}>
-              <TouchableOpacity testID="btn_order_cancel" style={styles.cancel} onPress={run.cancel}>
+              <TouchableOpacity
+                testID="btn_order_cancel"
+                style={[styles.cancel, busy.cancel && styles.busy]}
+                accessibilityState={{busy: busy.cancel}}
+                onPress={run.cancel}>
                 <Text style={styles.cancelText}>{t('cancel_order')}</Text>
               </TouchableOpacity>
               <View style={styles.divider} />
@@ -98,7 +174,7 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo}: OrderActionB
                 beginText="倒计时"
                 changeWithCount={formatPayTime}
                 pressAction={run.pay}
-                frameStyle={styles.payButton}
+                frameStyle={[styles.payButton, busy.pay && styles.busy]}
               />
             </View>
           );
@@ -107,7 +183,8 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo}: OrderActionB
           <TouchableOpacity
             key={action}
             testID={`btn_order_${action}`}
-            style={[styles.button, action === 'receipt' ? styles.redButton : null]}
+            style={[styles.button, action === 'receipt' ? styles.redButton : null, busy[action] && styles.busy]}
+            accessibilityState={{busy: busy[action] === true}}
             onPress={run[action]}>
             <Text style={[styles.buttonText, action === 'receipt' ? styles.redText : null]}>{textOf(labels[action])}</Text>
           </TouchableOpacity>
@@ -146,6 +223,7 @@ const styles = StyleSheet.create({
   cancelText: {fontSize: 13, color: Colors._666},
   divider: {width: 1, height: 16, backgroundColor: Colors._CCC, marginRight: 10},
   payText: {fontSize: 14, color: Colors.white, backgroundColor: Colors._F34, height: 30, lineHeight: 30, paddingLeft: 10, borderTopLeftRadius: 3, borderBottomLeftRadius: 3},
+  busy: {opacity: 0.5},
   payButton: {height: 30, paddingVertical: 0, minWidth: 62, backgroundColor: Colors._F34, borderTopRightRadius: 3, borderBottomRightRadius: 3},
 });
 

@@ -193,6 +193,42 @@ describe('order submission', () => {
     expect(postMallOrder).toHaveBeenCalledTimes(2);
   });
 
+  it('a double press sends one creation, shown busy until the server answers', () => {
+    globals.addressList = [adr];
+    open(true);
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    expect(postMallOrder).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_submit_order').props.accessibilityState).toMatchObject({busy: true});
+    act(() => last(postMallOrder)[2]('Network response was not ok.'));
+    // The HTTP client has toasted the transport failure itself.
+    expect(fakes.toast.shown).toEqual([]);
+    expect(screen.getByTestId('btn_submit_order').props.accessibilityState).toMatchObject({busy: false});
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    expect(postMallOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('ticks cleared while the confirmation is open still drop the ordered lines from the cart', () => {
+    globals.addressList = [adr];
+    open(false);
+    globals.shoppingCarts.forEach(l => (l.isSelect = false));
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    act(() => last(postMallOrder)[1]({order_number: 'M8'}));
+    expect(m(deleteProductFromCart).mock.calls[0][0].map((l: CartLine) => l.variant.id)).toEqual([3]);
+  });
+
+  it('a refused WeChat prepay is told; the order stays created', () => {
+    globals.addressList = [adr];
+    open(true);
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    act(() => last(postMallOrder)[1]({order_number: 'M6'}));
+    act(() => last(postWxPay)[2]('订单无需支付'));
+    expect(fakes.toast.shown).toEqual(['订单无需支付']);
+    expect(router.replaceMallOrderInfo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    expect(postMallOrder).toHaveBeenCalledTimes(1);
+  });
+
   it('the address row opens the picker, whose choice is used', () => {
     open(true);
     fireEvent.press(screen.getByTestId('btn_order_address'));

@@ -1,5 +1,5 @@
 import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import globals from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
@@ -9,9 +9,11 @@ import type {Address, CartLine} from '../../frame/net/types';
 import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
 import {deleteProductFromCart} from '../../frame/store/cart';
+import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {getProductOrders, getWxPaidResult, postMallOrder, postWxPay} from '../MallServices';
 import {PAID_PROCESSING} from './OrderActionBar';
 import {ConfirmGoodsList, InvalidGoodsPopup, OrderPriceBlock} from './OrderBlocks';
@@ -120,13 +122,26 @@ const LeaveMessageInput = forwardRef<MessageHandle>(function MessageInput(_props
   );
 });
 
-function OrderSubmitBar({sumMoney, submitBtn}: {sumMoney?: string | number; submitBtn: () => void}): React.JSX.Element {
+function OrderSubmitBar({
+  sumMoney,
+  submitBtn,
+  busy,
+}: {
+  sumMoney?: string | number;
+  submitBtn: () => void;
+  busy: boolean;
+}): React.JSX.Element {
   return (
     <View style={styles.bar}>
       <Text style={styles.payLabel}>{t('payment')}</Text>
       <Text style={styles.payValue}>{`¥${money(sumMoney)}`}</Text>
       <View style={styles.flex} />
-      <TouchableOpacity testID="btn_submit_order" style={styles.submit} onPress={submitBtn}>
+      <TouchableOpacity
+        testID="btn_submit_order"
+        style={[styles.submit, busy && styles.busy]}
+        accessibilityState={{busy}}
+        onPress={submitBtn}>
+        {busy ? <ActivityIndicator color={Colors.white} style={styles.spinner} /> : null}
         <Text style={styles.submitText}>{t('orderSubmit')}</Text>
       </TouchableOpacity>
     </View>
@@ -180,7 +195,8 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
 
   const toDetail = (order: MallOrder): void => router.replaceMallOrderInfo(order);
 
-  const submitBtn = (): void => {
+  // One creation per press: while it is under way more presses (and the popup's continue) do nothing.
+  const [submitBtn, submitting] = useOnce(done => {
     const chosen = address.current?.getAddress() ?? {};
     const step = submitStep({
       created: state.current.created !== null,
@@ -189,14 +205,17 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
       invalidIds: state.current.orderData.invalid_items,
     });
     if (step === 'already_created') {
+      done();
       return;
     }
     if (step === 'no_address') {
       showToast(t('adr_empty'));
+      done();
       return;
     }
     if (step === 'show_popup') {
       showExpiredInfo();
+      done();
       return;
     }
     const body = buildOrderBody(lines, chosen, message.current?.getLeaveMessage() ?? '');
@@ -204,29 +223,39 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
       body,
       order => {
         const created = (order ?? {}) as MallOrder;
-        deleteProductFromCart(cartAfterOrder(globals.shoppingCarts));
+        // The ordered variants leave the cart, also when their ticks were cleared meanwhile.
+        deleteProductFromCart(cartAfterOrder(globals.shoppingCarts, lines));
         state.current.created = created;
+        done();
         addTimeRecode(String(created.order_number ?? ''));
         if (!state.current.isInstall) {
           showAlert(t('need_weChat'));
           return;
         }
-        postWxPay({order_number: created.order_number}, wx => {
-          payWx(
-            wx,
-            () =>
-              getWxPaidResult(
-                {order_number: created.order_number},
-                () => toDetail(created),
-                () => showToast(PAID_PROCESSING),
-              ),
-            () => toDetail(created),
-          );
-        });
+        postWxPay(
+          {order_number: created.order_number},
+          wx => {
+            payWx(
+              wx,
+              () =>
+                getWxPaidResult(
+                  {order_number: created.order_number},
+                  () => toDetail(created),
+                  () => showToast(PAID_PROCESSING),
+                ),
+              () => toDetail(created),
+            );
+          },
+          // The order stands unpaid and can be paid from the order list; the refusal is told.
+          msg => toastFailure(msg),
+        );
       },
-      msg => showToast(msg),
+      msg => {
+        done();
+        toastFailure(msg);
+      },
     );
-  };
+  });
 
   return (
     <View style={styles.page} testID="page_order_submit">
@@ -247,7 +276,7 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
         <OrderPriceBlock orderDetail={orderData} />
         <View style={styles.spacer} />
       </ScrollView>
-      <OrderSubmitBar sumMoney={orderData.total_price} submitBtn={submitBtn} />
+      <OrderSubmitBar sumMoney={orderData.total_price} submitBtn={submitBtn} busy={submitting} />
       {isExpired ? (
         <InvalidGoodsPopup
           invalidProducts={invalidProducts}
@@ -304,7 +333,9 @@ const styles = StyleSheet.create({
   },
   payLabel: {fontSize: 14, color: Colors._333},
   payValue: {fontSize: 18, color: Colors._F34, marginLeft: 4},
-  submit: {height: 50, paddingHorizontal: 26, backgroundColor: Colors._F34, alignItems: 'center', justifyContent: 'center'},
+  submit: {height: 50, paddingHorizontal: 26, backgroundColor: Colors._F34, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
+  busy: {opacity: 0.7},
+  spinner: {marginRight: 6},
   submitText: {fontSize: 16, color: Colors.white},
 });
 

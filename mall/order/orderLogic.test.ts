@@ -104,8 +104,13 @@ describe('submit steps', () => {
     expect(submitStep(opts)).toBe(want);
   });
 
-  it('keeps the unticked lines only', () => {
-    expect(cartAfterOrder([line(1, 1, true), line(2), line(3, 1, true)]).map(l => l.variant.id)).toEqual([2]);
+  it.each([
+    ['the ordered lines go, the others stay', [line(1, 1, true), line(2), line(3, 1, true)], [line(1, 1, true), line(3, 1, true)], [2]],
+    ['ticks cleared while the confirmation was open still drop the ordered line', [line(1), line(2)], [line(1)], [2]],
+    ['a ticked line that was not ordered stays', [line(1, 1, true), line(2, 1, true)], [line(2, 1, true)], [1]],
+    ['nothing ordered keeps the cart', [line(1)], [], [1]],
+  ])('after an order: %s', (_name, cart, ordered, left) => {
+    expect(cartAfterOrder(cart, ordered).map(l => l.variant.id)).toEqual(left);
   });
 
   it('takes the first default address', () => {

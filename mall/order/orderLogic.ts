@@ -148,9 +148,10 @@ export function submitStep(opts: {
   return 'create';
 }
 
-/** The cart after an order: its unticked lines. */
-export function cartAfterOrder(cart: readonly CartLine[]): CartLine[] {
-  return cart.filter(line => !line.isSelect);
+/** The cart after an order: the lines of the ordered variants go, whatever their ticks say now. */
+export function cartAfterOrder(cart: readonly CartLine[], ordered: readonly CartLine[]): CartLine[] {
+  const ids = new Set(ordered.map(line => line?.variant?.id));
+  return cart.filter(line => !ids.has(line?.variant?.id));
 }
 
 /** First default address of the book, or an empty record. */

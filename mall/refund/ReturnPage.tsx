@@ -8,6 +8,7 @@ import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {BaseComponent} from '../../src/components/BaseComponent';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {getReturnType, postMallRefund} from '../MallServices';
 import {GoodsRow} from '../order/OrderGoodsList';
 import type {OrderItem} from '../order/orderLogic';
@@ -121,8 +122,14 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
     setChosen({...type, isSelect: true});
   };
 
-  const postRefundReq = (images: unknown[]): void => {
+  // Once the server took the application it is never sent again, also when the user comes
+  // back to this form from the record page.
+  const [sent, setSent] = useState(false);
+  const sentRef = useRef(false);
+
+  const postRefundReq = (images: unknown[], done: () => void): void => {
     if (!chosen) {
+      done();
       return;
     }
     const body = buildRefundRequest({
@@ -136,51 +143,72 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
     postMallRefund(
       body,
       data => {
+        sentRef.current = true;
+        setSent(true);
         base.current?.close();
+        done();
         router.toReturnSucceedPage(data?.refund_number);
       },
       msg => {
         base.current?.close();
+        done();
         toastFailure(msg);
       },
     );
   };
 
-  const _upload = (): void => {
+  // One application per press, from the question to the server's answer.
+  const [_upload, busy] = useOnce(done => {
+    if (sentRef.current) {
+      done();
+      return;
+    }
     const stop = refundStop(chosen ?? undefined, amount, maxAmount);
-    if (stop === 'no_type') {
-      showToast(t('ple_select_refund_type'));
+    const refusal =
+      stop === 'no_type'
+        ? t('ple_select_refund_type')
+        : stop === 'no_amount'
+          ? NO_AMOUNT_TEXT
+          : stop === 'bad_amount'
+            ? BAD_AMOUNT_TEXT
+            : stop === 'above_max'
+              ? aboveMaxText(maxAmount)
+              : null;
+    if (refusal !== null) {
+      showToast(refusal);
+      done();
       return;
     }
-    if (stop === 'no_amount') {
-      showToast(NO_AMOUNT_TEXT);
-      return;
-    }
-    if (stop === 'bad_amount') {
-      showToast(BAD_AMOUNT_TEXT);
-      return;
-    }
-    if (stop === 'above_max') {
-      showToast(aboveMaxText(maxAmount));
-      return;
-    }
-    showAlert('退款金额', `¥${money(refundAmount(amount))}`, [
-      {text: t('cancel'), style: 'cancel'},
-      {
-        text: t('confirm'),
-        onPress: () => {
-          const images = proof.current?.getImages() ?? [];
-          base.current?.open();
-          if (images.length === 0) {
-            postRefundReq([]);
-          } else {
-            // A failed upload has told its toast; the overlay goes so the form can be used again.
-            uploadProofImages(images, postRefundReq, () => base.current?.close());
-          }
+    showAlert(
+      '退款金额',
+      `¥${money(refundAmount(amount))}`,
+      [
+        {text: t('cancel'), style: 'cancel', onPress: done},
+        {
+          text: t('confirm'),
+          onPress: () => {
+            const images = proof.current?.getImages() ?? [];
+            base.current?.open();
+            if (images.length === 0) {
+              postRefundReq([], done);
+            } else {
+              // A failed upload has told its toast; the overlay goes so the form can be used again.
+              uploadProofImages(
+                images,
+                replies => postRefundReq(replies, done),
+                () => {
+                  base.current?.close();
+                  done();
+                },
+              );
+            }
+          },
         },
-      },
-    ]);
-  };
+      ],
+      // Only its buttons close it, so the press always ends.
+      {cancelable: false},
+    );
+  });
 
   return (
     <BaseComponent ref={base}>
@@ -234,7 +262,11 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
         <View style={styles.spacer} />
       </ScrollView>
       <View style={styles.bar}>
-        <TouchableOpacity testID="btn_refund_confirm" style={styles.confirm} onPress={_upload}>
+        <TouchableOpacity
+          testID="btn_refund_confirm"
+          style={[styles.confirm, (busy || sent) && styles.confirmOff]}
+          accessibilityState={{busy, disabled: sent}}
+          onPress={_upload}>
           <Text style={styles.confirmText}>{t('confirm')}</Text>
         </TouchableOpacity>
       </View>
@@ -260,6 +292,7 @@ const styles = StyleSheet.create({
   spacer: {height: 80},
   bar: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: Colors.white, flexDirection: 'row', justifyContent: 'flex-end', borderTopWidth: 1, borderTopColor: Colors._ECE},
   confirm: {width: 120, height: 50, backgroundColor: Colors._F34, alignItems: 'center', justifyContent: 'center'},
+  confirmOff: {backgroundColor: Colors._CCC},
   confirmText: {fontSize: 16, color: Colors.white},
   backdrop: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end'},
   panel: {height: 280, backgroundColor: Colors.white},

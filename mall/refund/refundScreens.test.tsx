@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
@@ -117,6 +117,34 @@ describe('refund form', () => {
     expect(calls(postMallRefund)[1][0].refund_price).toBe(12.5);
   });
 
+  it('sends once: more presses while under way do nothing; once taken, the form back from the record page sends nothing', () => {
+    openForm();
+    chooseType(1);
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    expect(fakes.alert.calls).toHaveLength(1);
+    act(() => fakes.alert.pressText('OK'));
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    expect(postMallRefund).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_refund_confirm').props.accessibilityState).toMatchObject({busy: true});
+    act(() => calls(postMallRefund)[0][1]({refund_number: 'R9'}));
+    expect(router.toReturnSucceedPage).toHaveBeenCalledWith('R9');
+    // The record page was pushed over the form; back on it, the same application cannot go again.
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    expect(fakes.alert.calls).toHaveLength(1);
+    expect(postMallRefund).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_refund_confirm').props.accessibilityState).toMatchObject({busy: false, disabled: true});
+  });
+
+  it('Cancel in the question ends the press: the next press asks again', () => {
+    openForm();
+    chooseType(1);
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    act(() => fakes.alert.pressText('Cancel'));
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    expect(fakes.alert.calls).toHaveLength(2);
+  });
+
   it.each([
     ['text with letters', '-99999abc', '退款金额须为不小于0的数字，最多两位小数'],
     ['three decimals', '3.333', '退款金额须为不小于0的数字，最多两位小数'],
@@ -139,7 +167,7 @@ describe('refund form', () => {
     fireEvent.press(screen.getByTestId('btn_refund_type_close'));
   });
 
-  it('proof images upload together 500 ms after OK; the request carries the replies in arrival order', async () => {
+  it('proof images upload together after OK; the request carries the replies in arrival order', async () => {
     openForm();
     chooseType(1);
     fireEvent.press(screen.getByTestId('btn_proof_slot_0'));
@@ -147,17 +175,15 @@ describe('refund form', () => {
     expect(fakes.imagePicker.calls[0].options).toMatchObject({compressImageQuality: 0.3, multiple: true, maxFiles: 3});
     await act(() => fakes.imagePicker.answer([{path: '/a/p1.jpg', mime: 'image/jpeg'}, {path: '/a/p2.jpg', mime: 'image/jpeg'}]));
     expect(screen.getByTestId('btn_proof_delete_1')).toBeTruthy();
-    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     act(() => fakes.alert.pressText('OK'));
     expect(postTempImg).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(500));
-    expect(postTempImg).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(postTempImg).toHaveBeenCalledTimes(2));
     act(() => calls(postTempImg)[1][1]({id: 'second'}));
     expect(postMallRefund).not.toHaveBeenCalled();
     act(() => calls(postTempImg)[0][1]({id: 'first'}));
     expect(calls(postMallRefund)[0][0].refund_images).toEqual([{id: 'second'}, {id: 'first'}]);
-    jest.useRealTimers();
+    act(() => calls(postMallRefund)[0][1]({refund_number: 'R3'}));
   });
 
   it('the picker keeps at most the room left; a further photo toasts; a failed upload tells once, drops the overlay and sends no request', async () => {
@@ -172,11 +198,9 @@ describe('refund form', () => {
     fireEvent.press(screen.getByText('Camera'));
     await act(() => fakes.imagePicker.answer({path: '/a/cam.jpg', mime: 'image/jpeg'}));
     expect(fakes.toast.shown).toEqual(['上传凭证最多三张']);
-    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     act(() => fakes.alert.pressText('OK'));
-    act(() => jest.advanceTimersByTime(500));
-    expect(postTempImg).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(postTempImg).toHaveBeenCalledTimes(3));
     expect(screen.getByTestId('view_loading')).toBeTruthy();
     act(() => calls(postTempImg)[0][1]({id: 1}));
     act(() => calls(postTempImg)[1][2]('bad'));
@@ -184,7 +208,6 @@ describe('refund form', () => {
     expect(fakes.toast.shown).toEqual(['上传凭证最多三张', '图片上传失败']);
     expect(screen.queryByTestId('view_loading')).toBeNull();
     expect(postMallRefund).not.toHaveBeenCalled();
-    jest.useRealTimers();
   });
 
   it('deleting a picture asks first, then closes the gap', async () => {
