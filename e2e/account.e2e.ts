@@ -124,3 +124,29 @@ describe('certification photos', () => {
     await context.close();
   });
 });
+
+describe('SMS code on a slow network', () => {
+  for (const locale of ['zh-CN', 'en-US']) {
+    test(`a double click while the answer is slow sends one code request (${locale})`, async () => {
+      const {page, context, errors} = await stack.open({locale});
+      await page.getByTestId('btn_tab_me').click();
+      await page.getByTestId('btn_person_profile').click();
+      await page.getByTestId('page_login_account').waitFor();
+      await page.getByTestId('btn_msg_login').click();
+      const codePage = page.getByTestId('page_login_code');
+      await codePage.waitFor();
+      await codePage.getByTestId('input_phone').fill('13800138000');
+      stack.api.addFault({match: 'account/v_codes', method: 'POST', delayMs: 1500, times: 1});
+      const button = codePage.getByTestId('btn_get_code');
+      await button.dblclick();
+      await waitFor(() => stack.api.requests().some(r => r.path === 'account/v_codes'), 'the code request');
+      await stack.shot(page, `sms-code-busy-${locale.slice(0, 2)}`);
+      // The count starts once the server has answered.
+      await codePage.getByText(/^\d+s$/).waitFor();
+      // A second request would have reached the server before the slowed answer left it.
+      assert.equal(stack.api.requests().filter(r => r.path === 'account/v_codes').length, 1);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
