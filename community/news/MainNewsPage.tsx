@@ -25,10 +25,14 @@ export const MainNewsPage = forwardRef<MainNewsPageHandle, object>(
     const [typeListData, setTypeListData] = useState<NewsType[]>([]);
     const mounted = useRef(true);
 
+    // Only the newest reload names the types (two language switches in a row).
+    const asked = useRef(0);
+
     const refresh = useCallback(() => {
+      const mine = ++asked.current;
       getNewsTypes(
         data => {
-          if (mounted.current) setTypeListData(shown => nextTypes(shown, data));
+          if (mounted.current && mine === asked.current) setTypeListData(shown => nextTypes(shown, data));
         },
         () => {},
       );

@@ -106,6 +106,21 @@ describe('news tab', () => {
     expect(count('news:2')).toBe(1);
   });
 
+  it('after two language switches in a row only the newest type answer names the tabs', () => {
+    const store = showTab();
+    answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}]});
+    act(() => {
+      store.dispatch(switchLanguage());
+    });
+    act(() => {
+      store.dispatch(switchLanguage());
+    });
+    const [older, newer] = pending.newsTypes;
+    act(() => newer.ok({items: [{id: 1, name: '赛事'}]}));
+    act(() => older.ok({items: [{id: 1, name: 'Tournaments'}]}));
+    expect(screen.getByTestId('tab_type_1')).toHaveTextContent('赛事');
+  });
+
   it('keeps the tabs when a reload answers no types, and lists of kept types keep their rows', () => {
     const store = showTab();
     answerAll('newsTypes', {

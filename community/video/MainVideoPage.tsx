@@ -28,11 +28,15 @@ export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
     const lists = useRef(new Map<string, VideoTypeListHandle>());
     const mounted = useRef(true);
 
+    // Only the newest reload names the types (two language switches in a row).
+    const asked = useRef(0);
+
     const refresh = useCallback(() => {
+      const mine = ++asked.current;
       getVideoTypes(
         {},
         data => {
-          if (mounted.current) setTypeListData(shown => nextTypes(shown, data));
+          if (mounted.current && mine === asked.current) setTypeListData(shown => nextTypes(shown, data));
         },
         () => {},
       );
