@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
-import {globals, resetGlobals} from '../boot/globals';
+import {globals} from '../boot/globals';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {Settings} from '../util/settings';
@@ -25,26 +23,15 @@ import {
   transportText,
 } from './HttpClient';
 import {isLoginUser, setLoginUser} from './session';
+import {serveSampleApi} from './apiTestSupport';
 import {pause, recorder, until} from './testSupport';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
+const {api, fakes} = serveSampleApi();
 const signInHook = jest.fn();
 let unhook: () => void;
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  fakes = installPlatformFakes();
-  resetGlobals();
+beforeEach(() => {
   setLocale('en');
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
   HttpClient.api.setHeader('X-QX-CLIENT-IP', Settings.CLIENT_IP);
   signInHook.mockReset();
   unhook = onForcedSignOut(signInHook);
@@ -52,7 +39,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   unhook();
-  restorePlatformImpls();
 });
 
 const lastRequest = () => api.requests()[api.requests().length - 1];

@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
-import {globals, resetGlobals} from '../boot/globals';
+import {globals} from '../boot/globals';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
-import {HttpClient, getAccessToken, setBaseURL, setQxLang} from './HttpClient';
+import {getAccessToken, setQxLang} from './HttpClient';
 import * as Account from './AccountService';
 import * as Orders from './TicketOrderService';
 import * as Races from './RaceService';
@@ -14,27 +11,10 @@ import * as News from './NewsService';
 import * as Ranks from './RankService';
 import {clearLoginUser, isLoginUser} from './session';
 import type {Address, BlindRow, LoginUser, Player, RaceInfo, WxAuthResult} from './types';
+import {serveSampleApi, signInByPassword} from './apiTestSupport';
 import {pause, recorder, until} from './testSupport';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  fakes = installPlatformFakes();
-});
-afterEach(() => restorePlatformImpls());
+const {api, fakes} = serveSampleApi({language: 'en'});
 
 const paths = () => api.requests().map(r => `${r.method} ${r.path}${Object.keys(r.query).length ? '?' : ''}`);
 const lastRequest = () => api.requests()[api.requests().length - 1];
@@ -46,13 +26,8 @@ async function run<T = unknown>(call: (ok: (v: T) => void, fail: (m: string) => 
   return r.first;
 }
 
-async function signIn(mobile = '13800138000', password = 'poker2026') {
-  const out = await run(ok => Account.postLogin({type: 'mobile', mobile, password: md5(password)}, ok as never));
-  // let the three follow-ups of the sign-in land before the test looks at requests
-  const followUps = ['certification', 'address', 'login_count'];
-  await until(() => followUps.every(part => api.requests().some(r => r.path.includes(part))), 5000);
-  // and their answers applied, so none lands in the middle of a test
-  await until(() => globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
+async function signIn() {
+  const out = await signInByPassword(api);
   api.clearRequests();
   return out;
 }

@@ -1,13 +1,11 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
 import {setSecureStoreImpl} from '../platform/secureStore';
-import {globals, resetGlobals} from '../boot/globals';
+import {globals} from '../boot/globals';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
-import {HttpClient, getAccessToken, setBaseURL} from './HttpClient';
+import {HttpClient, getAccessToken} from './HttpClient';
 import {getProfile, postLogin} from './AccountService';
 import {
   FOLLOW_UP_DELAY_MS,
@@ -22,10 +20,10 @@ import {
   setLoginUser,
   setUserData,
 } from './session';
+import {serveSampleApi} from './apiTestSupport';
 import {pause, recorder, until} from './testSupport';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
+const {api, fakes} = serveSampleApi();
 
 const FOLLOW_UPS = ['account/users/1001/certification', 'account/users/1001/address', 'users/1001/login_count'];
 const followUpsSeen = () =>
@@ -34,25 +32,7 @@ const followUpsSeen = () =>
     .map(r => `${r.method} ${r.path}`)
     .filter(p => FOLLOW_UPS.some(f => p.endsWith(f)));
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  fakes = installPlatformFakes();
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  await clearLoginUser();
-  fakes = installPlatformFakes();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  restorePlatformImpls();
-});
+afterEach(() => jest.useRealTimers());
 
 // The sign-in's three follow-ups have reached the server and their answers are applied.
 const followUpsLanded = () =>
