@@ -1,37 +1,15 @@
 import React from 'react';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {resetGlobals} from '../../frame/boot/globals';
-import {setLocale, t} from '../../frame/i18n/strings';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {DEFAULT_SHARE_IMAGE} from '../../frame/util/share';
 import {ActivityCenter} from './ActivityCenter';
 import {ActivityInfo} from './ActivityInfo';
 import {activitiesOf, activityTarget} from './activityLogic';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  fakes = installPlatformFakes();
-  setLocale('en');
-  setQxLang('en');
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  restorePlatformImpls();
-});
+const {api, fakes} = serveSampleApi({language: 'en'});
+afterEach(() => jest.restoreAllMocks());
 
 const T = 4000;
 const DAY = 86400;

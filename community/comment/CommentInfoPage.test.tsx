@@ -1,35 +1,14 @@
 import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
 import {setLocale} from '../../frame/i18n/strings';
-import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {setQxLang} from '../../frame/net/HttpClient';
 import {router} from '../../frame/navigation/Router';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {CommentInfoPage} from './CommentInfoPage';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
+const {api, fakes} = serveSampleApi();
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  fakes = installPlatformFakes();
-});
-afterEach(() => restorePlatformImpls());
-
-function signInAs(userId: string): void {
-  (api.state.sessions as Record<string, string>)[`token-${userId}`] = userId;
-  setAccessToken(`token-${userId}`);
-  globals.login_user = {user_id: userId, nick_name: 'Emily'};
-}
+const signInEmily = () => signInAs(api, '1002', {nick_name: 'Emily'});
 
 const comment = {id: 801, user_id: '9001', nick_name: 'Corvane Official', body: 'Registration closes at 22:00', official: true, typological: 'comment'};
 
@@ -68,7 +47,7 @@ describe('replying and deleting on the detail', () => {
   });
 
   it('sends a reply to a reply, reloads the list and the total, and closes the input', async () => {
-    signInAs('1002');
+    signInEmily();
     render(<CommentInfoPage params={{item: comment}} />);
     await waitFor(() => expect(screen.getByTestId('txt_replies_total')).toHaveTextContent(/（3）$/), {timeout: 4000});
     fireEvent.press(screen.getByTestId('btn_comment_reply_901'));
@@ -83,7 +62,7 @@ describe('replying and deleting on the detail', () => {
   });
 
   it('lets the write pill and the top icon answer the comment itself', async () => {
-    signInAs('1002');
+    signInEmily();
     render(<CommentInfoPage params={{item: comment}} />);
     await waitFor(() => expect(screen.getByTestId('txt_replies_total')).toHaveTextContent(/（3）$/), {timeout: 4000});
     fireEvent.press(screen.getByTestId('btn_write_comment'));
@@ -100,7 +79,7 @@ describe('replying and deleting on the detail', () => {
   });
 
   it('deletes the user\'s own reply and reloads', async () => {
-    signInAs('1002');
+    signInEmily();
     render(<CommentInfoPage params={{item: comment}} />);
     await waitFor(() => expect(screen.getByTestId('btn_comment_delete_902')).toBeTruthy(), {timeout: 4000});
     expect(screen.queryByTestId('btn_comment_delete_901')).toBeNull();

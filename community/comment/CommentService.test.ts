@@ -1,34 +1,11 @@
 /** @jest-environment node */
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
-import {resetGlobals} from '../../frame/boot/globals';
-import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {setQxLang} from '../../frame/net/HttpClient';
 import {recorder, type Outcome} from '../../frame/net/testSupport';
 import * as Comments from './CommentService';
 import type {Comment, RepliesPage} from './commentTypes';
 
-let api: SampleApi;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  installPlatformFakes();
-});
-afterEach(() => restorePlatformImpls());
-
-function signInAs(userId: string): void {
-  const token = `token-${userId}`;
-  (api.state.sessions as Record<string, string>)[token] = userId;
-  setAccessToken(token);
-}
+const api = serveSampleApi({language: 'en'}).api;
 
 function run<T = unknown>(call: (ok: (v: T) => void, fail: (m: string) => void) => void): Promise<Outcome<T>> {
   const r = recorder<T>();
@@ -71,14 +48,14 @@ describe('comment services against the sample server', () => {
   ])('writes %s with its parameters as the body, and needs a session', async (_what, call, method, path) => {
     const refused = await run(call);
     expect(refused).toEqual({ok: false, value: 'Please sign in first'});
-    signInAs('1002');
+    signInAs(api, '1002');
     expect((await run(call)).ok).toBe(true);
     expect(last()).toMatchObject({method, path});
     expect(last().body).toMatchObject({body: 'Nice'});
   });
 
   it('posts a reply to a reply under the top-level comment and it shows in the list', async () => {
-    signInAs('1002');
+    signInAs(api, '1002');
     await run((ok, fail) => Comments.postRepliesReplies({comment_id: 801, reply_id: 901, body: 'Me too'}, ok, fail));
     const page = await replies(801);
     expect(page.total_count).toBe(4);
@@ -86,7 +63,7 @@ describe('comment services against the sample server', () => {
   });
 
   it('likes a video and takes the like back with the same request', async () => {
-    signInAs('1002');
+    signInAs(api, '1002');
     const first = await run((ok, fail) => Comments.postNewLikes({info_id: 3001, topic_type: 'videos'}, ok, fail));
     expect(last()).toMatchObject({method: 'POST', path: 'topic/videos/3001/likes', body: {info_id: 3001, topic_type: 'videos'}});
     const second = await run((ok, fail) => Comments.postNewLikes({info_id: 3001, topic_type: 'videos'}, ok, fail));
@@ -94,7 +71,7 @@ describe('comment services against the sample server', () => {
   });
 
   it('deletes only the signed-in user\'s own reply', async () => {
-    signInAs('1002');
+    signInAs(api, '1002');
     const notMine = await run((ok, fail) => Comments.delDeleteReply({comment_id: 801, id: 901}, ok, fail));
     expect(notMine).toEqual({ok: false, value: 'You may not delete this'});
     const mine = await run((ok, fail) => Comments.delDeleteReply({comment_id: 801, id: 902}, ok, fail));
@@ -105,7 +82,7 @@ describe('comment services against the sample server', () => {
   });
 
   it('deletes the user\'s own comment with its replies', async () => {
-    signInAs('1001');
+    signInAs(api, '1001');
     expect((await run((ok, fail) => Comments.delDeleteComment({comment_id: 803}, ok, fail))).ok).toBe(true);
     expect(last()).toMatchObject({method: 'DELETE', path: 'topic/comments/803'});
     expect(await run((ok, fail) => Comments.getReplies({comment_id: 803}, ok, fail))).toEqual({ok: false, value: 'Comment not found'});
@@ -120,7 +97,7 @@ describe('comment services against the sample server', () => {
     expect(new Set((dyn.value as {items: {typological_type: string}[]}).items.map(i => i.typological_type))).toEqual(
       new Set(['comment', 'reply', 'topiclike']),
     );
-    signInAs('1001');
+    signInAs(api, '1001');
     const unread = () => run<{unread: number}>((ok, fail) => Comments.getUnreadComments({user_id: '1001'}, ok, fail));
     expect((await unread()).value).toEqual({unread: 2});
     const got = await run<{items: {type: string}[]}>((ok, fail) =>
@@ -131,7 +108,7 @@ describe('comment services against the sample server', () => {
   });
 
   it('hands a refused write the server\'s text', async () => {
-    signInAs('1001');
+    signInAs(api, '1001');
     const out = await run((ok, fail) => Comments.postComment({topic_type: 'info', topic_id: 999999, body: 'x'}, ok, fail));
     expect(out).toEqual({ok: false, value: 'The item does not exist'});
   });

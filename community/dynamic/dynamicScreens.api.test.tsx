@@ -1,34 +1,12 @@
 import React from 'react';
 import {render, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
-import {setLocale} from '../../frame/i18n/strings';
-import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
 import {PersonDynamicPage} from './PersonDynamicPage';
 import {ReceivedReplyPage} from './ReceivedReplyPage';
 
 // The pages against the sample API: what they ask for and that the answers draw.
-let api: SampleApi;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  installPlatformFakes();
-  setLocale('zh');
-  setQxLang('zh');
-  (api.state.sessions as Record<string, string>)['token-1001'] = '1001';
-  setAccessToken('token-1001');
-  globals.login_user = {user_id: '1001', nick_name: '张伟'};
-});
-afterEach(() => restorePlatformImpls());
+const api = serveSampleApi({language: 'zh'}).api;
+beforeEach(() => signInAs(api, '1001', {nick_name: '张伟'}));
 
 const T = 4000;
 const asked = () => api.requests().map(r => ({path: r.path, query: r.query}));

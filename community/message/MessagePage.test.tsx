@@ -1,41 +1,16 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
-import {setLocale} from '../../frame/i18n/strings';
-import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
 import {router} from '../../frame/navigation/Router';
 import * as AccountService from '../../frame/net/AccountService';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {createAppStore} from '../../frame/store';
 import {MessageCenter} from './MessageCenter';
 import {MessagePage} from './MessagePage';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  fakes = installPlatformFakes();
-  setLocale('en');
-  setQxLang('en');
-  (api.state.sessions as Record<string, string>)['token-1001'] = '1001';
-  setAccessToken('token-1001');
-  globals.login_user = {user_id: '1001', nick_name: '张伟'};
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  restorePlatformImpls();
-});
+const {api, fakes} = serveSampleApi({language: 'en'});
+beforeEach(() => signInAs(api, '1001', {nick_name: '张伟'}));
+afterEach(() => jest.restoreAllMocks());
 
 const asked = () => api.requests().map(r => `${r.method} ${r.path}`);
 // Generous: on a busy machine a screen can take seconds to answer.

@@ -1,12 +1,8 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {resetGlobals} from '../../frame/boot/globals';
-import {setLocale} from '../../frame/i18n/strings';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
 import * as NewsService from '../../frame/net/NewsService';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {createAppStore} from '../../frame/store';
 import {SearchVideo} from '../video/SearchVideo';
 import {VideoTypeList} from '../video/VideoTypeList';
@@ -15,26 +11,8 @@ import {NewsTypeList} from './NewsTypeList';
 import {SearchNewsPage} from './SearchNewsPage';
 
 // The screens against the sample API: paths, queries and what the answers draw.
-let api: SampleApi;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  installPlatformFakes();
-  setLocale('en');
-  setQxLang('en');
-});
-afterEach(() => {
-  answers.restore();
-  restorePlatformImpls();
-});
+const api = serveSampleApi({language: 'en'}).api;
+afterEach(() => answers.restore());
 
 const asked = () => api.requests().map(r => ({path: r.path, query: r.query}));
 

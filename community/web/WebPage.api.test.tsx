@@ -1,10 +1,6 @@
 import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
-import {setLocale} from '../../frame/i18n/strings';
-import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
 import {WebPage} from './WebPage';
 
 const mockPosted: string[] = [];
@@ -18,28 +14,11 @@ jest.mock('react-native-webview', () => {
   return {__esModule: true, default: WebView, WebView};
 });
 
-let api: SampleApi;
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setLocale('en');
-  setQxLang('en');
+const {api, fakes} = serveSampleApi({language: 'en'});
+beforeEach(() => {
   mockPosted.length = 0;
-  fakes = installPlatformFakes();
-  (api.state.sessions as Record<string, string>)['token-1002'] = '1002';
-  setAccessToken('token-1002');
-  globals.login_user = {user_id: '1002', nick_name: 'Emily'};
+  signInAs(api, '1002', {nick_name: 'Emily'});
 });
-afterEach(() => restorePlatformImpls());
 
 // Sent as the loaded page, whose address the phone's web view tells.
 const send = (value: unknown) =>
