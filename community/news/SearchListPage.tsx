@@ -1,12 +1,14 @@
 import React, {useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {t} from '../../frame/i18n/strings';
 import type {FailureCallback} from '../../frame/net/HttpClient';
-import {ApplicationStyles} from '../../frame/theme';
+import {ApplicationStyles, Images} from '../../frame/theme';
 import PagingList, {
   type PagingFetch,
   type PagingListHandle,
   type PagingListProps,
 } from '../../src/components/platform/PagingList';
+import {SearchBar} from '../../src/components/SearchBar';
 import {NoDataView} from '../../src/components/StatusViews';
 import {
   answeredCursor,
@@ -17,7 +19,6 @@ import {
   SEARCH_PAGE_LIMIT,
   searchesOnType,
 } from './newsPaging';
-import {SearchTopBar} from './SearchTopBar';
 
 type Id = string | number;
 
@@ -65,7 +66,22 @@ export function SearchListPage<T>({search, ...listProps}: SearchListProps<T>): R
 
   return (
     <View style={styles.page} testID="page_news_search">
-      <SearchTopBar keyword={keyword} onChangeText={onChangeText} />
+      <SearchBar
+        value={keyword}
+        onChangeText={onChangeText}
+        placeholder={t('news_outline')}
+        placeholderTextColor="#7C7D7E"
+        autoFocus
+        autoCapitalize="none"
+        clearButtonMode="always"
+        testID="input_news_search"
+        icon={Images.news_outline}
+        style={styles.bar}
+        boxStyle={styles.box}
+        iconStyle={styles.icon}
+        cancelStyle={styles.cancel}
+        cancelTextStyle={styles.cancelText}
+      />
       <PagingList<T>
         ref={list}
         style={styles.list}
@@ -83,4 +99,9 @@ export function SearchListPage<T>({search, ...listProps}: SearchListProps<T>): R
 const styles = StyleSheet.create({
   page: ApplicationStyles.bgContainer,
   list: {flex: 1},
+  bar: {paddingLeft: 15},
+  box: {flex: 1, borderRadius: 15, backgroundColor: '#2A2C2E', paddingHorizontal: 12},
+  icon: {width: 15, height: 15},
+  cancel: {minWidth: 62, paddingHorizontal: 12},
+  cancelText: {color: '#FFE9AD'},
 });

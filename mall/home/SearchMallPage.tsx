@@ -1,27 +1,12 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {
-  Image,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type TextStyle,
-} from 'react-native';
+import {Image, StatusBar, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
-import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
+import {SearchBar} from '../../src/components/SearchBar';
 import {chipsOf, recordFromStored, withKeyword} from '../product/searchRecord';
 import {MallProductList, type MallProductListHandle} from './MallProductList';
-
-const ios = Platform.OS === 'ios';
-// The browser's focus ring would frame the field inside its own box.
-const noFocusRing =
-  Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;
 
 /** Product search by keyword, with the recent keywords until the first search. */
 export function SearchMallPage(): React.JSX.Element {
@@ -64,37 +49,25 @@ export function SearchMallPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page_search_mall">
       <StatusBar barStyle="dark-content" />
-      <View style={styles.bar}>
-        <View style={styles.field}>
-          <Image source={Images.search_gray} style={styles.searchIcon} resizeMode="contain" />
-          <TextInput
-            style={[styles.input, noFocusRing]}
-            value={text}
-            onChangeText={setText}
-            placeholder={t('mall_search')}
-            placeholderTextColor={Colors._AAA}
-            returnKeyType="search"
-            returnKeyLabel={t('certain')}
-            clearButtonMode="never"
-            onSubmitEditing={() => search(text)}
-            underlineColorAndroid="transparent"
-            autoCorrect={false}
-            autoFocus
-            testID="input_mall_search"
-          />
-          <TouchableOpacity
-            style={styles.clear}
-            onPress={() => setText('')}
-            testID="btn_mall_search_clear">
-            <Text style={styles.clearText}>×</Text>
-          </TouchableOpacity>
-        </View>
-        <TouchableOpacity style={styles.cancel} onPress={() => router.pop()} testID="btn_bar_right">
-          <Text style={styles.cancelText} numberOfLines={1}>
-            {t('cancel')}
-          </Text>
-        </TouchableOpacity>
-      </View>
+      <SearchBar
+        value={text}
+        onChangeText={setText}
+        placeholder={t('mall_search')}
+        placeholderTextColor={Colors._AAA}
+        returnKeyLabel={t('certain')}
+        clearButtonMode="never"
+        onSubmitEditing={() => search(text)}
+        autoFocus
+        testID="input_mall_search"
+        icon={Images.search_gray}
+        clear={{look: 'cross', testID: 'btn_mall_search_clear'}}
+        style={styles.bar}
+        boxStyle={styles.field}
+        iconStyle={styles.searchIcon}
+        inputStyle={styles.input}
+        cancelStyle={styles.cancel}
+        cancelTextStyle={styles.cancelText}
+      />
       <View style={styles.flex}>
         <MallProductList isSearch ref={grid} testID="list_mall_search" />
         {submit ? null : (
@@ -132,30 +105,16 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors._ECE},
   flex: {flex: 1},
   bar: {
-    height: ios ? 64 : 44,
-    paddingTop: ios ? 20 : 0,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: Colors.white,
     paddingLeft: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors._EEE,
   },
-  field: {
-    flex: 1,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: Colors._ECE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-  },
-  searchIcon: {width: 15, height: 15, marginRight: 8},
-  input: {flex: 1, height: 30, padding: 0, fontSize: 14, color: Colors._333},
-  clear: {width: 30, height: 30, alignItems: 'center', justifyContent: 'center'},
-  clearText: {fontSize: 18, color: Colors._AAA, lineHeight: 20},
-  cancel: {paddingHorizontal: 15, height: 44, alignItems: 'center', justifyContent: 'center'},
-  cancelText: {fontSize: 15, color: Colors._333},
+  field: {flex: 1, borderRadius: 15, backgroundColor: Colors._ECE, paddingLeft: 12},
+  searchIcon: {width: 15, height: 15},
+  input: {fontSize: 14, color: Colors._333},
+  cancel: {paddingHorizontal: 15},
+  cancelText: {color: Colors._333},
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,18 +1,14 @@
 import React, {useRef, useState} from 'react';
-import {Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextStyle} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
-import {router} from '../../frame/navigation';
 import {searchRaceKeyword} from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import RaceListItem from '../../src/components/RaceListItem';
+import {SearchBar} from '../../src/components/SearchBar';
 import {ListEmptyView} from '../../src/components/StatusViews';
 import {KEYWORD_PAGE_LIMIT, keywordQuery, nextCursor, raceKey, searchesOnType} from './keywordSearch';
-
-const ios = Platform.OS === 'ios';
-// The browser's focus ring would frame the field inside its own box.
-const noFocusRing = Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;
 
 const renderRace = (race: Race, index: number) => <RaceListItem rowData={race} rowID={index} isMoreRace />;
 
@@ -53,28 +49,19 @@ export function SearchKeywordPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="page_keyword_search">
-      <View style={styles.topBar}>
-        <View style={styles.gap} />
-        <View style={styles.searchBox}>
-          <Image source={Images.search_gray} style={styles.searchIcon} resizeMode="contain" />
-          <TextInput
-            style={[styles.input, noFocusRing]}
-            value={keyword}
-            onChangeText={onChangeText}
-            placeholder={t('serachMore')}
-            placeholderTextColor="#6A6B6B"
-            underlineColorAndroid="transparent"
-            returnKeyType="search"
-            autoCorrect={false}
-            testID="input_keyword"
-          />
-        </View>
-        <TouchableOpacity style={styles.cancel} onPress={() => router.pop()} testID="btn_bar_right">
-          <Text style={styles.cancelText} numberOfLines={1}>
-            {t('cancel')}
-          </Text>
-        </TouchableOpacity>
-      </View>
+      <SearchBar
+        value={keyword}
+        onChangeText={onChangeText}
+        placeholder={t('serachMore')}
+        placeholderTextColor="#6A6B6B"
+        testID="input_keyword"
+        icon={Images.search_gray}
+        style={styles.topBar}
+        boxStyle={styles.searchBox}
+        iconStyle={styles.searchIcon}
+        cancelStyle={styles.cancel}
+        cancelTextStyle={styles.cancelText}
+      />
       <PagingList<Race>
         ref={list}
         style={styles.list}
@@ -91,27 +78,11 @@ export function SearchKeywordPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors._000},
-  topBar: {
-    height: ios ? 64 : 44,
-    paddingTop: ios ? 20 : 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors._161,
-  },
-  gap: {width: 20},
-  searchBox: {
-    width: 270,
-    height: 30,
-    borderRadius: 3,
-    backgroundColor: '#212325',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  searchIcon: {width: 18, height: 18, marginRight: 8},
-  input: {flex: 1, height: 30, padding: 0, fontSize: 15, color: Colors.white},
-  cancel: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
-  cancelText: {fontSize: 15, color: '#E4D57F'},
+  topBar: {paddingLeft: 20},
+  searchBox: {width: 270, borderRadius: 3, backgroundColor: '#212325', paddingHorizontal: 10},
+  searchIcon: {width: 18, height: 18},
+  cancel: {flex: 1},
+  cancelText: {color: '#E4D57F'},
   list: {flex: 1},
   empty: {backgroundColor: 'transparent', paddingBottom: 40},
 });

@@ -1,14 +1,14 @@
 import * as ComponentIndex from './index';
 
 describe('component index', () => {
-  it('exports the 33 components and controls screens import, and the once-per-press hook', () => {
+  it('exports the 34 components and controls screens import, and the once-per-press hook', () => {
     const names = Object.keys(ComponentIndex).sort();
     expect(names).toEqual(
       [
         'ActionPay', 'ActionSheet', 'ActionSide', 'Badge', 'BaseComponent', 'BtnLong', 'BtnSoild', 'Button',
         'ControlledKeyboard', 'CountDownBtn', 'CrowdCountDown', 'DatePicker', 'ImageLoad', 'ImagePicker',
         'InputPwdView', 'InputView', 'Loading', 'LogisticsWeb', 'MarkdownPlat', 'NavigationBar', 'PagingList',
-        'ParallaxScroll', 'Password', 'ProgressBar', 'PullListView', 'ReadCount', 'Search', 'SearchRacesListView',
+        'ParallaxScroll', 'Password', 'ProgressBar', 'PullListView', 'ReadCount', 'SearchBar', 'Search', 'SearchRacesListView',
         'SecurityText', 'SetInputView', 'SetItemView', 'SwipeList', 'VideoPlayer', 'useOnce',
       ].sort(),
     );

@@ -36,3 +36,4 @@ export {ProgressBar} from './ProgressBar';
 export {ActionPay} from './ActionPay';
 export {useOnce} from './useOnce';
 export {ReadCount} from './ReadCount';
+export {SearchBar} from './SearchBar';
