@@ -2,34 +2,18 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {Animated} from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {globals} from '../../frame/boot/globals';
 import {Router} from '../../frame/navigation/Router';
-import {setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
-import {setLocale} from '../../frame/i18n/strings';
 import {createAppStore} from '../../frame/store/store';
 import {MallTab} from '../home/MallTab';
 import {ShoppingCart} from '../cart/ShoppingCart';
 import {MallInfoPage} from './MallInfoPage';
 
-let api: SampleApi;
+serveSampleApi({language: 'en'});
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  setQxLang('en');
-  setLocale('en');
-  installPlatformFakes();
+beforeEach(() => {
   jest.spyOn(Router.prototype, 'toMallResult').mockImplementation(() => undefined);
   // Panels fade in over real frames; here they stand at once, so no frame lands outside act.
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
@@ -44,10 +28,7 @@ beforeEach(async () => {
     return run as unknown as Animated.CompositeAnimation;
   });
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  restorePlatformImpls();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('mall against the sample server', () => {
   it('the tab shows the recommended products and the panel the children of the first category', async () => {

@@ -1,31 +1,15 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
 import {setLocale} from '../../frame/i18n/strings';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {setQxLang} from '../../frame/net/HttpClient';
 import {createAppStore} from '../../frame/store';
 import {ChildRaceInfoPage} from './ChildRaceInfoPage';
 import {RaceScene} from './RaceScene';
 
 // The whole road against the sample API: paths, creators, the shared slice, the drawing.
-let api: SampleApi;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  installPlatformFakes();
-});
-afterEach(() => restorePlatformImpls());
+const api = serveSampleApi().api;
 
 describe.each([
   ['en', 'Going', 'Side Event', 'Starting Time: 13:00'],

@@ -1,35 +1,14 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {resetGlobals} from '../../frame/boot/globals';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {setQxLang} from '../../frame/net/HttpClient';
 import {until} from '../../frame/net/testSupport';
 import type {Activity} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {loadHome, runPushActivity, type HomeLoadTarget} from './homeLoad';
 
-let api: SampleApi;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  installPlatformFakes();
-  api.clearRequests();
-});
-afterEach(() => restorePlatformImpls());
+const api = serveSampleApi({language: 'en'}).api;
+beforeEach(() => api.clearRequests());
 
 function target() {
   const got: Record<string, unknown> = {};
