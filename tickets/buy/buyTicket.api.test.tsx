@@ -2,54 +2,26 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import * as Account from '../../frame/net/AccountService';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
 import {getOrderDetail} from '../../frame/net/TicketOrderService';
 import type {TicketOrder} from '../../frame/net/types';
 import {pause, until} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {BuyTicketPage} from './BuyTicketPage';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
+const {api, fakes} = serveSampleApi({language: 'en'});
 
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  fakes = installPlatformFakes();
   await new Promise<void>(done => Account.postLogin({type: 'vcode', mobile: '13800138000', vcode: '123456'}, () => done()));
   // The session routine fetches the certification records a moment after sign-in.
   await until(() => !Array.isArray(globals.verifies));
 });
-afterEach(() => {
-  restorePlatformImpls();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 // Lets answers arrive and the screen draw them, until the check holds.
-async function settle(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error('condition not met in time');
-    }
-    await act(() => pause(20));
-  }
-}
+const settle = (check: () => boolean) => until(check);
 
 describe('buying a ticket against the server', () => {
   it('creates an e-ticket order, pays it by WeChat and replaces the buy page by the order', async () => {

@@ -1,13 +1,9 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
 import {router} from '../../frame/navigation/Router';
-import {setLocale} from '../../frame/i18n/strings';
-import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {pause} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {createAppStore} from '../../frame/store';
 import {ChoiseTicketPage} from './ChoiseTicketPage';
 import {TicketInfoPage} from './TicketInfoPage';
@@ -16,38 +12,11 @@ import {TicketSearchPage} from './TicketSearchPage';
 import {TICKET_PAGE_LIMIT} from './ticketLists';
 
 // The ticket screens over the real services and the sample server.
-let api: SampleApi;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  installPlatformFakes();
-  setLocale('en');
-  setQxLang('en');
-});
-afterEach(() => {
-  restorePlatformImpls();
-  jest.restoreAllMocks();
-});
-
-/** Signs the sample user 1001 in without the sign-in screens. */
-function signIn() {
-  (api.state.sessions as Record<string, string>)['tickets-test-token'] = '1001';
-  setAccessToken('tickets-test-token');
-  globals.login_user = {user_id: '1001'};
-}
+const api = serveSampleApi({language: 'en'}).api;
+afterEach(() => jest.restoreAllMocks());
 
 // Lets timed drawing (list batches, the sheet's slide) finish inside act.
-const settle = () => act(async () => {
-  await new Promise(resolve => setTimeout(resolve, 300));
-});
+const settle = () => pause(300);
 const paths = () => api.requests().map(r => `${r.method} ${r.path}`);
 const rowsOf = (prefix: RegExp) => screen.queryAllByTestId(prefix);
 
@@ -121,7 +90,7 @@ describe('ticket screens against the sample server', () => {
     ['the ticket with an unpaid order opens that order', 0, 'OrderInfoPage:T202612240003'],
     ['another ticket opens the buy page', 1, 'BuyTicketPage:102/1005'],
   ])('buy gate: %s', async (_name, row, scene) => {
-    signIn();
+    signInAs(api, '1001');
     const opened: string[] = [];
     jest.spyOn(router, 'toOrderInfoPage').mockImplementation(id => {
       opened.push(`OrderInfoPage:${id}`);
@@ -140,7 +109,7 @@ describe('ticket screens against the sample server', () => {
     ['the choice screen', () => <ChoiseTicketPage params={{race_id: 102}} />, 'btn_ticket_buy', true],
     ['the ticket detail', () => <TicketInfoPage params={{race_id: 102, ticket_id: 1005}} />, 'btn_go_buy', false],
   ])('buy gate on %s: a double tap while the probe is slow asks once and opens one purchase screen', async (_name, page, button, pickRow) => {
-    signIn();
+    signInAs(api, '1001');
     api.addFault({match: 'races/*/tickets/*/unpaid_order', delayMs: 500, times: 1});
     const opened: string[] = [];
     jest.spyOn(router, 'toBuyTicketPage').mockImplementation((r, t) => {
