@@ -73,6 +73,7 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
   return (
     <PagingList<MallOrder>
       ref={list}
+      testID={`list_mall_orders_${status}`}
       onFetch={onFetch}
       keyExtractor={(row, index) => `${row.order_number ?? index}`}
       item={renderRow}
