@@ -1,16 +1,14 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
-import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
-import {Colors, Images} from '../../frame/theme';
-import Config from '../../frame/util/config';
+import {Colors} from '../../frame/theme';
 import {convertDate, utcDate} from '../../frame/util/dates';
 import {call} from '../../frame/util/utils';
-import {BaseComponent} from '../../src/components/BaseComponent';
+import type {BaseComponent} from '../../src/components/BaseComponent';
 import {ImageLoad} from '../../src/components/ImageLoad';
-import {NavigationBar} from '../../src/components/NavigationBar';
 import {getLogisticsInfo} from '../MallServices';
+import {ServiceFrame} from './ServiceFrame';
 import {logisticsLabel, type LogisticsInfo, type MallOrder, type Trace} from './orderLogic';
 
 const RED = Colors._F34;
@@ -35,6 +33,51 @@ export function TraceRow({item, itemId}: {item: Trace; itemId: number}): React.J
       </View>
       <Text style={[styles.station, newest && styles.red]}>{item.accept_station ?? ''}</Text>
     </View>
+  );
+}
+
+function LogisticsBody({info, order}: {info: LogisticsInfo; order: MallOrder}): React.JSX.Element {
+  const items = order.order_items ?? [];
+  return (
+    <>
+      <View style={styles.header}>
+        <View style={styles.picture}>
+          {items.length > 0 ? <ImageLoad source={{uri: items[0].image}} style={styles.image} /> : null}
+          <View style={styles.caption}>
+            <Text style={styles.captionText}>{`${items.length}${t('pieces')}${t('malls')}`}</Text>
+          </View>
+        </View>
+        <View style={styles.facts}>
+          <Text style={styles.state}>{logisticsLabel(info.state)}</Text>
+          <Text style={styles.fact}>{`${t('logistics_company')}：${order.shipments?.shipping_company ?? ''}`}</Text>
+          <Text style={styles.fact}>{`${t('tracking_no')}：${info.shipping_number ?? ''}`}</Text>
+          <TouchableOpacity testID="btn_logistics_phone" onPress={() => call(String(info.phone ?? ''))}>
+            <Text style={styles.fact}>
+              {`${t('official_phone')}：`}
+              <Text style={styles.blue}>{info.phone ?? ''}</Text>
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+      <View style={styles.timeline}>
+        {info.state === '0' ? (
+          <View style={styles.placeholderRow}>
+            <TimeCell
+              date={utcDate(order.created_at ?? 0, 'MM/DD')}
+              time={utcDate(order.created_at ?? 0, 'hh:mm')}
+              red={false}
+            />
+            <View style={styles.longLine}>
+              <View style={styles.rail} />
+              <View style={[styles.dot, styles.footDot]} />
+            </View>
+            <Text style={[styles.station, styles.red]}>{t('order_success')}</Text>
+          </View>
+        ) : (
+          (info.traces ?? []).map((trace, index) => <TraceRow key={index} item={trace} itemId={index} />)
+        )}
+      </View>
+    </>
   );
 }
 
@@ -63,76 +106,21 @@ export function LogisticsPage({params}: {params?: SceneParamMap['LogisticsPage']
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const items = order.order_items ?? [];
   return (
-    <BaseComponent ref={base}>
-      <NavigationBar
-        title={t('logistics_info')}
-        toolbarStyle={styles.navBar}
-        titleStyle={styles.navTitle}
-        barStyle="dark-content"
-        leftBtnIcon={Images.mall_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => router.pop()}
-      />
-      {info ? (
-        <ScrollView style={styles.flex} testID="page_logistics">
-          <View style={styles.header}>
-            <View style={styles.picture}>
-              {items.length > 0 ? <ImageLoad source={{uri: items[0].image}} style={styles.image} /> : null}
-              <View style={styles.caption}>
-                <Text style={styles.captionText}>{`${items.length}${t('pieces')}${t('malls')}`}</Text>
-              </View>
-            </View>
-            <View style={styles.facts}>
-              <Text style={styles.state}>{logisticsLabel(info.state)}</Text>
-              <Text style={styles.fact}>{`${t('logistics_company')}：${order.shipments?.shipping_company ?? ''}`}</Text>
-              <Text style={styles.fact}>{`${t('tracking_no')}：${info.shipping_number ?? ''}`}</Text>
-              <TouchableOpacity testID="btn_logistics_phone" onPress={() => call(String(info.phone ?? ''))}>
-                <Text style={styles.fact}>
-                  {`${t('official_phone')}：`}
-                  <Text style={styles.blue}>{info.phone ?? ''}</Text>
-                </Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-          <View style={styles.timeline}>
-            {info.state === '0' ? (
-              <View style={styles.placeholderRow}>
-                <TimeCell
-                  date={utcDate(order.created_at ?? 0, 'MM/DD')}
-                  time={utcDate(order.created_at ?? 0, 'hh:mm')}
-                  red={false}
-                />
-                <View style={styles.longLine}>
-                  <View style={styles.rail} />
-                  <View style={[styles.dot, styles.footDot]} />
-                </View>
-                <Text style={[styles.station, styles.red]}>{t('order_success')}</Text>
-              </View>
-            ) : (
-              (info.traces ?? []).map((trace, index) => <TraceRow key={index} item={trace} itemId={index} />)
-            )}
-          </View>
-          <View style={styles.spacer} />
-        </ScrollView>
-      ) : (
-        <View style={styles.flex} />
-      )}
-      <View style={styles.bottom}>
-        <TouchableOpacity testID="btn_online_service" style={styles.service} onPress={() => call(Config.TalvorenPhone)}>
-          <Text style={styles.serviceText}>{t('online_service')}</Text>
-        </TouchableOpacity>
-      </View>
-    </BaseComponent>
+    <ServiceFrame
+      base={base}
+      title={t('logistics_info')}
+      testID="page_logistics"
+      endSpace={70}
+      service={{text: t('online_service'), testID: 'btn_online_service'}}
+      serviceAlign="center"
+      serviceStyle={styles.service}>
+      {info ? <LogisticsBody info={info} order={order} /> : null}
+    </ServiceFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: {flex: 1},
-  navBar: {backgroundColor: Colors.white},
-  navTitle: {color: Colors._161},
-  back: {width: 11, height: 20},
   header: {flexDirection: 'row', backgroundColor: Colors.white, padding: 14},
   picture: {width: 80, height: 80, backgroundColor: Colors._EEE, overflow: 'hidden'},
   image: {width: 80, height: 80},
@@ -156,10 +144,7 @@ const styles = StyleSheet.create({
   footDot: {marginBottom: 4},
   bigDot: {width: 14, height: 14, borderRadius: 7, backgroundColor: RED, borderWidth: 3, borderColor: '#F8C9C9'},
   station: {flex: 1, fontSize: 13, color: Colors._888, lineHeight: 18},
-  spacer: {height: 70},
-  bottom: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: Colors._ECE},
-  service: {height: 34, paddingHorizontal: 40, borderWidth: 1, borderColor: Colors._333, borderRadius: 3, justifyContent: 'center'},
-  serviceText: {fontSize: 14, color: Colors._333},
+  service: {height: 34, paddingHorizontal: 40},
 });
 
 export default LogisticsPage;

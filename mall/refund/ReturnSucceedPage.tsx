@@ -1,21 +1,57 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
-import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
-import {Colors, Images} from '../../frame/theme';
-import Config from '../../frame/util/config';
+import {Colors} from '../../frame/theme';
 import {utcDate} from '../../frame/util/dates';
-import {call} from '../../frame/util/utils';
-import {BaseComponent} from '../../src/components/BaseComponent';
-import {NavigationBar} from '../../src/components/NavigationBar';
+import type {BaseComponent} from '../../src/components/BaseComponent';
 import {getRefundInfo} from '../MallServices';
 import {OrderGoodsList} from '../order/OrderGoodsList';
 import {money} from '../order/orderLogic';
+import {ServiceFrame} from '../order/ServiceFrame';
 import {refundStatusText, type RefundRecord} from './refundLogic';
 
 function DetailLine({label, value}: {label: string; value: string}): React.JSX.Element {
   return <Text style={styles.detail}>{`${label}${value}`}</Text>;
+}
+
+function RefundBody({info}: {info: RefundRecord}): React.JSX.Element {
+  return (
+    <>
+      <View style={styles.banner}>
+        <Text style={styles.bannerText}>{refundStatusText(info.status, info.refund_type, t('refund_success'))}</Text>
+      </View>
+      {info.admin_memo ? (
+        <View style={styles.note}>
+          <Text style={styles.noteText}>{info.admin_memo}</Text>
+        </View>
+      ) : null}
+      <View style={styles.amount}>
+        <Text style={styles.text}>{`${t('refund_amount')}：`}</Text>
+        <Text style={styles.red}>{`¥${money(info.refund_price)}`}</Text>
+      </View>
+      <View style={styles.goods}>
+        <OrderGoodsList lists={info.refund_order_items ?? []} />
+      </View>
+      <View style={styles.block}>
+        <DetailLine label={`${t('refund_type')}：`} value={info.refund_type ?? ''} />
+        <DetailLine label={`${t('refund_amount')}：¥`} value={money(info.refund_price)} />
+        <DetailLine
+          label={`${t('application_time')}：`}
+          value={info.created_at !== undefined ? utcDate(info.created_at, 'YYYY.MM.DD hh:mm') : ''}
+        />
+        <DetailLine label={`${t('refund_num')}：`} value={info.refund_number ?? ''} />
+        <DetailLine label={`${t('refund_reason')}：`} value={info.memo ?? ''} />
+        {(info.images ?? []).length > 0 ? (
+          <View style={styles.pictures}>
+            {(info.images ?? []).map((image, index) => (
+              <Image key={index} testID={`img_refund_proof_${index}`} source={{uri: image.image_url}} style={styles.picture} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
 }
 
 /** One refund record with its state, amount, items and proof. */
@@ -43,69 +79,20 @@ export function ReturnSucceedPage({params}: {params?: SceneParamMap['ReturnSucce
 
   const loaded = Object.keys(info).length > 0;
   return (
-    <BaseComponent ref={base}>
-      <NavigationBar
-        title={t('apply_returned')}
-        toolbarStyle={styles.navBar}
-        titleStyle={styles.navTitle}
-        barStyle="dark-content"
-        leftBtnIcon={Images.mall_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => router.pop()}
-      />
-      {loaded ? (
-        <ScrollView style={styles.flex} testID="page_refund_record">
-          <View style={styles.banner}>
-            <Text style={styles.bannerText}>{refundStatusText(info.status, info.refund_type, t('refund_success'))}</Text>
-          </View>
-          {info.admin_memo ? (
-            <View style={styles.note}>
-              <Text style={styles.noteText}>{info.admin_memo}</Text>
-            </View>
-          ) : null}
-          <View style={styles.amount}>
-            <Text style={styles.text}>{`${t('refund_amount')}：`}</Text>
-            <Text style={styles.red}>{`¥${money(info.refund_price)}`}</Text>
-          </View>
-          <View style={styles.goods}>
-            <OrderGoodsList lists={info.refund_order_items ?? []} />
-          </View>
-          <View style={styles.block}>
-            <DetailLine label={`${t('refund_type')}：`} value={info.refund_type ?? ''} />
-            <DetailLine label={`${t('refund_amount')}：¥`} value={money(info.refund_price)} />
-            <DetailLine
-              label={`${t('application_time')}：`}
-              value={info.created_at !== undefined ? utcDate(info.created_at, 'YYYY.MM.DD hh:mm') : ''}
-            />
-            <DetailLine label={`${t('refund_num')}：`} value={info.refund_number ?? ''} />
-            <DetailLine label={`${t('refund_reason')}：`} value={info.memo ?? ''} />
-            {(info.images ?? []).length > 0 ? (
-              <View style={styles.pictures}>
-                {(info.images ?? []).map((image, index) => (
-                  <Image key={index} testID={`img_refund_proof_${index}`} source={{uri: image.image_url}} style={styles.picture} />
-                ))}
-              </View>
-            ) : null}
-          </View>
-          <View style={styles.spacer} />
-        </ScrollView>
-      ) : (
-        <View style={styles.flex} />
-      )}
-      <View style={styles.bar}>
-        <TouchableOpacity testID="btn_refund_service" style={styles.service} onPress={() => call(Config.TalvorenPhone)}>
-          <Text style={styles.text}>{t('contact_customer_service')}</Text>
-        </TouchableOpacity>
-      </View>
-    </BaseComponent>
+    <ServiceFrame
+      base={base}
+      title={t('apply_returned')}
+      testID="page_refund_record"
+      endSpace={80}
+      service={{text: t('contact_customer_service'), testID: 'btn_refund_service'}}
+      serviceAlign="end"
+      serviceStyle={styles.service}>
+      {loaded ? <RefundBody info={info} /> : null}
+    </ServiceFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: {flex: 1},
-  navBar: {backgroundColor: Colors.white},
-  navTitle: {color: Colors._161},
-  back: {width: 11, height: 20},
   banner: {height: 46, backgroundColor: 'rgba(244,74,74,0.85)', justifyContent: 'center', paddingHorizontal: 16},
   bannerText: {fontSize: 16, color: Colors.white},
   note: {backgroundColor: Colors.white, padding: 12},
@@ -118,9 +105,7 @@ const styles = StyleSheet.create({
   detail: {fontSize: 13, color: Colors._666, marginBottom: 8},
   pictures: {flexDirection: 'row', marginTop: 4},
   picture: {width: 100, height: 100, marginRight: 10, backgroundColor: Colors._EEE},
-  spacer: {height: 80},
-  bar: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12, borderTopWidth: 1, borderTopColor: Colors._ECE},
-  service: {height: 32, paddingHorizontal: 14, borderWidth: 1, borderColor: Colors._333, borderRadius: 3, justifyContent: 'center'},
+  service: {height: 32, paddingHorizontal: 14},
 });
 
 export default ReturnSucceedPage;

@@ -37,3 +37,4 @@ export {ActionPay} from './ActionPay';
 export {useOnce} from './useOnce';
 export {ReadCount} from './ReadCount';
 export {SearchBar} from './SearchBar';
+export {WebPageFrame} from './WebPageFrame';

@@ -1,14 +1,18 @@
 import React, {useCallback, useRef} from 'react';
-import {ActivityIndicator, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet} from 'react-native';
 import {WebView} from 'react-native-webview';
-import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
-import {Colors, Images} from '../../frame/theme';
-import {NavigationBar} from '../../src/components/NavigationBar';
+import {Colors} from '../../frame/theme';
+import {WebPageFrame, useWebCovers, type WebCoverLook} from '../../src/components/WebPageFrame';
 import {isPaySuccess, type PageMessage} from './payLogic';
 
-const ERROR_TEXT = ' 出错了, 重新刷新下吧～';
+const COVERS: WebCoverLook = {
+  background: Colors.white,
+  spinner: Colors._999,
+  loadingTestID: 'pay_loading',
+  reloadTestID: 'btn_pay_reload',
+};
 
 type WebViewHandle = {reload: () => void};
 
@@ -36,33 +40,10 @@ export function WebViewPay({params}: {params?: SceneParamMap['WebViewPay']}): Re
     [orderRefresh, pay],
   );
 
-  const renderLoading = useCallback(
-    () => (
-      <View style={styles.cover} testID="pay_loading">
-        <ActivityIndicator size="large" color={Colors._999} />
-      </View>
-    ),
-    [],
-  );
-
-  const renderError = useCallback(
-    () => (
-      <TouchableOpacity activeOpacity={1} style={styles.cover} onPress={() => web.current?.reload()} testID="btn_pay_reload">
-        <Text style={styles.errorText}>{ERROR_TEXT}</Text>
-      </TouchableOpacity>
-    ),
-    [],
-  );
+  const {renderLoading, renderError} = useWebCovers(COVERS, web);
 
   return (
-    <View style={styles.page} testID="page_web_pay">
-      <NavigationBar
-        toolbarStyle={styles.bar}
-        title={t('app_name')}
-        leftBtnIcon={Images.sign_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => router.pop()}
-      />
+    <WebPageFrame testID="page_web_pay" background={Colors.bg_ec}>
       {pay?.pay_url ? (
         <WebView
           ref={web as never}
@@ -77,17 +58,12 @@ export function WebViewPay({params}: {params?: SceneParamMap['WebViewPay']}): Re
           onMessage={onMessage}
         />
       ) : null}
-    </View>
+    </WebPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: Colors.bg_ec},
-  bar: {backgroundColor: Colors.bg_09},
-  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
   web: {flex: 1, backgroundColor: Colors.white},
-  cover: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white},
-  errorText: {fontSize: 15, color: Colors._888},
 });
 
 export default WebViewPay;

@@ -1,15 +1,18 @@
 import React, {useCallback, useRef} from 'react';
-import {ActivityIndicator, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet} from 'react-native';
 import {WebView} from 'react-native-webview';
-import {Colors, Images} from '../../../frame/theme';
-import {t} from '../../../frame/i18n/strings';
-import {router} from '../../../frame/navigation/Router';
+import {Colors} from '../../../frame/theme';
 import type {SceneProps} from '../../../frame/navigation/sceneTypes';
-import NavigationBar from '../NavigationBar';
+import {WebPageFrame, useWebCovers, type WebCoverLook} from '../WebPageFrame';
 import LogisticsHtml from './LogisticsHtml';
 import {logisticsInitScript} from './initPayload';
 
-const ERROR_TEXT = ' 出错了, 重新刷新下吧～';
+const COVERS: WebCoverLook = {
+  background: Colors.bg_ec,
+  spinner: Colors._CCC,
+  loadingTestID: 'logistics_loading',
+  reloadTestID: 'btn_logistics_reload',
+};
 
 type WebViewHandle = {injectJavaScript: (script: string) => void; reload: () => void};
 
@@ -22,37 +25,10 @@ export function LogisticsWeb({params}: SceneProps<'LogisticsWeb'>): React.JSX.El
     web.current?.injectJavaScript(logisticsInitScript(shipment));
   }, [shipment]);
 
-  const renderLoading = useCallback(
-    () => (
-      <View style={styles.cover} testID="logistics_loading">
-        <ActivityIndicator size="large" color={Colors._CCC} />
-      </View>
-    ),
-    [],
-  );
-
-  const renderError = useCallback(
-    () => (
-      <TouchableOpacity
-        activeOpacity={1}
-        style={styles.cover}
-        onPress={() => web.current?.reload()}
-        testID="btn_logistics_reload">
-        <Text style={styles.errorText}>{ERROR_TEXT}</Text>
-      </TouchableOpacity>
-    ),
-    [],
-  );
+  const {renderLoading, renderError} = useWebCovers(COVERS, web);
 
   return (
-    <View style={styles.page} testID="page_LogisticsWeb">
-      <NavigationBar
-        toolbarStyle={styles.bar}
-        title={t('app_name')}
-        leftBtnIcon={Images.sign_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => router.pop()}
-      />
+    <WebPageFrame testID="page_LogisticsWeb" background={Colors.bg_ec}>
       <WebView
         ref={web as never}
         testID="logistics_webview"
@@ -65,17 +41,12 @@ export function LogisticsWeb({params}: SceneProps<'LogisticsWeb'>): React.JSX.El
         renderError={renderError}
         onLoad={onLoad}
       />
-    </View>
+    </WebPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#ECECEE'},
-  bar: {backgroundColor: Colors.bg_09},
-  back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
-  web: {flex: 1, backgroundColor: '#ECECEE'},
-  cover: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECECEE'},
-  errorText: {fontSize: 15, color: '#888888'},
+  web: {flex: 1, backgroundColor: Colors.bg_ec},
 });
 
 export default LogisticsWeb;
