@@ -1,49 +1,24 @@
 /** @jest-environment node */
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
-import * as Account from '../../frame/net/AccountService';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
-import {followUpsSent, until} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {until} from '../../frame/net/testSupport';
 import AdrListPage from './AdrListPage';
 import NewAddressPage from './NewAddressPage';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
+const {api, fakes} = serveSampleApi({language: 'en'});
 
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  fakes = installPlatformFakes();
   jest.spyOn(router, 'pop').mockImplementation(() => undefined);
-  await new Promise<void>(done =>
-    Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, () => done()),
-  );
-  // the sign-in's follow-ups: sent, and their answers applied
-  await until(() => followUpsSent(api) && globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
+  await signInByPassword(api);
   globals.addressList = [];
   // The list draws its rows in timed batches; faked, none of them lands outside act.
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
 });
 afterEach(() => {
   jest.useRealTimers();
-  restorePlatformImpls();
   jest.restoreAllMocks();
 });
 

@@ -1,44 +1,18 @@
 /** @jest-environment node */
 import React from 'react';
 import {Provider} from 'react-redux';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {resetGlobals} from '../../frame/boot/globals';
-import * as Account from '../../frame/net/AccountService';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
-import {followUpsSent, until} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
 import {createAppStore, type AppStore} from '../../frame/store';
 import {PersonPage} from './PersonPage';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
+const {api, fakes} = serveSampleApi({language: 'en'});
 let store: AppStore;
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  fakes = installPlatformFakes();
   store = createAppStore();
-  await new Promise<void>(done =>
-    Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, () => done()),
-  );
-  await until(() => followUpsSent(api), 5000);
+  await signInByPassword(api);
 });
-afterEach(() => restorePlatformImpls());
 
 describe('profile screen against the server', () => {
   it('the store keeps the saved profile until a slow save is answered; a double press saves once', async () => {

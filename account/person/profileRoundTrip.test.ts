@@ -1,44 +1,19 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
-import * as Account from '../../frame/net/AccountService';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser, getLoginUser} from '../../frame/net/session';
-import {followUpsSent, recorder, until} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {getLoginUser} from '../../frame/net/session';
+import {until} from '../../frame/net/testSupport';
 import {fetchGetProfile, fetchPostAvatar, fetchPutProfile} from '../../frame/store';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {avatarForm, emptyDraft, saveUserId, shownProfile, withEdit, type ProfileDraft} from './profileForm';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
+const {api, fakes} = serveSampleApi({language: 'en'});
 let store: AppStore;
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  fakes = installPlatformFakes();
   store = createAppStore();
-  const r = recorder();
-  Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, r.onSuccess as never, r.onFailure);
-  await r.first;
-  // the sign-in's follow-ups: sent, and their answers applied
-  await until(() => followUpsSent(api) && globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
+  await signInByPassword(api);
   api.clearRequests();
 });
-afterEach(() => restorePlatformImpls());
 
 const person = () => store.getState().PersonState;
 

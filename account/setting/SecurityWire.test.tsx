@@ -1,70 +1,37 @@
 /** @jest-environment node */
 import React from 'react';
 import {Provider} from 'react-redux';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
 import * as Account from '../../frame/net/AccountService';
 import {ApiPaths} from '../../frame/net/ApiPaths';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
-import {followUpsSent, pause, recorder, until} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {setBaseURL} from '../../frame/net/HttpClient';
+import {recorder, until} from '../../frame/net/testSupport';
 import {createAppStore, type AppStore} from '../../frame/store';
 import {resetCountRecords} from '../../src/components/countDownRecords';
 import ChangePhonePage from './ChangePhonePage';
 import ModifyPwdPage from './ModifyPwdPage';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
+const {api, fakes} = serveSampleApi({language: 'en'});
 let store: AppStore;
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(async () => {
-  await api.close();
-  await setBaseURL(ApiPaths.production);
-});
+afterAll(() => setBaseURL(ApiPaths.production));
 
 beforeEach(async () => {
-  resetGlobals();
   resetCountRecords();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  fakes = installPlatformFakes();
   store = createAppStore();
-  const signedIn = recorder();
-  Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, signedIn.onSuccess as never, signedIn.onFailure);
-  expect((await signedIn.first).ok).toBe(true);
-  // the sign-in's follow-ups: sent, and their answers applied
-  await until(() => followUpsSent(api) && globals.addressList.length > 0 && !Array.isArray(globals.verifies), 5000);
+  await signInByPassword(api);
   api.clearRequests();
 });
-afterEach(() => {
-  restorePlatformImpls();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const requestTo = (path: string) => api.requests().filter(r => r.path === path);
 const spy = (name: keyof typeof router) => jest.spyOn(router, name as never).mockImplementation((() => undefined) as never);
 // Each wait lets React draw between polls, so a check may look at the screen.
-async function settle(check: () => boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error('condition not met in time');
-    }
-    await act(() => pause(10));
-  }
-}
+const settle = (check: () => boolean) => until(check);
 
 it('the password change reaches the server as md5 digests and the new password signs in', async () => {
   const home = spy('popToTop');

@@ -1,57 +1,39 @@
 /** @jest-environment node */
 import React from 'react';
 import {Provider} from 'react-redux';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {globals} from '../../frame/boot/globals';
 import * as Account from '../../frame/net/AccountService';
 import {ApiPaths} from '../../frame/net/ApiPaths';
-import {HttpClient, setBaseURL} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
-import {followUpsSent, recorder, until} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {setBaseURL} from '../../frame/net/HttpClient';
+import {recorder, until} from '../../frame/net/testSupport';
 import {createAppStore, fetchGetProfile, type AppStore} from '../../frame/store';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import ApiSettingPage from './ApiSettingPage';
 
 // Two ports of one sample server stand for the production and the test server.
-let api: SampleApi;
+const api = serveSampleApi({ports: [0, 0]}).api;
 let store: AppStore;
 const configured = {production: ApiPaths.production, test: ApiPaths.test};
 const servers = () => api.ports.map(port => `http://127.0.0.1:${port}/v10/`);
 const onPort = (port: number) => api.requests().filter(r => r.headers.host?.endsWith(`:${port}`));
 
-beforeAll(async () => {
-  api = await startSampleApi({ports: [0, 0]});
+beforeAll(() => {
   [ApiPaths.production, ApiPaths.test] = servers();
 });
 afterAll(() => {
   ApiPaths.production = configured.production;
   ApiPaths.test = configured.test;
-  return api.close();
 });
 
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
   await setBaseURL(ApiPaths.production);
-  HttpClient.removeToken();
-  await clearLoginUser();
-  installPlatformFakes();
   store = createAppStore();
-  await new Promise<void>(done =>
-    Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, () => done()),
-  );
-  await until(() => followUpsSent(api), 5000);
+  await signInByPassword(api);
   store.dispatch(fetchGetProfile('1001'));
   await until(() => store.getState().PersonState.profile.user_id !== undefined);
-});
-afterEach(() => {
-  restorePlatformImpls();
 });
 
 describe('switching the server in a development build', () => {

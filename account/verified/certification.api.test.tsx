@@ -1,49 +1,22 @@
 /** @jest-environment node */
 import React from 'react';
 import {Provider} from 'react-redux';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {resetGlobals} from '../../frame/boot/globals';
+import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
 import {router} from '../../frame/navigation';
-import * as Account from '../../frame/net/AccountService';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
-import {followUpsSent, until} from '../../frame/net/testSupport';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises} from '../../frame/platform/fakes';
 import {createAppStore} from '../../frame/store';
 import CertificationPage from './CertificationPage';
 
-let api: SampleApi;
-let fakes: PlatformFakes;
+const {api, fakes} = serveSampleApi({language: 'en'});
 let pop: jest.SpyInstance;
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  fakes = installPlatformFakes();
   pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
-  await new Promise<void>(done =>
-    Account.postLogin({type: 'mobile', mobile: '13800138000', password: md5('poker2026')}, () => done()),
-  );
-  await until(() => followUpsSent(api), 5000);
+  await signInByPassword(api);
   api.clearRequests();
 });
-afterEach(() => {
-  restorePlatformImpls();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const sent = (path: string) => api.requests().filter(r => r.method === 'POST' && r.path === path);
 const UPLOAD = 'uploaders/card_image';
