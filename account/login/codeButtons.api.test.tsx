@@ -1,11 +1,7 @@
 /** @jest-environment node */
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
 import {resetCountRecords} from '../../src/components/countDownRecords';
 import {LoginCodePage} from './LoginCodePage';
 import {RegisterPage} from './RegisterPage';
@@ -13,29 +9,14 @@ import {WxRegister} from './WxRegister';
 import BindingPhonePage from '../setting/BindingPhonePage';
 import {renderIn, setUpHarness, tearDownHarness, type Harness} from './testSupport';
 
-let api: SampleApi;
+const {api} = serveSampleApi({language: 'en'});
 let h: Harness;
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  installPlatformFakes();
+beforeEach(() => {
   resetCountRecords();
   h = setUpHarness();
 });
-afterEach(() => {
-  tearDownHarness();
-  restorePlatformImpls();
-});
+afterEach(() => tearDownHarness());
 
 const codeRequests = () => api.requests().filter(r => r.path === 'account/v_codes');
 

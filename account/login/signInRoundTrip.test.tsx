@@ -1,33 +1,18 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
 import {clearLoginUser, getLoginUser, isLoginUser} from '../../frame/net/session';
 import {followUpsSent, until} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {md5Pwd} from '../../frame/util/utils';
 import {ForgetPage} from './ForgetPage';
 import {InputPwdPage} from './InputPwdPage';
 import {LoginFirstPage} from './LoginFirstPage';
 import {renderIn, setUpHarness, tearDownHarness, type Harness} from './testSupport';
 
-let api: SampleApi;
+const {api} = serveSampleApi({language: 'en'});
 let h: Harness;
 
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  await clearLoginUser();
-  installPlatformFakes();
+beforeEach(() => {
   h = setUpHarness();
 });
 afterEach(async () => {
@@ -39,7 +24,6 @@ afterEach(async () => {
   // Stops the session's follow-up requests before the server closes.
   await clearLoginUser();
   tearDownHarness();
-  restorePlatformImpls();
 });
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
