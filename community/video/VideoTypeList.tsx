@@ -1,10 +1,8 @@
-import React, {forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState} from 'react';
-import {StyleSheet, type ListViewToken as ViewToken} from 'react-native';
+import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
+import type {ListViewToken as ViewToken} from 'react-native';
 import {getVideoList} from '../../frame/net/NewsService';
 import type {VideoItem, VideoType} from '../../frame/net/types';
-import PagingList, {type PagingListHandle} from '../../src/components/platform/PagingList';
-import {LoadErrorView, NoDataView} from '../../src/components/StatusViews';
-import {rowKey, typeListFetch} from '../news/newsPaging';
+import {TypePagingList} from '../news/TypePagingList';
 import {afterHidden, NO_LINK} from './playingLink';
 import {VideoRow} from './VideoRow';
 
@@ -18,7 +16,6 @@ export const VideoTypeList = forwardRef<VideoTypeListHandle, {newsTypeItem: Vide
   function VideoTypeListView({newsTypeItem}, ref) {
     const [videoLink, setVideoLink] = useState(NO_LINK);
     const playing = useRef(NO_LINK);
-    const list = useRef<PagingListHandle<VideoItem>>(null);
 
     const play = (link: string) => {
       playing.current = link;
@@ -26,17 +23,6 @@ export const VideoTypeList = forwardRef<VideoTypeListHandle, {newsTypeItem: Vide
     };
 
     useImperativeHandle(ref, () => ({setPause: () => play(NO_LINK)}), []);
-
-    const onFetch = useMemo(
-      () => typeListFetch<VideoItem>(getVideoList, newsTypeItem.id),
-      [newsTypeItem.id],
-    );
-
-    const renderEmpty = useCallback(
-      (failed: boolean) =>
-        failed ? <LoadErrorView onPress={() => list.current?.refresh()} /> : <NoDataView />,
-      [],
-    );
 
     // The list wants one callback for its whole life; it reads the link through the ref.
     const onViewableItemsChanged = useRef(({changed}: {changed: ViewToken[]}) => {
@@ -52,23 +38,16 @@ export const VideoTypeList = forwardRef<VideoTypeListHandle, {newsTypeItem: Vide
     );
 
     return (
-      <PagingList<VideoItem>
-        ref={list}
-        style={styles.list}
-        onFetch={onFetch}
+      <TypePagingList<VideoItem>
+        load={getVideoList}
+        typeId={newsTypeItem.id}
         item={renderRow}
-        keyExtractor={rowKey}
         extraData={videoLink}
         onViewableItemsChanged={onViewableItemsChanged}
-        emptyView={renderEmpty}
         testID={`page_video_${newsTypeItem.id}`}
       />
     );
   },
 );
-
-const styles = StyleSheet.create({
-  list: {flex: 1},
-});
 
 export default VideoTypeList;
