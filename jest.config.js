@@ -9,4 +9,6 @@ module.exports = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
   // Screen tests render whole scenes; parallel workers on a busy machine need headroom.
   testTimeout: 20000,
+  // Each worker holds a React Native renderer (~600 MB): half the cores keeps memory in bounds.
+  maxWorkers: '50%',
 };
