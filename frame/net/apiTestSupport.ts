@@ -89,8 +89,8 @@ export function signInAs(api: SampleApi, userId: string, user: Partial<LoginUser
   globals.login_user = {user_id: userId, ...user};
 }
 
-export const SAMPLE_MOBILE = '13800138000';
-export const SAMPLE_PASSWORD = 'poker2026';
+const SAMPLE_MOBILE = '13800138000';
+const SAMPLE_PASSWORD = 'poker2026';
 
 /**
  * Signs the sample user 1001 in by password, as the sign-in page does, and waits until the
