@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {getBuyRaceTicket, getOrderDetail, getUnpaidOrder, postOrderTicket, postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
+import {getBuyRaceTicket, getOrderDetail, getUnpaidOrder, postInvite, postOrderTicket, postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
 import type {CertRecord, TicketPurchase} from '../../frame/net/types';
 import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {NavigationBar} from '../../src/components/NavigationBar';
@@ -25,6 +25,7 @@ const load = getBuyRaceTicket as unknown as Mock;
 const unpaid = getUnpaidOrder as unknown as Mock;
 const detail = getOrderDetail as unknown as Mock;
 const create = postOrderTicket as unknown as Mock;
+const invite = postInvite as unknown as Mock;
 const wx = postWxPay as unknown as Mock;
 const web = postPayOrder as unknown as Mock;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -63,7 +64,7 @@ const address = {id: 4, consignee: 'Li Lei', mobile: '13800138000', address: '�
 let fakes: PlatformFakes;
 beforeEach(async () => {
   fakes = installPlatformFakes();
-  [load, unpaid, detail, create, wx, web].forEach(m => m.mockReset());
+  [load, unpaid, detail, create, invite, wx, web].forEach(m => m.mockReset());
   globals.login_user = {user_id: 'u1', access_token: 'tok'};
   await AsyncStorage.clear();
   globals.verifies = {chinese_ids: [cert(7, 'chinese_id')], passport_ids: []};
@@ -134,6 +135,22 @@ describe('opening', () => {
     });
     expect(screen.queryByTestId('btn_e_ticket')).toBeNull();
     expect(screen.getByTestId('btn_shipping_address')).toBeTruthy();
+  });
+
+  it('of two codes typed in a row, the price follows the later one, whichever answer lands last', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('input_invite_code'), 'AB');
+    const older = last(invite);
+    fireEvent.changeText(screen.getByTestId('input_invite_code'), 'ABC');
+    const newer = last(invite);
+    expect(newer[0]).toEqual({invite_code: 'ABC'});
+    await act(async () => {
+      newer[1]({invite_code: {coupon_type: 'reduce', coupon_number: 500}});
+      older[2]('unknown code');
+      await flushPromises();
+    });
+    expect(screen.getByTestId('txt_discount_price')).toHaveTextContent('¥1500');
+    expect(screen.getByTestId('txt_ticket_price')).toHaveTextContent('¥1500');
   });
 
   it('the notice dot shows until the notice is opened once', async () => {

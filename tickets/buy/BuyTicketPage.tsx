@@ -13,6 +13,7 @@ import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {useOnce} from '../../src/components/useOnce';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {showHotline} from '../order/orderLogic';
@@ -56,7 +57,8 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   // Once an order exists its choices are shown and fixed; a press only reopens its sheet.
   const [held, setHeldState] = useState<HeldOrder | null>(null);
   const heldRef = useRef<HeldOrder | null>(null);
-  const mounted = useRef(true);
+  // Only the newest request of each kind is shown; nothing after the screen closed.
+  const newest = useNewestAnswer();
   const paySheet = useRef<TicketPaySheetHandle>(null);
   const realName = useRef<RealNamePickerHandle>(null);
 
@@ -65,14 +67,12 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     setHeldState(order);
   };
 
-  // Only the newest load's answer is shown: an earlier one that lands late is dropped.
-  const loadRound = useRef(0);
   const refreshPage = useCallback(() => {
-    const round = ++loadRound.current;
+    const load = newest.begin('load');
     getBuyRaceTicket(
       {race_id, ticket_id},
       data => {
-        if (!mounted.current || round !== loadRound.current) {
+        if (!load.isNewest()) {
           return;
         }
         setTickets(data?.tickets ?? {});
@@ -81,29 +81,31 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
         setShippingAddress(isEmpty(data?.shipping_address) ? {} : (data?.shipping_address as Address));
         setIsEntity(chooseDelivery(data?.tickets));
       },
-      () => mounted.current && round === loadRound.current && showToast(t('data_fail')),
+      () => load.isNewest() && showToast(t('data_fail')),
     );
+    const know = newest.begin('know');
     storage.load({key: StorageKeys.BuyKnow}).then(
-      () => mounted.current && setKnowRed(false),
-      () => mounted.current && setKnowRed(true),
+      () => know.isNewest() && setKnowRed(false),
+      () => know.isNewest() && setKnowRed(true),
     );
-  }, [race_id, ticket_id]);
+  }, [race_id, ticket_id, newest]);
 
   useEffect(() => {
-    mounted.current = true;
     umengEvent('ticket_buy_info');
+    const saved = newest.begin('email');
     storage.load<unknown>({key: StorageKeys.BuyEmail}).then(
       stored => {
-        if (mounted.current && typeof stored === 'string' && stored !== '') {
+        if (saved.isNewest() && typeof stored === 'string' && stored !== '') {
           setEmail(stored);
         }
       },
       () => undefined,
     );
     refreshPage();
+    const unpaid = newest.begin('unpaid');
     getUnpaidOrder({race_id, ticket_id}, data => {
       const found = data?.order_number;
-      if (!mounted.current || !found || heldRef.current) {
+      if (!unpaid.isNewest() || !found || heldRef.current) {
         return;
       }
       setHeld({order_number: found});
@@ -111,15 +113,12 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
       const userId = getLoginUser()?.user_id;
       if (userId !== undefined && userId !== null && userId !== '') {
         getOrderDetail({user_id: userId, order_id: found}, order => {
-          if (mounted.current && heldRef.current?.order_number === found && heldRef.current.delivery === undefined) {
+          if (unpaid.isNewest() && heldRef.current?.order_number === found && heldRef.current.delivery === undefined) {
             setHeld(heldFromOrder(found, order));
           }
         });
       }
     });
-    return () => {
-      mounted.current = false;
-    };
     // Opening only; the hidden control reloads later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -148,10 +147,12 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
 
   const changeInvite = (text: string): void => {
     setInviteCode(text);
+    // Each keystroke asks again: only the code typed last sets the price.
+    const invite = newest.begin('invite');
     postInvite(
       {invite_code: text},
-      data => mounted.current && setInvitePrice(((data as {invite_code?: InvitePrice})?.invite_code ?? {}) as InvitePrice),
-      () => mounted.current && setInvitePrice({}),
+      data => invite.isNewest() && setInvitePrice(((data as {invite_code?: InvitePrice})?.invite_code ?? {}) as InvitePrice),
+      () => invite.isNewest() && setInvitePrice({}),
     );
   };
 
@@ -200,11 +201,12 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     }
     const {body} = result;
     const address = shippingAddress;
+    const creation = newest.begin('order');
     postOrderTicket(
       {race_id, ticket_id},
       body,
       data => {
-        if (mounted.current && data?.order_number) {
+        if (creation.isNewest() && data?.order_number) {
           postOrderOk(heldFromBody(data.order_number, body, cert, address));
         }
         done();
@@ -226,7 +228,8 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   };
 
   const pickAddress = (): void => {
-    router.toAdrListPage(adr => mounted.current && setShippingAddress(isEmpty(adr) ? {} : adr), isEmpty(shippingAddress) ? {} : (shippingAddress as Address));
+    const picking = newest.begin('address');
+    router.toAdrListPage(adr => picking.isNewest() && setShippingAddress(isEmpty(adr) ? {} : adr), isEmpty(shippingAddress) ? {} : (shippingAddress as Address));
   };
 
   return (

@@ -196,6 +196,23 @@ describe('side events', () => {
     expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Select event');
   });
 
+  it('of two side events picked in a row, the later one shows, whichever answer lands last', () => {
+    open();
+    fireEvent.press(screen.getByTestId('btn_side_race'));
+    fireEvent.press(screen.getByTestId('btn_side_1011'));
+    fireEvent.press(screen.getByTestId('btn_side_certain'));
+    const older = lastCall(tickets);
+    fireEvent.press(screen.getByTestId('btn_select_side'));
+    fireEvent.press(screen.getByTestId('btn_side_1012'));
+    fireEvent.press(screen.getByTestId('btn_side_certain'));
+    const newer = lastCall(tickets);
+    expect(newer[0]).toEqual({race_id: 1012});
+    act(() => newer[1]({race: {race_id: 1012, name: 'Deepstack'}, tickets: [ticket(9)], min_price: '9,000', max_price: '9,000'}));
+    act(() => older[1](sideAnswer));
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Deepstack');
+  });
+
   it('a side answer that lands after switching back keeps the main rows', () => {
     open();
     fireEvent.press(screen.getByTestId('btn_side_race'));

@@ -14,6 +14,7 @@ import {ActionSide, type ActionSideHandle, type ChosenSubRace} from '../../src/c
 import {ImageLoad} from '../../src/components/ImageLoad';
 import NavigationBar from '../../src/components/NavigationBar';
 import PagingList, {type PagingListHandle} from '../../src/components/platform/PagingList';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {useOnce} from '../../src/components/useOnce';
 import {buyGate} from './buyGate';
 import {
@@ -54,7 +55,8 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
   const sheet = useRef<ActionSideHandle>(null);
   // Read by answers that land after later presses.
   const kindNow = useRef<RaceKind>('');
-  const subRequest = useRef(0);
+  // Only the side event picked last fills the rows; nothing lands after the screen closed.
+  const newest = useNewestAnswer();
 
   const setKind = (kind: RaceKind) => {
     kindNow.current = kind;
@@ -66,8 +68,13 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
       return;
     }
     const query = {race_id: raceId, type: 'tradable'};
-    subRaces(query, data => setSubList(Array.isArray(data?.items) ? data.items : []));
+    const subs = newest.begin('subs');
+    subRaces(query, data => subs.isNewest() && setSubList(Array.isArray(data?.items) ? data.items : []));
+    const main = newest.begin('main');
     getSelectRaceTicket(query, data => {
+      if (!main.isNewest()) {
+        return;
+      }
       const answer = data ?? {};
       setSelectRaceData(answer);
       const kind = kindAfterLoad(answer);
@@ -102,9 +109,9 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
     if (isEmptyObject(sub) || (sub as SubRace).race_id === undefined) {
       return;
     }
-    const request = ++subRequest.current;
+    const picked = newest.begin('side');
     getSelectRaceTicket({race_id: (sub as SubRace).race_id}, data => {
-      if (request !== subRequest.current) {
+      if (!picked.isNewest()) {
         return;
       }
       const answer = data ?? {};

@@ -1,4 +1,4 @@
-import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
 import {Image, Modal, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
@@ -8,6 +8,7 @@ import {Images} from '../../frame/theme';
 import {paySheetStyles} from '../../src/components/paySheetStyles';
 import {payWx} from '../../frame/util/wechat';
 import {PayWayRows, payWayStyles, type PayWay} from '../../src/components/PayWayRows';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {useOnce} from '../../src/components/useOnce';
 import {yuan} from '../buy/buyLogic';
 import {shownAmount} from './payLogic';
@@ -52,22 +53,14 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   const record = useRef<TicketPayRecord | Record<string, never>>({});
   const orderRefresh = useRef<(() => void) | undefined>(undefined);
   // Answers for an earlier record must not change the ways of the current one.
-  const round = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const newest = useNewestAnswer();
 
   useImperativeHandle(ref, () => ({
     setPayUrl: next => {
       record.current = next;
       setPayUrlState(next);
-      const mine = ++round.current;
-      const current = (): boolean => mounted.current && mine === round.current;
+      const ask = newest.begin('record');
+      const current = (): boolean => ask.isNewest();
       const params = {order_number: next.order_number};
       postWxPay(
         params,
