@@ -11,6 +11,7 @@ import PagingList, {
 } from '../../src/components/platform/PagingList';
 import {catProducts, searchProducts, type Category, type ProductRow} from '../MallServices';
 import {money} from '../money';
+import {toastFailure} from '../../frame/store/failure';
 
 export const PAGE_SIZE = 20;
 /** A page shorter than this ends the paging. */
@@ -86,11 +87,17 @@ export const MallProductList = forwardRef<MallProductListHandle, MallProductList
     const onFetch = (page: number, start: PagingStart<ProductRow>, abort: PagingAbort) => {
       const deliver = (data: {products?: ProductRow[]}) =>
         start(Array.isArray(data?.products) ? data.products : [], PAGE_LIMIT);
+      // A refusal of the newest request is told once; the rows shown stay.
+      const fail = (msg: string) => {
+        if (abort()) {
+          toastFailure(msg);
+        }
+      };
       try {
         if (isSearch) {
-          searchProducts({page, page_size: PAGE_SIZE, keyword: keyword.current}, deliver, abort);
+          searchProducts({page, page_size: PAGE_SIZE, keyword: keyword.current}, deliver, fail);
         } else {
-          catProducts({id: category?.id ?? -1}, deliver, abort, {page, page_size: PAGE_SIZE});
+          catProducts({id: category?.id ?? -1}, deliver, fail, {page, page_size: PAGE_SIZE});
         }
       } catch {
         abort();

@@ -11,6 +11,7 @@ import {getLogisticsInfo, getMallDetail} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderPriceBlock} from './OrderBlocks';
 import {OrderGoodsList} from './OrderGoodsList';
+import {toastFailure} from '../../frame/store/failure';
 import {statusLabel, type LogisticsInfo, type MallOrder} from './orderLogic';
 
 function OrderAddressBlock({orderDetail}: {orderDetail: MallOrder}): React.JSX.Element {
@@ -79,14 +80,27 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
   const base = useRef<BaseComponent>(null);
   const mounted = useRef(true);
 
+  // Only the newest reload's answer is shown; an overtaken one changes nothing.
+  const latest = useRef(0);
   const refresh = useCallback(() => {
+    const asked = ++latest.current;
+    const own = () => mounted.current && asked === latest.current;
     base.current?.open();
-    getMallDetail<MallOrder>({order_number: orderNumber}, data => {
-      if (mounted.current) {
-        base.current?.close();
-        setDetail(data ?? null);
-      }
-    });
+    getMallDetail<MallOrder>(
+      {order_number: orderNumber},
+      data => {
+        if (own()) {
+          base.current?.close();
+          setDetail(data ?? null);
+        }
+      },
+      msg => {
+        if (own()) {
+          base.current?.close();
+          toastFailure(msg);
+        }
+      },
+    );
   }, [orderNumber]);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import {Colors, Images} from '../../frame/theme';
 import {BaseComponent} from '../../src/components/BaseComponent';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {PagingList, type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
+import {toastFailure} from '../../frame/store/failure';
 import {getMallOrders} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderGoodsList} from './OrderGoodsList';
@@ -62,9 +63,10 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
           base.current?.close();
         }
       },
-      () => {
+      msg => {
         if (abort()) {
           base.current?.close();
+          toastFailure(msg);
         }
       },
     );

@@ -4,7 +4,7 @@ import {resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
-import {getLogisticsInfo, getMallDetail, getMallOrders} from '../MallServices';
+import {cancelMallOrder, getLogisticsInfo, getMallDetail, getMallOrders} from '../MallServices';
 import {LogisticsPage} from './LogisticsPage';
 import {MallOrderInfo} from './MallOrderInfo';
 import {MallOrderPage} from './MallOrderPage';
@@ -74,6 +74,22 @@ describe('order detail', () => {
     fireEvent.press(screen.getByTestId('btn_bar_left'));
     expect(router.pop).toHaveBeenCalled();
     expect(listRefresh).toHaveBeenCalled();
+  });
+
+  it('an overtaken answer changes nothing and a failed reload is told', () => {
+    render(<MallOrderInfo params={{orderDetail: {order_number: 'N1'}}} />);
+    act(() => calls(getMallDetail)[0][1](order(1, {status: 'unpaid'})));
+    fireEvent.press(screen.getByTestId('btn_order_cancel'));
+    act(() => fakes.alert.pressText('确认'));
+    act(() => calls(cancelMallOrder)[0][1]({}));
+    fireEvent.press(screen.getByTestId('btn_order_cancel'));
+    act(() => fakes.alert.pressText('确认'));
+    act(() => calls(cancelMallOrder)[1][1]({}));
+    expect(calls(getMallDetail)).toHaveLength(3);
+    act(() => calls(getMallDetail)[2][2]('订单不存在'));
+    act(() => calls(getMallDetail)[1][1](order(1, {status: 'canceled'})));
+    expect(screen.getByText('订单待付款')).toBeTruthy();
+    expect(fakes.toast.shown).toEqual(['订单不存在']);
   });
 
   it('a shipped order shows its latest trace, which opens the tracking', () => {

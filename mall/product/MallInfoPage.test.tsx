@@ -15,6 +15,7 @@ jest.mock('../MallServices');
 
 let fakes: PlatformFakes;
 let detailOk: ((d: unknown) => void)[];
+let detailFail: ((m: string) => void)[];
 let addSignals: number;
 
 const product = (): Product => ({
@@ -47,8 +48,10 @@ beforeEach(() => {
     addSignals += 1;
   });
   detailOk = [];
-  jest.mocked(Mall.getProductDetail).mockImplementation((_p, ok) => {
+  detailFail = [];
+  jest.mocked(Mall.getProductDetail).mockImplementation((_p, ok, fail) => {
     detailOk.push(ok as (d: unknown) => void);
+    detailFail.push(fail as (m: string) => void);
   });
   jest.spyOn(Router.prototype, 'toLoginFirstPage').mockImplementation(() => undefined);
   jest.spyOn(Router.prototype, 'replaceShoppingCart').mockImplementation(() => undefined);
@@ -65,7 +68,7 @@ const signIn = () => {
 
 function openPage() {
   render(<MallInfoPage params={{id: 7}} />);
-  expect(Mall.getProductDetail).toHaveBeenCalledWith({id: 7}, expect.any(Function));
+  expect(Mall.getProductDetail).toHaveBeenCalledWith({id: 7}, expect.any(Function), expect.any(Function));
   act(() => detailOk[0]({product: product()}));
 }
 
@@ -202,6 +205,17 @@ describe('MallInfoPage', () => {
     press('btn_spec_confirm');
     expect(fakes.toast.last).toBe('Please select size');
     expect(globals.shoppingCarts).toHaveLength(0);
+  });
+
+  it.each([
+    ['a server refusal is told', '商品已下架', ['商品已下架']],
+    ['a transport failure the client toasted is not told again', 'Network response was not ok.', []],
+  ])('a failed detail: %s, and the overlay goes', (_name, msg, toasts) => {
+    render(<MallInfoPage params={{id: 7}} />);
+    expect(screen.getByTestId('view_loading')).toBeTruthy();
+    act(() => detailFail[0](msg));
+    expect(fakes.toast.shown).toEqual(toasts);
+    expect(screen.queryByTestId('view_loading')).toBeNull();
   });
 
   it('the panel opens without failing before the product arrived', () => {

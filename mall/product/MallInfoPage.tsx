@@ -25,6 +25,7 @@ import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import {getProductDetail, type Product} from '../MallServices';
 import {money} from '../money';
 import {MallSpecPanel} from './MallSpecPanel';
+import {toastFailure} from '../../frame/store/failure';
 import {isEmptyRecord, skuText, type Variant} from './variantChoice';
 
 const ios = Platform.OS === 'ios';
@@ -207,13 +208,23 @@ export function MallInfoPage({params}: SceneProps<'MallInfoPage'>): React.JSX.El
   useEffect(() => {
     let alive = true;
     base.current?.open();
-    getProductDetail({id: id ?? ''}, data => {
-      if (!alive) {
-        return;
-      }
-      setProduct(data?.product ?? {});
-      base.current?.close();
-    });
+    getProductDetail(
+      {id: id ?? ''},
+      data => {
+        if (!alive) {
+          return;
+        }
+        setProduct(data?.product ?? {});
+        base.current?.close();
+      },
+      // Told once; the overlay goes so the page (and its way back) can be used.
+      msg => {
+        if (alive) {
+          base.current?.close();
+          toastFailure(msg);
+        }
+      },
+    );
     return () => {
       alive = false;
     };

@@ -107,11 +107,14 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
 
   useEffect(() => {
     let live = true;
-    getReturnType(list => {
-      if (live) {
-        setTypes((Array.isArray(list) ? list : []).map(type => ({...type, isSelect: false})));
-      }
-    });
+    getReturnType(
+      list => {
+        if (live) {
+          setTypes((Array.isArray(list) ? list : []).map(type => ({...type, isSelect: false})));
+        }
+      },
+      msg => live && toastFailure(msg),
+    );
     return () => {
       live = false;
     };

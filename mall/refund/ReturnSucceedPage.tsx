@@ -9,6 +9,7 @@ import {getRefundInfo} from '../MallServices';
 import {OrderGoodsList} from '../order/OrderGoodsList';
 import {money} from '../order/orderLogic';
 import {ServiceFrame} from '../order/ServiceFrame';
+import {toastFailure} from '../../frame/store/failure';
 import {refundStatusText, type RefundRecord} from './refundLogic';
 
 function DetailLine({label, value}: {label: string; value: string}): React.JSX.Element {
@@ -66,12 +67,21 @@ export function ReturnSucceedPage({params}: {params?: SceneParamMap['ReturnSucce
     }
     let live = true;
     base.current?.open();
-    getRefundInfo<RefundRecord>({refund_number: refundNumber}, data => {
-      if (live) {
-        base.current?.close();
-        setInfo(data ?? {});
-      }
-    });
+    getRefundInfo<RefundRecord>(
+      {refund_number: refundNumber},
+      data => {
+        if (live) {
+          base.current?.close();
+          setInfo(data ?? {});
+        }
+      },
+      msg => {
+        if (live) {
+          base.current?.close();
+          toastFailure(msg);
+        }
+      },
+    );
     return () => {
       live = false;
     };
