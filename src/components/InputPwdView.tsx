@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
-import {Image, StyleSheet, TextInput, TouchableOpacity, View} from 'react-native';
-import {Colors, Fonts, Images} from '../../frame/theme';
+import {StyleSheet} from 'react-native';
+import {Images} from '../../frame/theme';
+import {UnderlinedField} from './UnderlinedField';
 
 export interface InputPwdViewProps {
   placeholder?: string;
@@ -13,49 +14,26 @@ export function InputPwdView({placeholder, stateText, testID}: InputPwdViewProps
   const [hidden, setHidden] = useState(true);
 
   return (
-    <View style={styles.row}>
-      <TextInput
-        style={styles.field}
-        placeholder={placeholder}
-        placeholderTextColor={Colors._BBBB}
-        underlineColorAndroid="transparent"
-        numberOfLines={1}
-        secureTextEntry={hidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        onChangeText={text => stateText?.(text)}
-        testID={testID}
-      />
-      <TouchableOpacity
-        style={styles.eyeBtn}
-        onPress={() => setHidden(value => !value)}
-        accessibilityRole="button"
-        accessibilityState={{checked: !hidden}}>
-        <Image source={hidden ? Images.sign_eye : Images.sign_eye_open} style={styles.eyeImage} />
-      </TouchableOpacity>
-    </View>
+    <UnderlinedField
+      style={styles.row}
+      placeholder={placeholder}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      onChangeText={text => stateText?.(text)}
+      testID={testID}
+      button={{
+        icon: hidden ? Images.sign_eye : Images.sign_eye_open,
+        iconStyle: styles.eyeImage,
+        onPress: () => setHidden(value => !value),
+        accessibilityState: {checked: !hidden},
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 60,
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors._E5E5,
-  },
-  field: {
-    flex: 1,
-    height: 50,
-    marginLeft: 20,
-    padding: 0,
-    fontFamily: Fonts.type.base,
-    fontSize: 15,
-    color: Colors._666,
-  },
-  eyeBtn: {width: 50, height: 50, alignItems: 'center', justifyContent: 'center'},
+  row: {width: '100%'},
   eyeImage: {width: 18, height: 10},
 });
 

@@ -1,6 +1,7 @@
 import React, {useRef, useState} from 'react';
-import {Image, StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
-import {Colors, Fonts, Images} from '../../frame/theme';
+import {StyleSheet, TextInput, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
+import {Images} from '../../frame/theme';
+import {UnderlinedField} from './UnderlinedField';
 
 export interface InputViewProps {
   placeholder?: string;
@@ -41,46 +42,25 @@ export function InputView({
   };
 
   return (
-    <View style={[styles.row, inputView]}>
-      <TextInput
-        ref={field}
-        style={[styles.field, inputText]}
-        placeholder={placeholder}
-        placeholderTextColor={Colors._BBBB}
-        underlineColorAndroid="transparent"
-        numberOfLines={1}
-        value={inputValue}
-        editable={editable}
-        onChangeText={onChangeText}
-        testID={testID}
-      />
-      {showClear ? (
-        <TouchableOpacity style={styles.clearBtn} onPress={clear} testID={testIDClear} accessibilityRole="button">
-          <Image source={Images.sign_close_gray} style={styles.clearImage} />
-        </TouchableOpacity>
-      ) : null}
-    </View>
+    <UnderlinedField
+      ref={field}
+      style={inputView}
+      inputStyle={inputText}
+      placeholder={placeholder}
+      value={inputValue}
+      editable={editable}
+      onChangeText={onChangeText}
+      testID={testID}
+      button={
+        showClear
+          ? {icon: Images.sign_close_gray, iconStyle: styles.clearImage, onPress: clear, testID: testIDClear}
+          : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors._E5E5,
-  },
-  field: {
-    flex: 1,
-    height: 50,
-    marginLeft: 20,
-    padding: 0,
-    fontFamily: Fonts.type.base,
-    fontSize: 15,
-    color: Colors._666,
-  },
-  clearBtn: {width: 50, height: 50, alignItems: 'center', justifyContent: 'center'},
   clearImage: {width: 13, height: 13},
 });
 
