@@ -26,6 +26,14 @@ async function call(method: string, path: string, body?: unknown): Promise<{code
 const shipping = {name: '韩梅', mobile: '13900139000', address: {province: '广东省', city: '深圳市', area: '南山区', detail: '海边路 8 号'}};
 
 describe('mall order routes', () => {
+  it('a user starts with a mall order of every state, a delivered one with its shipment', async () => {
+    const page = await call('GET', 'product_orders?page_size=10&next_id=0&status=all');
+    const states = page.data.items.map((o: {status: string}) => o.status).sort();
+    expect(states).toEqual(['canceled', 'completed', 'delivered', 'paid', 'unpaid']);
+    const delivered = page.data.items.find((o: {status: string}) => o.status === 'delivered');
+    expect(delivered.shipments.shipping_number).toBeTruthy();
+  });
+
   it('pre-checks, names sold-out variants, creates and lists the new order first', async () => {
     const check = await call('POST', 'product_orders/new', {variants: [{number: 2, id: 1001}, {number: 1, id: 1003}], shipping_info: {}, memo: ''});
     expect(check.code).toBe(0);
