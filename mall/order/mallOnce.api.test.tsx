@@ -1,17 +1,13 @@
 /** @jest-environment node */
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
-import {setLocale} from '../../frame/i18n/strings';
+import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import * as Account from '../../frame/net/AccountService';
-import {HttpClient, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {clearLoginUser} from '../../frame/net/session';
+import {HttpClient} from '../../frame/net/HttpClient';
 import {followUpsSent, until} from '../../frame/net/testSupport';
 import type {Address, CartLine} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {clearDispatchActions} from '../../frame/util/dispatchRegistry';
 import {ReturnPage} from '../refund/ReturnPage';
 import {OrderActionBar} from './OrderActionBar';
@@ -21,34 +17,16 @@ import type {MallOrder, OrderItem} from './orderLogic';
 // Each press that creates, changes or pays reaches the server once, also when its answer is slow.
 
 const SLOW_MS = 600;
-let api: SampleApi;
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
+const {api, fakes} = serveSampleApi({language: 'en'});
 
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  setQxLang('en');
-  setLocale('en');
-  await clearLoginUser();
   clearDispatchActions();
-  fakes = installPlatformFakes();
   await new Promise<void>(done => Account.postLogin({type: 'vcode', mobile: '13800138000', vcode: '123456'}, () => done()));
   // The sign-in's own follow-ups first, so they do not mix with what a test counts.
   await until(() => followUpsSent(api));
   api.clearRequests();
 });
-afterEach(() => {
-  restorePlatformImpls();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const sent = (method: string, path: RegExp) => api.requests().filter(r => r.method === method && path.test(r.path));
 

@@ -1,42 +1,18 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
-import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import {globals, resetGlobals} from '../../frame/boot/globals';
-import {setLocale} from '../../frame/i18n/strings';
+import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
-import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
-import {pause} from '../../frame/net/testSupport';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {pause, until} from '../../frame/net/testSupport';
 import {createAppStore} from '../../frame/store';
 import {OrderInfoPage} from './OrderInfoPage';
 import {OrderListPage} from './OrderListPage';
 
 // The ticket order list and detail over the real services and the sample server.
-let api: SampleApi;
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  api = await startSampleApi({port: 0});
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  resetGlobals();
-  api.reset();
-  await setBaseURL(api.base);
-  HttpClient.removeToken();
-  fakes = installPlatformFakes();
-  setLocale('en');
-  setQxLang('en');
-  (api.state.sessions as Record<string, string>)['orders-test-token'] = '1001';
-  setAccessToken('orders-test-token');
-  globals.login_user = {user_id: '1001'};
-});
-afterEach(() => {
-  restorePlatformImpls();
-  jest.restoreAllMocks();
-});
+const {api, fakes} = serveSampleApi({language: 'en'});
+beforeEach(() => signInAs(api, '1001'));
+afterEach(() => jest.restoreAllMocks());
 
 const DELIVERED = 'T202611050004';
 const UNPAID = 'T202612240003';
@@ -44,17 +20,6 @@ const posts = (end: string) => api.requests().filter(r => r.method === 'POST' &&
 const statusOf = (id: string) => (api.state.orders as {order_id: string; status: string}[]).find(o => o.order_id === id)?.status;
 // Lets the list's timed drawing finish inside act.
 const settle = () => act(() => pause(300));
-
-/** Lets answers arrive and draw inside act until the check holds (a roomy limit for a busy machine). */
-async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error('condition not met in time');
-    }
-    await act(() => pause(20));
-  }
-}
 
 function openList() {
   render(
