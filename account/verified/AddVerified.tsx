@@ -6,10 +6,11 @@ import {t} from '../../frame/i18n/strings';
 import {showAlert} from '../../frame/platform/alert';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {ActionSheet} from '../../src/components/platform/ActionSheet';
+import type {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {useOnce} from '../../src/components/useOnce';
 import {certLabelKey, editedRecord, isPassportForm, statusLook, PASSPORT_ID, CHINESE_ID} from './certRecords';
 import {certFormParts, checkCertForm, shownPhoto} from './certForm';
+import {CertSubmitButton, PhotoSourceSheet} from './CertFormParts';
 import {
   CERT_PHOTO_OPTIONS,
   isPickCancel,
@@ -174,15 +175,7 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
               <Text style={styles.star}>* </Text>
               {t('verified_desc')}
             </Text>
-            <TouchableOpacity
-              activeOpacity={0.85}
-              style={[styles.submit, saving && styles.busy]}
-              onPress={submit}
-              disabled={saving}
-              accessibilityState={{disabled: saving}}
-              testID="btn_submit">
-              <Text style={styles.submitText}>{t('submit')}</Text>
-            </TouchableOpacity>
+            <CertSubmitButton onPress={submit} busy={saving} style={styles.submit} />
           </View>
         ) : (
           <View style={styles.photoBlock}>
@@ -196,21 +189,12 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
           </View>
         )}
       </ScrollView>
-      <ActionSheet
-        ref={sheet}
-        title={t('chose_image')}
-        options={[t('cancel'), t('camera'), t('pictures')]}
-        cancelButtonIndex={0}
-        destructiveButtonIndex={2}
-        onPress={onSheet}
-        testID="sheet_verified_photo"
-      />
+      <PhotoSourceSheet ref={sheet} onPress={onSheet} testID="sheet_verified_photo" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  busy: {opacity: 0.5},
   page: {flex: 1, backgroundColor: Colors.bg_f5},
   bar: {backgroundColor: Colors.bg_09},
   back: {width: 11, height: 19, marginLeft: 20, marginRight: 20},
@@ -240,16 +224,7 @@ const styles = StyleSheet.create({
   placeholder: {width: 60, height: 44, resizeMode: 'contain'},
   desc: {alignSelf: 'flex-start', fontSize: 13, color: Colors._999, marginTop: 14},
   star: {color: '#DF1D0F'},
-  submit: {
-    alignSelf: 'stretch',
-    height: 45,
-    borderRadius: 4,
-    marginTop: 28,
-    backgroundColor: Colors._161,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {fontSize: 17, color: Colors._F4E},
+  submit: {alignSelf: 'stretch', height: 45, marginTop: 28},
 });
 
 export default AddVerified;

@@ -16,7 +16,7 @@ import {umengEvent} from '../../frame/util/analytics';
 import {Verified} from '../../frame/util/statusEnums';
 import {call} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
-import {ActionSheet} from '../../src/components/platform/ActionSheet';
+import type {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {useOnce} from '../../src/components/useOnce';
 import {
   cardImageName,
@@ -28,6 +28,7 @@ import {
 } from './idCardForm';
 import {CARD_PHOTO_OPTIONS, browserFile, pickPhoto, toFormData} from './photo';
 import {CHINESE_ID, PASSPORT_ID, type CertType} from './certRecords';
+import {CertSubmitButton, PhotoSourceSheet} from './CertFormParts';
 
 const BOX_WIDTH = Metrics.screenWidth - 34;
 
@@ -162,29 +163,13 @@ export function IdCardForm(): React.JSX.Element {
       </TouchableOpacity>
       <Text style={styles.note}>{t('upload_issue')}</Text>
       {editable ? (
-        <TouchableOpacity
-          activeOpacity={0.85}
-          style={[styles.button, submitting && styles.busy]}
-          onPress={submit}
-          disabled={submitting}
-          accessibilityState={{disabled: submitting}}
-          testID="btn_submit">
-          <Text style={styles.buttonText}>{t('submit')}</Text>
-        </TouchableOpacity>
+        <CertSubmitButton onPress={submit} busy={submitting} style={styles.button} />
       ) : (
         <TouchableOpacity activeOpacity={0.85} style={styles.button} onPress={hotline} testID="btn_contact_customer_service">
           <Text style={styles.buttonText}>{t('contact_customer_service')}</Text>
         </TouchableOpacity>
       )}
-      <ActionSheet
-        ref={sheet}
-        title={t('chose_image')}
-        options={[t('cancel'), t('camera'), t('pictures')]}
-        cancelButtonIndex={0}
-        destructiveButtonIndex={2}
-        onPress={onSheet}
-        testID="sheet_card_photo"
-      />
+      <PhotoSourceSheet ref={sheet} onPress={onSheet} testID="sheet_card_photo" />
     </ScrollView>
   );
 }
@@ -223,7 +208,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {fontSize: 17, color: Colors._F4E},
-  busy: {opacity: 0.5},
 });
 
 export default IdCardForm;
