@@ -10,6 +10,7 @@ import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {SwipeList, type SwipeRowControls} from '../../src/components/platform/SwipeList';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {chooseSelection, isSelected, PHONE_MASK, selectionAfterDefault, type Selection} from './addressList';
 
 const RED = '#DF1D0F';
@@ -25,9 +26,8 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   const [selectAdrData, setSelectAdrData] = useState<Selection>({});
   // The back button hands over the selection of that moment, also one cleared just before.
   const selection = useRef<Selection>({});
-  const mounted = useRef(true);
   // Reloads may answer out of order: only the newest one fills the list.
-  const newest = useRef(0);
+  const newest = useNewestAnswer();
 
   const select = (next: Selection): void => {
     selection.current = next;
@@ -35,9 +35,9 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   };
 
   const _getAddressList = useCallback(() => {
-    const asked = (newest.current += 1);
+    const asked = newest.begin('reload');
     getAddressList(data => {
-      if (!mounted.current || asked !== newest.current) {
+      if (!asked.isNewest()) {
         return;
       }
       const items = Array.isArray(data?.items) ? data.items : [];
@@ -46,14 +46,10 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
       selection.current = next;
       setSelectAdrData(next);
     });
-  }, [adrData]);
+  }, [adrData, newest]);
 
   useEffect(() => {
-    mounted.current = true;
     _getAddressList();
-    return () => {
-      mounted.current = false;
-    };
   }, [_getAddressList]);
 
   const back = (): void => {

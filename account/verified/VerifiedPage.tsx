@@ -8,6 +8,7 @@ import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {addButtonFor, takeCertLists, type ShownLists} from './certRecords';
 import VerifiedItem from './VerifiedItem';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {useOnce} from '../../src/components/useOnce';
 
 const TABS = [
@@ -24,25 +25,20 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
   // Width of one page; until it is measured only the current page is drawn.
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<React.ComponentRef<typeof ScrollView>>(null);
-  const mounted = useRef(true);
   // Reloads may answer out of order: only the newest one fills the lists.
-  const newest = useRef(0);
+  const newest = useNewestAnswer();
 
   const reload = useCallback(() => {
-    const asked = (newest.current += 1);
+    const asked = newest.begin('reload');
     listVerified(data => {
-      if (mounted.current && asked === newest.current) {
+      if (asked.isNewest()) {
         setLists(shown => takeCertLists(data?.items, shown));
       }
     });
-  }, []);
+  }, [newest]);
 
   useEffect(() => {
-    mounted.current = true;
     reload();
-    return () => {
-      mounted.current = false;
-    };
   }, [reload]);
 
   // A double tap picks once: one record handed back, one default request, one pop.

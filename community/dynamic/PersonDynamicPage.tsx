@@ -2,6 +2,7 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, Platform, StyleSheet, Text, TouchableOpacity, View, type ViewStyle} from 'react-native';
 import {BaseComponent, ImageLoad, PagingList} from '../../src/components';
 import type {PagingAbort, PagingListHandle, PagingStart} from '../../src/components/platform/PagingList';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {globals} from '../../frame/boot/globals';
 import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
@@ -123,36 +124,29 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
   const [unreadCount, setUnreadCount] = useState(0);
   const paging = useRef(freshPaging());
   const list = useRef<PagingListHandle<DayGroup>>(null);
-  const live = useRef(true);
-
   // Only the newest request of each kind is answered on screen.
-  const unreadAsked = useRef(0);
-  const pageAsked = useRef(0);
+  const newest = useNewestAnswer();
 
   // Unread replies are the user's own business: other users' pages never ask.
   const readUnread = useCallback(() => {
     if (!isMine || user.user_id === undefined || user.user_id === null) {
       return;
     }
-    const asked = ++unreadAsked.current;
+    const asked = newest.begin('unread');
     getUnreadComments({user_id: user.user_id}, data => {
-      if (live.current && asked === unreadAsked.current && typeof data?.unread === 'number') {
+      if (asked.isNewest() && typeof data?.unread === 'number') {
         setUnreadCount(data.unread);
       }
     });
-  }, [isMine, user.user_id]);
+  }, [isMine, user.user_id, newest]);
 
   useEffect(() => {
-    live.current = true;
     readUnread();
-    return () => {
-      live.current = false;
-    };
   }, [readUnread]);
 
   const loadDynamics = useCallback(
     (page: number, _start: PagingStart<DayGroup>, abort: PagingAbort) => {
-      const asked = ++pageAsked.current;
+      const asked = newest.begin('page');
       if (page === 1) {
         paging.current = freshPaging();
       }
@@ -164,13 +158,13 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
         {user_id: user.user_id, page: paging.current.nextPage, page_size: DYNAMICS_PAGE_SIZE},
         data => {
           // An answer overtaken by a newer request (a pull-down) would merge into the new list.
-          if (asked !== pageAsked.current) {
+          if (!asked.isNewest()) {
             return;
           }
           const next = afterPage(paging.current, data?.items);
           paging.current = {held: next.held, nextPage: next.nextPage};
           const handle = list.current;
-          if (!live.current || !handle) {
+          if (!handle) {
             return;
           }
           const groups = blobData(next.held);
@@ -182,7 +176,7 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
         () => abort(),
       );
     },
-    [user.user_id],
+    [user.user_id, newest],
   );
 
   return (

@@ -9,6 +9,7 @@ import type {Notification} from '../../frame/net/types';
 import {fetchUnreadMsg, useAppDispatch} from '../../frame/store';
 import {Colors, Images, MessageIcons} from '../../frame/theme';
 import {toastFailure} from '../../frame/store/failure';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {useOnce} from '../../src/components/useOnce';
 import {MessageDivider, MessageRow} from './MessageRow';
 import {messageDate, noticeDescription, noticeIcon, noticeTarget, withoutNotice} from './messageLogic';
@@ -29,26 +30,21 @@ export function openNotice(notice: Notification): void {
 export function MessagePage(): React.JSX.Element {
   const [dataList, setDataList] = useState<Notification[]>([]);
   const dispatch = useAppDispatch();
-  const live = useRef(true);
   const list = useRef<SwipeListHandle>(null);
   // Only the newest reload is shown; a delete also outdates reloads asked before it.
-  const version = useRef(0);
+  const newest = useNewestAnswer();
 
   const refresh = useCallback(() => {
-    const asked = ++version.current;
+    const asked = newest.begin('reload');
     getNotifications(data => {
-      if (live.current && asked === version.current && Array.isArray(data?.notifications)) {
+      if (asked.isNewest() && Array.isArray(data?.notifications)) {
         setDataList(data.notifications);
       }
     });
-  }, []);
+  }, [newest]);
 
   useEffect(() => {
-    live.current = true;
     refresh();
-    return () => {
-      live.current = false;
-    };
   }, [refresh]);
 
   const onTap = (notice: Notification) => {
@@ -60,14 +56,15 @@ export function MessagePage(): React.JSX.Element {
   };
 
   // One delete at a time: a second tap on the button waits for the first answer.
-  const [_delNotice, deleting] = useOnce((done: () => void, notice: Notification, row: SwipeRowControls) =>
+  const [_delNotice, deleting] = useOnce((done: () => void, notice: Notification, row: SwipeRowControls) => {
+    const removal = newest.begin('delete');
     delNotification(
       {id: notice.id},
       () => {
         done();
-        version.current += 1;
+        newest.forget('reload');
         row.close();
-        if (live.current) {
+        if (removal.isNewest()) {
           setDataList(rows => withoutNotice(rows, notice.id));
         }
       },
@@ -75,8 +72,8 @@ export function MessagePage(): React.JSX.Element {
         done();
         toastFailure(message);
       },
-    ),
-  );
+    );
+  });
 
   return (
     <BaseComponent>

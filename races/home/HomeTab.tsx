@@ -13,6 +13,7 @@ import {ActionTypes, useAppSelector, type RootState} from '../../frame/store';
 import {alertRefresh} from '../../frame/util/utils';
 import {getDispatchAction} from '../../frame/util/dispatchRegistry';
 import BaseComponent from '../../src/components/BaseComponent';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {ActivityPopup, type ActivityPopupHandle} from './ActivityPopup';
 import {BannerCarousel} from './BannerCarousel';
 import {HeadlineTicker} from './HeadlineTicker';
@@ -78,11 +79,11 @@ export function HomeTab(): React.JSX.Element {
     };
   }, []);
 
-  // Each load is numbered; only the newest one's answers are shown.
-  const loads = useRef(0);
+  // Only the newest load's answers are shown.
+  const newest = useNewestAnswer();
   const getData = useCallback((): void => {
     base.current?.open();
-    const load = ++loads.current;
+    const load = newest.begin('home');
     loadHome({
       setBanners,
       setHeadlines,
@@ -91,8 +92,8 @@ export function HomeTab(): React.JSX.Element {
       setHotInfos: rows => hotList.current?.setInfos(rows),
       onHotInfosFailed: () => later(() => alertRefresh(getData), RETRY_ALERT_DELAY_MS),
       showActivity: activity => activityModel.current?.setData(activity),
-    }, () => alive.current && load === loads.current);
-  }, [later]);
+    }, () => load.isNewest());
+  }, [later, newest]);
 
   useEffect(() => {
     later(getData, LOAD_DELAY_MS);

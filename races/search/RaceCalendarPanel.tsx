@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import {searchRaces} from '../../frame/net/RaceService';
@@ -7,6 +7,7 @@ import {fetchRangeList, useOwnRequests} from '../../frame/store';
 import {Metrics} from '../../frame/theme';
 import {convertDate, getCurrentDate, MonthNames, YYYY年MM月} from '../../frame/util/dates';
 import RaceListItem from '../../src/components/RaceListItem';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {currentDayHeadings, markedDates, monthRange, monthText, monthOf} from './calendarMonth';
 import {MonthCalendar} from './MonthCalendar';
 
@@ -22,9 +23,8 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
   const own = useOwnRequests('RaceState');
   const [eventDates, setEventDates] = useState<string[]>([]);
   const [datas, setDatas] = useState<Race[]>([]);
-  const mounted = useRef(true);
   // Only the day tapped last fills the list; an earlier day's late answer is dropped.
-  const dayAsked = useRef(0);
+  const newest = useNewestAnswer();
 
   // Only the month asked for last (the one shown) sets the dots, whatever order answers come in.
   const _rangeList = (month: string) => {
@@ -34,11 +34,11 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
   };
 
   const _search = (date: string) => {
-    const asked = ++dayAsked.current;
+    const asked = newest.begin('day');
     searchRaces(
       {date},
       data => {
-        if (mounted.current && asked === dayAsked.current) {
+        if (asked.isNewest()) {
           setDatas(Array.isArray(data?.items) ? data.items : []);
         }
       },
@@ -47,12 +47,8 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
   };
 
   useEffect(() => {
-    mounted.current = true;
     selected?.(getCurrentDate().format('YYYY-MM-DD'));
     _rangeList(monthText(monthOf(new Date())));
-    return () => {
-      mounted.current = false;
-    };
     // Only the first showing reports the day and asks for the month.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
