@@ -38,6 +38,12 @@ describe('addTimeRecode', () => {
     addTimeRecode('A1', T0);
     expect(globals.timeRecodes).toHaveLength(1);
   });
+
+  it('passes over entries of a damaged list that are not records', () => {
+    (globals as unknown as {timeRecodes: unknown}).timeRecodes = [null, 5, 'x', {id: 'A1', deathCount: 1800, startTime: T0}];
+    expect(countSetup('A1', T0 + 600_000)).toEqual({mode: 'running', startTime: T0, remaining: 1200});
+    expect(countSetup('B2', T0)).toEqual({mode: 'new'});
+  });
 });
 
 describe('countSetup', () => {

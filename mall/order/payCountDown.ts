@@ -15,7 +15,8 @@ function records(): PayCountDownRecord[] {
 }
 
 export function findTimeRecode(id: string): PayCountDownRecord | undefined {
-  return records().find(r => r.id === id);
+  // Entries that are not records (a damaged stored list) are passed over.
+  return records().find(r => r !== null && typeof r === 'object' && r.id === id);
 }
 
 /** Starts (or, in memory only, restarts) the payment count-down of an order. */
