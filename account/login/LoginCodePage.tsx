@@ -1,18 +1,17 @@
 import React, {useRef, useState} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {postLogin, postVCode} from '../../frame/net/AccountService';
 import {showToast} from '../../frame/platform/toast';
 import {useAppDispatch} from '../../frame/store';
-import {Colors, Images} from '../../frame/theme';
 import {checkPhone} from '../../frame/util/utils';
-import {NavigationBar} from '../../src/components/NavigationBar';
 import {useOnce} from '../../src/components/useOnce';
 import {CodeButton, type CodeButtonHandle} from './CodeButton';
-import {ClearButton, LineField, LinkText, MainButton, loginColors, loginStyles} from './LoginParts';
+import {ClearButton, LineField, LinkText} from './LoginParts';
 import {bothFilled, codeLoginBody, envelopeUserId, vcodeBody} from './loginRules';
 import {signInDone} from './signInFollowUp';
+import {SignInFrame} from './SignInFrame';
 
 /** Sign-in with a phone number and a code sent by SMS. */
 export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.Element {
@@ -64,41 +63,29 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
   });
 
   return (
-    <View style={loginStyles.page} testID="page_login_code">
-      <NavigationBar
-        barStyle="dark-content"
-        toolbarStyle={styles.bar}
-        leftBtnIcon={Images.sign_close}
-        leftImageStyle={styles.close}
-        leftBtnPress={() => router.pop()}
-        rightBtnText={t('register')}
-        btnTextStyle={styles.barText}
-        rightBtnPress={() => router.toRegisterPage()}
-      />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <LineField value={mobile} onChangeText={setMobile} placeholder={t('please_input_phone')} testID="input_phone" keyboardType="phone-pad">
-          {mobile !== '' ? <ClearButton onPress={() => setMobile('')} testID="btn_input_phone_clear" /> : null}
-        </LineField>
-        <LineField value={vcode} onChangeText={setVcode} placeholder={t('vcode')} testID="input_code" keyboardType="number-pad">
-          <CodeButton ref={codeButton} disabled={getCodeDisable || sending} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
-        </LineField>
-        <View style={loginStyles.gap} />
-        <MainButton name={t('sign_in')} onPress={doLogin} testID="btn_login" disabled={signingIn} />
-        <LinkText text={t('problem_for_sign_in')} onPress={() => router.toForgetPage()} testID="btn_problem" />
+    <SignInFrame
+      testID="page_login_code"
+      scrollStyle={styles.scroll}
+      onSignIn={doLogin}
+      signingIn={signingIn}
+      foot={
         <View style={styles.foot}>
           <LinkText text={t('sign_with_pass')} onPress={() => router.pop()} testID="btn_switch_login_account" align="center" />
         </View>
-      </ScrollView>
-    </View>
+      }>
+      <LineField value={mobile} onChangeText={setMobile} placeholder={t('please_input_phone')} testID="input_phone" keyboardType="phone-pad">
+        {mobile !== '' ? <ClearButton onPress={() => setMobile('')} testID="btn_input_phone_clear" /> : null}
+      </LineField>
+      <LineField value={vcode} onChangeText={setVcode} placeholder={t('vcode')} testID="input_code" keyboardType="number-pad">
+        <CodeButton ref={codeButton} disabled={getCodeDisable || sending} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
+      </LineField>
+    </SignInFrame>
   );
 }
 
 export default LoginCodePage;
 
 const styles = StyleSheet.create({
-  bar: {backgroundColor: loginColors.ground},
-  close: {width: 18, height: 18, marginLeft: 20, tintColor: Colors._333},
-  barText: {color: Colors._333},
   scroll: {flexGrow: 1, alignItems: 'center', paddingTop: 40, paddingBottom: 24},
   foot: {marginTop: 'auto', paddingTop: 40},
 });

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useState} from 'react';
-import {Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {postWxAuth} from '../../frame/net/AccountService';
@@ -12,8 +12,8 @@ import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {isWXAppInstalled, loginWX} from '../../frame/util/wechat';
 import {ImageLoad} from '../../src/components/ImageLoad';
-import {NavigationBar} from '../../src/components/NavigationBar';
-import {EyeButton, LineField, LinkText, MainButton, loginColors, loginStyles} from './LoginParts';
+import {EyeButton, LineField} from './LoginParts';
+import {SignInFrame} from './SignInFrame';
 import {SmsIcon, WeChatIcon} from './SignInIcons';
 import {accountText, envelopeUserId, passwordLoginBody, wxAuthBody, wxAuthStep} from './loginRules';
 import {signInDone} from './signInFollowUp';
@@ -88,44 +88,12 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
   }, [dispatch]);
 
   return (
-    <View style={loginStyles.page} testID="page_login_account">
-      <NavigationBar
-        barStyle="dark-content"
-        toolbarStyle={styles.bar}
-        leftBtnIcon={Images.sign_close}
-        leftImageStyle={styles.close}
-        leftBtnPress={() => router.pop()}
-        rightBtnText={t('register')}
-        btnTextStyle={styles.barText}
-        rightBtnPress={() => router.toRegisterPage()}
-      />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.avatarRing}>
-          {avatar !== '' ? (
-            <ImageLoad source={{uri: avatar}} style={styles.avatar} emptyBg={Images.home_avatar} />
-          ) : (
-            <Image source={Images.home_avatar} style={styles.avatar} />
-          )}
-        </View>
-        <LineField
-          icon={Images.sign_number}
-          value={username}
-          onChangeText={text => setUsername(accountText(text))}
-          placeholder={t('phone_email')}
-          testID="input_username"
-        />
-        <LineField
-          icon={Images.sign_password}
-          value={password}
-          onChangeText={setPassword}
-          placeholder={t('password')}
-          testID="input_password"
-          secure={pwdEye}>
-          <EyeButton hidden={pwdEye} onPress={() => setPwdEye(value => !value)} testID="btn_eyes" tall />
-        </LineField>
-        <View style={loginStyles.gap} />
-        <MainButton name={t('sign_in')} onPress={doLogin} testID="btn_login" disabled={signingIn} />
-        <LinkText text={t('problem_for_sign_in')} onPress={() => router.toForgetPage()} testID="btn_problem" />
+    <SignInFrame
+      testID="page_login_account"
+      scrollStyle={styles.scroll}
+      onSignIn={doLogin}
+      signingIn={signingIn}
+      foot={
         <View style={styles.others}>
           {isInstall ? (
             <TouchableOpacity testID="btn_wx_login" accessibilityRole="button" onPress={wxLogin} style={styles.other}>
@@ -138,17 +106,37 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
             <Text style={styles.otherText}>{t('msg_login')}</Text>
           </TouchableOpacity>
         </View>
-      </ScrollView>
-    </View>
+      }>
+      <View style={styles.avatarRing}>
+        {avatar !== '' ? (
+          <ImageLoad source={{uri: avatar}} style={styles.avatar} emptyBg={Images.home_avatar} />
+        ) : (
+          <Image source={Images.home_avatar} style={styles.avatar} />
+        )}
+      </View>
+      <LineField
+        icon={Images.sign_number}
+        value={username}
+        onChangeText={text => setUsername(accountText(text))}
+        placeholder={t('phone_email')}
+        testID="input_username"
+      />
+      <LineField
+        icon={Images.sign_password}
+        value={password}
+        onChangeText={setPassword}
+        placeholder={t('password')}
+        testID="input_password"
+        secure={pwdEye}>
+        <EyeButton hidden={pwdEye} onPress={() => setPwdEye(value => !value)} testID="btn_eyes" tall />
+      </LineField>
+    </SignInFrame>
   );
 }
 
 export default LoginFirstPage;
 
 const styles = StyleSheet.create({
-  bar: {backgroundColor: loginColors.ground},
-  close: {width: 18, height: 18, marginLeft: 20, tintColor: Colors._333},
-  barText: {color: Colors._333},
   scroll: {flexGrow: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 32},
   avatarRing: {
     width: 82,
