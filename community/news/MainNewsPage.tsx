@@ -3,13 +3,13 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useRef,
   useState,
 } from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getNewsTypes} from '../../frame/net/NewsService';
 import type {NewsType} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {nextTypes} from './newsPaging';
 import {NewsTypeList} from './NewsTypeList';
 import {TypeTabs} from './TypeTabs';
@@ -23,27 +23,21 @@ export interface MainNewsPageHandle {
 export const MainNewsPage = forwardRef<MainNewsPageHandle, object>(
   function MainNewsPageView(_props, ref) {
     const [typeListData, setTypeListData] = useState<NewsType[]>([]);
-    const mounted = useRef(true);
-
     // Only the newest reload names the types (two language switches in a row).
-    const asked = useRef(0);
+    const newest = useNewestAnswer();
 
     const refresh = useCallback(() => {
-      const mine = ++asked.current;
+      const mine = newest.begin('types');
       getNewsTypes(
         data => {
-          if (mounted.current && mine === asked.current) setTypeListData(shown => nextTypes(shown, data));
+          if (mine.isNewest()) setTypeListData(shown => nextTypes(shown, data));
         },
         () => {},
       );
-    }, []);
+    }, [newest]);
 
     useEffect(() => {
-      mounted.current = true;
       refresh();
-      return () => {
-        mounted.current = false;
-      };
     }, [refresh]);
 
     useImperativeHandle(ref, () => ({refresh}), [refresh]);

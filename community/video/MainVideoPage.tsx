@@ -10,6 +10,7 @@ import {StyleSheet, View} from 'react-native';
 import {getVideoTypes} from '../../frame/net/NewsService';
 import type {VideoType} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {nextTypes} from '../news/newsPaging';
 import {TypeTabs} from '../news/TypeTabs';
 import {VideoTypeList, type VideoTypeListHandle} from './VideoTypeList';
@@ -26,32 +27,26 @@ export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
   function MainVideoPageView(_props, ref) {
     const [typeListData, setTypeListData] = useState<VideoType[]>([]);
     const lists = useRef(new Map<string, VideoTypeListHandle>());
-    const mounted = useRef(true);
-
     // Only the newest reload names the types (two language switches in a row).
-    const asked = useRef(0);
+    const newest = useNewestAnswer();
 
     const refresh = useCallback(() => {
-      const mine = ++asked.current;
+      const mine = newest.begin('types');
       getVideoTypes(
         {},
         data => {
-          if (mounted.current && mine === asked.current) setTypeListData(shown => nextTypes(shown, data));
+          if (mine.isNewest()) setTypeListData(shown => nextTypes(shown, data));
         },
         () => {},
       );
-    }, []);
+    }, [newest]);
 
     const pauseVideo = useCallback(() => {
       lists.current.forEach(list => list.setPause());
     }, []);
 
     useEffect(() => {
-      mounted.current = true;
       refresh();
-      return () => {
-        mounted.current = false;
-      };
     }, [refresh]);
 
     useImperativeHandle(ref, () => ({refresh, pauseVideo}), [refresh, pauseVideo]);
