@@ -164,6 +164,29 @@ describe('default and delete', () => {
     expect(screen.queryByTestId('txt_adr_default_1')).toBeNull();
   });
 
+  const pressDefault = () => fireEvent.press(screen.getByTestId('btn_adr_set_default_1'));
+  const pressDelete = () => {
+    fireEvent.press(screen.getByTestId('btn_adr_delete_1'));
+    // a busy button opens no question
+    if (fakes.alert.open.length > 0) act(() => fakes.alert.pressText('OK'));
+  };
+  it.each([
+    ['set as default', 'success', pressDefault, setDefault, 1],
+    ['set as default', 'refusal', pressDefault, setDefault, 2],
+    ['delete', 'success', pressDelete, del, 1],
+    ['delete', 'refusal', pressDelete, del, 2],
+  ])('%s runs once until the answer; after a %s a press works again', (_n, _answer, press, service, answer) => {
+    open(undefined);
+    press();
+    press();
+    expect(service).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_adr_set_default_3')).toBeDisabled();
+    act(() => last(service)[answer]?.(answer === 1 ? {} : 'refused'));
+    expect(screen.getByTestId('btn_adr_delete_3')).toBeEnabled();
+    press();
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed delete does not reload', () => {
     open(undefined);
     fireEvent.press(screen.getByTestId('btn_adr_delete_1'));

@@ -8,6 +8,7 @@ import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useOnce} from '../../src/components/useOnce';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {SwipeList, type SwipeRowControls} from '../../src/components/platform/SwipeList';
 import {useNewestAnswer} from '../../src/components/useNewestAnswer';
@@ -67,13 +68,35 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
     router.pop();
   };
 
+  // One change of the book at a time; the service toasts a failure.
+  const [change, changing] = useOnce((done, kind: 'default' | 'delete', row: Address) => {
+    if (kind === 'default') {
+      postAdrDefault(
+        row.id,
+        () => {
+          showToast(t('buy_set_success'));
+          select(selectionAfterDefault(selection.current, row));
+          _getAddressList();
+          done();
+        },
+        done,
+      );
+      return;
+    }
+    postAdrDelete(
+      row.id,
+      () => {
+        showToast(t('buy_del_success'));
+        _getAddressList();
+        done();
+      },
+      done,
+    );
+  });
+
   const setDefault = (row: Address, controls: SwipeRowControls): void => {
     controls.close();
-    postAdrDefault(row.id, () => {
-      showToast(t('buy_set_success'));
-      select(selectionAfterDefault(selection.current, row));
-      _getAddressList();
-    });
+    change('default', row);
   };
 
   const remove = (row: Address, controls: SwipeRowControls): void => {
@@ -83,10 +106,7 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
         text: t('confirm'),
         onPress: () => {
           controls.close();
-          postAdrDelete(row.id, () => {
-            showToast(t('buy_del_success'));
-            _getAddressList();
-          });
+          change('delete', row);
         },
       },
     ]);
@@ -138,13 +158,15 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   const renderHidden = (row: Address, _i: number, controls: SwipeRowControls): React.JSX.Element => (
     <View style={styles.hidden}>
       <TouchableOpacity
-        style={[styles.hiddenBtn, styles.setBtn]}
+        style={[styles.hiddenBtn, styles.setBtn, changing && styles.busy]}
+        disabled={changing}
         onPress={() => setDefault(row, controls)}
         testID={`btn_adr_set_default_${row.id}`}>
         <Text style={styles.hiddenText}>{t('buy_set_mo')}</Text>
       </TouchableOpacity>
       <TouchableOpacity
-        style={[styles.hiddenBtn, styles.delBtn]}
+        style={[styles.hiddenBtn, styles.delBtn, changing && styles.busy]}
+        disabled={changing}
         onPress={() => remove(row, controls)}
         testID={`btn_adr_delete_${row.id}`}>
         <Text style={styles.hiddenText}>{t('buy_del')}</Text>
@@ -167,6 +189,7 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
         keyExtractor={(row, index) => `${row.id ?? index}`}
         renderItem={renderRow}
         renderHiddenItem={renderHidden}
+        extraData={changing}
         rightOpenValue={-140}
         rowStyle={styles.rowFrame}
         contentContainerStyle={styles.listContent}
@@ -210,6 +233,7 @@ const styles = StyleSheet.create({
   hiddenBtn: {width: 70, height: 90, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6},
   setBtn: {backgroundColor: '#BBBBBB'},
   delBtn: {backgroundColor: RED},
+  busy: {opacity: 0.5},
   hiddenText: {fontSize: 13, color: Colors.white, textAlign: 'center'},
   newBtn: {
     position: 'absolute',

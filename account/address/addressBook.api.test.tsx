@@ -52,6 +52,34 @@ describe('address book against the server', () => {
     expect(screen.queryByTestId('btn_adr_row_2')).toBeNull();
     expect(fakes.toast.shown).toContain('Delete successfully');
   });
+
+  const posts = (end: string) => api.requests().filter(r => r.method === 'POST' && r.path.endsWith(end));
+
+  it('a double press on set as default while the answer is slow sends one request', async () => {
+    render(<AdrListPage />);
+    await settle(() => globals.addressList.length === 2);
+    api.addFault({match: 'account/users/*/address/2/default', method: 'POST', delayMs: 300, times: 1});
+    fireEvent.press(screen.getByTestId('btn_adr_set_default_2'));
+    fireEvent.press(screen.getByTestId('btn_adr_set_default_2'));
+    await settle(() => posts('/default').length === 1);
+    // the server's slowed answer waits on the faked clock
+    act(() => jest.advanceTimersByTime(300));
+    await settle(() => fakes.toast.shown.includes('Successfully set'));
+    await settle(() => screen.queryByTestId('txt_adr_default_2') !== null);
+    expect(posts('/default')).toHaveLength(1);
+  });
+
+  it('a refused delete shows the server text once and keeps the row', async () => {
+    render(<AdrListPage />);
+    await settle(() => globals.addressList.length === 2);
+    api.addFault({match: 'account/users/*/address/2/delete', method: 'POST', code: 1, msg: 'Address in use', times: 1});
+    fireEvent.press(screen.getByTestId('btn_adr_delete_2'));
+    act(() => fakes.alert.pressText('OK'));
+    await settle(() => fakes.toast.shown.length > 0);
+    expect(fakes.toast.shown).toEqual(['Address in use']);
+    expect(screen.getByTestId('btn_adr_row_2')).toBeTruthy();
+    expect(screen.getByTestId('btn_adr_delete_2')).toBeEnabled();
+  });
 });
 
 describe('address form against the server', () => {

@@ -1,7 +1,7 @@
 import {globals} from '../boot/globals';
 import {ApiPaths} from './ApiPaths';
 import {get, post, type FailureCallback} from './HttpClient';
-import {passData, toastThenPass, type DataCallback} from './serviceHelpers';
+import {passData, toastOnceThenPass, toastThenPass, type DataCallback} from './serviceHelpers';
 import type {
   Address,
   OrderTicketBody,
@@ -114,11 +114,11 @@ export function postAddress(body: Partial<Address>, onSuccess?: DataCallback<unk
   post(ApiPaths.addAddress(), body, passData(onSuccess), onFailure);
 }
 
-/** Success only: a failure is toasted. */
-export function postAdrDefault(addressId: Id, onSuccess?: DataCallback<unknown>): void {
-  post(ApiPaths.setAdrDefault(addressId), {}, passData(onSuccess), toastThenPass());
+/** A failure is toasted once (the client toasts transport failures itself), then passed. */
+export function postAdrDefault(addressId: Id, onSuccess?: DataCallback<unknown>, onFailure?: FailureCallback): void {
+  post(ApiPaths.setAdrDefault(addressId), {}, passData(onSuccess), toastOnceThenPass(onFailure));
 }
 
 export function postAdrDelete(addressId: Id, onSuccess?: DataCallback<unknown>, onFailure?: FailureCallback): void {
-  post(ApiPaths.adrDelete(addressId), {}, passData(onSuccess), toastThenPass(onFailure));
+  post(ApiPaths.adrDelete(addressId), {}, passData(onSuccess), toastOnceThenPass(onFailure));
 }

@@ -1,4 +1,5 @@
 import {showToast} from '../platform/toast';
+import {toastFailure} from '../store/failure';
 import type {FailureCallback, SuccessCallback} from './HttpClient';
 
 export type DataCallback<T> = (data: T) => void;
@@ -12,6 +13,14 @@ export function passData<T>(onSuccess?: DataCallback<T>): SuccessCallback<T> {
 export function toastThenPass(onFailure?: FailureCallback): FailureCallback {
   return message => {
     showToast(message);
+    onFailure?.(message);
+  };
+}
+
+/** Failure handler: toast unless the client already did, then the caller. */
+export function toastOnceThenPass(onFailure?: FailureCallback): FailureCallback {
+  return message => {
+    toastFailure(message);
     onFailure?.(message);
   };
 }

@@ -220,6 +220,18 @@ describe('addresses and ticket orders', () => {
     expect(paths()).toContain(`POST account/users/1001/address/${id}/default`);
   });
 
+  it.each([
+    ['postAdrDefault', (fail: (m: string) => void) => Orders.postAdrDefault(2, undefined, fail)],
+    ['postAdrDelete', (fail: (m: string) => void) => Orders.postAdrDelete(2, undefined, fail)],
+  ])('%s: a server error the client has toasted is told once, and still passed on', async (_name, call) => {
+    await signIn();
+    fakes.toast.shown.length = 0;
+    api.addFault({status: 500, times: 1});
+    const failed = await run((_ok, fail) => call(fail));
+    expect(failed.ok).toBe(false);
+    expect(fakes.toast.shown).toEqual([failed.value]);
+  });
+
   it('orders an e-ticket, finds it unpaid, lists it and cancels it', async () => {
     await signIn();
     const race_id = 104;
@@ -762,11 +774,11 @@ const calls: [string, (ok: Cb, fail: Fail) => void, string, unknown, Gets, OnFai
   ],
   [
     'postAdrDefault',
-    ok => Orders.postAdrDefault(2, ok),
+    (ok, fail) => Orders.postAdrDefault(2, ok, fail),
     'POST account/users/1001/address/2/default',
     {},
     'data',
-    'toast only',
+    'toast, then passed',
   ],
   [
     'postAdrDelete',
