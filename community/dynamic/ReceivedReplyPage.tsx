@@ -11,7 +11,7 @@ import {strNotNull} from '../../frame/util/utils';
 import {getReceivedReply} from '../comment/CommentService';
 import type {ReceivedReply} from '../comment/commentTypes';
 import {EmptyDynamicsView} from './EmptyDynamicsView';
-import {REPLIES_PAGE_LIMIT, REPLIES_PAGE_SIZE, replyRowKind, replyTime} from './replyLogic';
+import {REPLIES_PAGE_LIMIT, REPLIES_PAGE_SIZE, replyKey, replyRowKind, replyTime} from './replyLogic';
 
 function NameLine({name, official, time, testID}: {name?: string; official?: boolean; time: string; testID: string}) {
   return (
@@ -114,6 +114,7 @@ export function ReceivedReplyPage(): React.JSX.Element {
         <PagingList<ReceivedReply>
           testID="list_received_replies"
           onFetch={onFetch}
+          keyExtractor={replyKey}
           item={renderEntry}
           header={<View style={styles.strip} />}
           separator={<View style={styles.separator} />}

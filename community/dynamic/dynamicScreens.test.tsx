@@ -270,6 +270,23 @@ describe('received replies', () => {
     expect(screen.getByTestId('row_reply_0_avatar').props.source).toEqual({uri: 'https://x/a.png'});
   });
 
+  it('a reply pushed onto the next page while reading is listed once; rows with nothing to know them by all stay', () => {
+    render(<ReceivedReplyPage />);
+    const removal = {type: 'delete', my_comment: 'Bad words', created_at: at(2026, 12, 19, 9)};
+    const bare = {type: 'reply', other: {nick_name: 'No id'}};
+    answer([...Array.from({length: 8}, (_, i) => reply(i)), bare, removal]);
+    end();
+    // A new reply came in: page 2 starts with the last two rows of page 1 again.
+    expect(replyCalls).toHaveLength(2);
+    answer([bare, removal, reply(20), reply(21)]);
+    // The list draws only its first rows; what it holds is its data.
+    const shown: ReceivedReply[] = rlist().props.data;
+    expect(shown).toHaveLength(13);
+    expect(shown.filter(r => r.type === 'delete')).toHaveLength(1);
+    expect(shown.filter(r => r === bare)).toHaveLength(2);
+    expect(shown.slice(-2).map(r => r.other?.id)).toEqual([20, 21]);
+  });
+
   it('a failed page keeps the rows shown', () => {
     render(<ReceivedReplyPage />);
     answer(Array.from({length: 10}, (_, i) => reply(i)));

@@ -17,3 +17,17 @@ export function replyTime(seconds: number | string | null | undefined): string {
   }
   return utcDate(seconds, 'YYYY-MM-DD HH:mm');
 }
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/**
+ * A row's key in the list. Pages are asked by number, so a reply that arrives meanwhile
+ * pushes the last row of a page onto the next one: keyed, it is not listed twice. A row
+ * with nothing to know it by keeps its place as its key and is never dropped.
+ */
+export function replyKey(entry: ReceivedReply, index: number): string {
+  if (replyRowKind(entry) === 'reply') {
+    return present(entry.other?.id) ? `reply_${String(entry.other?.id)}` : `at_${index}`;
+  }
+  return present(entry.created_at) && present(entry.my_comment) ? `delete_${String(entry.created_at)}_${String(entry.my_comment)}` : `at_${index}`;
+}
