@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
 import type {PlatformFakes} from '../platform/fakes';
-import {until} from '../net/testSupport';
+import {pause, until} from '../net/testSupport';
 
 // Each boot sends several requests; on a busy machine they can take seconds.
 const WAIT = 10000;
@@ -86,7 +86,7 @@ describe('start-up of the router root', () => {
     await root.ready;
     // the update check goes out either way; then give a restore time to show up
     await until(() => requestsTo('app_versions').length === 1, WAIT);
-    await new Promise(r => setTimeout(r, 250));
+    await pause(250);
     expect(paths().some(p => p.includes('profile') || p.includes('unread'))).toBe(false);
     expect(api.requests().every(r => r.headers['x-qx-access-token'] === undefined)).toBe(true);
     expect(m.globals.globals.login_user).toEqual({});
@@ -185,7 +185,7 @@ describe('push notices', () => {
     if (unreadRequests > 0) {
       await until(() => requestsTo('unread_remind').length >= unreadRequests, WAIT);
     }
-    await new Promise(r => setTimeout(r, 150));
+    await pause(150);
     expect(requestsTo('unread_remind')).toHaveLength(unreadRequests);
     fakes.push.emitOpen(notice);
     root.stop();
