@@ -1,11 +1,5 @@
 import {lazyPart, type PartLoader} from '../../src/components/lazyPart';
 import {HomeTab} from '../../races/home/HomeTab';
-import {NewsTab} from '../../community/news/NewsTab';
-import {MainNewsPage} from '../../community/news/MainNewsPage';
-import {MainVideoPage} from '../../community/video/MainVideoPage';
-import {DrawerRank} from '../../races/rank/DrawerRank';
-import {MallTab} from '../../mall/home/MallTab';
-import {PersonTab} from '../../account/person/PersonTab';
 import {PUSH_SCENES, type PushSceneKey, type TabSceneKey} from './scenes';
 import type {SceneComponent} from './sceneTypes';
 
@@ -56,7 +50,7 @@ export const sceneLoaders: Record<PushSceneKey, PartLoader<SceneComponent>> = {
   ChildRaceInfoPage: () => import('../../races/detail/ChildRaceInfoPage').then(m => m.ChildRaceInfoPage),
   AboutPage: () => import('../../account/setting/AboutPage').then(m => m.AboutPage),
   PokerPersonPage: () => import('../../races/rank/PokerPersonPage').then(m => m.PokerPersonPage),
-  MainNewsPage: () => MainNewsPage,
+  MainNewsPage: () => import('../../community/news/MainNewsPage').then(m => m.MainNewsPage),
   NewsInfoPage: () => import('../../community/news/NewsInfoPage').then(m => m.NewsInfoPage),
   SearchNewsPage: () => import('../../community/news/SearchNewsPage').then(m => m.SearchNewsPage),
   TicketPage: () => import('../../tickets/choose/TicketPage').then(m => m.TicketPage),
@@ -64,7 +58,7 @@ export const sceneLoaders: Record<PushSceneKey, PartLoader<SceneComponent>> = {
   BindingPhonePage: () => import('../../account/setting/BindingPhonePage').then(m => m.BindingPhonePage),
   ChangePhonePage: () => import('../../account/setting/ChangePhonePage').then(m => m.ChangePhonePage),
   MessagePage: () => import('../../community/message/MessagePage').then(m => m.MessagePage),
-  MainVideoPage: () => MainVideoPage,
+  MainVideoPage: () => import('../../community/video/MainVideoPage').then(m => m.MainVideoPage),
   VideoInfoPage: () => import('../../community/video/VideoInfoPage').then(m => m.VideoInfoPage),
   TicketSearchPage: () => import('../../tickets/choose/TicketSearchPage').then(m => m.TicketSearchPage),
   ChoiseTicketPage: () => import('../../tickets/choose/ChoiseTicketPage').then(m => m.ChoiseTicketPage),
@@ -72,8 +66,7 @@ export const sceneLoaders: Record<PushSceneKey, PartLoader<SceneComponent>> = {
   WebViewPage: () => import('../../community/web/WebViewPage').then(m => m.WebViewPage),
   NewAddressPage: () => import('../../account/address/NewAddressPage').then(m => m.NewAddressPage),
   AdrListPage: () => import('../../account/address/AdrListPage').then(m => m.AdrListPage),
-  // The rank tab's own screen, loaded with the tabs (as the news tab's pages are).
-  DrawerRank: () => DrawerRank,
+  DrawerRank: () => import('../../races/rank/DrawerRank').then(m => m.DrawerRank),
   FocusPlayer: () => import('../../races/rank/FocusPlayer').then(m => m.FocusPlayer),
   PokerRankPage: () => import('../../races/rank/PokerRankPage').then(m => m.PokerRankPage),
   PokerRacePage: () => import('../../races/rank/PokerRacePage').then(m => m.PokerRacePage),
@@ -98,11 +91,15 @@ export const sceneComponents = Object.fromEntries(
   PUSH_SCENES.map(scene => [scene, lazyPart(sceneLoaders[scene], scene)]),
 ) as Record<PushSceneKey, SceneComponent>;
 
-/** The screen of each bottom tab; the home tab may call `installRouter` when it first mounts. */
+/**
+ * The screen of each bottom tab; the home tab may call `installRouter` when it first mounts.
+ * The first screen is the home tab, so only its code comes with the first load; the others
+ * load when first chosen, as the tabs mount only then.
+ */
 export const tabComponents: Record<TabSceneKey, SceneComponent> = {
   tab_home: HomeTab,
-  tab_news: NewsTab,
-  tab_rank: DrawerRank,
-  tab_mall: MallTab,
-  tab_person: PersonTab,
+  tab_news: lazyPart(() => import('../../community/news/NewsTab').then(m => m.NewsTab), 'tab_news'),
+  tab_rank: lazyPart(() => import('../../races/rank/DrawerRank').then(m => m.DrawerRank), 'tab_rank'),
+  tab_mall: lazyPart(() => import('../../mall/home/MallTab').then(m => m.MallTab), 'tab_mall'),
+  tab_person: lazyPart(() => import('../../account/person/PersonTab').then(m => m.PersonTab), 'tab_person'),
 };
