@@ -7,6 +7,8 @@ import {countBadge} from './commentLogic';
 export interface CommentActionBarProps {
   commentCount: number;
   liked: boolean;
+  /** A like request is under way. */
+  liking?: boolean;
   onlyComment?: boolean;
   onWrite: () => void;
   onComments: () => void;
@@ -18,6 +20,7 @@ export interface CommentActionBarProps {
 export function CommentActionBar({
   commentCount,
   liked,
+  liking = false,
   onlyComment,
   onWrite,
   onComments,
@@ -49,7 +52,12 @@ export function CommentActionBar({
               ) : null}
             </View>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.cell} onPress={onLike} testID="btn_like" accessibilityState={{selected: liked}}>
+          <TouchableOpacity
+            style={[styles.cell, liking && styles.busy]}
+            disabled={liking}
+            onPress={onLike}
+            testID="btn_like"
+            accessibilityState={{selected: liked, busy: liking}}>
             <Image source={liked ? Images.likeRed : Images.like} style={styles.icon} testID={liked ? 'img_liked' : 'img_like'} />
           </TouchableOpacity>
           <TouchableOpacity style={styles.cell} onPress={onShare} testID="btn_share">
@@ -84,6 +92,7 @@ const styles = StyleSheet.create({
   pen: {width: 14, height: 14, marginRight: 8, resizeMode: 'contain'},
   pillText: {flex: 1, fontSize: 13, color: Colors._AAA},
   cell: {flex: 1, height: 48, alignItems: 'center', justifyContent: 'center'},
+  busy: {opacity: 0.5},
   icon: {width: 22, height: 22, resizeMode: 'contain'},
   badge: {
     position: 'absolute',

@@ -2,8 +2,10 @@ import React, {Component} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {router} from '../../frame/navigation/Router';
 import {isLoginUser} from '../../frame/net/session';
+import {toastFailure} from '../../frame/store/failure';
 import {sharePage} from '../../frame/util/share';
 import {WebAction} from '../../frame/util/statusEnums';
+import {createOnce} from '../../src/components/useOnce';
 import type {PageMessage} from '../web/webBridge';
 import {CommentActionBar} from './CommentActionBar';
 import {CommentInputModal} from './CommentInputModal';
@@ -34,6 +36,7 @@ interface State {
   repliesShow: boolean;
   repliesItem: Comment | null;
   repliesType: string;
+  liking: boolean;
 }
 
 /** The comment bar a screen places and drives: item, count, like and the open input. */
@@ -46,16 +49,25 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
     repliesShow: false,
     repliesItem: null,
     repliesType: '',
+    liking: false,
   };
 
   private mounted = false;
 
+  // A like toggles on the server: a second tap before the answer would toggle it back.
+  private likeOnce = createOnce<[]>(
+    () => this.sendLike,
+    liking => this.mounted && this.setState({liking}),
+  );
+
   componentDidMount(): void {
     this.mounted = true;
+    this.likeOnce.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.likeOnce.close();
   }
 
   setNewsInfo = (item: Record<string, unknown>): void => {
@@ -121,17 +133,32 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
   };
 
   likeChang = (): void => {
+    this.likeOnce.run();
+  };
+
+  private sendLike = (done: () => void): void => {
     const item = this.state.news_info;
     if (isEmptyRecord(item)) {
+      done();
       return;
     }
-    postNewLikes({info_id: item.id as string | number, topic_type: likeTopicType(this.props.topic_type)}, () => {
-      if (!this.mounted) {
-        return;
-      }
-      this.setState(state => ({current_user_like: !state.current_user_like}));
-      this.sendMessageToWeb({action: WebAction.ADD_TOTAL_LIKES});
-    });
+    postNewLikes(
+      {info_id: item.id as string | number, topic_type: likeTopicType(this.props.topic_type)},
+      () => {
+        done();
+        if (!this.mounted) {
+          return;
+        }
+        this.setState(state => ({current_user_like: !state.current_user_like}));
+        this.sendMessageToWeb({action: WebAction.ADD_TOTAL_LIKES});
+      },
+      msg => {
+        done();
+        if (this.mounted) {
+          toastFailure(msg);
+        }
+      },
+    );
   };
 
   private onShare = (): void => {
@@ -143,12 +170,13 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
 
   render(): React.JSX.Element {
     const {topic_type, onlyComment} = this.props;
-    const {news_info, comment_count, current_user_like, showInput, repliesShow, repliesItem, repliesType} = this.state;
+    const {news_info, comment_count, current_user_like, liking, showInput, repliesShow, repliesItem, repliesType} = this.state;
     return (
       <View style={styles.host}>
         <CommentActionBar
           commentCount={comment_count}
           liked={current_user_like}
+          liking={liking}
           onlyComment={onlyComment}
           onWrite={this.onWrite}
           onComments={this.onComments}

@@ -38,6 +38,20 @@ describe('commentable page against the sample server', () => {
     expect(api.requests().map(r => `${r.method} ${r.path}`)).toEqual(['POST topic/infos/2001/likes']);
   });
 
+  it('a double tap on a slowly answered like sends one; after the answer a tap takes it back', async () => {
+    api.addFault({match: 'topic/infos/2001/likes', method: 'POST', delayMs: 400, times: 1});
+    render(<WebPage params={{url: 'news/2001', body: {bottomNav: 'commentNav', topic_type: 'info', info: {id: 2001}}}} />);
+    send({route: 'NewsInfo', param: {id: 2001, title: 'Record', current_user_like: false}});
+    fireEvent.press(screen.getByTestId('btn_like'));
+    fireEvent.press(screen.getByTestId('btn_like'));
+    await waitFor(() => expect(screen.getByTestId('img_liked')).toBeTruthy(), {timeout: 4000});
+    const likes = () => api.requests().filter(r => r.path === 'topic/infos/2001/likes');
+    expect(likes()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('btn_like'));
+    await waitFor(() => expect(screen.getByTestId('img_like')).toBeTruthy(), {timeout: 4000});
+    expect(likes()).toHaveLength(2);
+  });
+
   it('comments on a video: the page hears at once, the toast follows the answer', async () => {
     render(<WebPage params={{url: 'videos/3001', body: {bottomNav: 'commentNav', topic_type: 'video', info: {id: 3001}}}} />);
     send({route: 'NewsInfo', param: {id: 3001, name: 'Highlights', created_at: 1766500000, current_user_like: true}});
