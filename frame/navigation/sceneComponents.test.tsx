@@ -44,10 +44,20 @@ describe('the scene tables', () => {
 
   it('load every pushed scene from the same module on the phones and in the browser', () => {
     const onPhone = entries('sceneComponents.tsx');
-    expect(entries('sceneComponents.web.tsx')).toEqual(onPhone);
-    // The tabs' own pages are the pushed scenes already at hand.
-    const atHand = ['DrawerRank', 'MainNewsPage', 'MainVideoPage'];
-    expect(Object.keys(onPhone).sort()).toEqual(PUSH_SCENES.filter(s => !atHand.includes(s)).sort());
+    // The tabs' own pages are at hand on the phones, where every tab comes with the first
+    // load; the browser loads them from the modules the phones import them from.
+    const tabPages = {
+      DrawerRank: '../../races/rank/DrawerRank#DrawerRank',
+      MainNewsPage: '../../community/news/MainNewsPage#MainNewsPage',
+      MainVideoPage: '../../community/video/MainVideoPage#MainVideoPage',
+    };
+    expect(entries('sceneComponents.web.tsx')).toEqual({...onPhone, ...tabPages});
+    expect(Object.keys(onPhone).sort()).toEqual(PUSH_SCENES.filter(s => !(s in tabPages)).sort());
+    const phoneSource = fs.readFileSync(path.join(__dirname, 'sceneComponents.tsx'), 'utf8');
+    for (const [scene, at] of Object.entries(tabPages)) {
+      const [module] = at.split('#');
+      expect(phoneSource).toContain(`import {${scene}} from '${module}';`);
+    }
   });
 
   it('find a screen for every pushed scene on the phones', () => {
