@@ -116,6 +116,14 @@ describe('entries', () => {
   });
 
   it.each([
+    ['info', 'a-7', 'news/a-7'],
+    ['info', '1/../x?y', 'news/1%2F..%2Fx%3Fy'],
+    ['video', '5&z=1', 'videos/5%26z%3D1'],
+  ])('a %s topic id %s is one path segment', (topic_type, topic_id, url) => {
+    expect(dynamicTarget({topic_type, topic: {topic_id}})).toMatchObject({kind: 'web', url, body: {info: {id: topic_id}}});
+  });
+
+  it.each([
     [0, null],
     [-1, null],
     [1, '1'],

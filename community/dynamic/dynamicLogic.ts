@@ -1,5 +1,6 @@
 import type {DynamicItem, Id} from '../comment/commentTypes';
 import type {WebPageParams} from '../../frame/navigation/scenes';
+import {enc} from '../../frame/net/ApiPaths';
 import {agoDynamicDate, utcDate} from '../../frame/util/dates';
 import {strNotNull} from '../../frame/util/utils';
 
@@ -113,7 +114,8 @@ export function dynamicTarget(item: Pick<DynamicItem, 'topic_type' | 'topic'>): 
     const path = item.topic_type === 'info' ? 'news' : 'videos';
     return {
       kind: 'web',
-      url: `${path}/${id}`,
+      // Percent-encoded: a server id cannot add path segments or a query to the page.
+      url: `${path}/${enc(id)}`,
       body: {bottomNav: 'commentNav', info: {id}, topic_type: item.topic_type},
     };
   }

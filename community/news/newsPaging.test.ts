@@ -171,4 +171,12 @@ describe('the commentable page of a row', () => {
     expect(videoPageUrl(item)).toBe('videos/7');
     expect(videoPageBody(item)).toEqual({bottomNav: 'commentNav', info: item, topic_type: 'video'});
   });
+
+  it.each([
+    [newsPageUrl, 'abc-12', 'news/abc-12'],
+    [newsPageUrl, '1/../x?y', 'news/1%2F..%2Fx%3Fy'],
+    [videoPageUrl, '7#top', 'videos/7%23top'],
+  ])('a server id is one path segment: %#', (url, id, expected) => {
+    expect(url({id})).toBe(expected);
+  });
 });

@@ -1,3 +1,4 @@
+import {enc} from '../../frame/net/ApiPaths';
 import type {FailureCallback} from '../../frame/net/HttpClient';
 import type {NewsItem, VideoItem} from '../../frame/net/types';
 import type {WebPageParams} from '../../frame/navigation/scenes';
@@ -98,8 +99,9 @@ export function searchesOnType(text: string): boolean {
   return text.length > 0;
 }
 
+// A server id is percent-encoded, so it cannot add path segments or a query to the page.
 export function newsPageUrl(item: {id: Id}): string {
-  return `news/${item.id}`;
+  return `news/${enc(item.id)}`;
 }
 
 export function newsPageBody(item: NewsItem): WebPageParams {
@@ -111,7 +113,7 @@ export function newsPageBody(item: NewsItem): WebPageParams {
 }
 
 export function videoPageUrl(item: {id: Id}): string {
-  return `videos/${item.id}`;
+  return `videos/${enc(item.id)}`;
 }
 
 export function videoPageBody(item: VideoItem): WebPageParams {

@@ -16,6 +16,9 @@ describe('page address', () => {
     ['videos/5', 'zh', 'https://share.example.com/videos/5/zh'],
     ['news/7', 'en', 'https://share.example.com/news/7/en'],
     ['/videos/5', 'en', 'https://share.example.com/videos/5/en'],
+    ['news/1%2F..%2Fx%3Fy', 'zh', 'https://share.example.com/news/1%2F..%2Fx%3Fy/zh'],
+    ['news/7', 'en/../x?y', 'https://share.example.com/news/7/en%2F..%2Fx%3Fy'],
+    ['news/7', undefined, 'https://share.example.com/news/7/'],
   ])('%s in %s is %s', (url, lang, expected) => {
     expect(pageAddress(HOST, url, lang)).toBe(expected);
   });

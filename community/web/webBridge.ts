@@ -1,3 +1,4 @@
+import {enc} from '../../frame/net/ApiPaths';
 import {originOf} from '../../frame/util/pageOrigin';
 import {WebAction, type WebActionValue} from '../../frame/util/statusEnums';
 import type {Comment, Id} from '../comment/commentTypes';
@@ -48,10 +49,10 @@ export const BAR_ROUTES: readonly WebRouteValue[] = [WebRoute.RepliesComment, We
 
 const PREFIX_LENGTH = 6;
 
-/** The page address proper: host (ending in "/"), the item's path, "/", the language. */
+/** The page address proper: host (ending in "/"), the item's path, "/", the language (percent-encoded). */
 export function pageAddress(host: string, url: string | undefined, lang: string | undefined): string {
   const path = String(url ?? '').replace(/^\/+/, '');
-  return `${host}${path}/${lang ?? ''}`;
+  return `${host}${path}/${enc(lang)}`;
 }
 
 /**

@@ -129,6 +129,15 @@ describe('hot-news rows', () => {
     expect(hotInfoTarget(row)).toEqual(target);
   });
 
+  it.each([
+    ['a banner of news', () => bannerTarget({image: '', source_type: 'info', source_id: '1/../x?y'} as never), 'news/1%2F..%2Fx%3Fy'],
+    ['a headline of a video', () => bannerTarget({source_type: 'video', source_id: '5#a'} as never), 'videos/5%23a'],
+    ['a hot-news row', () => hotInfoTarget({id: 1, source_type: 'info', info: {id: '1/../x?y'}} as HotInfo), 'news/1%2F..%2Fx%3Fy'],
+    ['a hot-video row', () => hotInfoTarget({id: 2, source_type: 'video', video: {id: 'v 2'}} as HotInfo), 'videos/v%202'],
+  ])('%s puts a server id in as one path segment', (_name, target, url) => {
+    expect(target()).toMatchObject({url});
+  });
+
   it('a further page joins by id, keeping the shown row', () => {
     const merged = mergeHotInfos(
       [news, video],

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import {enc} from '../../frame/net/ApiPaths';
 import type {Activity, Banner, Headline, HotInfo, Race, UnreadSummary} from '../../frame/net/types';
 import {convertDate, isEmptyObject, MM_DD, YYYY_MM_DD} from '../../frame/util/utils';
 
@@ -81,7 +82,8 @@ export function bannerTarget(item: Banner | Headline | null | undefined): Banner
     case 'video':
       return {
         kind: 'web',
-        url: `${source_type === 'info' ? 'news' : 'videos'}/${source_id}`,
+        // Server ids are percent-encoded: they cannot add path segments or a query to the page.
+        url: `${source_type === 'info' ? 'news' : 'videos'}/${enc(source_id)}`,
         body: {bottomNav: 'commentNav', info: {id: source_id}, topic_type: source_type},
       };
     case 'race':
@@ -102,13 +104,13 @@ export type HotInfoTarget = {
 export function hotInfoTarget(row: HotInfo): HotInfoTarget | null {
   if (row.source_type === 'info' && row.info) {
     return {
-      url: `news/${row.info.id}`,
+      url: `news/${enc(row.info.id)}`,
       body: {bottomNav: 'commentNav', info: row.info, topic_type: 'info'},
     };
   }
   if (row.source_type === 'video' && row.video) {
     return {
-      url: `videos/${row.video.id}`,
+      url: `videos/${enc(row.video.id)}`,
       body: {bottomNav: 'commentNav', info: row.video, topic_type: 'video'},
     };
   }
