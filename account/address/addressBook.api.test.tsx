@@ -22,11 +22,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = async (check: () => boolean) => {
-  await act(async () => {
-    await until(check);
-  });
-};
+const settle = (check: () => boolean) => until(check);
 
 describe('address book against the server', () => {
   it('the list call fills addressList and the rows; a new default moves the tag and the global', async () => {
