@@ -1,7 +1,7 @@
 /* global afterEach */
-// Unmount what a test drew before anything else runs after it: a due list-batch or animation
-// timer would otherwise fire outside act while the library's own cleanup lets the loop turn.
-// Declared before the library registers its hooks, so this one runs first.
+// Unmount what a test drew at once when it ends: a due list-batch or animation timer would
+// otherwise fire outside act while the library's own cleanup first lets the event loop turn.
+// Registered before the library's hooks, so it runs ahead of them.
 const {cleanupAsync} = require('@testing-library/react-native/pure');
 afterEach(() => cleanupAsync());
 
