@@ -5,6 +5,7 @@ import {router} from '../../frame/navigation';
 import {deleteFocus, getFocusPlayer, getMainRank} from '../../frame/net/RankService';
 import type {Player} from '../../frame/net/types';
 import {setAlertImpl, type AlertButton} from '../../frame/platform/alert';
+import {setToastImpl} from '../../frame/platform/toast';
 import FocusPlayer from './FocusPlayer';
 import SearchPoker from './SearchPoker';
 
@@ -129,6 +130,24 @@ describe('followed players', () => {
     expect(last(focusList)[0]).toEqual({next_id: '0'});
     act(() => last(focusList)[1]({followed_players: players(1), next_id: 'c1'}));
     expect(screen.queryByTestId('btn_player_2')).toBeNull();
+  });
+
+  it('a second confirm before the answer sends nothing; a refusal is told and frees the buttons', () => {
+    const shown: string[] = [];
+    setToastImpl({show: text => shown.push(text)});
+    render(<FocusPlayer />);
+    act(() => last(focusList)[1]({followed_players: players(2), next_id: 'c2'}));
+    fireEvent.press(screen.getByTestId('btn_unfollow_2'));
+    fireEvent.press(screen.getByTestId('btn_unfollow_1'));
+    act(() => alerts[0].buttons?.[1].onPress?.());
+    act(() => alerts[1].buttons?.[1].onPress?.());
+    expect(unfollow.mock.calls.map(c => c[0])).toEqual([{player_id: 2}]);
+    expect(screen.getByTestId('btn_unfollow_1')).toBeDisabled();
+    act(() => last(unfollow)[2]('Not following'));
+    expect(shown).toEqual(['Not following']);
+    expect(focusList).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_unfollow_1')).toBeEnabled();
+    setToastImpl();
   });
 
   it('a row opens the player page', () => {

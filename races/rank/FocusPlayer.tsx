@@ -1,9 +1,10 @@
-import React, {useCallback, useRef, useState} from 'react';
+import React, {useCallback, useMemo, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import {deleteFocus} from '../../frame/net/RankService';
 import type {Player} from '../../frame/net/types';
 import {showAlert} from '../../frame/platform/alert';
+import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import {nameRow} from '../../frame/util/utils';
@@ -11,9 +12,18 @@ import ImageLoad from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
+import {useOnce} from '../../src/components/useOnce';
 import {FOCUS_PAGE_LIMIT, loadFocusPage} from './playerActions';
 
-function FocusRow({player, onUnfollow}: {player: Player; onUnfollow: (player: Player) => void}): React.JSX.Element {
+function FocusRow({
+  player,
+  onUnfollow,
+  busy,
+}: {
+  player: Player;
+  onUnfollow: (player: Player) => void;
+  busy: boolean;
+}): React.JSX.Element {
   return (
     <TouchableOpacity
       activeOpacity={0.8}
@@ -30,7 +40,8 @@ function FocusRow({player, onUnfollow}: {player: Player; onUnfollow: (player: Pl
         </Text>
       </View>
       <TouchableOpacity
-        style={[styles.button, player.followed ? styles.buttonOff : styles.buttonOn]}
+        style={[styles.button, player.followed ? styles.buttonOff : styles.buttonOn, busy && styles.busy]}
+        disabled={busy}
         onPress={() => onUnfollow(player)}
         testID={`btn_unfollow_${player.id}`}
         accessibilityRole="button">
@@ -68,17 +79,36 @@ export function FocusPlayer(): React.JSX.Element {
     });
   }, []);
 
-  const askUnfollow = useCallback((player: Player) => {
-    showAlert(t('tint'), t('rank_del_focus'), [
-      {text: t('cancel'), style: 'cancel'},
-      {
-        text: t('confirm'),
-        onPress: () => deleteFocus({player_id: player.id}, () => list.current?.refresh()),
+  // One unfollow at a time: a second confirm before the answer sends nothing.
+  const [unfollow, unfollowing] = useOnce((done, player: Player) =>
+    deleteFocus(
+      {player_id: player.id},
+      () => {
+        done();
+        list.current?.refresh();
       },
-    ]);
-  }, []);
+      message => {
+        done();
+        toastFailure(message);
+      },
+    ),
+  );
 
-  const renderRow = useCallback((row: Player) => FocusRow({player: row, onUnfollow: askUnfollow}), [askUnfollow]);
+  const askUnfollow = useCallback(
+    (player: Player) => {
+      showAlert(t('tint'), t('rank_del_focus'), [
+        {text: t('cancel'), style: 'cancel'},
+        {text: t('confirm'), onPress: () => unfollow(player)},
+      ]);
+    },
+    [unfollow],
+  );
+
+  const renderRow = useCallback(
+    (row: Player) => FocusRow({player: row, onUnfollow: askUnfollow, busy: unfollowing}),
+    [askUnfollow, unfollowing],
+  );
+  const drawn = useMemo(() => ({error, unfollowing}), [error, unfollowing]);
 
   return (
     <View style={styles.page} testID="page_focus_player">
@@ -97,7 +127,7 @@ export function FocusPlayer(): React.JSX.Element {
         item={renderRow}
         keyExtractor={focusKey}
         emptyView={<ListEmptyView failed={error} onRetry={() => list.current?.refresh()} />}
-        extraData={error}
+        extraData={drawn}
         testID="list_focus_player"
       />
     </View>
@@ -124,6 +154,7 @@ const styles = StyleSheet.create({
   name: {fontSize: 16, fontWeight: 'bold', color: Colors._333, lineHeight: 22},
   country: {fontSize: 13, color: Colors._AAA, marginTop: 6},
   button: {height: 26, minWidth: 72, paddingHorizontal: 10, borderRadius: 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center'},
+  busy: {opacity: 0.5},
   buttonOff: {borderColor: Colors._AAA},
   buttonOn: {borderColor: Colors._333},
   buttonText: {fontSize: 12},

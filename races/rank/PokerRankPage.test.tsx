@@ -6,6 +6,7 @@ import {playerInfo} from '../../frame/net/AccountService';
 import {getRacesInfo} from '../../frame/net/RaceService';
 import {deleteFocus, getPokerRanks, postFocus} from '../../frame/net/RankService';
 import type {Player, PlayerRaceResult, RaceInfo} from '../../frame/net/types';
+import {setToastImpl} from '../../frame/platform/toast';
 import {rankGameShare, rankPlayerShare} from '../../frame/util/share';
 import PokerRacePage from './PokerRacePage';
 import PokerRankPage from './PokerRankPage';
@@ -97,6 +98,24 @@ describe('player page', () => {
     expect(screen.getByText('Following')).toBeTruthy();
     act(() => last(unfollow)[1]({}));
     expect(screen.getByText('+follow')).toBeTruthy();
+  });
+
+  it('a double tap on follow sends one request; after a refusal the text shows and a tap works again', () => {
+    globals.login_user = {user_id: 4, access_token: 't'};
+    const shown: string[] = [];
+    setToastImpl({show: text => shown.push(text)});
+    open();
+    act(() => last(info)[1](player));
+    fireEvent.press(screen.getByTestId('btn_focus'));
+    fireEvent.press(screen.getByTestId('btn_focus'));
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_focus')).toBeDisabled();
+    act(() => last(follow)[2]('Too many players'));
+    expect(shown).toEqual(['Too many players']);
+    expect(screen.getByText('+follow')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_focus'));
+    expect(follow).toHaveBeenCalledTimes(2);
+    setToastImpl();
   });
 
   it('opens the avatar only when there is one, and shares the player', () => {

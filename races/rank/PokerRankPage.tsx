@@ -10,6 +10,7 @@ import {t} from '../../frame/i18n/strings';
 import {rankPlayerShare} from '../../frame/util/share';
 import {nameRow, strNotNull} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
+import {useOnce} from '../../src/components/useOnce';
 import PagingList, {type PagingAbort, type PagingStart} from '../../src/components/platform/PagingList';
 import {toggleFollow} from './playerActions';
 import {playerFigures, playerShareText, resultRowTexts} from './playerFormat';
@@ -60,12 +61,19 @@ export function PokerRankHeader({player_id}: {player_id: Id}): React.JSX.Element
     };
   }, [player_id]);
 
-  const _btnFocus = (): void => {
-    toggleFollow(player_id, followed, setFollowed, {
-      isSignedIn: isLoginUser,
-      toSignIn: () => router.toLoginFirstPage(),
-    });
-  };
+  // A second tap before the answer would send the same change again.
+  const [_btnFocus, focusing] = useOnce(done =>
+    toggleFollow(
+      player_id,
+      followed,
+      setFollowed,
+      {
+        isSignedIn: isLoginUser,
+        toSignIn: () => router.toLoginFirstPage(),
+      },
+      done,
+    ),
+  );
 
   const share = (): void => {
     rankPlayerShare(poker.name ?? '', playerShareText(poker), poker.avatar ?? '', poker.id ?? player_id).catch(noop);
@@ -99,7 +107,12 @@ export function PokerRankHeader({player_id}: {player_id: Id}): React.JSX.Element
             {poker.country ?? ''}
           </Text>
         </View>
-        <TouchableOpacity style={styles.followBtn} onPress={_btnFocus} testID="btn_focus" accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.followBtn, focusing && styles.busy]}
+          disabled={focusing}
+          onPress={() => _btnFocus()}
+          testID="btn_focus"
+          accessibilityRole="button">
           <Text style={styles.followText}>{followed ? t('rank_focused') : t('rank_focus')}</Text>
         </TouchableOpacity>
       </View>
@@ -240,6 +253,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   followText: {fontSize: 13, color: Colors.white},
+  busy: {opacity: 0.5},
   figures: {height: 80, flexDirection: 'row', paddingHorizontal: 10, alignItems: 'center'},
   figureColumn: {flex: 1, alignItems: 'center'},
   pill: {

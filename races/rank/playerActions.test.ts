@@ -1,3 +1,4 @@
+import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import type {Player} from '../../frame/net/types';
 import {latestOnly, loadFocusPage, markFollowed, nextFocusCursor, toggleFollow} from './playerActions';
 
@@ -17,7 +18,9 @@ describe('toggleFollow', () => {
   it('signed out opens the sign-in scene and sends nothing', () => {
     const d = deps(false);
     const changed = jest.fn();
-    toggleFollow(5, false, changed, d);
+    const done = jest.fn();
+    toggleFollow(5, false, changed, d, done);
+    expect(done).toHaveBeenCalledTimes(1);
     expect(d.toSignIn).toHaveBeenCalledTimes(1);
     expect(d.follow).not.toHaveBeenCalled();
     expect(d.unfollow).not.toHaveBeenCalled();
@@ -30,17 +33,27 @@ describe('toggleFollow', () => {
   ] as const)('%s', (_name, shown, call, after) => {
     const d = deps(true);
     const changed = jest.fn();
-    toggleFollow(5, shown, changed, d);
-    expect(d[call]).toHaveBeenCalledWith({player_id: 5}, expect.any(Function));
+    const done = jest.fn();
+    toggleFollow(5, shown, changed, d, done);
+    expect(d[call]).toHaveBeenCalledWith({player_id: 5}, expect.any(Function), expect.any(Function));
     expect(changed).toHaveBeenCalledWith(after);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the button as it was when the request fails', () => {
-    const d = deps(true, 'fail');
-    const changed = jest.fn();
-    toggleFollow(5, false, changed, d);
-    expect(d.follow).toHaveBeenCalled();
-    expect(changed).not.toHaveBeenCalled();
+  it('leaves the button as it was when the request fails, tells the text and ends', () => {
+    const fakes = installPlatformFakes();
+    try {
+      const d = deps(true, 'fail');
+      const changed = jest.fn();
+      const done = jest.fn();
+      toggleFollow(5, false, changed, d, done);
+      expect(d.follow).toHaveBeenCalled();
+      expect(changed).not.toHaveBeenCalled();
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(fakes.toast.shown).toEqual(['no']);
+    } finally {
+      restorePlatformImpls();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import type {FollowedPlayers, Id, Player} from '../../frame/net/types';
 import {deleteFocus, getFocusPlayer, postFocus} from '../../frame/net/RankService';
+import {toastFailure} from '../../frame/store/failure';
 
 // Following, the followed players' cursor and the search's answer order, without views.
 
@@ -15,21 +16,33 @@ const defaultFollowDeps = (): Omit<FollowDeps, 'isSignedIn' | 'toSignIn'> => ({f
 /**
  * The follow button: signed out it opens the sign-in scene and sends nothing; else it
  * asks for the opposite of what the button showed at the press and reports the new
- * value on success only.
+ * value on success only; a failure is told. `done` hears the end either way.
  */
 export function toggleFollow(
   playerId: Id,
   shownFollowed: boolean,
   onChanged: (followed: boolean) => void,
   deps: Pick<FollowDeps, 'isSignedIn' | 'toSignIn'> & Partial<FollowDeps>,
+  done: () => void = () => undefined,
 ): void {
   if (!deps.isSignedIn()) {
     deps.toSignIn();
+    done();
     return;
   }
   const {follow, unfollow} = {...defaultFollowDeps(), ...deps};
   const call = shownFollowed ? unfollow : follow;
-  call({player_id: playerId}, () => onChanged(!shownFollowed));
+  call(
+    {player_id: playerId},
+    () => {
+      done();
+      onChanged(!shownFollowed);
+    },
+    message => {
+      done();
+      toastFailure(message);
+    },
+  );
 }
 
 /** Every followed player is marked as followed when it arrives. */
