@@ -1,6 +1,9 @@
 import React, {createRef, useState} from 'react';
 import {Modal, Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import BaseComponent from './BaseComponent';
 import Loading from './Loading';
 
@@ -134,5 +137,84 @@ describe('loading picture on phones', () => {
     expect(first).toBe(LoadingFrames[0]);
     act(() => jest.advanceTimersByTime(LoadingFrameMs));
     expect(screen.getByTestId('img_loading').props.source).toBe(LoadingFrames[1]);
+  });
+});
+
+describe('Loading of a screen that is not in front', () => {
+  const Stack = createNativeStackNavigator();
+  const Tabs = createBottomTabNavigator();
+  const home = createRef<BaseComponent>();
+  const nav = createNavigationContainerRef<Record<string, undefined>>();
+
+  // The home tab keeps its wrapper in a ref and redraws on a press, as a stored answer would.
+  function Home() {
+    const [answers, setAnswers] = useState(0);
+    return (
+      <BaseComponent ref={home}>
+        <Text testID="answer" onPress={() => setAnswers(n => n + 1)}>{answers}</Text>
+      </BaseComponent>
+    );
+  }
+  const Other = () => <Text>other</Text>;
+  const Main = () => (
+    <Tabs.Navigator screenOptions={{headerShown: false}}>
+      <Tabs.Screen name="home" component={Home} />
+      <Tabs.Screen name="news" component={Other} />
+    </Tabs.Navigator>
+  );
+
+  const homeOverlay = () => screen.UNSAFE_getAllByType(Modal).map(m => m.props.visible as boolean);
+  const go = (fn: () => void) => act(() => fn());
+
+  beforeEach(async () => {
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{headerShown: false}}>
+          <Stack.Screen name="Main" component={Main} />
+          <Stack.Screen name="Search" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('answer');
+  });
+
+  it.each([
+    ['a screen pushed above it', () => nav.navigate('Search'), () => nav.goBack()],
+    ['another tab chosen', () => nav.navigate('news'), () => nav.navigate('home')],
+  ])('hides behind %s and shows again in front while still loading', (_, away, back) => {
+    go(() => home.current?.open());
+    expect(homeOverlay()).toEqual([true]);
+    go(away);
+    expect(homeOverlay()).toEqual([false]);
+    expect(screen.queryByTestId('view_loading')).toBeNull();
+    go(back);
+    expect(homeOverlay()).toEqual([true]);
+  });
+
+  it('opened while behind, does not show until its screen is in front', () => {
+    go(() => nav.navigate('Search'));
+    go(() => home.current?.open());
+    expect(homeOverlay()).toEqual([false]);
+    go(() => nav.goBack());
+    expect(homeOverlay()).toEqual([true]);
+  });
+
+  it('an answer taken while behind ends it: back in front, nothing shows', () => {
+    go(() => nav.navigate('Search'));
+    go(() => home.current?.open());
+    go(() => nav.goBack());
+    go(() => nav.navigate('Search'));
+    // The home draws again behind the search: the answer hides it as in front.
+    go(() => fireEvent.press(screen.getByTestId('answer', {includeHiddenElements: true})));
+    go(() => nav.goBack());
+    expect(homeOverlay()).toEqual([false]);
+  });
+
+  it('coming back in front is no redraw of the owner: a closed overlay stays closed', () => {
+    go(() => home.current?.open());
+    go(() => home.current?.close());
+    go(() => nav.navigate('Search'));
+    go(() => nav.goBack());
+    expect(homeOverlay()).toEqual([false]);
   });
 });

@@ -1,5 +1,6 @@
-import React, {Component, useEffect, useState} from 'react';
-import {Image, Modal, Platform, Pressable, StyleSheet} from 'react-native';
+import React, {Component, useCallback, useContext, useEffect, useState, useSyncExternalStore} from 'react';
+import {Image, Modal, Platform, Pressable, StyleSheet, type ModalProps} from 'react-native';
+import {NavigationContext} from '@react-navigation/native';
 import {Images, LoadingFrameMs, LoadingFrames} from '../../frame/theme';
 
 export interface LoadingProps {
@@ -33,7 +34,39 @@ function LoadingPicture(): React.JSX.Element {
   return <Image testID="img_loading" source={source} style={styles.picture} resizeMode="contain" />;
 }
 
-/** Full-screen, transparent loading overlay; hides on a tap and on every redraw by its owner. */
+const inFrontOutsideNavigation = () => true;
+
+// Whether the screen that holds the caller is the one in front; outside a navigator it always is.
+function useScreenInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) {
+        return () => undefined;
+      }
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const inFront = navigation ? navigation.isFocused : inFrontOutsideNavigation;
+  return useSyncExternalStore(subscribe, inFront, inFront);
+}
+
+// A root modal of a screen behind another would cover the front screen and, in the browser,
+// pull the keyboard focus away from it; the overlay waits until its screen is in front again.
+// Kept apart from `Loading` so that a change of focus does not count as a redraw by the owner.
+function ScreenModal({visible, ...rest}: ModalProps): React.JSX.Element {
+  const inFront = useScreenInFront();
+  return <Modal {...rest} visible={visible === true && inFront} />;
+}
+
+/** Full-screen, transparent loading overlay, shown only while its screen is in front; hides on a
+ * tap and on every redraw by its owner. */
 export class Loading extends Component<LoadingProps, LoadingState> {
   static defaultProps = {visible: false, cancelable: false, overlayColor: 'rgba(0, 0, 0, 0)'};
 
@@ -65,7 +98,7 @@ export class Loading extends Component<LoadingProps, LoadingState> {
   render(): React.JSX.Element {
     const {overlayColor, testID} = this.props;
     return (
-      <Modal
+      <ScreenModal
         transparent
         animationType="none"
         visible={this.state.visible}
@@ -79,7 +112,7 @@ export class Loading extends Component<LoadingProps, LoadingState> {
           onPress={this.close}>
           <LoadingPicture />
         </Pressable>
-      </Modal>
+      </ScreenModal>
     );
   }
 }
