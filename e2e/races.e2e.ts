@@ -104,6 +104,31 @@ describe('home, race detail and rankings', () => {
     await context.close();
   });
 
+  test('a race description\'s long heading wraps within the page, in both languages', async () => {
+    for (const [locale, heading, name] of [
+      ['en-US', 'Macau Poker Winter Championship', 'race-description-heading-en'],
+      ['zh-CN', '澳门扑克冬季锦标赛', 'race-description-heading-zh'],
+    ] as const) {
+      const {page, context, errors} = await stack.open({locale});
+      await page.locator('[data-testid^="btn_upcoming_101"]').first().click();
+      const body = shown(page, 'page_race_intro').getByTestId('markdown_body');
+      const text = body.getByText(heading, {exact: true});
+      await text.waitFor();
+      // Every line of the heading's text ends inside the description, none past its right edge.
+      const fit = await text.evaluate(node => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = Array.from(range.getClientRects());
+        const frame = node.closest('[data-testid="markdown_body"]')!.getBoundingClientRect();
+        return {right: Math.max(...lines.map(r => r.right)), left: Math.min(...lines.map(r => r.left)), edge: frame.right, start: frame.left};
+      });
+      await stack.shot(page, name);
+      assert.ok(fit.right <= fit.edge + 0.5 && fit.left >= fit.start - 0.5, `${locale} heading within ${fit.start}..${fit.edge}: ${fit.left}..${fit.right}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+
   test('keyword search with a slowed first keystroke shows only the rows of the last keyword, each once', async () => {
     stack.api.addFault({match: 'u/*/races/search_by_keyword', query: {keyword: 'a'}, delayMs: 1500});
     const {page, context, errors} = await stack.open({locale: 'en-US'});

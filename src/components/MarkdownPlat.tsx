@@ -82,10 +82,18 @@ const styles = StyleSheet.create({
   link: {color: 'blue', textDecorationLine: 'underline'},
 });
 
+// A heading's text wraps within the width; in a row (the library's default) a long one
+// runs off the right edge.
+const headingBlock = {flexDirection: 'column', alignItems: 'stretch'} as const;
+
 const markdownStyles = StyleSheet.create({
   body: {color: '#444444', fontSize: BODY_SIZE, lineHeight: 25, letterSpacing: 0.3},
-  heading1: {fontSize: 24, color: 'purple'},
-  heading5: {alignSelf: 'center', textAlign: 'center', fontSize: BODY_SIZE},
+  heading1: {...headingBlock, fontSize: 24, color: 'purple'},
+  heading2: headingBlock,
+  heading3: headingBlock,
+  heading4: headingBlock,
+  heading5: {...headingBlock, alignSelf: 'center', textAlign: 'center', fontSize: BODY_SIZE},
+  heading6: headingBlock,
   // Runs of text stack with the block pictures between them, and wrap within the width.
   paragraph: {flexDirection: 'column', alignItems: 'stretch', marginTop: 10, marginBottom: 10},
   link: {color: 'blue', textDecorationLine: 'underline'},
