@@ -7,6 +7,7 @@ import {Colors, Images} from '../../frame/theme';
 import {utcDate} from '../../frame/util/dates';
 import {BaseComponent} from '../../src/components/BaseComponent';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {getLogisticsInfo, getMallDetail} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderPriceBlock} from './OrderBlocks';
@@ -78,13 +79,12 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
   const listRefresh = params?.listRefresh;
   const [detail, setDetail] = useState<MallOrder | null>(null);
   const base = useRef<BaseComponent>(null);
-  const mounted = useRef(true);
 
   // Only the newest reload's answer is shown; an overtaken one changes nothing.
-  const latest = useRef(0);
+  const newest = useNewestAnswer();
   const refresh = useCallback(() => {
-    const asked = ++latest.current;
-    const own = () => mounted.current && asked === latest.current;
+    const asked = newest.begin('detail');
+    const own = () => asked.isNewest();
     base.current?.open();
     getMallDetail<MallOrder>(
       {order_number: orderNumber},
@@ -101,14 +101,10 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
         }
       },
     );
-  }, [orderNumber]);
+  }, [orderNumber, newest]);
 
   useEffect(() => {
-    mounted.current = true;
     refresh();
-    return () => {
-      mounted.current = false;
-    };
   }, [refresh]);
 
   return (
