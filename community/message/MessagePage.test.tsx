@@ -2,6 +2,7 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {until} from '../../frame/net/testSupport';
 import {router} from '../../frame/navigation/Router';
 import * as AccountService from '../../frame/net/AccountService';
 import {createAppStore} from '../../frame/store';
@@ -85,6 +86,21 @@ describe('notification list', () => {
     fireEvent.press(button);
     await waitFor(() => expect(screen.queryByTestId('btn_notice_502')).toBeNull(), {timeout: T});
     expect(asked().filter(p => p.startsWith('DELETE'))).toEqual(['DELETE users/1001/notifications/502']);
+  });
+
+  it('a double tap on a notice whose read mark is slow sends one mark and opens it once', async () => {
+    const open = jest.spyOn(router, 'toOrderInfoPage').mockImplementation(() => undefined);
+    renderPage();
+    const row = await screen.findByTestId('btn_notice_501', {}, {timeout: T});
+    api.addFault({match: 'users/1001/notifications/501/read', method: 'POST', delayMs: 400, times: 1});
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await until(() => screen.queryByTestId('btn_notice_501_dot') === null, T);
+    expect(asked().filter(p => p.endsWith('/read'))).toEqual(['POST users/1001/notifications/501/read']);
+    expect(open).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('btn_notice_501'));
+    await until(() => asked().filter(p => p === 'GET users/1001/notifications').length === 3, T);
+    expect(asked().filter(p => p.endsWith('/read'))).toHaveLength(2);
   });
 
   it('a reload asked before a delete does not bring the deleted row back when it answers late', async () => {

@@ -47,13 +47,19 @@ export function MessagePage(): React.JSX.Element {
     refresh();
   }, [refresh]);
 
-  const onTap = (notice: Notification) => {
+  // One read mark per tap: a second tap before its answer opens and sends nothing more.
+  const [onTap] = useOnce((done: () => void, notice: Notification) => {
     openNotice(notice);
-    postMsgRead({id: notice.id}, () => {
-      refresh();
-      dispatch(fetchUnreadMsg());
-    });
-  };
+    postMsgRead(
+      {id: notice.id},
+      () => {
+        done();
+        refresh();
+        dispatch(fetchUnreadMsg());
+      },
+      done,
+    );
+  });
 
   // One delete at a time: a second tap on the button waits for the first answer.
   const [_delNotice, deleting] = useOnce((done: () => void, notice: Notification, row: SwipeRowControls) => {
