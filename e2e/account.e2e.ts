@@ -1,26 +1,9 @@
-import {after, before, beforeEach, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import {createHash} from 'node:crypto';
-import {startStack, type Stack} from './harness';
+import {setUpStack, until} from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => {
-  stack.api.reset();
-});
-
-async function waitFor(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(r => setTimeout(r, 25));
-  }
-}
+const stack = setUpStack();
 
 describe('signing in', () => {
   test('from the person tab with a phone and password; only the digest leaves the page; the token follows', async () => {
@@ -40,7 +23,7 @@ describe('signing in', () => {
     const body = login!.body as Record<string, unknown>;
     assert.equal(body.password, createHash('md5').update('poker2026').digest('hex'));
     assert.ok(!JSON.stringify(login!.body).includes('poker2026'), 'the password never leaves in the clear');
-    await waitFor(() => stack.api.requests().some(r => r.path.includes('login_count')), 'the sign-in follow-ups');
+    await until(() => stack.api.requests().some(r => r.path.includes('login_count')), 'the sign-in follow-ups');
     const followUp = stack.api.requests().find(r => r.path.includes('login_count'))!;
     assert.ok(followUp.headers['x-qx-access-token'], 'requests after sign-in carry the token');
     // the person tab now shows the signed-in user
@@ -110,7 +93,7 @@ describe('certification photos', () => {
     await page.getByText('Album', {exact: true}).waitFor({state: 'hidden'});
     await stack.shot(page, 'certification-photo-en');
     await form.getByTestId('btn_submit').click();
-    await waitFor(
+    await until(
       () => stack.api.requests().some(r => r.method === 'POST' && /certification$/.test(r.path)),
       'the record to reach the server',
     );
@@ -139,7 +122,7 @@ describe('SMS code on a slow network', () => {
       stack.api.addFault({match: 'account/v_codes', method: 'POST', delayMs: 1500, times: 1});
       const button = codePage.getByTestId('btn_get_code');
       await button.dblclick();
-      await waitFor(() => stack.api.requests().some(r => r.path === 'account/v_codes'), 'the code request');
+      await until(() => stack.api.requests().some(r => r.path === 'account/v_codes'), 'the code request');
       await stack.shot(page, `sms-code-busy-${locale.slice(0, 2)}`);
       // The count starts once the server has answered.
       await codePage.getByText(/^\d+s$/).waitFor();

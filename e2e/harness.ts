@@ -1,11 +1,12 @@
 /// <reference lib="dom" />
-import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
+import {after, before, beforeEach} from 'node:test';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {startSampleApi, type SampleApi} from '../sample-api/server';
 import {serveStatic} from '../scripts/staticServer';
+import {buildWeb, sharedBuild, type ApiPorts} from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 export const shotsDir = path.join(root, '.artifacts', 'screenshots');
@@ -16,7 +17,6 @@ export interface Stack {
   webUrl: string;
   browser: Browser;
   shotsDir: string;
-  /** A fresh browser context (own storage) with console errors collected. */
   /**
    * A fresh browser context (own storage) with page errors collected. The day's activity
    * pop-up counts as already seen unless `activity` is true or the storage sets one.
@@ -34,31 +34,47 @@ function seenActivityToday(): Record<string, string> {
   return {Activity: JSON.stringify({id: 31, push_type: 'once_a_day', today})};
 }
 
+/** Starts the sample API on these ports, or returns undefined when one of them is taken. */
+async function sampleApisOn(ports: ApiPorts): Promise<{api: SampleApi; devApi: SampleApi} | undefined> {
+  let api: SampleApi | undefined;
+  try {
+    api = await startSampleApi({port: ports.api});
+    return {api, devApi: await startSampleApi({port: ports.devApi})};
+  } catch (e) {
+    await api?.close();
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') return undefined;
+    throw e;
+  }
+}
+
 /**
- * Sample API on free ports, the web bundle built against them and served, and chromium.
- * The bundle draws the hidden test targets unless `testHooks` is false (as a release).
+ * Sample API, the web bundle built against it and served, and chromium. The bundle draws
+ * the hidden test targets unless `testHooks` is false (as a release). With test targets,
+ * the bundle `npm run e2e` built once is served, the sample API on the ports it was built
+ * for; if those are taken, or the file runs on its own, it builds its own bundle.
  */
 export async function startStack(stackOpts: {testHooks?: boolean} = {}): Promise<Stack> {
-  const api = await startSampleApi({port: 0});
-  const devApi = await startSampleApi({port: 0});
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-web-'));
-  const build = spawnSync(
-    process.execPath,
-    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'web/vite.config.mts', '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CORVANE_API_PRODUCTION: `${api.url}/v10/`,
-        CORVANE_API_TEST: `${api.url.replace('127.0.0.1', 'localhost')}/v10/`,
-        CORVANE_API_DEV: `${devApi.url}/v10/`,
-        CORVANE_TEST_HOOKS: stackOpts.testHooks === false ? '' : '1',
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
-  const web = await serveStatic(outDir);
+  const testHooks = stackOpts.testHooks !== false;
+  const shared = testHooks ? sharedBuild() : undefined;
+  let servers = shared && (await sampleApisOn(shared.ports));
+  if (shared && !servers) console.warn(`ports ${shared.ports.api}/${shared.ports.devApi} are taken; this file builds its own web bundle`);
+  let ownDir: string | undefined;
+  if (!servers) {
+    const api = await startSampleApi({port: 0});
+    const devApi = await startSampleApi({port: 0});
+    servers = {api, devApi};
+    ownDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-web-'));
+    try {
+      buildWeb(ownDir, {api: api.port, devApi: devApi.port}, testHooks);
+    } catch (e) {
+      await api.close();
+      await devApi.close();
+      fs.rmSync(ownDir, {recursive: true, force: true});
+      throw e;
+    }
+  }
+  const {api, devApi} = servers;
+  const web = await serveStatic(ownDir ?? shared!.dir);
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through `npm run e2e`.');
   const browser = await chromium.launch({
@@ -109,7 +125,74 @@ export async function startStack(stackOpts: {testHooks?: boolean} = {}): Promise
       await web.close();
       await api.close();
       await devApi.close();
-      fs.rmSync(outDir, {recursive: true, force: true});
+      if (ownDir) fs.rmSync(ownDir, {recursive: true, force: true});
     },
   };
+}
+
+/**
+ * The file's stack: started before its tests (or the enclosing describe's), closed after
+ * them, both sample servers reset before each test. The handle is usable inside tests and hooks.
+ */
+export function setUpStack(stackOpts: {testHooks?: boolean} = {}): Stack {
+  let started: Stack | undefined;
+  const get = (): Stack => {
+    if (!started) throw new Error('the stack is not started yet: use it inside a test or a hook');
+    return started;
+  };
+  before(async () => {
+    started = await startStack(stackOpts);
+  });
+  after(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  beforeEach(() => {
+    started?.api.reset();
+    started?.devApi.reset();
+  });
+  return {
+    get api() {
+      return get().api;
+    },
+    get devApi() {
+      return get().devApi;
+    },
+    get webUrl() {
+      return get().webUrl;
+    },
+    get browser() {
+      return get().browser;
+    },
+    shotsDir,
+    open: opts => get().open(opts),
+    shot: (page, name) => get().shot(page, name),
+    close: () => get().close(),
+  };
+}
+
+/**
+ * Storage of the sample user 1001 signed in with `token`, which the sample server now knows.
+ * `userHoldsToken: false` keeps the token out of the stored user, in the session entry only.
+ */
+export function signedInStorage(
+  api: SampleApi,
+  opts: {token: string; language: 'zh' | 'en'; userHoldsToken?: boolean},
+): Record<string, string> {
+  (api.state.sessions as Record<string, string>)[opts.token] = '1001';
+  const user = {user_id: '1001', nick_name: 'Ada', ...(opts.userHoldsToken === false ? {} : {access_token: opts.token})};
+  return {
+    LoginUser: JSON.stringify(user),
+    'corvane.session': opts.token,
+    Language: JSON.stringify(opts.language),
+  };
+}
+
+/** Waits until `check` holds (e.g. the sample server has seen a request), failing after `ms`. */
+export async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(r => setTimeout(r, 25));
+  }
 }

@@ -1,18 +1,12 @@
-import {after, before, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
-import {startStack, type Stack} from './harness';
+import {setUpStack} from './harness';
 
 // The build's default share host, where the news and video pages live.
 const SHARE_HOST = 'https://share.corvane.invalid/';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = setUpStack();
 
 /** Names of the script chunks the page has asked for so far. */
 function chunkLog(page: Page): () => string[] {

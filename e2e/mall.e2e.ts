@@ -1,28 +1,13 @@
-import {after, before, beforeEach, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
-import {startStack, type Stack} from './harness';
+import {signedInStorage, setUpStack} from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => {
-  stack.api.reset();
-});
+const stack = setUpStack();
 
-/** Storage of the sample user 1001 signed in, with a token the sample server knows. */
+/** Signed in as the sample user 1001, with this stored cart. */
 function signedIn(language: 'zh' | 'en', cart: unknown[]): Record<string, string> {
-  (stack.api.state.sessions as Record<string, string>)['tok-mall'] = '1001';
-  return {
-    LoginUser: JSON.stringify({user_id: '1001', nick_name: 'Ada', access_token: 'tok-mall'}),
-    'corvane.session': 'tok-mall',
-    Language: JSON.stringify(language),
-    ShoppingCarts: JSON.stringify(cart),
-  };
+  return {...signedInStorage(stack.api, {token: 'tok-mall', language}), ShoppingCarts: JSON.stringify(cart)};
 }
 
 // Two lines of the sample catalogue, as the specification panel stores them.

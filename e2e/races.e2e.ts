@@ -1,18 +1,9 @@
-import {after, before, beforeEach, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
-import {startStack, type Stack} from './harness';
+import {setUpStack} from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => {
-  stack.api.reset();
-});
+const stack = setUpStack();
 
 describe('home, race detail and rankings', () => {
   test('the day’s activity pops up once, then the home tab shows its races and news', async () => {

@@ -1,26 +1,8 @@
-import {after, before, beforeEach, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
-import {startStack, type Stack} from './harness';
+import {signedInStorage, setUpStack, until} from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => {
-  stack.api.reset();
-  stack.devApi.reset();
-});
-
-async function waitFor(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(r => setTimeout(r, 25));
-  }
-}
+const stack = setUpStack();
 
 describe('app shell', () => {
   test('starts on the home tab with five tabs, and tab taps switch the screens', async () => {
@@ -63,20 +45,16 @@ describe('app shell', () => {
   });
 
   test('a stored session is restored with its token, and the stored language reaches texts and the X-QX-LANG header', async () => {
-    (stack.api.state.sessions as Record<string, string>)['tok-e2e'] = '1001';
     const {page, context, errors} = await stack.open({
       locale: 'zh-CN',
-      storage: {
-        LoginUser: JSON.stringify({user_id: '1001', nick_name: 'Ada'}),
-        'corvane.session': 'tok-e2e',
-        Language: JSON.stringify('en'),
-      },
+      // The token is in the session entry only: the restored session takes it from there.
+      storage: signedInStorage(stack.api, {token: 'tok-e2e', language: 'en', userHoldsToken: false}),
     });
     // the stored choice wins over the Chinese device
     await page.getByTestId('txt_tab_home').filter({hasText: 'Home'}).waitFor();
     const reqs = () => stack.api.requests();
-    await waitFor(() => reqs().some(r => r.path.includes('/profile')), 'the profile request');
-    await waitFor(() => reqs().some(r => r.path.includes('login_count')), 'the follow-up requests');
+    await until(() => reqs().some(r => r.path.includes('/profile')), 'the profile request');
+    await until(() => reqs().some(r => r.path.includes('login_count')), 'the follow-up requests');
     const profile = reqs().find(r => r.path.includes('/profile'))!;
     assert.equal(profile.headers['x-qx-access-token'], 'tok-e2e');
     const followUp = reqs().find(r => r.path.includes('login_count'))!;
@@ -106,25 +84,25 @@ describe('video player', () => {
     const state = () =>
       video.evaluate((v: HTMLVideoElement) => ({paused: v.paused, ended: v.ended, time: v.currentTime, duration: v.duration}));
     // Waits on the element's own state; the check is page code, kept as text.
-    const until = (check: string) =>
+    const untilVideo = (check: string) =>
       page.waitForFunction(`(() => {
         const v = document.querySelector('[data-testid="view_video_player_${id}"] video');
         return !!v && (${check});
       })()`);
 
     await player.getByTestId('img_video_pause').waitFor();
-    await until('!v.paused && v.currentTime > 0 && v.duration > 0');
+    await untilVideo('!v.paused && v.currentTime > 0 && v.duration > 0');
 
     // Jump close to the end and let it play out.
     await video.evaluate((v: HTMLVideoElement) => {
       v.currentTime = Math.max(0, v.duration - 0.3);
     });
-    await until('v.ended');
+    await untilVideo('v.ended');
     await player.getByTestId('img_video_play').waitFor();
     await stack.shot(page, 'video-ended-en');
 
     await player.getByTestId('btn_video_play').click();
-    await until('!v.paused && !v.ended && v.currentTime > 0 && v.currentTime < v.duration - 0.5');
+    await untilVideo('!v.paused && !v.ended && v.currentTime > 0 && v.currentTime < v.duration - 0.5');
     await player.getByTestId('img_video_pause').waitFor();
     await stack.shot(page, 'video-restarted-en');
 

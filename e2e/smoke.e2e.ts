@@ -1,15 +1,9 @@
-import {after, before, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
-import {startStack, type Stack} from './harness';
+import {setUpStack} from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = setUpStack();
 
 test('the app starts in the browser without page errors', async () => {
   const {page, errors, context} = await stack.open();
@@ -28,13 +22,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 describe('hidden test targets', () => {
-  let release: Stack;
-  before(async () => {
-    release = await startStack({testHooks: false});
-  });
-  after(async () => {
-    await release?.close();
-  });
+  const release = setUpStack({testHooks: false});
 
   test('the test build draws them in the settings bar', async () => {
     const {page, context} = await stack.open();

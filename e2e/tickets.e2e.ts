@@ -1,35 +1,10 @@
-import {after, before, beforeEach, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
-import {startStack, type Stack} from './harness';
+import {signedInStorage, setUpStack, until} from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => {
-  stack.api.reset();
-});
+const stack = setUpStack();
 
-async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(r => setTimeout(r, 25));
-  }
-}
-
-/** Storage of the sample user 1001 signed in, with a token the sample server knows. */
-function signedIn(language: 'zh' | 'en'): Record<string, string> {
-  (stack.api.state.sessions as Record<string, string>)['tok-tickets'] = '1001';
-  return {
-    LoginUser: JSON.stringify({user_id: '1001', nick_name: 'Ada', access_token: 'tok-tickets'}),
-    'corvane.session': 'tok-tickets',
-    Language: JSON.stringify(language),
-  };
-}
+const signedIn = (language: 'zh' | 'en') => signedInStorage(stack.api, {token: 'tok-tickets', language});
 
 // The payment page runs on the sample server's own origin; its frame refuses the seeded storage,
 // and its refused first load is reported by the browser.

@@ -1,23 +1,14 @@
-import {after, before, beforeEach, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {BrowserContext, Frame, Page} from 'playwright-core';
-import {startStack, type Stack} from './harness';
+import {setUpStack} from './harness';
 
 // The commentable pages live on the production share host; the browser answers for it here.
 const SHARE = 'https://share.corvane.invalid';
 const ELSEWHERE = 'https://elsewhere.invalid';
 const PAGE_HTML = '<!doctype html><html><body><p>page</p></body></html>';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => {
-  stack.api.reset();
-});
+const stack = setUpStack();
 
 async function serve(context: BrowserContext, origin: string): Promise<void> {
   await context.route(`${origin}/**`, route => route.fulfill({status: 200, contentType: 'text/html', body: PAGE_HTML}));

@@ -1,10 +1,13 @@
 #!/usr/bin/env node
-// Browser tests: start the sample API on free ports, build the web bundle against it,
-// serve the bundle, then run e2e/*.e2e.ts one file at a time in Debian's chromium.
+// Browser tests: build the web bundle once against sample API ports chosen here, then run
+// e2e/*.e2e.ts one file at a time in Debian's chromium; each file starts the sample API on
+// those ports and serves that bundle.
 import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
+import {tsImport} from 'tsx/esm/api';
 import {findChromium} from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,9 +25,31 @@ const files = fs
 const only = process.argv.slice(2);
 const selected = only.length ? files.filter(f => only.some(o => f.includes(o))) : files;
 
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...selected],
-  {cwd: root, stdio: 'inherit', env: {...process.env, CHROMIUM_PATH: chromium}},
-);
-process.exit(result.status ?? 1);
+const web = await tsImport('../e2e/webBuild.ts', import.meta.url);
+const ports = {api: await web.freePort(), devApi: await web.freePort()};
+const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-web-'));
+let status = 1;
+try {
+  const started = Date.now();
+  web.buildWeb(outDir, ports, true);
+  console.log(`web bundle built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...selected],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        [web.SHARED_WEB_DIR]: outDir,
+        [web.SHARED_API_PORT]: String(ports.api),
+        [web.SHARED_DEV_API_PORT]: String(ports.devApi),
+      },
+    },
+  );
+  status = result.status ?? 1;
+} finally {
+  fs.rmSync(outDir, {recursive: true, force: true});
+}
+process.exit(status);
