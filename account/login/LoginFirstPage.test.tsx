@@ -1,4 +1,5 @@
 import React from 'react';
+import {AppState} from 'react-native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import * as Account from '../../frame/net/AccountService';
 import {getUserDataValue, setUserData} from '../../frame/net/session';
@@ -148,6 +149,44 @@ describe('LoginFirstPage avatar and WeChat', () => {
     wxSignIn({code: 'c'});
     act(() => wxAuths[0].fail('auth refused'));
     expect(h.alerts).toEqual(['auth refused']);
+  });
+
+  it('a transport failure the client has toasted is not shown a second time', () => {
+    wxSignIn({code: 'c'});
+    act(() => wxAuths[0].fail('Network response was not ok.'));
+    expect(h.alerts).toEqual([]);
+  });
+
+  describe('runs once per press', () => {
+    const appStateChange = () => {
+      const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+      return calls[calls.length - 1][1] as (state: string) => void;
+    };
+
+    it('while WeChat has not answered a tap does nothing; back in the app a tap works again', () => {
+      wechat.isWXAppInstalled.mockImplementation(cb => cb(true));
+      wechat.loginWX.mockClear();
+      open();
+      fireEvent.press(screen.getByTestId('btn_wx_login'));
+      fireEvent.press(screen.getByTestId('btn_wx_login'));
+      expect(wechat.loginWX).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('btn_wx_login')).toBeDisabled();
+      act(() => appStateChange()('background'));
+      expect(screen.getByTestId('btn_wx_login')).toBeDisabled();
+      act(() => appStateChange()('active'));
+      fireEvent.press(screen.getByTestId('btn_wx_login'));
+      expect(wechat.loginWX).toHaveBeenCalledTimes(2);
+    });
+
+    it('while the server checks the authorisation a tap does nothing; after its answer a tap works', () => {
+      wxSignIn({code: 'c'});
+      act(() => appStateChange()('active'));
+      fireEvent.press(screen.getByTestId('btn_wx_login'));
+      expect(wxAuths).toHaveLength(1);
+      act(() => wxAuths[0].fail('auth refused'));
+      fireEvent.press(screen.getByTestId('btn_wx_login'));
+      expect(wxAuths).toHaveLength(2);
+    });
   });
 
   it('does nothing when the user cancels in WeChat', () => {

@@ -1,5 +1,5 @@
-import React, {useCallback, useEffect, useState} from 'react';
-import {Image, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import React, {useEffect, useRef, useState} from 'react';
+import {AppState, Image, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {postWxAuth} from '../../frame/net/AccountService';
@@ -7,6 +7,7 @@ import {getUserDataValue, setUserData} from '../../frame/net/session';
 import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
 import {ActionTypes as T, fetchPostLogin, useAppDispatch, useOwnRequests} from '../../frame/store';
+import {clientToasted} from '../../frame/store/failure';
 import {Colors, Fonts, Images} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
@@ -67,12 +68,34 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
     });
   });
 
-  const wxLogin = useCallback((): void => {
+  // The user may leave the authorisation in WeChat, which then never answers: coming
+  // back to the app also ends the press.
+  const waitingForWx = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const watch = AppState.addEventListener('change', next => {
+      const end = waitingForWx.current;
+      if (next === 'active' && end) {
+        waitingForWx.current = null;
+        end();
+      }
+    });
+    return () => watch.remove();
+  }, []);
+
+  const [wxLogin, wxBusy] = useOnce(done => {
+    waitingForWx.current = done;
+    const answered = () => {
+      if (waitingForWx.current === done) {
+        waitingForWx.current = null;
+      }
+    };
     loginWX(
       result => {
+        answered();
         postWxAuth(
           wxAuthBody(Platform.OS, result),
           data => {
+            done();
             const step = wxAuthStep(data);
             if (step.kind === 'register') {
               router.toWxRegister(step.token);
@@ -80,12 +103,21 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
               signInDone(dispatch, step.userId);
             }
           },
-          message => showAlert(message),
+          message => {
+            done();
+            // the client has shown its own transport texts already
+            if (!clientToasted(message)) {
+              showAlert(message);
+            }
+          },
         );
       },
-      () => undefined,
+      () => {
+        answered();
+        done();
+      },
     );
-  }, [dispatch]);
+  });
 
   return (
     <SignInFrame
@@ -96,7 +128,12 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
       foot={
         <View style={styles.others}>
           {isInstall ? (
-            <TouchableOpacity testID="btn_wx_login" accessibilityRole="button" onPress={wxLogin} style={styles.other}>
+            <TouchableOpacity
+              testID="btn_wx_login"
+              accessibilityRole="button"
+              onPress={() => wxLogin()}
+              disabled={wxBusy}
+              style={[styles.other, wxBusy && styles.busy]}>
               <WeChatIcon />
               <Text style={styles.otherText}>{t('wx_login')}</Text>
             </TouchableOpacity>
@@ -150,5 +187,6 @@ const styles = StyleSheet.create({
   avatar: {width: 72, height: 72, borderRadius: 36},
   others: {marginTop: 'auto', paddingTop: 48, flexDirection: 'row', justifyContent: 'center'},
   other: {alignItems: 'center', marginHorizontal: 32},
+  busy: {opacity: 0.5},
   otherText: {marginTop: 8, fontFamily: Fonts.type.base, fontSize: 13, color: Colors._666},
 });
