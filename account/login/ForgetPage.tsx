@@ -8,6 +8,7 @@ import {NavigationBar} from '../../src/components/NavigationBar';
 import {CodeButton, type CodeButtonHandle} from './CodeButton';
 import {ClearButton, LineField, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
 import {vcodeBody, verifyBody, type Channel} from './loginRules';
+import {useOnce} from '../../src/components/useOnce';
 
 interface ResetCopy {
   page: string;
@@ -65,21 +66,25 @@ function ResetCodePage({channel}: {channel: Channel}): React.JSX.Element {
     dispatch(fetchPostVCode(vcodeBody('reset_pwd', channel, account)));
   };
 
-  const next = (): void => {
+  // One verification per press, so its answer opens the password screen once.
+  const [next, verifying] = useOnce(done => {
     if (!check[channel](account)) {
+      done();
       return;
     }
     // The verified pair, as sent: the fields may change while the answer is on its way.
     send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('reset_pwd', channel, account, vcode)), {
       onSuccess: () => {
+        done();
         if (channel === 'mobile') {
           router.forgetPhoneToPwdPage(account, vcode);
         } else {
           router.forgetEmailToPwdPage(account, vcode);
         }
       },
+      onFailure: () => done(),
     });
-  };
+  });
 
   const switchChannel = (): void => {
     codeButton.current?.end();
@@ -106,7 +111,7 @@ function ResetCodePage({channel}: {channel: Channel}): React.JSX.Element {
           <CodeButton ref={codeButton} disabled={getCodeDisable} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
         </LineField>
         <View style={loginStyles.gap} />
-        <MainButton name={t('next')} onPress={next} testID="btn_next" disabled={canNextDisable} />
+        <MainButton name={t('next')} onPress={() => next()} testID="btn_next" disabled={canNextDisable || verifying} />
         <View style={loginStyles.gap} />
         <OutlineButton name={copy.switchText} onPress={switchChannel} testID="login_do_code" />
       </ScrollView>

@@ -44,23 +44,31 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
     );
   });
 
-  const next = (): void => {
+  // One verification per press, so its answer opens the password screen once.
+  const [next, verifying] = useOnce(done => {
     if (!checkAgree) {
       showToast(t('need_agree'));
+      done();
       return;
     }
     if (!bothAtLeastTwo(mobile, vcode)) {
       showToast(t('fillWhole'));
+      done();
       return;
     }
     if (!checkPhone(mobile)) {
+      done();
       return;
     }
     // The verified pair, as sent: the fields may change while the answer is on its way.
     send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('register', 'mobile', mobile, vcode)), {
-      onSuccess: () => router.toInputPwdPage(mobile, vcode),
+      onSuccess: () => {
+        done();
+        router.toInputPwdPage(mobile, vcode);
+      },
+      onFailure: () => done(),
     });
-  };
+  });
 
   const toEmail = (): void => {
     codeButton.current?.end();
@@ -86,7 +94,7 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
         </View>
         <HintText text={t('chang_use_phone')} />
         <View style={loginStyles.gap} />
-        <MainButton name={t('next')} onPress={next} testID="btn_next" disabled={!bothFilled(mobile, vcode)} />
+        <MainButton name={t('next')} onPress={() => next()} testID="btn_next" disabled={!bothFilled(mobile, vcode) || verifying} />
         <LinkText text={t('i_have_account')} onPress={() => router.pop()} testID="btn_have_account" />
         <View style={loginStyles.smallGap} />
         <OutlineButton name={t('email_register')} onPress={toEmail} testID="btn_switch_email_register" />

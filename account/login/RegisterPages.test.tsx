@@ -95,6 +95,19 @@ describe('RegisterPage', () => {
     expect(h.pushed).toEqual([]);
   });
 
+  it('a double tap on Next sends one verification; after a refusal Next works again', () => {
+    open();
+    type('input_phone', '13900000001');
+    type('input_code', '000000');
+    fireEvent.press(screen.getByTestId('btn_next'));
+    fireEvent.press(screen.getByTestId('btn_next'));
+    expect(verifies).toHaveLength(1);
+    expect(screen.getByTestId('btn_next')).toBeDisabled();
+    act(() => verifies[0].fail('Wrong code'));
+    fireEvent.press(screen.getByTestId('btn_next'));
+    expect(verifies).toHaveLength(2);
+  });
+
   it('ends the count before switching to e-mail registration, so coming back shows the end text', () => {
     open();
     type('input_phone', '13900000001');

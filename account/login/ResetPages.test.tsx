@@ -77,11 +77,13 @@ describe('ForgetPage', () => {
     expect(verifies.map(c => c.body)).toEqual([{option_type: 'reset_pwd', vcode_type: 'mobile', account: ' 13800138000 ', vcode: '123456'}]);
   });
 
-  it('opens the phone password screen after its verification', () => {
+  it('opens the phone password screen after its verification, once for a double tap', () => {
     open();
     type('input_phone', '13800138000');
     type('input_code', '123456');
     fireEvent.press(screen.getByTestId('btn_next'));
+    fireEvent.press(screen.getByTestId('btn_next'));
+    expect(verifies).toHaveLength(1);
     act(() => verifies[0].ok({code: 0}));
     expect(h.pushed).toEqual([
       {scene: 'InputPwdPage', params: {phone: '13800138000', isEmailOrMobile: 'mobile', code: '123456', isRegisterOrForget: 'forget'}},
