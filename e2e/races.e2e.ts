@@ -120,6 +120,35 @@ describe('home, race detail and rankings', () => {
     }
   });
 
+  test('the keyword search’s first showing asks once when its first page fills the list, opening after opening', async () => {
+    // Layout reports come late on the web, so one opening proves little: open it afresh several times.
+    const openings: string[][] = [];
+    for (let round = 0; round < 8; round++) {
+      const asked = stack.api.requests().length;
+      const {page, context, errors} = await stack.open({locale: 'en-US'});
+      await page.getByTestId('btn_home_search').click();
+      const list = page.getByTestId('list_keyword');
+      await list.locator('[data-testid^="btn_races_"]').nth(5).waitFor();
+      // Let the list's size reports of the drawn rows come, then any request they would cause.
+      await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
+      await page.waitForLoadState('networkidle');
+      // The list is the scroll node; its first child holds the rows.
+      const fills = await list.evaluate(node => (node.firstElementChild as HTMLElement).offsetHeight >= node.clientHeight);
+      assert.ok(fills, `opening ${round + 1}: the first page fills the list`);
+      if (round === 0) await stack.shot(page, 'keyword-search-first-en');
+      openings.push(
+        stack.api
+          .requests()
+          .slice(asked)
+          .filter(r => r.path.includes('search_by_keyword'))
+          .map(r => `${r.query.keyword}/${r.query.next_id}`),
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+    assert.deepEqual(openings, Array.from({length: 8}, () => ['/0']));
+  });
+
   test('keyword search with a slowed first keystroke shows only the rows of the last keyword, each once', async () => {
     stack.api.addFault({match: 'u/*/races/search_by_keyword', query: {keyword: 'a'}, delayMs: 1500});
     const {page, context, errors} = await stack.open({locale: 'en-US'});

@@ -1,5 +1,5 @@
 import React, {createRef} from 'react';
-import {FlatList, RefreshControl, Text} from 'react-native';
+import {FlatList, Platform, RefreshControl, Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../../../frame/i18n/strings';
 import PagingList, {
@@ -305,5 +305,88 @@ describe('PagingList', () => {
     expect(screen.getByTestId('head')).toBeTruthy();
     expect(screen.getByTestId('foot')).toHaveTextContent('allLoaded:done');
     expect(screen.getAllByTestId('sep')).toHaveLength(1);
+  });
+});
+
+describe('PagingList on the web', () => {
+  const os = Platform.OS;
+  const ROW = 90;
+  const SPINNER = 116;
+  let viewport = 800;
+  // A browser scroll node: its rows' box holds what is drawn right now.
+  const node = {
+    get clientHeight() {
+      return viewport;
+    },
+    clientWidth: 375,
+    firstElementChild: {
+      get offsetHeight() {
+        return drawnRows() > 0 ? drawnRows() * ROW : SPINNER;
+      },
+      offsetWidth: 375,
+    },
+  };
+
+  const drawnRows = () => {
+    try {
+      return screen.queryAllByTestId(/^row_/).length;
+    } catch {
+      // Asked during the first render, before the screen is bound: nothing drawn yet.
+      return 0;
+    }
+  };
+
+  beforeEach(() => {
+    Platform.OS = 'web';
+    viewport = 800;
+    jest.spyOn(FlatList.prototype, 'getScrollableNode').mockImplementation(() => node);
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    jest.restoreAllMocks();
+  });
+
+  const rowsOf = (count: number) => Array.from({length: count}, (_, i) => `r${i}`);
+
+  // A late report carries the spinner's height, before or after the rows are drawn; the list
+  // hears it as a content size, or as the end reached that it works out from that size.
+  type Report = 'none' | 'size before drawn' | 'size after drawn' | 'end before drawn' | 'end after drawn';
+  type Case = {name: string; rows: number; next: PagingCursor; height: number; report: Report; asks: number};
+  it.each<Case>([
+    {name: 'a filling page, the spinner size reported before it is drawn', rows: 10, next: 'c', height: 800, report: 'size before drawn', asks: 1},
+    {name: 'a filling page, the spinner size reported after it is drawn', rows: 10, next: 'c', height: 800, report: 'size after drawn', asks: 1},
+    {name: 'a filling page, its end told from the spinner before it is drawn', rows: 10, next: 'c', height: 800, report: 'end before drawn', asks: 1},
+    {name: 'a filling page without any report', rows: 10, next: 'c', height: 800, report: 'none', asks: 1},
+    {name: 'a filling page scrolled to its end', rows: 10, next: 'c', height: 800, report: 'end after drawn', asks: 2},
+    {name: 'a page that does not fill, without any report', rows: 10, next: 'c', height: 1000, report: 'none', asks: 2},
+    {name: 'a page that does not fill, the spinner size reported before it is drawn', rows: 10, next: 'c', height: 1000, report: 'size before drawn', asks: 2},
+    {name: 'a page that does not fill, its end told before it is drawn', rows: 10, next: 'c', height: 1000, report: 'end before drawn', asks: 2},
+    {name: 'a page that does not fill, with cursor 0', rows: 10, next: 0, height: 1000, report: 'size after drawn', asks: 1},
+    {name: 'a short page that does not fill', rows: 3, next: 'c', height: 800, report: 'size after drawn', asks: 1},
+    {name: 'a page in a list not laid out', rows: 10, next: 'c', height: 0, report: 'size after drawn', asks: 1},
+  ])('first page: $name asks $asks time(s)', ({rows: count, next, height, report, asks}) => {
+    viewport = height;
+    const {calls, last} = setup();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const tell = (kind: 'size' | 'end') =>
+      kind === 'size'
+        ? list().props.onContentSizeChange(375, SPINNER)
+        : list().props.onEndReached({distanceFromEnd: 0});
+    act(() =>
+      screen
+        .getByTestId('paging_frame')
+        .props.onLayout({nativeEvent: {layout: {x: 0, y: 0, width: 375, height}}}),
+    );
+    act(() => list().props.onContentSizeChange(375, SPINNER));
+    act(() => {
+      last().start(rowsOf(count), 10, next);
+      if (report.endsWith('before drawn')) {
+        tell(report.startsWith('size') ? 'size' : 'end');
+      }
+    });
+    if (report.endsWith('after drawn')) {
+      act(() => tell(report.startsWith('size') ? 'size' : 'end'));
+    }
+    expect(calls.map(c => c.cursor)).toEqual(asks === 1 ? [undefined] : [undefined, next]);
   });
 });

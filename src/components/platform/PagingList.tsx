@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -151,6 +152,21 @@ function drawEmpty(view: EmptyViewOrFactory, failed: boolean): ReactNode {
   return typeof view === 'function' ? view(failed) : (view ?? null);
 }
 
+/** The rows' and the viewport's length as the browser lays them out now. */
+function scrollSizes(
+  list: {getScrollableNode(): unknown} | null,
+  horizontal: boolean | null | undefined,
+): {content: number; viewport: number} | null {
+  const node = list?.getScrollableNode() as HTMLElement | null | undefined;
+  const rows = node?.firstElementChild as HTMLElement | null | undefined;
+  if (!node || !rows || typeof node.clientHeight !== 'number') {
+    return null;
+  }
+  return horizontal
+    ? {content: rows.offsetWidth, viewport: node.clientWidth}
+    : {content: rows.offsetHeight, viewport: node.clientHeight};
+}
+
 /** Whether the list's reducer takes this answer (it is not overtaken). */
 function takes<T>(state: PagingState<T>, action: PagingAction<T>): boolean {
   if (action.type !== 'deliver' && action.type !== 'abort') {
@@ -214,6 +230,8 @@ function PagingListInner<T>(
   // The rows' size is known only once measured after the delivery; an older measure
   // (the empty view, the rows before a refresh) says nothing about whether they fill.
   const measuredSinceDelivery = useRef(false);
+  // The state whose rows the page shows now.
+  const drawn = useRef<PagingState<T> | null>(null);
 
   const dispatch = useCallback((action: PagingAction<T>): boolean => {
     if (!takes(stateRef.current, action)) {
@@ -290,15 +308,27 @@ function PagingListInner<T>(
 
   // A page that does not fill the list leaves no end to scroll to: ask for the next one.
   const fill = useCallback(() => {
+    let measured = measuredSinceDelivery.current;
+    let {content, viewport} = sizes.current;
+    if (Platform.OS === 'web') {
+      // Web size reports come late and may measure older rows: measure the drawn rows now.
+      const drawnSize = drawn.current === stateRef.current ? scrollSizes(list.current, rest.horizontal) : null;
+      measured = drawnSize !== null;
+      ({content, viewport} = drawnSize ?? sizes.current);
+    }
     if (
-      measuredSinceDelivery.current &&
-      shouldFill(sizes.current.content, sizes.current.viewport, afterDelivery.current) &&
+      measured &&
+      shouldFill(content, viewport, afterDelivery.current) &&
       canPaginate(stateRef.current, pagination)
     ) {
       afterDelivery.current = false;
       paginate();
     }
-  }, [paginate, pagination]);
+  }, [paginate, pagination, rest.horizontal]);
+
+  useLayoutEffect(() => {
+    drawn.current = state;
+  }, [state]);
 
   useEffect(() => {
     fill();
@@ -358,6 +388,13 @@ function PagingListInner<T>(
   const ios = Platform.OS === 'ios';
   const web = Platform.OS === 'web';
   const headerState = pullHeaderState(offsetY, refreshing && !firstLoad, PULL_DISTANCE);
+
+  // A late web size report can tell the end of the rows drawn before a delivery not yet drawn.
+  const endOfDrawnRows = () => {
+    if (drawn.current === stateRef.current) {
+      paginate();
+    }
+  };
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (ios && refreshable) {
@@ -433,7 +470,7 @@ function PagingListInner<T>(
         ListFooterComponent={hasRows ? <>{footer}</> : undefined}
         ListEmptyComponent={empty}
         ItemSeparatorComponent={Separator}
-        onEndReached={paginate}
+        onEndReached={web ? endOfDrawnRows : paginate}
         onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
         onScroll={handleScroll}
         onContentSizeChange={(width, height) => {
