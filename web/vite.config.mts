@@ -38,6 +38,7 @@ export default defineConfig({
       {find: /^react-native-webview$/, replacement: path.resolve(here, 'shims/webview.tsx')},
       {find: /^react-native-keychain$/, replacement: path.resolve(here, 'shims/keychain.ts')},
       {find: /^react-native-video$/, replacement: path.resolve(here, 'shims/video.tsx')},
+      {find: /^color$/, replacement: path.resolve(here, 'shims/color.cjs')},
     ],
   },
   optimizeDeps: {
