@@ -6,6 +6,7 @@ describe('originOf', () => {
     ['http://127.0.0.1:3801/pay', 'http://127.0.0.1:3801'],
     ['https://a.example.com', 'https://a.example.com'],
     ['  https://a.example.com/p  ', 'https://a.example.com'],
+    // eslint-disable-next-line no-script-url -- a script address must have no origin
     ['javascript:alert(1)', undefined],
     ['file:///etc/passwd', undefined],
     ['data:text/html,hi', undefined],
