@@ -1,4 +1,4 @@
-import {defineConfig} from 'vite';
+import {defineConfig, type Plugin} from 'vite';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,11 +20,27 @@ for (const [, name] of settingsSource.matchAll(/process\.env\.(CORVANE_[A-Za-z0-
 
 const production = process.env.NODE_ENV !== 'development';
 
+// The one CommonJS package that requires react-native gets only the parts it uses; a
+// require of the whole stand-in would keep every react-native-web export in the first load.
+const reactNativeShim = path.resolve(here, 'shims/react-native.ts');
+function commonJsReactNative(): Plugin {
+  return {
+    name: 'corvane-commonjs-react-native',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === reactNativeShim && importer && /[\\/]node_modules[\\/]react-native-fit-image[\\/]/.test(importer)) {
+        return path.resolve(here, 'shims/reactNativeForCommonJs.ts');
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [react({include: /\.(jsx?|tsx?)$/})],
+  plugins: [commonJsReactNative(), react({include: /\.(jsx?|tsx?)$/})],
   define: {
     __DEV__: JSON.stringify(!production),
     global: 'globalThis',
@@ -34,7 +50,7 @@ export default defineConfig({
   resolve: {
     extensions,
     alias: [
-      {find: /^react-native$/, replacement: path.resolve(here, 'shims/react-native.ts')},
+      {find: /^react-native$/, replacement: reactNativeShim},
       {find: /^react-native-webview$/, replacement: path.resolve(here, 'shims/webview.tsx')},
       {find: /^react-native-keychain$/, replacement: path.resolve(here, 'shims/keychain.ts')},
       {find: /^react-native-video$/, replacement: path.resolve(here, 'shims/video.tsx')},
