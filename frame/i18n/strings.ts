@@ -1,3 +1,4 @@
+import {I18n} from 'i18n-js';
 import zh from './zh';
 import en from './en';
 
@@ -7,28 +8,20 @@ export type EnKey = keyof typeof en;
 export type StringKey = ZhKey;
 export type Locale = 'zh' | 'en';
 
-// The tables are flat texts without placeholders, so a lookup is all the app needs; a
-// translation library would cost start-up time for features it never uses.
-const tables: Record<Locale, Readonly<Record<string, string>>> = {zh, en};
-// A key missing from the current table is looked up in the other one, so that English
-// shows the Chinese text of order_logistics_email rather than nothing.
-const lookupOrder: Record<Locale, readonly Locale[]> = {zh: ['zh', 'en'], en: ['en', 'zh']};
+export const i18n = new I18n({zh, en});
+i18n.defaultLocale = 'en';
+i18n.enableFallback = true;
+// A key missing from the current table is looked up in the other one, so that
+// English shows the Chinese text of order_logistics_email rather than a raw key.
+i18n.locales.register('zh', ['zh', 'en']);
+i18n.locales.register('en', ['en', 'zh']);
+i18n.locale = 'en';
+// A key in neither table shows nothing rather than i18n-js's "[missing ...]" text.
+i18n.missingTranslation.register('empty', () => '');
+i18n.missingBehavior = 'empty';
 
-/** The current string-table locale. */
-export const i18n: {locale: Locale} = {locale: 'en'};
-
-const own = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
-/** The text of a key in the current language; a key in neither table shows nothing. */
-export function t(key: StringKey): string {
-  for (const locale of lookupOrder[i18n.locale]) {
-    const text = own(tables[locale], key);
-    if (text !== undefined) {
-      return text;
-    }
-  }
-  return '';
+export function t(key: StringKey, options?: Record<string, unknown>): string {
+  return i18n.t(key, options);
 }
 
 export function isStringKey(key: unknown): key is StringKey {
@@ -45,5 +38,5 @@ export function setLocale(locale: string): void {
 }
 
 export function getLocale(): Locale {
-  return i18n.locale;
+  return i18n.locale === 'zh' ? 'zh' : 'en';
 }
