@@ -145,7 +145,9 @@ const ranks: RouteModule = {
         .filter((p): p is StoredPlayer => !!p)
         .map(p => row(req, ctx, p, {}));
       const more = start + 10 < ids.length;
-      return {data: {followed_players: list, next_id: more ? String(page[page.length - 1]) : '0'}};
+      // A test may ask for the end as the number 0, as some server builds send it.
+      const end = ctx.state.followedEndAsNumber ? 0 : '0';
+      return {data: {followed_players: list, next_id: more ? String(page[page.length - 1]) : end}};
     });
   },
 };
