@@ -1,10 +1,15 @@
 import React from 'react';
 import {Provider} from 'react-redux';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {View} from 'react-native';
+import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {until} from '../../frame/net/testSupport';
 import {setLocale} from '../../frame/i18n/strings';
 import {setQxLang} from '../../frame/net/HttpClient';
+import {router} from '../../frame/navigation';
+import * as RaceService from '../../frame/net/RaceService';
 import {createAppStore} from '../../frame/store';
+import {logAnswers} from '../answerLog';
 import {ChildRaceInfoPage} from './ChildRaceInfoPage';
 import {RaceScene} from './RaceScene';
 
@@ -46,5 +51,82 @@ describe.each([
     );
     expect(await screen.findByTestId('txt_race_joinNum', {}, {timeout: 4000})).toHaveTextContent(/120/);
     expect(screen.getByTestId('btn_race_result')).toBeTruthy();
+  });
+});
+
+type StoredRace = {race_id: number; name: {zh: string; en: string}};
+const rename = (id: number, en: string) => {
+  const race = (api.state.races as StoredRace[]).find(r => r.race_id === id) as StoredRace;
+  race.name = {zh: en, en};
+};
+const raceAsked = (id: number) => api.requests().filter(r => r.path === `u/0/races/${id}`).length;
+
+describe('race detail when the sample server answers late', () => {
+  let log: ReturnType<typeof logAnswers>;
+  beforeEach(() => {
+    setLocale('en');
+    setQxLang('en');
+    log = logAnswers(RaceService, ['getRacesInfo', 'subRaces']);
+  });
+  afterEach(() => {
+    log.restore();
+    jest.restoreAllMocks();
+  });
+
+  it('a slowed answer of the race detail lower in the stack stays out of the second one above it', async () => {
+    api.addFault({match: 'u/0/races/101', delayMs: 500, times: 1});
+    const bought: unknown[] = [];
+    jest.spyOn(router, 'toChoiseTicketPage').mockImplementation(id => {
+      bought.push(id);
+    });
+    // one store for both, as in the app's stack
+    render(
+      <Provider store={createAppStore()}>
+        <View testID="lower">
+          <RaceScene params={{race_id: 101}} />
+        </View>
+        <View testID="upper">
+          <RaceScene params={{race_id: 102}} />
+        </View>
+      </Provider>,
+    );
+    const lower = () => within(screen.getByTestId('lower'));
+    const upper = () => within(screen.getByTestId('upper'));
+    await log.answered('getRacesInfo', {race_id: 102});
+    expect(upper().getByTestId('txt_races_title')).toHaveTextContent('Manila Bay Poker Series');
+    await log.answered('getRacesInfo', {race_id: 101});
+    await log.answered('subRaces', {race_id: 101});
+    await log.answered('subRaces', {race_id: 102});
+    expect(upper().getByTestId('txt_races_title')).toHaveTextContent('Manila Bay Poker Series');
+    expect(upper().getByTestId('txt_races_address')).toHaveTextContent(/Manila/);
+    expect(lower().getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
+    expect(lower().getByTestId('txt_races_address')).toHaveTextContent(/Macau/);
+    // each buy bar buys for the race its screen shows
+    fireEvent.press(lower().getByTestId('btn_buy'));
+    fireEvent.press(upper().getByTestId('btn_buy'));
+    expect(bought).toEqual([101, 102]);
+    fireEvent.press(upper().getByTestId('tab_page_race_side'));
+    expect(upper().getByTestId('btn_races_side_0')).toHaveTextContent(/Manila Bay Poker Series Opening Event/);
+  });
+
+  it('a slowed reload overtaken by a newer one does not replace what the newer one shows', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <RaceScene params={{race_id: 101}} />
+      </Provider>,
+    );
+    await log.answered('getRacesInfo', {race_id: 101});
+    expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
+    // The first reload reads the race late, after a newer reload showed the new name.
+    api.addFault({match: 'u/0/races/101', delayMs: 500, times: 1});
+    fireEvent.press(screen.getByTestId('btn_refresh'));
+    rename(101, 'Macau Winter Finals');
+    fireEvent.press(screen.getByTestId('btn_refresh'));
+    await until(() => log.count('getRacesInfo') === 2);
+    expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Winter Finals');
+    rename(101, 'Macau Old Name');
+    await until(() => log.count('getRacesInfo') === 3);
+    expect(raceAsked(101)).toBe(3);
+    expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Winter Finals');
   });
 });
