@@ -1,17 +1,8 @@
-import {after, before, beforeEach, describe, test} from 'node:test';
+import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
-import {startStack, type Stack} from './harness';
+import {setUpStack} from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => {
-  stack.api.reset();
-});
+const stack = setUpStack();
 
 describe('loading overlay of a screen behind another', () => {
   test('the home still loading behind the keyword search neither covers it nor takes its keys, and shows again back home', async () => {
