@@ -1,11 +1,16 @@
 import React from 'react';
+import {SectionList} from 'react-native';
 import {Provider} from 'react-redux';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {until} from '../../frame/net/testSupport';
 import * as RaceService from '../../frame/net/RaceService';
+import type {Race} from '../../frame/net/types';
 import {createAppStore} from '../../frame/store';
 import {logAnswers, type AnswerLog} from '../answerLog';
 import RaceCalendarPanel from './RaceCalendarPanel';
+import SearchKeywordPage from './SearchKeywordPage';
+import SearchRacesPage from './SearchRacesPage';
 
 // The race search screens against the sample server, with chosen answers slowed so they
 // come back after newer ones.
@@ -32,10 +37,38 @@ const days = (from: string, to: string) => {
   return out;
 };
 
+// Only the date is fixed (the server's too: it starts the month list at today); timers stay
+// real so the answers can come.
+const fixToday = () =>
+  jest.useFakeTimers({
+    now: new Date(2026, 11, 26, 10),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+
+type StoredRace = {race_id: number; name: {zh: string; en: string}};
+const rename = (id: number, en: string) => {
+  const race = (api.state.races as StoredRace[]).find(r => r.race_id === id) as StoredRace;
+  race.name = {zh: en, en};
+};
+
 describe('race calendar against the sample server', () => {
   async function showDecember() {
-    // Only the date is fixed; timers stay real so the answers can come.
-    jest.useFakeTimers({now: new Date(2026, 11, 26, 10), doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback']});
+    fixToday();
     render(
       <Provider store={createAppStore()}>
         <RaceCalendarPanel selected={() => undefined} />
@@ -68,5 +101,97 @@ describe('race calendar against the sample server', () => {
     await log.answered('searchRaces', {date: '2026-12-08'});
     expect(raceRows()).toEqual(['101']);
     expect(api.requests().filter(r => r.path.endsWith('/races')).map(r => r.query.date)).toEqual(['2026-12-08', '2026-12-20']);
+  });
+});
+
+describe('races by month and host against the sample server', () => {
+  const listAsked = () => api.requests().filter(r => /^u\/0\/races$/.test(r.path));
+  const endReached = () => fireEvent(screen.getByTestId('list_races'), 'onEndReached');
+  // What the list holds: rows of a section it has not drawn yet count too.
+  const listed = (): number[] =>
+    screen.UNSAFE_getByType(SectionList).props.sections.flatMap((section: {data: Race[]}) => section.data.map(r => Number(r.race_id)));
+
+  async function showFirstPage() {
+    fixToday();
+    render(
+      <Provider store={createAppStore()}>
+        <SearchRacesPage />
+      </Provider>,
+    );
+    await log.answered('searchRaces');
+    await log.answered('getRaceHost');
+    expect(await screen.findByTestId('btn_races_101', {}, {timeout: 4000})).toBeTruthy();
+  }
+
+  async function tickHost(id: number) {
+    fireEvent.press(screen.getByTestId('btn_race_hosts'));
+    fireEvent.press(await screen.findByTestId(`btn_host_${id}`, {}, {timeout: 4000}));
+    fireEvent.press(screen.getByTestId('btn_hosts_complete'));
+  }
+
+  it('a slowed scroll answer that comes after Finish stays out of the filtered rows; back to month keeps the filter', async () => {
+    await showFirstPage();
+    api.addFault({match: 'u/*/races', query: {operator: 'forward'}, delayMs: 500, times: 1});
+    endReached();
+    await until(() => listAsked().some(r => r.query.operator === 'forward'));
+    // Sanya's races only: 103, 108 and 112
+    await tickHost(3);
+    await log.answered('searchRaces', {host_id: 3, operator: undefined});
+    await log.answered('searchRaces', {operator: 'forward'});
+    expect(listed()).toEqual([103, 108, 112]);
+    expect(raceRows()).toEqual(['103', '108', '112']);
+    fireEvent.press(screen.getByTestId('btn_back_month'));
+    await until(() => log.count('searchRaces') === 4);
+    expect(listAsked().map(r => [r.query.operator, r.query.host_id])).toEqual([
+      ['', ''],
+      ['forward', ''],
+      ['', '3'],
+      ['', '3'],
+    ]);
+    expect(listed()).toEqual([103, 108, 112]);
+  });
+
+  it('later rows end once last_id is 0: nothing asked again, no race twice', async () => {
+    await showFirstPage();
+    endReached();
+    await log.answered('searchRaces', {operator: 'forward'});
+    endReached();
+    endReached();
+    expect(listAsked()).toHaveLength(2);
+    // grouped by month, so only the set and the count are fixed
+    expect(listed().sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]);
+  });
+});
+
+describe('race keyword search against the sample server', () => {
+  const keywordAsked = () => api.requests().filter(r => r.path.endsWith('search_by_keyword'));
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('input_keyword'), text);
+
+  it('the first showing asks once; a slowed earlier keystroke never shows its races under the later keyword', async () => {
+    render(<SearchKeywordPage />);
+    await log.answered('searchRaceKeyword', {keyword: ''});
+    expect(keywordAsked()).toHaveLength(1);
+    api.addFault({match: 'u/*/races/search_by_keyword', query: {keyword: 'Ma'}, delayMs: 500, times: 1});
+    type('Ma');
+    type('Mac');
+    await log.answered('searchRaceKeyword', {keyword: 'Mac'});
+    await log.answered('searchRaceKeyword', {keyword: 'Ma'});
+    expect(raceRows()).toEqual(['101', '105', '109']);
+    expect(keywordAsked().map(r => r.query.keyword)).toEqual(['', 'Ma', 'Mac']);
+  });
+
+  it('a full page whose last_id is 0 ends the list: each race once, one request', async () => {
+    // ten races with "Poker" in the name: a full page and the last one
+    rename(107, 'Jeju Winter Poker Invitational');
+    render(<SearchKeywordPage />);
+    await log.answered('searchRaceKeyword', {keyword: ''});
+    type('Poker');
+    await log.answered('searchRaceKeyword', {keyword: 'Poker'});
+    expect(await screen.findByTestId('paging_all_loaded', {}, {timeout: 4000})).toBeTruthy();
+    fireEvent(screen.getByTestId('list_keyword'), 'onEndReached');
+    const ids = screen.getByTestId('list_keyword').props.data.map((r: {race_id: number}) => r.race_id);
+    expect(ids).toHaveLength(10);
+    expect(new Set(ids).size).toBe(10);
+    expect(keywordAsked().map(r => r.query.keyword)).toEqual(['', 'Poker']);
   });
 });
