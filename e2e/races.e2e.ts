@@ -179,7 +179,8 @@ describe('home, race detail and rankings', () => {
   });
 
   test('a slow scroll answer that lands after the host filter is applied is not merged into the filtered list', async () => {
-    stack.api.addFault({match: 'u/*/races', query: {operator: 'forward'}, delayMs: 1500});
+    // Long enough for the host choice to be made first on a busy machine.
+    stack.api.addFault({match: 'u/*/races', query: {operator: 'forward'}, delayMs: 4000});
     const {page, context, errors} = await stack.open({locale: 'en-US'});
     await page.getByTestId('btn_upcoming_more').click();
     const list = page.getByTestId('list_races');
@@ -187,20 +188,23 @@ describe('home, race detail and rankings', () => {
     const slow = page.waitForResponse(r => r.url().includes('operator=forward'));
     // Scroll to the end until the list asks for the later races (its rows may still be settling).
     await list.hover();
+    // One listener for the whole loop: a request a wheel step caused may come after that step's wait.
     let asked = false;
-    for (let tries = 0; !asked && tries < 10; tries++) {
-      const request = page.waitForRequest(r => r.url().includes('operator=forward'), {timeout: 1000});
+    const noteForward = (r: {url(): string}) => {
+      if (r.url().includes('operator=forward')) asked = true;
+    };
+    page.on('request', noteForward);
+    for (let tries = 0; !asked && tries < 20; tries++) {
       await page.mouse.wheel(0, 20000);
-      asked = await request.then(
-        () => true,
-        () => false,
-      );
+      await page.waitForRequest(r => r.url().includes('operator=forward'), {timeout: 1000}).catch(() => undefined);
     }
+    page.off('request', noteForward);
     assert.ok(asked, 'later races asked for');
     await page.getByTestId('btn_race_hosts').click();
     await page.getByTestId('btn_host_4').click();
+    const filtered = page.waitForResponse(r => r.url().includes('host_id=4'));
     await page.getByTestId('btn_hosts_complete').click();
-    await slow;
+    await Promise.all([slow, filtered]);
     await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const rows = await list.locator('[data-testid^="btn_races_"]').evaluateAll(nodes =>
       nodes
