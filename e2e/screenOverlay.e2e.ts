@@ -1,6 +1,6 @@
 import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
-import {setUpStack} from './harness';
+import {setUpStack, until} from './harness';
 
 const stack = setUpStack();
 
@@ -17,7 +17,10 @@ describe('loading overlay of a screen behind another', () => {
     await input.waitFor();
     // The home has opened its overlay by the time it asks for its banners.
     await homeLoad;
-    const homeAsked = stack.api.requests().find(r => r.path === 'banners')?.time ?? 0;
+    // The browser reports the request before the server has read it.
+    const banners = () => stack.api.requests().find(r => r.path === 'banners');
+    await until(() => banners() !== undefined, 'the banners request at the server');
+    const homeAsked = banners()!.time;
     await input.pressSequentially('an', {delay: 50});
     assert.equal(await input.inputValue(), 'an', 'every key reached the search field');
     assert.equal(await input.evaluate(node => node === document.activeElement), true, 'the search field keeps the focus');
