@@ -3,8 +3,7 @@ import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {ApiPaths} from './ApiPaths';
 import {del, get, post, put, type FailureCallback, type SuccessCallback} from './HttpClient';
-import {toastFailure} from '../store/failure';
-import {noop, passData, type DataCallback} from './serviceHelpers';
+import {noop, passData, passThenToast, toastOnceThenPass, type DataCallback} from './serviceHelpers';
 import {startSession} from './session';
 import type {
   AccountExist,
@@ -22,24 +21,6 @@ import type {
   VCodeOption,
   WxAuthResult,
 } from './types';
-
-// The client has toasted its transport failures itself: a failure is told once.
-function toastThenPass(onFailure?: FailureCallback): FailureCallback {
-  return message => {
-    toastFailure(message);
-    onFailure?.(message);
-  };
-}
-
-function passThenToast(onFailure?: FailureCallback): FailureCallback {
-  return message => {
-    try {
-      onFailure?.(message);
-    } finally {
-      toastFailure(message);
-    }
-  };
-}
 
 export {
   LoginUser,
@@ -175,7 +156,7 @@ export function getAccountExit(
   onSuccess?: DataCallback<AccountExist>,
   onFailure?: FailureCallback,
 ): void {
-  get(ApiPaths.account_exist(params), passData(onSuccess), toastThenPass(onFailure));
+  get(ApiPaths.account_exist(params), passData(onSuccess), toastOnceThenPass(onFailure));
 }
 
 // --- Profile and uploads -------------------------------------------------------
@@ -231,17 +212,17 @@ export function listVerified(onSuccess?: DataCallback<CertListAnswer>, onFailure
         globals.verifies = items;
       }
     },
-    toastThenPass(onFailure),
+    toastOnceThenPass(onFailure),
   );
 }
 
 /** The caller builds the multipart body (image, extra_id, version, real_name, cert_no, cert_type). */
 export function addVerified(body: unknown, onSuccess?: DataCallback<unknown>, onFailure?: FailureCallback): void {
-  post(ApiPaths.add_certification(), body, passData(onSuccess), toastThenPass(onFailure));
+  post(ApiPaths.add_certification(), body, passData(onSuccess), toastOnceThenPass(onFailure));
 }
 
 export function delVerified(body: {extra_id: Id}, onSuccess?: DataCallback<unknown>, onFailure?: FailureCallback): void {
-  post(ApiPaths.del_certification(), body, passData(onSuccess), toastThenPass(onFailure));
+  post(ApiPaths.del_certification(), body, passData(onSuccess), toastOnceThenPass(onFailure));
 }
 
 export function defaultVerified(
@@ -249,7 +230,7 @@ export function defaultVerified(
   onSuccess?: DataCallback<unknown>,
   onFailure?: FailureCallback,
 ): void {
-  post(ApiPaths.cert_default(), body, passData(onSuccess), toastThenPass(onFailure));
+  post(ApiPaths.cert_default(), body, passData(onSuccess), toastOnceThenPass(onFailure));
 }
 
 // --- Notices and activities ------------------------------------------------------

@@ -25,13 +25,13 @@ export function toastOnceThenPass(onFailure?: FailureCallback): FailureCallback 
   };
 }
 
-/** Failure handler: the caller, then the toast (also when the caller throws). */
+/** Failure handler: the caller, then the toast unless the client already did (also when the caller throws). */
 export function passThenToast(onFailure?: FailureCallback): FailureCallback {
   return message => {
     try {
       onFailure?.(message);
     } finally {
-      showToast(message);
+      toastFailure(message);
     }
   };
 }
