@@ -1,5 +1,5 @@
 import React, {useRef} from 'react';
-import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
@@ -11,7 +11,7 @@ import {checkPhone, strNotNull} from '../../frame/util/utils';
 import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountDownBtn';
 import {SetInputView} from '../../src/components/SetInputView';
 import {useOnce} from '../../src/components/useOnce';
-import {RowLine, SettingBar, shared} from './SettingBar';
+import {BigButton, RowLine, SettingBar, shared} from './SettingBar';
 import {bindRequest, codeCheck, codeRequest} from './phoneChange';
 
 export const CODE_SECONDS = 60;
@@ -100,16 +100,7 @@ export function BindingPhonePage(): React.JSX.Element {
           />
         </View>
         <Text style={styles.hint}>{t('reset')}</Text>
-        <TouchableOpacity
-          activeOpacity={0.8}
-          style={[shared.bigButton, styles.bind, binding && shared.busy]}
-          onPress={bind}
-          disabled={binding}
-          testID="btn_bind"
-          accessibilityRole="button"
-          accessibilityState={{disabled: binding}}>
-          <Text style={shared.bigButtonText}>{t('bang')}</Text>
-        </TouchableOpacity>
+        <BigButton text={t('bang')} onPress={bind} busy={binding} testID="btn_bind" style={styles.bind} />
       </ScrollView>
     </View>
   );

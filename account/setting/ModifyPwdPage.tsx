@@ -1,11 +1,11 @@
 import React, {useState} from 'react';
-import {ScrollView, Text, TouchableOpacity, View} from 'react-native';
+import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {ActionTypes, fetchPostChangePwd, useOwnRequests} from '../../frame/store';
 import {SetInputView} from '../../src/components/SetInputView';
 import {useOnce} from '../../src/components/useOnce';
-import {RowLine, SettingBar, shared} from './SettingBar';
+import {BigButton, RowLine, SettingBar, shared} from './SettingBar';
 import {changePwdBody} from './settingLogic';
 
 /** Changes the password: old and new are sent only as MD5 digests; success returns home. */
@@ -52,16 +52,7 @@ export function ModifyPwdPage(): React.JSX.Element {
           eyeTestID="btn_new_eye"
           textChange={setNewPwd}
         />
-        <TouchableOpacity
-          activeOpacity={0.8}
-          style={[shared.bigButton, busy && shared.busy]}
-          onPress={submit}
-          disabled={busy}
-          testID="btn_certain"
-          accessibilityRole="button"
-          accessibilityState={{disabled: busy}}>
-          <Text style={shared.bigButtonText}>{t('certain')}</Text>
-        </TouchableOpacity>
+        <BigButton text={t('certain')} onPress={submit} busy={busy} testID="btn_certain" />
       </ScrollView>
     </View>
   );

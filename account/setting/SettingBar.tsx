@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 import {router} from '../../frame/navigation';
 import {Colors, Images, Fonts} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
@@ -23,6 +23,34 @@ export function RowLine(): React.JSX.Element {
     <View style={shared.lineGround}>
       <View style={shared.line} />
     </View>
+  );
+}
+
+/** The wide button at the foot of a form; faded and deaf while `busy`. */
+export function BigButton({
+  text,
+  onPress,
+  busy,
+  testID,
+  style,
+}: {
+  text: string;
+  onPress: () => void;
+  busy: boolean;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={[shared.bigButton, style, busy && shared.busy]}
+      onPress={onPress}
+      disabled={busy}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{disabled: busy}}>
+      <Text style={shared.bigButtonText}>{text}</Text>
+    </TouchableOpacity>
   );
 }
 

@@ -1,11 +1,11 @@
 import React, {useRef} from 'react';
-import {ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {ScrollView, StyleSheet, TextInput, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {postSuggest} from '../../frame/net/AccountService';
 import {showAlert} from '../../frame/platform/alert';
 import {Colors, Fonts} from '../../frame/theme';
-import {SettingBar, shared} from './SettingBar';
+import {BigButton, SettingBar, shared} from './SettingBar';
 import {feedbackReady} from './settingLogic';
 import {useOnce} from '../../src/components/useOnce';
 
@@ -56,16 +56,7 @@ export function Suggest(): React.JSX.Element {
           onChangeText={text => (contact.current = text)}
           testID="input_suggest_contact"
         />
-        <TouchableOpacity
-          activeOpacity={0.8}
-          style={[styles.submit, sending && shared.busy]}
-          onPress={_submit}
-          disabled={sending}
-          testID="btn_submit"
-          accessibilityRole="button"
-          accessibilityState={{disabled: sending}}>
-          <Text style={shared.bigButtonText}>{t('submit')}</Text>
-        </TouchableOpacity>
+        <BigButton text={t('submit')} onPress={_submit} busy={sending} testID="btn_submit" />
       </ScrollView>
     </View>
   );
@@ -77,5 +68,4 @@ const styles = StyleSheet.create({
   box: {height: 120, marginTop: 10, paddingHorizontal: 17, paddingVertical: 10, backgroundColor: Colors.white},
   content: {height: 100, padding: 0, fontFamily: Fonts.type.base, fontSize: 15, color: Colors._333, textAlignVertical: 'top'},
   contact: {height: 50, marginTop: 10, paddingHorizontal: 17, paddingVertical: 0, fontFamily: Fonts.type.base, fontSize: 15, color: Colors._333, backgroundColor: Colors.white},
-  submit: {...StyleSheet.flatten(shared.bigButton)},
 });
