@@ -34,6 +34,7 @@ import {
   pagingReducer,
   pullHeaderState,
   shouldFill,
+  takes,
   type PagingAction,
   type PagingCursor,
   type PagingFooterState,
@@ -165,14 +166,6 @@ function scrollSizes(
   return horizontal
     ? {content: rows.offsetWidth, viewport: node.clientWidth}
     : {content: rows.offsetHeight, viewport: node.clientHeight};
-}
-
-/** Whether the list's reducer takes this answer (it is not overtaken). */
-function takes<T>(state: PagingState<T>, action: PagingAction<T>): boolean {
-  if (action.type !== 'deliver' && action.type !== 'abort') {
-    return true;
-  }
-  return action.request === undefined || action.request === state.request;
 }
 
 function PagingListInner<T>(

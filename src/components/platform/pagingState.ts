@@ -139,28 +139,28 @@ function deliver<T>(state: PagingState<T>, action: Extract<PagingAction<T>, {typ
 }
 
 /** An answer is taken only from the newest request; an overtaken one changes nothing. */
-function overtaken<T>(state: PagingState<T>, request: number | undefined): boolean {
-  return request !== undefined && request !== state.request;
+export function takes<T>(state: PagingState<T>, action: PagingAction<T>): boolean {
+  if (action.type !== 'deliver' && action.type !== 'abort') {
+    return true;
+  }
+  return action.request === undefined || action.request === state.request;
 }
 
 export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>): PagingState<T> {
+  if (!takes(state, action)) {
+    return state;
+  }
   switch (action.type) {
     case 'refresh':
       return {...state, status: 'refreshing', request: state.request + 1, asking: undefined};
     case 'paginate':
       return {...state, status: 'paginating', request: state.request + 1, asking: state.cursor};
     case 'deliver':
-      if (overtaken(state, action.request)) {
-        return state;
-      }
       // A page handed in from outside is newer than any request still running.
       return action.request === undefined
         ? deliver({...state, request: state.request + 1, asking: undefined}, action)
         : deliver(state, action);
     case 'abort':
-      if (overtaken(state, action.request)) {
-        return state;
-      }
       return {...state, status: 'idle', loadedOnce: true, failed: true, asking: undefined};
     case 'stop':
       return {...state, status: 'idle', loadedOnce: true, asking: undefined};
