@@ -1,4 +1,4 @@
-import React, {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
+import React, {forwardRef, useCallback, useImperativeHandle, useRef} from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
@@ -65,8 +65,6 @@ export const RankList = forwardRef<RankListHandle>(function RankListView(_props,
   const list = useRef<PagingListHandle<Player>>(null);
   const filterParam = useRef<Partial<RankFilter>>({});
   const page = useRef(0);
-  // Whether the list's last load failed: an empty list then shows the load error.
-  const [error, setError] = useState(false);
 
   const onFetch = useCallback((pageNumber: number, start: PagingStart<Player>, abort: PagingAbort) => {
     const number = pageNumber || 1;
@@ -78,16 +76,14 @@ export const RankList = forwardRef<RankListHandle>(function RankListView(_props,
       onRows: (rows, limit, nextPage) => {
         if (start(rows, limit)) {
           page.current = nextPage;
-          setError(false);
         }
       },
-      onFail: () => {
-        if (abort()) {
-          setError(true);
-        }
-      },
+      onFail: () => abort(),
     });
   }, []);
+
+  // The list tells whether its last load failed: an empty list then shows the load error.
+  const renderEmpty = useCallback((failed: boolean) => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} />, []);
 
   useImperativeHandle(
     ref,
@@ -109,8 +105,7 @@ export const RankList = forwardRef<RankListHandle>(function RankListView(_props,
         onFetch={onFetch}
         item={(row, index) => listRenderRow(row, 's1', index, false)}
         keyExtractor={(_row, index) => `rank-${index}`}
-        emptyView={<ListEmptyView failed={error} onRetry={() => list.current?.refresh()} />}
-        extraData={error}
+        emptyView={renderEmpty}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import React, {useRef, useState} from 'react';
+import React, {useCallback, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {searchRaceKeyword} from '../../frame/net/RaceService';
@@ -15,8 +15,6 @@ const renderRace = (race: Race, index: number) => <RaceListItem rowData={race} r
 /** Races found by keyword as the user types, paged by the answers' cursor. */
 export function SearchKeywordPage(): React.JSX.Element {
   const [keyword, setKeyword] = useState('');
-  // Follows the list's own answers only: an overtaken failure marks nothing.
-  const [failed, setFailed] = useState(false);
   // The list asks through callbacks made before the next render; they read this.
   const keywordNow = useRef('');
   const list = useRef<PagingListHandle<Race>>(null);
@@ -26,18 +24,16 @@ export function SearchKeywordPage(): React.JSX.Element {
   const onFetch: PagingFetch<Race> = (page, start, abort, cursor) => {
     searchRaceKeyword(
       keywordQuery(page, keywordNow.current, cursor),
-      data => {
-        if (start(Array.isArray(data?.items) ? data.items : [], KEYWORD_PAGE_LIMIT, nextCursor(data))) {
-          setFailed(false);
-        }
-      },
-      () => {
-        if (abort()) {
-          setFailed(true);
-        }
-      },
+      data => start(Array.isArray(data?.items) ? data.items : [], KEYWORD_PAGE_LIMIT, nextCursor(data)),
+      () => abort(),
     );
   };
+
+  // The list tells whether its own newest load failed; an overtaken failure marks nothing.
+  const renderEmpty = useCallback(
+    (failed: boolean) => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} pageStyle={styles.empty} />,
+    [],
+  );
 
   const onChangeText = (text: string) => {
     keywordNow.current = text;
@@ -68,7 +64,7 @@ export function SearchKeywordPage(): React.JSX.Element {
         onFetch={onFetch}
         item={renderRace}
         keyExtractor={raceKey}
-        emptyView={<ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} pageStyle={styles.empty} />}
+        emptyView={renderEmpty}
         keyboardShouldPersistTaps="handled"
         testID="list_keyword"
       />
