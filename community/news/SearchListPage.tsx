@@ -1,24 +1,11 @@
 import React, {useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
-import type {FailureCallback} from '../../frame/net/HttpClient';
 import {ApplicationStyles, Images} from '../../frame/theme';
-import PagingList, {
-  type PagingFetch,
-  type PagingListHandle,
-  type PagingListProps,
-} from '../../src/components/platform/PagingList';
+import PagingList, {type PagingListHandle, type PagingListProps} from '../../src/components/platform/PagingList';
 import {SearchBar} from '../../src/components/SearchBar';
 import {NoDataView} from '../../src/components/StatusViews';
-import {
-  answeredCursor,
-  type CursorPage,
-  hasItems,
-  pageCursor,
-  rowKey,
-  SEARCH_PAGE_LIMIT,
-  searchesOnType,
-} from './newsPaging';
+import {cursorListFetch, type CursorService, rowKey, SEARCH_PAGE_LIMIT, searchesOnType} from './newsPaging';
 
 type Id = string | number;
 
@@ -27,11 +14,7 @@ export type SearchListProps<T> = Pick<
   'item' | 'testID' | 'extraData' | 'onViewableItemsChanged'
 > & {
   /** Asks the server for one page of results. */
-  search: (
-    params: {keyword: string; next_id: Id},
-    onSuccess: (data: CursorPage<T> | null | undefined) => void,
-    onFailure: FailureCallback,
-  ) => void;
+  search: CursorService<T, {keyword: string; next_id: Id}>;
 };
 
 /** The search bar over a list of results found as the user types, paged by the server's cursor. */
@@ -43,20 +26,15 @@ export function SearchListPage<T>({search, ...listProps}: SearchListProps<T>): R
   const listed = useRef('');
   const list = useRef<PagingListHandle<T>>(null);
 
-  const onFetch: PagingFetch<T> = (page, start, abort, cursor) => {
-    if (page === 1) listed.current = keywordNow.current;
-    search(
-      {keyword: listed.current, next_id: pageCursor(page, cursor)},
-      data => {
-        if (hasItems(data)) {
-          start(data.items, SEARCH_PAGE_LIMIT, answeredCursor(data));
-        } else {
-          abort();
-        }
-      },
-      () => abort(),
-    );
-  };
+  const onFetch = cursorListFetch<T, {keyword: string; next_id: Id}>(
+    search,
+    (page, next_id) => {
+      if (page === 1) listed.current = keywordNow.current;
+      return {keyword: listed.current, next_id};
+    },
+    (_page, data) => data.items,
+    SEARCH_PAGE_LIMIT,
+  );
 
   const onChangeText = (text: string) => {
     keywordNow.current = text;

@@ -75,23 +75,36 @@ export type CursorService<T, P> = (
   onFailure: FailureCallback,
 ) => void;
 
-/** The fetch routine of a type list (news or videos): pinned record first, cursor from the answer. */
-export function typeListFetch<T extends {id?: unknown}>(
-  load: CursorService<T, {type_id: Id; next_id: Id}>,
-  typeId: Id,
+/**
+ * The fetch routine of a cursor list: asks with the page's cursor, hands the rows and the
+ * answer's cursor to the list; an answer without items or a failure fails the page.
+ */
+export function cursorListFetch<T, P>(
+  load: CursorService<T, P>,
+  paramsOf: (page: number, next_id: Id) => P,
+  rowsOf: (page: number, data: CursorPage<T> & {items: T[]}) => T[],
+  pageLimit: number,
 ): PagingFetch<T> {
   return (page, start, abort, cursor) =>
     load(
-      {type_id: typeId, next_id: pageCursor(page, cursor)},
+      paramsOf(page, pageCursor(page, cursor)),
       data => {
         if (hasItems(data)) {
-          start(typePageRows(page, data), TYPE_LIST_PAGE_LIMIT, answeredCursor(data));
+          start(rowsOf(page, data), pageLimit, answeredCursor(data));
         } else {
           abort();
         }
       },
       () => abort(),
     );
+}
+
+/** The fetch routine of a type list (news or videos): pinned record first, cursor from the answer. */
+export function typeListFetch<T extends {id?: unknown}>(
+  load: CursorService<T, {type_id: Id; next_id: Id}>,
+  typeId: Id,
+): PagingFetch<T> {
+  return cursorListFetch(load, (_page, next_id) => ({type_id: typeId, next_id}), typePageRows, TYPE_LIST_PAGE_LIMIT);
 }
 
 /** Typing a non-empty text (blanks included) searches; clearing the field does not. */
