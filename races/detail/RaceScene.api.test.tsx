@@ -3,13 +3,12 @@ import {Provider} from 'react-redux';
 import {View} from 'react-native';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {serveSampleApi} from '../../frame/net/apiTestSupport';
-import {until} from '../../frame/net/testSupport';
+import {logAnswers, until} from '../../frame/net/testSupport';
 import {setLocale} from '../../frame/i18n/strings';
 import {setQxLang} from '../../frame/net/HttpClient';
 import {router} from '../../frame/navigation';
 import * as RaceService from '../../frame/net/RaceService';
 import {createAppStore} from '../../frame/store';
-import {logAnswers} from '../answerLog';
 import {ChildRaceInfoPage} from './ChildRaceInfoPage';
 import {RaceScene} from './RaceScene';
 

@@ -2,8 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
 import * as RankService from '../../frame/net/RankService';
-import {until} from '../../frame/net/testSupport';
-import {logAnswers, type AnswerLog} from '../answerLog';
+import {logAnswers, until, type AnswerLog} from '../../frame/net/testSupport';
 import FocusPlayer from './FocusPlayer';
 
 // Followed players against the sample server: 10 a page, paged by the answer's next_id.
