@@ -47,14 +47,8 @@ function ResetCodePage({channel}: {channel: Channel}): React.JSX.Element {
   const [account, setAccount] = useState('');
   const [vcode, setVcode] = useState('');
   const [getCodeDisable, setGetCodeDisable] = useState(false);
-  const [canNextDisable, setCanNextDisable] = useState(true);
   const codeButton = useRef<CodeButtonHandle>(null);
   const {send} = useOwnRequests('AccountState');
-
-  const onCode = (text: string): void => {
-    setVcode(text);
-    setCanNextDisable(text === '');
-  };
 
   // The count runs from the tap, whatever the answer; the creator toasts the outcome.
   const sendCode = (): void => {
@@ -107,11 +101,11 @@ function ResetCodePage({channel}: {channel: Channel}): React.JSX.Element {
           keyboardType={channel === 'mobile' ? 'phone-pad' : 'email-address'}>
           {account !== '' ? <ClearButton onPress={() => setAccount('')} testID={copy.clearID} /> : null}
         </LineField>
-        <LineField value={vcode} onChangeText={onCode} placeholder={t('vcode')} testID="input_code" keyboardType="number-pad">
+        <LineField value={vcode} onChangeText={setVcode} placeholder={t('vcode')} testID="input_code" keyboardType="number-pad">
           <CodeButton ref={codeButton} disabled={getCodeDisable} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
         </LineField>
         <View style={loginStyles.gap} />
-        <MainButton name={t('next')} onPress={() => next()} testID="btn_next" disabled={canNextDisable || verifying} />
+        <MainButton name={t('next')} onPress={() => next()} testID="btn_next" disabled={vcode === '' || verifying} />
         <View style={loginStyles.gap} />
         <OutlineButton name={copy.switchText} onPress={switchChannel} testID="login_do_code" />
       </ScrollView>
