@@ -3,7 +3,6 @@
 // page built by the same Vite settings. Prints medians; it judges nothing.
 //   BENCH_RUNS=9 npm run bench      more starts per page (default 7)
 //   npm run bench -- --sizes        also the source-map size report of the app bundle
-import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import {chromium, type Browser} from 'playwright-core';
 import {startSampleApi} from '../sample-api/server';
 import {serveStatic} from '../scripts/staticServer';
 import {findChromium} from '../scripts/chromium.mjs';
+import {viteBuild} from '../e2e/webBuild';
 import {sizeReport} from './sizes';
 
 const root = path.resolve(__dirname, '..');
@@ -30,13 +30,7 @@ interface Sample {
 }
 
 function build(outDir: string, env: NodeJS.ProcessEnv, extra: string[] = []): void {
-  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build', ...extra, '--config', 'web/vite.config.mts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    encoding: 'utf8',
-    env,
-  });
-  if (result.status !== 0) throw new Error(`vite build failed:\n${result.stdout}\n${result.stderr}`);
+  viteBuild(outDir, env, ['--emptyOutDir', ...extra]);
 }
 
 const gzipSize = (file: string): number => zlib.gzipSync(fs.readFileSync(file), {level: 9}).length;

@@ -10,24 +10,26 @@ export interface ApiPorts {
   devApi: number;
 }
 
+/** A production vite build of the web config into `outDir`; `extra` adds flags or another root. */
+export function viteBuild(outDir: string, env: NodeJS.ProcessEnv, extra: string[] = []): void {
+  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+  const build = spawnSync(process.execPath, [vite, 'build', ...extra, '--config', 'web/vite.config.mts', '--outDir', outDir, '--logLevel', 'warn'], {
+    cwd: root,
+    encoding: 'utf8',
+    env,
+  });
+  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+}
+
 /** Builds the web bundle into `outDir`, its servers fixed at build time. */
 export function buildWeb(outDir: string, ports: ApiPorts, testHooks: boolean): void {
-  const build = spawnSync(
-    process.execPath,
-    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'web/vite.config.mts', '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CORVANE_API_PRODUCTION: `http://127.0.0.1:${ports.api}/v10/`,
-        CORVANE_API_TEST: `http://localhost:${ports.api}/v10/`,
-        CORVANE_API_DEV: `http://127.0.0.1:${ports.devApi}/v10/`,
-        CORVANE_TEST_HOOKS: testHooks ? '1' : '',
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  viteBuild(outDir, {
+    ...process.env,
+    CORVANE_API_PRODUCTION: `http://127.0.0.1:${ports.api}/v10/`,
+    CORVANE_API_TEST: `http://localhost:${ports.api}/v10/`,
+    CORVANE_API_DEV: `http://127.0.0.1:${ports.devApi}/v10/`,
+    CORVANE_TEST_HOOKS: testHooks ? '1' : '',
+  });
 }
 
 /** A port nothing listens on right now. */
