@@ -10,7 +10,8 @@ import {toastFailure} from '../../frame/store/failure';
 import {getMallOrders} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderGoodsList} from './OrderGoodsList';
-import {money, statusLabel, type MallOrder} from './orderLogic';
+import {money} from '../money';
+import {statusLabel, type MallOrder} from './orderLogic';
 
 export const ORDER_PAGE_LIMIT = 6;
 

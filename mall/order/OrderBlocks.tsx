@@ -4,7 +4,8 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
 import {GoodsRow} from './OrderGoodsList';
-import {initialGoods, money, piecesTotal, type GoodsLine} from './orderLogic';
+import {money} from '../money';
+import {initialGoods, piecesTotal, type GoodsLine} from './orderLogic';
 
 export function ConfirmGoodsRow({item, testID}: {item: GoodsLine; testID?: string}): React.JSX.Element {
   const v = item.variant ?? {};

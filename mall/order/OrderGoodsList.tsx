@@ -4,7 +4,8 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {Colors} from '../../frame/theme';
 import {ImageLoad} from '../../src/components/ImageLoad';
-import {money, refundLabel, skuText, type OrderItem} from './orderLogic';
+import {money} from '../money';
+import {refundLabel, skuText, type OrderItem} from './orderLogic';
 
 export interface GoodsRowProps {
   image?: string;

@@ -15,6 +15,7 @@ import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {useOnce} from '../../src/components/useOnce';
 import {getProductOrders, getWxPaidResult, postMallOrder, postWxPay} from '../MallServices';
+import {money} from '../money';
 import {PAID_PROCESSING} from './OrderActionBar';
 import {ConfirmGoodsList, InvalidGoodsPopup, OrderPriceBlock} from './OrderBlocks';
 import {
@@ -22,7 +23,6 @@ import {
   cartAfterOrder,
   defaultAddress,
   invalidLines,
-  money,
   submitStep,
   type MallOrder,
   type OrderPreview,

@@ -215,4 +215,3 @@ export function skuText(values: readonly string[] | string | undefined | null): 
   return Array.isArray(values) ? values.map(v => `${v} `).join('') : `${values} `;
 }
 
-export {money} from '../money';

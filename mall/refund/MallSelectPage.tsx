@@ -8,7 +8,8 @@ import {Colors, Images} from '../../frame/theme';
 import {RefundStatus} from '../../frame/util/statusEnums';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {money, refundLabel, skuText, type MallOrder, type OrderItem} from '../order/orderLogic';
+import {money} from '../money';
+import {refundLabel, skuText, type MallOrder, type OrderItem} from '../order/orderLogic';
 import {canRefund, chosenItems, selectAllItems, toggleItem} from './refundLogic';
 
 /** Choice of the order's items for a return or refund. */

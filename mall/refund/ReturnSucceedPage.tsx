@@ -7,7 +7,7 @@ import {utcDate} from '../../frame/util/dates';
 import type {BaseComponent} from '../../src/components/BaseComponent';
 import {getRefundInfo} from '../MallServices';
 import {OrderGoodsList} from '../order/OrderGoodsList';
-import {money} from '../order/orderLogic';
+import {money} from '../money';
 import {ServiceFrame} from '../order/ServiceFrame';
 import {toastFailure} from '../../frame/store/failure';
 import {refundStatusText, type RefundRecord} from './refundLogic';
