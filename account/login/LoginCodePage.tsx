@@ -1,15 +1,15 @@
-import React, {useRef, useState} from 'react';
+import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
-import {postLogin, postVCode} from '../../frame/net/AccountService';
+import {postLogin} from '../../frame/net/AccountService';
 import {showToast} from '../../frame/platform/toast';
 import {useAppDispatch} from '../../frame/store';
-import {checkPhone} from '../../frame/util/utils';
 import {useOnce} from '../../src/components/useOnce';
-import {CodeButton, type CodeButtonHandle} from './CodeButton';
+import {CodeButton} from './CodeButton';
+import {usePhoneCode} from './usePhoneCode';
 import {ClearButton, LineField, LinkText} from './LoginParts';
-import {bothFilled, codeLoginBody, envelopeUserId, vcodeBody} from './loginRules';
+import {bothFilled, codeLoginBody, envelopeUserId} from './loginRules';
 import {signInDone} from './signInFollowUp';
 import {SignInFrame} from './SignInFrame';
 
@@ -18,29 +18,8 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
   const dispatch = useAppDispatch();
   const [mobile, setMobile] = useState('');
   const [vcode, setVcode] = useState('');
-  const [getCodeDisable, setGetCodeDisable] = useState(false);
-  const codeButton = useRef<CodeButtonHandle>(null);
 
-  // Until the server has answered, another press sends nothing.
-  const [sendCode, sending] = useOnce(done => {
-    if (!checkPhone(mobile)) {
-      done();
-      return;
-    }
-    postVCode(
-      vcodeBody('login', 'mobile', mobile),
-      () => {
-        done();
-        showToast(t('mobile_code_send'));
-        setGetCodeDisable(true);
-        codeButton.current?.start();
-      },
-      message => {
-        done();
-        showToast(message);
-      },
-    );
-  });
+  const code = usePhoneCode('login', mobile);
 
   // One sign-in per press: until the server has answered, Login sends nothing more.
   const [doLogin, signingIn] = useOnce(done => {
@@ -77,7 +56,7 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
         {mobile !== '' ? <ClearButton onPress={() => setMobile('')} testID="btn_input_phone_clear" /> : null}
       </LineField>
       <LineField value={vcode} onChangeText={setVcode} placeholder={t('vcode')} testID="input_code" keyboardType="number-pad">
-        <CodeButton ref={codeButton} disabled={getCodeDisable || sending} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
+        <CodeButton {...code.button} />
       </LineField>
     </SignInFrame>
   );

@@ -1,48 +1,27 @@
-import React, {useRef, useState} from 'react';
+import React, {useState} from 'react';
 import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
-import {postVCode} from '../../frame/net/AccountService';
 import {showToast} from '../../frame/platform/toast';
 import {ActionTypes as T, fetchPostVerifyCode, useOwnRequests} from '../../frame/store';
 import {checkPhone} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {useOnce} from '../../src/components/useOnce';
-import {CodeButton, type CodeButtonHandle} from './CodeButton';
+import {CodeButton} from './CodeButton';
+import {usePhoneCode} from './usePhoneCode';
 import {fieldStyles} from './fieldStyles';
 import {AgreementRow, HintText, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
-import {bothAtLeastTwo, bothFilled, vcodeBody, verifyBody} from './loginRules';
+import {bothAtLeastTwo, bothFilled, verifyBody} from './loginRules';
 
 /** Registration by phone: the phone and its SMS code; the password follows on `InputPwdPage`. */
 export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Element {
   const [mobile, setMobile] = useState('');
   const [vcode, setVcode] = useState('');
-  const [getCodeDisable, setGetCodeDisable] = useState(false);
   const [checkAgree, setCheckAgree] = useState(true);
-  const codeButton = useRef<CodeButtonHandle>(null);
   const {send} = useOwnRequests('AccountState');
 
-  // Until the server has answered, another press sends nothing.
-  const [sendCode, sending] = useOnce(done => {
-    if (!checkPhone(mobile)) {
-      done();
-      return;
-    }
-    postVCode(
-      vcodeBody('register', 'mobile', mobile),
-      () => {
-        done();
-        setGetCodeDisable(true);
-        codeButton.current?.start();
-        showToast(t('mobile_code_send'));
-      },
-      message => {
-        done();
-        showToast(message);
-      },
-    );
-  });
+  const code = usePhoneCode('register', mobile);
 
   // One verification per press, so its answer opens the password screen once.
   const [next, verifying] = useOnce(done => {
@@ -71,7 +50,7 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
   });
 
   const toEmail = (): void => {
-    codeButton.current?.end();
+    code.end();
     router.toEmailRegisterPage();
   };
 
@@ -90,7 +69,7 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
         />
         <View style={fieldStyles.codeLine}>
           <InputView inputValue={vcode} stateText={setVcode} placeholder={t('vcode')} testID="input_code" inputView={fieldStyles.codeInput} inputText={fieldStyles.text} />
-          <CodeButton ref={codeButton} disabled={getCodeDisable || sending} onPress={sendCode} onEnd={() => setGetCodeDisable(false)} />
+          <CodeButton {...code.button} />
         </View>
         <HintText text={t('chang_use_phone')} />
         <View style={loginStyles.gap} />
