@@ -14,6 +14,7 @@ import {orderStatus, strNotNull} from '../../frame/util/utils';
 import {yuan} from '../buy/buyLogic';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {SecurityText} from '../../src/components/platform/SecurityText';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {useOnce} from '../../src/components/useOnce';
 import {confirmCancel, detailBar, showLogistics, showOrderHotline, showsServiceButton} from './orderLogic';
 import {OrderRaceCard} from './OrderRaceCard';
@@ -41,7 +42,8 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
   const [verified, setVerified] = useState<Partial<CertRecord>>({});
   const [isDiscount, setIsDiscount] = useState(false);
   const userId = useRef<string | number>('');
-  const mounted = useRef(true);
+  // The screen's direct service calls: only the newest of each kind counts, none after closing.
+  const newest = useNewestAnswer();
   const paySheet = useRef<TicketPaySheetHandle>(null);
   // Only this screen's newest requests are heard: a second detail above it, or an
   // earlier screen's answer left in the slice, never shows here.
@@ -59,27 +61,24 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
         const detail = slice.orderDetail as Shown;
         setOrder(detail);
         setVerified(detail.user_extra ?? {});
+        const invite = newest.begin('invite');
         postInvite({invite_code: detail.order_info?.invite_code ?? ''}, data => {
           const kind = (data as {invite_code?: {coupon_type?: string}})?.invite_code?.coupon_type;
-          if (mounted.current) {
+          if (invite.isNewest()) {
             setIsDiscount(kind !== undefined && kind !== CouponType.no_discount);
           }
         });
       },
     });
-  }, [own, order_id]);
+  }, [own, order_id, newest]);
 
   useEffect(() => {
-    mounted.current = true;
     if (params?.isPay) {
       paySheet.current?.setPayUrl({order_number: String(order_id), price: params?.price ?? ''});
       paySheet.current?.setRefresh(refreshPage);
       paySheet.current?.toggle();
     }
     refreshPage();
-    return () => {
-      mounted.current = false;
-    };
     // Opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -121,11 +120,12 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
       done();
       return;
     }
+    const receipt = newest.begin('receipt');
     postOrderComplete(
       {order_number: info.order_id},
       () => {
         done();
-        if (mounted.current) {
+        if (receipt.isNewest()) {
           refreshPage();
         }
       },
