@@ -1,18 +1,11 @@
-import React, {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useState,
-} from 'react';
+import React, {forwardRef, useImperativeHandle} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getNewsTypes} from '../../frame/net/NewsService';
 import type {NewsType} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {nextTypes} from './newsPaging';
 import {NewsTypeList} from './NewsTypeList';
 import {TypeTabs} from './TypeTabs';
+import {useTypes} from './useTypes';
 
 export interface MainNewsPageHandle {
   /** Reloads the news types; lists of types still present keep their rows. */
@@ -22,23 +15,7 @@ export interface MainNewsPageHandle {
 /** One tab per news type, each with its list. */
 export const MainNewsPage = forwardRef<MainNewsPageHandle, object>(
   function MainNewsPageView(_props, ref) {
-    const [typeListData, setTypeListData] = useState<NewsType[]>([]);
-    // Only the newest reload names the types (two language switches in a row).
-    const newest = useNewestAnswer();
-
-    const refresh = useCallback(() => {
-      const mine = newest.begin('types');
-      getNewsTypes(
-        data => {
-          if (mine.isNewest()) setTypeListData(shown => nextTypes(shown, data));
-        },
-        () => {},
-      );
-    }, [newest]);
-
-    useEffect(() => {
-      refresh();
-    }, [refresh]);
+    const [typeListData, refresh] = useTypes<NewsType>(getNewsTypes);
 
     useImperativeHandle(ref, () => ({refresh}), [refresh]);
 

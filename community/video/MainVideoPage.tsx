@@ -1,19 +1,14 @@
-import React, {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import React, {forwardRef, useCallback, useImperativeHandle, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getVideoTypes} from '../../frame/net/NewsService';
 import type {VideoType} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {nextTypes} from '../news/newsPaging';
 import {TypeTabs} from '../news/TypeTabs';
+import {type TypesLoad, useTypes} from '../news/useTypes';
 import {VideoTypeList, type VideoTypeListHandle} from './VideoTypeList';
+
+const loadVideoTypes: TypesLoad<VideoType> = (onSuccess, onFailure) =>
+  getVideoTypes({}, onSuccess, onFailure);
 
 export interface MainVideoPageHandle {
   /** Reloads the video types. */
@@ -25,29 +20,12 @@ export interface MainVideoPageHandle {
 /** One tab per video type, each with its list of videos. */
 export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
   function MainVideoPageView(_props, ref) {
-    const [typeListData, setTypeListData] = useState<VideoType[]>([]);
+    const [typeListData, refresh] = useTypes<VideoType>(loadVideoTypes);
     const lists = useRef(new Map<string, VideoTypeListHandle>());
-    // Only the newest reload names the types (two language switches in a row).
-    const newest = useNewestAnswer();
-
-    const refresh = useCallback(() => {
-      const mine = newest.begin('types');
-      getVideoTypes(
-        {},
-        data => {
-          if (mine.isNewest()) setTypeListData(shown => nextTypes(shown, data));
-        },
-        () => {},
-      );
-    }, [newest]);
 
     const pauseVideo = useCallback(() => {
       lists.current.forEach(list => list.setPause());
     }, []);
-
-    useEffect(() => {
-      refresh();
-    }, [refresh]);
 
     useImperativeHandle(ref, () => ({refresh, pauseVideo}), [refresh, pauseVideo]);
 
