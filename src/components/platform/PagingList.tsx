@@ -301,17 +301,18 @@ function PagingListInner<T>(
 
   // A page that does not fill the list leaves no end to scroll to: ask for the next one.
   const fill = useCallback(() => {
-    let measured = measuredSinceDelivery.current;
-    let {content, viewport} = sizes.current;
-    if (Platform.OS === 'web') {
-      // Web size reports come late and may measure older rows: measure the drawn rows now.
-      const drawnSize = drawn.current === stateRef.current ? scrollSizes(list.current, rest.horizontal) : null;
-      measured = drawnSize !== null;
-      ({content, viewport} = drawnSize ?? sizes.current);
-    }
+    // Web size reports come late and may measure older rows: measure the drawn rows now.
+    const size =
+      Platform.OS === 'web'
+        ? drawn.current === stateRef.current
+          ? scrollSizes(list.current, rest.horizontal)
+          : null
+        : measuredSinceDelivery.current
+          ? sizes.current
+          : null;
     if (
-      measured &&
-      shouldFill(content, viewport, afterDelivery.current) &&
+      size &&
+      shouldFill(size.content, size.viewport, afterDelivery.current) &&
       canPaginate(stateRef.current, pagination)
     ) {
       afterDelivery.current = false;
