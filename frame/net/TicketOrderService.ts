@@ -1,7 +1,7 @@
 import {globals} from '../boot/globals';
 import {ApiPaths} from './ApiPaths';
 import {get, post, type FailureCallback} from './HttpClient';
-import {passData, toastOnceThenPass, toastThenPass, type DataCallback} from './serviceHelpers';
+import {passData, toastOnceThenPass, type DataCallback} from './serviceHelpers';
 import type {
   Address,
   OrderTicketBody,
@@ -34,7 +34,7 @@ export function getUnpaidOrder(
   onSuccess?: DataCallback<{order_number?: string}>,
   onFailure?: FailureCallback,
 ): void {
-  get(ApiPaths.unpaid_order(params), passData(onSuccess), toastThenPass(onFailure));
+  get(ApiPaths.unpaid_order(params), passData(onSuccess), toastOnceThenPass(onFailure));
 }
 
 export function postOrderTicket(
@@ -91,7 +91,7 @@ export function postOrderCancel(params: {order_id: Id; user_id?: Id}, onSuccess?
 
 /** A failure is toasted, then told to `onFailure` (so a busy button can end). */
 export function postOrderComplete(params: {order_number: Id}, onSuccess?: DataCallback<unknown>, onFailure?: FailureCallback): void {
-  post(ApiPaths.order_complete(params), {}, passData(onSuccess), toastThenPass(onFailure));
+  post(ApiPaths.order_complete(params), {}, passData(onSuccess), toastOnceThenPass(onFailure));
 }
 
 /** Success only; `addressList` holds the items before the caller hears. */
@@ -105,7 +105,7 @@ export function getAddressList(onSuccess?: DataCallback<{items: Address[]}>): vo
       }
       onSuccess?.(envelope.data);
     },
-    toastThenPass(),
+    toastOnceThenPass(),
   );
 }
 

@@ -1,4 +1,3 @@
-import {showToast} from '../platform/toast';
 import {toastFailure} from '../store/failure';
 import type {FailureCallback, SuccessCallback} from './HttpClient';
 
@@ -7,14 +6,6 @@ export type DataCallback<T> = (data: T) => void;
 /** Success handler that hands the envelope's data on. */
 export function passData<T>(onSuccess?: DataCallback<T>): SuccessCallback<T> {
   return envelope => onSuccess?.(envelope.data);
-}
-
-/** Failure handler: toast, then the caller. */
-export function toastThenPass(onFailure?: FailureCallback): FailureCallback {
-  return message => {
-    showToast(message);
-    onFailure?.(message);
-  };
 }
 
 /** Failure handler: toast unless the client already did, then the caller. */

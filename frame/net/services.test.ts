@@ -223,6 +223,8 @@ describe('addresses and ticket orders', () => {
   it.each([
     ['postAdrDefault', (fail: (m: string) => void) => Orders.postAdrDefault(2, undefined, fail)],
     ['postAdrDelete', (fail: (m: string) => void) => Orders.postAdrDelete(2, undefined, fail)],
+    ['getUnpaidOrder', (fail: (m: string) => void) => Orders.getUnpaidOrder({race_id: 101, ticket_id: 1}, undefined, fail)],
+    ['postOrderComplete', (fail: (m: string) => void) => Orders.postOrderComplete({order_number: 'T1'}, undefined, fail)],
   ])('%s: a server error the client has toasted is told once, and still passed on', async (_name, call) => {
     await signIn();
     fakes.toast.shown.length = 0;
