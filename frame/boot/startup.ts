@@ -26,33 +26,11 @@ import {initShareSdk} from '../util/share';
 import {startAnalytics} from '../util/analytics';
 import {Config} from '../util/config';
 import {isEmptyObject} from '../util/utils';
+import {afterFirstDrawing} from './firstDrawing';
 
 const noop = (): void => undefined;
 
-// Start-up work the first screen does not need waits until the app has drawn its first
-// frame, then runs in the order it was asked for.
-const afterDrawing: (() => void)[] = [];
-let drawn = false;
-
-/** Runs `work` once the first frame is on screen (at once when it already is). */
-export function afterFirstDrawing(work: () => void): void {
-  if (drawn) {
-    work();
-  } else {
-    afterDrawing.push(work);
-  }
-}
-
-/** The app root calls this once its first frame has been drawn. */
-export function firstDrawingDone(): void {
-  if (drawn) {
-    return;
-  }
-  drawn = true;
-  for (const work of afterDrawing.splice(0)) {
-    work();
-  }
-}
+export {afterFirstDrawing, firstDrawingDone} from './firstDrawing';
 
 /** A received notice with a positive badge refreshes the unread count while signed in. */
 export function onPushReceived(notice: PushNotice, dispatch: AppDispatch): void {
