@@ -23,6 +23,7 @@ const EMPTY_CARDS = '[data-testid^="race_"]';
 
 interface Sample {
   firstText: number;
+  firstPaint: number;
   cards: number;
   initialGzip: number;
   initialRaw: number;
@@ -78,8 +79,10 @@ async function coldStart(browser: Browser, url: string, dir: string, selector: s
     await page.waitForFunction(() => (window as unknown as {__bench: {cards?: number}}).__bench.cards !== undefined, null, {timeout: 30000});
     await page.waitForLoadState('networkidle');
     if (errors.length) throw new Error(`page errors at ${url}: ${errors.join('; ')}`);
-    const {marks, scripts} = await page.evaluate(() => ({
+    const {marks, paint, scripts} = await page.evaluate(() => ({
       marks: (window as unknown as {__bench: {firstText: number; cards: number}}).__bench,
+      // The browser's own timing of the first paint that shows text or a picture.
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       scripts: performance
         .getEntriesByType('resource')
         .filter(e => new URL(e.name).pathname.endsWith('.js'))
@@ -92,6 +95,7 @@ async function coldStart(browser: Browser, url: string, dir: string, selector: s
     const initial = [...new Set(scripts.filter(s => s.start <= marks.firstText).map(s => path.join(dir, s.path)))];
     return {
       firstText: marks.firstText,
+      firstPaint: paint,
       cards: marks.cards,
       initialGzip: initial.reduce((sum, f) => sum + gzipSize(f), 0),
       initialRaw: initial.reduce((sum, f) => sum + fs.statSync(f).size, 0),
@@ -158,7 +162,8 @@ async function main(): Promise<void> {
     const total = (dir: string, size: (f: string) => number) => jsFiles(dir).reduce((sum, f) => sum + size(f), 0);
     const rawSize = (f: string) => fs.statSync(f).size;
     const rows: [string, number, number, (n: number) => string][] = [
-      ['first text', m('empty', 'firstText'), m('app', 'firstText'), ms],
+      ['first text (in the page)', m('empty', 'firstText'), m('app', 'firstText'), ms],
+      ['first text painted (first contentful paint)', m('empty', 'firstPaint'), m('app', 'firstPaint'), ms],
       [`race cards visible (app less its ${HOME_DELAY_MS} ms wait)`, m('empty', 'cards'), m('app', 'cards') - HOME_DELAY_MS, ms],
       ['initial JS, gzip', m('empty', 'initialGzip'), m('app', 'initialGzip'), kB],
       ['initial JS, minified', m('empty', 'initialRaw'), m('app', 'initialRaw'), kB],
