@@ -346,6 +346,20 @@ describe('lists', () => {
     ['NaN against NaN', NaN, NaN, true],
     ['equal dates', new Date(5), new Date(5), true],
     ['two different maps', new Map([[1, 2]]), new Map([[1, 3]]), false],
+    ['cart variants alike field by field', {id: 7, price: '10.50', stock: 3, title: 'P7'}, {title: 'P7', stock: 3, price: '10.50', id: 7}, true],
+    ['a price as text against a number', {id: 7, price: '10'}, {id: 7, price: 10}, false],
+    ['no variant against no variant', undefined, undefined, true],
+    ['no variant against a variant', undefined, {id: 7}, false],
+    ['zero against minus zero', 0, -0, true],
+    ['different dates', new Date(5), new Date(6), false],
+    ['a date against its time', new Date(5), 5, false],
+    ['maps with the same entries in another order', new Map<unknown, unknown>([[1, {a: 1}], ['k', [2]]]), new Map<unknown, unknown>([['k', [2]], [1, {a: 1}]]), true],
+    ['sets of records, each member matched once', new Set([{a: 1}, {a: 1}]), new Set([{a: 1}, {a: 2}]), false],
+    ['sets of equal records in another order', new Set([{a: 2}, {a: 1}]), new Set([{a: 1}, {a: 2}]), true],
+    ['equal patterns', /a+/g, /a+/g, true],
+    ['patterns with other flags', /a+/g, /a+/i, false],
+    ['a record against an instance with the same fields', {x: 1}, new (class Point { x = 1; })(), false],
+    ['two functions', () => 1, () => 1, false],
   ])('util.isEqual: %s', (_name, a, b, expected) => {
     expect(util.isEqual(a, b)).toBe(expected);
   });
@@ -361,7 +375,13 @@ describe('lists', () => {
     [{a: undefined}, false],
     [new Map(), true],
     [new Set([1]), false],
+    [new Map([[1, 1]]), false],
+    [new Set(), true],
     [7, true],
+    [0, true],
+    [true, true],
+    [{length: 0}, false],
+    [[undefined], false],
   ])('util.isEmpty(%p) is %p', (value, expected) => {
     expect(util.isEmpty(value)).toBe(expected);
   });

@@ -1,6 +1,3 @@
-// Only the lodash functions used, one module each: the whole library is 99 kB of the bundle.
-import isEmpty from 'lodash/isEmpty';
-import isEqual from 'lodash/isEqual';
 import {PixelRatio, type ImageSourcePropType} from 'react-native';
 import {md5} from 'js-md5';
 import {t} from '../i18n/strings';
@@ -36,6 +33,66 @@ function unionBy<T>(...args: [...lists: (readonly T[] | null | undefined)[], key
   const key = args[args.length - 1] as PropertyKey;
   const lists = args.slice(0, -1) as (readonly T[] | null | undefined)[];
   return uniqBy(lists.flatMap(list => (Array.isArray(list) ? list : [])), key);
+}
+
+/** No value, an empty text, list, Map or Set, a record without own keys; numbers and booleans count as empty. */
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) {
+    return true;
+  }
+  if (typeof value === 'string' || Array.isArray(value)) {
+    return value.length === 0;
+  }
+  if (value instanceof Map || value instanceof Set) {
+    return value.size === 0;
+  }
+  if (typeof value !== 'object' && typeof value !== 'function') {
+    return true;
+  }
+  return Object.keys(value).length === 0;
+}
+
+const tagOf = (value: object): string => Object.prototype.toString.call(value);
+
+/** Each member matches a different member of the other list, in any order (Map entries, Set values). */
+function sameMembers(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) {
+    return false;
+  }
+  const used = new Set<number>();
+  return a.every(value => {
+    const at = b.findIndex((other, index) => !used.has(index) && isEqual(value, other));
+    used.add(at);
+    return at >= 0;
+  });
+}
+
+/** Deep structural equality of acyclic values: same kind, same own keys, equal members; NaN equals NaN. */
+function isEqual(a: unknown, b: unknown): boolean {
+  if (a === b || (Number.isNaN(a) && Number.isNaN(b))) {
+    return true;
+  }
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') {
+    return false;
+  }
+  if (tagOf(a) !== tagOf(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) {
+    return false;
+  }
+  if (a instanceof Date || a instanceof Number || a instanceof Boolean) {
+    return isEqual(a.valueOf(), (b as typeof a).valueOf());
+  }
+  if (a instanceof RegExp || a instanceof String) {
+    return String(a) === String(b);
+  }
+  if (a instanceof Map || a instanceof Set) {
+    return sameMembers([...a], [...(b as Iterable<unknown>)]);
+  }
+  const keys = Object.keys(a);
+  const record = b as Record<string, unknown>;
+  return (
+    keys.length === Object.keys(record).length &&
+    keys.every(key => Object.prototype.hasOwnProperty.call(record, key) && isEqual((a as Record<string, unknown>)[key], record[key]))
+  );
 }
 
 /** The collection helpers callers use. */
