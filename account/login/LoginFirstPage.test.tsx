@@ -5,7 +5,7 @@ import * as Account from '../../frame/net/AccountService';
 import {getUserDataValue, setUserData} from '../../frame/net/session';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
-import {md5Pwd} from '../../frame/util/utils';
+import {md5Pwd} from '../../frame/util/passwordHash';
 import * as WeChat from '../../frame/util/wechat';
 import {LoginFirstPage} from './LoginFirstPage';
 import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from './testSupport';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import * as Account from '../../frame/net/AccountService';
-import {md5Pwd} from '../../frame/util/utils';
+import {md5Pwd} from '../../frame/util/passwordHash';
 import {EmailRegisterPage} from './EmailRegisterPage';
 import {RegisterPage} from './RegisterPage';
 import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from './testSupport';

@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {View} from 'react-native';
 import * as Account from '../../frame/net/AccountService';
-import {md5Pwd} from '../../frame/util/utils';
+import {md5Pwd} from '../../frame/util/passwordHash';
 import {ForgetEmailPage, ForgetPage} from './ForgetPage';
 import {InputPwdPage} from './InputPwdPage';
 import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from './testSupport';

@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import * as Account from '../../frame/net/AccountService';
 import {setDispatchAction} from '../../frame/util/dispatchRegistry';
-import {md5Pwd} from '../../frame/util/utils';
+import {md5Pwd} from '../../frame/util/passwordHash';
 import {resetCountRecords} from '../../src/components/countDownRecords';
 import {InputPwd} from './InputPwd';
 import {WxRegister} from './WxRegister';

@@ -1,4 +1,4 @@
-import {md5Pwd} from '../../frame/util/utils';
+import {md5Pwd} from '../../frame/util/passwordHash';
 import {
   accountText,
   bothAtLeastTwo,

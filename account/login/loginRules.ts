@@ -1,6 +1,7 @@
 import type {LoginBody, RegisterBody, VCodeOption} from '../../frame/net/types';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
-import {checkLoginMail, md5Pwd} from '../../frame/util/utils';
+import {checkLoginMail} from '../../frame/util/utils';
+import {md5Pwd} from '../../frame/util/passwordHash';
 
 // Plain rules of the sign-in, registration and reset screens.
 

@@ -3,7 +3,7 @@ import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi} from '../../frame/net/apiTestSupport';
 import {clearLoginUser, getLoginUser, isLoginUser} from '../../frame/net/session';
 import {followUpsSent, until} from '../../frame/net/testSupport';
-import {md5Pwd} from '../../frame/util/utils';
+import {md5Pwd} from '../../frame/util/passwordHash';
 import {ForgetPage} from './ForgetPage';
 import {InputPwdPage} from './InputPwdPage';
 import {LoginFirstPage} from './LoginFirstPage';

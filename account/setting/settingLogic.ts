@@ -1,7 +1,8 @@
 import {t} from '../../frame/i18n/strings';
 import {ApiPaths} from '../../frame/net/ApiPaths';
 import {showToast} from '../../frame/platform/toast';
-import {checkLoginMail, checkPhone, md5Pwd, pwdVaild, strNotNull} from '../../frame/util/utils';
+import {checkLoginMail, checkPhone, pwdVaild, strNotNull} from '../../frame/util/utils';
+import {md5Pwd} from '../../frame/util/passwordHash';
 
 // ---------------------------------------------------------------- text sizes
 

@@ -1,5 +1,4 @@
 import {PixelRatio, type ImageSourcePropType} from 'react-native';
-import {md5} from 'js-md5';
 import {t} from '../i18n/strings';
 import {showToast} from '../platform/toast';
 import {showAlert} from '../platform/alert';
@@ -173,11 +172,6 @@ export function pwdVaild(pwd: string | null | undefined): boolean {
   }
   showToast(t('show_password_fail'));
   return false;
-}
-
-/** Lower-case hex MD5 of the UTF-8 text; passwords leave the phone only in this form. */
-export function md5Pwd(pwd: string): string {
-  return md5(String(pwd));
 }
 
 // ---------------------------------------------------------------- emptiness and text shaping
