@@ -154,13 +154,42 @@ describe('work held until the first drawing', () => {
     expect(fakes.share.inits).toEqual([]);
 
     m.startup.firstDrawingDone();
+    // the SDK modules load only now, so the SDKs start a moment after the update check
+    await until(() => order.length === 4, WAIT);
     expect(order).toEqual(['update', 'share', 'wechat', 'analytics']);
     await until(() => requestsTo('app_versions').length === 1, WAIT);
 
     // Later requests and a second signal run nothing twice.
     m.startup.firstDrawingDone();
     m.startup.afterFirstDrawing(() => order.push('late'));
+    await pause(50);
     expect(order).toEqual(['update', 'share', 'wechat', 'analytics', 'late']);
+    root.stop();
+  });
+
+  it('a share SDK set-up that throws keeps neither WeChat nor analytics from starting', async () => {
+    jest.spyOn(require('../util/share'), 'initShareSdk').mockImplementation(() => {
+      throw new Error('no share SDK');
+    });
+    m.startup.mountAppRoot('android');
+    m.startup.firstDrawingDone();
+    await until(() => fakes.analytics.started.length > 0, WAIT);
+    expect(fakes.wechat.registered).toEqual([m.config.Config.WX_ID]);
+    expect(fakes.share.inits).toEqual([]);
+  });
+
+  it('a newer version announced brings the update prompt after the first drawing, not before', async () => {
+    const versions = api.state.app_versions as Record<string, {version: string; title: string}>;
+    for (const os of ['ios_platform', 'android_platform']) {
+      Object.assign(versions[os], {version: '99', title: 'Corvane 9.9'});
+    }
+    const {root} = boot({drawn: false});
+    await root.ready;
+    await pause(100);
+    expect(requestsTo('app_versions')).toHaveLength(0);
+    m.startup.firstDrawingDone();
+    await until(() => fakes.alert.calls.length > 0, WAIT);
+    expect(fakes.alert.calls.map(call => call.title)).toEqual(['Corvane 9.9']);
     root.stop();
   });
 });
@@ -212,13 +241,14 @@ describe('mounting', () => {
   it.each([
     ['ios', ''],
     ['android', 'wx-secret-from-build'],
-  ])('sets up the device and SDKs on %s', (os, secret) => {
+  ])('sets up the device and SDKs on %s', async (os, secret) => {
     const settings = m.config.Config as unknown as Record<string, string>;
     const saved = {...settings};
     Object.assign(settings, {WX_Secret: 'wx-secret-from-build', UMENG_IOS: 'umeng-ios', UMENG_ANDROID: 'umeng-android'});
     try {
       m.startup.mountAppRoot(os);
       m.startup.firstDrawingDone();
+      await until(() => fakes.analytics.started.length > 0, WAIT);
     } finally {
       Object.assign(settings, saved);
     }

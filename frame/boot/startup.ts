@@ -6,7 +6,6 @@ import {getUserData, isLoginUser, restoreSession} from '../net/session';
 import {registerForcedSignOut} from '../navigation/forcedSignOut';
 import {addOpenListener, addReceiveListener, type PushNotice} from '../platform/push';
 import {closeSplash, lockPortrait} from '../platform/device';
-import {registerApp} from '../platform/wechat';
 import {ActionTypes} from '../store/ActionTypes';
 import {
   addCart,
@@ -21,10 +20,9 @@ import {
 import type {AppDispatch} from '../store/store';
 import {init as initLanguage} from '../i18n/language';
 import {setDispatchAction} from '../util/dispatchRegistry';
-import {updateApp} from '../util/updateApp';
-import {initShareSdk} from '../util/share';
 import {startAnalytics} from '../util/analytics';
 import {Config} from '../util/config';
+import {loadShare, loadUpdateApp, loadWeChat} from '../util/lateModules';
 import {isEmptyObject} from '../util/utils';
 import {afterFirstDrawing} from './firstDrawing';
 
@@ -54,7 +52,14 @@ export function constructRouterRoot(dispatch: AppDispatch): {stop: () => void; r
 
   const ready = getBaseURL()
     .then(() => {
-      afterFirstDrawing(() => getUpdate(versions => updateApp(versions), noop));
+      afterFirstDrawing(() => {
+        // The prompt is loaded while the check is on its way; it is needed only on an answer.
+        const prompt = loadUpdateApp();
+        prompt.catch(noop);
+        getUpdate(versions => {
+          prompt.then(m => m.updateApp(versions)).catch(noop);
+        }, noop);
+      });
       return restoreSession();
     })
     .then(user => {
@@ -94,9 +99,21 @@ export function mountRouterRoot(dispatch: AppDispatch, onLanguageApplied: () => 
 export function mountAppRoot(os: string = Platform.OS): void {
   lockPortrait();
   closeSplash({delay: 500, duration: 850});
+  // The share and WeChat modules are loaded only now; each step still waits for the one
+  // before it, and a failed one does not keep the next from starting.
   afterFirstDrawing(() => {
-    initShareSdk(os as typeof Platform.OS);
-    registerApp(Config.WX_ID).catch(noop);
-    startAnalytics(os);
+    const share = loadShare();
+    const wechat = loadWeChat();
+    wechat.catch(noop);
+    share
+      .then(m => m.initShareSdk(os as typeof Platform.OS))
+      .catch(noop)
+      .then(() => wechat)
+      .then(m => {
+        m.registerApp(Config.WX_ID).catch(noop);
+      })
+      .catch(noop)
+      .then(() => startAnalytics(os))
+      .catch(noop);
   });
 }

@@ -8,7 +8,7 @@ import {ActionTypes} from '../store/ActionTypes';
 import {getCarts} from '../store/cart';
 import {getDispatchAction} from '../util/dispatchRegistry';
 import {getSize} from '../util/fontSize';
-import {setLang} from '../util/share';
+import {setLang} from '../util/shareLang';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {setLocale, t} from './strings';

@@ -11,17 +11,9 @@ import {showToast} from '../platform/toast';
 import {umengAppKey} from './analytics';
 import {Config} from './config';
 import {Settings} from './settings';
+import {getLang, setLang} from './shareLang';
 
-// The language that ends every share link; "zh" until a language is applied.
-let lang = 'zh';
-
-export function setLang(code: string): void {
-  lang = code;
-}
-
-export function getLang(): string {
-  return lang;
-}
+export {getLang, setLang};
 
 /** The web host of shared links for the current server kind; it ends with "/". */
 export function shareHost(): string {
@@ -83,7 +75,7 @@ function plain(value: Text): string {
 // Ids and the language are percent-encoded as in the endpoint table, so a server value
 // cannot add path segments, a query or a fragment to a shared link.
 function kindLink(path: string): string {
-  return `${shareHost()}${path}/${enc(lang)}`;
+  return `${shareHost()}${path}/${enc(getLang())}`;
 }
 
 // Race-ticket links carry the time so that each share is a new link; two shares within
