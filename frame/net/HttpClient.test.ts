@@ -32,7 +32,6 @@ let unhook: () => void;
 
 beforeEach(() => {
   setLocale('en');
-  HttpClient.api.setHeader('X-QX-CLIENT-IP', Settings.CLIENT_IP);
   signInHook.mockReset();
   unhook = onForcedSignOut(signInHook);
 });
@@ -95,7 +94,7 @@ describe('server choice', () => {
   });
 
   it('a stored server that is none of the three gets the requests and counts as production', async () => {
-    HttpClient.api.setBaseURL(ApiPaths.dev);
+    await setBaseURL(ApiPaths.dev);
     await storage.save({key: StorageKeys.ApiSever, data: api.base});
     await getBaseURL();
     expect(HttpClient.currentBaseURL()).toBe(api.base);
@@ -109,14 +108,15 @@ describe('server choice', () => {
     ['a reported address replaces the fixed one', '10.0.0.8', '10.0.0.8'],
     ['"error" keeps the fixed address', 'error', Settings.CLIENT_IP],
   ])('client IP: %s', async (_n, reported, sent) => {
+    const client = createHttpClient();
     fakes.device.ip = reported;
     await storage.save({key: StorageKeys.ApiSever, data: api.base});
-    await getBaseURL();
+    await client.getBaseURL();
     // the device address is looked up on its own, not awaited by getBaseURL
-    await until(() => HttpClient.api.headers['X-QX-CLIENT-IP'] === sent);
+    await until(() => client.headers()['X-QX-CLIENT-IP'] === sent);
     await pause(0);
     const r = recorder();
-    get('app_versions', r.onSuccess, r.onFailure);
+    client.get('app_versions', r.onSuccess, r.onFailure);
     await r.first;
     expect(lastRequest().headers['x-qx-client-ip']).toBe(sent);
   });
@@ -284,7 +284,7 @@ describe('HTTP success bodies', () => {
     ['null', null, {ok: false, value: NOT_OK_TEXT}, [NOT_OK_TEXT]],
   ])('%s', async (_n, body, outcome, shown) => {
     const client = createHttpClient({baseURL: api.base});
-    jest.spyOn(client.api, 'get').mockResolvedValue({ok: true, status: 200, data: body, problem: null} as never);
+    jest.spyOn(await client.transport(), 'get').mockResolvedValue({ok: true, status: 200, data: body, problem: null} as never);
     const r = recorder();
     client.get('app_versions', r.onSuccess, r.onFailure);
     expect(await r.first).toEqual(outcome);
@@ -353,7 +353,7 @@ describe('exception path', () => {
     ['a failure without a description toasts the fixed text', 'get', 'reject', {}, [NOT_OK_TEXT]],
   ])('%s; the caller gets the fixed text once', async (_n, verb, how, error, shown) => {
     const client = createHttpClient({baseURL: api.base});
-    const spy = jest.spyOn(client.api, method[verb]);
+    const spy = jest.spyOn(await client.transport(), method[verb]);
     if (how === 'reject') {
       spy.mockRejectedValue(error);
     } else {

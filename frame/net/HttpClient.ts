@@ -1,4 +1,4 @@
-import {create, type ApiResponse, type ApisauceInstance} from 'apisauce';
+import type {ApiResponse, ApisauceInstance} from 'apisauce';
 import {ApiPaths} from './ApiPaths';
 import type {ResponseEnvelope} from './types';
 import {Settings} from '../util/settings';
@@ -8,9 +8,15 @@ import {t} from '../i18n/strings';
 import {showToast} from '../platform/toast';
 import {getIpAddress} from '../platform/device';
 import {messageOf} from '../platform/errors';
+import {afterFirstDrawing} from '../boot/firstDrawing';
+import {loadTransport, type TransportModule} from './transportLoader';
 
 // The one road to the REST server. Nothing here is ever logged: request bodies carry
 // passwords and tokens.
+//
+// The transport (apisauce, and with it axios) is not needed for the first frame: it loads
+// once that is drawn, or with the first request if one is sent earlier. Base URL and
+// headers are the client's own, so they can be read and set before it has come.
 
 export type ApiType = 'dev' | 'test' | 'production';
 export type SuccessCallback<T = unknown> = (envelope: ResponseEnvelope<T>) => void;
@@ -70,8 +76,8 @@ function isFormData(body: unknown): boolean {
 }
 
 // With the JSON default header axios would turn a form into JSON; the platform adds the boundary.
-function bodyConfig(body: unknown): {headers?: Record<string, string>} {
-  return isFormData(body) ? {headers: {'Content-Type': 'multipart/form-data'}} : {};
+function withBody(baseURL: string, headers: Record<string, string>, body: unknown) {
+  return {baseURL, headers: isFormData(body) ? {...headers, 'Content-Type': 'multipart/form-data'} : headers};
 }
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
@@ -107,27 +113,92 @@ function callSafely<A>(callback: ((arg: A) => void) | undefined, arg: A): void {
   }
 }
 
+// One load for every client; a failed one is forgotten so that the next request asks again.
+let transportLoad: Promise<TransportModule> | undefined;
+
+function transportModule(): Promise<TransportModule> {
+  if (!transportLoad) {
+    transportLoad = loadTransport().catch(error => {
+      transportLoad = undefined;
+      throw error;
+    });
+  }
+  return transportLoad;
+}
+
+afterFirstDrawing(() => {
+  transportModule().catch(() => undefined);
+});
+
+// What a request meets when the transport's code cannot be fetched: a network failure.
+const TRANSPORT_UNAVAILABLE = {ok: false, status: null, problem: 'NETWORK_ERROR', data: null} as unknown as ApiResponse<unknown>;
+
 export interface HttpClientOptions {
   baseURL?: string;
   timeout?: number;
 }
 
+type Dispatch = (api: ApisauceInstance, baseURL: string, headers: Record<string, string>) => Promise<ApiResponse<unknown>>;
+
+interface Waiting {
+  go(api: ApisauceInstance): void;
+  fail(): void;
+}
+
 export function createHttpClient(options: HttpClientOptions = {}) {
-  const api: ApisauceInstance = create({
-    baseURL: options.baseURL ?? ApiPaths.production,
-    timeout: options.timeout ?? DEFAULT_TIMEOUT_MS,
-    headers: {
-      [HeaderNames.appKey]: Settings.API_CLIENT_KEY,
-      [HeaderNames.clientIp]: Settings.CLIENT_IP,
-    },
-  });
+  const timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
+  let baseURL = options.baseURL ?? ApiPaths.production;
+  const headers: Record<string, string> = {
+    [HeaderNames.appKey]: Settings.API_CLIENT_KEY,
+    [HeaderNames.clientIp]: Settings.CLIENT_IP,
+  };
+  // Made bare once the transport has come; each request carries the base URL and headers.
+  let instance: ApisauceInstance | undefined;
+  // Requests sent before the transport came, in the order they were sent.
+  const waiting: Waiting[] = [];
+
+  function instanceOf(loaded: TransportModule): ApisauceInstance {
+    instance ??= loaded.create({baseURL: '', timeout});
+    return instance;
+  }
+
+  /** The loaded transport, for tests and the upload helpers; base URL and headers are per request. */
+  function transport(): Promise<ApisauceInstance> {
+    return instance ? Promise.resolve(instance) : transportModule().then(instanceOf);
+  }
+
+  function drain(): void {
+    transportModule().then(
+      loaded => {
+        const api = instanceOf(loaded);
+        // The running one stays in the queue, so a request sent meanwhile goes after it.
+        while (waiting.length > 0) {
+          try {
+            waiting[0].go(api);
+          } catch {
+            // send() reports its own faults; one must not hold up the rest
+          }
+          waiting.shift();
+        }
+      },
+      () => {
+        // A request sent from one of these callbacks starts a new load.
+        for (const waiter of waiting.splice(0)) {
+          try {
+            waiter.fail();
+          } catch {
+            // as above
+          }
+        }
+      },
+    );
+  }
 
   function getApiType(): ApiType {
-    const base = api.getBaseURL();
-    if (base === ApiPaths.dev) {
+    if (baseURL === ApiPaths.dev) {
       return 'dev';
     }
-    if (base === ApiPaths.test) {
+    if (baseURL === ApiPaths.test) {
       return 'test';
     }
     return 'production';
@@ -135,7 +206,7 @@ export function createHttpClient(options: HttpClientOptions = {}) {
 
   /** Applies the base URL and stores it under ApiSever. */
   function setBaseURL(url: string): Promise<void> {
-    api.setBaseURL(url);
+    baseURL = url;
     return storage.save({key: StorageKeys.ApiSever, data: url}).catch(() => undefined);
   }
 
@@ -144,7 +215,7 @@ export function createHttpClient(options: HttpClientOptions = {}) {
     getIpAddress()
       .then(ip => {
         if (typeof ip === 'string' && ip !== '' && ip !== 'error') {
-          api.setHeader(HeaderNames.clientIp, ip);
+          headers[HeaderNames.clientIp] = ip;
         }
       })
       .catch(() => undefined);
@@ -153,7 +224,7 @@ export function createHttpClient(options: HttpClientOptions = {}) {
       .then(
         stored => {
           if (typeof stored === 'string' && stored !== '') {
-            api.setBaseURL(stored);
+            baseURL = stored;
             return undefined;
           }
           return setBaseURL(ApiPaths.production);
@@ -169,15 +240,6 @@ export function createHttpClient(options: HttpClientOptions = {}) {
           }
         }
       });
-  }
-
-  function setHeaderValue(name: string, value: string): void {
-    api.setHeader(name, value);
-  }
-
-  function headerValue(name: string): string | undefined {
-    const value = api.headers[name];
-    return typeof value === 'string' ? value : undefined;
   }
 
   function handle<T>(
@@ -254,33 +316,63 @@ export function createHttpClient(options: HttpClientOptions = {}) {
     );
   }
 
+  /** Sends with the base URL and headers of this moment, once the transport is there. */
+  function submit<T>(
+    dispatch: Dispatch,
+    onSuccess: SuccessCallback<T> | undefined,
+    onFailure: FailureCallback | undefined,
+    toastOnException: boolean,
+  ): void {
+    const sentTo = baseURL;
+    const sentWith = {...headers};
+    const go = (api: ApisauceInstance) =>
+      send(() => dispatch(api, sentTo, sentWith), onSuccess, onFailure, toastOnException);
+    if (instance && waiting.length === 0) {
+      go(instance);
+      return;
+    }
+    waiting.push({
+      go,
+      fail: () => handle(TRANSPORT_UNAVAILABLE, onSuccess, onFailure, toastOnException),
+    });
+    if (waiting.length === 1) {
+      drain();
+    }
+  }
+
   return {
-    /** The underlying instance, for tests and the upload helpers. */
-    api,
+    transport,
     getApiType,
     getBaseURL,
     setBaseURL,
-    currentBaseURL: (): string => api.getBaseURL(),
-    setQxLang: (lang: string): void => setHeaderValue(HeaderNames.lang, lang),
-    getQxLang: (): string | undefined => headerValue(HeaderNames.lang),
-    setAccessToken: (token: string): void => setHeaderValue(HeaderNames.token, token ?? ''),
-    getAccessToken: (): string => headerValue(HeaderNames.token) ?? '',
-    removeToken: (): void => {
-      api.deleteHeader(HeaderNames.token);
+    currentBaseURL: (): string => baseURL,
+    setQxLang: (lang: string): void => {
+      headers[HeaderNames.lang] = lang;
     },
+    getQxLang: (): string | undefined => headers[HeaderNames.lang],
+    setAccessToken: (token: string): void => {
+      headers[HeaderNames.token] = token ?? '';
+    },
+    getAccessToken: (): string => headers[HeaderNames.token] ?? '',
+    removeToken: (): void => {
+      delete headers[HeaderNames.token];
+    },
+    /** The headers the next request carries. */
+    headers: (): Readonly<Record<string, string>> => ({...headers}),
     get<T = unknown>(
       path: string,
       onSuccess?: SuccessCallback<T>,
       onFailure?: FailureCallback,
       query: Record<string, unknown> = {},
     ): void {
-      send(() => api.get(path, query ?? {}), onSuccess, onFailure, true);
+      const params = query ?? {};
+      submit((api, base, sent) => api.get(path, params, {baseURL: base, headers: sent}), onSuccess, onFailure, true);
     },
     post<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): void {
-      send(() => api.post(path, body, bodyConfig(body)), onSuccess, onFailure, true);
+      submit((api, base, sent) => api.post(path, body, withBody(base, sent, body)), onSuccess, onFailure, true);
     },
     put<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): void {
-      send(() => api.put(path, body, bodyConfig(body)), onSuccess, onFailure, false);
+      submit((api, base, sent) => api.put(path, body, withBody(base, sent, body)), onSuccess, onFailure, false);
     },
     del<T = unknown>(
       path: string,
@@ -288,7 +380,8 @@ export function createHttpClient(options: HttpClientOptions = {}) {
       onSuccess?: SuccessCallback<T>,
       onFailure?: FailureCallback,
     ): void {
-      send(() => api.delete(path, params ?? {}), onSuccess, onFailure, true);
+      const query = params ?? {};
+      submit((api, base, sent) => api.delete(path, query, {baseURL: base, headers: sent}), onSuccess, onFailure, true);
     },
   };
 }
