@@ -36,11 +36,46 @@ function commonJsReactNative(): Plugin {
   };
 }
 
+// Pictures imported by a chunk: by default each becomes `new URL("x.png", import.meta.url).href`,
+// about 290 URL parses before the first drawing. Instead every chunk resolves its own folder
+// once and appends the file name, encoded as the URL parser would, so the URLs are the same.
+const assetUrl = '__corvaneAssetUrl';
+function assetFromChunk(filename: string, hostId: string): string | undefined {
+  const relative = path.posix.relative(path.posix.dirname(hostId), filename);
+  if (relative.includes('/')) {
+    return undefined;
+  }
+  const folder = 'http://host/folder/';
+  const encoded = new URL(relative.replaceAll('%', '%25'), folder).href;
+  return encoded.startsWith(folder) ? `${assetUrl}(${JSON.stringify(encoded.slice(folder.length))})` : undefined;
+}
+function chunkAssetBase(): Plugin {
+  return {
+    name: 'corvane-chunk-asset-base',
+    enforce: 'post',
+    renderChunk(code) {
+      if (!code.includes(assetUrl)) {
+        return null;
+      }
+      // A declaration, hoisted, so it can close the chunk: no code moves, the source map holds.
+      const helper = `\nfunction ${assetUrl}(name){return(${assetUrl}.base||(${assetUrl}.base=new URL("./",import.meta.url).href))+name}`;
+      return {code: code + helper, map: null};
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [commonJsReactNative(), react({include: /\.(jsx?|tsx?)$/})],
+  plugins: [commonJsReactNative(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase()],
+  experimental: {
+    renderBuiltUrl: (filename, {type, hostType, hostId}) => {
+      const picture = type === 'asset' && hostType === 'js' && /\.(png|jpe?g|gif|webp|svg)$/i.test(filename);
+      const runtime = picture ? assetFromChunk(filename, hostId) : undefined;
+      return runtime ? {runtime} : undefined;
+    },
+  },
   define: {
     __DEV__: JSON.stringify(!production),
     global: 'globalThis',
