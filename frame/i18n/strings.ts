@@ -8,7 +8,10 @@ export type EnKey = keyof typeof en;
 export type StringKey = ZhKey;
 export type Locale = 'zh' | 'en';
 
-export const i18n = new I18n({zh, en});
+export const i18n = new I18n();
+// The tables are flat and never change, so i18n-js reads them as they are instead of
+// deep-copying both into a store of its own at start-up.
+i18n.translations = {zh, en};
 i18n.defaultLocale = 'en';
 i18n.enableFallback = true;
 // A key missing from the current table is looked up in the other one, so that
