@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState, useSyncExternalStore} from 'react';
+import React, {useEffect, useState, useSyncExternalStore} from 'react';
 import {Animated, Platform, StyleSheet, Text} from 'react-native';
 
 import {toastStore, type ToastState} from './toast.impl';
@@ -10,9 +10,18 @@ const useNativeDriver = Platform.OS !== 'web';
 /** Draws the current toast 200 from the top; mounted once by PlatformHost. */
 export function ToastHost(): React.JSX.Element | null {
   const current = useSyncExternalStore(toastStore.subscribe, toastStore.current, toastStore.current);
+  // Nothing, not even the fade's value, is made before the first toast: most starts show none.
+  const [drawn, setDrawn] = useState(current !== null);
+  if (current && !drawn) {
+    setDrawn(true);
+  }
+  return drawn ? <FadingToast current={current} /> : null;
+}
+
+function FadingToast({current}: {current: ToastState | null}): React.JSX.Element | null {
   // Keeps the last text on screen while it fades out.
   const [shown, setShown] = useState<ToastState | null>(current);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (current) {

@@ -1,4 +1,5 @@
 import React from 'react';
+import {Animated} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 
 import {TOAST_DURATION_MS, ToastHost, setToastImpl, showToast} from './toast';
@@ -57,6 +58,39 @@ describe('ToastHost', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(screen.queryByTestId('TalvorenToast')).toBeNull();
+  });
+
+  it('draws and animates nothing before the first toast, then fades it in', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const view = render(<ToastHost />);
+      act(() => toastStore.clear());
+      view.rerender(<ToastHost />);
+      expect(view.toJSON()).toBeNull();
+      expect(timing).not.toHaveBeenCalled();
+
+      act(() => showToast('first'));
+      expect(screen.getByTestId('TalvorenToast')).toHaveTextContent('first');
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0][1]).toMatchObject({toValue: 1});
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
+  it('shows a toast raised before it was mounted, and one after the first faded', () => {
+    showToast('early');
+    render(<ToastHost />);
+    expect(screen.getByTestId('TalvorenToast')).toHaveTextContent('early');
+    act(() => {
+      jest.advanceTimersByTime(TOAST_DURATION_MS);
+    });
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('TalvorenToast')).toBeNull();
+    act(() => showToast('later'));
+    expect(screen.getByTestId('TalvorenToast')).toHaveTextContent('later');
   });
 
   it('shows the newer text when a toast replaces another', () => {

@@ -23,7 +23,8 @@ function renderPopup() {
   const modal = () => screen.UNSAFE_getByType(Modal);
   return {
     ref,
-    visible: () => modal().props.visible as boolean,
+    // Before its first showing the modal is not mounted at all.
+    visible: () => screen.UNSAFE_queryAllByType(Modal).some(m => m.props.visible === true),
     back: () => act(() => modal().props.onRequestClose()),
   };
 }
@@ -47,6 +48,23 @@ it('is hidden at first and shown by setData', () => {
   act(() => ref.current!.setData(native));
   expect(visible()).toBe(true);
   expect(screen.getByTestId('btn_activity_image')).toBeTruthy();
+});
+
+it.each([
+  ['setData', (popup: ActivityPopupHandle) => popup.setData(native)],
+  ['toggle', (popup: ActivityPopupHandle) => popup.toggle()],
+])('mounts no modal until %s first shows it, then keeps it mounted hidden to fade out', (_name, show) => {
+  const {ref, visible} = renderPopup();
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  act(() => show(ref.current!));
+  expect(visible()).toBe(true);
+  fireEvent.press(screen.getByTestId('btn_activity_close'));
+  const modals = screen.UNSAFE_queryAllByType(Modal);
+  expect(modals).toHaveLength(1);
+  expect(modals[0].props).toMatchObject({visible: false, animationType: 'fade'});
+  act(() => ref.current!.setData(withLink));
+  expect(visible()).toBe(true);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
 });
 
 it.each([

@@ -40,6 +40,13 @@ export const ActivityPopup = forwardRef<ActivityPopupHandle>(
       [],
     );
 
+    // The hidden modal stays out of the first drawing; once shown it stays mounted so that
+    // closing still fades it out.
+    const [drawn, setDrawn] = useState(false);
+    if (visible && !drawn) {
+      setDrawn(true);
+    }
+
     const picture = (activity as Activity).pushed_img;
 
     const onPicture = (): void => {
@@ -47,6 +54,9 @@ export const ActivityPopup = forwardRef<ActivityPopupHandle>(
       openActivity(activity as Activity);
     };
 
+    if (!visible && !drawn) {
+      return null;
+    }
     return (
       <Modal
         transparent

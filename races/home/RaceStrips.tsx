@@ -1,12 +1,14 @@
 import React from 'react';
 import {
-  FlatList,
   Image,
   ImageBackground,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import type {Race} from '../../frame/net/types';
@@ -80,15 +82,7 @@ export function HotRaceStrip({raceTickets}: {raceTickets: Race[]}): React.JSX.El
         onMore={openTicketList}
         moreTestID="btn_hot_races_more"
       />
-      <FlatList
-        horizontal
-        data={raceTickets}
-        keyExtractor={keyOf}
-        renderItem={({item}) => <HotRaceCard race={item} />}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-        ItemSeparatorComponent={Gap}
-      />
+      <Strip rows={raceTickets} Card={HotRaceCard} contentStyle={styles.strip} />
     </View>
   );
 }
@@ -132,21 +126,36 @@ export function UpcomingRaceStrip({listRace}: {listRace: Race[]}): React.JSX.Ele
         onMore={openRaceSearch}
         moreTestID="btn_upcoming_more"
       />
-      <FlatList
-        horizontal
-        data={listRace}
-        keyExtractor={keyOf}
-        renderItem={({item}) => <UpcomingCard race={item} />}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.strip, styles.upcomingStrip]}
-        ItemSeparatorComponent={Gap}
-      />
+      <Strip rows={listRace} Card={UpcomingCard} contentStyle={upcomingContent} />
     </View>
   );
 }
 
-function Gap(): React.JSX.Element {
-  return <View style={styles.gap} />;
+// A strip holds the few cards the server sends, so all are drawn at once: a plain scroller
+// draws the same as a virtualized list, each card in a row cell with the gap after it but the
+// last, and keeps the list machinery out of the first screen.
+function Strip({
+  rows,
+  Card,
+  contentStyle,
+}: {
+  rows: Race[];
+  Card: (props: {race: Race}) => React.JSX.Element;
+  contentStyle: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={contentStyle}>
+      {rows.map((race, index) => (
+        <View key={keyOf(race, index)} style={styles.cell}>
+          <Card race={race} />
+          {index < rows.length - 1 ? <View style={styles.gap} /> : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
 
 // Hot races carry the `raceBegin` mark; other sections a plain bar.
@@ -169,6 +178,7 @@ function SectionHeadRow(props: {
 const styles = StyleSheet.create({
   strip: {paddingHorizontal: 15, paddingBottom: 15},
   upcomingStrip: {paddingBottom: 12},
+  cell: {flexDirection: 'row'},
   gap: {width: 10},
   ticketCard: {flexDirection: 'row', alignItems: 'center'},
   ticketLogo: {width: 116, height: 158, marginLeft: 4, borderRadius: 4},
@@ -193,3 +203,5 @@ const styles = StyleSheet.create({
   upcomingName: {marginTop: 8, fontSize: 13, fontWeight: '600', color: DARK},
   upcomingInfo: {marginTop: 3, fontSize: 11, color: Colors._999},
 });
+
+const upcomingContent = [styles.strip, styles.upcomingStrip];

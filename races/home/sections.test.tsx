@@ -183,6 +183,28 @@ describe('race strips', () => {
     expect(fakes.analytics.events).toEqual(['home_ticket']);
   });
 
+  // More cards than a virtualized list draws at first, one race twice.
+  const many = [...Array.from({length: 11}, (_, i) => race(i + 1)), race(3)];
+  it.each([
+    ['hot', <HotRaceStrip raceTickets={many} />, /^btn_hot_race_\d+$/, 15],
+    ['upcoming', <UpcomingRaceStrip listRace={many} />, /^btn_upcoming_\d+$/, 12],
+  ])('the %s strip scrolls across every card once, in order, a gap between each two', (_name, strip, card, bottom) => {
+    render(strip);
+    expect(screen.getAllByTestId(card).map(c => Number(String(c.props.testID).replace(/\D+/, '')))).toEqual(
+      many.map(r => r.race_id),
+    );
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(scroller.props.horizontal).toBe(true);
+    expect(StyleSheet.flatten(scroller.props.contentContainerStyle)).toEqual({
+      paddingHorizontal: 15,
+      paddingBottom: bottom,
+    });
+    const gaps = screen.UNSAFE_root.findAll(
+      n => (n.type as unknown) === 'View' && StyleSheet.flatten(n.props.style)?.width === 10,
+    );
+    expect(gaps).toHaveLength(many.length - 1);
+  });
+
   it('an upcoming card carries the coming badge only while the race runs', () => {
     render(<UpcomingRaceStrip listRace={[race(1, 'go_ahead'), race(2, 'ended')]} />);
     expect(screen.getByTestId('img_coming_1')).toBeTruthy();

@@ -7,7 +7,9 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import BaseComponent from './BaseComponent';
 import Loading from './Loading';
 
-const overlayShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+// Before its first showing the overlay's modal is not mounted at all.
+const overlays = () => screen.UNSAFE_queryAllByType(Modal);
+const overlayShown = () => overlays().some(m => m.props.visible === true);
 
 function Screen({wrapper}: {wrapper: React.RefObject<BaseComponent | null>}) {
   const [count, setCount] = useState(0);
@@ -87,6 +89,19 @@ describe('Loading under BaseComponent', () => {
     expect(screen.root).toHaveStyle({flex: 1, backgroundColor: '#ECECEE'});
   });
 
+  it('mounts no modal until the first open, then keeps it mounted while hidden', () => {
+    const wrapper = setup();
+    expect(overlays()).toHaveLength(0);
+    act(() => wrapper.current?.close());
+    expect(overlays()).toHaveLength(0);
+    act(() => wrapper.current?.open());
+    act(() => wrapper.current?.close());
+    fireEvent.press(screen.getByTestId('count'));
+    expect(overlays().map(m => m.props.visible)).toEqual([false]);
+    act(() => wrapper.current?.open());
+    expect(overlays().map(m => m.props.visible)).toEqual([true]);
+  });
+
   it('open and close before the first drawing do nothing', () => {
     const unmounted = new BaseComponent({});
     expect(() => {
@@ -106,6 +121,17 @@ describe('Loading on its own', () => {
     act(() => ref.current?.open());
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(overlayShown()).toBe(stays);
+  });
+
+  it('a redraw with the visible property mounts it the first time too', () => {
+    const view = render(<Loading />);
+    expect(overlays()).toHaveLength(0);
+    view.rerender(<Loading />);
+    expect(overlays()).toHaveLength(0);
+    view.rerender(<Loading visible />);
+    expect(overlayShown()).toBe(true);
+    view.rerender(<Loading />);
+    expect(overlays().map(m => m.props.visible)).toEqual([false]);
   });
 
   it('takes the visible property on creation and on every redraw', () => {
@@ -163,7 +189,7 @@ describe('Loading of a screen that is not in front', () => {
     </Tabs.Navigator>
   );
 
-  const homeOverlay = () => screen.UNSAFE_getAllByType(Modal).map(m => m.props.visible as boolean);
+  const homeOverlay = () => overlays().map(m => m.props.visible as boolean);
   const go = (fn: () => void) => act(() => fn());
 
   beforeEach(async () => {

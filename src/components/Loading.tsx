@@ -15,6 +15,8 @@ export interface LoadingProps {
 
 interface LoadingState {
   visible: boolean;
+  /** Whether it has been shown once: the modal is mounted from then on, not before. */
+  drawn: boolean;
 }
 
 export const LOADING_SIZE = 115;
@@ -72,17 +74,18 @@ export class Loading extends Component<LoadingProps, LoadingState> {
 
   constructor(props: LoadingProps) {
     super(props);
-    this.state = {visible: props.visible === true};
+    this.state = {visible: props.visible === true, drawn: props.visible === true};
   }
 
   // Runs each time the owner draws again (not on our own state changes): screens rely on
   // that redraw to hide the overlay once their answer is stored.
   UNSAFE_componentWillReceiveProps(next: LoadingProps): void {
-    this.setState({visible: next.visible === true});
+    const visible = next.visible === true;
+    this.setState(({drawn}) => ({visible, drawn: drawn || visible}));
   }
 
   open = (): void => {
-    this.setState({visible: true});
+    this.setState({visible: true, drawn: true});
   };
 
   close = (): void => {
@@ -95,7 +98,11 @@ export class Loading extends Component<LoadingProps, LoadingState> {
     }
   };
 
-  render(): React.JSX.Element {
+  render(): React.JSX.Element | null {
+    // Every screen holds one; until its first showing it costs the first frame nothing.
+    if (!this.state.drawn) {
+      return null;
+    }
     const {overlayColor, testID} = this.props;
     return (
       <ScreenModal
