@@ -15,9 +15,24 @@ export interface HeadlineTickerProps {
 
 /** The headline bar: the badge, a divider and a one-line vertical ticker. */
 export function HeadlineTicker({headlines}: HeadlineTickerProps): React.JSX.Element {
+  return (
+    <View style={HomeStyles.headlineBar} testID="view_headlines">
+      <Image
+        source={languageImage('corvanes', 'corvanes', globals.language)}
+        style={styles.badge}
+        resizeMode="contain"
+      />
+      <View style={styles.divider} />
+      {/* The first drawing has no headline yet: the moving part comes with the first ones. */}
+      {headlines.length > 0 ? <Ticker headlines={headlines} /> : null}
+    </View>
+  );
+}
+
+function Ticker({headlines}: HeadlineTickerProps): React.JSX.Element {
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const count = headlines.length;
 
   useEffect(() => {
@@ -50,32 +65,22 @@ export function HeadlineTicker({headlines}: HeadlineTickerProps): React.JSX.Elem
   const entries = count > 1 ? [...headlines, headlines[0]] : headlines;
 
   return (
-    <View style={HomeStyles.headlineBar} testID="view_headlines">
-      <Image
-        source={languageImage('corvanes', 'corvanes', globals.language)}
-        style={styles.badge}
-        resizeMode="contain"
-      />
-      <View style={styles.divider} />
-      {count > 0 ? (
-        <View style={styles.window}>
-          <Animated.View style={{transform: [{translateY: offset}]}}>
-            {entries.map((item, i) => (
-              <TouchableOpacity
-                key={`${item.source_id}-${i}`}
-                style={styles.entry}
-                activeOpacity={0.6}
-                onPress={() => openBannerItem(item)}
-                accessibilityElementsHidden={i % count !== index}
-                testID={i < count ? `btn_headline_${i}` : undefined}>
-                <Text style={styles.title} numberOfLines={1}>
-                  {item.title}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </Animated.View>
-        </View>
-      ) : null}
+    <View style={styles.window}>
+      <Animated.View style={{transform: [{translateY: offset}]}}>
+        {entries.map((item, i) => (
+          <TouchableOpacity
+            key={`${item.source_id}-${i}`}
+            style={styles.entry}
+            activeOpacity={0.6}
+            onPress={() => openBannerItem(item)}
+            accessibilityElementsHidden={i % count !== index}
+            testID={i < count ? `btn_headline_${i}` : undefined}>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </Animated.View>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
-import type {Banner, HotInfo, Race} from '../../frame/net/types';
+import type {Banner, Headline, HotInfo, Race} from '../../frame/net/types';
 import {
   installPlatformFakes,
   restorePlatformImpls,
@@ -105,17 +105,21 @@ describe('banners and headlines', () => {
     expect(screen.getByTestId('view_banners_empty')).toHaveStyle({height: 200});
   });
 
-  it('the ticker moves on every 5 s and wraps round to the first headline', () => {
+  it.each([
+    ['from its first drawing', false],
+    ['when they come after an empty first drawing', true],
+  ])('the ticker moves on every 5 s and wraps round to the first headline, %s', (_name, late) => {
     jest.useFakeTimers();
     try {
-      render(
-        <HeadlineTicker
-          headlines={[
-            {title: 'One', source_type: 'race', source_id: 1},
-            {title: 'Two', source_type: 'race', source_id: 2},
-          ]}
-        />,
-      );
+      const two: Headline[] = [
+        {title: 'One', source_type: 'race', source_id: 1},
+        {title: 'Two', source_type: 'race', source_id: 2},
+      ];
+      const view = render(<HeadlineTicker headlines={late ? [] : two} />);
+      if (late) {
+        act(() => jest.advanceTimersByTime(7000));
+        view.rerender(<HeadlineTicker headlines={two} />);
+      }
       const shown = () =>
         [0, 1].filter(
           i =>
