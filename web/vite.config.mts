@@ -20,8 +20,8 @@ for (const [, name] of settingsSource.matchAll(/process\.env\.(CORVANE_[A-Za-z0-
 
 const production = process.env.NODE_ENV !== 'development';
 
-// The one CommonJS package that requires react-native gets only the parts it uses; a
-// require of the whole stand-in would keep every react-native-web export in the first load.
+// The one CommonJS package that requires react-native gets only the parts it uses, from a
+// CommonJS table the stand-in fills (see shims/reactNativeForCommonJs.cjs).
 const reactNativeShim = path.resolve(here, 'shims/react-native.ts');
 function commonJsReactNative(): Plugin {
   return {
@@ -29,9 +29,30 @@ function commonJsReactNative(): Plugin {
     enforce: 'pre',
     resolveId(source, importer) {
       if (source === reactNativeShim && importer && /[\\/]node_modules[\\/]react-native-fit-image[\\/]/.test(importer)) {
-        return path.resolve(here, 'shims/reactNativeForCommonJs.ts');
+        return path.resolve(here, 'shims/reactNativeForCommonJs.cjs');
       }
       return null;
+    },
+  };
+}
+
+// The tab navigator reaches react-native-screens through a guarded require. A require of an
+// ES module makes the bundler initialise it, and all it imports, react-native-web among them,
+// lazily, so every react-native-web component used anywhere ran at start. The package is
+// always installed here, so a plain import is the same module.
+function importedScreens(): Plugin {
+  const guarded = /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/;
+  return {
+    name: 'corvane-imported-screens',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/.test(id)) {
+        return null;
+      }
+      if (!guarded.test(code)) {
+        throw new Error(`${id} no longer has the guarded require this build rewrites; look at importedScreens()`);
+      }
+      return {code: `import * as ScreensModule from 'react-native-screens';\n${code.replace(guarded, 'const Screens = ScreensModule;')}`, map: null};
     },
   };
 }
@@ -68,7 +89,7 @@ export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [commonJsReactNative(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase()],
+  plugins: [commonJsReactNative(), importedScreens(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase()],
   experimental: {
     renderBuiltUrl: (filename, {type, hostType, hostId}) => {
       const picture = type === 'asset' && hostType === 'js' && /\.(png|jpe?g|gif|webp|svg)$/i.test(filename);

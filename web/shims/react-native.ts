@@ -1,6 +1,7 @@
 // react-native for the browser: react-native-web plus the native-only hooks that
 // libraries reach for at import time.
-import {StyleSheet as WebStyleSheet} from 'react-native-web';
+import {ActivityIndicator, Image, ImageBackground, StyleSheet as WebStyleSheet} from 'react-native-web';
+import forCommonJs from './reactNativeForCommonJs.cjs';
 
 export * from 'react-native-web';
 
@@ -48,3 +49,5 @@ export const StyleSheet: typeof WebStyleSheet = Object.assign(
   WebStyleSheet,
   {create: createOnRead as typeof WebStyleSheet.create},
 );
+
+Object.assign(forCommonJs, {ActivityIndicator, Image, ImageBackground, StyleSheet});

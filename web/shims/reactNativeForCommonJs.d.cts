@@ -1,0 +1,2 @@
+declare const forCommonJs: Record<string, unknown>;
+export = forCommonJs;
