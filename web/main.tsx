@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import '../frame/boot/quiet';
+import './shims/fillCommonJsParts';
 import {AppRegistry, type RootTag} from 'react-native';
 import AppRoot from '../frame/boot/AppRoot';
 

@@ -21,7 +21,7 @@ for (const [, name] of settingsSource.matchAll(/process\.env\.(CORVANE_[A-Za-z0-
 const production = process.env.NODE_ENV !== 'development';
 
 // The one CommonJS package that requires react-native gets only the parts it uses, from a
-// CommonJS table the stand-in fills (see shims/reactNativeForCommonJs.cjs).
+// CommonJS table the browser entry fills (see shims/reactNativeForCommonJs.cjs).
 const reactNativeShim = path.resolve(here, 'shims/react-native.ts');
 function commonJsReactNative(): Plugin {
   return {

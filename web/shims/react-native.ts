@@ -1,7 +1,6 @@
 // react-native for the browser: react-native-web plus the native-only hooks that
 // libraries reach for at import time.
-import {ActivityIndicator, Image, ImageBackground, StyleSheet as WebStyleSheet} from 'react-native-web';
-import forCommonJs from './reactNativeForCommonJs.cjs';
+import {StyleSheet as WebStyleSheet} from 'react-native-web';
 
 export * from 'react-native-web';
 
@@ -49,5 +48,3 @@ export const StyleSheet: typeof WebStyleSheet = Object.assign(
   WebStyleSheet,
   {create: createOnRead as typeof WebStyleSheet.create},
 );
-
-Object.assign(forCommonJs, {ActivityIndicator, Image, ImageBackground, StyleSheet});

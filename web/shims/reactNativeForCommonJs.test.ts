@@ -7,11 +7,11 @@ function partsFitImageUses(): string[] {
 }
 
 describe('the react-native table of CommonJS packages', () => {
-  it('holds every part react-native-fit-image uses once the stand-in has loaded', () => {
+  it('holds every part react-native-fit-image uses once the entry has filled it', () => {
     jest.isolateModules(() => {
       const table = require('./reactNativeForCommonJs.cjs') as Record<string, unknown>;
       expect(table).toEqual({});
-      require('./react-native');
+      require('./fillCommonJsParts');
       const parts = partsFitImageUses();
       expect(parts.length).toBeGreaterThan(0);
       for (const part of parts) {
@@ -20,10 +20,11 @@ describe('the react-native table of CommonJS packages', () => {
     });
   });
 
-  it('gives the stand-in\'s StyleSheet, whose styles read back as written', () => {
+  it('gives the app\'s own StyleSheet, whose styles read back as written', () => {
     jest.isolateModules(() => {
       const table = require('./reactNativeForCommonJs.cjs') as {StyleSheet: {create<T>(s: T): T}};
-      const {StyleSheet} = require('./react-native') as {StyleSheet: unknown};
+      require('./fillCommonJsParts');
+      const {StyleSheet} = require('react-native') as {StyleSheet: unknown};
       expect(table.StyleSheet).toBe(StyleSheet);
       expect(table.StyleSheet.create({box: {flex: 1}}).box).toEqual({flex: 1});
     });
