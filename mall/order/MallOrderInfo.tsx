@@ -6,7 +6,7 @@ import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {Colors, Images} from '../../frame/theme';
 import {utcDate} from '../../frame/util/dates';
 import {BaseComponent} from '../../src/components/BaseComponent';
-import {NavigationBar} from '../../src/components/NavigationBar';
+import {MallNavBar} from '../MallNavBar';
 import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {getLogisticsInfo, getMallDetail} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
@@ -109,14 +109,9 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
 
   return (
     <BaseComponent ref={base}>
-      <NavigationBar
+      <MallNavBar
         title={t('order_info')}
-        toolbarStyle={styles.navBar}
-        titleStyle={styles.navTitle}
-        barStyle="dark-content"
-        leftBtnIcon={Images.mall_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => {
+        onBack={() => {
           router.pop();
           listRefresh?.();
         }}
@@ -145,9 +140,6 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
 
 const styles = StyleSheet.create({
   flex: {flex: 1},
-  navBar: {backgroundColor: Colors.white},
-  navTitle: {color: Colors._161},
-  back: {width: 11, height: 20},
   banner: {height: 56, backgroundColor: 'rgba(244,74,74,0.85)', justifyContent: 'center', paddingHorizontal: 16},
   bannerText: {fontSize: 17, color: Colors.white},
   white: {backgroundColor: Colors.white},

@@ -2,9 +2,9 @@ import React, {useCallback, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {Colors, Images} from '../../frame/theme';
+import {Colors} from '../../frame/theme';
 import {BaseComponent} from '../../src/components/BaseComponent';
-import {NavigationBar} from '../../src/components/NavigationBar';
+import {MallNavBar} from '../MallNavBar';
 import {PagingList, type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import {toastFailure} from '../../frame/store/failure';
 import {getMallOrders} from '../MallServices';
@@ -96,15 +96,7 @@ export function MallOrderPage(): React.JSX.Element {
   return (
     <BaseComponent ref={base}>
       <View style={styles.flex} testID="page_order_list">
-        <NavigationBar
-          title={t('mall_order')}
-          toolbarStyle={styles.navBar}
-          titleStyle={styles.navTitle}
-          barStyle="dark-content"
-          leftBtnIcon={Images.mall_return}
-          leftImageStyle={styles.back}
-          leftBtnPress={() => router.pop()}
-        />
+        <MallNavBar title={t('mall_order')} />
         <View style={styles.tabs}>
           {ORDER_TABS.map((item, index) => (
             <TouchableOpacity key={item.status} testID={`btn_order_tab_${item.status}`} style={styles.tab} onPress={() => setTab(index)}>
@@ -127,9 +119,6 @@ export function MallOrderPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   flex: {flex: 1},
   hidden: {display: 'none'},
-  navBar: {backgroundColor: Colors.white},
-  navTitle: {color: Colors._161},
-  back: {width: 11, height: 20},
   tabs: {height: 44, flexDirection: 'row', backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors._ECE},
   tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   tabText: {fontSize: 14, color: Colors._888},

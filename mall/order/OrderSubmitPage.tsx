@@ -12,7 +12,7 @@ import {deleteProductFromCart} from '../../frame/store/cart';
 import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
-import {NavigationBar} from '../../src/components/NavigationBar';
+import {MallNavBar} from '../MallNavBar';
 import {useOnce} from '../../src/components/useOnce';
 import {getProductOrders, getWxPaidResult, postMallOrder, postWxPay} from '../MallServices';
 import {money} from '../money';
@@ -259,15 +259,7 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
 
   return (
     <View style={styles.page} testID="page_order_submit">
-      <NavigationBar
-        title={t('confirm_order')}
-        toolbarStyle={styles.navBar}
-        titleStyle={styles.navTitle}
-        barStyle="dark-content"
-        leftBtnIcon={Images.mall_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => router.pop()}
-      />
+      <MallNavBar title={t('confirm_order')} />
       <ScrollView style={styles.flex}>
         <OrderTipsStrip />
         <ShipAddressBlock ref={address} />
@@ -292,9 +284,6 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors._ECE},
   flex: {flex: 1},
-  navBar: {backgroundColor: Colors.white},
-  navTitle: {color: Colors._161},
-  back: {width: 11, height: 20},
   tips: {flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(244,74,74,0.8)', paddingLeft: 12},
   tipsText: {flex: 1, fontSize: 12, color: Colors.white, lineHeight: 17, paddingVertical: 8},
   tipsClose: {width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center'},

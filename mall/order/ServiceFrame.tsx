@@ -1,11 +1,10 @@
 import React, {type ReactNode, type Ref} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
-import {router} from '../../frame/navigation/Router';
-import {Colors, Images} from '../../frame/theme';
+import {Colors} from '../../frame/theme';
 import Config from '../../frame/util/config';
 import {call} from '../../frame/util/utils';
 import {BaseComponent} from '../../src/components/BaseComponent';
-import {NavigationBar} from '../../src/components/NavigationBar';
+import {MallNavBar} from '../MallNavBar';
 
 export interface ServiceFrameProps {
   /** The screen's loading overlay. */
@@ -36,15 +35,7 @@ export function ServiceFrame({
 }: ServiceFrameProps): React.JSX.Element {
   return (
     <BaseComponent ref={base}>
-      <NavigationBar
-        title={title}
-        toolbarStyle={styles.navBar}
-        titleStyle={styles.navTitle}
-        barStyle="dark-content"
-        leftBtnIcon={Images.mall_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => router.pop()}
-      />
+      <MallNavBar title={title} />
       {children !== null && children !== undefined && children !== false ? (
         <ScrollView style={styles.flex} testID={testID}>
           {children}
@@ -67,9 +58,6 @@ export function ServiceFrame({
 
 const styles = StyleSheet.create({
   flex: {flex: 1},
-  navBar: {backgroundColor: Colors.white},
-  navTitle: {color: Colors._161},
-  back: {width: 11, height: 20},
   bar: {
     position: 'absolute',
     left: 0,

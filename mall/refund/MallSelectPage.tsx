@@ -7,7 +7,7 @@ import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {RefundStatus} from '../../frame/util/statusEnums';
 import {ImageLoad} from '../../src/components/ImageLoad';
-import {NavigationBar} from '../../src/components/NavigationBar';
+import {MallNavBar} from '../MallNavBar';
 import {money} from '../money';
 import {refundLabel, skuText, type MallOrder, type OrderItem} from '../order/orderLogic';
 import {canRefund, chosenItems, selectAllItems, toggleItem} from './refundLogic';
@@ -40,14 +40,9 @@ export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage
 
   return (
     <View style={styles.page}>
-      <NavigationBar
+      <MallNavBar
         title={t('mall_select')}
-        toolbarStyle={styles.navBar}
-        titleStyle={styles.navTitle}
-        barStyle="dark-content"
-        leftBtnIcon={Images.mall_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => {
+        onBack={() => {
           router.pop();
           mallRefresh?.();
         }}
@@ -128,9 +123,6 @@ export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors._ECE},
   flex: {flex: 1},
-  navBar: {backgroundColor: Colors.white},
-  navTitle: {color: Colors._161},
-  back: {width: 11, height: 20},
   row: {flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, marginBottom: 10, paddingRight: 12},
   radioArea: {width: 44, height: 120, alignItems: 'center', justifyContent: 'center'},
   noRadio: {width: 12},

@@ -7,7 +7,7 @@ import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {BaseComponent} from '../../src/components/BaseComponent';
-import {NavigationBar} from '../../src/components/NavigationBar';
+import {MallNavBar} from '../MallNavBar';
 import {useOnce} from '../../src/components/useOnce';
 import {getReturnType, postMallRefund} from '../MallServices';
 import {GoodsRow} from '../order/OrderGoodsList';
@@ -215,15 +215,7 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
 
   return (
     <BaseComponent ref={base}>
-      <NavigationBar
-        title={t('apply_returned')}
-        toolbarStyle={styles.navBar}
-        titleStyle={styles.navTitle}
-        barStyle="dark-content"
-        leftBtnIcon={Images.mall_return}
-        leftImageStyle={styles.back}
-        leftBtnPress={() => router.pop()}
-      />
+      <MallNavBar title={t('apply_returned')} />
       <ScrollView style={styles.flex} testID="page_return">
         {items.map((item, index) => (
           <View key={String(item.id ?? index)} style={styles.goods}>
@@ -281,9 +273,6 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
 const styles = StyleSheet.create({
   flex: {flex: 1},
   typeList: {flex: 1, overflow: 'hidden'},
-  navBar: {backgroundColor: Colors.white},
-  navTitle: {color: Colors._161},
-  back: {width: 11, height: 20},
   goods: {marginTop: 1},
   typeLine: {height: 48, marginTop: 8, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12},
   typeValue: {flexDirection: 'row', alignItems: 'center'},
