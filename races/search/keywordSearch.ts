@@ -1,4 +1,4 @@
-import type {Id, RaceKeywordList} from '../../frame/net/types';
+import type {Id} from '../../frame/net/types';
 
 /** Rows per page as the list counts them: a shorter page ends the paging. */
 export const KEYWORD_PAGE_LIMIT = 6;
@@ -17,14 +17,8 @@ export function keywordQuery(page: number, keyword: string, cursor: Id | null | 
   return {keyword, next_id: later ? String(cursor) : FIRST_CURSOR};
 }
 
-/**
- * The cursor an answer hands to the list: its `last_id`. A 0 marks the last page, and an
- * answer without one has no next page either (asking again would bring page 1 back).
- */
-export function nextCursor(answer: Partial<RaceKeywordList> | null | undefined): Id | null {
-  const last: Id | null | undefined = answer?.last_id;
-  return last === undefined ? null : last;
-}
+// The list takes an answer's `last_id` as its cursor; 0 marks the last page, none ends it too.
+export {lastIdCursor as nextCursor} from '../../src/components/platform/pagingState';
 
 /** Rows are told apart by race; a race without an id by its place. */
 export function raceKey(race: {race_id?: Id | null}, index: number): string {

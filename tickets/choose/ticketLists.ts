@@ -19,11 +19,8 @@ export function searchQuery(page: number, keyword: string, cursor: Id): {keyword
   return {keyword, ...ticketsQuery(page, cursor)};
 }
 
-/** The answer's cursor as the paging list takes it: 0 ends the paging, and so does none at all. */
-export function nextCursor(answer: Partial<RaceTicketList> | null | undefined): Id | null {
-  const last = answer?.last_id;
-  return last === undefined || last === null || last === '' ? null : last;
-}
+// The answer's cursor as the paging list takes it: 0 ends the paging, and so does none at all.
+export {lastIdCursor as nextCursor} from '../../src/components/platform/pagingState';
 
 export interface PageDelivery {
   rows: Race[];

@@ -81,6 +81,12 @@ export function endCursor(next: PagingCursor | undefined): boolean {
   return next === null || next === 0 || next === '0' || next === '';
 }
 
+/** The cursor of an answer that carries its next page's id as `last_id`; none (or "") ends the paging. */
+export function lastIdCursor(answer: unknown): PagingCursor {
+  const last = (answer as {last_id?: unknown} | null | undefined)?.last_id;
+  return (typeof last === 'number' || typeof last === 'string') && last !== '' ? last : null;
+}
+
 /** Page 1 (or below) replaces the rows; any later page is appended to them. */
 export function mergePage<T>(
   rows: readonly T[],
