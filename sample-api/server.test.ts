@@ -251,6 +251,18 @@ describe('faults', () => {
     expect(r.json).toEqual({code: 1, msg: 'wrong password', data: {}});
   });
 
+  test('data and patch reshape the route\'s own answer, once, and leave the state alone', async () => {
+    const plain = (await v10('app_versions')).json;
+    api.addFault({match: 'app_versions', data: 'not a record', times: 1});
+    expect((await v10('app_versions')).json).toEqual({code: 0, msg: plain.msg, data: 'not a record'});
+    api.addFault({match: 'app_versions', patch: {'': {kept: 1}, 'extra.list.0': null}, times: 1});
+    expect((await v10('app_versions')).json.data).toEqual({kept: 1, extra: {list: {0: null}}});
+    const key = Object.keys(plain.data)[0];
+    api.addFault({match: 'app_versions', patch: {[key]: 12345}, times: 1});
+    expect((await v10('app_versions')).json.data).toEqual({...plain.data, [key]: 12345});
+    expect((await v10('app_versions')).json).toEqual(plain);
+  });
+
   test('a query matcher slows only the request with those values', async () => {
     api.addFault({match: 'app_versions', query: {page: '2'}, delayMs: 250});
     const first = Date.now();

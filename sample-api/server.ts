@@ -28,6 +28,13 @@ export interface Fault {
   delayMs?: number;
   /** Apply this many times, then drop the fault. */
   times?: number;
+  /**
+   * Run the route, then answer its envelope with `data` replaced by this value (an answer of
+   * an unexpected shape); `patch` instead sets fields at dotted paths of the route's data
+   * ("items.0.name": 7, "" for the whole data), keeping the rest.
+   */
+  data?: unknown;
+  patch?: Record<string, unknown>;
 }
 
 export interface RecordedRequest {
@@ -162,6 +169,29 @@ interface ActiveFault {
   fault: Fault;
   test: (path: string) => boolean;
   left: number;
+}
+
+// Sets the value at a dotted path, making records on the way; "" is the whole data.
+function reshape(answer: ApiAnswer, fault: Fault): void {
+  if ('data' in fault) {
+    answer.data = structuredClone(fault.data);
+    return;
+  }
+  let data: unknown = structuredClone(answer.data);
+  for (const [path, value] of Object.entries(fault.patch ?? {})) {
+    if (path === '') {
+      data = structuredClone(value);
+      continue;
+    }
+    const keys = path.split('.');
+    let at = data as Record<string, unknown>;
+    for (const key of keys.slice(0, -1)) {
+      if (at[key] === null || typeof at[key] !== 'object') at[key] = {};
+      at = at[key] as Record<string, unknown>;
+    }
+    at[keys[keys.length - 1]] = structuredClone(value);
+  }
+  answer.data = data;
 }
 
 // ---- bodies ----
@@ -357,6 +387,7 @@ export async function startSampleApi(opts: StartOptions = {}): Promise<SampleApi
     const apiReq: ApiRequest = {method, path, params: found.params, query, headers, body};
     try {
       const answer = await found.route.handler(apiReq, context(req));
+      if (fault && ('data' in fault || fault.patch)) reshape(answer, fault);
       send(res, answer.status ?? 200, envelope(answer));
     } catch (e) {
       send(
