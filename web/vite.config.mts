@@ -57,6 +57,35 @@ function importedScreens(): Plugin {
   };
 }
 
+// A text that names no family draws in react-native-web's "System" stack, which the app's own
+// faces do not match: that stack becomes the app's, so every text and input has one family.
+const systemStack = /const SYSTEM_FONT_STACK = ".*";/;
+const appStackSource = fs.readFileSync(path.resolve(root, 'frame/theme/fontStack.ts'), 'utf8');
+function readAppStack(): string {
+  const found = /WEB_FONT_STACK = '([^']+)'/.exec(appStackSource)?.[1];
+  if (!found) {
+    throw new Error('frame/theme/fontStack.ts no longer holds WEB_FONT_STACK as one quoted text; look at appFontStack()');
+  }
+  return found;
+}
+const WEB_FONT_STACK = readAppStack();
+function appFontStack(): Plugin {
+  return {
+    name: 'corvane-app-font-stack',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]createReactDOMStyle\.js$/.test(id)) {
+        return null;
+      }
+      if (!systemStack.test(code)) {
+        throw new Error(`${id} no longer declares the system font stack this build replaces; look at appFontStack()`);
+      }
+      return {code: code.replace(systemStack, `const SYSTEM_FONT_STACK = ${JSON.stringify(WEB_FONT_STACK)};`), map: null};
+    },
+    transformIndexHtml: html => html.replace('__APP_FONT_STACK__', WEB_FONT_STACK),
+  };
+}
+
 // Pictures imported by a chunk: by default each becomes `new URL("x.png", import.meta.url).href`,
 // about 290 URL parses before the first drawing. Instead every chunk resolves its own folder
 // once and appends the file name, encoded as the URL parser would, so the URLs are the same.
@@ -89,7 +118,7 @@ export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [commonJsReactNative(), importedScreens(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase()],
+  plugins: [commonJsReactNative(), importedScreens(), appFontStack(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase()],
   experimental: {
     renderBuiltUrl: (filename, {type, hostType, hostId}) => {
       const picture = type === 'asset' && hostType === 'js' && /\.(png|jpe?g|gif|webp|svg)$/i.test(filename);
@@ -117,6 +146,7 @@ export default defineConfig({
     rolldownOptions: {
       resolve: {extensions},
       moduleTypes: {'.js': 'jsx'},
+      plugins: [appFontStack()],
     },
   },
   build: {

@@ -1,10 +1,11 @@
 import {Platform} from 'react-native';
+import {WEB_FONT_STACK} from './fontStack';
 
 // PingFang ships only with Apple systems and may not be bundled; elsewhere the
 // platform's sans-serif, which carries the CJK glyphs, stands in for it.
 const base: string = Platform.select({
   ios: 'PingFangSC-Light',
-  web: '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif',
+  web: WEB_FONT_STACK,
   default: 'sans-serif',
 });
 
