@@ -86,6 +86,16 @@ describe('convertDate', () => {
     expect(convertDate(text, YYYY_MM_DD)).toBe('');
     expect(convertDate(text, DATA_SS)).toBe('');
   });
+
+  // A number would be read as milliseconds since 1970 (or its digits as a compact date).
+  it.each([[0], [1499000000], [20170701], [{date: '2017-07-01'}], [['2017-07-01']], [true], ['x'.repeat(10000)]])(
+    'gives nothing for a value that is no date text: %p',
+    value => {
+      expect(convertDate(value, YYYY_MM_DD)).toBe('');
+      expect(getMonthLastDay(value)).toBe('');
+      expect(strToDate(value).getTime()).toBe(NOW);
+    },
+  );
 });
 
 describe('utcDate', () => {
@@ -108,8 +118,19 @@ describe('utcDate', () => {
     expect(utcDate(seconds, pattern)).toBe(pattern.replace(/YYYY|MM|DD|HH|hh|mm/g, token => values[token]));
   });
 
-  it.each([[undefined], [null], [''], ['soon']])('gives nothing for a missing or unreadable time %p', seconds => {
-    expect(utcDate(seconds, DATA_SS)).toBe('');
+  it.each([[undefined], [null], [''], ['soon'], [{at: 1499000000}], [[1499000000]], [true], [NaN], ['2017-07-01'], [1e20]])(
+    'gives nothing for a missing or unreadable time %p',
+    seconds => {
+      expect(utcDate(seconds, DATA_SS)).toBe('');
+      expect(getDateDiff(seconds)).toBe('');
+      expect(agoDynamicDate(seconds)).toBe('');
+      expect(getDayDiff(seconds)).toBe('');
+    },
+  );
+
+  it('labels Unix seconds given as a numeric text like the number', () => {
+    expect(getDateDiff(String(nowSec - 3 * DAY))).toBe('3time_day');
+    expect(agoDynamicDate(` ${nowSec - HOUR} `)).toBe('today');
   });
 
   it('gives the 12-hour clock without a marker for "hh"', () => {
@@ -168,6 +189,21 @@ describe('dataBlob', () => {
 
   it('gives an empty record for no races', () => {
     expect(dataBlob([])).toEqual({});
+  });
+
+  it.each([
+    ['null', null],
+    ['a record for a list', {begin_date: '2017-07-10'}],
+    ['a text for a list', '2017-07-10'],
+  ])('gives an empty record for %s', (_name, value) => {
+    expect(dataBlob(value as never)).toEqual({});
+  });
+
+  it('keeps a race whose date cannot be read, under the empty key, and leaves out entries that are no races', () => {
+    const good = {race_id: 1, begin_date: '2017-07-10'};
+    const odd = [{race_id: 2, begin_date: 1499000000}, {race_id: 3, begin_date: null}, {race_id: 4}];
+    const blob = dataBlob([good, null, 'race', ...odd, 7] as never[]);
+    expect(blob).toEqual({'2017-07': [good], '': odd});
   });
 });
 

@@ -1,5 +1,6 @@
 import dayjs, {Dayjs} from 'dayjs';
 import {t, type StringKey} from '../i18n/strings';
+import {list, num, record} from './readers';
 
 // Patterns of the date library, rendered in the device's local time zone.
 export const YYYY_MM_DD = 'YYYY.MM.DD';
@@ -19,11 +20,10 @@ export const DayHeadings = (['calendar_7', 'calendar_1', 'calendar_2', 'calendar
   key => t(key),
 );
 
-type Seconds = number | string | null | undefined;
-
-// Same test as strNotNull of the utilities (kept here so that module can re-export this one).
-function present(text: string | null | undefined): text is string {
-  return text !== undefined && text !== null && text.length !== 0;
+// Date texts are read as texts only: the date library would take a number as milliseconds
+// (a 1970 date) or its digits as a compact date, neither of which the server meant.
+function dateText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 // A date the library could not read writes itself as "Invalid Date"; screens show nothing.
@@ -31,14 +31,16 @@ function formatted(date: Dayjs, pattern: string): string {
   return date.isValid() ? date.format(pattern) : '';
 }
 
-/** A server date text in a pattern; '' for an empty, missing or unreadable text. */
-export function convertDate(text: string | null | undefined, pattern: string): string {
-  return present(text) ? formatted(dayjs(text), pattern) : '';
+/** A server date text in a pattern; '' for an empty, missing or unreadable text, or a value that is no text. */
+export function convertDate(value: unknown, pattern: string): string {
+  const read = dateText(value);
+  return read === '' ? '' : formatted(dayjs(read), pattern);
 }
 
-/** Unix seconds in a pattern, local time; '' for a missing or unreadable time. */
-export function utcDate(seconds: Seconds, pattern: string): string {
-  return seconds === undefined || seconds === null || seconds === '' ? '' : formatted(dayjs.unix(Number(seconds)), pattern);
+/** Unix seconds (a number or a numeric text) in a pattern, local time; '' for a missing or unreadable time. */
+export function utcDate(seconds: unknown, pattern: string): string {
+  const read = num(seconds);
+  return read === undefined ? '' : formatted(dayjs.unix(read), pattern);
 }
 
 export function getCurrentMonth(): string {
@@ -54,27 +56,36 @@ export function getCurrentDate(): Dayjs {
 }
 
 /** The last day of the date's month as "YYYY-MM-DD". */
-export function getMonthLastDay(text: string): string {
-  return formatted(dayjs(text).endOf('month'), 'YYYY-MM-DD');
+export function getMonthLastDay(value: unknown): string {
+  const read = dateText(value);
+  return read === '' ? '' : formatted(dayjs(read).endOf('month'), 'YYYY-MM-DD');
 }
 
-/** Races grouped by the month of `begin_date`, months in order of first appearance. */
-export function dataBlob<T extends {begin_date?: string | null}>(races: readonly T[]): Record<string, T[]> {
+/**
+ * Races grouped by the month of `begin_date`, months in order of first appearance; a race
+ * whose date cannot be read goes under the '' key. Entries that are no records are left out.
+ */
+export function dataBlob<T>(races: readonly T[] | null | undefined): Record<string, T[]> {
   const blob: Record<string, T[]> = {};
-  races.forEach(race => {
-    const key = convertDate(race.begin_date, YYYY_MM);
+  list<T>(races).forEach(race => {
+    const fields = record<{begin_date: unknown}>(race);
+    if ((fields as unknown) !== race) {
+      return;
+    }
+    const key = convertDate(fields.begin_date, YYYY_MM);
     (blob[key] = blob[key] ?? []).push(race);
   });
   return blob;
 }
 
-/** A date text as a Date; now when the text cannot be read. */
-export function strToDate(text: string): Date {
-  const read = dayjs(text);
-  if (!read.isValid()) {
+/** A date text as a Date; now when the text cannot be read or is no text. */
+export function strToDate(value: unknown): Date {
+  const written = dateText(value);
+  const read = dayjs(written);
+  if (written === '' || !read.isValid()) {
     return new Date();
   }
-  const slashed = new Date(text.replace(/-/g, '/'));
+  const slashed = new Date(written.replace(/-/g, '/'));
   return isNaN(slashed.getTime()) ? read.toDate() : slashed;
 }
 
@@ -84,12 +95,10 @@ const DAY = 24 * HOUR;
 const WEEK = 7 * DAY;
 const MONTH = 30 * DAY;
 
-// Milliseconds since the given instant; NaN when the instant is missing or unreadable.
-function ageOf(seconds: Seconds): number {
-  if (seconds === undefined || seconds === null || seconds === '') {
-    return NaN;
-  }
-  return Date.now() - Number(seconds) * 1000;
+// Milliseconds since the given instant in Unix seconds; NaN when it is missing or unreadable.
+function ageOf(seconds: unknown): number {
+  const read = num(seconds);
+  return read === undefined ? NaN : Date.now() - read * 1000;
 }
 
 // No label for a missing or unreadable time, nor for one in the future.
@@ -98,7 +107,7 @@ const unlabelled = (d: number) => isNaN(d) || d < 0;
 const count = (d: number, unit: number) => Math.trunc(d / unit);
 
 /** Relative age in fine steps: months, weeks, days, hours, minutes, "just". */
-export function getDateDiff(seconds: Seconds): string {
+export function getDateDiff(seconds: unknown): string {
   const d = ageOf(seconds);
   if (unlabelled(d)) {
     return '';
@@ -122,7 +131,7 @@ export function getDateDiff(seconds: Seconds): string {
 }
 
 /** Relative age in coarse steps; today and yesterday count back in 24-hour steps. */
-export function agoDynamicDate(seconds: Seconds): string {
+export function agoDynamicDate(seconds: unknown): string {
   const d = ageOf(seconds);
   if (unlabelled(d)) {
     return '';
@@ -143,7 +152,7 @@ export function agoDynamicDate(seconds: Seconds): string {
 }
 
 /** Whole days since the instant, with the day unit; '' for a future or missing time. */
-export function getDayDiff(seconds: Seconds): string {
+export function getDayDiff(seconds: unknown): string {
   const d = ageOf(seconds);
   return unlabelled(d) ? '' : count(d, DAY) + t('time_day');
 }

@@ -206,6 +206,45 @@ describe('emptiness', () => {
   });
 });
 
+describe('server values of an unexpected type', () => {
+  const record = {name: 'Phil'};
+  const long = 'x'.repeat(10000);
+  it.each([
+    ['a number', 42, '42', '42', '42nd', '42', 42, 42],
+    ['a numeric text', '7', '7', '7', '7th', '7', '7', '7'],
+    ['a record', record, '', '', '', '', '--', ''],
+    ['a list', ['a b'], '', '', '', '', '--', ''],
+    ['a boolean', true, '', '', '', '', '--', ''],
+    ['NaN', NaN, '', '', '', '', '--', ''],
+    ['Infinity', Infinity, '', '', '', '', '--', ''],
+  ])('%s: strRow, nameRow, getGetOrdinal, moneyFormat, getFileName, strNull__, strValid and legalValue never throw and show no object', (_name, value, row, name, ordinal, money, dashes, valid) => {
+    expect(strRow(value)).toBe(row);
+    expect(nameRow(value)).toBe(name);
+    expect(getGetOrdinal(value)).toBe(ordinal);
+    expect(moneyFormat(value)).toBe(money);
+    expect(getFileName(value)).toBe(row);
+    expect(strNull__(value)).toBe(dashes);
+    expect(strValid(value)).toBe(valid);
+    expect(legalValue(value)).toBe(valid);
+  });
+
+  it('status labels of a value that is no text give nothing', () => {
+    for (const value of [record, 3, null, ['unbegin']]) {
+      expect([raceStatusConvert(value), ticketStatusConvert(value), orderStatus(value), ticketType(value), racesStatusImage(value)]).toEqual(['', '', '', '', undefined]);
+      expect(sellable(value, true)).toBe(false);
+    }
+  });
+
+  it('a very long text is shaped whole and at once', () => {
+    expect(strRow(`${long}|b`)).toBe(`${long}\nb`);
+    expect(nameRow(`a ${long}`)).toBe(`a\n${long}`);
+    const digits = '9'.repeat(9999);
+    const grouped = moneyFormat(digits);
+    expect(grouped.replace(/,/g, '')).toBe(digits);
+    expect(grouped.split(',').every(group => group.length === 3)).toBe(true);
+  });
+});
+
 describe('text shaping', () => {
   it.each([
     ['09:00|12:00|15:00', '09:00\n12:00|15:00'],
@@ -313,10 +352,23 @@ describe('lists', () => {
   it.each([
     ['no list', null, []],
     ['an empty list', [], []],
-    ['rows without the key, kept once', [{race_id: 1}, {}, {n: 2}], [{race_id: 1}, {}]],
-    ['ids of different types', [{race_id: 1}, {race_id: '1'}, {race_id: 1}], [{race_id: 1}, {race_id: '1'}]],
+    ['rows without the key, every one kept', [{race_id: 1}, {}, {n: 2}, {race_id: 1}], [{race_id: 1}, {}, {n: 2}]],
+    ['rows whose key cannot be read, every one kept', [{race_id: null}, {race_id: {}}, {race_id: ''}, {race_id: NaN}], [{race_id: null}, {race_id: {}}, {race_id: ''}, {race_id: NaN}]],
+    ['an id sent once as a number and once as its digits, merged', [{race_id: 1}, {race_id: '1'}, {race_id: 2}], [{race_id: 1}, {race_id: 2}]],
+    ['a text for a list', 'rows', []],
+    ['a record for a list', {race_id: 1}, []],
+    ['null entries left out', [null, {race_id: 1}, undefined], [{race_id: 1}]],
   ])('arrayUnique with %s', (_name, rows, expected) => {
     expect(arrayUnique(rows as never)).toEqual(expected);
+  });
+
+  it('uniqueArray, newsUnique and util.unionBy keep every row without a readable id', () => {
+    const page = [{id: 1}, {title: 'a'}, {id: null, title: 'b'}, {id: 1}, {title: 'c'}];
+    const kept = [{id: 1}, {title: 'a'}, {id: null, title: 'b'}, {title: 'c'}];
+    expect(uniqueArray([], page)).toEqual(kept);
+    expect(newsUnique(page)).toEqual(kept);
+    expect(util.unionBy([{title: 'a'}], 'not a list', [{title: 'a'}, {id: 2}, {id: '2'}], 'id')).toEqual([{title: 'a'}, {title: 'a'}, {id: 2}]);
+    expect(uniqueArray([], {id: 1} as never)).toEqual([]);
   });
 
   it.each([

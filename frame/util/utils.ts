@@ -4,6 +4,7 @@ import {showToast} from '../platform/toast';
 import {showAlert} from '../platform/alert';
 import {dial} from '../platform/device';
 import Images from '../theme/Images';
+import {list, num, text, uniqueBy} from './readers';
 import {OrderStatus, RaceStatus, SellStatus} from './statusEnums';
 
 export {showToast};
@@ -11,27 +12,10 @@ export {idCardStatus} from './statusEnums';
 export * from './dates';
 export * from './dispatchRegistry';
 
-/** Each row whose `key` value is the first of its kind, in order; no list gives none. */
-function uniqBy<T>(rows: readonly T[] | null | undefined, key: PropertyKey): T[] {
-  if (!Array.isArray(rows)) {
-    return [];
-  }
-  const seen = new Set<unknown>();
-  return rows.filter(row => {
-    const value = row == null ? undefined : (row as Record<PropertyKey, unknown>)[key];
-    if (seen.has(value)) {
-      return false;
-    }
-    seen.add(value);
-    return true;
-  });
-}
-
-/** The rows of every list, first of each `key` value. */
-function unionBy<T>(...args: [...lists: (readonly T[] | null | undefined)[], key: PropertyKey]): T[] {
+/** The rows of every list, first of each readable `key`; rows without one are all kept. */
+function unionBy<T>(...args: [...lists: unknown[], key: PropertyKey]): T[] {
   const key = args[args.length - 1] as PropertyKey;
-  const lists = args.slice(0, -1) as (readonly T[] | null | undefined)[];
-  return uniqBy(lists.flatMap(list => (Array.isArray(list) ? list : [])), key);
+  return uniqueBy<T>(args.slice(0, -1).flatMap(rows => list<T>(rows)), key);
 }
 
 /** No value, an empty text, list, Map or Set, a record without own keys; numbers and booleans count as empty. */
@@ -111,8 +95,8 @@ export function alertOrder(title: string, onConfirm: () => void): void {
   );
 }
 
-export function alertOrderChat(text: string): void {
-  showAlert(text);
+export function alertOrderChat(title: string): void {
+  showAlert(title);
 }
 
 export function alertRefresh(onRetry: () => void): void {
@@ -188,55 +172,80 @@ export function isEmptyObject(value: unknown): boolean {
   return value === undefined || value === null || Object.keys(Object(value)).length === 0;
 }
 
-export function strNull__<T>(value: T | null | undefined): T | '--' {
-  return strNotNull(value) ? (value as T) : '--';
+// A value these helpers can hand on to a Text: a text or a finite number; anything else reads as absent.
+function shown(value: unknown): string | number | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
+  }
+  const read = text(value);
+  return read === '' ? undefined : read;
 }
 
-export function strValid<T>(value: T | null | undefined): T | '' {
-  return strNotNull(value) ? (value as T) : '';
+/** The text or number, or "--" when it is missing, empty or cannot be read. */
+export function strNull__(value: unknown): string | number {
+  return shown(value) ?? '--';
 }
 
-export function legalValue<T>(value: T | null | undefined): T | '' {
-  return value ? value : '';
+/** The text or number, or '' when it is missing, empty or cannot be read. */
+export function strValid(value: unknown): string | number {
+  return shown(value) ?? '';
+}
+
+/** The text or number, or '' when it is false in a test (also 0) or cannot be read. */
+export function legalValue(value: unknown): string | number {
+  return shown(value) || '';
 }
 
 /** Schedule cells: the first "|" becomes a line break. */
-export function strRow(text: string | null | undefined): string {
-  return text ? text.replace('|', '\n') : '';
+export function strRow(value: unknown): string {
+  return text(value).replace('|', '\n');
 }
 
 /** Player names on two lines: the first no-break space counts as a space. */
-export function nameRow(name: string | null | undefined): string {
-  return name ? name.replace('\u00a0', ' ').replace(' ', '\n') : '';
+export function nameRow(name: unknown): string {
+  return text(name).replace('\u00a0', ' ').replace(' ', '\n');
 }
 
-export function getGetOrdinal(n: number | string): string {
-  const value = Math.abs(Math.trunc(Number(n)));
+/** The number with its English ordinal suffix; '' when it cannot be read as a number. */
+export function getGetOrdinal(n: unknown): string {
+  const read = num(n);
+  if (read === undefined) {
+    return '';
+  }
+  const value = Math.abs(Math.trunc(read));
   const lastTwo = value % 100;
   let suffix = 'th';
   if (lastTwo < 11 || lastTwo > 13) {
     suffix = ({1: 'st', 2: 'nd', 3: 'rd'} as Record<number, string>)[value % 10] ?? 'th';
   }
-  return `${n}${suffix}`;
+  return `${text(n).trim()}${suffix}`;
 }
 
-/** Groups the integer digits by three; a sign and a fraction stay as they are. */
-export function moneyFormat(value: number | string | null | undefined): string {
-  const text = value === undefined || value === null || value === '' ? '0' : String(value);
-  const match = /^([+-]?)(\d+)([\s\S]*)$/.exec(text);
+/** Groups the integer digits by three; a sign and a fraction stay as they are; '' for a value that is no text or number. */
+export function moneyFormat(value: unknown): string {
+  const written = value === undefined || value === null || value === '' ? '0' : text(value);
+  const match = /^([+-]?)(\d+)([\s\S]*)$/.exec(written);
   if (!match) {
-    return text;
+    return written;
   }
   const [, sign, digits, rest] = match;
-  return sign + digits.replace(/\B(?=(\d{3})+$)/g, ',') + rest;
+  // Grouped from the right by slicing: a look-ahead pattern rescans the tail at every digit.
+  const head = digits.length % 3 || 3;
+  const groups = [digits.slice(0, head)];
+  for (let at = head; at < digits.length; at += 3) {
+    groups.push(digits.slice(at, at + 3));
+  }
+  return sign + groups.join(',') + rest;
 }
 
-export function getFileName(path: string): string {
-  return path.substring(path.lastIndexOf('/') + 1);
+export function getFileName(path: unknown): string {
+  const written = text(path);
+  return written.substring(written.lastIndexOf('/') + 1);
 }
 
-export function getFileMine(path: string): string {
-  return path.substring(path.lastIndexOf('.') + 1);
+export function getFileMine(path: unknown): string {
+  const written = text(path);
+  return written.substring(written.lastIndexOf('.') + 1);
 }
 
 export function singleOrdouble(n: number): boolean {
@@ -260,23 +269,26 @@ export const picker = {
 
 // ---------------------------------------------------------------- lists
 
-/** Race rows, first of each `race_id`. */
-export function arrayUnique<T extends {race_id?: unknown}>(rows: readonly T[]): T[] {
-  return uniqBy(rows, 'race_id');
+// De-duplication merges only rows whose id can be read: rows without one are different rows
+// to the user and are all kept, in order.
+
+/** Race rows, first of each readable `race_id`. */
+export function arrayUnique<T>(rows: readonly T[] | null | undefined): T[] {
+  return uniqueBy<T>(rows, 'race_id');
 }
 
-/** The page rows, first of each `id`; the rows already shown do not change the result. */
-export function uniqueArray<T extends {id?: unknown}>(_shown: readonly unknown[] | null | undefined, page: readonly T[]): T[] {
-  return uniqBy(page, 'id');
+/** The page rows, first of each readable `id`; the rows already shown do not change the result. */
+export function uniqueArray<T>(_shown: readonly unknown[] | null | undefined, page: readonly T[] | null | undefined): T[] {
+  return uniqueBy<T>(page, 'id');
 }
 
-export function newsUnique<T extends {id?: unknown}>(rows: readonly T[]): T[] {
-  return uniqBy(rows, 'id');
+export function newsUnique<T>(rows: readonly T[] | null | undefined): T[] {
+  return uniqueBy<T>(rows, 'id');
 }
 
 // ---------------------------------------------------------------- status labels
 
-export function raceStatusConvert(status: string | null | undefined): string {
+export function raceStatusConvert(status: unknown): string {
   switch (status) {
     case RaceStatus.unbegin:
       return t('races_unstart');
@@ -294,7 +306,7 @@ export function raceStatusConvert(status: string | null | undefined): string {
 export type RaceStatusImageKey = 'home_unstart' | 'home_competition' | 'home_over' | 'home_over_one';
 
 /** The `Images` key of a race status picture. */
-export function raceStatusImageKey(status: string | null | undefined): RaceStatusImageKey | undefined {
+export function raceStatusImageKey(status: unknown): RaceStatusImageKey | undefined {
   switch (status) {
     case RaceStatus.unbegin:
       return 'home_unstart';
@@ -316,12 +328,12 @@ export function setStatusImages(images: Partial<Record<RaceStatusImageKey, Image
   statusImages = images;
 }
 
-export function racesStatusImage(status: string | null | undefined): ImageSourcePropType | undefined {
+export function racesStatusImage(status: unknown): ImageSourcePropType | undefined {
   const key = raceStatusImageKey(status);
   return key ? statusImages[key] : undefined;
 }
 
-export function ticketStatusConvert(status: string | null | undefined): string {
+export function ticketStatusConvert(status: unknown): string {
   switch (status) {
     case SellStatus.unsold:
       return t('ticket_unsold');
@@ -336,16 +348,16 @@ export function ticketStatusConvert(status: string | null | undefined): string {
   }
 }
 
-export function ticketType(type: string | null | undefined): string {
+export function ticketType(type: unknown): string {
   return type === 'e_ticket' ? t('ticket_web') : '';
 }
 
-export function sellable(status: string | null | undefined, canBuy: unknown): boolean {
+export function sellable(status: unknown, canBuy: unknown): boolean {
   return Boolean(canBuy) && status === SellStatus.selling;
 }
 
 /** Ticket order states. */
-export function orderStatus(status: string | null | undefined): string {
+export function orderStatus(status: unknown): string {
   switch (status) {
     case OrderStatus.unpaid:
       return t('unpaid');
