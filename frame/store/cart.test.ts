@@ -166,7 +166,7 @@ describe('getCarts', () => {
   it.each([
     ['a list of lines', [good, line(8, 1)], [7, 8], false],
     ['a list with junk', [null, 5, 'x', [], {}, good, {number: 1}, {variant: {id: 9}}], [7], true],
-    ['a count that is not a positive whole number', [{...good, number: 0}, {...good, number: -1}, {...good, number: 1.5}, {...good, number: '2'}], [], true],
+    ['a count that is not a positive whole number', [{...good, number: 0}, {...good, number: -1}, {...good, number: 1.5}, {...good, number: '0'}, {...good, number: '1.5'}, {...good, number: 'x'}, {...good, number: ''}, {...good, number: null}], [], true],
     ['a variant without a usable id', [{...good, variant: {}}, {...good, variant: {id: ''}}, {...good, variant: {id: null}}, {...good, variant: 'v'}], [], true],
     ['not a list', {number: 1, variant: {id: 7}}, [], true],
   ])('with %s keeps only the cart lines and saves the cleaned list back', async (_name, value, ids, cleaned) => {
@@ -177,6 +177,20 @@ describe('getCarts', () => {
     const raw = await AsyncStorage.getItem(StorageKeys.ShoppingCarts);
     expect(JSON.parse(raw ?? 'null')).toEqual(cleaned ? globals.shoppingCarts : value);
     expect(dispatched).toEqual([]);
+  });
+
+  it('reads a count stored as its digits as the number, keeps the line and saves it back as a number', async () => {
+    const keptWithout = {number: 1, variant: {id: 9}, title: 'no price'};
+    await AsyncStorage.setItem(
+      StorageKeys.ShoppingCarts,
+      JSON.stringify([{...good, number: '3'}, {...line(8, 1), number: ' 2 '}, {...good, variant: {price: '10'}, number: '3'}, keptWithout]),
+    );
+    await getCarts();
+    await flush();
+    expect(globals.shoppingCarts).toEqual([{...good, number: 3}, line(8, 2), keptWithout]);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.ShoppingCarts)) ?? 'null')).toEqual(globals.shoppingCarts);
+    pushProductToCart(line(7, 2));
+    expect(globals.shoppingCarts[0].number).toBe(5);
   });
 
   it('a kept line is the stored record, with all its fields', async () => {

@@ -1,6 +1,7 @@
 import {globals} from '../boot/globals';
 import type {CartLine} from '../net/types';
 import {getDispatchAction} from '../util/dispatchRegistry';
+import {idOf, num, record} from '../util/readers';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {ActionTypes as T} from './ActionTypes';
@@ -15,23 +16,26 @@ function saveCart(): void {
     .catch(() => undefined);
 }
 
+// The count of a stored line as a whole number of at least 1 ("3" from older stores reads as 3).
+function countOf(value: unknown): number | undefined {
+  const count = num(record<{number: unknown}>(value).number);
+  return count !== undefined && Number.isInteger(count) && count > 0 ? count : undefined;
+}
+
 /** A record with a variant id and a positive whole count; anything else would break the cart screen. */
 export function isCartLine(value: unknown): value is CartLine {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+  const line = record<{variant: unknown}>(value);
+  if (line !== value) {
     return false;
   }
-  const {variant, number} = value as {variant?: unknown; number?: unknown};
-  if (!variant || typeof variant !== 'object' || Array.isArray(variant)) {
-    return false;
-  }
-  const id = (variant as {id?: unknown}).id;
-  const validId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  return validId && typeof number === 'number' && Number.isInteger(number) && number > 0;
+  const variant = record(line.variant);
+  return variant === line.variant && idOf(variant) !== undefined && countOf(value) !== undefined;
 }
 
 /**
  * Loads the stored cart; nothing stored (or nothing readable) keeps the current lines.
- * Entries that are not cart lines are dropped and the cleaned list is saved back.
+ * Entries that are not cart lines are dropped (a line without a variant id cannot be ordered),
+ * a count stored as its digits is read as the number, and the cleaned list is saved back.
  */
 export async function getCarts(): Promise<void> {
   let stored: unknown;
@@ -46,9 +50,23 @@ export async function getCarts(): Promise<void> {
     saveCart();
     return;
   }
-  const lines = stored.filter(isCartLine);
+  let changed = false;
+  const lines: CartLine[] = [];
+  for (const entry of stored as unknown[]) {
+    if (!isCartLine(entry)) {
+      changed = true;
+      continue;
+    }
+    const count = countOf(entry) as number;
+    if (entry.number !== count) {
+      changed = true;
+      lines.push({...entry, number: count});
+    } else {
+      lines.push(entry);
+    }
+  }
   globals.shoppingCarts = lines;
-  if (lines.length !== stored.length) {
+  if (changed) {
     saveCart();
   }
 }
@@ -61,12 +79,12 @@ export function saveCarts(): void {
 /** Adds the count to the line of the same variant id, or appends the line; saves; signals. */
 export function pushProductToCart(line: CartLine): void {
   const id = line?.variant?.id;
-  const count = Number(line?.number) || 0;
+  const count = num(line?.number, 0);
   let matched = false;
   for (const existing of globals.shoppingCarts) {
     if (existing?.variant?.id === id) {
       // The line keeps its first variant record, title and selection.
-      existing.number = (Number(existing.number) || 0) + count;
+      existing.number = num(existing.number, 0) + count;
       matched = true;
     }
   }
