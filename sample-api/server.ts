@@ -5,6 +5,7 @@ import type {AddressInfo} from 'node:net';
 import {MEDIA_PATH, serveMedia} from './mediaFiles';
 import {PAY_PATH, servePayPage} from './payPage';
 import {picture} from './pics';
+import {SHARE_PATH, serveSharePage} from './sharePages';
 import {routeModules} from './routes';
 import type {ApiAnswer, ApiContext, ApiRequest, ApiState, Handler, RouteModule} from './types';
 
@@ -449,6 +450,7 @@ export async function startSampleApi(opts: StartOptions = {}): Promise<SampleApi
     if (target.pathname.startsWith('/v10/')) return serveApi(req, res, target);
     if (target.pathname.startsWith('/__admin/')) return serveAdmin(req, res, target);
     if (target.pathname.startsWith(PAY_PATH)) return servePayPage(req, res, target.pathname, state);
+    if (target.pathname.startsWith(SHARE_PATH)) return serveSharePage(req, res, target, context(req));
     if (target.pathname.startsWith(MEDIA_PATH)) return serveMedia(req, res, target.pathname);
     if (pic && (req.method === 'GET' || req.method === 'HEAD')) {
       const png = picture(decode(pic[1]));
