@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
 import {setUpStack} from './harness';
 
-// The build's default share host, where the news and video pages live.
-const SHARE_HOST = 'https://share.corvane.invalid/';
+// The build's share host, where the news and video pages live.
+const shareHost = () => `${stack.api.url}/share/`;
 
 const stack = setUpStack();
 
@@ -46,7 +46,7 @@ const cases: Case[] = [
     scene: 'WebPage',
     open: async page => {
       // The news page itself lives on the share host; a stand-in answers for it.
-      await page.context().route(`${SHARE_HOST}**`, route => route.fulfill({contentType: 'text/html', body: '<p>news page</p>'}));
+      await page.context().route(`${shareHost()}**`, route => route.fulfill({contentType: 'text/html', body: '<p>news page</p>'}));
       await page.getByTestId('btn_tab_news').click();
       await page.locator('[data-testid^="btn_news_row_"]:visible').first().click();
     },

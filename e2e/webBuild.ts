@@ -28,6 +28,10 @@ export function buildWeb(outDir: string, ports: ApiPorts, testHooks: boolean): v
     CORVANE_API_PRODUCTION: `http://127.0.0.1:${ports.api}/v10/`,
     CORVANE_API_TEST: `http://localhost:${ports.api}/v10/`,
     CORVANE_API_DEV: `http://127.0.0.1:${ports.devApi}/v10/`,
+    // The commentable news and video pages are the sample server's own: production's on its
+    // server, the local kinds' (dev and test) on the dev server.
+    CORVANE_SHARE_HOST_PRODUCTION: `http://127.0.0.1:${ports.api}/share/`,
+    CORVANE_SHARE_HOST_LOCAL: `http://127.0.0.1:${ports.devApi}/share/`,
     CORVANE_TEST_HOOKS: testHooks ? '1' : '',
   });
 }

@@ -4,7 +4,7 @@ import type {BrowserContext, Frame, Page} from 'playwright-core';
 import {setUpStack} from './harness';
 
 // The commentable pages live on the production share host; the browser answers for it here.
-const SHARE = 'https://share.corvane.invalid';
+const share = () => `${stack.api.url}/share`;
 const ELSEWHERE = 'https://elsewhere.invalid';
 const PAGE_HTML = '<!doctype html><html><body><p>page</p></body></html>';
 
@@ -36,14 +36,14 @@ const message = (route: string, param: unknown) => `PREFIX${JSON.stringify({rout
 describe('the browser build\'s web view', () => {
   test('a page that cannot be reached shows the app\'s error view; a tap loads it again', async () => {
     const {page, context, errors} = await stack.open();
-    await context.route(`${SHARE}/**`, route => route.abort('internetdisconnected'));
+    await context.route(`${share()}/**`, route => route.abort('internetdisconnected'));
     await openFirstNews(page);
     await page.getByTestId('btn_web_reload').waitFor();
     await stack.shot(page, 'webview-load-error-zh');
-    await context.unroute(`${SHARE}/**`);
-    await serve(context, SHARE);
+    await context.unroute(`${share()}/**`);
+    await serve(context, share());
     await page.getByTestId('btn_web_reload').click();
-    await frameAt(page, SHARE);
+    await frameAt(page, share());
     await page.frameLocator('[data-testid="web_page"] iframe').getByText('page').waitFor();
     assert.equal(await page.getByTestId('btn_web_reload').count(), 0);
     await context.close();
@@ -68,10 +68,10 @@ describe('the browser build\'s web view', () => {
 
   test('messages count only from the loaded page: not after it went elsewhere, not from an opaque page', async () => {
     const {page, context, errors} = await stack.open();
-    await serve(context, SHARE);
+    await serve(context, share());
     await serve(context, ELSEWHERE);
     await openFirstNews(page);
-    const frame = await frameAt(page, SHARE);
+    const frame = await frameAt(page, share());
     const post = (text: string) => frame.evaluate(t => parent.postMessage(t, '*'), text);
 
     // The same window, now showing another site, asks for a user's dynamics.
@@ -91,8 +91,8 @@ describe('the browser build\'s web view', () => {
     // Back on the loaded site, a tap on a comment opens it.
     await frame.evaluate(to => {
       location.href = to;
-    }, `${SHARE}/news/1/zh`);
-    await frameAt(page, SHARE);
+    }, `${share()}/news/1/zh`);
+    await frameAt(page, share());
     await post(message('comments', {id: 801, nick_name: 'Emily', body: 'Hi', created_at: 1766500000}));
     await page.getByTestId('page_CommentInfoPage').waitFor();
     assert.equal(await page.getByTestId('list_dynamics').count(), 0);

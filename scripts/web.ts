@@ -7,9 +7,16 @@ const root = path.resolve(__dirname, '..');
 const webPort = Number(process.env.CORVANE_WEB_PORT || 8080);
 
 async function main(): Promise<void> {
+  // The news and video pages live on the sample server (both ports share one state); a
+  // share host given in the environment wins.
   const build = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'web/vite.config.mts'], {
     cwd: root,
     stdio: 'inherit',
+    env: {
+      ...process.env,
+      CORVANE_SHARE_HOST_PRODUCTION: process.env.CORVANE_SHARE_HOST_PRODUCTION || 'http://127.0.0.1:3801/share/',
+      CORVANE_SHARE_HOST_LOCAL: process.env.CORVANE_SHARE_HOST_LOCAL || 'http://127.0.0.1:3802/share/',
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
