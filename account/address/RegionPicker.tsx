@@ -1,5 +1,6 @@
 import React, {Component, createRef, type ReactNode} from 'react';
-import {Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {t} from '../../frame/i18n/strings';
 import {Colors} from '../../frame/theme';
 import {chooseArea, chooseCity, chooseProvince, initialWheels, type RegionWheels} from './region';
@@ -90,7 +91,7 @@ export class RegionPicker extends Component<RegionPickerProps, RegionPickerState
             {children}
           </TouchableOpacity>
         ) : null}
-        <Modal transparent animationType={animationType ?? 'fade'} visible={s.isVisible} onRequestClose={this.cancel}>
+        <AppModal transparent animationType={animationType ?? 'fade'} visible={s.isVisible} onRequestClose={this.cancel}>
           <View style={styles.layer}>
             <Pressable style={styles.dim} onPress={this.cancel} testID="region_overlay" />
             <View style={[styles.panel, {height: panelHeight}]} testID="region_picker">
@@ -126,7 +127,7 @@ export class RegionPicker extends Component<RegionPickerProps, RegionPickerState
               </View>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       </>
     );
   }

@@ -1,5 +1,6 @@
 import React, {useEffect, useState} from 'react';
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {Colors, Fonts} from '../../frame/theme';
 
 export interface GenderWheelProps {
@@ -36,7 +37,7 @@ export function GenderWheel({
   }, [visible, initial]);
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+    <AppModal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
       <View style={styles.root} testID="view_gender_wheel">
         <Pressable style={styles.dim} onPress={onCancel} testID="gender_wheel_overlay" />
         <View style={styles.panel}>
@@ -73,7 +74,7 @@ export function GenderWheel({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

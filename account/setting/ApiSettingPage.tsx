@@ -3,17 +3,15 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {ApiPaths} from '../../frame/net/ApiPaths';
 import {HttpClient, setBaseURL} from '../../frame/net/HttpClient';
-import {useAppDispatch} from '../../frame/store';
+import {endSession} from '../../frame/net/session';
 import {Colors, Fonts} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
-import {endSession} from './endSession';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {apiServers, developerBuild, isOfferedServer, shownServer} from './settingLogic';
 
 /** The developer page: chooses the API server among the three configured ones; development builds only. */
 export function ApiSettingPage(): React.JSX.Element {
-  const dispatch = useAppDispatch();
   const developer = developerBuild();
   const [api, setApi] = useState<string>(ApiPaths.dev);
 
@@ -39,7 +37,7 @@ export function ApiSettingPage(): React.JSX.Element {
     setApi(url);
     // A token goes only to the server that issued it: the session ends before a switch.
     if (url !== HttpClient.currentBaseURL()) {
-      endSession(dispatch);
+      endSession('serverSwitch');
     }
     setBaseURL(url);
   };

@@ -1,12 +1,12 @@
 import React, {useRef, useState} from 'react';
-import {Image, Modal, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
-import {clearLoginUser, getLoginUser} from '../../frame/net/session';
+import {endSession, getLoginUser} from '../../frame/net/session';
 import {showToast} from '../../frame/platform/toast';
 import {
   ActionTypes,
-  _getProfileOk,
   fetchChangBind,
   fetchChangePermission,
   fetchGetRecentRaces,
@@ -88,9 +88,9 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
   const changed = (): void => {
     close();
     showToast(t('reLogin'));
-    clearLoginUser();
+    // The user signs in again with the new number.
+    endSession('phoneChange');
     dispatch(fetchGetRecentRaces({number: 5}));
-    dispatch(_getProfileOk({}));
     router.toLoginFirstPage();
   };
 
@@ -230,11 +230,11 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
   }
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={close}>
       <View style={styles.veil}>
         <View style={[styles.card, {height: cardHeight(popup)}]}>{body}</View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -299,7 +299,8 @@ describe('phone change', () => {
     expect(fakes.toast.last).toBe('Successfully modified phone number. Please Login');
     expect(globals.login_user).toEqual({});
     expect(store.getState().PersonState.profile).toEqual({});
-    expect(store.getState().AccountState.unread).toEqual({unread_count: 2});
+    // a phone change ends the session like a sign-out: the previous unread count goes too
+    expect(store.getState().AccountState.unread).toEqual({});
     expect(store.getState().HomeState.actionType).toBe(ActionTypes.GET_RECENT_RACES);
     expect(toLogin).toHaveBeenCalledTimes(1);
   });

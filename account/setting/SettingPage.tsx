@@ -3,7 +3,7 @@ import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native
 import {askLanguage, switchLanguageAndRefresh} from '../../frame/i18n/language';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
-import {getLoginUser, isLoginUser} from '../../frame/net/session';
+import {endSession, getLoginUser, isLoginUser} from '../../frame/net/session';
 import {showAlert} from '../../frame/platform/alert';
 import {fetchGetRecentRaces, useAppDispatch} from '../../frame/store';
 import {Colors, Fonts} from '../../frame/theme';
@@ -14,7 +14,6 @@ import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {SetItemView} from '../../src/components/SetItemView';
-import {endSession} from './endSession';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {SIZE_LABEL_KEYS, sizeIndexForStored, sizeOffsetFor} from './settingLogic';
 
@@ -69,7 +68,7 @@ export function SettingPage(): React.JSX.Element {
   };
 
   const signOut = (): void => {
-    endSession(dispatch);
+    endSession('signOut');
     redraw();
     router.toLoginFirstPage();
   };

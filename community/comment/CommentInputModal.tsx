@@ -1,7 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {showToast} from '../../frame/platform/toast';
 import {toastFailure} from '../../frame/store/failure';
 import {t} from '../../frame/i18n/strings';
@@ -96,7 +96,7 @@ export function CommentInputModal({
   });
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={close}>
+    <AppModal transparent visible animationType="slide" onRequestClose={close}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -130,7 +130,7 @@ export function CommentInputModal({
           </TouchableOpacity>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

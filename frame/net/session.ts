@@ -6,6 +6,7 @@ import {clearToken, loadToken, saveToken} from '../platform/secureStore';
 import {getApiType, onForcedSignOut, removeToken as removeTokenHeader, setAccessToken} from './HttpClient';
 import {listVerified, postLoginCount} from './AccountService';
 import {getAddressList} from './TicketOrderService';
+import {emitSessionEnded, type SessionEndReason} from './sessionSignal';
 import type {LoginUser as LoginUserRecord, PayCountDownRecord} from './types';
 
 // The session on the phone. The token lives in the secure store; the key-value copy
@@ -132,6 +133,17 @@ export function clearLoginUser(): Promise<void> {
   return Promise.all([stored, profile, clearToken().catch(noop), deleteAlias().catch(noop)]).then(noop);
 }
 
+/**
+ * Every end of a session goes through here: the session is cleared on the phone, then
+ * the store and whatever is open over the screens are told, so that nothing of the
+ * previous user stays in view.
+ */
+export function endSession(reason: SessionEndReason): Promise<void> {
+  const cleared = clearLoginUser();
+  emitSessionEnded(reason);
+  return cleared;
+}
+
 export function setUserData(name: string): Promise<void> {
   userData = name;
   return storage.save({key: StorageKeys.UserData, data: name}).catch(noop);
@@ -230,5 +242,5 @@ export function startSession(user: LoginUserRecord): void {
 
 // 804, 805 and 809 end the session on every such answer.
 onForcedSignOut(() => {
-  clearLoginUser();
+  endSession('forced');
 });

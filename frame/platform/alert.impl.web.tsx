@@ -1,5 +1,6 @@
 import React, {useSyncExternalStore} from 'react';
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {AppModal} from './AppModal';
 
 import {t} from '../i18n/strings';
 import type {AlertButton, AlertImpl, AlertOptions} from './alert';
@@ -74,7 +75,7 @@ export function AlertHost(): React.JSX.Element | null {
     }
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <AppModal transparent visible animationType="fade" onRequestClose={dismiss} onSessionEnd={alertStore.clear}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
         {/* Swallows taps on the dialog so they do not reach the backdrop. */}
         <Pressable testID="alert_dialog" accessibilityRole="alert" style={styles.dialog} onPress={() => undefined}>
@@ -107,7 +108,7 @@ export function AlertHost(): React.JSX.Element | null {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

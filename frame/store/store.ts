@@ -6,6 +6,7 @@ import type {ThunkDispatch, ThunkMiddleware} from 'redux-thunk';
 import type {AppAction, StoreAction} from './actions';
 import {rootReducer} from './rootReducer';
 import type {RootState} from './rootReducer';
+import {bindSessionEnd} from './sessionEnd';
 
 export type {RootState};
 
@@ -22,11 +23,14 @@ export type AppStore = Omit<Store<RootState, AppAction | StoreAction>, 'dispatch
 /** A fresh store over the root reducer; tests make one each. */
 export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
   const middleware = thunk as ThunkMiddleware<RootState, AppAction | StoreAction>;
-  return createStore(
+  const made = createStore(
     rootReducer,
     preloadedState as RootState | undefined,
     applyMiddleware(middleware),
   ) as unknown as AppStore;
+  // Every store forgets the user's profile and unread count when the session ends.
+  bindSessionEnd(made.dispatch);
+  return made;
 }
 
 export const makeStore = createAppStore;

@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Animated, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
@@ -98,7 +99,7 @@ export function InvalidGoodsPopup({invalidProducts, orderData, submitBtn, showEx
     Animated.timing(rise, {toValue: 1, duration: 300, useNativeDriver: false}).start();
   }, [rise]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <AppModal transparent visible animationType="none" onRequestClose={() => undefined} onSessionEnd={showExpiredInfo}>
       <View style={styles.backdrop} testID="view_invalid_goods">
         <Animated.View
           style={[
@@ -137,7 +138,7 @@ export function InvalidGoodsPopup({invalidProducts, orderData, submitBtn, showEx
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

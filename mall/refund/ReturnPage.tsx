@@ -1,5 +1,6 @@
 import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, Image, Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {Animated, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
@@ -36,7 +37,7 @@ function RefundTypePopup({
     Animated.timing(rise, {toValue: 1, duration: 300, useNativeDriver: false}).start();
   }, [rise]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <AppModal transparent visible animationType="none" onRequestClose={() => undefined} onSessionEnd={onClose}>
       <View style={styles.backdrop}>
         <Animated.View
           testID="view_refund_types"
@@ -60,7 +61,7 @@ function RefundTypePopup({
           </TouchableOpacity>
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

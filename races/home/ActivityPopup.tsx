@@ -1,5 +1,6 @@
 import React, {forwardRef, useImperativeHandle, useState} from 'react';
-import {Image, Modal, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {router} from '../../frame/navigation/Router';
 import type {Activity} from '../../frame/net/types';
 import {Images} from '../../frame/theme';
@@ -58,12 +59,13 @@ export const ActivityPopup = forwardRef<ActivityPopupHandle>(
       return null;
     }
     return (
-      <Modal
+      <AppModal
         transparent
         animationType="fade"
         visible={visible}
         // The back key must not close it; only its own two controls do.
         onRequestClose={() => undefined}
+        onSessionEnd={() => setVisible(false)}
         statusBarTranslucent
         supportedOrientations={['portrait']}>
         <View style={styles.backdrop} testID="view_activity_popup">
@@ -81,7 +83,7 @@ export const ActivityPopup = forwardRef<ActivityPopupHandle>(
             <Image source={Images.closeWhite} style={styles.closeIcon} />
           </TouchableOpacity>
         </View>
-      </Modal>
+      </AppModal>
     );
   },
 );

@@ -1,5 +1,6 @@
 import React, {forwardRef, useImperativeHandle, useState} from 'react';
-import {Image, Modal, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {Image, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {Images} from '../../frame/theme';
 import {paySheetStyles} from './paySheetStyles';
 import {t} from '../../frame/i18n/strings';
@@ -53,7 +54,7 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={toggle}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={toggle}>
       <View style={styles.layer}>
         <TouchableWithoutFeedback testID="pay_backdrop">
           <View style={styles.dim} />
@@ -84,7 +85,7 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 

@@ -1,5 +1,6 @@
 import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
-import {Animated, FlatList, Image, Modal, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {Animated, FlatList, Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import type {SubRace} from '../../frame/net/types';
@@ -68,7 +69,7 @@ export const ActionSide = forwardRef<ActionSideHandle, ActionSideProps>(function
   };
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={cancel}>
+    <AppModal transparent visible={visible} animationType="none" onRequestClose={cancel}>
       <View style={styles.layer}>
         <TouchableWithoutFeedback onPress={cancel} testID="side_backdrop">
           <View style={styles.backdrop} />
@@ -105,7 +106,7 @@ export const ActionSide = forwardRef<ActionSideHandle, ActionSideProps>(function
           />
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 

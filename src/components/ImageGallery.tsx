@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Modal,
   Platform,
   ScrollView,
   StatusBar,
@@ -15,6 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {
@@ -209,7 +209,7 @@ export function ImageGallery({params}: SceneProps<'ImageGallery'>): React.JSX.El
   };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={close} statusBarTranslucent transparent={false}>
+    <AppModal visible animationType="fade" onRequestClose={close} statusBarTranslucent transparent={false}>
       <StatusBar hidden />
       <View style={styles.page} testID="page_ImageGallery">
         {images.length === 0 ? (
@@ -250,7 +250,7 @@ export function ImageGallery({params}: SceneProps<'ImageGallery'>): React.JSX.El
           </View>
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

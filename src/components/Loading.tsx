@@ -1,5 +1,6 @@
 import React, {Component, useCallback, useContext, useEffect, useState, useSyncExternalStore} from 'react';
-import {Image, Modal, Platform, Pressable, StyleSheet, type ModalProps} from 'react-native';
+import {Image, Platform, Pressable, StyleSheet} from 'react-native';
+import {AppModal, type AppModalProps} from '../../frame/platform/AppModal';
 import {NavigationContext} from '@react-navigation/native';
 import {Images, LoadingFrameMs, LoadingFrames} from '../../frame/theme';
 
@@ -62,9 +63,9 @@ function useScreenInFront(): boolean {
 // A root modal of a screen behind another would cover the front screen and, in the browser,
 // pull the keyboard focus away from it; the overlay waits until its screen is in front again.
 // Kept apart from `Loading` so that a change of focus does not count as a redraw by the owner.
-function ScreenModal({visible, ...rest}: ModalProps): React.JSX.Element {
+function ScreenModal({visible, ...rest}: AppModalProps): React.JSX.Element {
   const inFront = useScreenInFront();
-  return <Modal {...rest} visible={visible === true && inFront} />;
+  return <AppModal {...rest} visible={visible === true && inFront} />;
 }
 
 /** Full-screen, transparent loading overlay, shown only while its screen is in front; hides on a
@@ -110,6 +111,7 @@ export class Loading extends Component<LoadingProps, LoadingState> {
         animationType="none"
         visible={this.state.visible}
         onRequestClose={this.onRequestClose}
+        onSessionEnd={this.close}
         statusBarTranslucent
         supportedOrientations={['portrait']}>
         <Pressable

@@ -1,5 +1,6 @@
 import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
-import {Image, Modal, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {Image, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {AppModal} from '../../frame/platform/AppModal';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
@@ -145,7 +146,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={close}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={close} onSessionEnd={() => setVisible(false)}>
       <View style={styles.layer}>
         <TouchableWithoutFeedback testID="pay_backdrop">
           <View style={styles.dim} />
@@ -176,7 +177,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 

@@ -1,6 +1,5 @@
 import React, {Component, type ReactNode} from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   TouchableHighlight,
   View,
 } from 'react-native';
+import {AppModal} from '../../../frame/platform/AppModal';
 import {Metrics} from '../../../frame/theme';
 
 export interface ActionSheetProps {
@@ -73,7 +73,7 @@ export class ActionSheet extends Component<ActionSheetProps, ActionSheetState> {
       .filter(e => e.index !== cancelButtonIndex);
     const cancel = cancelButtonIndex !== undefined ? options[cancelButtonIndex] : undefined;
     return (
-      <Modal
+      <AppModal
         transparent
         animationType="fade"
         visible={this.state.visible}
@@ -116,7 +116,7 @@ export class ActionSheet extends Component<ActionSheetProps, ActionSheetState> {
             ) : null}
           </View>
         </View>
-      </Modal>
+      </AppModal>
     );
   }
 }

@@ -1,6 +1,5 @@
 import React, {Component, createRef} from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import {AppModal} from '../../../frame/platform/AppModal';
 import {
   daysInMonth,
   defaultFormat,
@@ -151,7 +151,7 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
             )}
           </Pressable>
         )}
-        <Modal
+        <AppModal
           transparent
           animationType="fade"
           visible={this.state.open}
@@ -181,7 +181,7 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
               </View>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       </View>
     );
   }
