@@ -70,6 +70,11 @@ describe('the page address', () => {
     expect(view().props.source).toEqual({uri: `${shareHost()}news/123/zh?accessToken=tok%2Fen&user_id=1001`});
   });
 
+  it('runs no plain-http script or frame beside the token in its address', () => {
+    render(<WebPage params={{url: 'news/123'}} />);
+    expect(view().props.mixedContentMode).toBe('compatibility');
+  });
+
   it('shares the page address without the query', async () => {
     setAccessToken('secret');
     render(<WebPage params={{url: 'videos/5', body: commentBar}} />);

@@ -10,6 +10,7 @@ import {fromLoadedPage} from '../../frame/util/pageOrigin';
 import {shareHost} from '../../frame/util/share';
 import {Settings} from '../../frame/util/settings';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {webNavigationProps} from '../../src/components/webNavigation';
 import {CommentBottom} from '../comment';
 import {
   BAR_ROUTES,
@@ -52,6 +53,7 @@ export interface NavigationStateLike {
 export function WebPage({params}: SceneProps<'WebPage'>): React.JSX.Element {
   const [addresses] = useState(() => buildAddresses(params?.url));
   const [title, setTitle] = useState(DEFAULT_TITLE);
+  const [navigation] = useState(webNavigationProps);
   const canGoBack = useRef(false);
   const lastMessage = useRef<LastMessage | null>(null);
   const web = useRef<WebHandle | null>(null);
@@ -150,10 +152,13 @@ export function WebPage({params}: SceneProps<'WebPage'>): React.JSX.Element {
           testID="web_page"
           style={styles.web}
           source={{uri: addresses.loaded}}
+          {...navigation}
           startInLoadingState
           renderLoading={renderLoading}
           renderError={renderError}
-          mixedContentMode="always"
+          // The address carries the token: plain-http pictures and video may show, but no
+          // plain-http script or frame runs where it could read it.
+          mixedContentMode="compatibility"
           domStorageEnabled={false}
           scalesPageToFit
           dataDetectorTypes="none"

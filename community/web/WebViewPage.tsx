@@ -1,4 +1,4 @@
-import React, {useCallback, useRef} from 'react';
+import React, {useCallback, useRef, useState} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,6 +16,7 @@ import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {openUrl} from '../../frame/platform/device';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {webNavigationProps} from '../../src/components/webNavigation';
 import {scrollMove, TOOLBAR_ANIMATION_MS, TOOLBAR_HEIGHT, toolbarOffset} from './toolbarMotion';
 import {LOAD_ERROR_TEXT} from './WebPage';
 
@@ -35,6 +36,7 @@ export function WebViewPage({params}: SceneProps<'WebViewPage'>): React.JSX.Elem
   // Only web pages load here; anything else shows the error view.
   const address = isWebLink(url) ? url.trim() : undefined;
   const web = useRef<WebHandle | null>(null);
+  const [navigation] = useState(webNavigationProps);
   const offset = useRef(new Animated.Value(0)).current;
   const shown = useRef(true);
   const animating = useRef(false);
@@ -111,6 +113,7 @@ export function WebViewPage({params}: SceneProps<'WebViewPage'>): React.JSX.Elem
             testID="browser_web"
             style={styles.web}
             source={{uri: address}}
+            {...navigation}
             scalesPageToFit
             startInLoadingState
             renderLoading={renderLoading}

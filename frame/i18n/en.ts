@@ -547,6 +547,11 @@ const en = {
   liked: '赞了',
   likes: '点赞',
   comment_failed: '评论失败',
+  // leaving a web page for another app
+  web_open_title: 'Open another app?',
+  web_open_message: 'This page wants to open:',
+  web_open: 'Open',
+  web_open_failed: 'No app can open this address',
 } as const;
 
 export default en;

@@ -547,6 +547,11 @@ const zh = {
   liked: '赞了',
   likes: '点赞',
   comment_failed: '评论失败',
+  // leaving a web page for another app
+  web_open_title: '打开其他应用？',
+  web_open_message: '此页面想要打开：',
+  web_open: '打开',
+  web_open_failed: '没有可以打开它的应用',
 } as const;
 
 export default zh;

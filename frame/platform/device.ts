@@ -16,7 +16,7 @@ export interface SplashCloseOptions {
 export interface DeviceImpl {
   getIpAddress(): Promise<string>;
   getDeviceLocale(): string;
-  /** Receives only URLs that passed `isOpenableUrl`. */
+  /** Receives URLs that passed `isOpenableUrl`, or app addresses the user confirmed (`openAppUrl`). */
   openUrl(url: string): Promise<boolean>;
   /** Receives the number reduced to its digits (a leading "+" kept). */
   dial(number: string): void;
@@ -46,6 +46,26 @@ export function isOpenableUrl(url: string): boolean {
   return cleanOpenableUrl(url) !== null;
 }
 
+// Addresses that run script, reach local files or start arbitrary components: never handed
+// to the system, even when the user asks for it.
+const NEVER_OPENED = new Set([
+  'javascript', 'vbscript', 'livescript', 'data', 'file', 'blob', 'content', 'filesystem', 'intent',
+  'android-app', 'about', 'view-source', 'jar', 'chrome', 'chrome-extension', 'resource', 'res', 'ms-appx', 'ms-appx-web',
+]);
+
+/** The lower-case scheme of an address (tabs and line breaks dropped first), or '' without one. */
+export function schemeOf(url: unknown): string {
+  if (typeof url !== 'string') {
+    return '';
+  }
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.replace(/[\t\n\r]/g, '').trim());
+  return match ? match[1].toLowerCase() : '';
+}
+
+export function isNeverOpenedScheme(scheme: string): boolean {
+  return NEVER_OPENED.has(scheme.toLowerCase());
+}
+
 /** The number as the dialler takes it: its digits, with a leading "+" kept. */
 export function dialNumber(phone: string): string {
   const text = typeof phone === 'string' ? phone.trim() : String(phone ?? '');
@@ -71,6 +91,22 @@ export async function openUrl(url: string): Promise<boolean> {
   }
   try {
     return await impl.openUrl(cleaned);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens an address of another app (sms:, market:, an app's own scheme) once the user has
+ * confirmed it; script, local-file and intent addresses are still refused and give false.
+ */
+export async function openAppUrl(url: string): Promise<boolean> {
+  const scheme = schemeOf(url);
+  if (!scheme || isNeverOpenedScheme(scheme)) {
+    return false;
+  }
+  try {
+    return await impl.openUrl(url.replace(/[\t\n\r]/g, '').trim());
   } catch {
     return false;
   }

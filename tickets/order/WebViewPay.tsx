@@ -1,10 +1,11 @@
-import React, {useCallback, useRef} from 'react';
+import React, {useCallback, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {WebView} from 'react-native-webview';
 import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {Colors} from '../../frame/theme';
 import {WebPageFrame, useWebCovers, type WebCoverLook} from '../../src/components/WebPageFrame';
+import {webNavigationProps} from '../../src/components/webNavigation';
 import {isPaySuccess, type PageMessage} from './payLogic';
 
 const COVERS: WebCoverLook = {
@@ -22,6 +23,8 @@ export function WebViewPay({params}: {params?: SceneParamMap['WebViewPay']}): Re
   const pay = params?.pay;
   const orderRefresh = params?.orderRefresh;
   const done = useRef(false);
+  // A payment page may hand over to a wallet app (weixin://, alipays://): only on the user's word.
+  const [navigation] = useState(webNavigationProps);
 
   const onMessage = useCallback(
     (event: {nativeEvent: PageMessage}) => {
@@ -50,7 +53,7 @@ export function WebViewPay({params}: {params?: SceneParamMap['WebViewPay']}): Re
           testID="pay_webview"
           style={styles.web}
           source={{uri: pay.pay_url}}
-          originWhitelist={['http://*', 'https://*']}
+          {...navigation}
           scalesPageToFit
           startInLoadingState
           renderLoading={renderLoading}
