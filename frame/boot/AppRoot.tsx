@@ -7,6 +7,8 @@ import {store} from '../store';
 import RouterRoot from './RouterRoot';
 import {PlatformHost} from '../platform/PlatformHost';
 import {firstDrawingDone, mountAppRoot} from './startup';
+import {SceneBoundary, plainFallback} from '../../src/components/SceneBoundary';
+import {FaultTargets, RootFaultProbe, testHooksOn} from '../../src/components/TestHooks';
 
 LogBox.ignoreAllLogs(true);
 
@@ -39,8 +41,13 @@ export default function AppRoot(): React.JSX.Element {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={startingMetrics()}>
         <View style={styles.fill}>
-          <RouterRoot />
+          {/* What no scene kept to itself (the navigator, the tab bar) shows the load error, not a blank page. */}
+          <SceneBoundary fallback={plainFallback}>
+            {testHooksOn() ? <RootFaultProbe /> : null}
+            <RouterRoot />
+          </SceneBoundary>
           <PlatformHost />
+          <FaultTargets />
         </View>
       </SafeAreaProvider>
     </Provider>

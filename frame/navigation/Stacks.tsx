@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useRef} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {createBottomTabNavigator, type BottomTabBarProps} from '@react-navigation/bottom-tabs';
@@ -15,6 +15,14 @@ import {
   type TabParamList,
 } from './scenes';
 import {paramsOf} from './sceneParams';
+import {
+  SceneBoundary,
+  plainFallback,
+  pushedSceneFallback,
+  useResetOnReturn,
+  type FocusEvents,
+} from '../../src/components/SceneBoundary';
+import {SceneFaultProbe, testHooksOn} from '../../src/components/TestHooks';
 
 export interface SceneDef {
   key: SceneKey | typeof MAIN_SCENE;
@@ -26,10 +34,19 @@ export interface SceneDef {
 }
 
 // Hands a screen its `params` as its one property; made once per scene so the
-// component keeps its identity across renders.
-function sceneScreen(scene: SceneKey, Screen: SceneComponent): React.ComponentType {
-  function Scene({route}: {route: {params?: unknown}}): React.JSX.Element {
-    return <Screen params={paramsOf(route.params)} />;
+// component keeps its identity across renders. A screen that fails to draw shows the load
+// error in its place (a pushed one under a bar with back); coming back to it draws it again.
+function sceneScreen(scene: SceneKey, Screen: SceneComponent, pushed: boolean): React.ComponentType {
+  const fallback = pushed ? pushedSceneFallback : plainFallback;
+  function Scene({route, navigation}: {route: {params?: unknown}; navigation: FocusEvents}): React.JSX.Element {
+    const boundary = useRef<SceneBoundary>(null);
+    useResetOnReturn(navigation, boundary);
+    return (
+      <SceneBoundary ref={boundary} fallback={fallback}>
+        {testHooksOn() ? <SceneFaultProbe /> : null}
+        <Screen params={paramsOf(route.params)} />
+      </SceneBoundary>
+    );
   }
   Scene.displayName = `Scene(${scene})`;
   return Scene as React.ComponentType;
@@ -51,7 +68,7 @@ function renderTabBar({state, navigation}: BottomTabBarProps): React.JSX.Element
   );
 }
 
-const tabScreens = TAB_SCENES.map(({scene}) => ({scene, component: sceneScreen(scene, tabComponents[scene])}));
+const tabScreens = TAB_SCENES.map(({scene}) => ({scene, component: sceneScreen(scene, tabComponents[scene], false)}));
 
 /** The tab container of `Main`: five lazily created tabs drawn by the app's own bar. */
 export function Navigation(): React.JSX.Element {
@@ -73,7 +90,7 @@ export const Stacks: {key: 'root'; children: SceneDef[]} = {
   children: [
     ...PUSH_SCENES.map(scene => ({
       key: scene,
-      component: sceneScreen(scene, sceneComponents[scene]),
+      component: sceneScreen(scene, sceneComponents[scene], true),
       hideNavBar: true as const,
     })),
     {key: MAIN_SCENE, component: Navigation, hideNavBar: true, initial: true, type: 'reset'},
