@@ -243,7 +243,15 @@ describe('inline player of the video lists', () => {
     onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     const pages = screen.getByTestId('view_type_pages');
-    fireEvent.scroll(pages, {nativeEvent: {contentOffset: {x: Metrics.screenWidth + 0.5, y: 0}}});
+    // A whole scroll event, as the platform sends it: the windowed pager reads its sizes.
+    const w = Metrics.screenWidth;
+    fireEvent.scroll(pages, {
+      nativeEvent: {
+        contentOffset: {x: w + 0.5, y: 0},
+        layoutMeasurement: {width: w, height: 600},
+        contentSize: {width: 2 * w, height: 600},
+      },
+    });
     expect(players()).toEqual([]);
     expect(screen.getByTestId('tab_type_2').props.accessibilityState).toEqual({selected: true});
   });

@@ -1,6 +1,6 @@
-import React, {useEffect, useRef, useState, type ReactNode} from 'react';
+import React, {useCallback, useEffect, useRef, useState, type ReactNode} from 'react';
 import {
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {Colors, Metrics} from '../../frame/theme';
+import {idOf, record, text} from '../../frame/util/readers';
 
 export interface TypeTab {
   id: string | number;
@@ -24,7 +25,19 @@ export interface TypeTabsProps<T extends TypeTab> {
   onChangeTab?: (index: number) => void;
 }
 
-/** A scrollable tab bar over pages that can also be swiped sideways; pages are keyed by type id. */
+/** A type's key and test id: its id, or its place when the server sent none. */
+export function typeKey(type: unknown, index: number): string {
+  return idOf(type) ?? `#${index}`;
+}
+
+// The selected tab stands a third in from the left, as far as the strip can scroll.
+const TAB_POSITION = 1 / 3;
+
+/**
+ * A scrollable tab bar over pages that can also be swiped sideways; pages are keyed by type
+ * id. Both are windowed lists: a server may send hundreds of types, and only the tabs in
+ * view and the pages near the shown one are drawn.
+ */
 export function TypeTabs<T extends TypeTab>({
   types,
   renderPage,
@@ -33,20 +46,55 @@ export function TypeTabs<T extends TypeTab>({
 }: TypeTabsProps<T>): React.JSX.Element {
   const [active, setActive] = useState(0);
   const [width, setWidth] = useState(Metrics.screenWidth);
-  const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
-  const bar = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
+  const pager = useRef<FlatList<T> | null>(null);
+  const bar = useRef<FlatList<T> | null>(null);
   const activeRef = useRef(0);
-  const tabX = useRef<Record<number, number>>({});
   // While a tap's scroll runs, the pages it passes are not changes of their own.
   const target = useRef<number | null>(null);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const retried = useRef<number | null>(null);
   const shown = Math.min(active, Math.max(types.length - 1, 0));
+  const count = useRef(types.length);
+  count.current = types.length;
+
+  useEffect(
+    () => () => {
+      if (retry.current) clearTimeout(retry.current);
+    },
+    [],
+  );
+
+  const showTab = useCallback((index: number, animated: boolean) => {
+    if (index < 0 || index >= count.current) return;
+    bar.current?.scrollToIndex({index, viewPosition: TAB_POSITION, animated});
+  }, []);
+
+  // A tab not measured yet: jump near it by the average tab width, then place it once drawn.
+  const onTabNotDrawn = useCallback(
+    ({index, averageItemLength}: {index: number; averageItemLength: number}) => {
+      bar.current?.scrollToOffset({offset: Math.max(0, averageItemLength * index), animated: false});
+      // One more try only: a second miss would ask again without end.
+      if (retried.current === index) {
+        retried.current = null;
+        return;
+      }
+      retried.current = index;
+      if (retry.current) clearTimeout(retry.current);
+      retry.current = setTimeout(() => {
+        retry.current = null;
+        showTab(index, false);
+      }, 50);
+    },
+    [showTab],
+  );
 
   const select = (index: number, scrollPager: boolean) => {
     if (scrollPager && index !== activeRef.current) {
       target.current = index;
-      pager.current?.scrollTo({x: index * width, animated: true});
+      pager.current?.scrollToOffset({offset: index * width, animated: true});
     }
-    bar.current?.scrollTo({x: Math.max(0, (tabX.current[index] ?? 0) - width / 3), animated: true});
+    retried.current = null;
+    showTab(index, true);
     if (index === activeRef.current) return;
     activeRef.current = index;
     setActive(index);
@@ -57,7 +105,7 @@ export function TypeTabs<T extends TypeTab>({
   useEffect(() => {
     if (shown !== activeRef.current) {
       activeRef.current = shown;
-      pager.current?.scrollTo({x: shown * width, animated: false});
+      pager.current?.scrollToOffset({offset: shown * width, animated: false});
     }
   }, [shown, width]);
 
@@ -65,7 +113,7 @@ export function TypeTabs<T extends TypeTab>({
     const w = Math.round(event.nativeEvent.layout.width);
     if (w > 0 && w !== width) {
       setWidth(w);
-      pager.current?.scrollTo({x: activeRef.current * w, animated: false});
+      pager.current?.scrollToOffset({offset: activeRef.current * w, animated: false});
     }
   };
 
@@ -81,52 +129,68 @@ export function TypeTabs<T extends TypeTab>({
     select(index, false);
   };
 
+  const renderTab = ({item, index}: {item: T; index: number}) => {
+    const on = index === shown;
+    return (
+      <TouchableOpacity
+        style={styles.tab}
+        onPress={() => select(index, true)}
+        accessibilityRole="tab"
+        accessibilityState={{selected: on}}
+        testID={`tab_type_${typeKey(item, index)}`}>
+        <Text style={[styles.label, {fontSize: labelSize}, on ? styles.labelOn : null]} numberOfLines={1}>
+          {text(record(item).name)}
+        </Text>
+        <View style={[styles.underline, on ? styles.underlineOn : null]} />
+      </TouchableOpacity>
+    );
+  };
+
+  const pageLayout = (_data: ArrayLike<T> | null | undefined, index: number) => ({
+    length: width,
+    offset: width * index,
+    index,
+  });
+
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <View style={styles.bar}>
-        <ScrollView
+        <FlatList
           ref={bar}
           horizontal
+          data={types}
+          extraData={shown}
+          keyExtractor={typeKey}
+          renderItem={renderTab}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          onScrollToIndexFailed={onTabNotDrawn}
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.barContent}>
-          {types.map((type, index) => {
-            const on = index === shown;
-            return (
-              <TouchableOpacity
-                key={String(type.id)}
-                style={styles.tab}
-                onLayout={e => (tabX.current[index] = e.nativeEvent.layout.x)}
-                onPress={() => select(index, true)}
-                accessibilityRole="tab"
-                accessibilityState={{selected: on}}
-                testID={`tab_type_${type.id}`}>
-                <Text
-                  style={[styles.label, {fontSize: labelSize}, on ? styles.labelOn : null]}
-                  numberOfLines={1}>
-                  {type.name}
-                </Text>
-                <View style={[styles.underline, on ? styles.underlineOn : null]} />
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
+          contentContainerStyle={styles.barContent}
+          testID="list_type_tabs"
+        />
       </View>
-      <ScrollView
+      <FlatList
         ref={pager}
         horizontal
         pagingEnabled
+        data={types}
+        extraData={width}
+        keyExtractor={typeKey}
+        getItemLayout={pageLayout}
+        renderItem={({item}) => <View style={[styles.page, {width}]}>{renderPage(item)}</View>}
+        // Lists of near types live on while the user swipes; far ones are made when reached.
+        initialNumToRender={10}
+        maxToRenderPerBatch={4}
+        windowSize={21}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         onScrollBeginDrag={() => (target.current = null)}
         testID="view_type_pages"
         scrollEventThrottle={32}
-        style={styles.fill}>
-        {types.map(type => (
-          <View key={String(type.id)} style={[styles.page, {width}]}>
-            {renderPage(type)}
-          </View>
-        ))}
-      </ScrollView>
+        style={styles.fill}
+      />
     </View>
   );
 }
