@@ -8,6 +8,7 @@ import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import type {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {useOnce} from '../../src/components/useOnce';
+import {text} from '../../frame/util/readers';
 import {certLabelKey, editedRecord, isPassportForm, statusLook, PASSPORT_ID, CHINESE_ID} from './certRecords';
 import {certFormParts, checkCertForm, shownPhoto} from './certForm';
 import {CertSubmitButton, PhotoSourceSheet} from './CertFormParts';
@@ -27,12 +28,12 @@ const PHOTO_H = 128;
 export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Element {
   const record = useMemo(() => editedRecord(params?.verified), [params?.verified]);
   const passport = isPassportForm(params?.cert_type, record);
-  const certType = params?.cert_type || record?.cert_type || (passport ? PASSPORT_ID : CHINESE_ID);
+  const certType = params?.cert_type || text(record?.cert_type) || (passport ? PASSPORT_ID : CHINESE_ID);
   const look = statusLook(record?.status);
   const editable = record ? look.editable : true;
 
-  const [name, setName] = useState(record?.real_name ?? '');
-  const [num, setNum] = useState(record?.cert_no ?? '');
+  const [name, setName] = useState(() => text(record?.real_name));
+  const [num, setNum] = useState(() => text(record?.cert_no));
   const [localImg, setLocalImg] = useState<PickedImage | null>(null);
   const sheet = useRef<ActionSheet>(null);
 
@@ -113,7 +114,7 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
         {record && look.failBanner ? (
           <View style={styles.banner} testID="txt_verified_memo">
             <Text numberOfLines={1} style={styles.bannerText}>
-              {`${t('verified_mono')}:${record.memo ?? ''}`}
+              {`${t('verified_mono')}:${text(record.memo)}`}
             </Text>
           </View>
         ) : null}

@@ -3,6 +3,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {CertRecord} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {Colors, Images} from '../../frame/theme';
+import {flag, record as readRecord, text} from '../../frame/util/readers';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {CERT_NO_MASK, certLabelKey, statusLook} from './certRecords';
 
@@ -15,7 +16,7 @@ export interface VerifiedItemProps {
 }
 
 /** A review-status tag in its colour inside a border of the same colour. */
-export function StatusTag({status, testID}: {status: string | null | undefined; testID?: string}): React.JSX.Element | null {
+export function StatusTag({status, testID}: {status: unknown; testID?: string}): React.JSX.Element | null {
   const look = statusLook(status);
   if (!look.label) {
     return null;
@@ -28,7 +29,11 @@ export function StatusTag({status, testID}: {status: string | null | undefined; 
 }
 
 export function VerifiedItem({record, selectable, onPick, onEdit}: VerifiedItemProps): React.JSX.Element {
-  const look = statusLook(record.status);
+  // A row the server sent damaged draws empty fields; the rest of the list stays.
+  const fields = readRecord<CertRecord>(record);
+  const look = statusLook(fields.status);
+  const id = text(fields.id);
+  const isDefault = flag(fields.default);
   return (
     <View style={styles.row}>
       <TouchableOpacity
@@ -36,27 +41,27 @@ export function VerifiedItem({record, selectable, onPick, onEdit}: VerifiedItemP
         disabled={!selectable}
         onPress={() => onPick(record)}
         style={styles.body}
-        testID={`btn_verified_pick_${record.id}`}>
+        testID={`btn_verified_pick_${id}`}>
         <Image
-          source={record.default ? Images.verified_selected : Images.verified_select}
+          source={isDefault ? Images.verified_selected : Images.verified_select}
           style={styles.mark}
-          testID={record.default ? `img_verified_default_${record.id}` : undefined}
+          testID={isDefault ? `img_verified_default_${id}` : undefined}
         />
         <View style={styles.texts}>
           <View style={styles.line}>
-            <Text numberOfLines={1} style={styles.name} testID={`txt_verified_name_${record.id}`}>
-              {record.real_name}
+            <Text numberOfLines={1} style={styles.name} testID={`txt_verified_name_${id}`}>
+              {text(fields.real_name)}
             </Text>
-            <StatusTag status={record.status} testID={`txt_verified_status_${record.id}`} />
+            <StatusTag status={fields.status} testID={`txt_verified_status_${id}`} />
           </View>
           <View style={styles.line}>
-            <Text style={styles.label}>{t(certLabelKey(record.cert_type))} </Text>
+            <Text style={styles.label}>{t(certLabelKey(fields.cert_type))} </Text>
             <SecurityText
               securityOptions={CERT_NO_MASK}
               style={styles.number}
               numberOfLines={1}
-              testID={`txt_verified_no_${record.id}`}>
-              {record.cert_no}
+              testID={`txt_verified_no_${id}`}>
+              {text(fields.cert_no)}
             </SecurityText>
           </View>
         </View>
@@ -65,7 +70,7 @@ export function VerifiedItem({record, selectable, onPick, onEdit}: VerifiedItemP
         activeOpacity={0.7}
         onPress={() => onEdit(record)}
         style={styles.edit}
-        testID={`btn_verified_edit_${record.id}`}>
+        testID={`btn_verified_edit_${id}`}>
         <Image source={Images[look.icon]} style={[styles.editIcon, look.dimIcon && styles.dim]} />
       </TouchableOpacity>
     </View>

@@ -159,3 +159,24 @@ describe('picker mode versus manage mode', () => {
     expect(picked).not.toHaveBeenCalled();
   });
 });
+
+describe('rows of an unexpected shape', () => {
+  const broken = (over: Record<string, unknown>) => ({...rec({id: 9}), ...over}) as unknown as CertRecord;
+  it.each([
+    ['a record for the name', broken({real_name: {first: 'Li'}}), '9', ''],
+    ['a number for the name', broken({real_name: 42}), '9', '42'],
+    ['a list for the name', broken({real_name: ['Li']}), '9', ''],
+    ['a record for the number and the status', broken({cert_no: {no: 1}, status: {s: 'passed'}}), '9', 'Li Lei'],
+    ['no id', broken({id: undefined}), '', 'Li Lei'],
+    ['a record for the id', broken({id: {n: 9}}), '', 'Li Lei'],
+  ])('%s: the row draws with that field empty and the other rows stay', (_n, row, id, name) => {
+    render(<VerifiedPage params={{}} />);
+    act(() => last(list)[0]({items: {chinese_ids: [items.chinese_ids[0], row, null, items.chinese_ids[1]], passport_ids: 'none'}}));
+    // The null entry draws as an empty row too.
+    expect(screen.getAllByTestId(`txt_verified_name_${id}`).map(node => node.props.children)).toContain(name);
+    expect(screen.getByTestId('txt_verified_name_1')).toHaveTextContent('Li Lei');
+    expect(screen.getByTestId('txt_verified_name_2')).toHaveTextContent('Han Meimei');
+    fireEvent.press(screen.getByTestId('btn_tab_passport'));
+    expect(screen.getByTestId('page_verified')).toBeTruthy();
+  });
+});

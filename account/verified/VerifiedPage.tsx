@@ -6,6 +6,7 @@ import type {CertRecord} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {idOf, record as readRecord} from '../../frame/util/readers';
 import {addButtonFor, takeCertLists, type ShownLists} from './certRecords';
 import VerifiedItem from './VerifiedItem';
 import {useNewestAnswer} from '../../src/components/useNewestAnswer';
@@ -32,7 +33,7 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
     const asked = newest.begin('reload');
     listVerified(data => {
       if (asked.isNewest()) {
-        setLists(shown => takeCertLists(data?.items, shown));
+        setLists(shown => takeCertLists(readRecord<{items: unknown}>(data).items, shown));
       }
     });
   }, [newest]);
@@ -78,7 +79,7 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
     <FlatList
       key={index}
       data={index === 0 ? lists.chinese_ids : lists.passports}
-      keyExtractor={(row, at) => `${row.id ?? at}`}
+      keyExtractor={(row, at) => idOf(row) ?? `row-${at}`}
       renderItem={({item}) => <VerifiedItem record={item} selectable={selectable} onPick={pick} onEdit={edit} />}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.listContent}

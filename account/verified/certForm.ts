@@ -1,6 +1,7 @@
 import type {CertRecord} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {showToast} from '../../frame/platform/toast';
+import {text} from '../../frame/util/readers';
 import {pickedFile, type FormPart, type PickedImage} from './photo';
 
 /** Name and number must not be empty; blanks count as filled (they go as typed). */
@@ -29,7 +30,7 @@ export function certFormParts({name, num, certType, picked, record}: CertFormInp
     parts.push({name: 'image', file: pickedFile(picked)});
   }
   if (record) {
-    parts.push({name: 'extra_id', value: String(record.id)});
+    parts.push({name: 'extra_id', value: text(record.id)});
   }
   parts.push(
     {name: 'version', value: 'v20'},
@@ -45,5 +46,5 @@ export function shownPhoto(picked: PickedImage | null | undefined, record?: Cert
   if (picked?.path) {
     return picked.path;
   }
-  return record?.image ? record.image : '';
+  return text(record?.image);
 }

@@ -77,3 +77,20 @@ describe('a photo picked in the browser build', () => {
     expect((sent[0].body as {image?: unknown}).image).toEqual({filename: 'passport.png', type: 'image/png', size: 4});
   });
 });
+
+describe('a certification list answer of an unexpected shape', () => {
+  it('a real name sent as a record shows empty; its row, the other rows and the tabs still draw', async () => {
+    api.addFault({match: 'account/users/*/certification', method: 'GET', patch: {'items.passport_ids.0.real_name': {first: 'ZHANG', last: 'WEI'}}});
+    const page = render(<VerifiedPage />);
+    await page.findByTestId('txt_verified_name_11', {}, {timeout: 5000});
+    expect(page.getByTestId('txt_verified_name_11').props.children).toBe('张伟');
+    fireEvent.press(page.getByTestId('btn_tab_passport'));
+    expect(page.getByTestId('page_verified')).toBeTruthy();
+    expect(page.getByTestId('btn_tab_identification')).toBeTruthy();
+    expect(page.getByTestId('txt_verified_name_12').props.children).toBe('');
+    expect(page.getByTestId('txt_verified_status_12')).toBeTruthy();
+    expect(page.getByTestId('btn_verified_edit_12')).toBeTruthy();
+    expect(page.getByTestId('txt_verified_name_13').props.children).toBe('ZHANG WEI');
+    page.unmount();
+  });
+});

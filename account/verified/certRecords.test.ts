@@ -56,8 +56,20 @@ describe('list answer', () => {
     ['an empty record', {}],
     ['nothing', undefined],
     ['null', null],
+    ['a list for the record', [rec({id: 4})]],
+    ['a text for the record', 'items'],
+    ['a number for the record', 7],
   ])('%s leaves the lists as they were', (_n, items) => {
     expect(takeCertLists(items as never, shown)).toBe(shown);
+  });
+
+  it.each([
+    ['a record for a list', {id: 4}],
+    ['a text for a list', 'rows'],
+    ['a number for a list', 2],
+    ['null for a list', null],
+  ])('%s shows as an empty tab; the other tab keeps its rows', (_n, rows) => {
+    expect(takeCertLists({chinese_ids: rows, passport_ids: [rec({id: 5})]}, shown)).toEqual({chinese_ids: [], passports: [rec({id: 5})]});
   });
 
   it('a kind missing from the answer shows as an empty tab', () => {

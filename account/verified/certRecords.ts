@@ -1,6 +1,7 @@
 import type {CertLists, CertRecord} from '../../frame/net/types';
 import {idCardStatus, Verified} from '../../frame/util/statusEnums';
 import type {ImageKey} from '../../frame/theme';
+import {list, record, text} from '../../frame/util/readers';
 
 export type CertType = 'chinese_id' | 'passport_id';
 
@@ -27,9 +28,9 @@ const TAG_COLORS: Record<string, string> = {
   [Verified.FAILED]: '#F34A4A',
 };
 
-export function statusLook(status: string | null | undefined): StatusLook {
+export function statusLook(status: unknown): StatusLook {
   const passed = status === Verified.PASSED;
-  const label = idCardStatus(status);
+  const label = idCardStatus(text(status));
   return {
     label,
     color: label ? (TAG_COLORS[String(status)] ?? '') : '',
@@ -45,14 +46,15 @@ export interface ShownLists {
   passports: CertRecord[];
 }
 
-/** A list answer's `items`; an empty or missing one keeps what is shown. */
-export function takeCertLists(items: Partial<CertLists> | null | undefined, shown: ShownLists): ShownLists {
-  if (!items || typeof items !== 'object' || Array.isArray(items) || Object.keys(items).length === 0) {
+/** A list answer's `items`; an empty, missing or unreadable one keeps what is shown. */
+export function takeCertLists(items: unknown, shown: ShownLists): ShownLists {
+  const lists = record<CertLists>(items);
+  if (Object.keys(lists).length === 0) {
     return shown;
   }
   return {
-    chinese_ids: Array.isArray(items.chinese_ids) ? items.chinese_ids : [],
-    passports: Array.isArray(items.passport_ids) ? items.passport_ids : [],
+    chinese_ids: list<CertRecord>(lists.chinese_ids),
+    passports: list<CertRecord>(lists.passport_ids),
   };
 }
 
@@ -64,18 +66,19 @@ export function addButtonFor(page: number): {labelKey: 'verified_add' | 'verifie
 }
 
 /** Row label of the number: passport records say so, every other kind reads as an ID card. */
-export function certLabelKey(certType: string | null | undefined): 'password_card' | 'ID_card' {
+export function certLabelKey(certType: unknown): 'password_card' | 'ID_card' {
   return certType === PASSPORT_ID ? 'password_card' : 'ID_card';
 }
 
 /** The form's kind: the argument when given, else the edited record's. */
-export function isPassportForm(certType: string | null | undefined, record?: Partial<CertRecord> | null): boolean {
-  return certType ? certType === PASSPORT_ID : record?.cert_type === PASSPORT_ID;
+export function isPassportForm(certType: unknown, edited?: Partial<CertRecord> | null): boolean {
+  return certType ? certType === PASSPORT_ID : edited?.cert_type === PASSPORT_ID;
 }
 
 /** An edited record, or undefined when the form adds one (an empty record counts as none). */
-export function editedRecord(record: Partial<CertRecord> | null | undefined): CertRecord | undefined {
-  return record && typeof record === 'object' && Object.keys(record).length > 0 ? (record as CertRecord) : undefined;
+export function editedRecord(value: unknown): CertRecord | undefined {
+  const fields = record<CertRecord>(value);
+  return Object.keys(fields).length > 0 ? (fields as CertRecord) : undefined;
 }
 
 /** Hidden span of a shown number. */
