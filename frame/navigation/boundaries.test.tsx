@@ -52,6 +52,14 @@ jest.mock('./MainTabBar', () => {
   };
 });
 
+// The root's start-up (server choice, session, update check) would reach the network.
+jest.mock('../boot/startup', () => ({
+  constructRouterRoot: () => ({stop: () => undefined, ready: Promise.resolve()}),
+  mountRouterRoot: () => Promise.resolve(),
+  mountAppRoot: () => undefined,
+  firstDrawingDone: () => undefined,
+}));
+
 const GOOD = [
   {id: 1, name: 'cap'},
   {id: 2, name: 'mug'},
@@ -166,7 +174,7 @@ describe('a scene that fails to draw', () => {
 });
 
 describe('the app root', () => {
-  // The whole root, as the platform draws it, with its start-up calls.
+  // The whole root, as the platform draws it.
   const AppRoot = () => {
     const Root = require('../boot/AppRoot').default;
     return <Root />;
