@@ -221,7 +221,7 @@ ${rows ? `<ul>${rows}</ul>` : `<p class="none" data-testid="txt_page_no_comment"
 
 const STYLE = `
 *{box-sizing:border-box}
-body{margin:0;font-family:"PingFang SC","Noto Sans CJK SC","Source Han Sans SC","Microsoft YaHei",sans-serif;background:#ECECEE;color:#333;-webkit-text-size-adjust:100%}
+body{margin:0;font-family:"PingFang SC","Noto Sans CJK SC","Source Han Sans SC","Microsoft YaHei",sans-serif;background:#fff;color:#333;-webkit-text-size-adjust:100%}
 article{background:#fff;padding:18px 17px 16px}
 h1{font-size:20px;line-height:28px;margin:0 0 10px;color:#161718}
 .meta{font-size:12px;color:#999;margin-bottom:14px}
@@ -231,7 +231,7 @@ h1{font-size:20px;line-height:28px;margin:0 0 10px;color:#161718}
 .likes{margin-top:18px;display:inline-block;padding:5px 14px;border:1px solid #E5E5E5;border-radius:16px;font-size:13px;color:#888}
 .likes .heart{font-size:15px}
 .likes.liked{color:#F34A4A;border-color:#F34A4A}
-#comments{background:#fff;margin-top:8px;padding-bottom:72px}
+#comments{border-top:8px solid #ECECEE;padding-bottom:72px}
 h2{font-size:15px;font-weight:bold;color:#333;margin:0;padding:14px 17px;border-bottom:1px solid #EEE}
 ul{list-style:none;margin:0;padding:0}
 .comment{display:flex;padding:14px 17px 12px;border-bottom:1px solid #EEE;cursor:pointer}
