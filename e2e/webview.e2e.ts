@@ -14,11 +14,14 @@ async function serve(context: BrowserContext, origin: string): Promise<void> {
   await context.route(`${origin}/**`, route => route.fulfill({status: 200, contentType: 'text/html', body: PAGE_HTML}));
 }
 
-/** The frame whose address starts with `prefix`, now or once it gets there. */
+/** The frame whose address starts with `prefix`, now or once it gets there, with its document ready. */
 async function frameAt(page: Page, prefix: string): Promise<Frame> {
-  const found = page.frames().find(f => f.url().startsWith(prefix));
-  if (found) return found;
-  return page.waitForEvent('framenavigated', {predicate: f => f.url().startsWith(prefix)});
+  const frame =
+    page.frames().find(f => f.url().startsWith(prefix)) ??
+    (await page.waitForEvent('framenavigated', {predicate: f => f.url().startsWith(prefix)}));
+  // Scripts run too early right after the commit may land in the document being left.
+  await frame.waitForLoadState('domcontentloaded');
+  return frame;
 }
 
 async function openFirstNews(page: Page): Promise<void> {
@@ -98,6 +101,35 @@ describe('the browser build\'s web view', () => {
     assert.equal(await page.getByTestId('list_dynamics').count(), 0);
     await stack.shot(page, 'webview-message-from-page-zh');
     assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
+
+  test('a page opens no window of its own: window.open and target=_blank are refused', async () => {
+    const {page, context, errors} = await stack.open();
+    await serve(context, share());
+    await serve(context, ELSEWHERE);
+    const opened: string[] = [];
+    context.on('page', p => opened.push(p.url()));
+    await openFirstNews(page);
+    const frame = await frameAt(page, share());
+
+    assert.equal(await frame.evaluate(to => window.open(to) === null, `${ELSEWHERE}/popup`), true);
+    await frame.evaluate(to => {
+      const link = document.createElement('a');
+      link.href = to;
+      link.target = '_blank';
+      link.textContent = 'elsewhere';
+      document.body.appendChild(link);
+      link.click();
+    }, `${ELSEWHERE}/blank`);
+
+    // The page still talks to the app from where it was, and nothing else was opened.
+    await frame.evaluate(t => parent.postMessage(t, '*'), message('comments', {id: 801, nick_name: 'Emily', body: 'Hi', created_at: 1766500000}));
+    await page.getByTestId('page_CommentInfoPage').waitFor();
+    assert.ok(frame.url().startsWith(share()));
+    assert.deepEqual(opened, []);
+    assert.equal(context.pages().length, 1);
+    assert.deepEqual(appErrors(errors).filter(e => !/Blocked opening/.test(e)), []);
     await context.close();
   });
 });

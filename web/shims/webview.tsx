@@ -1,8 +1,10 @@
 /// <reference lib="dom" />
-import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
 import {View} from 'react-native';
 
 type LoadError = {url: string; code: number; description: string};
+
+type LoadRequest = {url: string; navigationType: string; isTopFrame: boolean};
 
 type Props = {
   source?: {uri?: string; html?: string};
@@ -15,6 +17,11 @@ type Props = {
   onLoad?: () => void;
   onLoadEnd?: () => void;
   onError?: (e: {nativeEvent: LoadError}) => void;
+  onShouldStartLoadWithRequest?: (request: LoadRequest) => boolean;
+  // Taken for the phones' sake; a frame has no such settings.
+  originWhitelist?: string[];
+  setSupportMultipleWindows?: boolean;
+  mixedContentMode?: string;
 };
 
 const INJECT = 'corvane-inject';
@@ -58,6 +65,25 @@ export function frameMessage(e: FrameMessage, own: unknown): {data: string; url?
   return {data: e.data, url};
 }
 
+/**
+ * The address the frame is given: a web page the owner's navigation rule lets load. A frame
+ * sees no later navigation of a page from another site, so the rule is asked only here.
+ */
+export function frameAddress(uri: string | undefined, rule: Props['onShouldStartLoadWithRequest']): string | undefined {
+  if (!uri || !/^https?:/i.test(uri)) return undefined;
+  return !rule || rule({url: uri, navigationType: 'other', isTopFrame: true}) ? uri : undefined;
+}
+
+/**
+ * What the page in the frame may do. Neither kind may open windows (window.open and
+ * target=_blank are refused), move the app's own page or hand an address to another app,
+ * which a frame cannot put to the owner's rule. A page from an address keeps its own origin
+ * (its storage, and the origin its messages are checked by) and its forms and dialogs.
+ */
+export function frameSandbox(html: boolean): string {
+  return html ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms allow-modals';
+}
+
 // A frame cannot tell a failed load from a page: the address is asked for once more on its
 // own, and a network failure there counts as the page's.
 function probe(url: string): Promise<boolean> {
@@ -81,7 +107,9 @@ export const WebView = forwardRef(function FrameView(props: Props, ref) {
   const {onMessage} = props;
   const html = props.source?.html;
   const uri = props.source?.uri;
-  const src = uri && /^https?:/i.test(uri) ? uri : undefined;
+  const rule = props.onShouldStartLoadWithRequest;
+  // Asked once per address, not on every drawing.
+  const src = useMemo(() => frameAddress(uri, rule), [uri, rule]);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => {
@@ -149,7 +177,7 @@ export const WebView = forwardRef(function FrameView(props: Props, ref) {
           ref: frame,
           src,
           srcDoc: html !== undefined ? withPrelude(html) : undefined,
-          sandbox: html !== undefined ? 'allow-scripts' : undefined,
+          sandbox: frameSandbox(html !== undefined),
           style: {border: 0, width: '100%', height: '100%'},
           onLoad: onFrameLoad,
         })
