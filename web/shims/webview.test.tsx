@@ -20,15 +20,18 @@ describe('messages the browser frame hands on', () => {
   });
 });
 
+const allow = (): boolean => true;
+const refuse = (): boolean => false;
+
 describe('what the browser frame loads and allows', () => {
-  it.each([
-    ['a web page the rule lets load', 'https://share.example.com/news/1', () => true, 'https://share.example.com/news/1'],
-    ['a web page the rule refuses: nothing', 'https://share.example.com/news/1', () => false, undefined],
+  it.each<[string, string | undefined, (() => boolean) | undefined, string | undefined]>([
+    ['a web page the rule lets load', 'https://share.example.com/news/1', allow, 'https://share.example.com/news/1'],
+    ['a web page the rule refuses: nothing', 'https://share.example.com/news/1', refuse, undefined],
     ['a web page without a rule', 'http://example.com/', undefined, 'http://example.com/'],
     // eslint-disable-next-line no-script-url -- the address under test
-    ['a script address: nothing, whatever the rule', 'javascript:alert(1)', () => true, undefined],
-    ['another app\'s address: nothing, whatever the rule', 'weixin://dl/business', () => true, undefined],
-    ['no address', undefined, () => true, undefined],
+    ['a script address: nothing, whatever the rule', 'javascript:alert(1)', allow, undefined],
+    ['another app\'s address: nothing, whatever the rule', 'weixin://dl/business', allow, undefined],
+    ['no address', undefined, allow, undefined],
   ])('%s', (_what, uri, rule, loaded) => {
     expect(frameAddress(uri, rule)).toBe(loaded);
   });
