@@ -2,6 +2,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- page data is read as loose JSON */
 import {startSampleApi, type SampleApi} from './server';
 import {MESSAGE_PREFIX, parsePagePath} from './sharePages';
+import {daysSinceFixtureDay, shiftDate} from './sampleDates';
 
 let api: SampleApi;
 
@@ -89,7 +90,7 @@ describe('what the page tells the app', () => {
       id: 2001,
       current_user_like: false,
       title: '澳门冬季锦标赛主赛事刷新报名纪录',
-      date: '2026-12-24',
+      date: shiftDate('2026-12-24', daysSinceFixtureDay()),
       image_thumb: `${api.url}/pics/news/thumb2001.png`,
     });
     expect(news.comment_count).toBe(3);
@@ -101,7 +102,7 @@ describe('what the page tells the app', () => {
       id: 3001,
       current_user_like: false,
       name: 'Winter Championship Day 1A highlights',
-      created_at: 1766500000,
+      created_at: 1798036000 + daysSinceFixtureDay() * 86400,
       cover_link: `${api.url}/pics/videos/cover3001.png`,
     });
   });

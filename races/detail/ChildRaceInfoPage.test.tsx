@@ -43,11 +43,11 @@ describe('ChildRaceInfoPage', () => {
     open();
     expect(calls.map(c => c.query)).toEqual([{race_id_1: 105, race_id_2: 1051}]);
     act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
-    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Macau Poker Autumn Championship Opening Event');
-    expect(screen.getByTestId('txt_race_title')).toHaveTextContent('Macau Poker Autumn Championship Opening Event');
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Opening Event');
+    expect(screen.getByTestId('txt_race_title')).toHaveTextContent('Opening Event');
     expect(screen.getByTestId('txt_race_time')).toHaveTextContent('Date: 2026/10/08-2026/10/09');
     expect(screen.getByTestId('txt_race_addr')).toHaveTextContent('Venue: Cotai Strip, Macau');
-    expect(screen.getByTestId('txt_race_price')).toHaveTextContent('Price:');
+    expect(screen.getByTestId('txt_race_price')).toHaveTextContent('Price: ¥ 356,000');
     expect(screen.getByTestId('txt_race_joinNum')).toHaveTextContent('Entries: 120');
     expect(screen.getByTestId('txt_race_buy_in')).toHaveTextContent('Buy-in: 3,300');
     expect(screen.getByTestId('txt_race_begin_chips')).toHaveTextContent('Start chips: 20,000');
@@ -70,6 +70,15 @@ describe('ChildRaceInfoPage', () => {
     expect(screen.getByTestId('BlindsList')).toBeTruthy();
     expect(screen.queryByTestId('txt_start_chips')).toBeNull();
     expect(screen.getByTestId('btn_race_result')).toBeTruthy();
+  });
+
+  it('shows no prize row for an event without a prize pool, and the other facts', () => {
+    open();
+    act(() => calls[0].ok(fixtureSubRaceInfo(1021)));
+    expect(screen.getByTestId('txt_race_title')).toHaveTextContent('Opening Event');
+    expect(screen.queryByTestId('txt_race_price')).toBeNull();
+    expect(screen.queryByText('Price:')).toBeNull();
+    expect(screen.getByTestId('txt_race_joinNum')).toHaveTextContent('Entries: 0');
   });
 
   it('has facts and an empty tab row for an event without schedule, blinds and results', () => {

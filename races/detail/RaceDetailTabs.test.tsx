@@ -51,7 +51,7 @@ describe('RaceDetailTabs', () => {
     render(<RaceDetailTabs raceRanks={info.ranks} />);
     expect(selected('btn_race_result')).toBe(true);
     expect(screen.getByTestId('txt_ranking_0')).toHaveTextContent('1');
-    expect(screen.getByTestId('txt_earning_0')).toHaveTextContent('HK$ 1,680,000');
+    expect(screen.getByTestId('txt_earning_0')).toHaveTextContent('936,000');
     expect(screen.getByTestId('txt_score_0')).toHaveTextContent('1000');
     expect(screen.getByText('POY Points')).toBeTruthy();
     fireEvent.press(screen.getByTestId('txt_name_1'));

@@ -105,7 +105,8 @@ describe('race detail when the sample server answers late', () => {
     fireEvent.press(upper().getByTestId('btn_buy'));
     expect(bought).toEqual([101, 102]);
     fireEvent.press(upper().getByTestId('tab_page_race_side'));
-    expect(upper().getByTestId('btn_races_side_0')).toHaveTextContent(/Manila Bay Poker Series Opening Event/);
+    expect(upper().getByTestId('btn_races_side_0')).toHaveTextContent(/Opening Event.*3,000/);
+    expect(lower().getByTestId('btn_races_side_0')).toHaveTextContent(/Opening Event.*3,300/);
   });
 
   it('a slowed reload overtaken by a newer one does not replace what the newer one shows', async () => {

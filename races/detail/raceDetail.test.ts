@@ -20,6 +20,7 @@ import {
   sideRaceItems,
   sideRaceTexts,
   statusBadges,
+  subRaceFacts,
   takeRaceAnswer,
   viewerId,
   type AnswerOwner,
@@ -101,7 +102,7 @@ describe('table rows', () => {
       key: '10500',
       ranking: '1',
       name: 'Daniel\u00a0Okafor',
-      earning: 'HK$ 1,680,000',
+      earning: '936,000',
       score: '1000',
       playerId: 6,
       shaded: false,
@@ -123,7 +124,7 @@ describe('side events', () => {
 
   it('writes the row texts of fixture side events', () => {
     const [first, , third] = fixtureSubRaces(101).items.map(sideRaceTexts);
-    expect(first).toEqual({key: '1011', date: '12-18', days: '2Days', name: 'Macau Poker Winter Championship Opening Event', startTime: '13:00', price: '3,300', roy: false});
+    expect(first).toEqual({key: '1011', date: '12-18', days: '2Days', name: 'Opening Event', startTime: '13:00', price: '3,300', roy: false});
     expect(third).toMatchObject({days: '1Days', roy: true});
   });
 
@@ -290,5 +291,32 @@ describe('collapsing header', () => {
   it('shows the title only in the last 10 before H', () => {
     expect(at('titleOpacity', H - 10)).toBe(0);
     expect(at('titleOpacity', H - 5)).toBeCloseTo(0.5);
+  });
+});
+
+describe('side-event facts', () => {
+  const label = (key: string) => ({prize: 'Price:', peoples: 'Entries:'})[key] ?? key;
+  const prizeRow = (prize: unknown) => subRaceFacts({name: 'Deepstack', participants: 157, prize} as never, label).find(l => l.testID === 'txt_race_price');
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a prize pool shows as sent', '¥ 777,000', 'Price: ¥ 777,000'],
+    ['a number shows its digits', 777000, 'Price: 777000'],
+    ['an empty prize has no row', '', undefined],
+    ['blanks alone have no row', '  ', undefined],
+    ['an absent prize has no row', undefined, undefined],
+    ['a prize of the wrong type has no row', {amount: 1}, undefined],
+  ])('%s', (_name, prize, expected) => {
+    expect(prizeRow(prize)?.text).toBe(expected);
+  });
+
+  it('keeps the other rows, in order, when there is no prize row', () => {
+    expect(subRaceFacts({name: 'Deepstack', prize: ''}, label).map(l => l.testID)).toEqual([
+      'txt_race_title',
+      'txt_race_time',
+      'txt_race_addr',
+      'txt_race_joinNum',
+      'txt_race_buy_in',
+      'txt_race_begin_chips',
+    ]);
   });
 });

@@ -23,6 +23,7 @@ import {
   ticketStatusConvert,
 } from '../../frame/util/utils';
 import type {UmengEventName} from '../../frame/util/analytics';
+import {text} from '../../frame/util/readers';
 
 // ---------------------------------------------------------------- detail tabs
 
@@ -391,13 +392,14 @@ export interface FactLine {
   bold: boolean;
 }
 
-/** The facts block of a side event, values as sent. */
+/** The facts block of a side event, values as sent; no prize row when the event has no prize pool. */
 export function subRaceFacts(sub: Partial<SubRaceInfo>, label: (key: string) => string): FactLine[] {
+  const prize = text(sub.prize);
   return [
     {testID: 'txt_race_title', text: shown(sub.name), bold: false},
     {testID: 'txt_race_time', text: `${label('time')}: ${racePeriod(sub, 'YYYY/MM/DD')}`, bold: false},
     {testID: 'txt_race_addr', text: `${label('address')} ${shown(sub.location)}`, bold: false},
-    {testID: 'txt_race_price', text: `${label('prize')} ${shown(sub.prize)}`, bold: true},
+    ...(prize.trim() ? [{testID: 'txt_race_price', text: `${label('prize')} ${prize}`, bold: true}] : []),
     {testID: 'txt_race_joinNum', text: `${label('peoples')} ${shown(sub.participants)}`, bold: true},
     {testID: 'txt_race_buy_in', text: `${label('buy')}: ${shown(sub.ticket_price)}`, bold: true},
     {testID: 'txt_race_begin_chips', text: `${label('beginChip')} ${shown(sub.blind)}`, bold: true},

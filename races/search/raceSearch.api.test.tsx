@@ -7,6 +7,7 @@ import {logAnswers, until, type AnswerLog} from '../../frame/net/testSupport';
 import * as RaceService from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
 import {createAppStore} from '../../frame/store';
+import {daysSinceFixtureDay, shiftDate} from '../../sample-api/sampleDates';
 import RaceCalendarPanel from './RaceCalendarPanel';
 import SearchKeywordPage from './SearchKeywordPage';
 import SearchRacesPage from './SearchRacesPage';
@@ -36,11 +37,14 @@ const days = (from: string, to: string) => {
   return out;
 };
 
-// Only the date is fixed (the server's too: it starts the month list at today); timers stay
-// real so the answers can come.
-const fixToday = () =>
+// The server starts (its state is rebuilt) on a day 52 weeks after the one its sample data
+// are written for, so every race day lies 364 days later than written; only the date is
+// fixed, timers stay real so the answers can come.
+const START = new Date(2027, 11, 25, 10);
+const moved = (day: string) => shiftDate(day, daysSinceFixtureDay(START.getTime()));
+const fixToday = () => {
   jest.useFakeTimers({
-    now: new Date(2026, 11, 26, 10),
+    now: START,
     doNotFake: [
       'setTimeout',
       'clearTimeout',
@@ -58,6 +62,8 @@ const fixToday = () =>
       'cancelIdleCallback',
     ],
   });
+  api.reset();
+};
 
 type StoredRace = {race_id: number; name: {zh: string; en: string}};
 const rename = (id: number, en: string) => {
@@ -73,33 +79,34 @@ describe('race calendar against the sample server', () => {
         <RaceCalendarPanel selected={() => undefined} />
       </Provider>,
     );
-    await log.answered('searchRangeList', {begin_date: '2026-12-01'});
-    expect(dots()).toEqual([...days('2026-12-04', '2026-12-12'), ...days('2026-12-18', '2026-12-30')]);
+    await log.answered('searchRangeList', {begin_date: '2027-12-01'});
+    expect(dots()).toEqual([...days(moved('2026-12-04'), moved('2026-12-12')), ...days(moved('2026-12-18'), moved('2026-12-30'))]);
   }
 
   it('two quick month pages: the shown month keeps its dots when the month paged past answers last', async () => {
     await showDecember();
-    api.addFault({match: 'u/*/races/search_range_list', query: {begin_date: '2027-01-01'}, delayMs: 400, times: 1});
+    api.addFault({match: 'u/*/races/search_range_list', query: {begin_date: '2028-01-01'}, delayMs: 400, times: 1});
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
-    await log.answered('searchRangeList', {begin_date: '2027-02-01'});
-    const february = [...days('2027-02-06', '2027-02-12'), ...days('2027-02-20', '2027-02-28')];
+    await log.answered('searchRangeList', {begin_date: '2028-02-01'});
+    const february = [...days(moved('2027-02-06'), moved('2027-02-12')), ...days(moved('2027-02-20'), moved('2027-03-01'))];
     expect(dots()).toEqual(february);
-    await log.answered('searchRangeList', {begin_date: '2027-01-01'});
-    expect(title()).toBe('2027年02月');
+    await log.answered('searchRangeList', {begin_date: '2028-01-01'});
+    expect(title()).toBe('2028年02月');
     expect(dots()).toEqual(february);
   });
 
   it('two quick day taps: the list is that of the day tapped last when the first day answers last', async () => {
     await showDecember();
-    api.addFault({match: 'u/*/races', query: {date: '2026-12-08'}, delayMs: 400, times: 1});
-    fireEvent.press(screen.getByTestId('btn_day_2026-12-08'));
-    fireEvent.press(screen.getByTestId('btn_day_2026-12-20'));
-    await log.answered('searchRaces', {date: '2026-12-20'});
+    const [early, late] = [moved('2026-12-08'), moved('2026-12-20')];
+    api.addFault({match: 'u/*/races', query: {date: early}, delayMs: 400, times: 1});
+    fireEvent.press(screen.getByTestId(`btn_day_${early}`));
+    fireEvent.press(screen.getByTestId(`btn_day_${late}`));
+    await log.answered('searchRaces', {date: late});
     expect(raceRows()).toEqual(['101']);
-    await log.answered('searchRaces', {date: '2026-12-08'});
+    await log.answered('searchRaces', {date: early});
     expect(raceRows()).toEqual(['101']);
-    expect(api.requests().filter(r => r.path.endsWith('/races')).map(r => r.query.date)).toEqual(['2026-12-08', '2026-12-20']);
+    expect(api.requests().filter(r => r.path.endsWith('/races')).map(r => r.query.date)).toEqual([early, late]);
   });
 });
 

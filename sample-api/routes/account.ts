@@ -7,6 +7,7 @@
 // blocked (HTTP 809). Every SMS or e-mail code is "123456". A WeChat code starting with
 // "bound" signs in user 1001; any other starts a WeChat registration.
 import {randomBytes} from 'node:crypto';
+import {relativeToStart} from '../sampleDates';
 import type {ApiContext, ApiRequest, RouteModule} from '../types';
 import fixture from '../fixtures/account.json';
 import {clone, notFound, present, say, signedIn, type StoredUser} from './races';
@@ -135,8 +136,8 @@ const account: RouteModule = {
   initState(state) {
     state.users = clone(fixture.users);
     state.certs = clone(fixture.certs);
-    state.notices = clone(fixture.notices);
-    state.activities = clone(fixture.activities);
+    state.notices = relativeToStart(fixture.notices, {seconds: ['created_at']});
+    state.activities = relativeToStart(fixture.activities, {seconds: ['activity_time', 'updated_time']});
     state.pushedActivity = fixture.pushed_activity;
     state.feedbacks = [];
     state.wxPending = {};

@@ -1,6 +1,7 @@
 // Mall orders of the signed-in user: pre-check, creation, pages by status, detail, cancel,
 // confirm, delete, WeChat prepay, its completion notice and paid result, refunds with proof
 // uploads, tracking.
+import {relativeToStart} from '../sampleDates';
 import type {ApiAnswer, ApiContext, ApiRequest, ApiState, RouteModule} from '../types';
 import fixture from '../fixtures/mall_orders.json';
 import mallFixture from '../fixtures/mall.json';
@@ -174,6 +175,7 @@ const mallOrders: RouteModule = {
     state.mallOrders = {};
     state.mallRefunds = [];
     state.mallPrepays = {};
+    state.mallTraces = relativeToStart(fixture.traces, {dates: ['accept_time']});
   },
   register(routes) {
     routes.add('POST', 'product_orders/new', (req, ctx) => {
@@ -365,7 +367,7 @@ const mallOrders: RouteModule = {
       return {
         data: {
           state: done ? '3' : '2',
-          traces: fixture.traces.slice(done ? 0 : 1),
+          traces: (ctx.state.mallTraces as typeof fixture.traces).slice(done ? 0 : 1),
           phone: fixture.carrier.phone,
           shipping_number: req.query.shipping_number,
         },

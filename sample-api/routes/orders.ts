@@ -1,6 +1,7 @@
 // Race tickets, ticket orders with their payment, and the user's shipping addresses.
 import {randomBytes} from 'node:crypto';
 import {checkoutUrl} from '../payPage';
+import {relativeToStart} from '../sampleDates';
 import type {ApiContext, ApiRequest, RouteModule} from '../types';
 import fixture from '../fixtures/orders.json';
 import {clone, findRace, notFound, present, raceRow, say, signedIn, type StoredRace} from './races';
@@ -109,7 +110,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const orders: RouteModule = {
   initState(state) {
     state.tickets = clone(fixture.tickets);
-    state.orders = clone(fixture.orders);
+    state.orders = relativeToStart(fixture.orders, {dates: ['created_at']});
     state.addresses = clone(fixture.addresses);
     state.orderSeq = (fixture.orders as unknown[]).length;
   },

@@ -2,6 +2,7 @@
 // news, videos and the home tab's banners, headlines and hot news.
 // Texts stored as {zh, en} are answered in the language of "X-QX-LANG".
 import {MEDIA_PATH} from '../mediaFiles';
+import {relativeToStart} from '../sampleDates';
 import type {ApiAnswer, ApiContext, ApiRequest, ApiState, RouteModule} from '../types';
 import raceFixture from '../fixtures/races.json';
 import newsFixture from '../fixtures/races_news.json';
@@ -232,13 +233,13 @@ function searchText(item: {title?: unknown; name?: unknown; description?: unknow
 
 const races: RouteModule = {
   initState(state) {
-    state.races = clone(raceFixture.races);
+    state.races = relativeToStart(raceFixture.races, {dates: ['begin_date', 'end_date', 'begin_time'], texts: ['schedules_markdown']});
     state.race_hosts = clone(raceFixture.hosts);
     state.followedRaces = {};
     state.news_types = clone(newsFixture.news_types);
-    state.news = clone(newsFixture.news);
+    state.news = relativeToStart(newsFixture.news, {dates: ['date']});
     state.video_types = clone(newsFixture.video_types);
-    state.videos = clone(newsFixture.videos);
+    state.videos = relativeToStart(newsFixture.videos, {seconds: ['created_at']});
     state.banners = clone(newsFixture.banners);
     state.headlines = clone(newsFixture.headlines);
     state.hot_infos = clone(newsFixture.hot_infos);

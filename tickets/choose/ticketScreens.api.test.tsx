@@ -29,7 +29,7 @@ describe('ticket screens against the sample server', () => {
     fireEvent.press(screen.getByTestId('btn_side_race'));
     fireEvent.press(screen.getByTestId('btn_side_1011'));
     fireEvent.press(screen.getByTestId('btn_side_certain'));
-    await waitFor(() => expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Macau Poker Winter Championship Opening Event'), {timeout: 4000});
+    await waitFor(() => expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Opening Event'), {timeout: 4000});
     expect(rowsOf(/^btn_choise_ticket_/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('btn_choise_ticket_0'));
     expect(screen.getByTestId('btn_ticket_buy').props.accessibilityState?.disabled).toBe(false);
