@@ -17,5 +17,10 @@ describe('money', () => {
     ['', ''],
     ['HK$ 2,200', 'HK$ 2,200'],
     [Number.NaN, ''],
-  ])('%p reads %p', (value, text) => expect(money(value as string | number | undefined)).toBe(text));
+    [Number.POSITIVE_INFINITY, ''],
+    [1e21, ''],
+    [{amount: 3}, ''],
+    [[12], ''],
+    [true, ''],
+  ])('%p reads %p', (value, text) => expect(money(value)).toBe(text));
 });

@@ -15,6 +15,7 @@ import {ImageLoad} from '../../src/components/ImageLoad';
 import {SwipeList, type SwipeRowControls} from '../../src/components/platform/SwipeList';
 import {money} from '../money';
 import {skuText} from '../product/variantChoice';
+import {num, record, text} from '../../frame/util/readers';
 import {
   countText,
   lineMinus,
@@ -97,7 +98,8 @@ const quantityChanged = (onChange: () => void) => {
 };
 
 function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
-  const variant = line.variant ?? ({} as CartLine['variant']);
+  const variant = record<CartLine['variant']>(line.variant);
+  const number = num(line.number, 0);
   const minus = () => {
     if (lineMinus(line)) {
       quantityChanged(onChange);
@@ -129,11 +131,11 @@ function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
         activeOpacity={0.8}
         onPress={() => router.replaceProductInfo({id: variant.product_id as string | number})}
         testID={`btn_cart_product_${index}`}>
-        <ImageLoad source={{uri: variant.image}} style={styles.pic} resizeMode="contain" />
+        <ImageLoad source={{uri: text(variant.image)}} style={styles.pic} resizeMode="contain" />
       </TouchableOpacity>
       <View style={styles.info}>
         <Text style={styles.title} numberOfLines={2}>
-          {variant.title}
+          {text(variant.title)}
         </Text>
         <Text style={styles.sku} numberOfLines={1}>
           {skuText(variant.text_sku_values)}
@@ -145,10 +147,10 @@ function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
               style={styles.qtyBtn}
               onPress={minus}
               testID={`btn_cart_minus_${index}`}>
-              <Text style={[styles.qtySign, line.number <= 1 && styles.qtySignLight]}>−</Text>
+              <Text style={[styles.qtySign, number <= 1 && styles.qtySignLight]}>−</Text>
             </TouchableOpacity>
             <Text style={styles.qtyNum} testID={`txt_cart_number_${index}`}>
-              {line.number}
+              {text(line.number)}
             </Text>
             <TouchableOpacity
               style={styles.qtyBtn}
@@ -166,7 +168,7 @@ function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
 /** The local cart: ticks, quantities, deletes, total and checkout. */
 export function ShoppingCart(): React.JSX.Element {
   const [dataHosts, setDataHosts] = useState<CartLine[]>(() =>
-    openingLines(globals.shoppingCarts ?? []),
+    openingLines(globals.shoppingCarts),
   );
   const [editing, setEditing] = useState(false);
   const [selectAll, setSelectAll] = useState(false);
@@ -187,7 +189,7 @@ export function ShoppingCart(): React.JSX.Element {
       hasData &&
       (actionType === ActionTypes.ADD_CART || actionType === ActionTypes.DELETE_CART)
     ) {
-      setDataHosts(signalLines(globals.shoppingCarts ?? []));
+      setDataHosts(signalLines(globals.shoppingCarts));
     }
   }, [actionType, hasData, actionSeq]);
 
@@ -242,7 +244,7 @@ export function ShoppingCart(): React.JSX.Element {
       <SwipeList<CartLine>
         style={styles.list}
         data={dataHosts}
-        keyExtractor={(line, index) => `${String(line.variant?.id)}-${index}`}
+        keyExtractor={(line, index) => `${text(record(line.variant).id)}-${index}`}
         rightOpenValue={-DELETE_WIDTH}
         rowStyle={styles.rowFrame}
         renderItem={(line, index, controls) => (

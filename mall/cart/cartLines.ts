@@ -1,7 +1,13 @@
 import type {CartLine} from '../../frame/net/types';
 import {util} from '../../frame/util/utils';
+import {list, num, record} from '../../frame/util/readers';
 
 // The cart screen's rules on the shared line records: ticks, quantities, totals, deletes.
+
+// The stored lines as the screen takes them: a stored value that is no line record is left out.
+function storedLines(carts: unknown): CartLine[] {
+  return list<CartLine>(carts).filter(line => record(line) === line);
+}
 
 function untick(lines: readonly CartLine[]): CartLine[] {
   const copy = [...lines];
@@ -12,13 +18,13 @@ function untick(lines: readonly CartLine[]): CartLine[] {
 }
 
 /** At opening: every line unticked, the line added last first. */
-export function openingLines(carts: readonly CartLine[]): CartLine[] {
-  return untick(carts).reverse();
+export function openingLines(carts: unknown): CartLine[] {
+  return untick(storedLines(carts)).reverse();
 }
 
 /** After a cart signal: every line unticked, in stored order. */
-export function signalLines(carts: readonly CartLine[]): CartLine[] {
-  return untick(carts);
+export function signalLines(carts: unknown): CartLine[] {
+  return untick(storedLines(carts));
 }
 
 export function untickAll(lines: readonly CartLine[]): void {
@@ -49,11 +55,7 @@ export function unselectedLines(lines: readonly CartLine[]): CartLine[] {
 export function totalPrice(lines: readonly CartLine[]): number {
   let sum = 0;
   for (const line of selectedLines(lines)) {
-    const price = parseFloat(String(line.variant?.price ?? ''));
-    const number = Number(line.number) || 0;
-    if (Number.isFinite(price)) {
-      sum += price * number;
-    }
+    sum += num(record(line.variant).price, 0) * num(line.number, 0);
   }
   return Math.round(sum * 100) / 100;
 }
@@ -71,8 +73,9 @@ export function withoutLine(lines: readonly CartLine[], line: CartLine): CartLin
 
 /** Minus on a cart line stops at 1. */
 export function lineMinus(line: CartLine): boolean {
-  if (line.number > 1) {
-    line.number -= 1;
+  const number = num(line.number, 1);
+  if (number > 1) {
+    line.number = number - 1;
     return true;
   }
   return false;
@@ -80,10 +83,12 @@ export function lineMinus(line: CartLine): boolean {
 
 /** Plus up to the variant's stock; false means "Understock". */
 export function linePlus(line: CartLine): boolean {
-  const stock = Number(line.variant?.stock) || 0;
-  if (line.number >= stock) {
+  const stock = num(record(line.variant).stock, 0);
+  const number = num(line.number, 0);
+  if (number >= stock) {
     return false;
   }
-  line.number += 1;
+  // A count stored as text ("2") goes on as a number, not as "21".
+  line.number = number + 1;
   return true;
 }

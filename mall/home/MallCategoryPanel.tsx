@@ -13,7 +13,8 @@ import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {categoriesChild, type Category} from '../MallServices';
-import {needsChildren, withChildren, type ChildMap} from './categoryPanel';
+import {categoryRows, needsChildren, withChildren, type ChildMap} from './categoryPanel';
+import {idOf, text} from '../../frame/util/readers';
 
 const TOP = Platform.OS === 'ios' ? 64 : 44;
 
@@ -24,9 +25,10 @@ export interface MallCategoryPanelProps {
 
 /** Two-level category chooser over the tabs; lives only while shown. */
 export function MallCategoryPanel({
-  categories,
+  categories: given,
   showCatePage,
 }: MallCategoryPanelProps): React.JSX.Element {
+  const categories = categoryRows(given);
   const [speciesId, setSpeciesId] = useState<number | string>(0);
   const [childMap, setChildMap] = useState<ChildMap>({});
   const childMapNow = useRef<ChildMap>({});
@@ -35,7 +37,8 @@ export function MallCategoryPanel({
 
   const clickSpecies = (category: Category) => {
     setSpeciesId(category.id);
-    if (!needsChildren(childMapNow.current, category.id)) {
+    // A row without a readable id has no children to ask for.
+    if (idOf(category) === undefined || !needsChildren(childMapNow.current, category.id)) {
       return;
     }
     categoriesChild({id: category.id}, data => {
@@ -72,19 +75,19 @@ export function MallCategoryPanel({
       </View>
       <View style={styles.content}>
         <View style={styles.species}>
-          {categories.map(category => {
-            const chosen = String(category.id) === String(speciesId);
+          {categories.map((category, index) => {
+            const chosen = idOf(category) !== undefined && String(category.id) === String(speciesId);
             return (
               <TouchableOpacity
-                key={String(category.id)}
+                key={idOf(category) ?? `i${index}`}
                 style={[styles.speciesRow, chosen && styles.speciesChosen]}
                 onPress={() => clickSpecies(category)}
-                testID={`btn_species_${category.id}`}>
+                testID={`btn_species_${text(category.id)}`}>
                 <View style={[styles.marker, chosen && styles.markerChosen]} />
                 <Text
                   style={[styles.speciesText, chosen && styles.speciesTextChosen]}
                   numberOfLines={1}>
-                  {category.name}
+                  {text(category.name)}
                 </Text>
               </TouchableOpacity>
             );
@@ -94,19 +97,19 @@ export function MallCategoryPanel({
           style={styles.grid}
           data={children}
           numColumns={2}
-          keyExtractor={(child, index) => `${child.id}-${index}`}
+          keyExtractor={(child, index) => `${idOf(child) ?? ''}-${index}`}
           renderItem={({item}) => (
             <TouchableOpacity
               style={styles.child}
               onPress={() => router.toMallResult(item)}
-              testID={`btn_child_${item.id}`}>
+              testID={`btn_child_${text(item.id)}`}>
               <ImageLoad
-                source={{uri: item.image}}
+                source={{uri: text(item.image)}}
                 style={styles.childImage}
                 resizeMode="contain"
               />
               <Text style={styles.childName} numberOfLines={1}>
-                {item.name}
+                {text(item.name)}
               </Text>
             </TouchableOpacity>
           )}

@@ -12,6 +12,7 @@ import PagingList, {
 import {catProducts, searchProducts, type Category, type ProductRow} from '../MallServices';
 import {money} from '../money';
 import {toastFailure} from '../../frame/store/failure';
+import {idOf, list, num, record, text} from '../../frame/util/readers';
 
 export const PAGE_SIZE = 20;
 /** A page shorter than this ends the paging. */
@@ -28,18 +29,19 @@ export function MallSearchEmpty(): React.JSX.Element {
   );
 }
 
-export function ProductCell({row}: {row: ProductRow}): React.JSX.Element {
-  const stock = Number(row.all_stock) || 0;
+export function ProductCell({row: given}: {row: ProductRow}): React.JSX.Element {
+  const row = record<ProductRow>(given) as ProductRow;
+  const stock = num(row.all_stock, 0);
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       style={styles.cellFrame}
       onPress={() => router.toMallInfoPage(row)}
-      testID={`btn_product_${row.id}`}>
+      testID={`btn_product_${text(row.id)}`}>
       <View style={styles.cell}>
-        <ImageLoad source={{uri: row.icon}} style={styles.icon} resizeMode="contain" />
+        <ImageLoad source={{uri: text(row.icon)}} style={styles.icon} resizeMode="contain" />
         <Text style={styles.title} numberOfLines={2}>
-          {row.title}
+          {text(row.title)}
         </Text>
         <View style={styles.foot}>
           <Text style={styles.price} numberOfLines={1}>
@@ -67,26 +69,27 @@ export interface MallProductListHandle {
 }
 
 // By product, so a row that a later page repeats is not listed twice.
-const keyOf = (row: ProductRow, index: number) =>
-  row?.id !== undefined && row?.id !== null ? `p${String(row.id)}` : `i${index}`;
+const keyOf = (row: ProductRow, index: number) => {
+  const id = idOf(row);
+  return id !== undefined ? `p${id}` : `i${index}`;
+};
 const renderCell = (row: ProductRow) => <ProductCell row={row} />;
 
 /** Two-column product grid of one category, or of a keyword in search mode. */
 export const MallProductList = forwardRef<MallProductListHandle, MallProductListProps>(
   function ProductGrid({category, isSearch = false, testID}, ref) {
     const keyword = useRef('');
-    const list = useRef<PagingListHandle<ProductRow>>(null);
+    const paging = useRef<PagingListHandle<ProductRow>>(null);
 
     useImperativeHandle(ref, () => ({
       search(word: string) {
         keyword.current = word;
-        list.current?.refresh();
+        paging.current?.refresh();
       },
     }));
 
     const onFetch = (page: number, start: PagingStart<ProductRow>, abort: PagingAbort) => {
-      const deliver = (data: {products?: ProductRow[]}) =>
-        start(Array.isArray(data?.products) ? data.products : [], PAGE_LIMIT);
+      const deliver = (data: unknown) => start(list<ProductRow>(record(data).products), PAGE_LIMIT);
       // A refusal of the newest request is told once; the rows shown stay.
       const fail = (msg: string) => {
         if (abort()) {
@@ -106,7 +109,7 @@ export const MallProductList = forwardRef<MallProductListHandle, MallProductList
 
     return (
       <PagingList<ProductRow>
-        ref={list}
+        ref={paging}
         style={styles.list}
         numColumns={2}
         columnWrapperStyle={styles.row}

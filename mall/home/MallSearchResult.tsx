@@ -5,12 +5,13 @@ import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
 import type {Category} from '../MallServices';
 import {MallProductList} from './MallProductList';
+import {record, text} from '../../frame/util/readers';
 
 const ios = Platform.OS === 'ios';
 
 /** The products of a child category chosen in the category panel. */
 export function MallSearchResult({params}: SceneProps<'MallSearchResult'>): React.JSX.Element {
-  const category = (params?.category ?? {id: -1, name: ''}) as Category;
+  const category = (params?.category ? record<Category>(params.category) : {id: -1, name: ''}) as Category;
   return (
     <View style={styles.page} testID="page_mall_result">
       <StatusBar barStyle="dark-content" />
@@ -19,7 +20,7 @@ export function MallSearchResult({params}: SceneProps<'MallSearchResult'>): Reac
           <Image source={Images.mall_return} style={styles.back} resizeMode="contain" />
         </TouchableOpacity>
         <Text style={styles.title} numberOfLines={1} testID="txt_bar_title">
-          {category.name}
+          {text(category.name)}
         </Text>
         <View style={styles.side} />
       </View>

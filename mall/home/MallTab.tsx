@@ -19,7 +19,8 @@ import {Badge} from '../../src/components/platform/Badge';
 import {getCategories, type Category} from '../MallServices';
 import {MallCategoryPanel} from './MallCategoryPanel';
 import {MallProductList} from './MallProductList';
-import {tabEntries} from './categoryPanel';
+import {categoryRows, tabEntries} from './categoryPanel';
+import {idOf, text} from '../../frame/util/readers';
 
 const ios = Platform.OS === 'ios';
 
@@ -81,14 +82,14 @@ export function MallCategoryTabs({
           contentContainerStyle={styles.tabScroll}>
           {entries.map((entry, index) => (
             <TouchableOpacity
-              key={`${entry.id}-${index}`}
+              key={`${idOf(entry) ?? ''}-${index}`}
               style={styles.tab}
               onPress={() => choose(index)}
-              testID={`tab_category_${entry.id}`}>
+              testID={`tab_category_${text(entry.id)}`}>
               <Text
                 style={[styles.tabText, index === active && styles.tabTextActive]}
                 numberOfLines={1}>
-                {entry.name}
+                {text(entry.name)}
               </Text>
               <View style={[styles.underline, index === active && styles.underlineActive]} />
             </TouchableOpacity>
@@ -100,8 +101,8 @@ export function MallCategoryTabs({
       </View>
       {entries.map((entry, index) =>
         opened[index] ? (
-          <View key={`${entry.id}-${index}`} style={index === active ? styles.flex : styles.hidden}>
-            <MallProductList category={entry} testID={`list_mall_${entry.id}`} />
+          <View key={`${idOf(entry) ?? ''}-${index}`} style={index === active ? styles.flex : styles.hidden}>
+            <MallProductList category={entry} testID={`list_mall_${text(entry.id)}`} />
           </View>
         ) : null,
       )}
@@ -125,8 +126,8 @@ export function MallTab(): React.JSX.Element {
   useEffect(() => {
     alive.current = true;
     getCategories(data => {
-      if (alive.current && Array.isArray(data?.categories)) {
-        setCategories(data.categories);
+      if (alive.current) {
+        setCategories(categoryRows(data?.categories));
       }
     });
     return () => {

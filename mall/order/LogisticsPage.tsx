@@ -9,7 +9,8 @@ import type {BaseComponent} from '../../src/components/BaseComponent';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {getLogisticsInfo} from '../MallServices';
 import {ServiceFrame} from './ServiceFrame';
-import {logisticsLabel, type LogisticsInfo, type MallOrder, type Trace} from './orderLogic';
+import {list, num, record, text} from '../../frame/util/readers';
+import {logisticsLabel, type LogisticsInfo, type MallOrder, type Shipment, type Trace} from './orderLogic';
 
 const RED = Colors._F34;
 
@@ -26,45 +27,46 @@ export function TraceRow({item, itemId}: {item: Trace; itemId: number}): React.J
   const newest = itemId === 0;
   return (
     <View style={styles.traceRow} testID={`view_trace_${itemId}`}>
-      <TimeCell date={convertDate(item.accept_time, 'MM/DD')} time={convertDate(item.accept_time, 'hh:mm')} red={newest} />
+      <TimeCell date={convertDate(text(item.accept_time), 'MM/DD')} time={convertDate(text(item.accept_time), 'hh:mm')} red={newest} />
       <View style={styles.line}>
         <View style={styles.rail} />
         <View style={newest ? styles.bigDot : styles.dot} />
       </View>
-      <Text style={[styles.station, newest && styles.red]}>{item.accept_station ?? ''}</Text>
+      <Text style={[styles.station, newest && styles.red]}>{text(item.accept_station)}</Text>
     </View>
   );
 }
 
 function LogisticsBody({info, order}: {info: LogisticsInfo; order: MallOrder}): React.JSX.Element {
-  const items = order.order_items ?? [];
+  const items = list(order.order_items);
+  const phone = text(info.phone);
   return (
     <>
       <View style={styles.header}>
         <View style={styles.picture}>
-          {items.length > 0 ? <ImageLoad source={{uri: items[0].image}} style={styles.image} /> : null}
+          {items.length > 0 ? <ImageLoad source={{uri: text(record<{image: unknown}>(items[0]).image)}} style={styles.image} /> : null}
           <View style={styles.caption}>
             <Text style={styles.captionText}>{`${items.length}${t('pieces')}${t('malls')}`}</Text>
           </View>
         </View>
         <View style={styles.facts}>
           <Text style={styles.state}>{logisticsLabel(info.state)}</Text>
-          <Text style={styles.fact}>{`${t('logistics_company')}：${order.shipments?.shipping_company ?? ''}`}</Text>
-          <Text style={styles.fact}>{`${t('tracking_no')}：${info.shipping_number ?? ''}`}</Text>
-          <TouchableOpacity testID="btn_logistics_phone" onPress={() => call(String(info.phone ?? ''))}>
+          <Text style={styles.fact}>{`${t('logistics_company')}：${text(record<Shipment>(order.shipments).shipping_company)}`}</Text>
+          <Text style={styles.fact}>{`${t('tracking_no')}：${text(info.shipping_number)}`}</Text>
+          <TouchableOpacity testID="btn_logistics_phone" onPress={() => call(phone)}>
             <Text style={styles.fact}>
               {`${t('official_phone')}：`}
-              <Text style={styles.blue}>{info.phone ?? ''}</Text>
+              <Text style={styles.blue}>{phone}</Text>
             </Text>
           </TouchableOpacity>
         </View>
       </View>
       <View style={styles.timeline}>
-        {info.state === '0' ? (
+        {text(info.state) === '0' ? (
           <View style={styles.placeholderRow}>
             <TimeCell
-              date={utcDate(order.created_at ?? 0, 'MM/DD')}
-              time={utcDate(order.created_at ?? 0, 'hh:mm')}
+              date={utcDate(num(order.created_at), 'MM/DD')}
+              time={utcDate(num(order.created_at), 'hh:mm')}
               red={false}
             />
             <View style={styles.longLine}>
@@ -74,7 +76,7 @@ function LogisticsBody({info, order}: {info: LogisticsInfo; order: MallOrder}): 
             <Text style={[styles.station, styles.red]}>{t('order_success')}</Text>
           </View>
         ) : (
-          (info.traces ?? []).map((trace, index) => <TraceRow key={index} item={trace} itemId={index} />)
+          list(info.traces).map((trace, index) => <TraceRow key={index} item={record<Trace>(trace)} itemId={index} />)
         )}
       </View>
     </>
@@ -83,20 +85,20 @@ function LogisticsBody({info, order}: {info: LogisticsInfo; order: MallOrder}): 
 
 /** Shipment tracking of one order. */
 export function LogisticsPage({params}: {params?: SceneParamMap['LogisticsPage']}): React.JSX.Element {
-  const order = (params?.orderItem ?? {}) as MallOrder;
+  const order = record<MallOrder>(params?.orderItem) as MallOrder;
   const [info, setInfo] = useState<LogisticsInfo | null>(null);
   const base = useRef<BaseComponent>(null);
 
   useEffect(() => {
     let live = true;
     base.current?.open();
-    const ship = order.shipments ?? {};
+    const ship = record<Shipment>(order.shipments);
     getLogisticsInfo<LogisticsInfo>(
-      {shipping_number: ship.shipping_number ?? '', express_code: ship.express_code ?? '', order_number: order.order_number ?? ''},
+      {shipping_number: text(ship.shipping_number), express_code: text(ship.express_code), order_number: text(order.order_number)},
       data => {
         if (live) {
           base.current?.close();
-          setInfo(data ?? {});
+          setInfo(record<LogisticsInfo>(data));
         }
       },
     );

@@ -13,19 +13,21 @@ import {OrderActionBar} from './OrderActionBar';
 import {OrderPriceBlock} from './OrderBlocks';
 import {OrderGoodsList} from './OrderGoodsList';
 import {toastFailure} from '../../frame/store/failure';
-import {statusLabel, type LogisticsInfo, type MallOrder} from './orderLogic';
+import {list, num, record, text} from '../../frame/util/readers';
+import {util} from '../../frame/util/utils';
+import {statusLabel, type LogisticsInfo, type MallOrder, type Shipment, type Trace} from './orderLogic';
 
 function OrderAddressBlock({orderDetail}: {orderDetail: MallOrder}): React.JSX.Element {
   const [trace, setTrace] = useState<LogisticsInfo | null>(null);
   useEffect(() => {
-    const ship = orderDetail.shipments ?? {};
+    const ship = record<Shipment>(orderDetail.shipments);
     if (Object.keys(ship).length === 0) {
       return;
     }
     let live = true;
     getLogisticsInfo<LogisticsInfo>(
-      {shipping_number: ship.shipping_number ?? '', express_code: ship.express_code ?? '', order_number: orderDetail.order_number},
-      data => live && setTrace(data ?? null),
+      {shipping_number: text(ship.shipping_number), express_code: text(ship.express_code), order_number: text(orderDetail.order_number)},
+      data => live && setTrace(record<LogisticsInfo>(data)),
     );
     return () => {
       live = false;
@@ -33,16 +35,16 @@ function OrderAddressBlock({orderDetail}: {orderDetail: MallOrder}): React.JSX.E
     // Loaded once, when the block is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const first = trace?.traces?.[0];
-  const adr = orderDetail.address ?? {};
+  const first = list<Trace>(trace?.traces).map(row => record<Trace>(row))[0];
+  const adr = record<NonNullable<MallOrder['address']>>(orderDetail.address);
   return (
     <View style={styles.white}>
       {first ? (
         <TouchableOpacity testID="btn_latest_trace" style={styles.traceRow} onPress={() => router.toLogisticsPage(orderDetail)}>
           <Image source={Images.delivery} style={styles.icon} resizeMode="contain" />
           <View style={styles.flex}>
-            <Text style={styles.station} numberOfLines={2}>{first.accept_station ?? ''}</Text>
-            <Text style={styles.grey}>{first.accept_time ?? ''}</Text>
+            <Text style={styles.station} numberOfLines={2}>{text(first.accept_station)}</Text>
+            <Text style={styles.grey}>{text(first.accept_time)}</Text>
           </View>
           <Image source={Images.is} style={styles.arrow} resizeMode="contain" />
         </TouchableOpacity>
@@ -50,8 +52,8 @@ function OrderAddressBlock({orderDetail}: {orderDetail: MallOrder}): React.JSX.E
       <View style={styles.addrRow}>
         <Image source={Images.positioning} style={styles.icon} resizeMode="contain" />
         <View style={styles.flex}>
-          <Text style={styles.text}>{`${t('buy_person')}：${adr.name ?? ''}  ${adr.mobile ?? ''}`}</Text>
-          <Text style={styles.addr}>{`${adr.province ?? ''}${adr.city ?? ''}${adr.area ?? ''}${adr.address ?? ''}`}</Text>
+          <Text style={styles.text}>{`${t('buy_person')}：${text(adr.name)}  ${text(adr.mobile)}`}</Text>
+          <Text style={styles.addr}>{`${text(adr.province)}${text(adr.city)}${text(adr.area)}${text(adr.address)}`}</Text>
         </View>
       </View>
       <Image source={Images.order_line} style={styles.stripe} resizeMode="cover" />
@@ -63,8 +65,8 @@ function OrderInfoBlock({orderDetail}: {orderDetail: MallOrder}): React.JSX.Elem
   return (
     <View style={styles.info}>
       <Text style={styles.heading}>{t('order_detail')}</Text>
-      <Text style={styles.infoLine}>{`${t('order_num')}: ${orderDetail.order_number}`}</Text>
-      <Text style={styles.infoLine}>{`${t('order_time')}: ${utcDate(orderDetail.created_at ?? 0, 'YYYY/MM/DD  HH:mm')}`}</Text>
+      <Text style={styles.infoLine}>{`${t('order_num')}: ${text(orderDetail.order_number)}`}</Text>
+      <Text style={styles.infoLine}>{`${t('order_time')}: ${utcDate(num(orderDetail.created_at), 'YYYY/MM/DD  HH:mm')}`}</Text>
       <Text style={styles.infoLine}>
         {`${t('order_status')}: `}
         <Text style={styles.red}>{statusLabel(orderDetail.status)}</Text>
@@ -75,7 +77,7 @@ function OrderInfoBlock({orderDetail}: {orderDetail: MallOrder}): React.JSX.Elem
 
 /** One mall order with its address, goods, amounts and actions. */
 export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']}): React.JSX.Element {
-  const orderNumber = String(params?.orderDetail?.order_number ?? '');
+  const orderNumber = text(params?.orderDetail?.order_number);
   const listRefresh = params?.listRefresh;
   const [detail, setDetail] = useState<MallOrder | null>(null);
   const base = useRef<BaseComponent>(null);
@@ -91,7 +93,9 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
       data => {
         if (own()) {
           base.current?.close();
-          setDetail(data ?? null);
+          // An answer without a readable order leaves the page empty; its fields are read where drawn.
+          const order = record<MallOrder>(data) as MallOrder;
+          setDetail(util.isEmpty(order) ? null : order);
         }
       },
       msg => {
@@ -126,7 +130,7 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
             <View style={styles.headRow}>
               <Text style={styles.heading}>{t('mallInfo')}</Text>
             </View>
-            {detail.order_items && detail.order_items.length > 0 ? <OrderGoodsList lists={detail.order_items} disabled={false} /> : null}
+            {list(detail.order_items).length > 0 ? <OrderGoodsList lists={detail.order_items} disabled={false} /> : null}
             <OrderInfoBlock orderDetail={detail} />
             <OrderPriceBlock orderDetail={detail} />
             <View style={styles.spacer} />

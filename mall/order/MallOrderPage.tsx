@@ -6,11 +6,13 @@ import {Colors} from '../../frame/theme';
 import {BaseComponent} from '../../src/components/BaseComponent';
 import {MallNavBar} from '../MallNavBar';
 import {PagingList, type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
+import {cursorOf} from '../../src/components/platform/pagingState';
 import {toastFailure} from '../../frame/store/failure';
 import {getMallOrders} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderGoodsList} from './OrderGoodsList';
 import {money} from '../money';
+import {idOf, list, record, text} from '../../frame/util/readers';
 import {statusLabel, type MallOrder} from './orderLogic';
 
 export const ORDER_PAGE_LIMIT = 6;
@@ -23,17 +25,19 @@ export const ORDER_TABS = [
   {label: 'completed', status: 'completed'},
 ] as const;
 
-function OrderRow({order, refresh}: {order: MallOrder; refresh: () => void}): React.JSX.Element {
-  const items = order.order_items ?? [];
+function OrderRow({order: row, refresh}: {order: MallOrder; refresh: () => void}): React.JSX.Element {
+  const order = record<MallOrder>(row) as MallOrder;
+  const items = list(order.order_items);
+  const orderNumber = text(order.order_number);
   return (
     <View style={styles.row}>
-      <TouchableWithoutFeedback testID={`btn_order_row_${order.order_number}`} onPress={() => router.toMallOrderInfo(order, refresh)}>
+      <TouchableWithoutFeedback testID={`btn_order_row_${orderNumber}`} onPress={() => router.toMallOrderInfo(order, refresh)}>
         <View>
           <View style={styles.top}>
-            <Text style={styles.number}>{`${t('order_num')}：${order.order_number}`}</Text>
+            <Text style={styles.number}>{`${t('order_num')}：${orderNumber}`}</Text>
             <Text style={styles.status}>{statusLabel(order.status)}</Text>
           </View>
-          <OrderGoodsList lists={items} disabled />
+          <OrderGoodsList lists={order.order_items} disabled />
           <View style={styles.total}>
             <Text style={styles.totalText}>{`${items.length}${t('pieces')}${t('malls')} ${t('order_total')}：¥`}</Text>
             <Text style={styles.totalPrice}>{money(order.total_price)}</Text>
@@ -46,11 +50,11 @@ function OrderRow({order, refresh}: {order: MallOrder; refresh: () => void}): Re
 }
 
 export function MallOrderList({status, base}: {status: string; base: React.RefObject<BaseComponent | null>}): React.JSX.Element {
-  const list = useRef<PagingListHandle<MallOrder>>(null);
+  const paging = useRef<PagingListHandle<MallOrder>>(null);
 
   const refresh = useCallback(() => {
     base.current?.open();
-    list.current?.refresh();
+    paging.current?.refresh();
   }, [base]);
 
   const renderRow = useCallback((row: MallOrder) => <OrderRow order={row} refresh={refresh} />, [refresh]);
@@ -60,7 +64,7 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
     getMallOrders<MallOrder>(
       {next_id: cursor ?? '0', status},
       data => {
-        if (start(Array.isArray(data?.items) ? data.items : [], ORDER_PAGE_LIMIT, data?.next_id)) {
+        if (start(list<MallOrder>(record(data).items), ORDER_PAGE_LIMIT, cursorOf(data, 'next_id'))) {
           base.current?.close();
         }
       },
@@ -75,10 +79,10 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
 
   return (
     <PagingList<MallOrder>
-      ref={list}
+      ref={paging}
       testID={`list_mall_orders_${status}`}
       onFetch={onFetch}
-      keyExtractor={(row, index) => `${row.order_number ?? index}`}
+      keyExtractor={(row, index) => idOf(row, 'order_number') ?? `i${index}`}
       item={renderRow}
       refreshableTitlePull={t('pull_refresh')}
       refreshableTitleRelease={t('release_refresh')}

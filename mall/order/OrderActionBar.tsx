@@ -8,6 +8,7 @@ import Config from '../../frame/util/config';
 import {call} from '../../frame/util/utils';
 import {showAlert} from '../../frame/platform/alert';
 import {toastFailure} from '../../frame/store/failure';
+import {text} from '../../frame/util/readers';
 import {useOnce} from '../../src/components/useOnce';
 import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
 import {cancelMallOrder, deleteMall, getWxPaidResult, postOrderConfirm, postWxPay} from '../MallServices';
@@ -64,7 +65,7 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo, listRefresh}:
       isInstall.current = installed;
     });
   }, []);
-  const order_number = orderItem.order_number;
+  const order_number = text(orderItem.order_number);
 
   // Each change runs once per press, from the question to the server's answer.
   const [cancel, cancelBusy] = useOnce(done =>
@@ -169,7 +170,7 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo, listRefresh}:
               <Text style={styles.payText}>{t('pay')}</Text>
               <PayCountDownButton
                 testID="btn_order_pay"
-                id={String(order_number)}
+                id={order_number}
                 count={PAY_SECONDS}
                 beginText="倒计时"
                 changeWithCount={formatPayTime}

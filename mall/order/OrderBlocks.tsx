@@ -7,16 +7,17 @@ import {Colors, Images} from '../../frame/theme';
 import {GoodsRow} from './OrderGoodsList';
 import {money} from '../money';
 import {initialGoods, piecesTotal, type GoodsLine} from './orderLogic';
+import {flag, idOf, list, record} from '../../frame/util/readers';
 
 export function ConfirmGoodsRow({item, testID}: {item: GoodsLine; testID?: string}): React.JSX.Element {
-  const v = item.variant ?? {};
+  const v = record<NonNullable<GoodsLine['variant']>>(record<GoodsLine>(item).variant);
   return (
     <GoodsRow
       testID={testID}
       image={v.image}
-      title={item.title}
+      title={record<GoodsLine>(item).title}
       sku={v.text_sku_values}
-      sevenDays={Boolean(item.seven_days_return)}
+      sevenDays={flag(record<GoodsLine>(item).seven_days_return)}
       price={v.price}
       originalPrice={v.original_price}
       number={item.number}
@@ -28,7 +29,7 @@ export function ConfirmGoodsRow({item, testID}: {item: GoodsLine; testID?: strin
 /** Goods of the confirmation: two rows until expanded. */
 export function ConfirmGoodsList({selectedData}: {selectedData: GoodsLine[]}): React.JSX.Element {
   // The lines are taken once, when the list is set up.
-  const [setup] = useState(() => ({lines: selectedData, ...initialGoods(selectedData)}));
+  const [setup] = useState(() => ({lines: list<GoodsLine>(selectedData), ...initialGoods(list<GoodsLine>(selectedData))}));
   const [expanded, setExpanded] = useState(!setup.showExpand);
   const rows = expanded ? setup.lines : setup.rows;
   return (
@@ -38,7 +39,7 @@ export function ConfirmGoodsList({selectedData}: {selectedData: GoodsLine[]}): R
         <Text style={styles.grey}>{`${t('total')}${piecesTotal(setup.lines)}${t('pieces')}`}</Text>
       </View>
       {rows.map((item, index) => (
-        <View key={`${item.variant?.id ?? index}_${index}`}>
+        <View key={`${idOf(record(item).variant) ?? index}_${index}`}>
           <View style={styles.inset} />
           <ConfirmGoodsRow item={item} testID={`btn_confirm_goods_${index}`} />
         </View>
@@ -82,7 +83,7 @@ function AmountRows({detail, yen}: {detail: Amounts; yen: string}): React.JSX.El
 }
 
 export function OrderPriceBlock({orderDetail}: {orderDetail: Amounts}): React.JSX.Element {
-  return <AmountRows detail={orderDetail ?? {}} yen="¥" />;
+  return <AmountRows detail={record<Amounts>(orderDetail)} yen="¥" />;
 }
 
 export interface InvalidGoodsPopupProps {
@@ -119,12 +120,12 @@ export function InvalidGoodsPopup({invalidProducts, orderData, submitBtn, showEx
             </View>
           ))}
           <View style={styles.gap} />
-          <AmountRows detail={orderData ?? {}} yen="" />
+          <AmountRows detail={record<Amounts>(orderData)} yen="" />
           <View style={styles.band} />
           <View style={styles.band} />
           <View style={styles.popBar}>
             <Text style={styles.label}>{t('payment')}</Text>
-            <Text style={styles.payValue}>{money(orderData?.total_price)}</Text>
+            <Text style={styles.payValue}>{money(record<Amounts>(orderData).total_price)}</Text>
             <View style={styles.flex} />
             <TouchableOpacity
               testID="btn_continue_payment"

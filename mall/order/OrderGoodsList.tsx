@@ -5,17 +5,19 @@ import {router} from '../../frame/navigation/Router';
 import {Colors} from '../../frame/theme';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {money} from '../money';
+import {idOf, list, record, text} from '../../frame/util/readers';
 import {refundLabel, skuText, type OrderItem} from './orderLogic';
 
+// The values come from the server as sent; the row reads each one.
 export interface GoodsRowProps {
-  image?: string;
-  title?: string;
-  sku?: string[] | string;
+  image?: unknown;
+  title?: unknown;
+  sku?: unknown;
   sevenDays?: boolean;
-  price?: string | number;
-  originalPrice?: string | number;
-  number?: string | number;
-  refundStatus?: string;
+  price?: unknown;
+  originalPrice?: unknown;
+  number?: unknown;
+  refundStatus?: unknown;
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
@@ -31,10 +33,10 @@ export function GoodsRow(props: GoodsRowProps): React.JSX.Element {
       disabled={props.disabled || !props.onPress}
       onPress={props.onPress}
       style={styles.row}>
-      <ImageLoad source={{uri: props.image}} style={styles.image} />
+      <ImageLoad source={{uri: text(props.image)}} style={styles.image} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
-          {props.title ?? ''}
+          {text(props.title)}
         </Text>
         <Text style={styles.sku}>{skuText(props.sku)}</Text>
         <View style={styles.line}>
@@ -52,7 +54,7 @@ export function GoodsRow(props: GoodsRowProps): React.JSX.Element {
             <Text style={styles.price}>¥{money(props.price)}</Text>
             <Text style={styles.original}>¥{money(props.originalPrice)}</Text>
           </View>
-          <Text style={styles.count}>x{String(props.number ?? "")}</Text>
+          <Text style={styles.count}>x{text(props.number)}</Text>
         </View>
       </View>
     </TouchableOpacity>
@@ -60,32 +62,37 @@ export function GoodsRow(props: GoodsRowProps): React.JSX.Element {
 }
 
 export interface OrderGoodsListProps {
-  lists?: OrderItem[];
+  lists?: unknown;
   disabled?: boolean;
 }
 
 /** The items of an order; a tap opens the product unless disabled. */
-export function OrderGoodsList({lists = [], disabled}: OrderGoodsListProps): React.JSX.Element {
+export function OrderGoodsList({lists, disabled}: OrderGoodsListProps): React.JSX.Element {
   return (
     <View style={styles.list}>
-      {lists.map((item, index) => (
-        <View key={`${item.id ?? index}`}>
-          {index > 0 ? <View style={styles.separator} /> : null}
-          <GoodsRow
-            testID={`btn_order_goods_${index}`}
-            image={item.image}
-            title={item.title}
-            sku={item.sku_value}
-            sevenDays={item.seven_days_return === true}
-            price={item.price}
-            originalPrice={item.original_price}
-            number={item.number}
-            refundStatus={item.refund_status}
-            disabled={disabled}
-            onPress={disabled ? undefined : () => router.toMallInfoPage({id: item.product_id ?? ''})}
-          />
-        </View>
-      ))}
+      {list(lists).map((row, index) => {
+        const item = record<OrderItem>(row);
+        return (
+          <View key={idOf(item) ?? `i${index}`}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <GoodsRow
+              testID={`btn_order_goods_${index}`}
+              image={item.image}
+              title={item.title}
+              sku={item.sku_value}
+              sevenDays={item.seven_days_return === true}
+              price={item.price}
+              originalPrice={item.original_price}
+              number={item.number}
+              refundStatus={item.refund_status}
+              disabled={disabled}
+              onPress={
+                disabled ? undefined : () => router.toMallInfoPage({id: item.product_id ?? ''})
+              }
+            />
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -99,7 +106,13 @@ const styles = StyleSheet.create({
   title: {fontSize: 14, color: Colors._333, lineHeight: 19},
   sku: {fontSize: 12, color: Colors._AAA, marginTop: 3},
   line: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 3},
-  badge: {borderWidth: 1, borderColor: Colors._F34, borderRadius: 2, paddingHorizontal: 4, paddingVertical: 1},
+  badge: {
+    borderWidth: 1,
+    borderColor: Colors._F34,
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
   badgeText: {fontSize: 10, color: Colors._F34},
   refund: {fontSize: 12},
   prices: {flexDirection: 'row', alignItems: 'flex-end'},

@@ -28,6 +28,7 @@ import {
   type OrderPreview,
 } from './orderLogic';
 import {addTimeRecode} from './payCountDown';
+import {list, record, text} from '../../frame/util/readers';
 
 
 type AddressChoice = Address | Record<string, never>;
@@ -63,7 +64,7 @@ const ShipAddressBlock = forwardRef<AddressHandle>(function AddressBlock(_props,
       return;
     }
     router.toAdrListPage(adr => {
-      const next = (adr ?? {}) as AddressChoice;
+      const next = record(adr) as AddressChoice;
       current.current = next;
       setAdrDefault(next);
     }, {});
@@ -82,9 +83,9 @@ const ShipAddressBlock = forwardRef<AddressHandle>(function AddressBlock(_props,
       <View style={styles.addrRow}>
         <View style={styles.flex}>
           <Text style={styles.addrText}>
-            {`${t('buy_person')}：${String(chosen.consignee ?? '').trim()}  ${chosen.mobile ?? ''}`}
+            {`${t('buy_person')}：${text(chosen.consignee).trim()}  ${text(chosen.mobile)}`}
           </Text>
-          <Text style={styles.addrDetail} numberOfLines={2}>{`${chosen.address ?? ''} ${chosen.address_detail ?? ''}`}</Text>
+          <Text style={styles.addrDetail} numberOfLines={2}>{`${text(chosen.address)} ${text(chosen.address_detail)}`}</Text>
         </View>
         <Image source={Images.is} style={styles.arrow} resizeMode="contain" />
       </View>
@@ -98,9 +99,9 @@ interface MessageHandle {
 }
 
 const LeaveMessageInput = forwardRef<MessageHandle>(function MessageInput(_props, ref) {
-  const text = useRef('');
+  const typed = useRef('');
   const [value, setValue] = useState('');
-  useImperativeHandle(ref, () => ({getLeaveMessage: () => text.current}));
+  useImperativeHandle(ref, () => ({getLeaveMessage: () => typed.current}));
   return (
     <View style={styles.message}>
       <Text style={styles.addrText}>{t('leaveMessage1')}</Text>
@@ -114,7 +115,7 @@ const LeaveMessageInput = forwardRef<MessageHandle>(function MessageInput(_props
         placeholderTextColor={Colors._AAA}
         underlineColorAndroid="transparent"
         onChangeText={next => {
-          text.current = next;
+          typed.current = next;
           setValue(next);
         }}
       />
@@ -127,7 +128,7 @@ function OrderSubmitBar({
   submitBtn,
   busy,
 }: {
-  sumMoney?: string | number;
+  sumMoney?: unknown;
   submitBtn: () => void;
   busy: boolean;
 }): React.JSX.Element {
@@ -177,7 +178,7 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
         if (!mounted.current) {
           return;
         }
-        const preview = data ?? {};
+        const preview = record<OrderPreview>(data);
         state.current.orderData = preview;
         setOrderData(preview);
         setInvalidProducts(invalidLines(lines, preview.invalid_items));
@@ -222,12 +223,12 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
     postMallOrder<MallOrder>(
       body,
       order => {
-        const created = (order ?? {}) as MallOrder;
+        const created = record<MallOrder>(order) as MallOrder;
         // The ordered variants leave the cart, also when their ticks were cleared meanwhile.
         deleteProductFromCart(cartAfterOrder(globals.shoppingCarts, lines));
         state.current.created = created;
         done();
-        addTimeRecode(String(created.order_number ?? ''));
+        addTimeRecode(text(created.order_number));
         if (!state.current.isInstall) {
           showAlert(t('need_weChat'));
           return;
@@ -263,7 +264,7 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
       <ScrollView style={styles.flex}>
         <OrderTipsStrip />
         <ShipAddressBlock ref={address} />
-        {orderData.items && orderData.items.length > 0 ? <ConfirmGoodsList selectedData={orderData.items} /> : null}
+        {list(orderData.items).length > 0 ? <ConfirmGoodsList selectedData={list(orderData.items)} /> : null}
         <LeaveMessageInput ref={message} />
         <OrderPriceBlock orderDetail={orderData} />
         <View style={styles.spacer} />

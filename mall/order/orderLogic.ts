@@ -2,6 +2,7 @@ import {t, textOf} from '../../frame/i18n/strings';
 import type {Address, CartLine} from '../../frame/net/types';
 import {MallStatus, RefundStatus} from '../../frame/util/statusEnums';
 import type {OrderBody} from '../MallServices';
+import {flag, list, num, record, text} from '../../frame/util/readers';
 
 type Id = string | number;
 
@@ -87,13 +88,13 @@ const hasFields = (value: unknown): boolean =>
 export function buildOrderBody(lines: readonly CartLine[], address: Partial<Address> | undefined, memo: string | undefined): OrderBody {
   const shipping_info: OrderBody['shipping_info'] = hasFields(address)
     ? {
-        name: String(address?.consignee ?? ''),
-        mobile: String(address?.mobile ?? ''),
+        name: text(address?.consignee),
+        mobile: text(address?.mobile),
         address: {
-          province: String(address?.province ?? ''),
-          city: String(address?.city ?? ''),
-          area: String(address?.area ?? ''),
-          detail: String(address?.address_detail ?? ''),
+          province: text(address?.province),
+          city: text(address?.city),
+          area: text(address?.area),
+          detail: text(address?.address_detail),
         },
       }
     : {};
@@ -105,11 +106,11 @@ export function buildOrderBody(lines: readonly CartLine[], address: Partial<Addr
 }
 
 /** The passed lines that the pre-check named, in the order of its ids. */
-export function invalidLines(lines: readonly CartLine[], invalidIds: readonly Id[] | undefined): CartLine[] {
+export function invalidLines(lines: readonly CartLine[], invalidIds: unknown): CartLine[] {
   const found: CartLine[] = [];
-  (invalidIds ?? []).forEach(id => {
+  list<Id>(invalidIds).forEach(id => {
     lines.forEach(line => {
-      if (line.variant.id === id) {
+      if (record(line?.variant).id === id) {
         found.push(line);
       }
     });
@@ -119,7 +120,7 @@ export function invalidLines(lines: readonly CartLine[], invalidIds: readonly Id
 
 /** Pieces, not lines. */
 export function piecesTotal(lines: readonly GoodsLine[]): number {
-  return lines.reduce((sum, line) => sum + (Number(line.number) || 0), 0);
+  return lines.reduce((sum, line) => sum + num(record(line).number, 0), 0);
 }
 
 /** Rows shown when the goods list is set up, and whether the expand control shows. */
@@ -134,7 +135,7 @@ export function submitStep(opts: {
   created: boolean;
   address: unknown;
   popupShown: boolean;
-  invalidIds: readonly unknown[] | undefined;
+  invalidIds: unknown;
 }): SubmitStep {
   if (opts.created) {
     return 'already_created';
@@ -142,28 +143,28 @@ export function submitStep(opts: {
   if (!hasFields(opts.address)) {
     return 'no_address';
   }
-  if (!opts.popupShown && (opts.invalidIds?.length ?? 0) > 0) {
+  if (!opts.popupShown && list(opts.invalidIds).length > 0) {
     return 'show_popup';
   }
   return 'create';
 }
 
 /** The cart after an order: the lines of the ordered variants go, whatever their ticks say now. */
-export function cartAfterOrder(cart: readonly CartLine[], ordered: readonly CartLine[]): CartLine[] {
-  const ids = new Set(ordered.map(line => line?.variant?.id));
-  return cart.filter(line => !ids.has(line?.variant?.id));
+export function cartAfterOrder(cart: unknown, ordered: readonly CartLine[]): CartLine[] {
+  const ids = new Set(ordered.map(line => record(line?.variant).id));
+  return list<CartLine>(cart).filter(line => !ids.has(record(line?.variant).id));
 }
 
 /** First default address of the book, or an empty record. */
-export function defaultAddress(list: readonly Address[] | undefined): Address | Record<string, never> {
-  return (list ?? []).find(a => a.default) ?? {};
+export function defaultAddress(book: unknown): Address | Record<string, never> {
+  return list<Address>(book).find(a => flag(record<Address>(a).default)) ?? {};
 }
 
 export type OrderAction = 'pay' | 'cancel' | 'service' | 'refund' | 'receipt' | 'logistics' | 'delete';
 
 /** Buttons of an order's bar, from the right edge leftwards. */
-export function actionsFor(status: string | undefined): OrderAction[] {
-  switch (status) {
+export function actionsFor(status: unknown): OrderAction[] {
+  switch (text(status)) {
     case MallStatus.unpaid:
       return ['pay', 'cancel'];
     case MallStatus.paid:
@@ -179,14 +180,15 @@ export function actionsFor(status: string | undefined): OrderAction[] {
   }
 }
 
-export function statusLabel(status: string | undefined): string {
-  return textOf(status);
+export function statusLabel(status: unknown): string {
+  return textOf(text(status));
 }
 
 const REFUND_COLOURS: Record<string, string> = {open: '#4990E2', close: '#F34A4A', completed: '#34BA3C'};
 
 /** Refund label of an item; none for "none" or a missing state. */
-export function refundLabel(status: string | undefined): {text: string; color: string} | null {
+export function refundLabel(value: unknown): {text: string; color: string} | null {
+  const status = text(value);
   if (!status || status === RefundStatus.none) {
     return null;
   }
@@ -196,7 +198,8 @@ export function refundLabel(status: string | undefined): {text: string; color: s
 const LOGISTICS_KEYS = ['no_track', '', 'on_the_way', 'have_been_received', 'question_piece'];
 
 /** State label of a shipment; states outside the shown ones read as nothing. */
-export function logisticsLabel(state: string | undefined): string {
+export function logisticsLabel(value: unknown): string {
+  const state = text(value);
   if (state === '0') {
     return t('waiting_file');
   }
@@ -208,10 +211,11 @@ export function logisticsLabel(state: string | undefined): string {
 }
 
 /** Option values joined, each followed by one blank. */
-export function skuText(values: readonly string[] | string | undefined | null): string {
-  if (!values) {
-    return '';
+export function skuText(values: unknown): string {
+  if (Array.isArray(values)) {
+    return values.map(v => `${text(v)} `).join('');
   }
-  return Array.isArray(values) ? values.map(v => `${v} `).join('') : `${values} `;
+  const one = text(values);
+  return one ? `${one} ` : '';
 }
 

@@ -27,6 +27,7 @@ import {money} from '../money';
 import {MallSpecPanel} from './MallSpecPanel';
 import {toastFailure} from '../../frame/store/failure';
 import {isEmptyRecord, skuText, type Variant} from './variantChoice';
+import {flag, list, record, text} from '../../frame/util/readers';
 
 const ios = Platform.OS === 'ios';
 const BAR_HEIGHT = ios ? 64 : 44;
@@ -38,7 +39,8 @@ export function barOpacity(offsetY: number): number {
   return Math.min(Math.abs(offsetY) / 360, 1);
 }
 
-function Carousel({images}: {images: {large: string}[]}): React.JSX.Element {
+function Carousel({images: given}: {images: unknown}): React.JSX.Element {
+  const images = list(given).map(image => ({large: text(record(image).large)}));
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const scroll = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
@@ -104,27 +106,27 @@ function MallInfoTop({product}: {product: Partial<Product>}): React.JSX.Element 
   if (isEmptyRecord(product)) {
     return <View style={styles.carousel} />;
   }
-  const master = product.master ?? {};
+  const master = record<NonNullable<Product['master']>>(product.master);
   return (
     <View style={styles.top}>
-      <Carousel images={Array.isArray(product.images) ? product.images : []} />
+      <Carousel images={product.images} />
       <View style={styles.topText}>
         <Text style={styles.title} testID="txt_mall_title">
-          {product.title}
+          {text(product.title)}
         </Text>
         <View style={styles.priceRow}>
           <Text style={styles.price}>¥{money(master.price)}</Text>
           <Text style={styles.original}>¥{money(master.original_price)}</Text>
         </View>
         <View style={styles.feeRow}>
-          {product.seven_days_return ? (
+          {flag(product.seven_days_return) ? (
             <View style={styles.returnBadge} testID="view_mall_return">
               <Text style={styles.returnText}>{t('returned')}</Text>
             </View>
           ) : null}
           <Text style={styles.fee}>{`${t('cost')}：¥${money(product.freight_fee)}`}</Text>
           <Text style={styles.origin} numberOfLines={1}>
-            {master.origin_point}
+            {text(master.origin_point)}
           </Text>
         </View>
       </View>
@@ -214,7 +216,7 @@ export function MallInfoPage({params}: SceneProps<'MallInfoPage'>): React.JSX.El
         if (!alive) {
           return;
         }
-        setProduct(data?.product ?? {});
+        setProduct(record<Product>(record(data).product));
         base.current?.close();
       },
       // Told once; the overlay goes so the page (and its way back) can be used.
@@ -274,10 +276,10 @@ export function MallInfoPage({params}: SceneProps<'MallInfoPage'>): React.JSX.El
             style={styles.barBtn}
             onPress={() => {
               uShareMallInfo(
-                product.title ?? '',
-                product.description ?? '',
-                product.icon ?? '',
-                product.id ?? id ?? '',
+                text(product.title),
+                text(product.description),
+                text(product.icon),
+                text(product.id) || text(id),
               ).catch(() => undefined);
             }}
             testID="btn_bar_right">

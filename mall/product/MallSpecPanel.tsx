@@ -7,7 +7,8 @@ import {showToast} from '../../frame/platform/toast';
 import {pushProductToCart} from '../../frame/store/cart';
 import {Colors, Images} from '../../frame/theme';
 import {ImageLoad} from '../../src/components/ImageLoad';
-import type {OptionType, Product} from '../MallServices';
+import type {OptionType, OptionValue, Product} from '../MallServices';
+import {idOf, list, record, text} from '../../frame/util/readers';
 import {money} from '../money';
 import {
   cartLineOf,
@@ -39,7 +40,7 @@ export function MallSpecPanel({
   }, [enter]);
 
   const tapValue = (type: OptionType, index: number) => {
-    setState(s => chooseValue(s, product, type, type.option_values[index]));
+    setState(s => chooseValue(s, product, type, record<OptionValue>(list(type.option_values)[index]) as OptionValue));
   };
 
   const minus = () => setState(s => ({...s, number: panelMinus(s.number)}));
@@ -98,20 +99,21 @@ export function MallSpecPanel({
           </TouchableOpacity>
         </View>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          {state.optionTypes.map(type => (
-            <View key={String(type.id)} style={styles.block}>
-              <Text style={styles.typeName}>{type.name}</Text>
+          {state.optionTypes.map((type, typeIndex) => (
+            <View key={idOf(type) ?? `i${typeIndex}`} style={styles.block}>
+              <Text style={styles.typeName}>{text(type.name)}</Text>
               <View style={styles.chips}>
-                {(type.option_values ?? []).map((value, index) => {
-                  const chosen = type.select?.id === value.id;
+                {list(type.option_values).map((row, index) => {
+                  const value = record<OptionValue>(row);
+                  const chosen = idOf(value) !== undefined && type.select?.id === value.id;
                   return (
                     <TouchableOpacity
-                      key={String(value.id)}
+                      key={idOf(value) ?? `i${index}`}
                       style={[styles.chip, chosen && styles.chipChosen]}
                       onPress={() => tapValue(type, index)}
-                      testID={`btn_spec_value_${value.id}`}>
+                      testID={`btn_spec_value_${text(value.id)}`}>
                       <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                        {value.name}
+                        {text(value.name)}
                       </Text>
                     </TouchableOpacity>
                   );

@@ -1,5 +1,6 @@
 import type {CartLine, ProductVariant} from '../../frame/net/types';
 import type {OptionType, OptionValue, Product, ProductVariantRecord} from '../MallServices';
+import {list, num, record, text} from '../../frame/util/readers';
 
 // The specification panel's rules, free of views: value marks, matching, quantity, confirm.
 
@@ -22,19 +23,19 @@ export function isEmptyRecord(value: unknown): boolean {
 /** The variant's value names, each followed by one blank. */
 export function skuText(values: unknown): string {
   if (Array.isArray(values)) {
-    return values.map(v => `${String(v)} `).join('');
+    return values.map(v => `${text(v)} `).join('');
   }
-  return typeof values === 'string' ? values : '';
+  return text(values);
 }
 
 function productLevel(product: Partial<Product> | undefined): Pick<PanelState, 'tempImg' | 'tempPrice' | 'tempStock'> {
-  const master = product?.master ?? {};
-  return {tempImg: product?.icon ?? '', tempPrice: master.price ?? '', tempStock: Number(master.stock) || 0};
+  const master = record<NonNullable<Product['master']>>(product?.master);
+  return {tempImg: text(product?.icon), tempPrice: text(master.price), tempStock: num(master.stock, 0)};
 }
 
 /** The shown picture, price and stock of a chosen variant; a variant without a picture keeps `img`. */
 function variantLevel(variant: Variant, img: string): Pick<PanelState, 'tempImg' | 'tempPrice' | 'tempStock'> {
-  return {tempImg: variant.image ? variant.image : img, tempPrice: variant.price ?? '', tempStock: Number(variant.stock) || 0};
+  return {tempImg: text(variant.image) || img, tempPrice: text(variant.price), tempStock: num(variant.stock, 0)};
 }
 
 /** The count kept between 1 and the stock (1 when nothing is in stock: it cannot be added then). */
@@ -48,7 +49,8 @@ export function clampCount(number: number, stock: number): number {
  * its only variant chosen from the start.
  */
 export function openPanel(product: Partial<Product> | undefined, selectProduct: Variant | Record<string, never> | undefined): PanelState {
-  const optionTypes = Array.isArray(product?.option_types) ? product.option_types : [];
+  // The type records themselves: a choice is marked on them.
+  const optionTypes = list(product?.option_types).map(type => record<OptionType>(type) as OptionType);
   const base = productLevel(product);
   let chosen: Variant | undefined = selectProduct && !isEmptyRecord(selectProduct) ? (selectProduct as Variant) : undefined;
   if (!chosen && optionTypes.length === 0) {
@@ -67,8 +69,9 @@ export function openPanel(product: Partial<Product> | undefined, selectProduct: 
 
 /** For a product without option types: the variant that needs no choice. */
 function onlyVariant(variants: readonly Variant[] | undefined): Variant | undefined {
-  const list = Array.isArray(variants) ? variants : [];
-  return matchVariant(list, {}) ?? (list.length === 1 ? list[0] : undefined);
+  const rows = list<Variant>(variants);
+  const only = rows.length === 1 && !isEmptyRecord(rows[0]) ? record<Variant>(rows[0]) : undefined;
+  return matchVariant(rows, {}) ?? (only as Variant | undefined);
 }
 
 /** Chosen types only: type id as text → the chosen value's id; the first type of an id wins. */
@@ -76,7 +79,7 @@ export function choiceMap(types: readonly OptionType[]): Record<string, number> 
   const map: Record<string, number> = {};
   for (const type of types) {
     if (type?.select) {
-      const key = String(type.id);
+      const key = text(type.id);
       if (!(key in map)) {
         map[key] = type.select.id;
       }
@@ -99,8 +102,8 @@ export function sameSku(sku: unknown, map: Record<string, number>): boolean {
 }
 
 /** The first variant, in list order, whose option values are exactly the choice. */
-export function matchVariant(variants: readonly Variant[] | undefined, map: Record<string, number>): Variant | undefined {
-  return (variants ?? []).find(v => sameSku(v?.sku_option_values, map));
+export function matchVariant(variants: unknown, map: Record<string, number>): Variant | undefined {
+  return list<Variant>(variants).find(v => sameSku(record<Variant>(v).sku_option_values, map));
 }
 
 /**
@@ -143,7 +146,7 @@ export function confirmOutcome(signedIn: boolean, tempProduct: unknown, number: 
   if (isEmptyRecord(tempProduct) || number < 1) {
     return 'select';
   }
-  if (number > (Number((tempProduct as Variant).stock) || 0)) {
+  if (number > num(record<Variant>(tempProduct).stock, 0)) {
     return 'stock';
   }
   return 'add';

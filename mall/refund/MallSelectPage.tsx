@@ -11,19 +11,21 @@ import {MallNavBar} from '../MallNavBar';
 import {money} from '../money';
 import {refundLabel, skuText, type MallOrder, type OrderItem} from '../order/orderLogic';
 import {canRefund, chosenItems, selectAllItems, toggleItem} from './refundLogic';
+import {idOf, list, record, text} from '../../frame/util/readers';
 
 /** Choice of the order's items for a return or refund. */
 export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage']}): React.JSX.Element {
-  const order = (params?.orderItem ?? {}) as Partial<MallOrder>;
+  const order = record<MallOrder>(params?.orderItem);
   const mallRefresh = params?.mallRefresh;
   const [items] = useState<OrderItem[]>(() => {
-    const list = Array.isArray(order.order_items) ? order.order_items : [];
-    list.forEach(item => {
+    // The rows are the order's own records (the choice is marked on them); others read as empty rows.
+    const rows = list(order.order_items).map(row => record<OrderItem>(row) as OrderItem);
+    rows.forEach(item => {
       item.isSelect = false;
     });
-    return list;
+    return rows;
   });
-  const orderNumber = String(order.order_number ?? '');
+  const orderNumber = text(order.order_number);
   const [selectAll, setSelectAll] = useState(false);
   // The choice lives on the records themselves; this only redraws.
   const [, setVersion] = useState(0);
@@ -50,10 +52,11 @@ export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage
       <ScrollView style={styles.flex} testID="page_mall_select">
         {items.map((item, index) => {
           const label = refundLabel(item.refund_status);
-          const open = Boolean(item.refund_status) && item.refund_status !== RefundStatus.none;
+          const status = text(item.refund_status);
+          const open = status !== '' && status !== RefundStatus.none;
           return (
             <TouchableWithoutFeedback
-              key={String(item.id ?? index)}
+              key={idOf(item) ?? `i${index}`}
               testID={`btn_select_row_${index}`}
               onPress={() => open && router.toReturnSucceedPage(item.refund_number)}>
               <View style={styles.row}>
@@ -72,14 +75,14 @@ export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage
                 )}
                 <TouchableWithoutFeedback onPress={() => undefined}>
                   <View>
-                    <ImageLoad source={{uri: item.image}} style={styles.image} />
+                    <ImageLoad source={{uri: text(item.image)}} style={styles.image} />
                   </View>
                 </TouchableWithoutFeedback>
                 <View style={styles.texts}>
-                  <Text style={styles.title} numberOfLines={2}>{item.title ?? ''}</Text>
+                  <Text style={styles.title} numberOfLines={2}>{text(item.title)}</Text>
                   <Text style={styles.sku}>{skuText(item.sku_value)}</Text>
                   <View style={styles.line}>
-                    {item.seven_days_return ? (
+                    {item.seven_days_return === true ? (
                       <View style={styles.badge}>
                         <Text style={styles.badgeText}>{t('returned')}</Text>
                       </View>
@@ -93,7 +96,7 @@ export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage
                       <Text style={styles.price}>¥{money(item.price)}</Text>
                       <Text style={styles.original}>¥{money(item.original_price)}</Text>
                     </View>
-                    <Text style={styles.count}>x{String(item.number ?? "")}</Text>
+                    <Text style={styles.count}>x{text(item.number)}</Text>
                   </View>
                 </View>
               </View>

@@ -17,6 +17,7 @@ import {ProofImagePicker, type ProofImagePickerHandle} from './ProofImagePicker'
 import {uploadProofImages} from './proofUpload';
 import {toastFailure} from '../../frame/store/failure';
 import {money} from '../money';
+import {idOf, list, record, text} from '../../frame/util/readers';
 import {buildRefundRequest, chooseType, prefillAmount, refundAmount, refundStop, type RefundTypeRow} from './refundLogic';
 
 export const NO_AMOUNT_TEXT = '请填写退款金额';
@@ -49,9 +50,9 @@ function RefundTypePopup({
             <Text style={styles.panelTitle}>{t('select_type')}</Text>
           </View>
           <ScrollView style={styles.typeList} testID="scroll_refund_types">
-            {types.map(type => (
-              <TouchableOpacity key={String(type.id)} testID={`btn_refund_type_${type.id}`} style={styles.typeRow} onPress={() => onChoose(type)}>
-                <Text style={styles.text}>{type.name}</Text>
+            {types.map((type, index) => (
+              <TouchableOpacity key={idOf(type) ?? `i${index}`} testID={`btn_refund_type_${text(type.id)}`} style={styles.typeRow} onPress={() => onChoose(type)}>
+                <Text style={styles.text}>{text(type.name)}</Text>
                 <Image source={type.isSelect ? Images.return_radio_selected : Images.return_radio} style={styles.radio} resizeMode="contain" />
               </TouchableOpacity>
             ))}
@@ -83,9 +84,9 @@ const RefundMemoInput = forwardRef<MemoHandle>(function MemoInput(_props, ref) {
         placeholder={t('refund_explain')}
         placeholderTextColor={Colors._AAA}
         underlineColorAndroid="transparent"
-        onChangeText={text => {
-          memo.current = text;
-          setValue(text);
+        onChangeText={typed => {
+          memo.current = typed;
+          setValue(typed);
         }}
       />
     </View>
@@ -94,7 +95,7 @@ const RefundMemoInput = forwardRef<MemoHandle>(function MemoInput(_props, ref) {
 
 /** The return, exchange or refund request for the chosen items. */
 export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): React.JSX.Element {
-  const items = (params?.order_items ?? []) as OrderItem[];
+  const items = list(params?.order_items).map(row => record<OrderItem>(row) as OrderItem);
   const orderNumber = params?.order_number ?? '';
   const [types, setTypes] = useState<RefundTypeRow[]>([]);
   const [chosen, setChosen] = useState<RefundTypeRow | null>(null);
@@ -109,9 +110,9 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
   useEffect(() => {
     let live = true;
     getReturnType(
-      list => {
+      answer => {
         if (live) {
-          setTypes((Array.isArray(list) ? list : []).map(type => ({...type, isSelect: false})));
+          setTypes(list<RefundTypeRow>(answer).map(type => ({...record<RefundTypeRow>(type), isSelect: false}) as RefundTypeRow));
         }
       },
       msg => live && toastFailure(msg),
@@ -151,7 +152,7 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
         setSent(true);
         base.current?.close();
         done();
-        router.toReturnSucceedPage(data?.refund_number);
+        router.toReturnSucceedPage(text(record(data).refund_number));
       },
       msg => {
         base.current?.close();
@@ -219,7 +220,7 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
       <MallNavBar title={t('apply_returned')} />
       <ScrollView style={styles.flex} testID="page_return">
         {items.map((item, index) => (
-          <View key={String(item.id ?? index)} style={styles.goods}>
+          <View key={idOf(item) ?? `i${index}`} style={styles.goods}>
             <GoodsRow
               testID={`btn_refund_goods_${index}`}
               image={item.image}
@@ -236,7 +237,7 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
         <TouchableOpacity testID="btn_refund_type" style={styles.typeLine} onPress={() => setTypeShow(!typeShow)}>
           <Text style={styles.text}>{t('application_type')}</Text>
           <View style={styles.typeValue}>
-            <Text style={chosen ? styles.text : styles.grey}>{chosen ? chosen.name : t('buy_ple_choice')}</Text>
+            <Text style={chosen ? styles.text : styles.grey}>{chosen ? text(chosen.name) : t('buy_ple_choice')}</Text>
             <Image source={Images.is} style={styles.arrow} resizeMode="contain" />
           </View>
         </TouchableOpacity>

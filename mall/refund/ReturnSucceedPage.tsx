@@ -11,20 +11,22 @@ import {money} from '../money';
 import {ServiceFrame} from '../order/ServiceFrame';
 import {toastFailure} from '../../frame/store/failure';
 import {refundStatusText, type RefundRecord} from './refundLogic';
+import {list, num, record, text} from '../../frame/util/readers';
 
 function DetailLine({label, value}: {label: string; value: string}): React.JSX.Element {
   return <Text style={styles.detail}>{`${label}${value}`}</Text>;
 }
 
 function RefundBody({info}: {info: RefundRecord}): React.JSX.Element {
+  const images = list(info.images);
   return (
     <>
       <View style={styles.banner}>
         <Text style={styles.bannerText}>{refundStatusText(info.status, info.refund_type, t('refund_success'))}</Text>
       </View>
-      {info.admin_memo ? (
+      {text(info.admin_memo) ? (
         <View style={styles.note}>
-          <Text style={styles.noteText}>{info.admin_memo}</Text>
+          <Text style={styles.noteText}>{text(info.admin_memo)}</Text>
         </View>
       ) : null}
       <View style={styles.amount}>
@@ -32,21 +34,21 @@ function RefundBody({info}: {info: RefundRecord}): React.JSX.Element {
         <Text style={styles.red}>{`¥${money(info.refund_price)}`}</Text>
       </View>
       <View style={styles.goods}>
-        <OrderGoodsList lists={info.refund_order_items ?? []} />
+        <OrderGoodsList lists={info.refund_order_items} />
       </View>
       <View style={styles.block}>
-        <DetailLine label={`${t('refund_type')}：`} value={info.refund_type ?? ''} />
+        <DetailLine label={`${t('refund_type')}：`} value={text(info.refund_type)} />
         <DetailLine label={`${t('refund_amount')}：¥`} value={money(info.refund_price)} />
         <DetailLine
           label={`${t('application_time')}：`}
-          value={info.created_at !== undefined ? utcDate(info.created_at, 'YYYY.MM.DD hh:mm') : ''}
+          value={utcDate(num(info.created_at), 'YYYY.MM.DD hh:mm')}
         />
-        <DetailLine label={`${t('refund_num')}：`} value={info.refund_number ?? ''} />
-        <DetailLine label={`${t('refund_reason')}：`} value={info.memo ?? ''} />
-        {(info.images ?? []).length > 0 ? (
+        <DetailLine label={`${t('refund_num')}：`} value={text(info.refund_number)} />
+        <DetailLine label={`${t('refund_reason')}：`} value={text(info.memo)} />
+        {images.length > 0 ? (
           <View style={styles.pictures}>
-            {(info.images ?? []).map((image, index) => (
-              <Image key={index} testID={`img_refund_proof_${index}`} source={{uri: image.image_url}} style={styles.picture} />
+            {images.map((image, index) => (
+              <Image key={index} testID={`img_refund_proof_${index}`} source={{uri: text(record(image).image_url)}} style={styles.picture} />
             ))}
           </View>
         ) : null}
@@ -57,12 +59,12 @@ function RefundBody({info}: {info: RefundRecord}): React.JSX.Element {
 
 /** One refund record with its state, amount, items and proof. */
 export function ReturnSucceedPage({params}: {params?: SceneParamMap['ReturnSucceedPage']}): React.JSX.Element {
-  const refundNumber = params?.refund_number;
+  const refundNumber = text(params?.refund_number);
   const [info, setInfo] = useState<RefundRecord>({});
   const base = useRef<BaseComponent>(null);
 
   useEffect(() => {
-    if (refundNumber === undefined || refundNumber === null || String(refundNumber) === '') {
+    if (refundNumber === '') {
       return;
     }
     let live = true;
@@ -72,7 +74,7 @@ export function ReturnSucceedPage({params}: {params?: SceneParamMap['ReturnSucce
       data => {
         if (live) {
           base.current?.close();
-          setInfo(data ?? {});
+          setInfo(record<RefundRecord>(data));
         }
       },
       msg => {

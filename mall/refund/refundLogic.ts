@@ -1,6 +1,7 @@
 import {RefundStatus} from '../../frame/util/statusEnums';
 import type {RefundBody} from '../MallServices';
 import type {OrderItem} from '../order/orderLogic';
+import {idOf, num, record, text} from '../../frame/util/readers';
 
 type Id = string | number;
 
@@ -25,7 +26,7 @@ export interface RefundRecord {
 
 /** Value of the chosen items; rounded to cents so float artefacts never reach the form. */
 export function prefillAmount(items: readonly OrderItem[]): number {
-  const sum = items.reduce((acc, item) => acc + (parseFloat(String(item.price)) || 0) * (parseFloat(String(item.number)) || 0), 0);
+  const sum = items.reduce((acc, item) => acc + num(record(item).price, 0) * num(record(item).number, 0), 0);
   return Math.round(sum * 100) / 100;
 }
 
@@ -50,14 +51,14 @@ export function refundStop(type: Partial<RefundTypeRow> | undefined, amount: num
   if (!type || Object.keys(type).length === 0) {
     return 'no_type';
   }
-  const text = String(amount).trim();
-  if (text === '') {
+  const typed = String(amount).trim();
+  if (typed === '') {
     return 'no_amount';
   }
-  if (typeof amount === 'number' ? !Number.isFinite(amount) || amount < 0 || cents(amount) / 100 !== amount : !AMOUNT.test(text)) {
+  if (typeof amount === 'number' ? !Number.isFinite(amount) || amount < 0 || cents(amount) / 100 !== amount : !AMOUNT.test(typed)) {
     return 'bad_amount';
   }
-  if (cents(Number(text)) > cents(max)) {
+  if (cents(Number(typed)) > cents(max)) {
     return 'above_max';
   }
   return null;
@@ -144,13 +145,15 @@ export function uploadBatch(count: number, done: (replies: unknown[]) => void): 
 
 // ---------------------------------------------------------------- item selection
 
+/** An item the server can be asked about: a readable id, and no refund under way. */
 export function canRefund(item: OrderItem): boolean {
-  return item.refund_status === RefundStatus.none || item.refund_status === RefundStatus.close;
+  const status = text(record(item).refund_status);
+  return idOf(item) !== undefined && (status === RefundStatus.none || status === RefundStatus.close);
 }
 
 export function toggleItem(items: readonly OrderItem[], id: Id): void {
   items.forEach(item => {
-    if (item.id === id) {
+    if (idOf(item) !== undefined && item.id === id) {
       item.isSelect = !item.isSelect;
     }
   });
@@ -171,9 +174,9 @@ export function chosenItems(items: readonly OrderItem[]): OrderItem[] {
 const RETURN_WITH_REFUND = '退货退款';
 
 /** Banner text of a refund record. */
-export function refundStatusText(status: string | undefined, refundType: string | undefined, successText: string): string {
-  const isReturn = refundType === RETURN_WITH_REFUND;
-  switch (status) {
+export function refundStatusText(status: unknown, refundType: unknown, successText: string): string {
+  const isReturn = text(refundType) === RETURN_WITH_REFUND;
+  switch (text(status)) {
     case RefundStatus.open:
       return isReturn ? '退款受理中' : '换货受理中';
     case RefundStatus.completed:

@@ -1,3 +1,5 @@
+import {record, text} from '../../../frame/util/readers';
+
 // The paging list's bookkeeping, kept free of views so it can be tested on its own.
 
 export type PagingStatus = 'idle' | 'refreshing' | 'paginating';
@@ -81,10 +83,15 @@ export function endCursor(next: PagingCursor | undefined): boolean {
   return next === null || next === 0 || next === '0' || next === '';
 }
 
+/** The cursor an answer carries under `key` (a text or finite number); none, or one that cannot be read, ends the paging. */
+export function cursorOf(answer: unknown, key: string): PagingCursor {
+  const value = record(answer)[key];
+  return text(value) === '' ? null : (value as string | number);
+}
+
 /** The cursor of an answer that carries its next page's id as `last_id`; none (or "") ends the paging. */
 export function lastIdCursor(answer: unknown): PagingCursor {
-  const last = (answer as {last_id?: unknown} | null | undefined)?.last_id;
-  return (typeof last === 'number' || typeof last === 'string') && last !== '' ? last : null;
+  return cursorOf(answer, 'last_id');
 }
 
 /** Page 1 (or below) replaces the rows; any later page is appended to them. */
