@@ -39,6 +39,8 @@ const items: Item[] = [
   },
 ];
 
+const TITLE_2005 = 'Wei Zhang: from home games to an Asian title';
+
 const visible = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 async function textOf(locator: Locator): Promise<string> {
@@ -134,4 +136,36 @@ describe('reading, liking and commenting on an article or a video', () => {
       });
     }
   }
+
+  test('the home tab\'s banner and hot news, and a row of a user\'s dynamics, open the pages too (en-US)', async () => {
+    const {page, context, errors} = await stack.open({locale: 'en-US', storage: signedInStorage(stack.api, {token: 'tok-openers', language: 'en'})});
+    // The newest page is the last web view of the stack.
+    const shown = () => page.frameLocator('[data-testid="web_page"] iframe').last();
+    const back = () => visible(page, 'page_WebPage').locator('[data-testid="btn_bar_left"]').first().click();
+
+    await page.getByTestId('btn_banner_1').click();
+    assert.equal(await textOf(shown().getByTestId('txt_page_title')), 'Macau Winter Main Event breaks its entry record');
+    await back();
+
+    await page.getByTestId('btn_news_2005').click();
+    assert.equal(await textOf(shown().getByTestId('txt_page_title')), TITLE_2005);
+    await shown().getByTestId('page_comments').waitFor();
+    await back();
+
+    await page.getByTestId('btn_video_cover_3003').click();
+    await shown().getByTestId('btn_page_comment_806').waitFor();
+    await back();
+
+    // A tap on an author in the page opens the author's dynamics; a row there opens its item.
+    await page.getByTestId('btn_banner_1').click();
+    await shown().getByTestId('btn_page_avatar_803').click();
+    await page.getByTestId('list_dynamics').waitFor();
+    await page.getByTestId('btn_dynamic_c803').click();
+    await page.locator('[data-testid="page_WebPage"]').nth(1).waitFor();
+    assert.equal(await textOf(shown().getByTestId('txt_page_title')), 'Macau Winter Main Event breaks its entry record');
+    await shown().getByTestId('btn_page_comment_803').waitFor();
+    await stack.shot(page, 'article-from-dynamics-en');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
