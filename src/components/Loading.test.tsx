@@ -4,6 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
+import {emitSessionEnded} from '../../frame/net/sessionSignal';
 import BaseComponent from './BaseComponent';
 import Loading from './Loading';
 
@@ -100,6 +101,15 @@ describe('Loading under BaseComponent', () => {
     expect(overlays().map(m => m.props.visible)).toEqual([false]);
     act(() => wrapper.current?.open());
     expect(overlays().map(m => m.props.visible)).toEqual([true]);
+  });
+
+  it('an open overlay hides when the session ends, and opens again later', () => {
+    const wrapper = setup();
+    act(() => wrapper.current?.open());
+    act(() => emitSessionEnded('forced'));
+    expect(overlayShown()).toBe(false);
+    act(() => wrapper.current?.open());
+    expect(overlayShown()).toBe(true);
   });
 
   it('open and close before the first drawing do nothing', () => {
