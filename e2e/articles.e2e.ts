@@ -165,6 +165,15 @@ describe('reading, liking and commenting on an article or a video', () => {
     assert.equal(await textOf(shown().getByTestId('txt_page_title')), 'Macau Winter Main Event breaks its entry record');
     await shown().getByTestId('btn_page_comment_803').waitFor();
     await stack.shot(page, 'article-from-dynamics-en');
+
+    // The page's own reply button opens the bar's reply input for that comment; the page
+    // then shows the new reply's count under it.
+    await shown().getByTestId('btn_page_reply_802').click();
+    const input = visible(page, 'input_comment');
+    assert.match((await input.getAttribute('placeholder')) ?? '', /Emily/);
+    await input.fill('Same here');
+    await visible(page, 'btn_send_comment').click();
+    await untilText(shown().getByTestId('txt_page_replies_802'), '1 reply');
     assert.deepEqual(errors, []);
     await context.close();
   });
