@@ -7,24 +7,27 @@ import {getNewsDetail} from '../../frame/net/NewsService';
 import type {NewsItem} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {convertDate} from '../../frame/util/dates';
-import {isEmptyObject, strNotNull} from '../../frame/util/utils';
+import {record, text} from '../../frame/util/readers';
 import {newShare} from '../../frame/util/share';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import {NavigationBar} from '../../src/components/NavigationBar';
 
 /** The native article page: an article given whole, or fetched by its id. */
+// A record with no field read counts as none.
+const filled = (value: unknown): boolean => Object.keys(record(value)).length > 0;
+
 export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.Element {
   const given = params?.newsInfo as NewsItem | undefined;
-  const newsId = params?.news_id;
-  const [info, setInfo] = useState<NewsItem | undefined>(isEmptyObject(given) ? undefined : given);
+  const newsId = text(params?.news_id);
+  const [info, setInfo] = useState<NewsItem | undefined>(filled(given) ? given : undefined);
 
   useEffect(() => {
-    if (!isEmptyObject(given) || !strNotNull(newsId)) return;
+    if (filled(given) || newsId === '') return;
     let live = true;
     getNewsDetail(
-      {info_id: newsId!},
+      {info_id: newsId},
       data => {
-        if (live && !isEmptyObject(data)) setInfo(data);
+        if (live && filled(data)) setInfo(data);
       },
       () => {},
     );
@@ -33,13 +36,14 @@ export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.El
     };
   }, [given, newsId]);
 
+  const news = record<NewsItem>(info);
   const share = () => {
     if (!info) return;
     newShare(
-      info.title ?? '',
-      `${info.date ?? ''}\n${info.source ?? ''}`,
-      info.image_thumb ?? '',
-      info.id,
+      text(news.title),
+      `${text(news.date)}\n${text(news.source)}`,
+      text(news.image_thumb),
+      text(news.id),
     ).catch(() => {});
   };
 
@@ -59,18 +63,18 @@ export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.El
           <>
             <View style={styles.head}>
               <Text style={styles.title} numberOfLines={2} testID="txt_news_title">
-                {info.title}
+                {text(news.title)}
               </Text>
               <View style={styles.metaRow}>
                 <Text style={styles.meta} testID="txt_news_date">
-                  {convertDate(info.date, 'YYYY-MM-DD')}
+                  {convertDate(text(news.date), 'YYYY-MM-DD')}
                 </Text>
                 <Text style={[styles.meta, styles.source]} testID="txt_news_source">
-                  {`${t('from_place')} ${info.source ?? ''}`}
+                  {`${t('from_place')} ${text(news.source)}`}
                 </Text>
               </View>
             </View>
-            <MarkdownPlat markdownStr={info.description} />
+            <MarkdownPlat markdownStr={text(news.description)} />
             <View style={styles.end} />
           </>
         ) : null}

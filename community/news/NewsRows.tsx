@@ -5,6 +5,7 @@ import type {NewsItem} from '../../frame/net/types';
 import {Colors} from '../../frame/theme';
 import {convertDate, MM_DD} from '../../frame/util/dates';
 import {FontSize} from '../../frame/util/fontSize';
+import {flag, num, record, text} from '../../frame/util/readers';
 import ImageLoad from '../../src/components/ImageLoad';
 import {ReadCount} from '../../src/components/ReadCount';
 import {newsPageBody, newsPageUrl} from './newsPaging';
@@ -15,15 +16,16 @@ export function openNews(item: NewsItem): void {
 
 /** A pinned article: the large picture with its title on a dark band. */
 function ToppedRow({item}: {item: NewsItem}): React.JSX.Element {
+  const news = record<NewsItem>(item);
   return (
     <TouchableOpacity
       activeOpacity={0.85}
       onPress={() => openNews(item)}
-      testID={`btn_news_row_${item.id}`}>
-      <ImageLoad source={{uri: item.image}} style={styles.bigImage} resizeMode="cover" />
+      testID={`btn_news_row_${text(news.id)}`}>
+      <ImageLoad source={{uri: text(news.image)}} style={styles.bigImage} resizeMode="cover" />
       <View style={styles.band}>
         <Text style={[styles.bandTitle, {fontSize: FontSize.h15}]} numberOfLines={1}>
-          {item.title}
+          {text(news.title)}
         </Text>
       </View>
     </TouchableOpacity>
@@ -38,31 +40,32 @@ export function PlainNewsRow({
   item: NewsItem;
   bold?: boolean;
 }): React.JSX.Element {
+  const news = record<NewsItem>(item);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       style={styles.row}
       onPress={() => openNews(item)}
-      testID={`btn_news_row_${item.id}`}>
+      testID={`btn_news_row_${text(news.id)}`}>
       <View style={styles.text}>
         <Text
           style={[styles.title, {fontSize: FontSize.h16}, bold ? styles.bold : null]}
           numberOfLines={2}>
-          {item.title}
+          {text(news.title)}
         </Text>
         <View style={styles.metaRow}>
-          <ReadCount read={item.total_views} />
-          <Text style={styles.meta}>{convertDate(item.date, MM_DD)}</Text>
+          <ReadCount read={num(news.total_views)} />
+          <Text style={styles.meta}>{convertDate(text(news.date), MM_DD)}</Text>
         </View>
       </View>
-      <ImageLoad source={{uri: item.image_thumb}} style={styles.thumb} resizeMode="cover" />
+      <ImageLoad source={{uri: text(news.image_thumb)}} style={styles.thumb} resizeMode="cover" />
     </TouchableOpacity>
   );
 }
 
 /** A row of a type list: its own `top` flag picks the layout, wherever it stands. */
 export function NewsTypeRow({item}: {item: NewsItem}): React.JSX.Element {
-  return item.top ? <ToppedRow item={item} /> : <PlainNewsRow item={item} />;
+  return flag(record<NewsItem>(item).top) ? <ToppedRow item={item} /> : <PlainNewsRow item={item} />;
 }
 
 const styles = StyleSheet.create({

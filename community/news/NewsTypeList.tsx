@@ -1,5 +1,6 @@
 import React from 'react';
 import {getNewsList} from '../../frame/net/NewsService';
+import {record, text} from '../../frame/util/readers';
 import type {NewsItem, NewsType} from '../../frame/net/types';
 import {NewsTypeRow} from './NewsRows';
 import {TypePagingList} from './TypePagingList';
@@ -11,9 +12,9 @@ export function NewsTypeList({newsTypeItem}: {newsTypeItem: NewsType}): React.JS
   return (
     <TypePagingList<NewsItem>
       load={getNewsList}
-      typeId={newsTypeItem.id}
+      typeId={record(newsTypeItem).id as NewsType['id']}
       item={renderRow}
-      testID={`page_news_${newsTypeItem.id}`}
+      testID={`page_news_${text(record(newsTypeItem).id)}`}
     />
   );
 }

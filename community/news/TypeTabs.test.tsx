@@ -73,9 +73,13 @@ describe('type strip with 2,000 types', () => {
   ] as const)('the %s page opens them without an update loop and loads only the drawn lists', (_kind, Page, loader) => {
     let answer: (data: unknown) => void = () => {};
     if (loader === 'getNewsTypes') {
-      jest.mocked(NewsService.getNewsTypes).mockImplementation(ok => void (answer = ok as never));
+      jest.mocked(NewsService.getNewsTypes).mockImplementation(ok => {
+        answer = ok as never;
+      });
     } else {
-      jest.mocked(NewsService.getVideoTypes).mockImplementation((_q, ok) => void (answer = ok as never));
+      jest.mocked(NewsService.getVideoTypes).mockImplementation((_q, ok) => {
+        answer = ok as never;
+      });
     }
     render(<Page />);
     act(() => answer({items: many}));

@@ -19,7 +19,7 @@ export interface TypeTab {
 
 export interface TypeTabsProps<T extends TypeTab> {
   types: T[];
-  renderPage: (type: T) => ReactNode;
+  renderPage: (type: T, index: number) => ReactNode;
   labelSize?: number;
   /** Called after the shown tab changed, by a tap or a swipe. */
   onChangeTab?: (index: number) => void;
@@ -179,7 +179,7 @@ export function TypeTabs<T extends TypeTab>({
         extraData={width}
         keyExtractor={typeKey}
         getItemLayout={pageLayout}
-        renderItem={({item}) => <View style={[styles.page, {width}]}>{renderPage(item)}</View>}
+        renderItem={({item, index}) => <View style={[styles.page, {width}]}>{renderPage(item, index)}</View>}
         // Lists of near types live on while the user swipes; far ones are made when reached.
         initialNumToRender={10}
         maxToRenderPerBatch={4}

@@ -50,6 +50,15 @@ describe('rows of a type-list page', () => {
       {items: [row(7), row(7), row(8)], topped: {}},
       [7, 8],
     ],
+    [
+      'rows without an id are all kept, in order; rows with one still lose their repeats',
+      1,
+      {items: [{title: 'a'}, row(2), {title: 'b'}, {id: null, title: 'c'}, row(2), {id: {}, title: 'd'}], topped: {}},
+      [undefined, 2, undefined, null, {}],
+    ],
+    ['a pinned record without an id still goes in front', 1, {items: [{title: 'a'}], topped: {title: 'pinned'}}, [undefined, undefined]],
+    ['items that are not a list give no rows', 1, {items: 'x', topped: {}}, []],
+    ['a pinned record that is a text is none', 1, {items: [row(2)], topped: 'pinned'}, [2]],
   ])('%s', (_name, page, data, expected) => {
     expect(ids(typePageRows(page, data as never))).toEqual(expected);
   });
@@ -69,8 +78,9 @@ describe('cursors', () => {
     ['the number 0 (the last page)', {items: [], next_id: 0}, 0],
     ['the text "0"', {items: [], next_id: '0'}, '0'],
     ['no cursor at all: nothing to page on with', {items: []}, null],
+    ['a record for a cursor: none', {items: [], next_id: {id: 3}}, null],
   ])('the list is handed %s', (_name, data, next) => {
-    expect(answeredCursor(data)).toBe(next);
+    expect(answeredCursor(data as never)).toBe(next);
   });
 
   it.each([
@@ -88,6 +98,9 @@ describe('cursors', () => {
     [{id: '7'}, 0, '7'],
     [{id: undefined, title: 'no id'}, 4, '#4'],
     [null, 2, '#2'],
+    [{id: {n: 1}}, 5, '#5'],
+    [{id: [7]}, 6, '#6'],
+    ['a text row', 1, '#1'],
   ])('%j at %i is keyed %p', (item, index, key) => {
     expect(rowKey(item, index)).toBe(key);
   });
@@ -118,9 +131,19 @@ describe('the fetch routine of a type list', () => {
   it.each([
     ['a failure', (_ok: Ok, fail: Fail) => fail('x')],
     ['an answer without items', (ok: Ok) => ok({next_id: 3})],
+    ['a list for the answer', (ok: Ok) => ok([row(1)])],
+    ['a text for the items', (ok: Ok) => ok({items: 'rows', next_id: 3})],
   ])('aborts on %s', (_name, answer) => {
     const {start, abort} = run(1, undefined, answer);
     expect(start).not.toHaveBeenCalled();
+    expect(abort).toHaveBeenCalledTimes(1);
+  });
+
+  it('a type without an id asks nothing and fails its list', () => {
+    const load = jest.fn();
+    const abort = jest.fn(() => true);
+    typeListFetch(load, undefined as never)(1, jest.fn(), abort, undefined);
+    expect(load).not.toHaveBeenCalled();
     expect(abort).toHaveBeenCalledTimes(1);
   });
 });
@@ -154,6 +177,9 @@ describe('answers', () => {
     ['failed answer keeps the shown types', [row(1)], undefined, [1]],
     ['answer without items keeps the shown types', [row(1)], {}, [1]],
     ['a reload replaces them', [row(1), row(2)], {items: [row(2), row(3)]}, [2, 3]],
+    ['a record for the list keeps the shown types', [row(1)], {items: {id: 2}}, [1]],
+    ['a text for the answer keeps the shown types', [row(1)], 'types', [1]],
+    ['repeated type ids are one tab; types without one all stay', [], {items: [row(1), row(1), {name: 'x'}, {name: 'y'}]}, [1, undefined, undefined]],
   ])('types: %s', (_name, shown, data, expected) => {
     expect(ids(nextTypes(shown, data as never))).toEqual(expected);
   });
@@ -178,5 +204,13 @@ describe('the commentable page of a row', () => {
     [videoPageUrl, '7#top', 'videos/7%23top'],
   ])('a server id is one path segment: %#', (url, id, expected) => {
     expect(url({id})).toBe(expected);
+  });
+
+  it.each([
+    [{id: {n: 1}}, 'news/'],
+    [{}, 'news/'],
+    [null, 'news/'],
+  ])('an id that cannot be read leaves the segment empty: %j', (item, expected) => {
+    expect(newsPageUrl(item)).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@ import type {FailureCallback} from '../../frame/net/HttpClient';
 import type {NewsItem, VideoItem} from '../../frame/net/types';
 import type {WebPageParams} from '../../frame/navigation/scenes';
 import type {PagingCursor, PagingFetch} from '../../src/components/platform/PagingList';
+import {idOf, list, record, text, uniqueBy} from '../../frame/util/readers';
 
 type Id = string | number;
 
@@ -22,46 +23,40 @@ export interface CursorPage<T> {
 export function hasItems<T>(
   data: CursorPage<T> | null | undefined,
 ): data is CursorPage<T> & {items: T[]} {
-  return !!data && Array.isArray(data.items);
-}
-
-function firstOfEachId<T extends {id?: unknown}>(rows: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return rows.filter(row => {
-    const key = String(row?.id);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
+  return Array.isArray(record<CursorPage<T>>(data).items);
 }
 
 function isFilled(value: unknown): boolean {
-  return !!value && typeof value === 'object' && Object.keys(value).length > 0;
+  return Object.keys(record(value)).length > 0;
 }
 
 /**
  * Rows of one page of a type list: on the first page the pinned record goes in front;
- * repeats by `id` inside the page are dropped (the first wins). Rows already shown are
- * not consulted.
+ * repeats by `id` inside the page are dropped (the first wins), but rows without a readable
+ * id are all kept. Rows already shown are not consulted.
  */
 export function typePageRows<T extends {id?: unknown}>(
   page: number,
   data: CursorPage<T> & {items: T[]},
 ): T[] {
-  const rows = page === 1 && isFilled(data.topped) ? [data.topped as T, ...data.items] : data.items;
-  return firstOfEachId(rows);
+  const items = list<T>(data.items);
+  const rows = page === 1 && isFilled(data.topped) ? [data.topped as T, ...items] : items;
+  return uniqueBy<T>(rows);
 }
 
 /** The answer's cursor for the paging list; an answer that names none ends the paging. */
 export function answeredCursor(data: CursorPage<unknown>): PagingCursor {
-  const next = data.next_id;
-  return next === undefined ? null : next;
+  const next = record<CursorPage<unknown>>(data).next_id;
+  // Only a text or a number can be sent back as a cursor.
+  return next === undefined ? null : text(next) === '' ? null : next;
 }
 
-/** Rows are keyed by record: a record the server sends again on a later page is listed once. */
-export function rowKey(item: {id?: unknown} | null | undefined, index: number): string {
-  const id = item?.id;
-  return id === undefined || id === null ? `#${index}` : String(id);
+/**
+ * Rows are keyed by record: a record the server sends again on a later page is listed once.
+ * A row without a readable id is keyed by its place and never merged away.
+ */
+export function rowKey(item: unknown, index: number): string {
+  return idOf(item) ?? `#${index}`;
 }
 
 /** The cursor a page asks with: "0" for the first, else the one the list kept. */
@@ -85,7 +80,7 @@ export function cursorListFetch<T, P>(
   rowsOf: (page: number, data: CursorPage<T> & {items: T[]}) => T[],
   pageLimit: number,
 ): PagingFetch<T> {
-  return (page, start, abort, cursor) =>
+  return (page, start, abort, cursor) => {
     load(
       paramsOf(page, pageCursor(page, cursor)),
       data => {
@@ -97,6 +92,7 @@ export function cursorListFetch<T, P>(
       },
       () => abort(),
     );
+  };
 }
 
 /** The fetch routine of a type list (news or videos): pinned record first, cursor from the answer. */
@@ -104,17 +100,19 @@ export function typeListFetch<T extends {id?: unknown}>(
   load: CursorService<T, {type_id: Id; next_id: Id}>,
   typeId: Id,
 ): PagingFetch<T> {
-  return cursorListFetch(load, (_page, next_id) => ({type_id: typeId, next_id}), typePageRows, TYPE_LIST_PAGE_LIMIT);
+  const fetch = cursorListFetch(load, (_page, next_id) => ({type_id: typeId, next_id}), typePageRows, TYPE_LIST_PAGE_LIMIT);
+  // A type without an id has no list to ask for: it shows the load-error view.
+  return text(typeId) === '' ? (_page, _start, abort) => abort() : fetch;
 }
 
 /** Typing a non-empty text (blanks included) searches; clearing the field does not. */
-export function searchesOnType(text: string): boolean {
-  return text.length > 0;
+export function searchesOnType(typed: string): boolean {
+  return typed.length > 0;
 }
 
 // A server id is percent-encoded, so it cannot add path segments or a query to the page.
-export function newsPageUrl(item: {id: Id}): string {
-  return `news/${enc(item.id)}`;
+export function newsPageUrl(item: unknown): string {
+  return `news/${enc(text(record<{id: Id}>(item).id))}`;
 }
 
 export function newsPageBody(item: NewsItem): WebPageParams {
@@ -125,8 +123,8 @@ export function newsPageBody(item: NewsItem): WebPageParams {
   };
 }
 
-export function videoPageUrl(item: {id: Id}): string {
-  return `videos/${enc(item.id)}`;
+export function videoPageUrl(item: unknown): string {
+  return `videos/${enc(text(record<{id: Id}>(item).id))}`;
 }
 
 export function videoPageBody(item: VideoItem): WebPageParams {
@@ -139,5 +137,6 @@ export function videoPageBody(item: VideoItem): WebPageParams {
 
 /** Types whose lists exist after a reload: a failed or empty answer keeps the shown ones. */
 export function nextTypes<T>(shown: T[], data: {items?: T[]} | null | undefined): T[] {
-  return data && Array.isArray(data.items) && data.items.length > 0 ? data.items : shown;
+  const types = uniqueBy<T>(record<{items: T[]}>(data).items);
+  return types.length > 0 ? types : shown;
 }

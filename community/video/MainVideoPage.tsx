@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {getVideoTypes} from '../../frame/net/NewsService';
 import type {VideoType} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
-import {TypeTabs} from '../news/TypeTabs';
+import {TypeTabs, typeKey} from '../news/TypeTabs';
 import {type TypesLoad, useTypes} from '../news/useTypes';
 import {VideoTypeList, type VideoTypeListHandle} from './VideoTypeList';
 
@@ -29,9 +29,9 @@ export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
 
     useImperativeHandle(ref, () => ({refresh, pauseVideo}), [refresh, pauseVideo]);
 
-    const keep = (id: string | number) => (handle: VideoTypeListHandle | null) => {
-      if (handle) lists.current.set(String(id), handle);
-      else lists.current.delete(String(id));
+    const keep = (key: string) => (handle: VideoTypeListHandle | null) => {
+      if (handle) lists.current.set(key, handle);
+      else lists.current.delete(key);
     };
 
     return (
@@ -41,7 +41,7 @@ export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
             types={typeListData}
             labelSize={16}
             onChangeTab={pauseVideo}
-            renderPage={type => <VideoTypeList ref={keep(type.id)} newsTypeItem={type} />}
+            renderPage={(type, index) => <VideoTypeList ref={keep(typeKey(type, index))} newsTypeItem={type} />}
           />
         ) : null}
       </View>

@@ -14,7 +14,7 @@ import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {getSubVideo, getVideoDetail} from '../../frame/net/NewsService';
 import type {VideoItem} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
-import {isEmptyObject, strNotNull} from '../../frame/util/utils';
+import {idOf, list, record, text} from '../../frame/util/readers';
 import {uVideoShare} from '../../frame/util/share';
 import ImageLoad from '../../src/components/ImageLoad';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
@@ -42,33 +42,36 @@ function CardGap(): React.JSX.Element {
 }
 
 /** A native page for one video with its group's other videos. */
+// A record with no field read counts as none.
+const filled = (value: unknown): boolean => Object.keys(record(value)).length > 0;
+
 export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.Element {
   const given = params?.info as VideoItem | undefined;
-  const videoId = params?.video_id;
-  const [videoInfo, setVideoInfo] = useState<VideoItem | undefined>(
-    isEmptyObject(given) ? undefined : given,
-  );
+  const videoId = text(params?.video_id);
+  const [videoInfo, setVideoInfo] = useState<VideoItem | undefined>(filled(given) ? given : undefined);
   const [subVideos, setSubVideos] = useState<VideoItem[]>([]);
 
   useEffect(() => {
     let live = true;
     const loadGroup = (video: VideoItem) => {
-      if (!strNotNull(video.group_id)) return;
+      const groupId = record<VideoItem>(video).group_id;
+      if (text(groupId) === '') return;
       getSubVideo(
-        {group_id: video.group_id!},
+        {group_id: groupId!},
         data => {
-          if (live && Array.isArray(data?.items)) setSubVideos(data.items);
+          const items = record<{items: VideoItem[]}>(data).items;
+          if (live && Array.isArray(items)) setSubVideos(items);
         },
         () => {},
       );
     };
-    if (!isEmptyObject(given)) {
+    if (filled(given)) {
       loadGroup(given!);
-    } else if (strNotNull(videoId)) {
+    } else if (videoId !== '') {
       getVideoDetail(
-        {video_id: videoId!},
+        {video_id: videoId},
         data => {
-          if (!live || isEmptyObject(data)) return;
+          if (!live || !filled(data)) return;
           setVideoInfo(data);
           loadGroup(data);
         },
@@ -80,15 +83,11 @@ export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.
     };
   }, [given, videoId]);
 
-  const link = playSource(videoInfo?.video_link);
+  const shown = record<VideoItem>(videoInfo);
+  const link = playSource(shown.video_link);
   const share = () => {
     if (!videoInfo) return;
-    uVideoShare(
-      videoInfo.name ?? '',
-      videoInfo.title_desc ?? '',
-      videoInfo.cover_link ?? '',
-      videoInfo.id,
-    ).catch(() => {});
+    uVideoShare(text(shown.name), text(shown.title_desc), playSource(shown.cover_link), text(shown.id)).catch(() => {});
   };
 
   return (
@@ -107,7 +106,7 @@ export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.
       </View>
       <View style={styles.titleRow}>
         <Text style={styles.name} numberOfLines={2} testID="txt_video_name">
-          {videoInfo?.name}
+          {text(shown.name)}
         </Text>
         <TouchableOpacity style={styles.share} onPress={share} testID="btn_video_share">
           <Image source={Images.video_share} style={styles.shareIcon} />
@@ -116,36 +115,39 @@ export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.
       <ScrollView style={styles.fill}>
         {subVideos.length > 1 ? (
           <View style={styles.group} testID="view_video_group">
-            <Text style={styles.groupName}>{videoInfo?.group_name}</Text>
+            <Text style={styles.groupName}>{text(shown.group_name)}</Text>
             <FlatList
               horizontal
-              data={subVideos}
-              keyExtractor={(item, index) => `${item.id}-${index}`}
+              data={list<VideoItem>(subVideos)}
+              keyExtractor={(item, index) => `${idOf(item) ?? ''}-${index}`}
               showsHorizontalScrollIndicator={false}
               ItemSeparatorComponent={CardGap}
-              renderItem={({item}) => (
-                <TouchableOpacity
-                  style={styles.card}
-                  onPress={() => setVideoInfo(item)}
-                  testID={`btn_sub_video_${item.id}`}>
-                  <View>
-                    <ImageLoad
-                      source={{uri: playSource(item.cover_link)}}
-                      style={styles.cardCover}
-                      resizeMode="cover"
-                    />
-                    <Text style={styles.cardDuration}>{item.video_duration}</Text>
-                  </View>
-                  <Text style={styles.cardName} numberOfLines={2}>
-                    {item.name}
-                  </Text>
-                </TouchableOpacity>
-              )}
+              renderItem={({item}) => {
+                const card = record<VideoItem>(item);
+                return (
+                  <TouchableOpacity
+                    style={styles.card}
+                    onPress={() => setVideoInfo(card as VideoItem)}
+                    testID={`btn_sub_video_${text(card.id)}`}>
+                    <View>
+                      <ImageLoad
+                        source={{uri: playSource(card.cover_link)}}
+                        style={styles.cardCover}
+                        resizeMode="cover"
+                      />
+                      <Text style={styles.cardDuration}>{text(card.video_duration)}</Text>
+                    </View>
+                    <Text style={styles.cardName} numberOfLines={2}>
+                      {text(card.name)}
+                    </Text>
+                  </TouchableOpacity>
+                );
+              }}
             />
           </View>
         ) : null}
         <View style={styles.description}>
-          <MarkdownPlat markdownStr={videoInfo?.description} />
+          <MarkdownPlat markdownStr={text(shown.description)} />
         </View>
         <VideoCommentPlaceholder />
       </ScrollView>

@@ -5,6 +5,7 @@ import type {VideoItem} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {getDateDiff} from '../../frame/util/dates';
 import {FontSize} from '../../frame/util/fontSize';
+import {num, record, text} from '../../frame/util/readers';
 import {uVideoShare} from '../../frame/util/share';
 import ImageLoad from '../../src/components/ImageLoad';
 import {VideoPlayer} from '../../src/components/lazyParts';
@@ -33,24 +34,27 @@ export function VideoRow({
   variant = 'list',
 }: VideoRowProps): React.JSX.Element {
   const search = variant === 'search';
-  const title = search ? item.name : item.group_name;
+  const video = record<VideoItem>(item);
+  const id = text(video.id);
+  const title = text(search ? video.name : video.group_name);
   const player = showsPlayer(item, playing);
   const share = () => {
-    uVideoShare(title ?? '', item.title_desc ?? '', item.cover_link ?? '', item.id).catch(() => {});
+    uVideoShare(title, text(video.title_desc), playSource(video.cover_link), id).catch(() => {});
   };
-  const duration = item.video_duration ? ` # ${item.video_duration}` : '';
+  const length = text(video.video_duration);
+  const duration = length ? ` # ${length}` : '';
 
   return (
-    <View style={styles.row} testID={`btn_news_row_${item.id}`}>
+    <View style={styles.row} testID={`btn_news_row_${id}`}>
       {search ? (
-        <Text style={styles.title} numberOfLines={2} testID={`txt_video_title_${item.id}`}>
+        <Text style={styles.title} numberOfLines={2} testID={`txt_video_title_${id}`}>
           {title}
         </Text>
       ) : (
         <TouchableOpacity
           activeOpacity={0.7}
           onPress={() => openVideo(item)}
-          testID={`btn_video_title_${item.id}`}>
+          testID={`btn_video_title_${id}`}>
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
@@ -58,9 +62,9 @@ export function VideoRow({
       )}
       <View style={styles.media}>
         {player ? (
-          <View style={styles.fill} testID={`view_video_player_${item.id}`}>
+          <View style={styles.fill} testID={`view_video_player_${id}`}>
             <VideoPlayer
-              source={{uri: playSource(item.video_link)}}
+              source={{uri: playSource(video.video_link)}}
               style={styles.fill}
               resizeMode="contain"
             />
@@ -70,9 +74,9 @@ export function VideoRow({
             activeOpacity={0.9}
             style={styles.fill}
             onPress={() => openVideo(item)}
-            testID={`btn_video_cover_${item.id}`}>
+            testID={`btn_video_cover_${id}`}>
             <ImageLoad
-              source={{uri: playSource(item.cover_link)}}
+              source={{uri: playSource(video.cover_link)}}
               style={styles.cover}
               resizeMode="cover"
             />
@@ -81,14 +85,14 @@ export function VideoRow({
               activeOpacity={0.8}
               onPress={() => onPlay(pressPlay(item))}
               accessibilityRole="button"
-              testID={`btn_video_play_${item.id}`}>
+              testID={`btn_video_play_${id}`}>
               <Image source={Images.video_play} style={styles.playIcon} />
             </TouchableOpacity>
-            {search && item.video_duration ? (
+            {search && length ? (
               <Text
                 style={[styles.duration, {fontSize: FontSize.h14}]}
-                testID={`txt_video_duration_${item.id}`}>
-                {item.video_duration}
+                testID={`txt_video_duration_${id}`}>
+                {length}
               </Text>
             ) : null}
           </TouchableOpacity>
@@ -96,16 +100,16 @@ export function VideoRow({
       </View>
       <View style={styles.info}>
         <Text style={styles.meta} numberOfLines={1}>
-          {getDateDiff(item.created_at)}
+          {getDateDiff(num(video.created_at))}
           {duration}
         </Text>
         <View style={styles.gap} />
-        <ReadCount read={item.total_views} />
+        <ReadCount read={num(video.total_views)} />
         <TouchableOpacity
           style={styles.share}
           onPress={share}
           hitSlop={8}
-          testID={`btn_video_share_${item.id}`}>
+          testID={`btn_video_share_${id}`}>
           <Image source={Images.video_share} style={styles.shareIcon} />
         </TouchableOpacity>
       </View>

@@ -1,4 +1,5 @@
 import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
+import {record, text} from '../../frame/util/readers';
 import type {ListViewToken as ViewToken} from 'react-native';
 import {getVideoList} from '../../frame/net/NewsService';
 import type {VideoItem, VideoType} from '../../frame/net/types';
@@ -40,11 +41,11 @@ export const VideoTypeList = forwardRef<VideoTypeListHandle, {newsTypeItem: Vide
     return (
       <TypePagingList<VideoItem>
         load={getVideoList}
-        typeId={newsTypeItem.id}
+        typeId={record(newsTypeItem).id as VideoType['id']}
         item={renderRow}
         extraData={videoLink}
         onViewableItemsChanged={onViewableItemsChanged}
-        testID={`page_video_${newsTypeItem.id}`}
+        testID={`page_video_${text(record(newsTypeItem).id)}`}
       />
     );
   },

@@ -50,3 +50,24 @@ describe('the one playing link of a video list', () => {
     expect(playSource(link)).toBe(source);
   });
 });
+
+describe('links the server sent badly', () => {
+  it.each([
+    ['a number', 7],
+    ['a numeric text', ' 12 '],
+    ['a record', {url: A}],
+    ['a list', [A]],
+    ['a flag', true],
+    ['null', null],
+  ])('%s is no link: no player source, no playing row', (_name, link) => {
+    expect(playSource(link)).toBe('');
+    expect(pressPlay({video_link: link})).toBe(NO_LINK);
+    expect(showsPlayer({video_link: link}, NO_LINK)).toBe(false);
+  });
+
+  it('a row that is not a record neither plays nor stops the player', () => {
+    expect(showsPlayer('x' as never, A)).toBe(false);
+    expect(pressPlay(null as never)).toBe(NO_LINK);
+    expect(afterHidden(A, ['abc', 5, null])).toBe(A);
+  });
+});

@@ -1,35 +1,38 @@
 import type {VideoItem} from '../../frame/net/types';
+import {num, record, text} from '../../frame/util/readers';
 
 // One playing link per list: rows match it by link text, not by record.
 
 export const NO_LINK = '';
 
-/** The link a player is given: without blanks at either end. */
-export function playSource(link: string | null | undefined): string {
-  return (link ?? '').trim();
+/** A link as the server sent it: a text; a number (or anything else) is no link. */
+export function linkOf(value: unknown): string {
+  return num(value) === undefined ? text(value) : NO_LINK;
+}
+
+/** The link a player (or a picture) is given: without blanks at either end. */
+export function playSource(link: unknown): string {
+  return linkOf(link).trim();
+}
+
+/** A row's own video link, as its play button sets it. */
+function rowLink(row: unknown): string {
+  return linkOf(record<VideoItem>(row).video_link);
 }
 
 /** A row shows its player while its non-empty link equals the list's playing link. */
-export function showsPlayer(
-  row: Pick<VideoItem, 'video_link'> | null | undefined,
-  playing: string,
-): boolean {
-  const link = row?.video_link ?? '';
-  return link !== '' && link === playing;
+export function showsPlayer(row: unknown, playing: string): boolean {
+  const link = rowLink(row);
+  return link !== NO_LINK && link === playing;
 }
 
 /** The play button of a row: its link becomes the playing link (an empty link only stops). */
-export function pressPlay(row: Pick<VideoItem, 'video_link'>): string {
-  return row.video_link ?? NO_LINK;
+export function pressPlay(row: unknown): string {
+  return rowLink(row);
 }
 
 /** After the list reports rows that left the screen: a hidden playing row stops the player. */
-export function afterHidden(
-  playing: string,
-  hidden: ReadonlyArray<Pick<VideoItem, 'video_link'> | null | undefined>,
-): string {
-  const stops = hidden.some(
-    row => !!row && Object.keys(row).length > 0 && row.video_link === playing,
-  );
+export function afterHidden(playing: string, hidden: ReadonlyArray<unknown>): string {
+  const stops = hidden.some(row => Object.keys(record(row)).length > 0 && rowLink(row) === playing);
   return stops ? NO_LINK : playing;
 }
