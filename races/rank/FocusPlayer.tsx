@@ -8,6 +8,7 @@ import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import {nameRow} from '../../frame/util/utils';
+import {flag, idOf, record, text} from '../../frame/util/readers';
 import ImageLoad from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
@@ -24,29 +25,32 @@ function FocusRow({
   onUnfollow: (player: Player) => void;
   busy: boolean;
 }): React.JSX.Element {
+  const fields = record<Player>(player);
+  const id = text(fields.id);
+  const followed = flag(fields.followed);
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       style={styles.row}
-      onPress={() => router.toPokerRankPage(player.id)}
-      testID={`btn_player_${player.id}`}>
-      <ImageLoad source={{uri: player.avatar}} emptyBg={Images.mask} style={styles.avatar} />
+      onPress={() => router.toPokerRankPage(fields.id as Player['id'])}
+      testID={`btn_player_${id}`}>
+      <ImageLoad source={{uri: text(fields.avatar)}} emptyBg={Images.mask} style={styles.avatar} />
       <View style={styles.names}>
         <Text numberOfLines={2} style={styles.name}>
-          {nameRow(player.name)}
+          {nameRow(fields.name)}
         </Text>
         <Text numberOfLines={1} style={styles.country}>
-          {player.country ?? ''}
+          {text(fields.country)}
         </Text>
       </View>
       <TouchableOpacity
-        style={[styles.button, player.followed ? styles.buttonOff : styles.buttonOn, busy && styles.busy]}
+        style={[styles.button, followed ? styles.buttonOff : styles.buttonOn, busy && styles.busy]}
         disabled={busy}
         onPress={() => onUnfollow(player)}
-        testID={`btn_unfollow_${player.id}`}
+        testID={`btn_unfollow_${id}`}
         accessibilityRole="button">
-        <Text style={[styles.buttonText, player.followed ? styles.buttonTextOff : styles.buttonTextOn]}>
-          {player.followed ? t('rank_del_focus') : t('rank_focus')}
+        <Text style={[styles.buttonText, followed ? styles.buttonTextOff : styles.buttonTextOn]}>
+          {followed ? t('rank_del_focus') : t('rank_focus')}
         </Text>
       </TouchableOpacity>
     </TouchableOpacity>
@@ -54,7 +58,10 @@ function FocusRow({
 }
 
 // By player, so a player on two pages is listed once.
-const focusKey = (row: Player, index: number): string => (row.id === undefined || row.id === null ? `at-${index}` : `focus-${row.id}`);
+const focusKey = (row: Player, index: number): string => {
+  const id = idOf(row);
+  return id === undefined ? `at-${index}` : `focus-${id}`;
+};
 
 /** The signed-in user's followed players, paged by cursor, with unfollow. */
 export function FocusPlayer(): React.JSX.Element {
@@ -82,7 +89,7 @@ export function FocusPlayer(): React.JSX.Element {
   // One unfollow at a time: a second confirm before the answer sends nothing.
   const [unfollow, unfollowing] = useOnce((done, player: Player) =>
     deleteFocus(
-      {player_id: player.id},
+      {player_id: record<Player>(player).id as Player['id']},
       () => {
         done();
         list.current?.refresh();

@@ -4,7 +4,8 @@ import {router} from '../../frame/navigation';
 import type {Id, Player} from '../../frame/net/types';
 import {fetchPlayer, useAppDispatch, useAppSelector} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
-import {isEmptyObject, strNotNull} from '../../frame/util/utils';
+import {record, text} from '../../frame/util/readers';
+import {isEmptyObject} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
 
@@ -13,12 +14,13 @@ export interface PokerPersonParams {
 }
 
 /** The stored player when it is the one asked for (a record without an id is taken as it is). */
-export function playerOf(stored: Partial<Player> | null | undefined, playerId: Id | undefined): Partial<Player> {
-  if (isEmptyObject(stored) || !stored) {
+export function playerOf(value: unknown, playerId: Id | undefined): Partial<Player> {
+  const stored = record<Player>(value);
+  if (isEmptyObject(stored)) {
     return {};
   }
   const id = stored.id;
-  return id === undefined || id === null || String(id) === String(playerId) ? stored : {};
+  return id === undefined || id === null || text(id) === text(playerId) ? stored : {};
 }
 
 /** The early player page: avatar, name and country of the player stored in the account slice. */
@@ -37,17 +39,17 @@ export function PokerPersonPage({params}: {params?: PokerPersonParams}): React.J
   }, [dispatch, playerId]);
 
   const empty = isEmptyObject(stored);
-  const avatar = empty ? '' : stored.avatar;
+  const avatar = empty ? '' : text(stored.avatar);
   const openGallery = (): void => {
-    if (!empty && strNotNull(avatar)) {
-      router.toImageGalleryPage([{url: String(avatar)}], 0);
+    if (avatar !== '') {
+      router.toImageGalleryPage([{url: avatar}], 0);
     }
   };
 
   return (
     <View style={styles.page} testID="page_poker_player">
       <NavigationBar
-        title={player.name ?? ''}
+        title={text(player.name)}
         leftBtnIcon={Images.sign_return}
         leftImageStyle={styles.back}
         leftBtnPress={() => router.pop()}
@@ -59,10 +61,10 @@ export function PokerPersonPage({params}: {params?: PokerPersonParams}): React.J
         </TouchableOpacity>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={styles.text} testID="txt_poker_name">
-            {player.name ?? ''}
+            {text(player.name)}
           </Text>
           <Text numberOfLines={1} style={[styles.text, styles.country]} testID="txt_poker_country">
-            {empty ? '' : stored.country ?? ''}
+            {empty ? '' : text(stored.country)}
           </Text>
         </View>
       </View>

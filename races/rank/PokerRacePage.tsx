@@ -2,17 +2,17 @@ import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {router, type SceneProps} from '../../frame/navigation';
 import {getRacesInfo} from '../../frame/net/RaceService';
-import type {Race, RaceRankRow} from '../../frame/net/types';
+import type {Id, Race, RaceRankRow} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import {rankGameShare} from '../../frame/util/share';
+import {idOf, list, record, text} from '../../frame/util/readers';
 import {isEmptyObject} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
 import {PlayerTopBar} from './PokerRankPage';
 import {dateSpan, raceLogo, raceShareText, raceTitle} from './playerFormat';
 
 const noop = (): undefined => undefined;
-const asSent = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 interface RaceSummaryCardProps {
   race: Partial<Race>;
@@ -25,7 +25,7 @@ export function RaceSummaryCard({race, parent_race}: RaceSummaryCardProps): Reac
   const mainRace = isEmptyObject(parent_race);
   const openRace = (): void => {
     if (loaded && mainRace) {
-      router.toRacesInfoPage(race.race_id, false);
+      router.toRacesInfoPage(race.race_id as Race['race_id'], false);
     }
   };
   const columns: [string, unknown][] = [
@@ -50,7 +50,7 @@ export function RaceSummaryCard({race, parent_race}: RaceSummaryCardProps): Reac
               <View style={styles.infoLine}>
                 <Image source={Images.home_adr} style={styles.infoIcon} />
                 <Text numberOfLines={1} style={[styles.infoText, styles.flex]}>
-                  {race.location ?? ''}
+                  {text(race.location)}
                 </Text>
               </View>
             </View>
@@ -63,7 +63,7 @@ export function RaceSummaryCard({race, parent_race}: RaceSummaryCardProps): Reac
           <View key={i} style={styles.column}>
             <Text style={styles.columnLabel}>{label}</Text>
             <Text numberOfLines={1} style={styles.columnValue} testID={`txt_race_figure_${i}`}>
-              {loaded ? asSent(value) : ''}
+              {loaded ? text(value) : ''}
             </Text>
           </View>
         ))}
@@ -83,21 +83,25 @@ export function RaceRankTable({ranks}: {ranks: RaceRankRow[]}): React.JSX.Elemen
           </Text>
         ))}
       </View>
-      {ranks.map((row, index) => (
-        <TouchableOpacity
-          key={`${row.rank_id ?? ''}-${index}`}
-          activeOpacity={0.7}
-          onPress={() => router.toPokerRankPage(row.player?.player_id)}
-          style={[styles.tableRow, index % 2 === 1 ? styles.oddRow : null]}
-          testID={`btn_rank_row_${index}`}>
-          <Text style={styles.cell}>{asSent(row.ranking)}</Text>
-          <Text numberOfLines={1} style={[styles.cell, styles.playerName]}>
-            {asSent(row.player?.name)}
-          </Text>
-          <Text style={styles.cell}>{asSent(row.earning)}</Text>
-          <Text style={styles.cell}>{asSent(row.score)}</Text>
-        </TouchableOpacity>
-      ))}
+      {ranks.map((value, index) => {
+        const row = record<RaceRankRow>(value);
+        const player = record<NonNullable<RaceRankRow['player']>>(row.player);
+        return (
+          <TouchableOpacity
+            key={`${text(row.rank_id)}-${index}`}
+            activeOpacity={0.7}
+            onPress={() => router.toPokerRankPage(player.player_id as Id)}
+            style={[styles.tableRow, index % 2 === 1 ? styles.oddRow : null]}
+            testID={`btn_rank_row_${index}`}>
+            <Text style={styles.cell}>{text(row.ranking)}</Text>
+            <Text numberOfLines={1} style={[styles.cell, styles.playerName]}>
+              {text(player.name)}
+            </Text>
+            <Text style={styles.cell}>{text(row.earning)}</Text>
+            <Text style={styles.cell}>{text(row.score)}</Text>
+          </TouchableOpacity>
+        );
+      })}
     </View>
   );
 }
@@ -113,9 +117,10 @@ export function PokerRacePage({params}: SceneProps<'PokerRacePage'>): React.JSX.
     let live = true;
     getRacesInfo({race_id: raceId}, info => {
       if (live && info) {
-        setRace(info.race ?? {});
-        setRanks(Array.isArray(info.ranks) ? info.ranks : []);
-        setParentRace(info.parent_race ?? {});
+        const answer = record<typeof info>(info);
+        setRace(record<Race>(answer.race));
+        setRanks(list<RaceRankRow>(answer.ranks));
+        setParentRace(record<Race>(answer.parent_race));
       }
     }, noop);
     return () => {
@@ -124,7 +129,7 @@ export function PokerRacePage({params}: SceneProps<'PokerRacePage'>): React.JSX.
   }, [raceId]);
 
   const share = (): void => {
-    rankGameShare(race.name ?? '', raceShareText(race), race.logo ?? '', race.race_id ?? raceId).catch(noop);
+    rankGameShare(text(race.name), raceShareText(race), text(race.logo), idOf(race, 'race_id') === undefined ? raceId : (race.race_id as Id)).catch(noop);
   };
 
   return (

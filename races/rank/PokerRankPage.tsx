@@ -8,7 +8,8 @@ import type {Id, Player, PlayerRaceResult} from '../../frame/net/types';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import {rankPlayerShare} from '../../frame/util/share';
-import {nameRow, strNotNull} from '../../frame/util/utils';
+import {flag, idOf, list, record, text} from '../../frame/util/readers';
+import {nameRow} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
 import {useOnce} from '../../src/components/useOnce';
 import PagingList, {type PagingAbort, type PagingStart} from '../../src/components/platform/PagingList';
@@ -52,8 +53,9 @@ export function PokerRankHeader({player_id}: {player_id: Id}): React.JSX.Element
     let live = true;
     playerInfo({player_id}, player => {
       if (live && player) {
-        setPoker(player);
-        setFollowed(!!player.followed);
+        const fields = record<Player>(player);
+        setPoker(fields);
+        setFollowed(flag(fields.followed));
       }
     }, noop);
     return () => {
@@ -76,12 +78,13 @@ export function PokerRankHeader({player_id}: {player_id: Id}): React.JSX.Element
   );
 
   const share = (): void => {
-    rankPlayerShare(poker.name ?? '', playerShareText(poker), poker.avatar ?? '', poker.id ?? player_id).catch(noop);
+    rankPlayerShare(text(poker.name), playerShareText(poker), text(poker.avatar), idOf(poker) === undefined ? player_id : (poker.id as Id)).catch(noop);
   };
 
   const openAvatar = (): void => {
-    if (strNotNull(poker.avatar)) {
-      router.toImageGalleryPage([{url: String(poker.avatar)}], 0);
+    const avatar = text(poker.avatar);
+    if (avatar !== '') {
+      router.toImageGalleryPage([{url: avatar}], 0);
     }
   };
 
@@ -94,17 +97,17 @@ export function PokerRankHeader({player_id}: {player_id: Id}): React.JSX.Element
 
   return (
     <ImageBackground source={Images.rank_bg} style={styles.header} resizeMode="cover" testID="view_player_header">
-      <PlayerTopBar title={poker.name} onShare={share} />
+      <PlayerTopBar title={text(poker.name)} onShare={share} />
       <View style={styles.playerRow}>
         <TouchableOpacity activeOpacity={0.8} onPress={openAvatar} testID="btn_big_avatar">
-          <ImageLoad source={{uri: poker.avatar}} emptyBg={Images.home_avatar} style={styles.avatar} />
+          <ImageLoad source={{uri: text(poker.avatar)}} emptyBg={Images.home_avatar} style={styles.avatar} />
         </TouchableOpacity>
         <View style={styles.nameColumn}>
           <Text numberOfLines={3} style={styles.name} testID="txt_poker_name">
             {nameRow(poker.name)}
           </Text>
           <Text numberOfLines={1} style={styles.country} testID="txt_poker_country">
-            {poker.country ?? ''}
+            {text(poker.country)}
           </Text>
         </View>
         <TouchableOpacity
@@ -194,7 +197,7 @@ export function PlayerRaceList({player_id}: {player_id: Id}): React.JSX.Element 
         abort();
         return;
       }
-      getPokerRanks({player_id}, rows => start(Array.isArray(rows) ? rows : [], 10), () => abort());
+      getPokerRanks({player_id}, rows => start(list<PlayerRaceResult>(rows), 10), () => abort());
     },
     [player_id],
   );

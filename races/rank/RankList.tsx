@@ -6,6 +6,7 @@ import type {Player, RankFilter} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import {moneyFormat, nameRow} from '../../frame/util/utils';
+import {record, text} from '../../frame/util/readers';
 import ImageLoad from '../../src/components/ImageLoad';
 import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
@@ -21,13 +22,15 @@ export function rankNum(rank: unknown): React.JSX.Element {
 }
 
 /** One player row; the player search passes `hideRank` true to leave out the rank cell. */
-export function listRenderRow(item: Player, _section?: unknown, rowID?: number | string, hideRank?: boolean): React.JSX.Element {
+export function listRenderRow(row: Player, _section?: unknown, rowID?: number | string, hideRank?: boolean): React.JSX.Element {
+  const item = record<Player>(row);
+  const id = text(item.id);
   return (
     <TouchableOpacity
       key={rowID === undefined ? undefined : `rank-${rowID}`}
       activeOpacity={0.7}
-      onPress={() => router.toPokerRankPage(item.id)}
-      testID={`btn_player_${item.id}`}
+      onPress={() => router.toPokerRankPage(item.id as Player['id'])}
+      testID={`btn_player_${id}`}
       style={styles.row}>
       <View style={styles.cells}>
         {hideRank ? null : (
@@ -35,13 +38,13 @@ export function listRenderRow(item: Player, _section?: unknown, rowID?: number |
             {rankNum(item.rank)}
           </View>
         )}
-        <ImageLoad source={{uri: item.avatar}} emptyBg={Images.home_avatar} style={[styles.avatar, hideRank ? styles.avatarNoRank : null]} />
+        <ImageLoad source={{uri: text(item.avatar)}} emptyBg={Images.home_avatar} style={[styles.avatar, hideRank ? styles.avatarNoRank : null]} />
         <View style={styles.nameColumn}>
           <Text numberOfLines={2} style={styles.name}>
             {nameRow(item.name)}
           </Text>
           <Text numberOfLines={1} style={styles.country}>
-            {item.country}
+            {text(item.country)}
           </Text>
         </View>
         <View style={styles.prizeColumn}>

@@ -7,6 +7,7 @@ import {Colors, Images, Metrics} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import PagingList, {type PagingListHandle} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
+import {list as readList} from '../../frame/util/readers';
 import {latestOnly} from './playerActions';
 import {listRenderRow} from './RankList';
 
@@ -34,7 +35,7 @@ export function SearchPoker(): React.JSX.Element {
         {keyword: text},
         rows => {
           if (guard.isLatest(ticket)) {
-            list.current?.updateDataSource(Array.isArray(rows) ? rows : []);
+            list.current?.updateDataSource(readList<Player>(rows));
             // A search that answered clears an earlier failure: no match is not a load error.
             setError(false);
             setAnswered(true);

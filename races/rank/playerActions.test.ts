@@ -117,3 +117,17 @@ describe('latestOnly', () => {
     expect(guard.isLatest(second)).toBe(true);
   });
 });
+
+describe('followed players answers of an unexpected shape', () => {
+  it.each([
+    ['null data', null, [], null],
+    ['a list for the record', [{id: 1}], [], null],
+    ['a record for the list', {followed_players: {id: 1}, next_id: '10'}, [], '10'],
+    ['a text for the list', {followed_players: 'none', next_id: 0}, [], 0],
+    ['null rows and a record cursor', {followed_players: [null, {id: 2}], next_id: {id: 10}}, [{followed: true}, {id: 2, followed: true}], null],
+  ])('%s: the rows that can be drawn and a cursor that can be sent', (_name, data, rows, next) => {
+    const onPage = jest.fn();
+    loadFocusPage(1, null, {onPage, onFail: jest.fn()}, ((_query: unknown, ok: (d: unknown) => void) => ok(data)) as never);
+    expect(onPage).toHaveBeenCalledWith({rows, next});
+  });
+});

@@ -1,6 +1,7 @@
 import type {FollowedPlayers, Id, Player} from '../../frame/net/types';
 import {deleteFocus, getFocusPlayer, postFocus} from '../../frame/net/RankService';
 import {toastFailure} from '../../frame/store/failure';
+import {list, record, text} from '../../frame/util/readers';
 
 // Following, the followed players' cursor and the search's answer order, without views.
 
@@ -46,8 +47,8 @@ export function toggleFollow(
 }
 
 /** Every followed player is marked as followed when it arrives. */
-export function markFollowed(players: readonly Player[] | null | undefined): Player[] {
-  return (Array.isArray(players) ? players : []).map(player => ({...player, followed: true}));
+export function markFollowed(players: unknown): Player[] {
+  return list(players).map(player => ({...record<Player>(player), followed: true}) as Player);
 }
 
 export const FOCUS_PAGE_LIMIT = 10;
@@ -56,8 +57,9 @@ export const FOCUS_PAGE_LIMIT = 10;
  * The cursor a page hands to the list: the answer's `next_id`. A 0 (number or text) marks
  * the last page and ends the list; an answer without one has no next page either.
  */
-export function nextFocusCursor(answer: Id | null | undefined): Id | null {
-  return answer === undefined ? null : answer;
+export function nextFocusCursor(answer: unknown): Id | null {
+  // A cursor that cannot be read (a record, a list) ends the list like a missing one.
+  return text(answer) === '' ? null : (answer as Id);
 }
 
 export interface FocusPage {
@@ -81,7 +83,10 @@ export function loadFocusPage(
   try {
     load(
       {next_id: sent},
-      (data: FollowedPlayers) => handlers.onPage({rows: markFollowed(data?.followed_players), next: nextFocusCursor(data?.next_id)}),
+      (data: FollowedPlayers) => {
+        const page = record<FollowedPlayers>(data);
+        handlers.onPage({rows: markFollowed(page.followed_players), next: nextFocusCursor(page.next_id)});
+      },
       () => handlers.onFail(first),
     );
   } catch {

@@ -91,3 +91,29 @@ describe('resultRowTexts', () => {
     });
   });
 });
+
+describe('player and result records of an unexpected shape', () => {
+  const shapes: [string, unknown][] = [
+    ['null', null],
+    ['a list for the record', [{race: {name: 'X'}}]],
+    ['a text for the record', 'result'],
+    ['a number for the record', 7],
+  ];
+
+  it.each(shapes)('%s: a result row reads as empty texts', (_name, value) => {
+    expect(resultRowTexts(value)).toEqual({title: '', place: '', buyIn: '--', entries: '--', prize: '--', points: '--', dates: '-', location: '', raceId: ''});
+    expect(playerFigures(value)).toEqual({ranking: '--', score: '--', prize: '--'});
+  });
+
+  it('fields of the wrong type read empty; the readable ones stay', () => {
+    const texts = resultRowTexts({
+      race: {race_id: {id: 3}, name: 42, begin_date: 1499000000, end_date: '2018-03-07', location: {city: 'Macau'}, ticket_price: {v: 1}, participants: '120'},
+      rank: {ranking: 'first', earning: {v: 1}, score: true},
+      parent_race: null,
+    });
+    expect(texts).toEqual({title: '42', place: '', buyIn: '--', entries: '120', prize: '--', points: '--', dates: '-2018.03.07', location: '', raceId: ''});
+    expect(resultRowTexts({race: null, rank: 'x', parent_race: {name: {zh: '春'}}}).title).toBe('-');
+    expect(playerFigures({ranking: NaN, qxi_total_score: [1], qxi_total_earning: {v: 1}})).toEqual({ranking: '--', score: '--', prize: '--'});
+    expect(raceLogo({logo: {url: 'x'}}, 'parent')).toBe('');
+  });
+});

@@ -71,3 +71,25 @@ describe('loadRankPage', () => {
     expect(onRows).toHaveBeenCalledWith([], 10, 1);
   });
 });
+
+describe('rank answers of an unexpected shape', () => {
+  it.each([
+    ['null', null],
+    ['a record for the list', {id: 1}],
+    ['a text for the list', 'players'],
+  ])('%s gives no rows', (_name, data) => {
+    const onRows = jest.fn();
+    loadRankPage({}, 1, 0, 'en', {onRows, onFail: jest.fn()}, ((_q: unknown, ok: (d: unknown) => void) => ok(data)) as never);
+    expect(onRows).toHaveBeenCalledWith([], expect.any(Number), 1);
+  });
+
+  it.each([
+    [{place: 1}, ''],
+    [['1'], ''],
+    [true, ''],
+    [NaN, ''],
+    [' 2 ', {medal: 'silver'}],
+  ])('rankCell(%p) never shows a record', (rank, expected) => {
+    expect(rankCell(rank)).toEqual(typeof expected === 'string' ? {text: expected} : expected);
+  });
+});

@@ -1,5 +1,6 @@
 import type {Player, RankFilter} from '../../frame/net/types';
 import {getMainRank} from '../../frame/net/RankService';
+import {list, text} from '../../frame/util/readers';
 
 // The ranking list's request: the stored filter with the defaults of an unfiltered list.
 
@@ -45,11 +46,11 @@ export type RankCell = {medal: 'gold' | 'silver' | 'copper'} | {text: string};
 /** Places 1 to 3 (as numbers or texts) are medals; anything else is drawn as it comes. */
 export function rankCell(rank: unknown): RankCell {
   const medals = {1: 'gold', 2: 'silver', 3: 'copper'} as const;
-  const key = typeof rank === 'number' || typeof rank === 'string' ? String(rank).trim() : '';
+  const key = text(rank).trim();
   if (key === '1' || key === '2' || key === '3') {
     return {medal: medals[Number(key) as 1 | 2 | 3]};
   }
-  return {text: rank === undefined || rank === null ? '' : String(rank)};
+  return {text: text(rank)};
 }
 
 export interface RankLoadHandlers {
@@ -74,7 +75,7 @@ export function loadRankPage(
   try {
     load(
       query,
-      rows => handlers.onRows(Array.isArray(rows) ? rows : [], RANK_LIST_LIMIT, query.page_index + 1),
+      rows => handlers.onRows(list<Player>(rows), RANK_LIST_LIMIT, query.page_index + 1),
       () => handlers.onFail(),
     );
   } catch {
