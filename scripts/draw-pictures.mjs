@@ -57,11 +57,11 @@ const table = []; // [key, file]
 const unused = new Set(UNUSED);
 
 // Every key names a picture of its own in its area's folder (only aliases share one);
-// keys no screen shows get the neutral drawing.
+// keys no screen shows share one neutral drawing, so the phones carry it once.
 for (const [area, list] of Object.entries(KEYS)) {
   for (const key of list.split(/\s+/)) {
-    const target = unused.has(key) ? key : (ALIASES[key] ?? key);
-    const file = `${area ? area + '/' : ''}${target}.png`;
+    const target = ALIASES[key] ?? key;
+    const file = unused.has(key) ? 'neutral.png' : `${area ? area + '/' : ''}${target}.png`;
     if (!sizes[file]) {
       const d = unused.has(key) ? NEUTRAL : DRAWINGS[target];
       if (!d) throw new Error(`no drawing for ${target}`);

@@ -3,595 +3,515 @@
 import p0 from '../../source/month.png';
 import p1 from '../../source/monthE.png';
 import p2 from '../../source/nav_close.png';
-import p3 from '../../source/icon_biyan.png';
-import p4 from '../../source/icon_guanbi.png';
-import p5 from '../../source/icon_mima.png';
-import p6 from '../../source/icon_shouji.png';
-import p7 from '../../source/icon_weixuanzhong.png';
-import p8 from '../../source/icon_xuanzhong.png';
-import p9 from '../../source/icon_yanjing.png';
-import p10 from '../../source/icon_yanzhenma.png';
-import p11 from '../../source/icon_youxiang.png';
-import p12 from '../../source/icon_zhanghao.png';
-import p13 from '../../source/icon_return.png';
-import p14 from '../../source/icon_blackspots.png';
-import p15 from '../../source/icon_camera.png';
-import p16 from '../../source/icon_cancel.png';
-import p17 from '../../source/icon_closed.png';
-import p18 from '../../source/icon_talvoren.png';
-import p19 from '../../source/icon_exclamation.png';
-import p20 from '../../source/icon_longframe.png';
-import p21 from '../../source/icon_love.png';
-import p22 from '../../source/icon_match.png';
-import p23 from '../../source/icon_more.png';
-import p24 from '../../source/icon_open.png';
-import p25 from '../../source/icon_order.png';
-import p26 from '../../source/icon_phone.png';
-import p27 from '../../source/icon_search_gray.png';
-import p28 from '../../source/icon_search.png';
-import p29 from '../../source/icon_service.png';
-import p30 from '../../source/icon_setup.png';
-import p31 from '../../source/icon_shortframe.png';
-import p32 from '../../source/icon_slide.png';
-import p33 from '../../source/icon_slide_down.png';
-import p34 from '../../source/icon_spot.png';
-import p35 from '../../source/icon_spotl.png';
-import p36 from '../../source/icon_time.png';
-import p37 from '../../source/icon_trophy.png';
-import p38 from '../../source/img_head.png';
-import p39 from '../../source/tab_search.png';
-import p40 from '../../source/load_gif.png';
-import p41 from '../../source/tickit.png';
-import p42 from '../../source/mask.png';
-import p43 from '../../source/home/home_competition.png';
-import p44 from '../../source/home/home_def_harid.png';
-import p45 from '../../source/home/home_follow.png';
-import p46 from '../../source/home/home_gold.png';
-import p47 from '../../source/home/home_gray.png';
-import p48 from '../../source/home/home_highlights.png';
-import p49 from '../../source/home/home_left_click.png';
-import p50 from '../../source/home/home_match.png';
-import p51 from '../../source/home/home_more_one.png';
-import p52 from '../../source/home/home_more.png';
-import p53 from '../../source/home/home_notification.png';
-import p54 from '../../source/home/home_open.png';
-import p55 from '../../source/home/home_over_one.png';
-import p56 from '../../source/home/home_over.png';
-import p57 from '../../source/home/home_poker.png';
-import p58 from '../../source/home/home_prize.png';
-import p59 from '../../source/home/home_right_click.png';
-import p60 from '../../source/home/home_spot.png';
-import p61 from '../../source/home/home_typeface.png';
-import p62 from '../../source/home/home_bg.png';
-import p63 from '../../source/home/home_bg_races.png';
-import p64 from '../../source/home/home_unstart.png';
-import p65 from '../../source/home/home_no.png';
-import p66 from '../../source/home/home_fail.png';
-import p67 from '../../source/home/home_ordered.png';
-import p68 from '../../source/home/home_avatar.png';
-import p69 from '../../source/home/home_badge.png';
-import p70 from '../../source/home/dark_back.png';
-import p71 from '../../source/home/home_img.png';
-import p72 from '../../source/home/home_fire.png';
-import p73 from '../../source/home/more.png';
-import p74 from '../../source/home/home_news.png';
-import p75 from '../../source/home/home_sort1.png';
-import p76 from '../../source/home/home_ticket1.png';
-import p77 from '../../source/home/home_video1.png';
-import p78 from '../../source/home/item_sale.png';
-import p79 from '../../source/home/home_clock.png';
-import p80 from '../../source/home/home_adr.png';
-import p81 from '../../source/home/race_doing.png';
-import p82 from '../../source/home/race_end.png';
-import p83 from '../../source/home/race_unstart.png';
-import p84 from '../../source/home/race_wait.png';
-import p85 from '../../source/home/home_head.png';
-import p86 from '../../source/navigation/corvanes.png';
-import p87 from '../../source/navigation/raceBegin.png';
-import p88 from '../../source/navigation/is.png';
-import p89 from '../../source/navigation/location.png';
-import p90 from '../../source/navigation/time.png';
-import p91 from '../../source/navigation/button.png';
-import p92 from '../../source/navigation/oval.png';
-import p93 from '../../source/navigation/home.png';
-import p94 from '../../source/navigation/home2.png';
-import p95 from '../../source/navigation/information.png';
-import p96 from '../../source/navigation/information2.png';
-import p97 from '../../source/navigation/mine.png';
-import p98 from '../../source/navigation/mine2.png';
-import p99 from '../../source/navigation/rank.png';
-import p100 from '../../source/navigation/rank2.png';
-import p101 from '../../source/navigation/begin.png';
-import p102 from '../../source/navigation/business.png';
-import p103 from '../../source/navigation/order.png';
-import p104 from '../../source/navigation/settings.png';
-import p105 from '../../source/navigation/customer_service_tel.png';
-import p106 from '../../source/navigation/speaker.png';
-import p107 from '../../source/navigation/search_notice.png';
-import p108 from '../../source/navigation/search_notice2.png';
-import p109 from '../../source/navigation/top.png';
-import p110 from '../../source/navigation/coming.png';
-import p111 from '../../source/navigation/nav_mall.png';
-import p112 from '../../source/navigation/nav_malled.png';
-import p113 from '../../source/navigation/rightImg.png';
-import p114 from '../../source/navigation/poker_key.png';
-import p115 from '../../source/buy/ticket_arrow.png';
-import p116 from '../../source/buy/ticket_check.png';
-import p117 from '../../source/buy/ticket_check2.png';
-import p118 from '../../source/buy/ticket_edit.png';
-import p119 from '../../source/buy/ticket_prompt.png';
-import p120 from '../../source/buy/ticket_security.png';
-import p121 from '../../source/buy/ticket_security2.png';
-import p122 from '../../source/buy/prompt_service.png';
-import p123 from '../../source/buy/e_ticket_buy_zh.png';
-import p124 from '../../source/buy/entity_ticket_buy_zh.png';
-import p125 from '../../source/buy/e_ticket_buy_en.png';
-import p126 from '../../source/buy/entity_ticket_buy_en.png';
-import p127 from '../../source/buy/name_id.png';
-import p128 from '../../source/buy/name_passport.png';
-import p129 from '../../source/buy/edit.png';
-import p130 from '../../source/buy/handle.png';
-import p131 from '../../source/buy/handle2.png';
-import p132 from '../../source/buy/adr_right.png';
-import p133 from '../../source/buy/adr_select.png';
-import p134 from '../../source/buy/adr_selected.png';
-import p135 from '../../source/buy/post_id_image.png';
-import p136 from '../../source/buy/select_e_ticket.png';
-import p137 from '../../source/buy/selected_e_ticket.png';
-import p138 from '../../source/buy/select_entity.png';
-import p139 from '../../source/buy/selected_entity.png';
-import p140 from '../../source/mall/shopping_cart.png';
-import p141 from '../../source/mall/mall_filter.png';
-import p142 from '../../source/mall/sort_down.png';
-import p143 from '../../source/mall/sort_up.png';
-import p144 from '../../source/mall/sort.png';
-import p145 from '../../source/mall/mall_del.png';
-import p146 from '../../source/mall/shoppingCart.png';
-import p147 from '../../source/mall/close.png';
-import p148 from '../../source/mall/closeWhite.png';
-import p149 from '../../source/mall/cut.png';
-import p150 from '../../source/mall/add.png';
-import p151 from '../../source/mall/mall_return.png';
-import p152 from '../../source/mall/mall_share.png';
-import p153 from '../../source/mall/search_empty.png';
-import p154 from '../../source/mall/camera.png';
-import p155 from '../../source/mall/return_radio.png';
-import p156 from '../../source/mall/return_radio_selected.png';
-import p157 from '../../source/mall/logistics.png';
-import p158 from '../../source/mall/mall_order.png';
-import p159 from '../../source/mall/ticket_order.png';
-import p160 from '../../source/mall/delivery.png';
-import p161 from '../../source/mall/mall_up.png';
-import p162 from '../../source/mall/imgDel.png';
-import p163 from '../../source/races/match_ticket.png';
-import p164 from '../../source/races/match_service.png';
-import p165 from '../../source/races/match_share.png';
-import p166 from '../../source/races/match_prize.png';
-import p167 from '../../source/races/match_point.png';
-import p168 from '../../source/races/races_bg.png';
-import p169 from '../../source/races/schedule.png';
-import p170 from '../../source/races/search.png';
-import p171 from '../../source/races/prev.png';
-import p172 from '../../source/races/search_gray.png';
-import p173 from '../../source/races/back.png';
-import p174 from '../../source/races/race_location.png';
-import p175 from '../../source/races/race_time.png';
-import p176 from '../../source/races/race_triangle.png';
-import p177 from '../../source/races/race_type.png';
-import p178 from '../../source/races/race_type_selected.png';
-import p179 from '../../source/races/race_type_unselect.png';
-import p180 from '../../source/login/sign_bg.png';
-import p181 from '../../source/login/sign_choice_no.png';
-import p182 from '../../source/login/sign_choice.png';
-import p183 from '../../source/login/sign_close.png';
-import p184 from '../../source/login/sign_close_gray.png';
-import p185 from '../../source/login/sign_eye_open.png';
-import p186 from '../../source/login/sign_eye.png';
-import p187 from '../../source/login/sign_logo_poker.png';
-import p188 from '../../source/login/sign_number.png';
-import p189 from '../../source/login/sign_password.png';
-import p190 from '../../source/login/sign_return.png';
-import p191 from '../../source/order/user_real_failed.png';
-import p192 from '../../source/order/user_real_pending.png';
-import p193 from '../../source/order/en_real_failed.png';
-import p194 from '../../source/order/en_real_pending.png';
-import p195 from '../../source/order/up_triangle.png';
-import p196 from '../../source/order/down_triangle.png';
-import p197 from '../../source/order/ic_back.png';
-import p198 from '../../source/order/side_select.png';
-import p199 from '../../source/order/side_selected.png';
-import p200 from '../../source/order/expand.png';
-import p201 from '../../source/order/positioning.png';
-import p202 from '../../source/order/order_line.png';
-import p203 from '../../source/setting/set_closed.png';
-import p204 from '../../source/setting/set_exclamation.png';
-import p205 from '../../source/setting/set_eye_close.png';
-import p206 from '../../source/setting/set_eye.png';
-import p207 from '../../source/setting/set_fork.png';
-import p208 from '../../source/setting/set_fork2.png';
-import p209 from '../../source/setting/set_more.png';
-import p210 from '../../source/setting/set_open.png';
-import p211 from '../../source/setting/set_poker.png';
-import p212 from '../../source/setting/set_back.png';
-import p213 from '../../source/setting/loading.png';
-import p214 from '../../source/news/news_outline.png';
-import p215 from '../../source/news/news_triangle.png';
-import p216 from '../../source/news/news_share.png';
-import p217 from '../../source/news/video_play.png';
-import p218 from '../../source/news/web_left.png';
-import p219 from '../../source/news/web_page.png';
-import p220 from '../../source/news/web_right.png';
-import p221 from '../../source/news/web_refresh.png';
-import p222 from '../../source/news/news_search.png';
-import p223 from '../../source/news/video_share.png';
-import p224 from '../../source/rank/shape.png';
-import p225 from '../../source/rank/gold.png';
-import p226 from '../../source/rank/silver.png';
-import p227 from '../../source/rank/copper.png';
-import p228 from '../../source/rank/Group.png';
-import p229 from '../../source/rank/Group_em.png';
-import p230 from '../../source/rank/rank_bg.png';
-import p231 from '../../source/rank/share.png';
-import p232 from '../../source/rank/poker_search.png';
-import p233 from '../../source/comment/comment.png';
-import p234 from '../../source/comment/pen.png';
-import p235 from '../../source/comment/commentWhite.png';
-import p236 from '../../source/comment/like.png';
-import p237 from '../../source/comment/likeRed.png';
-import p238 from '../../source/comment/forward.png';
-import p239 from '../../source/comment/person_dynamic.png';
-import p240 from '../../source/comment/listLike.png';
-import p241 from '../../source/verified/verified_add.png';
-import p242 from '../../source/verified/verified_avatar.png';
-import p243 from '../../source/verified/verified_card.png';
-import p244 from '../../source/verified/verified_edit.png';
-import p245 from '../../source/verified/verified_select.png';
-import p246 from '../../source/verified/verified_selected.png';
-import p247 from '../../source/verified/verified_exmple.png';
-import p248 from '../../source/verified/verifed_passport.png';
-import p249 from '../../source/slide/slide_edit.png';
-import p250 from '../../source/slide/slide_order.png';
-import p251 from '../../source/slide/slide_service.png';
-import p252 from '../../source/slide/slide_setting.png';
-import p253 from '../../source/slide/slid_business.png';
-import p254 from '../../source/pay/pay_select.png';
-import p255 from '../../source/pay/pay_selected.png';
-import p256 from '../../source/pay/pay_close.png';
-import p257 from '../../source/pay/pay_card.png';
-import p258 from '../../source/pay/pay_ticket.png';
-import p259 from '../../source/load/load_no_data.png';
-import p260 from '../../source/load/load_refresh.png';
-import p261 from '../../source/load/load_wifi.png';
-import p262 from '../../source/load/load_error.png';
-import p263 from '../../source/cart/radioSelected.png';
-import p264 from '../../source/cart/radio.png';
-import p265 from '../../source/cart/emptyCart.png';
-import p266 from '../../source/empty/empty_image.png';
-import p267 from '../../source/message/ic_order.png';
-import p268 from '../../source/message/ic_activity.png';
-import p269 from '../../source/message/ic_send.png';
-import p270 from '../../source/message/ic_success.png';
-import p271 from '../../source/message/ic_cancel.png';
-import p272 from '../../source/message/ic_poker.png';
-import p273 from '../../source/message/cer_fail.png';
-import p274 from '../../source/message/cer_success.png';
-import p275 from '../../source/video/video_pause.png';
-import p276 from '../../source/video/video_back.png';
-import p277 from '../../source/video/zoom.png';
-import p278 from '../../source/video/top-vignette.png';
-import p279 from '../../source/video/bottom-vignette.png';
-import p280 from '../../source/video/loader-icon.png';
-import p281 from '../../source/video/error-icon.png';
-import p282 from '../../source/setting/loading_frames/loading_0.png';
-import p283 from '../../source/setting/loading_frames/loading_1.png';
-import p284 from '../../source/setting/loading_frames/loading_2.png';
-import p285 from '../../source/setting/loading_frames/loading_3.png';
-import p286 from '../../source/setting/loading_frames/loading_4.png';
-import p287 from '../../source/setting/loading_frames/loading_5.png';
-import p288 from '../../source/setting/loading_frames/loading_6.png';
-import p289 from '../../source/setting/loading_frames/loading_7.png';
+import p3 from '../../source/neutral.png';
+import p4 from '../../source/mask.png';
+import p5 from '../../source/home/home_competition.png';
+import p6 from '../../source/home/home_def_harid.png';
+import p7 from '../../source/home/home_follow.png';
+import p8 from '../../source/home/home_gold.png';
+import p9 from '../../source/home/home_more.png';
+import p10 from '../../source/home/home_notification.png';
+import p11 from '../../source/home/home_over_one.png';
+import p12 from '../../source/home/home_over.png';
+import p13 from '../../source/home/home_prize.png';
+import p14 from '../../source/home/home_bg.png';
+import p15 from '../../source/home/home_unstart.png';
+import p16 from '../../source/home/home_avatar.png';
+import p17 from '../../source/home/home_badge.png';
+import p18 from '../../source/home/home_img.png';
+import p19 from '../../source/home/home_fire.png';
+import p20 from '../../source/home/more.png';
+import p21 from '../../source/home/home_news.png';
+import p22 from '../../source/home/home_sort1.png';
+import p23 from '../../source/home/home_ticket1.png';
+import p24 from '../../source/home/home_video1.png';
+import p25 from '../../source/home/item_sale.png';
+import p26 from '../../source/home/home_clock.png';
+import p27 from '../../source/home/home_adr.png';
+import p28 from '../../source/home/race_doing.png';
+import p29 from '../../source/home/race_end.png';
+import p30 from '../../source/home/race_unstart.png';
+import p31 from '../../source/home/race_wait.png';
+import p32 from '../../source/home/home_head.png';
+import p33 from '../../source/navigation/corvanes.png';
+import p34 from '../../source/navigation/raceBegin.png';
+import p35 from '../../source/navigation/is.png';
+import p36 from '../../source/navigation/location.png';
+import p37 from '../../source/navigation/time.png';
+import p38 from '../../source/navigation/button.png';
+import p39 from '../../source/navigation/oval.png';
+import p40 from '../../source/navigation/home.png';
+import p41 from '../../source/navigation/home2.png';
+import p42 from '../../source/navigation/information.png';
+import p43 from '../../source/navigation/information2.png';
+import p44 from '../../source/navigation/mine.png';
+import p45 from '../../source/navigation/mine2.png';
+import p46 from '../../source/navigation/rank.png';
+import p47 from '../../source/navigation/rank2.png';
+import p48 from '../../source/navigation/begin.png';
+import p49 from '../../source/navigation/business.png';
+import p50 from '../../source/navigation/settings.png';
+import p51 from '../../source/navigation/customer_service_tel.png';
+import p52 from '../../source/navigation/speaker.png';
+import p53 from '../../source/navigation/search_notice.png';
+import p54 from '../../source/navigation/search_notice2.png';
+import p55 from '../../source/navigation/top.png';
+import p56 from '../../source/navigation/coming.png';
+import p57 from '../../source/navigation/nav_mall.png';
+import p58 from '../../source/navigation/nav_malled.png';
+import p59 from '../../source/navigation/rightImg.png';
+import p60 from '../../source/navigation/poker_key.png';
+import p61 from '../../source/buy/ticket_arrow.png';
+import p62 from '../../source/buy/ticket_prompt.png';
+import p63 from '../../source/buy/ticket_security.png';
+import p64 from '../../source/buy/ticket_security2.png';
+import p65 from '../../source/buy/prompt_service.png';
+import p66 from '../../source/buy/e_ticket_buy_zh.png';
+import p67 from '../../source/buy/entity_ticket_buy_zh.png';
+import p68 from '../../source/buy/e_ticket_buy_en.png';
+import p69 from '../../source/buy/entity_ticket_buy_en.png';
+import p70 from '../../source/buy/name_id.png';
+import p71 from '../../source/buy/edit.png';
+import p72 from '../../source/buy/handle.png';
+import p73 from '../../source/buy/handle2.png';
+import p74 from '../../source/buy/adr_right.png';
+import p75 from '../../source/buy/adr_selected.png';
+import p76 from '../../source/buy/post_id_image.png';
+import p77 from '../../source/buy/select_e_ticket.png';
+import p78 from '../../source/buy/selected_e_ticket.png';
+import p79 from '../../source/buy/select_entity.png';
+import p80 from '../../source/buy/selected_entity.png';
+import p81 from '../../source/mall/shopping_cart.png';
+import p82 from '../../source/mall/sort.png';
+import p83 from '../../source/mall/mall_del.png';
+import p84 from '../../source/mall/shoppingCart.png';
+import p85 from '../../source/mall/close.png';
+import p86 from '../../source/mall/closeWhite.png';
+import p87 from '../../source/mall/cut.png';
+import p88 from '../../source/mall/add.png';
+import p89 from '../../source/mall/mall_return.png';
+import p90 from '../../source/mall/mall_share.png';
+import p91 from '../../source/mall/search_empty.png';
+import p92 from '../../source/mall/camera.png';
+import p93 from '../../source/mall/return_radio.png';
+import p94 from '../../source/mall/return_radio_selected.png';
+import p95 from '../../source/mall/mall_order.png';
+import p96 from '../../source/mall/ticket_order.png';
+import p97 from '../../source/mall/delivery.png';
+import p98 from '../../source/mall/mall_up.png';
+import p99 from '../../source/mall/imgDel.png';
+import p100 from '../../source/races/schedule.png';
+import p101 from '../../source/races/search.png';
+import p102 from '../../source/races/prev.png';
+import p103 from '../../source/races/search_gray.png';
+import p104 from '../../source/races/back.png';
+import p105 from '../../source/races/race_triangle.png';
+import p106 from '../../source/races/race_type.png';
+import p107 from '../../source/races/race_type_selected.png';
+import p108 from '../../source/races/race_type_unselect.png';
+import p109 from '../../source/login/sign_choice_no.png';
+import p110 from '../../source/login/sign_choice.png';
+import p111 from '../../source/login/sign_close.png';
+import p112 from '../../source/login/sign_close_gray.png';
+import p113 from '../../source/login/sign_eye_open.png';
+import p114 from '../../source/login/sign_eye.png';
+import p115 from '../../source/login/sign_number.png';
+import p116 from '../../source/login/sign_password.png';
+import p117 from '../../source/login/sign_return.png';
+import p118 from '../../source/order/user_real_failed.png';
+import p119 from '../../source/order/user_real_pending.png';
+import p120 from '../../source/order/en_real_failed.png';
+import p121 from '../../source/order/en_real_pending.png';
+import p122 from '../../source/order/up_triangle.png';
+import p123 from '../../source/order/down_triangle.png';
+import p124 from '../../source/order/side_select.png';
+import p125 from '../../source/order/side_selected.png';
+import p126 from '../../source/order/expand.png';
+import p127 from '../../source/order/positioning.png';
+import p128 from '../../source/order/order_line.png';
+import p129 from '../../source/setting/set_closed.png';
+import p130 from '../../source/setting/set_exclamation.png';
+import p131 from '../../source/setting/set_eye_close.png';
+import p132 from '../../source/setting/set_eye.png';
+import p133 from '../../source/setting/set_fork.png';
+import p134 from '../../source/setting/set_fork2.png';
+import p135 from '../../source/setting/set_more.png';
+import p136 from '../../source/setting/set_poker.png';
+import p137 from '../../source/setting/set_back.png';
+import p138 from '../../source/setting/loading.png';
+import p139 from '../../source/news/news_outline.png';
+import p140 from '../../source/news/video_play.png';
+import p141 from '../../source/news/web_left.png';
+import p142 from '../../source/news/web_page.png';
+import p143 from '../../source/news/web_right.png';
+import p144 from '../../source/news/web_refresh.png';
+import p145 from '../../source/news/news_search.png';
+import p146 from '../../source/news/video_share.png';
+import p147 from '../../source/rank/shape.png';
+import p148 from '../../source/rank/gold.png';
+import p149 from '../../source/rank/silver.png';
+import p150 from '../../source/rank/copper.png';
+import p151 from '../../source/rank/Group.png';
+import p152 from '../../source/rank/Group_em.png';
+import p153 from '../../source/rank/rank_bg.png';
+import p154 from '../../source/rank/share.png';
+import p155 from '../../source/rank/poker_search.png';
+import p156 from '../../source/comment/comment.png';
+import p157 from '../../source/comment/pen.png';
+import p158 from '../../source/comment/commentWhite.png';
+import p159 from '../../source/comment/like.png';
+import p160 from '../../source/comment/likeRed.png';
+import p161 from '../../source/comment/forward.png';
+import p162 from '../../source/comment/person_dynamic.png';
+import p163 from '../../source/verified/verified_add.png';
+import p164 from '../../source/verified/verified_avatar.png';
+import p165 from '../../source/verified/verified_card.png';
+import p166 from '../../source/verified/verified_edit.png';
+import p167 from '../../source/verified/verified_select.png';
+import p168 from '../../source/verified/verified_selected.png';
+import p169 from '../../source/verified/verified_exmple.png';
+import p170 from '../../source/verified/verifed_passport.png';
+import p171 from '../../source/slide/slide_edit.png';
+import p172 from '../../source/slide/slide_order.png';
+import p173 from '../../source/slide/slide_setting.png';
+import p174 from '../../source/slide/slid_business.png';
+import p175 from '../../source/pay/pay_select.png';
+import p176 from '../../source/pay/pay_selected.png';
+import p177 from '../../source/pay/pay_close.png';
+import p178 from '../../source/pay/pay_card.png';
+import p179 from '../../source/pay/pay_ticket.png';
+import p180 from '../../source/load/load_no_data.png';
+import p181 from '../../source/load/load_wifi.png';
+import p182 from '../../source/load/load_error.png';
+import p183 from '../../source/cart/radioSelected.png';
+import p184 from '../../source/cart/radio.png';
+import p185 from '../../source/cart/emptyCart.png';
+import p186 from '../../source/empty/empty_image.png';
+import p187 from '../../source/message/ic_order.png';
+import p188 from '../../source/message/ic_activity.png';
+import p189 from '../../source/message/ic_send.png';
+import p190 from '../../source/message/ic_success.png';
+import p191 from '../../source/message/ic_cancel.png';
+import p192 from '../../source/message/ic_poker.png';
+import p193 from '../../source/message/cer_fail.png';
+import p194 from '../../source/message/cer_success.png';
+import p195 from '../../source/video/video_pause.png';
+import p196 from '../../source/video/video_back.png';
+import p197 from '../../source/video/zoom.png';
+import p198 from '../../source/video/top-vignette.png';
+import p199 from '../../source/video/bottom-vignette.png';
+import p200 from '../../source/video/loader-icon.png';
+import p201 from '../../source/video/error-icon.png';
+import p202 from '../../source/setting/loading_frames/loading_0.png';
+import p203 from '../../source/setting/loading_frames/loading_1.png';
+import p204 from '../../source/setting/loading_frames/loading_2.png';
+import p205 from '../../source/setting/loading_frames/loading_3.png';
+import p206 from '../../source/setting/loading_frames/loading_4.png';
+import p207 from '../../source/setting/loading_frames/loading_5.png';
+import p208 from '../../source/setting/loading_frames/loading_6.png';
+import p209 from '../../source/setting/loading_frames/loading_7.png';
 
 export const ImageTable = {
   month: p0,
   monthE: p1,
   nav_close: p2,
   icon_biyan: p3,
-  icon_guanbi: p4,
-  icon_mima: p5,
-  icon_shouji: p6,
-  icon_weixuanzhong: p7,
-  icon_xuanzhong: p8,
-  icon_yanjing: p9,
-  icon_yanzhenma: p10,
-  icon_youxiang: p11,
-  icon_zhanghao: p12,
-  icon_return: p13,
-  icon_blackspots: p14,
-  icon_camera: p15,
-  icon_cancel: p16,
-  icon_closed: p17,
-  icon_talvoren: p18,
-  icon_exclamation: p19,
-  icon_longframe: p20,
-  icon_love: p21,
-  icon_match: p22,
-  icon_more: p23,
-  icon_open: p24,
-  icon_order: p25,
-  icon_phone: p26,
-  icon_search_gray: p27,
-  icon_search: p28,
-  icon_service: p29,
-  icon_setup: p30,
-  icon_shortframe: p31,
-  icon_slide: p32,
-  icon_slide_down: p33,
-  icon_spot: p34,
-  icon_spotl: p35,
-  icon_time: p36,
-  icon_trophy: p37,
-  img_head: p38,
-  tab_search: p39,
-  load_gif: p40,
-  tickit: p41,
-  mask: p42,
-  home_competition: p43,
-  home_def_harid: p44,
-  home_follow: p45,
-  home_gold: p46,
-  home_gray: p47,
-  home_highlights: p48,
-  home_left_click: p49,
-  home_match: p50,
-  home_more_one: p51,
-  home_more: p52,
-  home_notification: p53,
-  home_open: p54,
-  home_over_one: p55,
-  home_over: p56,
-  home_poker: p57,
-  home_prize: p58,
-  home_right_click: p59,
-  home_spot: p60,
-  home_typeface: p61,
-  home_bg: p62,
-  home_bg_races: p63,
-  home_unstart: p64,
-  home_no: p65,
-  home_fail: p66,
-  home_ordered: p67,
-  home_avatar: p68,
-  home_badge: p69,
-  dark_back: p70,
-  home_img: p71,
-  home_fire: p72,
-  more: p73,
-  home_news: p74,
-  home_sort1: p75,
-  home_ticket1: p76,
-  home_video1: p77,
-  item_sale: p78,
-  home_clock: p79,
-  home_adr: p80,
-  race_doing: p81,
-  race_end: p82,
-  race_unstart: p83,
-  race_wait: p84,
-  home_head: p85,
-  corvanes: p86,
-  raceBegin: p87,
-  is: p88,
-  location: p89,
-  time: p90,
-  button: p91,
-  oval: p92,
-  home: p93,
-  home2: p94,
-  information: p95,
-  information2: p96,
-  mine: p97,
-  mine2: p98,
-  rank: p99,
-  rank2: p100,
-  begin: p101,
-  business: p102,
-  order: p103,
-  settings: p104,
-  customer_service_tel: p105,
-  speaker: p106,
-  search_notice: p107,
-  search_notice2: p108,
-  top: p109,
-  coming: p110,
-  nav_mall: p111,
-  nav_malled: p112,
-  rightImg: p113,
-  poker_key: p114,
-  ticket_arrow: p115,
-  ticket_check: p116,
-  ticket_check2: p117,
-  ticket_edit: p118,
-  ticket_prompt: p119,
-  ticket_security: p120,
-  ticket_security2: p121,
-  prompt_service: p122,
-  e_ticket_buy_zh: p123,
-  entity_ticket_buy_zh: p124,
-  e_ticket_buy_en: p125,
-  entity_ticket_buy_en: p126,
-  name_id: p127,
-  name_passport: p128,
-  edit: p129,
-  handle: p130,
-  handle2: p131,
-  adr_right: p132,
-  adr_select: p133,
-  adr_selected: p134,
-  post_id_image: p135,
-  select_e_ticket: p136,
-  selected_e_ticket: p137,
-  select_entity: p138,
-  selected_entity: p139,
-  shopping_cart: p140,
-  mall_filter: p141,
-  sort_down: p142,
-  sort_up: p143,
-  sort: p144,
-  mall_del: p145,
-  shoppingCart: p146,
-  close: p147,
-  closeWhite: p148,
-  cut: p149,
-  add: p150,
-  mall_return: p151,
-  mall_share: p152,
-  search_empty: p153,
-  camera: p154,
-  return_radio: p155,
-  return_radio_selected: p156,
-  logistics: p157,
-  mall_order: p158,
-  ticket_order: p159,
-  delivery: p160,
-  mall_up: p161,
-  imgDel: p162,
-  match_ticket: p163,
-  match_service: p164,
-  match_share: p165,
-  match_prize: p166,
-  match_point: p167,
-  races_bg: p168,
-  schedule: p169,
-  search: p170,
-  prev: p171,
-  search_gray: p172,
-  back: p173,
-  race_location: p174,
-  race_time: p175,
-  race_triangle: p176,
-  race_type: p177,
-  race_type_selected: p178,
-  race_type_unselect: p179,
-  sign_bg: p180,
-  sign_choice_no: p181,
-  sign_choice: p182,
-  sign_close: p183,
-  sign_close_gray: p184,
-  sign_eye_open: p185,
-  sign_eye: p186,
-  sign_logo_poker: p187,
-  sign_number: p188,
-  sign_password: p189,
-  sign_return: p190,
-  user_real_failed: p191,
-  user_real_pending: p192,
-  en_real_failed: p193,
-  en_real_pending: p194,
-  up_triangle: p195,
-  down_triangle: p196,
-  ic_back: p197,
-  side_select: p198,
-  side_selected: p199,
-  expand: p200,
-  positioning: p201,
-  order_line: p202,
-  set_closed: p203,
-  set_exclamation: p204,
-  set_eye_close: p205,
-  set_eye: p206,
-  set_fork: p207,
-  set_fork2: p208,
-  set_more: p209,
-  set_open: p210,
-  set_poker: p211,
-  set_back: p212,
-  loading: p213,
-  news_outline: p214,
-  news_triangle: p215,
-  news_share: p216,
-  video_play: p217,
-  web_left: p218,
-  web_page: p219,
-  web_right: p220,
-  web_refresh: p221,
-  news_search: p222,
-  video_share: p223,
-  shape: p224,
-  gold: p225,
-  silver: p226,
-  copper: p227,
-  Group: p228,
-  Group_em: p229,
-  rank_bg: p230,
-  share: p231,
-  poker_search: p232,
-  comment: p233,
-  pen: p234,
-  commentWhite: p235,
-  like: p236,
-  likeRed: p237,
-  forward: p238,
-  person_dynamic: p239,
-  listLike: p240,
-  verified_add: p241,
-  verified_avatar: p242,
-  verified_card: p243,
-  verified_edit: p244,
-  verified_select: p245,
-  verified_selected: p246,
-  verified_exmple: p247,
-  verifed_passport: p248,
-  slide_edit: p249,
-  slide_order: p250,
-  slide_service: p251,
-  slide_setting: p252,
-  slid_business: p253,
-  pay_select: p254,
-  pay_selected: p255,
-  pay_close: p256,
-  pay_card: p257,
-  pay_ticket: p258,
-  load_no_data: p259,
-  load_refresh: p260,
-  load_wifi: p261,
-  load_error: p262,
-  radioSelected: p263,
-  radio: p264,
-  emptyCart: p265,
-  empty_image: p266,
-  empty_ticket: p266,
+  icon_guanbi: p3,
+  icon_mima: p3,
+  icon_shouji: p3,
+  icon_weixuanzhong: p3,
+  icon_xuanzhong: p3,
+  icon_yanjing: p3,
+  icon_yanzhenma: p3,
+  icon_youxiang: p3,
+  icon_zhanghao: p3,
+  icon_return: p3,
+  icon_blackspots: p3,
+  icon_camera: p3,
+  icon_cancel: p3,
+  icon_closed: p3,
+  icon_talvoren: p3,
+  icon_exclamation: p3,
+  icon_longframe: p3,
+  icon_love: p3,
+  icon_match: p3,
+  icon_more: p3,
+  icon_open: p3,
+  icon_order: p3,
+  icon_phone: p3,
+  icon_search_gray: p3,
+  icon_search: p3,
+  icon_service: p3,
+  icon_setup: p3,
+  icon_shortframe: p3,
+  icon_slide: p3,
+  icon_slide_down: p3,
+  icon_spot: p3,
+  icon_spotl: p3,
+  icon_time: p3,
+  icon_trophy: p3,
+  img_head: p3,
+  tab_search: p3,
+  load_gif: p3,
+  tickit: p3,
+  mask: p4,
+  home_competition: p5,
+  home_def_harid: p6,
+  home_follow: p7,
+  home_gold: p8,
+  home_gray: p3,
+  home_highlights: p3,
+  home_left_click: p3,
+  home_match: p3,
+  home_more_one: p3,
+  home_more: p9,
+  home_notification: p10,
+  home_open: p3,
+  home_over_one: p11,
+  home_over: p12,
+  home_poker: p3,
+  home_prize: p13,
+  home_right_click: p3,
+  home_spot: p3,
+  home_typeface: p3,
+  home_bg: p14,
+  home_bg_races: p3,
+  home_unstart: p15,
+  home_no: p3,
+  home_fail: p3,
+  home_ordered: p3,
+  home_avatar: p16,
+  home_badge: p17,
+  dark_back: p3,
+  home_img: p18,
+  home_fire: p19,
+  more: p20,
+  home_news: p21,
+  home_sort1: p22,
+  home_ticket1: p23,
+  home_video1: p24,
+  item_sale: p25,
+  home_clock: p26,
+  home_adr: p27,
+  race_doing: p28,
+  race_end: p29,
+  race_unstart: p30,
+  race_wait: p31,
+  home_head: p32,
+  corvanes: p33,
+  raceBegin: p34,
+  is: p35,
+  location: p36,
+  time: p37,
+  button: p38,
+  oval: p39,
+  home: p40,
+  home2: p41,
+  information: p42,
+  information2: p43,
+  mine: p44,
+  mine2: p45,
+  rank: p46,
+  rank2: p47,
+  begin: p48,
+  business: p49,
+  order: p3,
+  settings: p50,
+  customer_service_tel: p51,
+  speaker: p52,
+  search_notice: p53,
+  search_notice2: p54,
+  top: p55,
+  coming: p56,
+  nav_mall: p57,
+  nav_malled: p58,
+  rightImg: p59,
+  poker_key: p60,
+  ticket_arrow: p61,
+  ticket_check: p3,
+  ticket_check2: p3,
+  ticket_edit: p3,
+  ticket_prompt: p62,
+  ticket_security: p63,
+  ticket_security2: p64,
+  prompt_service: p65,
+  e_ticket_buy_zh: p66,
+  entity_ticket_buy_zh: p67,
+  e_ticket_buy_en: p68,
+  entity_ticket_buy_en: p69,
+  name_id: p70,
+  name_passport: p3,
+  edit: p71,
+  handle: p72,
+  handle2: p73,
+  adr_right: p74,
+  adr_select: p3,
+  adr_selected: p75,
+  post_id_image: p76,
+  select_e_ticket: p77,
+  selected_e_ticket: p78,
+  select_entity: p79,
+  selected_entity: p80,
+  shopping_cart: p81,
+  mall_filter: p3,
+  sort_down: p3,
+  sort_up: p3,
+  sort: p82,
+  mall_del: p83,
+  shoppingCart: p84,
+  close: p85,
+  closeWhite: p86,
+  cut: p87,
+  add: p88,
+  mall_return: p89,
+  mall_share: p90,
+  search_empty: p91,
+  camera: p92,
+  return_radio: p93,
+  return_radio_selected: p94,
+  logistics: p3,
+  mall_order: p95,
+  ticket_order: p96,
+  delivery: p97,
+  mall_up: p98,
+  imgDel: p99,
+  match_ticket: p3,
+  match_service: p3,
+  match_share: p3,
+  match_prize: p3,
+  match_point: p3,
+  races_bg: p3,
+  schedule: p100,
+  search: p101,
+  prev: p102,
+  search_gray: p103,
+  back: p104,
+  race_location: p3,
+  race_time: p3,
+  race_triangle: p105,
+  race_type: p106,
+  race_type_selected: p107,
+  race_type_unselect: p108,
+  sign_bg: p3,
+  sign_choice_no: p109,
+  sign_choice: p110,
+  sign_close: p111,
+  sign_close_gray: p112,
+  sign_eye_open: p113,
+  sign_eye: p114,
+  sign_logo_poker: p3,
+  sign_number: p115,
+  sign_password: p116,
+  sign_return: p117,
+  user_real_failed: p118,
+  user_real_pending: p119,
+  en_real_failed: p120,
+  en_real_pending: p121,
+  up_triangle: p122,
+  down_triangle: p123,
+  ic_back: p3,
+  side_select: p124,
+  side_selected: p125,
+  expand: p126,
+  positioning: p127,
+  order_line: p128,
+  set_closed: p129,
+  set_exclamation: p130,
+  set_eye_close: p131,
+  set_eye: p132,
+  set_fork: p133,
+  set_fork2: p134,
+  set_more: p135,
+  set_open: p3,
+  set_poker: p136,
+  set_back: p137,
+  loading: p138,
+  news_outline: p139,
+  news_triangle: p3,
+  news_share: p3,
+  video_play: p140,
+  web_left: p141,
+  web_page: p142,
+  web_right: p143,
+  web_refresh: p144,
+  news_search: p145,
+  video_share: p146,
+  shape: p147,
+  gold: p148,
+  silver: p149,
+  copper: p150,
+  Group: p151,
+  Group_em: p152,
+  rank_bg: p153,
+  share: p154,
+  poker_search: p155,
+  comment: p156,
+  pen: p157,
+  commentWhite: p158,
+  like: p159,
+  likeRed: p160,
+  forward: p161,
+  person_dynamic: p162,
+  listLike: p3,
+  verified_add: p163,
+  verified_avatar: p164,
+  verified_card: p165,
+  verified_edit: p166,
+  verified_select: p167,
+  verified_selected: p168,
+  verified_exmple: p169,
+  verifed_passport: p170,
+  slide_edit: p171,
+  slide_order: p172,
+  slide_service: p3,
+  slide_setting: p173,
+  slid_business: p174,
+  pay_select: p175,
+  pay_selected: p176,
+  pay_close: p177,
+  pay_card: p178,
+  pay_ticket: p179,
+  load_no_data: p180,
+  load_refresh: p3,
+  load_wifi: p181,
+  load_error: p182,
+  radioSelected: p183,
+  radio: p184,
+  emptyCart: p185,
+  empty_image: p186,
+  empty_ticket: p186,
 };
 
 export const MessageIconTable = {
-  ic_order: p267,
-  ic_activity: p268,
-  ic_send: p269,
-  ic_success: p270,
-  ic_cancel: p271,
-  ic_poker: p272,
-  cer_fail: p273,
-  cer_success: p274,
+  ic_order: p187,
+  ic_activity: p188,
+  ic_send: p189,
+  ic_success: p190,
+  ic_cancel: p191,
+  ic_poker: p192,
+  cer_fail: p193,
+  cer_success: p194,
 };
 
 export const VideoIconTable = {
-  "video_pause": p275,
-  "video_back": p276,
-  "zoom": p277,
-  "top-vignette": p278,
-  "bottom-vignette": p279,
-  "loader-icon": p280,
-  "error-icon": p281,
+  "video_pause": p195,
+  "video_back": p196,
+  "zoom": p197,
+  "top-vignette": p198,
+  "bottom-vignette": p199,
+  "loader-icon": p200,
+  "error-icon": p201,
 };
 
 export const LoadingFrameTable = [
-  p282,
-  p283,
-  p284,
-  p285,
-  p286,
-  p287,
-  p288,
-  p289,
+  p202,
+  p203,
+  p204,
+  p205,
+  p206,
+  p207,
+  p208,
+  p209,
 ];
 
 export const LoadingFrameMs = 100;

@@ -2,595 +2,515 @@
 import p0 from '../../source/month@2x.png';
 import p1 from '../../source/monthE@2x.png';
 import p2 from '../../source/nav_close@2x.png';
-import p3 from '../../source/icon_biyan@2x.png';
-import p4 from '../../source/icon_guanbi@2x.png';
-import p5 from '../../source/icon_mima@2x.png';
-import p6 from '../../source/icon_shouji@2x.png';
-import p7 from '../../source/icon_weixuanzhong@2x.png';
-import p8 from '../../source/icon_xuanzhong@2x.png';
-import p9 from '../../source/icon_yanjing@2x.png';
-import p10 from '../../source/icon_yanzhenma@2x.png';
-import p11 from '../../source/icon_youxiang@2x.png';
-import p12 from '../../source/icon_zhanghao@2x.png';
-import p13 from '../../source/icon_return@2x.png';
-import p14 from '../../source/icon_blackspots@2x.png';
-import p15 from '../../source/icon_camera@2x.png';
-import p16 from '../../source/icon_cancel@2x.png';
-import p17 from '../../source/icon_closed@2x.png';
-import p18 from '../../source/icon_talvoren@2x.png';
-import p19 from '../../source/icon_exclamation@2x.png';
-import p20 from '../../source/icon_longframe@2x.png';
-import p21 from '../../source/icon_love@2x.png';
-import p22 from '../../source/icon_match@2x.png';
-import p23 from '../../source/icon_more@2x.png';
-import p24 from '../../source/icon_open@2x.png';
-import p25 from '../../source/icon_order@2x.png';
-import p26 from '../../source/icon_phone@2x.png';
-import p27 from '../../source/icon_search_gray@2x.png';
-import p28 from '../../source/icon_search@2x.png';
-import p29 from '../../source/icon_service@2x.png';
-import p30 from '../../source/icon_setup@2x.png';
-import p31 from '../../source/icon_shortframe@2x.png';
-import p32 from '../../source/icon_slide@2x.png';
-import p33 from '../../source/icon_slide_down@2x.png';
-import p34 from '../../source/icon_spot@2x.png';
-import p35 from '../../source/icon_spotl@2x.png';
-import p36 from '../../source/icon_time@2x.png';
-import p37 from '../../source/icon_trophy@2x.png';
-import p38 from '../../source/img_head@2x.png';
-import p39 from '../../source/tab_search@2x.png';
-import p40 from '../../source/load_gif@2x.png';
-import p41 from '../../source/tickit@2x.png';
-import p42 from '../../source/mask@2x.png';
-import p43 from '../../source/home/home_competition@2x.png';
-import p44 from '../../source/home/home_def_harid@2x.png';
-import p45 from '../../source/home/home_follow@2x.png';
-import p46 from '../../source/home/home_gold@2x.png';
-import p47 from '../../source/home/home_gray@2x.png';
-import p48 from '../../source/home/home_highlights@2x.png';
-import p49 from '../../source/home/home_left_click@2x.png';
-import p50 from '../../source/home/home_match@2x.png';
-import p51 from '../../source/home/home_more_one@2x.png';
-import p52 from '../../source/home/home_more@2x.png';
-import p53 from '../../source/home/home_notification@2x.png';
-import p54 from '../../source/home/home_open@2x.png';
-import p55 from '../../source/home/home_over_one@2x.png';
-import p56 from '../../source/home/home_over@2x.png';
-import p57 from '../../source/home/home_poker@2x.png';
-import p58 from '../../source/home/home_prize@2x.png';
-import p59 from '../../source/home/home_right_click@2x.png';
-import p60 from '../../source/home/home_spot@2x.png';
-import p61 from '../../source/home/home_typeface@2x.png';
-import p62 from '../../source/home/home_bg@2x.png';
-import p63 from '../../source/home/home_bg_races@2x.png';
-import p64 from '../../source/home/home_unstart@2x.png';
-import p65 from '../../source/home/home_no@2x.png';
-import p66 from '../../source/home/home_fail@2x.png';
-import p67 from '../../source/home/home_ordered@2x.png';
-import p68 from '../../source/home/home_avatar@2x.png';
-import p69 from '../../source/home/home_badge@2x.png';
-import p70 from '../../source/home/dark_back@2x.png';
-import p71 from '../../source/home/home_img@2x.png';
-import p72 from '../../source/home/home_fire@2x.png';
-import p73 from '../../source/home/more@2x.png';
-import p74 from '../../source/home/home_news@2x.png';
-import p75 from '../../source/home/home_sort1@2x.png';
-import p76 from '../../source/home/home_ticket1@2x.png';
-import p77 from '../../source/home/home_video1@2x.png';
-import p78 from '../../source/home/item_sale@2x.png';
-import p79 from '../../source/home/home_clock@2x.png';
-import p80 from '../../source/home/home_adr@2x.png';
-import p81 from '../../source/home/race_doing@2x.png';
-import p82 from '../../source/home/race_end@2x.png';
-import p83 from '../../source/home/race_unstart@2x.png';
-import p84 from '../../source/home/race_wait@2x.png';
-import p85 from '../../source/home/home_head@2x.png';
-import p86 from '../../source/navigation/corvanes@2x.png';
-import p87 from '../../source/navigation/raceBegin@2x.png';
-import p88 from '../../source/navigation/is@2x.png';
-import p89 from '../../source/navigation/location@2x.png';
-import p90 from '../../source/navigation/time@2x.png';
-import p91 from '../../source/navigation/button@2x.png';
-import p92 from '../../source/navigation/oval@2x.png';
-import p93 from '../../source/navigation/home@2x.png';
-import p94 from '../../source/navigation/home2@2x.png';
-import p95 from '../../source/navigation/information@2x.png';
-import p96 from '../../source/navigation/information2@2x.png';
-import p97 from '../../source/navigation/mine@2x.png';
-import p98 from '../../source/navigation/mine2@2x.png';
-import p99 from '../../source/navigation/rank@2x.png';
-import p100 from '../../source/navigation/rank2@2x.png';
-import p101 from '../../source/navigation/begin@2x.png';
-import p102 from '../../source/navigation/business@2x.png';
-import p103 from '../../source/navigation/order@2x.png';
-import p104 from '../../source/navigation/settings@2x.png';
-import p105 from '../../source/navigation/customer_service_tel@2x.png';
-import p106 from '../../source/navigation/speaker@2x.png';
-import p107 from '../../source/navigation/search_notice@2x.png';
-import p108 from '../../source/navigation/search_notice2@2x.png';
-import p109 from '../../source/navigation/top@2x.png';
-import p110 from '../../source/navigation/coming@2x.png';
-import p111 from '../../source/navigation/nav_mall@2x.png';
-import p112 from '../../source/navigation/nav_malled@2x.png';
-import p113 from '../../source/navigation/rightImg@2x.png';
-import p114 from '../../source/navigation/poker_key@2x.png';
-import p115 from '../../source/buy/ticket_arrow@2x.png';
-import p116 from '../../source/buy/ticket_check@2x.png';
-import p117 from '../../source/buy/ticket_check2@2x.png';
-import p118 from '../../source/buy/ticket_edit@2x.png';
-import p119 from '../../source/buy/ticket_prompt@2x.png';
-import p120 from '../../source/buy/ticket_security@2x.png';
-import p121 from '../../source/buy/ticket_security2@2x.png';
-import p122 from '../../source/buy/prompt_service@2x.png';
-import p123 from '../../source/buy/e_ticket_buy_zh@2x.png';
-import p124 from '../../source/buy/entity_ticket_buy_zh@2x.png';
-import p125 from '../../source/buy/e_ticket_buy_en@2x.png';
-import p126 from '../../source/buy/entity_ticket_buy_en@2x.png';
-import p127 from '../../source/buy/name_id@2x.png';
-import p128 from '../../source/buy/name_passport@2x.png';
-import p129 from '../../source/buy/edit@2x.png';
-import p130 from '../../source/buy/handle@2x.png';
-import p131 from '../../source/buy/handle2@2x.png';
-import p132 from '../../source/buy/adr_right@2x.png';
-import p133 from '../../source/buy/adr_select@2x.png';
-import p134 from '../../source/buy/adr_selected@2x.png';
-import p135 from '../../source/buy/post_id_image@2x.png';
-import p136 from '../../source/buy/select_e_ticket@2x.png';
-import p137 from '../../source/buy/selected_e_ticket@2x.png';
-import p138 from '../../source/buy/select_entity@2x.png';
-import p139 from '../../source/buy/selected_entity@2x.png';
-import p140 from '../../source/mall/shopping_cart@2x.png';
-import p141 from '../../source/mall/mall_filter@2x.png';
-import p142 from '../../source/mall/sort_down@2x.png';
-import p143 from '../../source/mall/sort_up@2x.png';
-import p144 from '../../source/mall/sort@2x.png';
-import p145 from '../../source/mall/mall_del@2x.png';
-import p146 from '../../source/mall/shoppingCart@2x.png';
-import p147 from '../../source/mall/close@2x.png';
-import p148 from '../../source/mall/closeWhite@2x.png';
-import p149 from '../../source/mall/cut@2x.png';
-import p150 from '../../source/mall/add@2x.png';
-import p151 from '../../source/mall/mall_return@2x.png';
-import p152 from '../../source/mall/mall_share@2x.png';
-import p153 from '../../source/mall/search_empty@2x.png';
-import p154 from '../../source/mall/camera@2x.png';
-import p155 from '../../source/mall/return_radio@2x.png';
-import p156 from '../../source/mall/return_radio_selected@2x.png';
-import p157 from '../../source/mall/logistics@2x.png';
-import p158 from '../../source/mall/mall_order@2x.png';
-import p159 from '../../source/mall/ticket_order@2x.png';
-import p160 from '../../source/mall/delivery@2x.png';
-import p161 from '../../source/mall/mall_up@2x.png';
-import p162 from '../../source/mall/imgDel@2x.png';
-import p163 from '../../source/races/match_ticket@2x.png';
-import p164 from '../../source/races/match_service@2x.png';
-import p165 from '../../source/races/match_share@2x.png';
-import p166 from '../../source/races/match_prize@2x.png';
-import p167 from '../../source/races/match_point@2x.png';
-import p168 from '../../source/races/races_bg@2x.png';
-import p169 from '../../source/races/schedule@2x.png';
-import p170 from '../../source/races/search@2x.png';
-import p171 from '../../source/races/prev@2x.png';
-import p172 from '../../source/races/search_gray@2x.png';
-import p173 from '../../source/races/back@2x.png';
-import p174 from '../../source/races/race_location@2x.png';
-import p175 from '../../source/races/race_time@2x.png';
-import p176 from '../../source/races/race_triangle@2x.png';
-import p177 from '../../source/races/race_type@2x.png';
-import p178 from '../../source/races/race_type_selected@2x.png';
-import p179 from '../../source/races/race_type_unselect@2x.png';
-import p180 from '../../source/login/sign_bg@2x.png';
-import p181 from '../../source/login/sign_choice_no@2x.png';
-import p182 from '../../source/login/sign_choice@2x.png';
-import p183 from '../../source/login/sign_close@2x.png';
-import p184 from '../../source/login/sign_close_gray@2x.png';
-import p185 from '../../source/login/sign_eye_open@2x.png';
-import p186 from '../../source/login/sign_eye@2x.png';
-import p187 from '../../source/login/sign_logo_poker@2x.png';
-import p188 from '../../source/login/sign_number@2x.png';
-import p189 from '../../source/login/sign_password@2x.png';
-import p190 from '../../source/login/sign_return@2x.png';
-import p191 from '../../source/order/user_real_failed@2x.png';
-import p192 from '../../source/order/user_real_pending@2x.png';
-import p193 from '../../source/order/en_real_failed@2x.png';
-import p194 from '../../source/order/en_real_pending@2x.png';
-import p195 from '../../source/order/up_triangle@2x.png';
-import p196 from '../../source/order/down_triangle@2x.png';
-import p197 from '../../source/order/ic_back@2x.png';
-import p198 from '../../source/order/side_select@2x.png';
-import p199 from '../../source/order/side_selected@2x.png';
-import p200 from '../../source/order/expand@2x.png';
-import p201 from '../../source/order/positioning@2x.png';
-import p202 from '../../source/order/order_line@2x.png';
-import p203 from '../../source/setting/set_closed@2x.png';
-import p204 from '../../source/setting/set_exclamation@2x.png';
-import p205 from '../../source/setting/set_eye_close@2x.png';
-import p206 from '../../source/setting/set_eye@2x.png';
-import p207 from '../../source/setting/set_fork@2x.png';
-import p208 from '../../source/setting/set_fork2@2x.png';
-import p209 from '../../source/setting/set_more@2x.png';
-import p210 from '../../source/setting/set_open@2x.png';
-import p211 from '../../source/setting/set_poker@2x.png';
-import p212 from '../../source/setting/set_back@2x.png';
-import p213 from '../../source/setting/loading@2x.png';
-import p214 from '../../source/news/news_outline@2x.png';
-import p215 from '../../source/news/news_triangle@2x.png';
-import p216 from '../../source/news/news_share@2x.png';
-import p217 from '../../source/news/video_play@2x.png';
-import p218 from '../../source/news/web_left@2x.png';
-import p219 from '../../source/news/web_page@2x.png';
-import p220 from '../../source/news/web_right@2x.png';
-import p221 from '../../source/news/web_refresh@2x.png';
-import p222 from '../../source/news/news_search@2x.png';
-import p223 from '../../source/news/video_share@2x.png';
-import p224 from '../../source/rank/shape@2x.png';
-import p225 from '../../source/rank/gold@2x.png';
-import p226 from '../../source/rank/silver@2x.png';
-import p227 from '../../source/rank/copper@2x.png';
-import p228 from '../../source/rank/Group@2x.png';
-import p229 from '../../source/rank/Group_em@2x.png';
-import p230 from '../../source/rank/rank_bg@2x.png';
-import p231 from '../../source/rank/share@2x.png';
-import p232 from '../../source/rank/poker_search@2x.png';
-import p233 from '../../source/comment/comment@2x.png';
-import p234 from '../../source/comment/pen@2x.png';
-import p235 from '../../source/comment/commentWhite@2x.png';
-import p236 from '../../source/comment/like@2x.png';
-import p237 from '../../source/comment/likeRed@2x.png';
-import p238 from '../../source/comment/forward@2x.png';
-import p239 from '../../source/comment/person_dynamic@2x.png';
-import p240 from '../../source/comment/listLike@2x.png';
-import p241 from '../../source/verified/verified_add@2x.png';
-import p242 from '../../source/verified/verified_avatar@2x.png';
-import p243 from '../../source/verified/verified_card@2x.png';
-import p244 from '../../source/verified/verified_edit@2x.png';
-import p245 from '../../source/verified/verified_select@2x.png';
-import p246 from '../../source/verified/verified_selected@2x.png';
-import p247 from '../../source/verified/verified_exmple@2x.png';
-import p248 from '../../source/verified/verifed_passport@2x.png';
-import p249 from '../../source/slide/slide_edit@2x.png';
-import p250 from '../../source/slide/slide_order@2x.png';
-import p251 from '../../source/slide/slide_service@2x.png';
-import p252 from '../../source/slide/slide_setting@2x.png';
-import p253 from '../../source/slide/slid_business@2x.png';
-import p254 from '../../source/pay/pay_select@2x.png';
-import p255 from '../../source/pay/pay_selected@2x.png';
-import p256 from '../../source/pay/pay_close@2x.png';
-import p257 from '../../source/pay/pay_card@2x.png';
-import p258 from '../../source/pay/pay_ticket@2x.png';
-import p259 from '../../source/load/load_no_data@2x.png';
-import p260 from '../../source/load/load_refresh@2x.png';
-import p261 from '../../source/load/load_wifi@2x.png';
-import p262 from '../../source/load/load_error@2x.png';
-import p263 from '../../source/cart/radioSelected@2x.png';
-import p264 from '../../source/cart/radio@2x.png';
-import p265 from '../../source/cart/emptyCart@2x.png';
-import p266 from '../../source/empty/empty_image@2x.png';
-import p267 from '../../source/message/ic_order@2x.png';
-import p268 from '../../source/message/ic_activity@2x.png';
-import p269 from '../../source/message/ic_send@2x.png';
-import p270 from '../../source/message/ic_success@2x.png';
-import p271 from '../../source/message/ic_cancel@2x.png';
-import p272 from '../../source/message/ic_poker@2x.png';
-import p273 from '../../source/message/cer_fail@2x.png';
-import p274 from '../../source/message/cer_success@2x.png';
-import p275 from '../../source/video/video_pause@2x.png';
-import p276 from '../../source/video/video_back@2x.png';
-import p277 from '../../source/video/zoom@2x.png';
-import p278 from '../../source/video/top-vignette@2x.png';
-import p279 from '../../source/video/bottom-vignette@2x.png';
-import p280 from '../../source/video/loader-icon@2x.png';
-import p281 from '../../source/video/error-icon@2x.png';
-import p282 from '../../source/setting/loading_frames/loading_0@2x.png';
-import p283 from '../../source/setting/loading_frames/loading_1@2x.png';
-import p284 from '../../source/setting/loading_frames/loading_2@2x.png';
-import p285 from '../../source/setting/loading_frames/loading_3@2x.png';
-import p286 from '../../source/setting/loading_frames/loading_4@2x.png';
-import p287 from '../../source/setting/loading_frames/loading_5@2x.png';
-import p288 from '../../source/setting/loading_frames/loading_6@2x.png';
-import p289 from '../../source/setting/loading_frames/loading_7@2x.png';
+import p3 from '../../source/neutral@2x.png';
+import p4 from '../../source/mask@2x.png';
+import p5 from '../../source/home/home_competition@2x.png';
+import p6 from '../../source/home/home_def_harid@2x.png';
+import p7 from '../../source/home/home_follow@2x.png';
+import p8 from '../../source/home/home_gold@2x.png';
+import p9 from '../../source/home/home_more@2x.png';
+import p10 from '../../source/home/home_notification@2x.png';
+import p11 from '../../source/home/home_over_one@2x.png';
+import p12 from '../../source/home/home_over@2x.png';
+import p13 from '../../source/home/home_prize@2x.png';
+import p14 from '../../source/home/home_bg@2x.png';
+import p15 from '../../source/home/home_unstart@2x.png';
+import p16 from '../../source/home/home_avatar@2x.png';
+import p17 from '../../source/home/home_badge@2x.png';
+import p18 from '../../source/home/home_img@2x.png';
+import p19 from '../../source/home/home_fire@2x.png';
+import p20 from '../../source/home/more@2x.png';
+import p21 from '../../source/home/home_news@2x.png';
+import p22 from '../../source/home/home_sort1@2x.png';
+import p23 from '../../source/home/home_ticket1@2x.png';
+import p24 from '../../source/home/home_video1@2x.png';
+import p25 from '../../source/home/item_sale@2x.png';
+import p26 from '../../source/home/home_clock@2x.png';
+import p27 from '../../source/home/home_adr@2x.png';
+import p28 from '../../source/home/race_doing@2x.png';
+import p29 from '../../source/home/race_end@2x.png';
+import p30 from '../../source/home/race_unstart@2x.png';
+import p31 from '../../source/home/race_wait@2x.png';
+import p32 from '../../source/home/home_head@2x.png';
+import p33 from '../../source/navigation/corvanes@2x.png';
+import p34 from '../../source/navigation/raceBegin@2x.png';
+import p35 from '../../source/navigation/is@2x.png';
+import p36 from '../../source/navigation/location@2x.png';
+import p37 from '../../source/navigation/time@2x.png';
+import p38 from '../../source/navigation/button@2x.png';
+import p39 from '../../source/navigation/oval@2x.png';
+import p40 from '../../source/navigation/home@2x.png';
+import p41 from '../../source/navigation/home2@2x.png';
+import p42 from '../../source/navigation/information@2x.png';
+import p43 from '../../source/navigation/information2@2x.png';
+import p44 from '../../source/navigation/mine@2x.png';
+import p45 from '../../source/navigation/mine2@2x.png';
+import p46 from '../../source/navigation/rank@2x.png';
+import p47 from '../../source/navigation/rank2@2x.png';
+import p48 from '../../source/navigation/begin@2x.png';
+import p49 from '../../source/navigation/business@2x.png';
+import p50 from '../../source/navigation/settings@2x.png';
+import p51 from '../../source/navigation/customer_service_tel@2x.png';
+import p52 from '../../source/navigation/speaker@2x.png';
+import p53 from '../../source/navigation/search_notice@2x.png';
+import p54 from '../../source/navigation/search_notice2@2x.png';
+import p55 from '../../source/navigation/top@2x.png';
+import p56 from '../../source/navigation/coming@2x.png';
+import p57 from '../../source/navigation/nav_mall@2x.png';
+import p58 from '../../source/navigation/nav_malled@2x.png';
+import p59 from '../../source/navigation/rightImg@2x.png';
+import p60 from '../../source/navigation/poker_key@2x.png';
+import p61 from '../../source/buy/ticket_arrow@2x.png';
+import p62 from '../../source/buy/ticket_prompt@2x.png';
+import p63 from '../../source/buy/ticket_security@2x.png';
+import p64 from '../../source/buy/ticket_security2@2x.png';
+import p65 from '../../source/buy/prompt_service@2x.png';
+import p66 from '../../source/buy/e_ticket_buy_zh@2x.png';
+import p67 from '../../source/buy/entity_ticket_buy_zh@2x.png';
+import p68 from '../../source/buy/e_ticket_buy_en@2x.png';
+import p69 from '../../source/buy/entity_ticket_buy_en@2x.png';
+import p70 from '../../source/buy/name_id@2x.png';
+import p71 from '../../source/buy/edit@2x.png';
+import p72 from '../../source/buy/handle@2x.png';
+import p73 from '../../source/buy/handle2@2x.png';
+import p74 from '../../source/buy/adr_right@2x.png';
+import p75 from '../../source/buy/adr_selected@2x.png';
+import p76 from '../../source/buy/post_id_image@2x.png';
+import p77 from '../../source/buy/select_e_ticket@2x.png';
+import p78 from '../../source/buy/selected_e_ticket@2x.png';
+import p79 from '../../source/buy/select_entity@2x.png';
+import p80 from '../../source/buy/selected_entity@2x.png';
+import p81 from '../../source/mall/shopping_cart@2x.png';
+import p82 from '../../source/mall/sort@2x.png';
+import p83 from '../../source/mall/mall_del@2x.png';
+import p84 from '../../source/mall/shoppingCart@2x.png';
+import p85 from '../../source/mall/close@2x.png';
+import p86 from '../../source/mall/closeWhite@2x.png';
+import p87 from '../../source/mall/cut@2x.png';
+import p88 from '../../source/mall/add@2x.png';
+import p89 from '../../source/mall/mall_return@2x.png';
+import p90 from '../../source/mall/mall_share@2x.png';
+import p91 from '../../source/mall/search_empty@2x.png';
+import p92 from '../../source/mall/camera@2x.png';
+import p93 from '../../source/mall/return_radio@2x.png';
+import p94 from '../../source/mall/return_radio_selected@2x.png';
+import p95 from '../../source/mall/mall_order@2x.png';
+import p96 from '../../source/mall/ticket_order@2x.png';
+import p97 from '../../source/mall/delivery@2x.png';
+import p98 from '../../source/mall/mall_up@2x.png';
+import p99 from '../../source/mall/imgDel@2x.png';
+import p100 from '../../source/races/schedule@2x.png';
+import p101 from '../../source/races/search@2x.png';
+import p102 from '../../source/races/prev@2x.png';
+import p103 from '../../source/races/search_gray@2x.png';
+import p104 from '../../source/races/back@2x.png';
+import p105 from '../../source/races/race_triangle@2x.png';
+import p106 from '../../source/races/race_type@2x.png';
+import p107 from '../../source/races/race_type_selected@2x.png';
+import p108 from '../../source/races/race_type_unselect@2x.png';
+import p109 from '../../source/login/sign_choice_no@2x.png';
+import p110 from '../../source/login/sign_choice@2x.png';
+import p111 from '../../source/login/sign_close@2x.png';
+import p112 from '../../source/login/sign_close_gray@2x.png';
+import p113 from '../../source/login/sign_eye_open@2x.png';
+import p114 from '../../source/login/sign_eye@2x.png';
+import p115 from '../../source/login/sign_number@2x.png';
+import p116 from '../../source/login/sign_password@2x.png';
+import p117 from '../../source/login/sign_return@2x.png';
+import p118 from '../../source/order/user_real_failed@2x.png';
+import p119 from '../../source/order/user_real_pending@2x.png';
+import p120 from '../../source/order/en_real_failed@2x.png';
+import p121 from '../../source/order/en_real_pending@2x.png';
+import p122 from '../../source/order/up_triangle@2x.png';
+import p123 from '../../source/order/down_triangle@2x.png';
+import p124 from '../../source/order/side_select@2x.png';
+import p125 from '../../source/order/side_selected@2x.png';
+import p126 from '../../source/order/expand@2x.png';
+import p127 from '../../source/order/positioning@2x.png';
+import p128 from '../../source/order/order_line@2x.png';
+import p129 from '../../source/setting/set_closed@2x.png';
+import p130 from '../../source/setting/set_exclamation@2x.png';
+import p131 from '../../source/setting/set_eye_close@2x.png';
+import p132 from '../../source/setting/set_eye@2x.png';
+import p133 from '../../source/setting/set_fork@2x.png';
+import p134 from '../../source/setting/set_fork2@2x.png';
+import p135 from '../../source/setting/set_more@2x.png';
+import p136 from '../../source/setting/set_poker@2x.png';
+import p137 from '../../source/setting/set_back@2x.png';
+import p138 from '../../source/setting/loading@2x.png';
+import p139 from '../../source/news/news_outline@2x.png';
+import p140 from '../../source/news/video_play@2x.png';
+import p141 from '../../source/news/web_left@2x.png';
+import p142 from '../../source/news/web_page@2x.png';
+import p143 from '../../source/news/web_right@2x.png';
+import p144 from '../../source/news/web_refresh@2x.png';
+import p145 from '../../source/news/news_search@2x.png';
+import p146 from '../../source/news/video_share@2x.png';
+import p147 from '../../source/rank/shape@2x.png';
+import p148 from '../../source/rank/gold@2x.png';
+import p149 from '../../source/rank/silver@2x.png';
+import p150 from '../../source/rank/copper@2x.png';
+import p151 from '../../source/rank/Group@2x.png';
+import p152 from '../../source/rank/Group_em@2x.png';
+import p153 from '../../source/rank/rank_bg@2x.png';
+import p154 from '../../source/rank/share@2x.png';
+import p155 from '../../source/rank/poker_search@2x.png';
+import p156 from '../../source/comment/comment@2x.png';
+import p157 from '../../source/comment/pen@2x.png';
+import p158 from '../../source/comment/commentWhite@2x.png';
+import p159 from '../../source/comment/like@2x.png';
+import p160 from '../../source/comment/likeRed@2x.png';
+import p161 from '../../source/comment/forward@2x.png';
+import p162 from '../../source/comment/person_dynamic@2x.png';
+import p163 from '../../source/verified/verified_add@2x.png';
+import p164 from '../../source/verified/verified_avatar@2x.png';
+import p165 from '../../source/verified/verified_card@2x.png';
+import p166 from '../../source/verified/verified_edit@2x.png';
+import p167 from '../../source/verified/verified_select@2x.png';
+import p168 from '../../source/verified/verified_selected@2x.png';
+import p169 from '../../source/verified/verified_exmple@2x.png';
+import p170 from '../../source/verified/verifed_passport@2x.png';
+import p171 from '../../source/slide/slide_edit@2x.png';
+import p172 from '../../source/slide/slide_order@2x.png';
+import p173 from '../../source/slide/slide_setting@2x.png';
+import p174 from '../../source/slide/slid_business@2x.png';
+import p175 from '../../source/pay/pay_select@2x.png';
+import p176 from '../../source/pay/pay_selected@2x.png';
+import p177 from '../../source/pay/pay_close@2x.png';
+import p178 from '../../source/pay/pay_card@2x.png';
+import p179 from '../../source/pay/pay_ticket@2x.png';
+import p180 from '../../source/load/load_no_data@2x.png';
+import p181 from '../../source/load/load_wifi@2x.png';
+import p182 from '../../source/load/load_error@2x.png';
+import p183 from '../../source/cart/radioSelected@2x.png';
+import p184 from '../../source/cart/radio@2x.png';
+import p185 from '../../source/cart/emptyCart@2x.png';
+import p186 from '../../source/empty/empty_image@2x.png';
+import p187 from '../../source/message/ic_order@2x.png';
+import p188 from '../../source/message/ic_activity@2x.png';
+import p189 from '../../source/message/ic_send@2x.png';
+import p190 from '../../source/message/ic_success@2x.png';
+import p191 from '../../source/message/ic_cancel@2x.png';
+import p192 from '../../source/message/ic_poker@2x.png';
+import p193 from '../../source/message/cer_fail@2x.png';
+import p194 from '../../source/message/cer_success@2x.png';
+import p195 from '../../source/video/video_pause@2x.png';
+import p196 from '../../source/video/video_back@2x.png';
+import p197 from '../../source/video/zoom@2x.png';
+import p198 from '../../source/video/top-vignette@2x.png';
+import p199 from '../../source/video/bottom-vignette@2x.png';
+import p200 from '../../source/video/loader-icon@2x.png';
+import p201 from '../../source/video/error-icon@2x.png';
+import p202 from '../../source/setting/loading_frames/loading_0@2x.png';
+import p203 from '../../source/setting/loading_frames/loading_1@2x.png';
+import p204 from '../../source/setting/loading_frames/loading_2@2x.png';
+import p205 from '../../source/setting/loading_frames/loading_3@2x.png';
+import p206 from '../../source/setting/loading_frames/loading_4@2x.png';
+import p207 from '../../source/setting/loading_frames/loading_5@2x.png';
+import p208 from '../../source/setting/loading_frames/loading_6@2x.png';
+import p209 from '../../source/setting/loading_frames/loading_7@2x.png';
 
 export const ImageTable = {
   month: {uri: p0, width: 70, height: 27},
   monthE: {uri: p1, width: 70, height: 27},
   nav_close: {uri: p2, width: 20, height: 20},
   icon_biyan: {uri: p3, width: 24, height: 24},
-  icon_guanbi: {uri: p4, width: 24, height: 24},
-  icon_mima: {uri: p5, width: 24, height: 24},
-  icon_shouji: {uri: p6, width: 24, height: 24},
-  icon_weixuanzhong: {uri: p7, width: 24, height: 24},
-  icon_xuanzhong: {uri: p8, width: 24, height: 24},
-  icon_yanjing: {uri: p9, width: 24, height: 24},
-  icon_yanzhenma: {uri: p10, width: 24, height: 24},
-  icon_youxiang: {uri: p11, width: 24, height: 24},
-  icon_zhanghao: {uri: p12, width: 24, height: 24},
-  icon_return: {uri: p13, width: 24, height: 24},
-  icon_blackspots: {uri: p14, width: 24, height: 24},
-  icon_camera: {uri: p15, width: 24, height: 24},
-  icon_cancel: {uri: p16, width: 24, height: 24},
-  icon_closed: {uri: p17, width: 24, height: 24},
-  icon_talvoren: {uri: p18, width: 24, height: 24},
-  icon_exclamation: {uri: p19, width: 24, height: 24},
-  icon_longframe: {uri: p20, width: 24, height: 24},
-  icon_love: {uri: p21, width: 24, height: 24},
-  icon_match: {uri: p22, width: 24, height: 24},
-  icon_more: {uri: p23, width: 24, height: 24},
-  icon_open: {uri: p24, width: 24, height: 24},
-  icon_order: {uri: p25, width: 24, height: 24},
-  icon_phone: {uri: p26, width: 24, height: 24},
-  icon_search_gray: {uri: p27, width: 24, height: 24},
-  icon_search: {uri: p28, width: 24, height: 24},
-  icon_service: {uri: p29, width: 24, height: 24},
-  icon_setup: {uri: p30, width: 24, height: 24},
-  icon_shortframe: {uri: p31, width: 24, height: 24},
-  icon_slide: {uri: p32, width: 24, height: 24},
-  icon_slide_down: {uri: p33, width: 24, height: 24},
-  icon_spot: {uri: p34, width: 24, height: 24},
-  icon_spotl: {uri: p35, width: 24, height: 24},
-  icon_time: {uri: p36, width: 24, height: 24},
-  icon_trophy: {uri: p37, width: 24, height: 24},
-  img_head: {uri: p38, width: 24, height: 24},
-  tab_search: {uri: p39, width: 24, height: 24},
-  load_gif: {uri: p40, width: 24, height: 24},
-  tickit: {uri: p41, width: 24, height: 24},
-  mask: {uri: p42, width: 74, height: 74},
-  home_competition: {uri: p43, width: 40, height: 40},
-  home_def_harid: {uri: p44, width: 100, height: 100},
-  home_follow: {uri: p45, width: 20, height: 20},
-  home_gold: {uri: p46, width: 20, height: 20},
-  home_gray: {uri: p47, width: 24, height: 24},
-  home_highlights: {uri: p48, width: 24, height: 24},
-  home_left_click: {uri: p49, width: 24, height: 24},
-  home_match: {uri: p50, width: 24, height: 24},
-  home_more_one: {uri: p51, width: 24, height: 24},
-  home_more: {uri: p52, width: 18, height: 14},
-  home_notification: {uri: p53, width: 17, height: 19},
-  home_open: {uri: p54, width: 24, height: 24},
-  home_over_one: {uri: p55, width: 40, height: 40},
-  home_over: {uri: p56, width: 40, height: 40},
-  home_poker: {uri: p57, width: 24, height: 24},
-  home_prize: {uri: p58, width: 20, height: 20},
-  home_right_click: {uri: p59, width: 24, height: 24},
-  home_spot: {uri: p60, width: 24, height: 24},
-  home_typeface: {uri: p61, width: 24, height: 24},
-  home_bg: {uri: p62, width: 375, height: 220},
-  home_bg_races: {uri: p63, width: 24, height: 24},
-  home_unstart: {uri: p64, width: 40, height: 40},
-  home_no: {uri: p65, width: 24, height: 24},
-  home_fail: {uri: p66, width: 24, height: 24},
-  home_ordered: {uri: p67, width: 24, height: 24},
-  home_avatar: {uri: p68, width: 50, height: 50},
-  home_badge: {uri: p69, width: 17, height: 19},
-  dark_back: {uri: p70, width: 24, height: 24},
-  home_img: {uri: p71, width: 375, height: 229},
-  home_fire: {uri: p72, width: 12, height: 16},
-  more: {uri: p73, width: 60, height: 13},
-  home_news: {uri: p74, width: 50, height: 50},
-  home_sort1: {uri: p75, width: 50, height: 50},
-  home_ticket1: {uri: p76, width: 50, height: 50},
-  home_video1: {uri: p77, width: 50, height: 50},
-  item_sale: {uri: p78, width: 365, height: 140},
-  home_clock: {uri: p79, width: 12, height: 12},
-  home_adr: {uri: p80, width: 10, height: 12},
-  race_doing: {uri: p81, width: 10, height: 12},
-  race_end: {uri: p82, width: 12, height: 12},
-  race_unstart: {uri: p83, width: 12, height: 12},
-  race_wait: {uri: p84, width: 12, height: 12},
-  home_head: {uri: p85, width: 375, height: 91},
-  corvanes: {uri: p86, width: 150, height: 40},
-  raceBegin: {uri: p87, width: 16, height: 16},
-  is: {uri: p88, width: 8, height: 14},
-  location: {uri: p89, width: 12, height: 14},
-  time: {uri: p90, width: 13, height: 13},
-  button: {uri: p91, width: 64, height: 26},
-  oval: {uri: p92, width: 317, height: 165},
-  home: {uri: p93, width: 24, height: 24},
-  home2: {uri: p94, width: 24, height: 24},
-  information: {uri: p95, width: 17, height: 23},
-  information2: {uri: p96, width: 17, height: 23},
-  mine: {uri: p97, width: 24, height: 24},
-  mine2: {uri: p98, width: 24, height: 24},
-  rank: {uri: p99, width: 25, height: 25},
-  rank2: {uri: p100, width: 25, height: 25},
-  begin: {uri: p101, width: 70, height: 70},
-  business: {uri: p102, width: 22, height: 22},
-  order: {uri: p103, width: 24, height: 24},
-  settings: {uri: p104, width: 22, height: 22},
-  customer_service_tel: {uri: p105, width: 22, height: 22},
-  speaker: {uri: p106, width: 18, height: 18},
-  search_notice: {uri: p107, width: 20, height: 20},
-  search_notice2: {uri: p108, width: 20, height: 20},
-  top: {uri: p109, width: 19, height: 12},
-  coming: {uri: p110, width: 43, height: 41},
-  nav_mall: {uri: p111, width: 24, height: 24},
-  nav_malled: {uri: p112, width: 24, height: 24},
-  rightImg: {uri: p113, width: 8, height: 14},
-  poker_key: {uri: p114, width: 38, height: 38},
-  ticket_arrow: {uri: p115, width: 8, height: 14},
-  ticket_check: {uri: p116, width: 24, height: 24},
-  ticket_check2: {uri: p117, width: 24, height: 24},
-  ticket_edit: {uri: p118, width: 24, height: 24},
-  ticket_prompt: {uri: p119, width: 16, height: 16},
-  ticket_security: {uri: p120, width: 14, height: 14},
-  ticket_security2: {uri: p121, width: 18, height: 18},
-  prompt_service: {uri: p122, width: 20, height: 20},
-  e_ticket_buy_zh: {uri: p123, width: 315, height: 250},
-  entity_ticket_buy_zh: {uri: p124, width: 315, height: 250},
-  e_ticket_buy_en: {uri: p125, width: 315, height: 250},
-  entity_ticket_buy_en: {uri: p126, width: 315, height: 250},
-  name_id: {uri: p127, width: 134, height: 85},
-  name_passport: {uri: p128, width: 24, height: 24},
-  edit: {uri: p129, width: 14, height: 14},
-  handle: {uri: p130, width: 53, height: 32},
-  handle2: {uri: p131, width: 53, height: 32},
-  adr_right: {uri: p132, width: 8, height: 14},
-  adr_select: {uri: p133, width: 24, height: 24},
-  adr_selected: {uri: p134, width: 14, height: 14},
-  post_id_image: {uri: p135, width: 134, height: 85},
-  select_e_ticket: {uri: p136, width: 20, height: 20},
-  selected_e_ticket: {uri: p137, width: 20, height: 20},
-  select_entity: {uri: p138, width: 20, height: 20},
-  selected_entity: {uri: p139, width: 20, height: 20},
-  shopping_cart: {uri: p140, width: 22, height: 22},
-  mall_filter: {uri: p141, width: 24, height: 24},
-  sort_down: {uri: p142, width: 24, height: 24},
-  sort_up: {uri: p143, width: 24, height: 24},
-  sort: {uri: p144, width: 8, height: 12},
-  mall_del: {uri: p145, width: 16, height: 16},
-  shoppingCart: {uri: p146, width: 20, height: 20},
-  close: {uri: p147, width: 16, height: 16},
-  closeWhite: {uri: p148, width: 16, height: 16},
-  cut: {uri: p149, width: 22, height: 22},
-  add: {uri: p150, width: 22, height: 22},
-  mall_return: {uri: p151, width: 11, height: 19},
-  mall_share: {uri: p152, width: 20, height: 20},
-  search_empty: {uri: p153, width: 120, height: 120},
-  camera: {uri: p154, width: 26, height: 26},
-  return_radio: {uri: p155, width: 20, height: 20},
-  return_radio_selected: {uri: p156, width: 20, height: 20},
-  logistics: {uri: p157, width: 24, height: 24},
-  mall_order: {uri: p158, width: 26, height: 26},
-  ticket_order: {uri: p159, width: 26, height: 26},
-  delivery: {uri: p160, width: 20, height: 20},
-  mall_up: {uri: p161, width: 16, height: 10},
-  imgDel: {uri: p162, width: 18, height: 18},
-  match_ticket: {uri: p163, width: 24, height: 24},
-  match_service: {uri: p164, width: 24, height: 24},
-  match_share: {uri: p165, width: 24, height: 24},
-  match_prize: {uri: p166, width: 24, height: 24},
-  match_point: {uri: p167, width: 24, height: 24},
-  races_bg: {uri: p168, width: 24, height: 24},
-  schedule: {uri: p169, width: 20, height: 20},
-  search: {uri: p170, width: 20, height: 20},
-  prev: {uri: p171, width: 11, height: 19},
-  search_gray: {uri: p172, width: 18, height: 18},
-  back: {uri: p173, width: 11, height: 19},
-  race_location: {uri: p174, width: 24, height: 24},
-  race_time: {uri: p175, width: 24, height: 24},
-  race_triangle: {uri: p176, width: 10, height: 6},
-  race_type: {uri: p177, width: 20, height: 20},
-  race_type_selected: {uri: p178, width: 20, height: 20},
-  race_type_unselect: {uri: p179, width: 20, height: 20},
-  sign_bg: {uri: p180, width: 24, height: 24},
-  sign_choice_no: {uri: p181, width: 16, height: 16},
-  sign_choice: {uri: p182, width: 16, height: 16},
-  sign_close: {uri: p183, width: 18, height: 18},
-  sign_close_gray: {uri: p184, width: 13, height: 13},
-  sign_eye_open: {uri: p185, width: 18, height: 18},
-  sign_eye: {uri: p186, width: 18, height: 10},
-  sign_logo_poker: {uri: p187, width: 24, height: 24},
-  sign_number: {uri: p188, width: 18, height: 18},
-  sign_password: {uri: p189, width: 18, height: 18},
-  sign_return: {uri: p190, width: 11, height: 19},
-  user_real_failed: {uri: p191, width: 90, height: 90},
-  user_real_pending: {uri: p192, width: 90, height: 90},
-  en_real_failed: {uri: p193, width: 90, height: 90},
-  en_real_pending: {uri: p194, width: 90, height: 90},
-  up_triangle: {uri: p195, width: 10, height: 6},
-  down_triangle: {uri: p196, width: 10, height: 6},
-  ic_back: {uri: p197, width: 24, height: 24},
-  side_select: {uri: p198, width: 17, height: 17},
-  side_selected: {uri: p199, width: 17, height: 17},
-  expand: {uri: p200, width: 14, height: 8},
-  positioning: {uri: p201, width: 20, height: 20},
-  order_line: {uri: p202, width: 375, height: 4},
-  set_closed: {uri: p203, width: 51, height: 31},
-  set_exclamation: {uri: p204, width: 16, height: 16},
-  set_eye_close: {uri: p205, width: 18, height: 10},
-  set_eye: {uri: p206, width: 18, height: 18},
-  set_fork: {uri: p207, width: 16, height: 16},
-  set_fork2: {uri: p208, width: 16, height: 16},
-  set_more: {uri: p209, width: 8, height: 15},
-  set_open: {uri: p210, width: 24, height: 24},
-  set_poker: {uri: p211, width: 96, height: 96},
-  set_back: {uri: p212, width: 11, height: 19},
-  loading: {uri: p213, width: 115, height: 115},
-  news_outline: {uri: p214, width: 16, height: 16},
-  news_triangle: {uri: p215, width: 24, height: 24},
-  news_share: {uri: p216, width: 24, height: 24},
-  video_play: {uri: p217, width: 68, height: 68},
-  web_left: {uri: p218, width: 22, height: 22},
-  web_page: {uri: p219, width: 22, height: 22},
-  web_right: {uri: p220, width: 22, height: 22},
-  web_refresh: {uri: p221, width: 22, height: 22},
-  news_search: {uri: p222, width: 20, height: 20},
-  video_share: {uri: p223, width: 17, height: 17},
-  shape: {uri: p224, width: 22, height: 21},
-  gold: {uri: p225, width: 20, height: 28},
-  silver: {uri: p226, width: 20, height: 28},
-  copper: {uri: p227, width: 20, height: 28},
-  Group: {uri: p228, width: 72, height: 30},
-  Group_em: {uri: p229, width: 72, height: 30},
-  rank_bg: {uri: p230, width: 375, height: 267},
-  share: {uri: p231, width: 20, height: 20},
-  poker_search: {uri: p232, width: 17, height: 17},
-  comment: {uri: p233, width: 20, height: 20},
-  pen: {uri: p234, width: 14, height: 14},
-  commentWhite: {uri: p235, width: 22, height: 22},
-  like: {uri: p236, width: 22, height: 22},
-  likeRed: {uri: p237, width: 22, height: 22},
-  forward: {uri: p238, width: 22, height: 22},
-  person_dynamic: {uri: p239, width: 26, height: 26},
-  listLike: {uri: p240, width: 24, height: 24},
-  verified_add: {uri: p241, width: 18, height: 18},
-  verified_avatar: {uri: p242, width: 40, height: 40},
-  verified_card: {uri: p243, width: 250, height: 150},
-  verified_edit: {uri: p244, width: 16, height: 16},
-  verified_select: {uri: p245, width: 20, height: 20},
-  verified_selected: {uri: p246, width: 20, height: 20},
-  verified_exmple: {uri: p247, width: 250, height: 150},
-  verifed_passport: {uri: p248, width: 250, height: 150},
-  slide_edit: {uri: p249, width: 14, height: 14},
-  slide_order: {uri: p250, width: 18, height: 20},
-  slide_service: {uri: p251, width: 24, height: 24},
-  slide_setting: {uri: p252, width: 21, height: 20},
-  slid_business: {uri: p253, width: 20, height: 18},
-  pay_select: {uri: p254, width: 25, height: 25},
-  pay_selected: {uri: p255, width: 25, height: 25},
-  pay_close: {uri: p256, width: 16, height: 16},
-  pay_card: {uri: p257, width: 32, height: 32},
-  pay_ticket: {uri: p258, width: 32, height: 32},
-  load_no_data: {uri: p259, width: 110, height: 110},
-  load_refresh: {uri: p260, width: 24, height: 24},
-  load_wifi: {uri: p261, width: 70, height: 70},
-  load_error: {uri: p262, width: 110, height: 110},
-  radioSelected: {uri: p263, width: 20, height: 20},
-  radio: {uri: p264, width: 20, height: 20},
-  emptyCart: {uri: p265, width: 120, height: 120},
-  empty_image: {uri: p266, width: 90, height: 126},
-  empty_ticket: {uri: p266, width: 90, height: 126},
+  icon_guanbi: {uri: p3, width: 24, height: 24},
+  icon_mima: {uri: p3, width: 24, height: 24},
+  icon_shouji: {uri: p3, width: 24, height: 24},
+  icon_weixuanzhong: {uri: p3, width: 24, height: 24},
+  icon_xuanzhong: {uri: p3, width: 24, height: 24},
+  icon_yanjing: {uri: p3, width: 24, height: 24},
+  icon_yanzhenma: {uri: p3, width: 24, height: 24},
+  icon_youxiang: {uri: p3, width: 24, height: 24},
+  icon_zhanghao: {uri: p3, width: 24, height: 24},
+  icon_return: {uri: p3, width: 24, height: 24},
+  icon_blackspots: {uri: p3, width: 24, height: 24},
+  icon_camera: {uri: p3, width: 24, height: 24},
+  icon_cancel: {uri: p3, width: 24, height: 24},
+  icon_closed: {uri: p3, width: 24, height: 24},
+  icon_talvoren: {uri: p3, width: 24, height: 24},
+  icon_exclamation: {uri: p3, width: 24, height: 24},
+  icon_longframe: {uri: p3, width: 24, height: 24},
+  icon_love: {uri: p3, width: 24, height: 24},
+  icon_match: {uri: p3, width: 24, height: 24},
+  icon_more: {uri: p3, width: 24, height: 24},
+  icon_open: {uri: p3, width: 24, height: 24},
+  icon_order: {uri: p3, width: 24, height: 24},
+  icon_phone: {uri: p3, width: 24, height: 24},
+  icon_search_gray: {uri: p3, width: 24, height: 24},
+  icon_search: {uri: p3, width: 24, height: 24},
+  icon_service: {uri: p3, width: 24, height: 24},
+  icon_setup: {uri: p3, width: 24, height: 24},
+  icon_shortframe: {uri: p3, width: 24, height: 24},
+  icon_slide: {uri: p3, width: 24, height: 24},
+  icon_slide_down: {uri: p3, width: 24, height: 24},
+  icon_spot: {uri: p3, width: 24, height: 24},
+  icon_spotl: {uri: p3, width: 24, height: 24},
+  icon_time: {uri: p3, width: 24, height: 24},
+  icon_trophy: {uri: p3, width: 24, height: 24},
+  img_head: {uri: p3, width: 24, height: 24},
+  tab_search: {uri: p3, width: 24, height: 24},
+  load_gif: {uri: p3, width: 24, height: 24},
+  tickit: {uri: p3, width: 24, height: 24},
+  mask: {uri: p4, width: 74, height: 74},
+  home_competition: {uri: p5, width: 40, height: 40},
+  home_def_harid: {uri: p6, width: 100, height: 100},
+  home_follow: {uri: p7, width: 20, height: 20},
+  home_gold: {uri: p8, width: 20, height: 20},
+  home_gray: {uri: p3, width: 24, height: 24},
+  home_highlights: {uri: p3, width: 24, height: 24},
+  home_left_click: {uri: p3, width: 24, height: 24},
+  home_match: {uri: p3, width: 24, height: 24},
+  home_more_one: {uri: p3, width: 24, height: 24},
+  home_more: {uri: p9, width: 18, height: 14},
+  home_notification: {uri: p10, width: 17, height: 19},
+  home_open: {uri: p3, width: 24, height: 24},
+  home_over_one: {uri: p11, width: 40, height: 40},
+  home_over: {uri: p12, width: 40, height: 40},
+  home_poker: {uri: p3, width: 24, height: 24},
+  home_prize: {uri: p13, width: 20, height: 20},
+  home_right_click: {uri: p3, width: 24, height: 24},
+  home_spot: {uri: p3, width: 24, height: 24},
+  home_typeface: {uri: p3, width: 24, height: 24},
+  home_bg: {uri: p14, width: 375, height: 220},
+  home_bg_races: {uri: p3, width: 24, height: 24},
+  home_unstart: {uri: p15, width: 40, height: 40},
+  home_no: {uri: p3, width: 24, height: 24},
+  home_fail: {uri: p3, width: 24, height: 24},
+  home_ordered: {uri: p3, width: 24, height: 24},
+  home_avatar: {uri: p16, width: 50, height: 50},
+  home_badge: {uri: p17, width: 17, height: 19},
+  dark_back: {uri: p3, width: 24, height: 24},
+  home_img: {uri: p18, width: 375, height: 229},
+  home_fire: {uri: p19, width: 12, height: 16},
+  more: {uri: p20, width: 60, height: 13},
+  home_news: {uri: p21, width: 50, height: 50},
+  home_sort1: {uri: p22, width: 50, height: 50},
+  home_ticket1: {uri: p23, width: 50, height: 50},
+  home_video1: {uri: p24, width: 50, height: 50},
+  item_sale: {uri: p25, width: 365, height: 140},
+  home_clock: {uri: p26, width: 12, height: 12},
+  home_adr: {uri: p27, width: 10, height: 12},
+  race_doing: {uri: p28, width: 10, height: 12},
+  race_end: {uri: p29, width: 12, height: 12},
+  race_unstart: {uri: p30, width: 12, height: 12},
+  race_wait: {uri: p31, width: 12, height: 12},
+  home_head: {uri: p32, width: 375, height: 91},
+  corvanes: {uri: p33, width: 150, height: 40},
+  raceBegin: {uri: p34, width: 16, height: 16},
+  is: {uri: p35, width: 8, height: 14},
+  location: {uri: p36, width: 12, height: 14},
+  time: {uri: p37, width: 13, height: 13},
+  button: {uri: p38, width: 64, height: 26},
+  oval: {uri: p39, width: 317, height: 165},
+  home: {uri: p40, width: 24, height: 24},
+  home2: {uri: p41, width: 24, height: 24},
+  information: {uri: p42, width: 17, height: 23},
+  information2: {uri: p43, width: 17, height: 23},
+  mine: {uri: p44, width: 24, height: 24},
+  mine2: {uri: p45, width: 24, height: 24},
+  rank: {uri: p46, width: 25, height: 25},
+  rank2: {uri: p47, width: 25, height: 25},
+  begin: {uri: p48, width: 70, height: 70},
+  business: {uri: p49, width: 22, height: 22},
+  order: {uri: p3, width: 24, height: 24},
+  settings: {uri: p50, width: 22, height: 22},
+  customer_service_tel: {uri: p51, width: 22, height: 22},
+  speaker: {uri: p52, width: 18, height: 18},
+  search_notice: {uri: p53, width: 20, height: 20},
+  search_notice2: {uri: p54, width: 20, height: 20},
+  top: {uri: p55, width: 19, height: 12},
+  coming: {uri: p56, width: 43, height: 41},
+  nav_mall: {uri: p57, width: 24, height: 24},
+  nav_malled: {uri: p58, width: 24, height: 24},
+  rightImg: {uri: p59, width: 8, height: 14},
+  poker_key: {uri: p60, width: 38, height: 38},
+  ticket_arrow: {uri: p61, width: 8, height: 14},
+  ticket_check: {uri: p3, width: 24, height: 24},
+  ticket_check2: {uri: p3, width: 24, height: 24},
+  ticket_edit: {uri: p3, width: 24, height: 24},
+  ticket_prompt: {uri: p62, width: 16, height: 16},
+  ticket_security: {uri: p63, width: 14, height: 14},
+  ticket_security2: {uri: p64, width: 18, height: 18},
+  prompt_service: {uri: p65, width: 20, height: 20},
+  e_ticket_buy_zh: {uri: p66, width: 315, height: 250},
+  entity_ticket_buy_zh: {uri: p67, width: 315, height: 250},
+  e_ticket_buy_en: {uri: p68, width: 315, height: 250},
+  entity_ticket_buy_en: {uri: p69, width: 315, height: 250},
+  name_id: {uri: p70, width: 134, height: 85},
+  name_passport: {uri: p3, width: 24, height: 24},
+  edit: {uri: p71, width: 14, height: 14},
+  handle: {uri: p72, width: 53, height: 32},
+  handle2: {uri: p73, width: 53, height: 32},
+  adr_right: {uri: p74, width: 8, height: 14},
+  adr_select: {uri: p3, width: 24, height: 24},
+  adr_selected: {uri: p75, width: 14, height: 14},
+  post_id_image: {uri: p76, width: 134, height: 85},
+  select_e_ticket: {uri: p77, width: 20, height: 20},
+  selected_e_ticket: {uri: p78, width: 20, height: 20},
+  select_entity: {uri: p79, width: 20, height: 20},
+  selected_entity: {uri: p80, width: 20, height: 20},
+  shopping_cart: {uri: p81, width: 22, height: 22},
+  mall_filter: {uri: p3, width: 24, height: 24},
+  sort_down: {uri: p3, width: 24, height: 24},
+  sort_up: {uri: p3, width: 24, height: 24},
+  sort: {uri: p82, width: 8, height: 12},
+  mall_del: {uri: p83, width: 16, height: 16},
+  shoppingCart: {uri: p84, width: 20, height: 20},
+  close: {uri: p85, width: 16, height: 16},
+  closeWhite: {uri: p86, width: 16, height: 16},
+  cut: {uri: p87, width: 22, height: 22},
+  add: {uri: p88, width: 22, height: 22},
+  mall_return: {uri: p89, width: 11, height: 19},
+  mall_share: {uri: p90, width: 20, height: 20},
+  search_empty: {uri: p91, width: 120, height: 120},
+  camera: {uri: p92, width: 26, height: 26},
+  return_radio: {uri: p93, width: 20, height: 20},
+  return_radio_selected: {uri: p94, width: 20, height: 20},
+  logistics: {uri: p3, width: 24, height: 24},
+  mall_order: {uri: p95, width: 26, height: 26},
+  ticket_order: {uri: p96, width: 26, height: 26},
+  delivery: {uri: p97, width: 20, height: 20},
+  mall_up: {uri: p98, width: 16, height: 10},
+  imgDel: {uri: p99, width: 18, height: 18},
+  match_ticket: {uri: p3, width: 24, height: 24},
+  match_service: {uri: p3, width: 24, height: 24},
+  match_share: {uri: p3, width: 24, height: 24},
+  match_prize: {uri: p3, width: 24, height: 24},
+  match_point: {uri: p3, width: 24, height: 24},
+  races_bg: {uri: p3, width: 24, height: 24},
+  schedule: {uri: p100, width: 20, height: 20},
+  search: {uri: p101, width: 20, height: 20},
+  prev: {uri: p102, width: 11, height: 19},
+  search_gray: {uri: p103, width: 18, height: 18},
+  back: {uri: p104, width: 11, height: 19},
+  race_location: {uri: p3, width: 24, height: 24},
+  race_time: {uri: p3, width: 24, height: 24},
+  race_triangle: {uri: p105, width: 10, height: 6},
+  race_type: {uri: p106, width: 20, height: 20},
+  race_type_selected: {uri: p107, width: 20, height: 20},
+  race_type_unselect: {uri: p108, width: 20, height: 20},
+  sign_bg: {uri: p3, width: 24, height: 24},
+  sign_choice_no: {uri: p109, width: 16, height: 16},
+  sign_choice: {uri: p110, width: 16, height: 16},
+  sign_close: {uri: p111, width: 18, height: 18},
+  sign_close_gray: {uri: p112, width: 13, height: 13},
+  sign_eye_open: {uri: p113, width: 18, height: 18},
+  sign_eye: {uri: p114, width: 18, height: 10},
+  sign_logo_poker: {uri: p3, width: 24, height: 24},
+  sign_number: {uri: p115, width: 18, height: 18},
+  sign_password: {uri: p116, width: 18, height: 18},
+  sign_return: {uri: p117, width: 11, height: 19},
+  user_real_failed: {uri: p118, width: 90, height: 90},
+  user_real_pending: {uri: p119, width: 90, height: 90},
+  en_real_failed: {uri: p120, width: 90, height: 90},
+  en_real_pending: {uri: p121, width: 90, height: 90},
+  up_triangle: {uri: p122, width: 10, height: 6},
+  down_triangle: {uri: p123, width: 10, height: 6},
+  ic_back: {uri: p3, width: 24, height: 24},
+  side_select: {uri: p124, width: 17, height: 17},
+  side_selected: {uri: p125, width: 17, height: 17},
+  expand: {uri: p126, width: 14, height: 8},
+  positioning: {uri: p127, width: 20, height: 20},
+  order_line: {uri: p128, width: 375, height: 4},
+  set_closed: {uri: p129, width: 51, height: 31},
+  set_exclamation: {uri: p130, width: 16, height: 16},
+  set_eye_close: {uri: p131, width: 18, height: 10},
+  set_eye: {uri: p132, width: 18, height: 18},
+  set_fork: {uri: p133, width: 16, height: 16},
+  set_fork2: {uri: p134, width: 16, height: 16},
+  set_more: {uri: p135, width: 8, height: 15},
+  set_open: {uri: p3, width: 24, height: 24},
+  set_poker: {uri: p136, width: 96, height: 96},
+  set_back: {uri: p137, width: 11, height: 19},
+  loading: {uri: p138, width: 115, height: 115},
+  news_outline: {uri: p139, width: 16, height: 16},
+  news_triangle: {uri: p3, width: 24, height: 24},
+  news_share: {uri: p3, width: 24, height: 24},
+  video_play: {uri: p140, width: 68, height: 68},
+  web_left: {uri: p141, width: 22, height: 22},
+  web_page: {uri: p142, width: 22, height: 22},
+  web_right: {uri: p143, width: 22, height: 22},
+  web_refresh: {uri: p144, width: 22, height: 22},
+  news_search: {uri: p145, width: 20, height: 20},
+  video_share: {uri: p146, width: 17, height: 17},
+  shape: {uri: p147, width: 22, height: 21},
+  gold: {uri: p148, width: 20, height: 28},
+  silver: {uri: p149, width: 20, height: 28},
+  copper: {uri: p150, width: 20, height: 28},
+  Group: {uri: p151, width: 72, height: 30},
+  Group_em: {uri: p152, width: 72, height: 30},
+  rank_bg: {uri: p153, width: 375, height: 267},
+  share: {uri: p154, width: 20, height: 20},
+  poker_search: {uri: p155, width: 17, height: 17},
+  comment: {uri: p156, width: 20, height: 20},
+  pen: {uri: p157, width: 14, height: 14},
+  commentWhite: {uri: p158, width: 22, height: 22},
+  like: {uri: p159, width: 22, height: 22},
+  likeRed: {uri: p160, width: 22, height: 22},
+  forward: {uri: p161, width: 22, height: 22},
+  person_dynamic: {uri: p162, width: 26, height: 26},
+  listLike: {uri: p3, width: 24, height: 24},
+  verified_add: {uri: p163, width: 18, height: 18},
+  verified_avatar: {uri: p164, width: 40, height: 40},
+  verified_card: {uri: p165, width: 250, height: 150},
+  verified_edit: {uri: p166, width: 16, height: 16},
+  verified_select: {uri: p167, width: 20, height: 20},
+  verified_selected: {uri: p168, width: 20, height: 20},
+  verified_exmple: {uri: p169, width: 250, height: 150},
+  verifed_passport: {uri: p170, width: 250, height: 150},
+  slide_edit: {uri: p171, width: 14, height: 14},
+  slide_order: {uri: p172, width: 18, height: 20},
+  slide_service: {uri: p3, width: 24, height: 24},
+  slide_setting: {uri: p173, width: 21, height: 20},
+  slid_business: {uri: p174, width: 20, height: 18},
+  pay_select: {uri: p175, width: 25, height: 25},
+  pay_selected: {uri: p176, width: 25, height: 25},
+  pay_close: {uri: p177, width: 16, height: 16},
+  pay_card: {uri: p178, width: 32, height: 32},
+  pay_ticket: {uri: p179, width: 32, height: 32},
+  load_no_data: {uri: p180, width: 110, height: 110},
+  load_refresh: {uri: p3, width: 24, height: 24},
+  load_wifi: {uri: p181, width: 70, height: 70},
+  load_error: {uri: p182, width: 110, height: 110},
+  radioSelected: {uri: p183, width: 20, height: 20},
+  radio: {uri: p184, width: 20, height: 20},
+  emptyCart: {uri: p185, width: 120, height: 120},
+  empty_image: {uri: p186, width: 90, height: 126},
+  empty_ticket: {uri: p186, width: 90, height: 126},
 };
 
 export const MessageIconTable = {
-  ic_order: {uri: p267, width: 54, height: 54},
-  ic_activity: {uri: p268, width: 54, height: 54},
-  ic_send: {uri: p269, width: 54, height: 54},
-  ic_success: {uri: p270, width: 54, height: 54},
-  ic_cancel: {uri: p271, width: 54, height: 54},
-  ic_poker: {uri: p272, width: 54, height: 54},
-  cer_fail: {uri: p273, width: 54, height: 54},
-  cer_success: {uri: p274, width: 54, height: 54},
+  ic_order: {uri: p187, width: 54, height: 54},
+  ic_activity: {uri: p188, width: 54, height: 54},
+  ic_send: {uri: p189, width: 54, height: 54},
+  ic_success: {uri: p190, width: 54, height: 54},
+  ic_cancel: {uri: p191, width: 54, height: 54},
+  ic_poker: {uri: p192, width: 54, height: 54},
+  cer_fail: {uri: p193, width: 54, height: 54},
+  cer_success: {uri: p194, width: 54, height: 54},
 };
 
 export const VideoIconTable = {
-  "video_pause": {uri: p275, width: 68, height: 68},
-  "video_back": {uri: p276, width: 11, height: 19},
-  "zoom": {uri: p277, width: 20, height: 20},
-  "top-vignette": {uri: p278, width: 375, height: 60},
-  "bottom-vignette": {uri: p279, width: 375, height: 60},
-  "loader-icon": {uri: p280, width: 40, height: 40},
-  "error-icon": {uri: p281, width: 40, height: 40},
+  "video_pause": {uri: p195, width: 68, height: 68},
+  "video_back": {uri: p196, width: 11, height: 19},
+  "zoom": {uri: p197, width: 20, height: 20},
+  "top-vignette": {uri: p198, width: 375, height: 60},
+  "bottom-vignette": {uri: p199, width: 375, height: 60},
+  "loader-icon": {uri: p200, width: 40, height: 40},
+  "error-icon": {uri: p201, width: 40, height: 40},
 };
 
 export const LoadingFrameTable = [
-  {uri: p282, width: 115, height: 115},
-  {uri: p283, width: 115, height: 115},
-  {uri: p284, width: 115, height: 115},
-  {uri: p285, width: 115, height: 115},
-  {uri: p286, width: 115, height: 115},
-  {uri: p287, width: 115, height: 115},
-  {uri: p288, width: 115, height: 115},
-  {uri: p289, width: 115, height: 115},
+  {uri: p202, width: 115, height: 115},
+  {uri: p203, width: 115, height: 115},
+  {uri: p204, width: 115, height: 115},
+  {uri: p205, width: 115, height: 115},
+  {uri: p206, width: 115, height: 115},
+  {uri: p207, width: 115, height: 115},
+  {uri: p208, width: 115, height: 115},
+  {uri: p209, width: 115, height: 115},
 ];
 
 export const LoadingFrameMs = 100;

@@ -67,19 +67,21 @@ describe('Images', () => {
     }
   });
 
-  it('names 267 pictures with its 268 keys, each in its own folder; only empty_ticket shares one', () => {
+  it('names 187 pictures with its 268 keys: a shown key its own in its folder (only empty_ticket shares one), the 81 unshown keys one neutral picture', () => {
     const files = KEY_LIST.map(k => fileOf(Images[k.key as keyof typeof Images]));
-    expect(new Set(files).size).toBe(267);
-    KEY_LIST.forEach(({key, area}, i) => {
+    expect(new Set(files).size).toBe(187);
+    expect(KEY_LIST.filter(k => !k.used)).toHaveLength(81);
+    KEY_LIST.forEach(({key, area, used}, i) => {
+      if (!used) return;
       expect(path.dirname(files[i])).toBe(area || '.');
       expect(path.basename(files[i], '.png')).toBe(key === 'empty_ticket' ? 'empty_image' : key);
     });
   });
 
-  it.each(KEY_LIST.filter(k => !k.used))('$key, shown by no screen, still has a picture of its own', ({key}) => {
-    const file = fileOf(Images[key as keyof typeof Images]);
-    const others = KEY_LIST.filter(k => k.key !== key).map(k => fileOf(Images[k.key as keyof typeof Images]));
-    expect(others).not.toContain(file);
+  it.each(KEY_LIST.filter(k => !k.used))('$key, shown by no screen, draws the one neutral picture', ({key}) => {
+    expect(fileOf(Images[key as keyof typeof Images])).toBe('neutral.png');
+    const shown = KEY_LIST.filter(k => k.used).map(k => fileOf(Images[k.key as keyof typeof Images]));
+    expect(shown).not.toContain('neutral.png');
     expect(manifest.unused).toContain(key);
   });
 
