@@ -3,6 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {router} from '../../frame/navigation/Router';
 import {isLoginUser} from '../../frame/net/session';
 import {toastFailure} from '../../frame/store/failure';
+import {record, text} from '../../frame/util/readers';
 import {sharePage} from '../../frame/util/share';
 import {WebAction} from '../../frame/util/statusEnums';
 import {createOnce} from '../../src/components/useOnce';
@@ -71,7 +72,7 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
   }
 
   setNewsInfo = (item: Record<string, unknown>): void => {
-    this.setState({news_info: item && typeof item === 'object' ? item : {}});
+    this.setState({news_info: record(item)});
   };
 
   userLike = (flag: unknown): void => {
@@ -197,7 +198,7 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
             topic_type={repliesType}
             topic_id={repliesItem.id}
             repliesItem={repliesItem}
-            repliesName={repliesItem.nick_name}
+            repliesName={text(repliesItem.nick_name)}
             sendMessageToWeb={this.sendMessageToWeb}
             refreshCommentInfo={this.refreshCommentInfo}
             close={this.showReplies}

@@ -4,6 +4,7 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {Colors, Images} from '../../frame/theme';
+import {idOf, list as listOf, num, record} from '../../frame/util/readers';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {PagingList, type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {CommentBottom, replies} from './CommentBottom';
@@ -15,7 +16,7 @@ const PAGE_SIZE = 9;
 
 /** One top-level comment with all its replies, and the bar for replying. */
 export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.JSX.Element {
-  const comment = (params?.item ?? {}) as Comment;
+  const comment = record<Comment>(params?.item) as Comment;
   const [totalComment, setTotalComment] = useState(0);
   const list = useRef<PagingListHandle<Comment>>(null);
   const bar = useRef<CommentBottom>(null);
@@ -39,7 +40,7 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
 
   const onFetch = useCallback(
     (page: number, start: PagingStart<Comment>, abort: PagingAbort) => {
-      if (page !== 1 || comment.id === undefined) {
+      if (page !== 1 || idOf(comment) === undefined) {
         abort();
         return;
       }
@@ -47,8 +48,9 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
         {comment_id: comment.id},
         data => {
           // The total goes with the rows: only the list's newest answer sets it.
-          if (start(Array.isArray(data?.items) ? data.items : [], PAGE_SIZE) && mounted.current) {
-            setTotalComment(Number(data?.total_count) || 0);
+          const answer = record<{items: Comment[]; total_count: number}>(data);
+          if (start(listOf<Comment>(answer.items), PAGE_SIZE) && mounted.current) {
+            setTotalComment(num(answer.total_count, 0));
           }
         },
         () => abort(),
@@ -76,7 +78,7 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
         style={styles.list}
         pagination={false}
         onFetch={onFetch}
-        keyExtractor={row => String(row.id)}
+        keyExtractor={(row, index) => idOf(row) ?? `#${index}`}
         header={
           <View style={styles.header}>
             <Text style={styles.headerText} testID="txt_replies_total">

@@ -6,6 +6,7 @@ import {router} from '../../frame/navigation/Router';
 import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {getDateDiff} from '../../frame/util/dates';
+import {flag, idOf, num, record, text} from '../../frame/util/readers';
 import {alertOrder} from '../../frame/util/utils';
 import {toastFailure} from '../../frame/store/failure';
 import {ImageLoad} from '../../src/components/ImageLoad';
@@ -41,7 +42,11 @@ function CommentItemView({item, refreshList, repliesReFunc}: CommentItemProps): 
   if (!item || isEmptyRecord(item)) {
     return <View testID="comment_row_empty" />;
   }
-  const key = String(item.id);
+  const row = record<Comment>(item);
+  const key = idOf(item) ?? '';
+  const official = flag(row.official);
+  const created = num(row.created_at);
+  const body = text(row.body);
   const openAuthor = (): void => router.toPersonDynamic(item);
   const answered = answeredName(item);
   const askDelete = (): void => {
@@ -55,23 +60,23 @@ function CommentItemView({item, refreshList, repliesReFunc}: CommentItemProps): 
   return (
     <View style={styles.row} testID={`comment_row_${key}`}>
       <TouchableOpacity onPress={openAuthor} testID={`btn_comment_avatar_${key}`}>
-        <ImageLoad source={{uri: item.avatar}} emptyBg={Images.home_avatar} style={styles.avatar} />
+        <ImageLoad source={{uri: text(row.avatar)}} emptyBg={Images.home_avatar} style={styles.avatar} />
       </TouchableOpacity>
       <View style={styles.main}>
         <View style={styles.nameLine}>
           <Text
             style={styles.name}
             numberOfLines={1}
-            onPress={item.official ? undefined : openAuthor}
+            onPress={official ? undefined : openAuthor}
             testID={`txt_comment_name_${key}`}>
-            {item.nick_name ?? ''}
+            {text(row.nick_name)}
           </Text>
-          {item.official ? (
+          {official ? (
             <View style={[styles.badge, styles.official]}>
               <Text style={styles.badgeText}>{t('official')}</Text>
             </View>
           ) : null}
-          {item.recommended ? (
+          {flag(row.recommended) ? (
             <View style={[styles.badge, styles.featured]}>
               <Text style={styles.badgeText}>{t('featured')}</Text>
             </View>
@@ -95,16 +100,16 @@ function CommentItemView({item, refreshList, repliesReFunc}: CommentItemProps): 
           </TouchableOpacity>
         </View>
         <Text style={styles.time} testID={`txt_comment_time_${key}`}>
-          {item.created_at === undefined ? '' : getDateDiff(item.created_at)}
+          {created === undefined ? '' : getDateDiff(created)}
         </Text>
         <Text style={styles.body} testID={`txt_comment_body_${key}`}>
           {answered === undefined ? (
-            item.body ?? ''
+            body
           ) : (
             <>
               {t('reply')}
               <Text style={styles.link}>{answered}</Text>
-              {`:${item.body ?? ''}`}
+              {`:${body}`}
             </>
           )}
         </Text>

@@ -1,5 +1,6 @@
 import {t} from '../../frame/i18n/strings';
 import {utcDate} from '../../frame/util/dates';
+import {idOf, num, record, text} from '../../frame/util/readers';
 import type {LoginUser} from '../../frame/net/types';
 import type {Comment, Id} from './commentTypes';
 
@@ -16,8 +17,8 @@ export function isReplyMode(type: unknown): type is ReplyMode {
 
 /** The badge text of a comment count: none up to 0, "99+" above 99. */
 export function countBadge(count: unknown): string {
-  const n = typeof count === 'number' ? count : Number(count);
-  if (!Number.isFinite(n) || n <= 0) {
+  const n = num(count, 0);
+  if (n <= 0) {
     return '';
   }
   return n > 99 ? '99+' : String(Math.floor(n));
@@ -25,15 +26,15 @@ export function countBadge(count: unknown): string {
 
 /** The like path's kind: "info" → "infos", "video" → "videos". */
 export function likeTopicType(kind: string | undefined): string {
-  return `${kind ?? ''}s`;
+  return `${text(kind)}s`;
 }
 
 export function isEmptyRecord(value: unknown): boolean {
-  return typeof value !== 'object' || value === null || Object.keys(value).length === 0;
+  return Object.keys(record(value)).length === 0;
 }
 
 export function inputPlaceholder(mode: string | undefined, name: string | undefined): string {
-  return isReplyMode(mode) ? `${t('reply')}${name ?? ''}:` : t('write_comment');
+  return isReplyMode(mode) ? `${t('reply')}${text(name)}:` : t('write_comment');
 }
 
 export function sendLabel(mode: string | undefined): string {
@@ -74,8 +75,8 @@ export function sendPlan({text, topic_type, topic_id, repliesItem}: SendInput): 
     return isId(topic_id) ? {call: 'postRelaies', params: {comment_id: topic_id, body: text}} : 'no_target';
   }
   if (topic_type === RepliesReplies) {
-    const parent = repliesItem?.parent_comment?.parent_comment_id;
-    const reply = repliesItem?.id;
+    const parent = record(record<Comment>(repliesItem).parent_comment).parent_comment_id;
+    const reply = record<Comment>(repliesItem).id;
     return isId(parent) && isId(reply)
       ? {call: 'postRepliesReplies', params: {comment_id: parent, reply_id: reply, body: text}}
       : 'no_target';
@@ -87,8 +88,8 @@ export function sendPlan({text, topic_type, topic_id, repliesItem}: SendInput): 
 
 /** What deleting a reply sends, or null when the reply or its comment has no id. */
 export function deleteParams(item: Comment | undefined): {comment_id: Id; id: Id} | null {
-  const parent = item?.parent_comment?.parent_comment_id;
-  const id = item?.id;
+  const parent = record(record<Comment>(item).parent_comment).parent_comment_id;
+  const id = record<Comment>(item).id;
   return isId(parent) && isId(id) ? {comment_id: parent, id} : null;
 }
 
@@ -99,36 +100,31 @@ export function shareArgs(kind: string | undefined, item: Record<string, unknown
   if (isEmptyRecord(item)) {
     return null;
   }
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   if (kind === 'info') {
-    return [text(item.title), text(item.date) ?? '', text(item.image_thumb), url];
+    return [text(item.title), text(item.date), text(item.image_thumb), url];
   }
   if (kind === 'video') {
-    const at = item.created_at;
-    const date = typeof at === 'number' || (typeof at === 'string' && at !== '') ? utcDate(at, 'YYYY-MM-DD') : '';
-    return [text(item.name), date, text(item.cover_link)?.trim(), url];
+    const at = num(item.created_at);
+    const date = at === undefined ? '' : utcDate(at, 'YYYY-MM-DD');
+    return [text(item.name), date, text(item.cover_link).trim(), url];
   }
   return null;
 }
 
 /** A reply written by the signed-in user; only those offer a delete. */
 export function isOwnReply(item: Comment | undefined, user: LoginUser | undefined): boolean {
-  if (!item || item.typological !== 'reply' || !user) {
+  if (record<Comment>(item).typological !== 'reply') {
     return false;
   }
-  const mine = user.user_id;
-  if (mine === undefined || mine === null || String(mine) === '') {
-    return false;
-  }
-  return item.user_id !== undefined && item.user_id !== null && String(item.user_id) === String(mine);
+  const mine = idOf(user, 'user_id');
+  return mine !== undefined && idOf(item, 'user_id') === mine;
 }
 
 /** The name a reply answers, or undefined when it answers the comment itself. */
 export function answeredName(item: Comment | undefined): string | undefined {
-  const parent = item?.parent_reply;
+  const parent = record<{parent_reply_user: unknown}>(record<Comment>(item).parent_reply);
   if (isEmptyRecord(parent)) {
     return undefined;
   }
-  const name = (parent as {parent_reply_user?: unknown}).parent_reply_user;
-  return typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+  return text(parent.parent_reply_user);
 }

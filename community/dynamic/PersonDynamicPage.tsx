@@ -9,7 +9,7 @@ import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {Colors, Images} from '../../frame/theme';
 import {FontSize} from '../../frame/util/fontSize';
-import {strNotNull} from '../../frame/util/utils';
+import {idOf, num, record, text} from '../../frame/util/readers';
 import {getPersonDynamics, getUnreadComments} from '../comment/CommentService';
 import {DynamicNavBar} from './DynamicNavBar';
 import {EmptyDynamicsView} from './EmptyDynamicsView';
@@ -39,24 +39,26 @@ export function openDynamic(item: DynamicItem): void {
 
 function Entry({item}: {item: DynamicItem}): React.JSX.Element {
   const body = dynamicBody(item);
+  const id = text(item.id);
+  const topic = record<DynamicItem['topic']>(item.topic);
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       style={styles.entry}
       onPress={() => openDynamic(item)}
-      testID={`btn_dynamic_${item.id}`}
+      testID={`btn_dynamic_${id}`}
       accessibilityRole="button">
       <Text style={[styles.label, {fontSize: FontSize.h14}]}>{textOf(dynamicLabelKey(item))}</Text>
       <View style={styles.topicBox}>
-        <ImageLoad source={{uri: item.topic?.topic_image}} style={styles.topicImage} resizeMode="cover" />
+        <ImageLoad source={{uri: text(topic.topic_image)}} style={styles.topicImage} resizeMode="cover" />
         <View style={styles.topicTexts}>
           {body !== null ? (
-            <Text style={[styles.body, {fontSize: FontSize.h14}]} numberOfLines={1} testID={`txt_dynamic_body_${item.id}`}>
+            <Text style={[styles.body, {fontSize: FontSize.h14}]} numberOfLines={1} testID={`txt_dynamic_body_${id}`}>
               {body}
             </Text>
           ) : null}
           <Text style={styles.topicTitle} numberOfLines={1}>
-            {item.topic?.topic_title}
+            {text(topic.topic_title)}
           </Text>
         </View>
       </View>
@@ -71,7 +73,7 @@ function DayRow({group}: {group: DayGroup}): React.JSX.Element {
         {dayHeader(group.date)}
       </Text>
       {group.items.map((item, i) => (
-        <React.Fragment key={String(item.id)}>
+        <React.Fragment key={idOf(item) ?? `#${i}`}>
           {i > 0 ? <View style={styles.line} /> : null}
           <Entry item={item} />
         </React.Fragment>
@@ -89,15 +91,16 @@ const headerGround = (
 ) as unknown as ViewStyle;
 
 function PersonTop({user}: {user: UserInfo}): React.JSX.Element {
-  const avatar = user.avatar;
+  const avatar = text(user.avatar);
+  const signature = text(user.signature);
   return (
     <View>
       <View style={[styles.top, headerGround]} testID="view_person_top">
         <TouchableOpacity
-          onPress={() => router.toImageGalleryPage([{url: avatar ?? ''}], 0)}
+          onPress={() => router.toImageGalleryPage([{url: avatar}], 0)}
           testID="btn_dynamic_avatar"
           accessibilityRole="imagebutton">
-          {strNotNull(avatar) ? (
+          {avatar !== '' ? (
             <ImageLoad source={{uri: avatar}} style={styles.avatar} emptyBg={Images.home_avatar} />
           ) : (
             <Image source={Images.home_avatar} style={styles.avatar} testID="img_default_avatar" />
@@ -105,10 +108,10 @@ function PersonTop({user}: {user: UserInfo}): React.JSX.Element {
         </TouchableOpacity>
         <View style={styles.person}>
           <Text style={styles.nick} numberOfLines={1} testID="txt_dynamic_nick">
-            {user.nick_name}
+            {text(user.nick_name)}
           </Text>
           <Text style={styles.signature} numberOfLines={2} testID="txt_dynamic_signature">
-            {strNotNull(user.signature) ? user.signature : t('ple_sign')}
+            {signature !== '' ? signature : t('ple_sign')}
           </Text>
         </View>
       </View>
@@ -129,16 +132,18 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
 
   // Unread replies are the user's own business: other users' pages never ask.
   const readUnread = useCallback(() => {
-    if (!isMine || user.user_id === undefined || user.user_id === null) {
+    const userId = idOf(user, 'user_id');
+    if (!isMine || userId === undefined) {
       return;
     }
     const asked = newest.begin('unread');
-    getUnreadComments({user_id: user.user_id}, data => {
-      if (asked.isNewest() && typeof data?.unread === 'number') {
-        setUnreadCount(data.unread);
+    getUnreadComments({user_id: userId}, data => {
+      const unread = num(record<{unread: number}>(data).unread);
+      if (asked.isNewest() && unread !== undefined) {
+        setUnreadCount(unread);
       }
     });
-  }, [isMine, user.user_id, newest]);
+  }, [isMine, user, newest]);
 
   useEffect(() => {
     readUnread();
@@ -150,18 +155,19 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
       if (page === 1) {
         paging.current = freshPaging();
       }
-      if (user.user_id === undefined || user.user_id === null) {
+      const userId = idOf(user, 'user_id');
+      if (userId === undefined) {
         abort();
         return;
       }
       getPersonDynamics(
-        {user_id: user.user_id, page: paging.current.nextPage, page_size: DYNAMICS_PAGE_SIZE},
+        {user_id: userId, page: paging.current.nextPage, page_size: DYNAMICS_PAGE_SIZE},
         data => {
           // An answer overtaken by a newer request (a pull-down) would merge into the new list.
           if (!asked.isNewest()) {
             return;
           }
-          const next = afterPage(paging.current, data?.items);
+          const next = afterPage(paging.current, record<{items: DynamicItem[]}>(data).items);
           paging.current = {held: next.held, nextPage: next.nextPage};
           const handle = list.current;
           if (!handle) {
@@ -176,13 +182,13 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
         () => abort(),
       );
     },
-    [user.user_id, newest],
+    [user, newest],
   );
 
   return (
     <BaseComponent>
       <DynamicNavBar
-        nickname={user.nick_name}
+        nickname={text(user.nick_name)}
         unreadCount={unreadCount}
         setUnreadCount={setUnreadCount}
         hideReceived={isMine}

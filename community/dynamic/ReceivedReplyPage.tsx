@@ -7,7 +7,7 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
 import {FontSize} from '../../frame/util/fontSize';
-import {strNotNull} from '../../frame/util/utils';
+import {flag, idOf, list, record, text} from '../../frame/util/readers';
 import {getReceivedReply} from '../comment/CommentService';
 import type {ReceivedReply} from '../comment/commentTypes';
 import {EmptyDynamicsView} from './EmptyDynamicsView';
@@ -33,30 +33,28 @@ function NameLine({name, official, time, testID}: {name?: string; official?: boo
 
 function ReplyRow({entry, index}: {entry: ReceivedReply; index: number}): React.JSX.Element {
   const id = `row_reply_${index}`;
-  const other = entry.other ?? {};
-  const official = other.official === true;
-  const avatar = official
-    ? Images.set_poker
-    : strNotNull(other.avatar)
-      ? {uri: String(other.avatar)}
-      : Images.home_avatar;
+  const row = record<ReceivedReply>(entry);
+  const other = record<NonNullable<ReceivedReply['other']>>(row.other);
+  const official = flag(other.official);
+  const picture = text(other.avatar);
+  const avatar = official ? Images.set_poker : picture !== '' ? {uri: picture} : Images.home_avatar;
   return (
     <View style={styles.row} testID={id}>
       <Image source={avatar} style={styles.avatar} testID={`${id}_avatar`} />
       <View style={styles.main}>
         <NameLine
           testID={id}
-          name={official ? t('Poker') : other.nick_name}
+          name={official ? t('Poker') : text(other.nick_name)}
           official={official}
-          time={replyTime(entry.mine?.created_at)}
+          time={replyTime(record<NonNullable<ReceivedReply['mine']>>(row.mine).created_at)}
         />
         <View style={styles.greyBox}>
-          <Text style={[styles.boxText, {fontSize: FontSize.h14}]}>{entry.mine?.comment}</Text>
+          <Text style={[styles.boxText, {fontSize: FontSize.h14}]}>{text(record<NonNullable<ReceivedReply['mine']>>(row.mine).comment)}</Text>
         </View>
         <Text style={[styles.line, {fontSize: FontSize.h14}]} testID={`${id}_text`}>
           {t('replied')}
           <Text style={styles.blue}>{t('your_comment') + '：'}</Text>
-          {other.comment}
+          {text(other.comment)}
         </Text>
       </View>
     </View>
@@ -65,16 +63,17 @@ function ReplyRow({entry, index}: {entry: ReceivedReply; index: number}): React.
 
 function DeleteRow({entry, index}: {entry: ReceivedReply; index: number}): React.JSX.Element {
   const id = `row_delete_${index}`;
+  const row = record<ReceivedReply>(entry);
   return (
     <View style={styles.row} testID={id}>
       <Image source={Images.poker_key} style={styles.avatar} />
       <View style={styles.main}>
-        <NameLine testID={id} name={t('Poker')} time={replyTime(entry.created_at)} />
+        <NameLine testID={id} name={t('Poker')} time={replyTime(row.created_at)} />
         <Text style={[styles.reason, {fontSize: FontSize.h14}]}>{t('bad_message')}</Text>
         <Text style={[styles.line, {fontSize: FontSize.h14}]} testID={`${id}_text`}>
           {t('already_delete')}
           <Text style={styles.blue}>{t('your_comment') + '：'}</Text>
-          {entry.my_comment}
+          {text(row.my_comment)}
         </Text>
       </View>
     </View>
@@ -87,14 +86,14 @@ const renderEntry = (entry: ReceivedReply, index: number): React.JSX.Element =>
 /** Replies to the signed-in user's comments and notices of removed comments; for reading only. */
 export function ReceivedReplyPage(): React.JSX.Element {
   const onFetch = useCallback((page: number, start: PagingStart<ReceivedReply>, abort: PagingAbort) => {
-    const userId = globals.login_user?.user_id;
-    if (userId === undefined || userId === null) {
+    const userId = idOf(globals.login_user, 'user_id');
+    if (userId === undefined) {
       abort();
       return;
     }
     getReceivedReply(
       {user_id: userId, page, page_size: REPLIES_PAGE_SIZE},
-      data => start(Array.isArray(data?.items) ? data.items : [], REPLIES_PAGE_LIMIT),
+      data => start(list<ReceivedReply>(record<{items: ReceivedReply[]}>(data).items), REPLIES_PAGE_LIMIT),
       () => abort(),
     );
   }, []);

@@ -2,7 +2,7 @@ import type {DynamicItem, Id} from '../comment/commentTypes';
 import type {WebPageParams} from '../../frame/navigation/scenes';
 import {enc} from '../../frame/net/ApiPaths';
 import {agoDynamicDate, utcDate} from '../../frame/util/dates';
-import {strNotNull} from '../../frame/util/utils';
+import {idOf, list, num, record, text} from '../../frame/util/readers';
 
 export type {DynamicItem};
 
@@ -23,20 +23,26 @@ export function shownUser(
   loginUser: UserInfo | null | undefined,
 ): {user: UserInfo; isMine: boolean} {
   if (!userInfo) {
-    return {user: loginUser ?? {}, isMine: true};
+    return {user: record<UserInfo>(loginUser), isMine: true};
   }
-  const mine =
-    loginUser?.user_id !== undefined && loginUser.user_id !== null && String(userInfo.user_id) === String(loginUser.user_id);
-  return {user: userInfo, isMine: mine};
+  const mine = idOf(loginUser, 'user_id');
+  return {user: record<UserInfo>(userInfo), isMine: mine !== undefined && idOf(userInfo, 'user_id') === mine};
 }
 
-/** The held list followed by the new entries whose id it does not hold yet. */
+/**
+ * The held list followed by the new entries whose id it does not hold yet; entries without
+ * a readable id are always added (they cannot be told apart), entries that are not records
+ * never.
+ */
 export function mergeDynamics(held: readonly DynamicItem[], items: readonly DynamicItem[]): DynamicItem[] {
-  const seen = new Set(held.map(d => String(d.id)));
+  const seen = new Set(held.map(d => idOf(d)));
   const out = [...held];
-  for (const item of items) {
-    const key = String(item.id);
-    if (!seen.has(key)) {
+  for (const item of list<DynamicItem>(items)) {
+    if (Object.keys(record(item)).length === 0) {
+      continue;
+    }
+    const key = idOf(item);
+    if (key === undefined || !seen.has(key)) {
       seen.add(key);
       out.push(item);
     }
@@ -54,7 +60,7 @@ export interface DayGroup {
 export function blobData(list: readonly DynamicItem[]): DayGroup[] {
   const groups = new Map<string, DayGroup>();
   for (const item of list) {
-    const date = utcDate(item.created_at, 'YYYY-MM-DD');
+    const date = utcDate(num(item.created_at), 'YYYY-MM-DD');
     let group = groups.get(date);
     if (!group) {
       group = {date, items: []};
@@ -74,7 +80,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  */
 export function dayHeader(date: string): string {
   const now = Date.now();
-  const [y, m, d] = date.split('-').map(Number);
+  const [y, m, d] = text(date).split('-').map(Number);
   const day = new Date(y, (m || 1) - 1, d || 1);
   if (!Number.isFinite(day.getTime())) {
     return '';
@@ -92,7 +98,7 @@ export function dayHeader(date: string): string {
 
 /** String-table key of an entry's label. */
 export function dynamicLabelKey(item: Pick<DynamicItem, 'topic_type' | 'typological_type'>): string {
-  return `${item.topic_type}_${item.typological_type}`;
+  return `${text(item.topic_type)}_${text(item.typological_type)}`;
 }
 
 /** The name-and-body line; none for a like. */
@@ -100,22 +106,22 @@ export function dynamicBody(item: Pick<DynamicItem, 'typological_type' | 'typolo
   if (item.typological_type === 'topiclike') {
     return null;
   }
-  const t = item.typological ?? {};
+  const t = record<DynamicItem['typological']>(item.typological);
   const body = item.typological_type === 'reply' ? t.my_reply_body : t.my_comment_body;
-  return `${t.my_name ?? ''}：${body ?? ''}`;
+  return `${text(t.my_name)}：${text(body)}`;
 }
 
 export type DynamicTarget = {kind: 'web'; url: string; body: WebPageParams} | {kind: 'deleted'};
 
 /** A news article or video opens as its commentable page; anything else is gone. */
 export function dynamicTarget(item: Pick<DynamicItem, 'topic_type' | 'topic'>): DynamicTarget {
-  const id = item.topic?.topic_id;
+  const id = record<DynamicItem['topic']>(item.topic).topic_id;
   if (item.topic_type === 'info' || item.topic_type === 'video') {
     const path = item.topic_type === 'info' ? 'news' : 'videos';
     return {
       kind: 'web',
       // Percent-encoded: a server id cannot add path segments or a query to the page.
-      url: `${path}/${enc(id)}`,
+      url: `${path}/${enc(text(id))}`,
       body: {bottomNav: 'commentNav', info: {id}, topic_type: item.topic_type},
     };
   }
@@ -131,7 +137,7 @@ export const freshPaging = (): DynamicsPaging => ({held: [], nextPage: 1});
 
 /** After a page: merged list, next page moved on unless the page was empty, complete when empty. */
 export function afterPage(state: DynamicsPaging, items: readonly DynamicItem[] | null | undefined): DynamicsPaging & {complete: boolean} {
-  const page = Array.isArray(items) ? items : [];
+  const page = list<DynamicItem>(items);
   return {
     held: mergeDynamics(state.held, page),
     nextPage: page.length > 0 ? state.nextPage + 1 : state.nextPage,
@@ -140,14 +146,15 @@ export function afterPage(state: DynamicsPaging, items: readonly DynamicItem[] |
 }
 
 /** The badge on the received-replies button; none at 0. */
-export function unreadBadge(count: number): string | null {
-  if (!(count > 0)) {
+export function unreadBadge(count: unknown): string | null {
+  const n = num(count, 0);
+  if (!(n > 0)) {
     return null;
   }
-  return count > 99 ? '99+' : String(count);
+  return n > 99 ? '99+' : String(n);
 }
 
 /** A picture address or nothing. */
 export function pictureOf(url: unknown): string | null {
-  return strNotNull(url) ? String(url) : null;
+  return text(url) === '' ? null : text(url);
 }
