@@ -34,6 +34,7 @@ import {
   yuan,
 } from './buyLogic';
 import {RealNamePicker, type RealNamePickerHandle} from './RealNamePicker';
+import {record, text} from '../../frame/util/readers';
 
 const isEmpty = (value: object | undefined | null): boolean => !value || Object.keys(value).length === 0;
 
@@ -75,9 +76,9 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
         if (!load.isNewest()) {
           return;
         }
-        setTickets(data?.tickets ?? {});
+        setTickets(record<Ticket>(record(data).tickets));
         setOrdered(data?.ordered === true);
-        setRace(data?.race ?? {});
+        setRace(record<Race>(record(data).race));
         setShippingAddress(isEmpty(data?.shipping_address) ? {} : (data?.shipping_address as Address));
         setIsEntity(chooseDelivery(data?.tickets));
       },
@@ -145,12 +146,12 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     showHotline();
   };
 
-  const changeInvite = (text: string): void => {
-    setInviteCode(text);
+  const changeInvite = (typed: string): void => {
+    setInviteCode(typed);
     // Each keystroke asks again: only the code typed last sets the price.
     const invite = newest.begin('invite');
     postInvite(
-      {invite_code: text},
+      {invite_code: typed},
       data => invite.isNewest() && setInvitePrice(((data as {invite_code?: InvitePrice})?.invite_code ?? {}) as InvitePrice),
       () => invite.isNewest() && setInvitePrice({}),
     );
@@ -245,13 +246,13 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <TouchableOpacity style={styles.ticketRow} activeOpacity={0.8} onPress={openTicket} testID="btn_ticket_info">
-            <Image source={tickets.logo ? {uri: tickets.logo} : Images.empty_image} style={styles.logo} resizeMode="cover" />
+            <Image source={tickets.logo ? {uri: text(tickets.logo)} : Images.empty_image} style={styles.logo} resizeMode="cover" />
             <View style={styles.ticketTexts}>
               <Text style={styles.ticketTitle} numberOfLines={2} testID="txt_ticket_title">
-                {tickets.title ?? ''}
+                {text(tickets.title)}
               </Text>
               <Text style={styles.ticketLine}>{hasTicket ? raceDates(race.begin_date, race.end_date) : ''}</Text>
-              <Text style={styles.ticketLine} numberOfLines={1}>{`${t('location')} ${race.location ?? ''}`}</Text>
+              <Text style={styles.ticketLine} numberOfLines={1}>{`${t('location')} ${text(race.location)}`}</Text>
               <Text style={styles.ticketPrice}>{hasTicket ? yuan(tickets.price ?? '') : ''}</Text>
             </View>
             <Image source={Images.ticket_arrow} style={styles.arrow} />
@@ -331,13 +332,13 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
                 <View style={styles.adrRow}>
                   <View style={styles.flex}>
                     <View style={styles.nameLine}>
-                      <Text style={styles.adrName}>{`${shownAddress.consignee ?? ''}    `}</Text>
+                      <Text style={styles.adrName}>{`${text(shownAddress.consignee)}    `}</Text>
                       <SecurityText style={styles.adrName} testID="txt_phone_security" securityOptions={{isSecurity: true, startIndex: 3, endIndex: 7}}>
-                        {shownAddress.mobile ?? ''}
+                        {text(shownAddress.mobile)}
                       </SecurityText>
                     </View>
                     <Text style={styles.adrText} numberOfLines={2} testID="txt_adr">
-                      {`${shownAddress.address ?? ''}${shownAddress.address_detail ?? ''}`}
+                      {`${text(shownAddress.address)}${text(shownAddress.address_detail)}`}
                     </Text>
                   </View>
                   {locked ? null : <Image source={Images.ticket_arrow} style={styles.arrow} />}

@@ -10,6 +10,7 @@ import {umengEvent} from '../../frame/util/analytics';
 import {idCardStatus} from '../../frame/util/statusEnums';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {certFits, defaultCert} from './buyLogic';
+import {text} from '../../frame/util/readers';
 
 export interface RealNamePickerHandle {
   /** The shown record; {} when none. */
@@ -66,7 +67,7 @@ export const RealNamePicker = forwardRef<RealNamePickerHandle, RealNamePickerPro
         <View style={styles.row}>
           <View style={styles.flex}>
             <View style={styles.nameLine}>
-              <Text style={styles.name} testID="txt_real_name">{`${t('real_name')}:${verified.real_name ?? ''}`}</Text>
+              <Text style={styles.name} testID="txt_real_name">{`${t('real_name')}:${text(verified.real_name)}`}</Text>
               {badge ? (
                 <View style={[styles.badge, {borderColor: badgeColor}]} testID="txt_cert_status">
                   <Text style={[styles.badgeText, {color: badgeColor}]}>{badge}</Text>
@@ -76,7 +77,7 @@ export const RealNamePicker = forwardRef<RealNamePickerHandle, RealNamePickerPro
             <View style={styles.noLine}>
               <Text style={styles.noLabel}>{verified.cert_type === 'passport_id' ? t('password_card') : t('ID_card')}</Text>
               <SecurityText style={styles.noLabel} testID="txt_cert_no" securityOptions={{isSecurity: true, startIndex: 3, endIndex: 12}}>
-                {verified.cert_no ?? ''}
+                {text(verified.cert_no)}
               </SecurityText>
             </View>
           </View>

@@ -2,6 +2,7 @@ import type {Address, CertLists, CertRecord, OrderTicketBody, Ticket, TicketOrde
 import {CouponType} from '../../frame/util/statusEnums';
 import {convertDate, YYYY_MM_DD} from '../../frame/util/dates';
 import {MAIL_RE} from '../../frame/util/utils';
+import {text} from '../../frame/util/readers';
 
 export type Delivery = 'e_ticket' | 'entity';
 
@@ -89,8 +90,8 @@ export function couponPrice(unformattedPrice: unknown, invite: InvitePrice | und
   if (!isDiscount(invite)) {
     return undefined;
   }
-  const p = Number.parseFloat(String(unformattedPrice ?? ''));
-  const c = Number.parseFloat(String(invite?.coupon_number ?? ''));
+  const p = Number.parseFloat(text(unformattedPrice));
+  const c = Number.parseFloat(text(invite?.coupon_number));
   if (!Number.isFinite(p) || !Number.isFinite(c)) {
     return undefined;
   }
@@ -108,7 +109,7 @@ export function couponPrice(unformattedPrice: unknown, invite: InvitePrice | und
 /** What the bottom bar shows after "¥": the discounted amount while one applies, else the price. */
 export function barPrice(ticket: Partial<Ticket> | undefined, invite: InvitePrice | undefined | null): string {
   const amount = couponPrice(ticket?.unformatted_price, invite);
-  return amount === undefined ? String(ticket?.price ?? '') : String(amount);
+  return amount === undefined ? text(ticket?.price) : String(amount);
 }
 
 const empty = (value: unknown): boolean =>
@@ -162,9 +163,9 @@ export function orderBody(form: OrderForm): {body: OrderTicketBody} | {fail: 'pl
     return {
       body: {
         ticket_type: 'entity_ticket',
-        mobile: String(adr?.mobile ?? ''),
-        consignee: String(adr?.consignee ?? ''),
-        address: `${adr?.address ?? ''}${adr?.address_detail ?? ''}`,
+        mobile: text(adr?.mobile),
+        consignee: text(adr?.consignee),
+        address: `${text(adr?.address)}${text(adr?.address_detail)}`,
         invite_code: form.inviteCode,
         ...cert,
       } as OrderTicketBody,
@@ -178,18 +179,18 @@ export function orderBody(form: OrderForm): {body: OrderTicketBody} | {fail: 'pl
 }
 
 /** The trimmed address when it is valid: blanks around it would make the ticket undeliverable. */
-export function validEmail(text: string | undefined | null): string | undefined {
-  const trimmed = String(text ?? '').trim();
+export function validEmail(typed: string | undefined | null): string | undefined {
+  const trimmed = String(typed ?? '').trim();
   return MAIL_RE.test(trimmed) ? trimmed : undefined;
 }
 
 /** "YYYY.MM.DD-YYYY.MM.DD" from two date texts. */
-export function raceDates(begin: string | undefined, end: string | undefined): string {
-  return `${convertDate(begin, YYYY_MM_DD)}-${convertDate(end, YYYY_MM_DD)}`;
+export function raceDates(begin: unknown, end: unknown): string {
+  return `${convertDate(text(begin), YYYY_MM_DD)}-${convertDate(text(end), YYYY_MM_DD)}`;
 }
 
 /** "¥" and the price; a price text that already names its currency is shown as it is. */
 export function yuan(price: unknown): string {
-  const text = price === undefined || price === null ? '' : String(price);
-  return text === '' || /^[\d.,\s-]/.test(text) ? `¥${text}` : text;
+  const shown = text(price);
+  return shown === '' || /^[\d.,\s-]/.test(shown) ? `¥${shown}` : shown;
 }

@@ -35,6 +35,7 @@ import {
   type RaceKind,
   type TicketAnswer,
 } from './ticketChoice';
+import {idOf, read, record, text} from '../../frame/util/readers';
 
 const BAR_HEIGHT = 60;
 const GOLD = '#E4D57F';
@@ -69,18 +70,18 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
     }
     const query = {race_id: raceId, type: 'tradable'};
     const subs = newest.begin('subs');
-    subRaces(query, data => subs.isNewest() && setSubList(Array.isArray(data?.items) ? data.items : []));
+    subRaces(query, data => subs.isNewest() && setSubList(read.list(record(data).items)));
     const main = newest.begin('main');
     getSelectRaceTicket(query, data => {
       if (!main.isNewest()) {
         return;
       }
-      const answer = data ?? {};
+      const answer = record(data);
       setSelectRaceData(answer);
       const kind = kindAfterLoad(answer);
       setKind(kind);
       if (kind === RACE_MAIN) {
-        list.current?.updateDataSource(answer.tickets ?? []);
+        list.current?.updateDataSource(read.list(answer.tickets));
       }
     });
     // Loads once when opened; coming back keeps what was chosen.
@@ -114,11 +115,11 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
       if (!picked.isNewest()) {
         return;
       }
-      const answer = data ?? {};
+      const answer = record(data);
       setSelectSub(answer);
       // A switch back to the main event meanwhile keeps the main rows.
       if (kindNow.current === RACE_SIDE) {
-        list.current?.updateDataSource(answer.tickets ?? []);
+        list.current?.updateDataSource(read.list(answer.tickets));
         setTicket({});
       }
     });
@@ -184,7 +185,7 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
       {selectRace === RACE_SIDE ? (
         <TouchableOpacity style={styles.sideRow} onPress={showSubTicket} testID="btn_select_side">
           <Text style={[styles.sideName, subPicked ? styles.sideNamePicked : styles.sideNameNone]} numberOfLines={1} testID="txt_side_name">
-            {subPicked ? String(subName ?? '') : t('pleaseSelectRace')}
+            {subPicked ? text(subName) : t('pleaseSelectRace')}
           </Text>
           <Image
             source={subPicked ? Images.up_triangle : Images.down_triangle}
@@ -199,7 +200,7 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
   );
 
   const renderRow = (row: Ticket, index: number) => {
-    const chosen = !isEmptyObject(ticket) && (ticket as Ticket).id === row.id;
+    const chosen = !isEmptyObject(ticket) && idOf(row) !== undefined && (ticket as Ticket).id === row.id;
     return (
       <TouchableOpacity
         activeOpacity={0.9}
@@ -207,20 +208,20 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
         onPress={() => setTicket(row)}
         accessibilityState={{selected: chosen}}
         testID={`btn_choise_ticket_${index}`}>
-        <ImageLoad source={{uri: mainRace?.logo}} style={styles.logo} resizeMode="cover" />
+        <ImageLoad source={{uri: text(mainRace?.logo)}} style={styles.logo} resizeMode="cover" />
         <View style={styles.rowFacts}>
           <Text style={styles.ticketTitle} numberOfLines={2}>
-            {row.title}
+            {text(row.title)}
           </Text>
           <Text style={styles.rowLine} numberOfLines={1}>
             {raceDates(mainRace)}
           </Text>
           <Text style={styles.rowLine} numberOfLines={1}>
-            {`${t('location')}: ${mainRace?.location ?? ''}`}
+            {`${t('location')}: ${text(mainRace?.location)}`}
           </Text>
           <View style={styles.priceRow}>
             <Text style={styles.rowPrice} numberOfLines={1} testID={`txt_ticket_row_price_${index}`}>
-              {`¥${row.price ?? ''}`}
+              {`¥${text(row.price)}`}
               <Text style={styles.surplus}>{surplusText(row, textOf)}</Text>
             </Text>
             <TouchableOpacity style={styles.detailBtn} onPress={() => toTicketInfo(row)} testID={`btn_ticket_detail_${index}`}>

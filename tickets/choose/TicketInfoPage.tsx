@@ -14,6 +14,7 @@ import NavigationBar from '../../src/components/NavigationBar';
 import {useOnce} from '../../src/components/useOnce';
 import {buyGate} from './buyGate';
 import {barOpacity, hasTicketsLeft} from './ticketChoice';
+import {record, text} from '../../frame/util/readers';
 
 const BUY_SPACE = 70;
 
@@ -31,9 +32,9 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
       return;
     }
     getBuyRaceTicket({race_id: raceId, ticket_id: ticketId}, data => {
-      setTickets(data?.tickets ?? {});
+      setTickets(record<Ticket>(record(data).tickets));
       setOrdered(Boolean(data?.ordered));
-      setRace(data?.race ?? {});
+      setRace(record<Race>(record(data).race));
     });
     // Loads once when opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -53,7 +54,7 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
     if (isEmptyObject(race) || !loaded) {
       return;
     }
-    uShareTicket(tickets.title ?? '', `${t('price')}:${tickets.price ?? ''}`, tickets.banner ?? '', race.race_id ?? '', tickets.id ?? '');
+    uShareTicket(tickets.title ?? '', `${t('price')}:${text(tickets.price)}`, tickets.banner ?? '', race.race_id ?? '', tickets.id ?? '');
   };
 
   return (
@@ -65,16 +66,16 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
         scrollEventThrottle={16}
         testID="scroll_ticket_info">
         <View style={styles.bannerGround}>
-          {loaded ? <ImageLoad source={{uri: tickets.banner}} style={styles.banner} resizeMode="cover" testID="img_ticket_banner" /> : null}
+          {loaded ? <ImageLoad source={{uri: text(tickets.banner)}} style={styles.banner} resizeMode="cover" testID="img_ticket_banner" /> : null}
         </View>
         {loaded ? (
           <View style={styles.facts}>
             <Text style={styles.title} numberOfLines={2} testID="txt_ticket_title">
-              {`${race.name ?? ''} ${tickets.title ?? ''}`}
+              {`${text(race.name)} ${text(tickets.title)}`}
             </Text>
             <Text style={styles.priceLine} testID="txt_ticket_info_price">
               {`${t('price')}: `}
-              <Text style={styles.price}>{`¥${tickets.price ?? ''}`}</Text>
+              <Text style={styles.price}>{`¥${text(tickets.price)}`}</Text>
             </Text>
           </View>
         ) : null}

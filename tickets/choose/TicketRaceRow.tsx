@@ -4,10 +4,10 @@ import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {Race} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
-import {strNotNull} from '../../frame/util/utils';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {raceDates} from './ticketChoice';
 import {statusLook} from './ticketLists';
+import {text} from '../../frame/util/readers';
 
 const BUY_RED = '#ED3445';
 
@@ -27,15 +27,15 @@ export function TicketRaceRow({race, index}: TicketRaceRowProps): React.JSX.Elem
       testID={`btn_ticket_row_${index}`}>
       <View style={styles.gap} />
       <ImageBackground source={Images.item_sale} style={styles.card} imageStyle={styles.cardImage} resizeMode="stretch">
-        <ImageLoad source={{uri: race.logo}} emptyBg={Images.empty_ticket} style={styles.logo} resizeMode="cover" />
+        <ImageLoad source={{uri: text(race.logo)}} emptyBg={Images.empty_ticket} style={styles.logo} resizeMode="cover" />
         <View style={styles.facts}>
           <Text style={styles.name} numberOfLines={2} testID={`txt_ticket_name_${index}`}>
-            {race.name}
+            {text(race.name)}
           </Text>
           <View style={styles.line}>
             <Image source={Images.home_adr} style={styles.icon} resizeMode="contain" />
             <Text style={styles.detail} numberOfLines={1}>
-              {race.location}
+              {text(race.location)}
             </Text>
           </View>
           <View style={styles.line}>
@@ -44,10 +44,10 @@ export function TicketRaceRow({race, index}: TicketRaceRowProps): React.JSX.Elem
               {raceDates(race)}
             </Text>
           </View>
-          {strNotNull(race.min_price) ? (
+          {text(race.min_price) !== '' ? (
             <Text style={styles.price} numberOfLines={1} testID={`txt_ticket_price_${index}`}>
               {t('prize')}
-              <Text style={styles.priceValue}>{` ¥${race.min_price}`}</Text>
+              <Text style={styles.priceValue}>{` ¥${text(race.min_price)}`}</Text>
             </Text>
           ) : null}
         </View>

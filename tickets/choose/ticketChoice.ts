@@ -1,6 +1,7 @@
 import type {Id, Race, RaceTickets, Ticket} from '../../frame/net/types';
 import {YYYY_MM_DD, convertDate} from '../../frame/util/dates';
 import {isEmptyObject, strNotNull} from '../../frame/util/utils';
+import {list, num, record, text} from '../../frame/util/readers';
 
 export const RACE_MAIN = 'RACE_MAIN';
 export const RACE_SIDE = 'RACE_SIDE';
@@ -12,11 +13,11 @@ export type ChosenTicket = Ticket | Record<string, never>;
 
 /** Tickets left of both kinds; undefined without counts, possibly 0 or below. */
 export function ticketNum(ticket: Partial<Ticket> | null | undefined): number | undefined {
-  const info = ticket?.ticket_info;
-  if (!info || isEmptyObject(info)) {
+  const info = record<NonNullable<Ticket['ticket_info']>>(ticket?.ticket_info);
+  if (isEmptyObject(info)) {
     return undefined;
   }
-  const n = (v: unknown) => Number(v) || 0;
+  const n = (v: unknown) => num(v, 0);
   return n(info.e_ticket_number) + n(info.entity_ticket_number) - n(info.e_ticket_sold_number) - n(info.entity_ticket_sold_number);
 }
 
@@ -38,7 +39,7 @@ export function actionLabelKey(ticket: ChosenTicket | null | undefined): string 
   if (!ticket || isEmptyObject(ticket)) {
     return 'selectOk';
   }
-  return ACTION_LABELS[String(ticket.status)] ?? '';
+  return ACTION_LABELS[text(ticket.status)] ?? '';
 }
 
 /** Buying is open only for a selling ticket with some left. */
@@ -46,16 +47,15 @@ export function actionEnabled(ticket: ChosenTicket | null | undefined): boolean 
   return !!ticket && !isEmptyObject(ticket) && ticket.status === 'selling' && hasTicketsLeft(ticket);
 }
 
-const present = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v.length > 0);
-
 function range(answer: TicketAnswer): string {
-  return present(answer.min_price) && present(answer.max_price) ? `${answer.min_price}-${answer.max_price}` : '';
+  const [min, max] = [text(answer.min_price), text(answer.max_price)];
+  return min !== '' && max !== '' ? `${min}-${max}` : '';
 }
 
 /** The bar's price: the chosen ticket's, else the range of the kind shown, else ''. */
 export function priceText(kind: RaceKind, ticket: ChosenTicket, main: TicketAnswer, side: TicketAnswer): string {
   if (!isEmptyObject(ticket)) {
-    return String((ticket as Ticket).price ?? '');
+    return text((ticket as Ticket).price);
   }
   if (kind === RACE_MAIN && !isEmptyObject(main)) {
     return range(main);
@@ -66,7 +66,7 @@ export function priceText(kind: RaceKind, ticket: ChosenTicket, main: TicketAnsw
   return '';
 }
 
-const ticketsOf = (answer: TicketAnswer): Ticket[] => (Array.isArray(answer.tickets) ? answer.tickets : []);
+const ticketsOf = (answer: TicketAnswer): Ticket[] => list(answer.tickets).map(row => record<Ticket>(row) as Ticket);
 
 /** The kind after the opening answer: the main event when it has tickets, else none. */
 export function kindAfterLoad(answer: TicketAnswer): RaceKind {
@@ -112,12 +112,12 @@ export function detailTarget(kind: RaceKind, main: TicketAnswer, side: TicketAns
 
 /** "YYYY.MM.DD-YYYY.MM.DD" of a race. */
 export function raceDates(race: Partial<Race> | null | undefined): string {
-  return `${convertDate(race?.begin_date, YYYY_MM_DD)}-${convertDate(race?.end_date, YYYY_MM_DD)}`;
+  return `${convertDate(text(race?.begin_date), YYYY_MM_DD)}-${convertDate(text(race?.end_date), YYYY_MM_DD)}`;
 }
 
 /** "[location]name" of the choice screen's title row. */
 export function raceTitle(race: Partial<Race> | null | undefined): string {
-  return race ? `[${race.location ?? ''}]${race.name ?? ''}` : '';
+  return race ? `[${text(race.location)}]${text(race.name)}` : '';
 }
 
 /** " (available 12)" / " (剩余12张)"; the count as computed, blank when unknown. */
@@ -141,10 +141,10 @@ export function choiceShare(main: TicketAnswer, t: (key: string) => string): Cho
     return null;
   }
   return {
-    title: race.name ?? '',
+    title: text(race.name),
     first: raceDates(race),
-    second: `${t('address')}${race.location ?? ''}`,
-    image: race.logo ?? '',
+    second: `${t('address')}${text(race.location)}`,
+    image: text(race.logo),
     raceId: race.race_id,
   };
 }

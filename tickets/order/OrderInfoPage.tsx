@@ -19,6 +19,7 @@ import {useOnce} from '../../src/components/useOnce';
 import {confirmCancel, detailBar, showLogistics, showOrderHotline, showsServiceButton} from './orderLogic';
 import {OrderRaceCard} from './OrderRaceCard';
 import {TicketPaySheet, type TicketPaySheetHandle} from './TicketPaySheet';
+import {text} from '../../frame/util/readers';
 
 type Shown = Partial<TicketOrder>;
 
@@ -147,7 +148,7 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
       />
       {verified.status === 'failed' ? (
         <View style={styles.failBar} testID="view_cert_failed">
-          <Text style={styles.failText}>{`${t('order_reason')}:${verified.memo ?? ''}`}</Text>
+          <Text style={styles.failText}>{`${t('order_reason')}:${text(verified.memo)}`}</Text>
         </View>
       ) : null}
       <ScrollView style={styles.flex} contentContainerStyle={bar ? styles.scrollWithBar : styles.scroll}>
@@ -156,15 +157,15 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
           <>
             <View style={styles.section}>
               <Text style={styles.heading}>{t('order_detail')}</Text>
-              <Row label={t('order_num')} value={String(info.order_id ?? '')} testID="txt_ticket_type" />
+              <Row label={t('order_num')} value={text(info.order_id)} testID="txt_ticket_type" />
               <Row label={t('order_time')} value={convertDate(info.created_at, DATA_SS)} testID="txt_created_at" />
               <Row label={t('order_status')} value={orderStatus(status)} testID="txt_order_status" valueStyle={styles.red} />
               {Object.keys(verified).length > 0 ? (
                 <View style={styles.row}>
                   <Text style={styles.rowLabel}>{t('cert_ticket')}</Text>
-                  <Text style={styles.rowValue}>{`${verified.real_name ?? ''}  `}</Text>
+                  <Text style={styles.rowValue}>{`${text(verified.real_name)}  `}</Text>
                   <SecurityText style={styles.rowValue} securityOptions={{isSecurity: true, startIndex: 3, endIndex: 15}} testID="txt_cert_no">
-                    {verified.cert_no ?? ''}
+                    {text(verified.cert_no)}
                   </SecurityText>
                 </View>
               ) : null}
@@ -181,17 +182,17 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
             <View style={styles.section}>
               <Text style={styles.heading}>{`${t('order_ways')}-${info.ticket_type === 'e_ticket' ? t('order_email') : t('receive_adr')}`}</Text>
               {info.ticket_type === 'e_ticket' ? (
-                <Row label={t('order_email')} value={info.email ?? ''} testID="txt_email" />
+                <Row label={t('order_email')} value={text(info.email)} testID="txt_email" />
               ) : (
                 <>
                   <View style={styles.row}>
-                    <Text style={styles.rowValue}>{`${info.consignee ?? ''}    `}</Text>
+                    <Text style={styles.rowValue}>{`${text(info.consignee)}    `}</Text>
                     <SecurityText style={styles.rowValue} securityOptions={{isSecurity: true, startIndex: 3, endIndex: 7}} testID="txt_phone_security">
-                      {info.mobile ?? ''}
+                      {text(info.mobile)}
                     </SecurityText>
                   </View>
                   <Text style={styles.adr} testID="txt_adr">
-                    {info.address ?? ''}
+                    {text(info.address)}
                   </Text>
                 </>
               )}

@@ -15,6 +15,7 @@ import {_renderFooter, _renderHeader} from '../../src/components/PullIndicators'
 import {useOnce} from '../../src/components/useOnce';
 import {raceDates, yuan} from '../buy/buyLogic';
 import {confirmCancel, isTabAnswer, ORDER_TABS, rowButtons, showHotline, showLogistics, type RowButton} from './orderLogic';
+import {idOf, list, record, text} from '../../frame/util/readers';
 
 const PAGE_SIZE = 10;
 
@@ -89,19 +90,19 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
     <TouchableOpacity style={styles.rowOuter} activeOpacity={0.85} onPress={open} testID={`btn_orders_${index}`}>
       <View style={styles.card}>
         <View style={styles.topLine}>
-          <Text style={styles.orderNo} numberOfLines={1}>{`${t('order_num')}:${orderInfo.order_id ?? ''}`}</Text>
+          <Text style={styles.orderNo} numberOfLines={1}>{`${t('order_num')}:${text(orderInfo.order_id)}`}</Text>
           <Text style={styles.state} testID={`txt_order_status_${index}`}>
             {orderStatus(orderInfo.status)}
           </Text>
         </View>
         <View style={styles.rule} />
         <View style={styles.middle}>
-          <ImageLoad source={{uri: raceInfo.logo}} style={styles.logo} />
+          <ImageLoad source={{uri: text(raceInfo.logo)}} style={styles.logo} />
           <View style={styles.middleTexts}>
-            <Text style={styles.title} numberOfLines={2}>{`${raceInfo.name ?? ''}-${ticket.title ?? ''}`}</Text>
+            <Text style={styles.title} numberOfLines={2}>{`${text(raceInfo.name)}-${text(ticket.title)}`}</Text>
             <View style={styles.iconLine}>
               <Image source={Images.home_adr} style={styles.icon} resizeMode="contain" />
-              <Text style={styles.line} numberOfLines={1}>{raceInfo.location ?? ''}</Text>
+              <Text style={styles.line} numberOfLines={1}>{text(raceInfo.location)}</Text>
             </View>
             <View style={styles.iconLine}>
               <Image source={Images.home_clock} style={styles.icon} resizeMode="contain" />
@@ -113,7 +114,7 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
         <View style={styles.bottomLine}>
           <Text style={[styles.total, styles.flex]}>
             {`${t('order_total')} `}
-            <Text style={styles.price}>{yuan(orderInfo.price ?? '')}</Text>
+            <Text style={styles.price}>{yuan(orderInfo.price)}</Text>
           </Text>
           {rowButtons(orderInfo.status).map(button => (
             <TouchableOpacity
@@ -153,9 +154,9 @@ export function OrderListTab({status, testViewID}: {status: string; testViewID: 
         onSuccess: slice => {
           // The answer carries the state it was asked for; one of another state is no page of this tab.
           if (isTabAnswer(slice.orderStatus, status)) {
-            const items = Array.isArray(slice.orderList?.items) ? slice.orderList.items : [];
+            const items = list(record(slice.orderList).items).map(row => record(row) as (typeof dataList)[number]);
             setDataList(rows => (first ? items : [...rows, ...items]));
-            nextId.current = slice.orderList?.next_id;
+            nextId.current = record(slice.orderList).next_id;
           }
           setRefreshing(false);
           setLoadingMore(false);
@@ -185,7 +186,7 @@ export function OrderListTab({status, testViewID}: {status: string; testViewID: 
       return;
     }
     // The server marks the last page with "0", which would otherwise fetch page 1 again.
-    if (!strNotNull(nextId.current) || String(nextId.current) === '0') {
+    if (text(nextId.current) === '' || text(nextId.current) === '0') {
       return;
     }
     setLoadingMore(true);
@@ -203,9 +204,9 @@ export function OrderListTab({status, testViewID}: {status: string; testViewID: 
       testID={testViewID}
       style={styles.list}
       data={dataList}
-      keyExtractor={(row, at) => `${row.order_info?.order_id ?? at}`}
+      keyExtractor={(row, at) => idOf(record(row).order_info, 'order_id') ?? `i${at}`}
       renderItem={({item, index}) => (
-        <OrderListRow orderInfo={item.order_info ?? {}} raceInfo={item.race_info ?? {}} ticket={item.ticket ?? {}} refresh={refresh} index={index} />
+        <OrderListRow orderInfo={record(item.order_info)} raceInfo={record(item.race_info)} ticket={record(item.ticket)} refresh={refresh} index={index} />
       )}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors._999]} tintColor={Colors._999} />}
       onEndReached={more}

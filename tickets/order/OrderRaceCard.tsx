@@ -6,6 +6,7 @@ import {Colors, Images} from '../../frame/theme';
 import {FontSize} from '../../frame/util/fontSize';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {raceDates, yuan} from '../buy/buyLogic';
+import {text} from '../../frame/util/readers';
 
 export interface OrderRaceCardProps {
   raceInfo?: Partial<Race>;
@@ -29,18 +30,18 @@ export function OrderRaceCard({raceInfo, ticket, disabled}: OrderRaceCardProps):
   };
   return (
     <TouchableOpacity style={styles.card} activeOpacity={0.8} disabled={disabled} onPress={open} testID="btn_race_detail">
-      <ImageLoad source={{uri: raceInfo?.logo}} style={styles.logo} />
+      <ImageLoad source={{uri: text(raceInfo?.logo)}} style={styles.logo} />
       <View style={styles.texts}>
         {!isEmpty(raceInfo) ? (
           <>
             <Text style={[styles.title, {fontSize: FontSize.h15}]} numberOfLines={2} testID="txt_races_title">
-              {ticket?.title ?? ''}
+              {text(ticket?.title)}
             </Text>
             <Text style={[styles.line, {fontSize: FontSize.h12}]} numberOfLines={1} testID="txt_races_period">
               {raceDates(raceInfo?.begin_date, raceInfo?.end_date)}
             </Text>
             <Text style={[styles.line, {fontSize: FontSize.h12}]} numberOfLines={1} testID="txt_races_address">
-              {raceInfo?.location ?? ''}
+              {text(raceInfo?.location)}
             </Text>
             {!isEmpty(ticket) ? (
               <Text style={[styles.price, {fontSize: FontSize.h15}]} testID="txt_ticket_price">{`金额: ${yuan(ticket?.price)}`}</Text>

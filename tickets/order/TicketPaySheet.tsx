@@ -13,6 +13,7 @@ import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {useOnce} from '../../src/components/useOnce';
 import {yuan} from '../buy/buyLogic';
 import {shownAmount} from './payLogic';
+import {text} from '../../frame/util/readers';
 
 /** The order the sheet pays: what the holding screen hands to `setPayUrl`. */
 export interface TicketPayRecord {
@@ -166,7 +167,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
                   {`${t('pay_need')}  `}
                   <Text style={styles.amount} testID="txt_pay_amount">{yuan(shownAmount(toOrder, invitePrice, payUrl.price))}</Text>
                 </Text>
-                <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${payUrl.order_number ?? ''}`}</Text>
+                <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${text(payUrl.order_number)}`}</Text>
               </View>
             </View>
             <PayWayRows way={payWay} onChoose={setPayWay} available={{weixin: wxAvailable, card: webAvailable}} ticketLook />

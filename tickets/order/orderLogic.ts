@@ -5,6 +5,7 @@ import {showAlert} from '../../frame/platform/alert';
 import {dial} from '../../frame/platform/device';
 import {ActionTypes} from '../../frame/store/ActionTypes';
 import {OrderStatus} from '../../frame/util/statusEnums';
+import {text} from '../../frame/util/readers';
 
 /** The list's tabs, left to right: label key, requested state, test identifier. */
 export const ORDER_TABS = [
@@ -51,9 +52,9 @@ export function isTabAnswer(orderStatus: string, status: string): boolean {
 /** The logistics alert's message: the e-mail note for an e-ticket, else courier and number. */
 export function logisticsMessage(order: Partial<OrderInfo>): string {
   if (order.ticket_type === 'e_ticket') {
-    return `${emailNote()}\n${order.email ?? ''}`;
+    return `${emailNote()}\n${text(order.email)}`;
   }
-  return `${order.courier ?? ''}\n${t('tracking_no')}: ${order.tracking_no ?? ''}`;
+  return `${text(order.courier)}\n${t('tracking_no')}: ${text(order.tracking_no)}`;
 }
 
 // The English table has no text for this note.
