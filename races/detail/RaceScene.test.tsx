@@ -86,7 +86,7 @@ describe('RaceScene with its race', () => {
     open({race_id: 101});
     answer(101);
     expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
-    expect(screen.getByTestId('txt_races_period')).toHaveTextContent('2026.12.18-2026.12.30');
+    expect(screen.getByTestId('txt_races_period')).toHaveTextContent('2026.12.25-2027.01.06');
     expect(screen.getByTestId('txt_races_address')).toHaveTextContent(fixtureRaceInfo(101).race.location!);
     expect(screen.getByTestId('txt_races_status')).toHaveTextContent('Going');
     expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('In sale');
@@ -297,7 +297,7 @@ describe('RaceScene controls', () => {
     answer(101);
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     const race = fixtureRaceInfo(101).race;
-    expect(uShareRace).toHaveBeenCalledWith(race.name, `${race.location}\n2026.12.18-2026.12.30`, race.logo, 101);
+    expect(uShareRace).toHaveBeenCalledWith(race.name, `${race.location}\n2026.12.25-2027.01.06`, race.logo, 101);
   });
 
   it('goes back', () => {

@@ -68,7 +68,7 @@ describe('RacesInfoPage', () => {
   it('shows all three buttons, the facts and the buy bar of a selling race', () => {
     open({race_id: 101}, fixtureRaceInfo(101), fixtureSubRaces(101));
     expect(buttons()).toEqual(['btn_main_race', 'btn_main_result', 'btn_sub_race']);
-    expect(screen.getByTestId('txt_races_period')).toHaveTextContent('2026.12.18-2026.12.30');
+    expect(screen.getByTestId('txt_races_period')).toHaveTextContent('2026.12.25-2027.01.06');
     expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('In sale');
     expect(screen.getByTestId('btn_buy')).toBeTruthy();
   });

@@ -31,7 +31,7 @@ describe('SideRaceList', () => {
   it('writes one row per side event with date, days, start, buy-in and the ROY tag', () => {
     render(<SideRaceList raceId={101} subRaces={fixtureSubRaces(101)} />);
     const first = screen.getByTestId('btn_races_side_0');
-    expect(first).toHaveTextContent(/12-18/);
+    expect(first).toHaveTextContent(/12-25/);
     expect(first).toHaveTextContent(/2Days/);
     expect(first).toHaveTextContent(/Starting Time: 13:00/);
     expect(first).toHaveTextContent(/3,300/);

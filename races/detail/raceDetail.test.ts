@@ -72,7 +72,7 @@ describe('detail tabs by race kind', () => {
 describe('table rows', () => {
   it('turns fixture schedules into day, date and start cells, shading every second row', () => {
     const rows = fixtureRaceInfo(101).schedules.map(scheduleCells);
-    expect(rows[0]).toEqual({key: '10100', day: 'Opening Event, Day 1', date: '12-18', start: '12:00', shaded: false});
+    expect(rows[0]).toEqual({key: '10100', day: 'Opening Event, Day 1', date: '12-25', start: '12:00', shaded: false});
     expect(rows[1].shaded).toBe(true);
     expect(rows[2].shaded).toBe(false);
   });
@@ -124,7 +124,7 @@ describe('side events', () => {
 
   it('writes the row texts of fixture side events', () => {
     const [first, , third] = fixtureSubRaces(101).items.map(sideRaceTexts);
-    expect(first).toEqual({key: '1011', date: '12-18', days: '2Days', name: 'Opening Event', startTime: '13:00', price: '3,300', roy: false});
+    expect(first).toEqual({key: '1011', date: '12-25', days: '2Days', name: 'Opening Event', startTime: '13:00', price: '3,300', roy: false});
     expect(third).toMatchObject({days: '1Days', roy: true});
   });
 
@@ -318,5 +318,50 @@ describe('side-event facts', () => {
       'txt_race_buy_in',
       'txt_race_begin_chips',
     ]);
+  });
+});
+
+describe('race detail answers of an unexpected shape', () => {
+  const broken: [string, unknown][] = [
+    ['null', null],
+    ['a list for a record', [sched]],
+    ['a text for a record', 'row'],
+    ['a number for a record', 7],
+  ];
+
+  it.each(broken)('%s as a table row draws empty cells keyed by its place', (_name, row) => {
+    expect(scheduleCells(row, 3)).toEqual({key: 'at-3', day: '', date: '', start: '', shaded: true});
+    expect(blindCells(row, 3)).toBeNull();
+    expect(rankCells(row, 3)).toEqual({key: '3', ranking: '', name: '', earning: '', score: '', playerId: undefined, shaded: true});
+    expect(sideRaceTexts(row, 3)).toEqual({key: 'at-3', date: '', days: 'Days', name: '', startTime: '', price: '', roy: false});
+    expect(racePeriod(row)).toBe('-');
+    expect(statusBadges(row)).toEqual({status: '', ticket: null});
+    expect(raceShare(row, 5)).toEqual({title: '', text: '\n-', image: '', raceId: 5});
+  });
+
+  it('fields of the wrong type read empty; numbers show their digits; a number date is no date', () => {
+    expect(scheduleCells({schedule_id: {id: 1}, schedule: 20261225, begin_time: 1798000000}, 0)).toEqual({key: 'at-0', day: '20261225', date: '', start: '', shaded: false});
+    expect(blindCells({...blind, level: {n: 1}, small_blind: {v: 1}, big_blind: '200', race_time: [60]}, 0)).toMatchObject({level: '', blinds: '-200', time: ''});
+    expect(blindCells({blind_id: 2, blind_type: 'blind_content', content: {zh: '休息'}}, 0)).toEqual({kind: 'content', key: '2', content: ''});
+    expect(rankCells({...rank, player: null, earning: {v: 1}, score: 12}, 0)).toMatchObject({name: '', earning: '', score: '12', playerId: undefined});
+    expect(rankCells({...rank, player: 'A'}, 0).name).toBe('');
+    expect(racePeriod({begin_date: 1798000000, end_date: '2026-12-20'})).toBe('-2026.12.20');
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [{race_id: 1}]],
+    ['a text', 'items'],
+    ['a record for the list', {items: {race_id: 1}}],
+  ])('side events given %s are none', (_name, value) => {
+    expect(sideRaceItems(value)).toEqual([]);
+  });
+
+  it('a race answer with lists of the wrong type keeps the race and shows no rows', () => {
+    const slice = {actionType: ActionTypes.GET_RACE_INFO, raceInfo: {race: {race_id: 9, name: 'X'}, schedules: 'none', blinds: {id: 1}, ranks: 3}, subRaces: {}};
+    const copy = takeRaceAnswer(emptyRaceCopy(), slice, 9, 'newest');
+    expect(copy).toMatchObject({raceInfo: {race_id: 9, name: 'X'}, schedules: [], blinds: [], raceRanks: []});
+    const noRace = takeRaceAnswer(emptyRaceCopy(), {...slice, raceInfo: {race: 'X', schedules: [sched]}}, 9, 'newest');
+    expect(noRace).toMatchObject({raceInfo: {}, schedules: [sched]});
   });
 });

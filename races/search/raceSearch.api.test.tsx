@@ -42,6 +42,9 @@ const days = (from: string, to: string) => {
 // fixed, timers stay real so the answers can come.
 const START = new Date(2027, 11, 25, 10);
 const moved = (day: string) => shiftDate(day, daysSinceFixtureDay(START.getTime()));
+/** The days of a month on which races run, from their days as written, moved. */
+const raceDays = (month: string, ...spans: [string, string][]) =>
+  spans.flatMap(([from, to]) => days(moved(from), moved(to))).filter(day => day.startsWith(month));
 const fixToday = () => {
   jest.useFakeTimers({
     now: START,
@@ -80,7 +83,7 @@ describe('race calendar against the sample server', () => {
       </Provider>,
     );
     await log.answered('searchRangeList', {begin_date: '2027-12-01'});
-    expect(dots()).toEqual([...days(moved('2026-12-04'), moved('2026-12-12')), ...days(moved('2026-12-18'), moved('2026-12-30'))]);
+    expect(dots()).toEqual(raceDays('2027-12', ['2026-12-04', '2026-12-12'], ['2026-12-25', '2027-01-06']));
   }
 
   it('two quick month pages: the shown month keeps its dots when the month paged past answers last', async () => {
@@ -89,7 +92,7 @@ describe('race calendar against the sample server', () => {
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
     await log.answered('searchRangeList', {begin_date: '2028-02-01'});
-    const february = [...days(moved('2027-02-06'), moved('2027-02-12')), ...days(moved('2027-02-20'), moved('2027-03-01'))];
+    const february = raceDays('2028-02', ['2027-02-06', '2027-02-12'], ['2027-02-20', '2027-03-01']);
     expect(dots()).toEqual(february);
     await log.answered('searchRangeList', {begin_date: '2028-01-01'});
     expect(title()).toBe('2028年02月');
@@ -98,7 +101,7 @@ describe('race calendar against the sample server', () => {
 
   it('two quick day taps: the list is that of the day tapped last when the first day answers last', async () => {
     await showDecember();
-    const [early, late] = [moved('2026-12-08'), moved('2026-12-20')];
+    const [early, late] = [moved('2026-12-08'), moved('2026-12-28')];
     api.addFault({match: 'u/*/races', query: {date: early}, delayMs: 400, times: 1});
     fireEvent.press(screen.getByTestId(`btn_day_${early}`));
     fireEvent.press(screen.getByTestId(`btn_day_${late}`));
