@@ -4,7 +4,7 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {Colors, Images} from '../../frame/theme';
-import {idOf, list as listOf, num, record} from '../../frame/util/readers';
+import {read} from '../../frame/util/readers';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {PagingList, type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {CommentBottom, replies} from './CommentBottom';
@@ -16,7 +16,9 @@ const PAGE_SIZE = 9;
 
 /** One top-level comment with all its replies, and the bar for replying. */
 export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.JSX.Element {
-  const comment = record<Comment>(params?.item) as Comment;
+  const comment = read.record<Comment>(params?.item) as Comment;
+  const commentId = comment.id;
+  const hasId = read.idOf(comment) !== undefined;
   const [totalComment, setTotalComment] = useState(0);
   const list = useRef<PagingListHandle<Comment>>(null);
   const bar = useRef<CommentBottom>(null);
@@ -40,23 +42,23 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
 
   const onFetch = useCallback(
     (page: number, start: PagingStart<Comment>, abort: PagingAbort) => {
-      if (page !== 1 || idOf(comment) === undefined) {
+      if (page !== 1 || !hasId) {
         abort();
         return;
       }
       getReplies(
-        {comment_id: comment.id},
+        {comment_id: commentId},
         data => {
           // The total goes with the rows: only the list's newest answer sets it.
-          const answer = record<{items: Comment[]; total_count: number}>(data);
-          if (start(listOf<Comment>(answer.items), PAGE_SIZE) && mounted.current) {
-            setTotalComment(num(answer.total_count, 0));
+          const answer = read.record<{items: Comment[]; total_count: number}>(data);
+          if (start(read.list<Comment>(answer.items), PAGE_SIZE) && mounted.current) {
+            setTotalComment(read.num(answer.total_count, 0));
           }
         },
         () => abort(),
       );
     },
-    [comment.id],
+    [commentId, hasId],
   );
 
   return (
@@ -78,7 +80,7 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
         style={styles.list}
         pagination={false}
         onFetch={onFetch}
-        keyExtractor={(row, index) => idOf(row) ?? `#${index}`}
+        keyExtractor={(row, index) => read.idOf(row) ?? `#${index}`}
         header={
           <View style={styles.header}>
             <Text style={styles.headerText} testID="txt_replies_total">

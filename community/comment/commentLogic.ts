@@ -67,22 +67,22 @@ function isId(value: unknown): value is Id {
  * goes as typed: blanks are a text like any other. A reply to a reply goes under the
  * top-level comment that the answered reply belongs to.
  */
-export function sendPlan({text, topic_type, topic_id, repliesItem}: SendInput): SendPlan | SendRefusal {
-  if (typeof text !== 'string' || text.length === 0) {
+export function sendPlan({text: typed, topic_type, topic_id, repliesItem}: SendInput): SendPlan | SendRefusal {
+  if (typeof typed !== 'string' || typed.length === 0) {
     return 'empty';
   }
   if (topic_type === replies) {
-    return isId(topic_id) ? {call: 'postRelaies', params: {comment_id: topic_id, body: text}} : 'no_target';
+    return isId(topic_id) ? {call: 'postRelaies', params: {comment_id: topic_id, body: typed}} : 'no_target';
   }
   if (topic_type === RepliesReplies) {
     const parent = record(record<Comment>(repliesItem).parent_comment).parent_comment_id;
     const reply = record<Comment>(repliesItem).id;
     return isId(parent) && isId(reply)
-      ? {call: 'postRepliesReplies', params: {comment_id: parent, reply_id: reply, body: text}}
+      ? {call: 'postRepliesReplies', params: {comment_id: parent, reply_id: reply, body: typed}}
       : 'no_target';
   }
   return isId(topic_id)
-    ? {call: 'postComment', params: {topic_type: topic_type ?? '', topic_id, body: text}}
+    ? {call: 'postComment', params: {topic_type: topic_type ?? '', topic_id, body: typed}}
     : 'no_target';
 }
 

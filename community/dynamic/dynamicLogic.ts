@@ -57,9 +57,9 @@ export interface DayGroup {
 }
 
 /** Entries grouped by local day, groups in the order of their first entries. */
-export function blobData(list: readonly DynamicItem[]): DayGroup[] {
+export function blobData(entries: readonly DynamicItem[]): DayGroup[] {
   const groups = new Map<string, DayGroup>();
-  for (const item of list) {
+  for (const item of entries) {
     const date = utcDate(num(item.created_at), 'YYYY-MM-DD');
     let group = groups.get(date);
     if (!group) {
