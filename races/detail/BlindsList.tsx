@@ -3,8 +3,8 @@ import {StyleSheet, Text, View} from 'react-native';
 import type {BlindRow, RaceInfo, SubRaceInfo} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {Colors} from '../../frame/theme';
-import {strNotNull} from '../../frame/util/utils';
 import MarkdownPlat from '../../src/components/MarkdownPlat';
+import {list, text} from '../../frame/util/readers';
 import {blindCells, memoText} from './raceDetail';
 import {ROW_HEIGHT, tableStyles as s} from './tableStyles';
 
@@ -16,12 +16,13 @@ export interface BlindsListProps {
 
 /** Starting chips, the blind memo and the table of levels and breaks. */
 export function BlindsList({data, startChips, blinds}: BlindsListProps): React.JSX.Element {
-  const rows = blinds ?? [];
+  const rows = list(blinds);
+  const chips = text(startChips);
   return (
     <View testID="BlindsList">
-      {strNotNull(startChips) ? (
+      {chips !== '' ? (
         <Text style={styles.chips} testID="txt_start_chips">
-          {`${t('staring_chips')}: ${startChips}`}
+          {`${t('staring_chips')}: ${chips}`}
         </Text>
       ) : null}
       <View style={s.memo}>
@@ -35,8 +36,8 @@ export function BlindsList({data, startChips, blinds}: BlindsListProps): React.J
             <Text style={s.headerCell}>{t('Ante')}</Text>
             <Text style={s.headerCell}>{t('Duration')}</Text>
           </View>
-          {rows.map(row => {
-            const cells = blindCells(row);
+          {rows.map((row, index) => {
+            const cells = blindCells(row, index);
             if (!cells) {
               return null;
             }

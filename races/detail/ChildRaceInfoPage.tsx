@@ -9,6 +9,7 @@ import {Colors, Images} from '../../frame/theme';
 import {isEmptyObject} from '../../frame/util/utils';
 import NavigationBar from '../../src/components/NavigationBar';
 import RaceDetailTabs from './RaceDetailTabs';
+import {record, text} from '../../frame/util/readers';
 import {subRaceFacts} from './raceDetail';
 
 /** One side event: its facts over the schedule, blinds and results tabs. */
@@ -23,7 +24,7 @@ export function ChildRaceInfoPage({params}: SceneProps<'ChildRaceInfoPage'>): Re
   const load = useCallback(() => {
     setSub({});
     own.send('subInfo', fetchSubInfo({race_id_1: raceIds?.race_id_1 ?? '', race_id_2: raceIds?.race_id_2 ?? ''}), {
-      onSuccess: slice => setSub(isEmptyObject(slice.subRaceInfo) ? {} : (slice.subRaceInfo as Partial<SubRaceInfo>)),
+      onSuccess: slice => setSub(record<SubRaceInfo>(slice.subRaceInfo)),
     });
   }, [own, raceIds]);
 
@@ -37,7 +38,7 @@ export function ChildRaceInfoPage({params}: SceneProps<'ChildRaceInfoPage'>): Re
     <View style={styles.root} testID="page_sub_race">
       <NavigationBar
         toolbarStyle={styles.bar}
-        title={loaded ? String(sub.name ?? '') : ''}
+        title={loaded ? text(sub.name) : ''}
         leftBtnIcon={Images.sign_return}
         leftImageStyle={styles.backIcon}
         leftBtnPress={() => router.pop()}
@@ -61,7 +62,7 @@ export function ChildRaceInfoPage({params}: SceneProps<'ChildRaceInfoPage'>): Re
           <RaceDetailTabs
             data={sub}
             isSideRace
-            schedules_markdown={sub.schedules_markdown}
+            schedules_markdown={text(sub.schedules_markdown)}
             schedules={sub.schedules}
             blinds={sub.blinds}
             raceRanks={sub.ranks}

@@ -3,6 +3,7 @@ import {Animated, Image, StyleSheet, Text, View} from 'react-native';
 import type {Race} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import ImageLoad from '../../src/components/ImageLoad';
+import {text} from '../../frame/util/readers';
 import {racePeriod, statusBadges} from './raceDetail';
 
 export interface RaceFactsProps {
@@ -16,10 +17,10 @@ export function RaceFacts({race, opacity = 1, style}: RaceFactsProps): React.JSX
   const badges = statusBadges(race);
   return (
     <Animated.View style={[styles.facts, style, {opacity}]} pointerEvents="none">
-      <ImageLoad source={{uri: race.logo}} style={styles.logo} resizeMode="cover" />
+      <ImageLoad source={{uri: text(race.logo)}} style={styles.logo} resizeMode="cover" />
       <View style={styles.column}>
         <Text numberOfLines={1} style={styles.name}>
-          {race.name ?? ''}
+          {text(race.name)}
         </Text>
         <View style={styles.line}>
           <Image source={Images.home_clock} style={styles.icon} />
@@ -30,7 +31,7 @@ export function RaceFacts({race, opacity = 1, style}: RaceFactsProps): React.JSX
         <View style={styles.line}>
           <Image source={Images.home_adr} style={styles.icon} />
           <Text numberOfLines={1} style={styles.text} testID="txt_races_address">
-            {race.location ?? ''}
+            {text(race.location)}
           </Text>
         </View>
         <View style={styles.line}>

@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import type {RaceRankRow} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
+import {list} from '../../frame/util/readers';
 import {rankCells} from './raceDetail';
 import {tableStyles as s} from './tableStyles';
 
@@ -12,7 +13,7 @@ export interface RaceResultTableProps {
 
 /** Places, players, prizes and points; a name opens the player's page. */
 export function RaceResultTable({raceRanks}: RaceResultTableProps): React.JSX.Element {
-  const rows = raceRanks ?? [];
+  const rows = list(raceRanks);
   return (
     <View style={s.table} testID="RaceResultTable">
       <View style={s.header}>

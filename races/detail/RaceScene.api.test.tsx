@@ -130,3 +130,32 @@ describe('race detail when the sample server answers late', () => {
     expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Winter Finals');
   });
 });
+
+describe('race detail answers of an unexpected shape', () => {
+  beforeEach(() => {
+    setLocale('en');
+    setQxLang('en');
+  });
+
+  it('a schedule and dates sent as numbers: the digits show, no 1970 date, the other rows and pages stay', async () => {
+    api.addFault({
+      match: 'u/0/races/101',
+      patch: {'schedules.0.schedule': 20261225, 'schedules.1.begin_time': 1798000000, 'race.begin_date': 1798000000},
+    });
+    render(
+      <Provider store={createAppStore()}>
+        <RaceScene params={{race_id: 101}} />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('tab_page_race_side', {}, {timeout: 4000})).toBeTruthy();
+    expect(screen.getAllByTestId('txt_races_period')[0]).toHaveTextContent(/^-\d{4}\.\d{2}\.\d{2}$/);
+    fireEvent.press(screen.getByTestId('tab_page_race_result'));
+    fireEvent.press(screen.getByTestId('btn_race_info'));
+    expect(screen.getByTestId('txt_day_10100')).toHaveTextContent('20261225');
+    expect(screen.getByTestId('txt_month_10100')).toHaveTextContent(/^\d{2}-\d{2}$/);
+    expect(screen.getByTestId('txt_month_10101')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('txt_day_10101')).toHaveTextContent('Deepstack / Six-Max');
+    expect(screen.getByTestId('txt_day_10102')).toHaveTextContent('Main Event Day 1A');
+    expect(screen.queryByText(/1970/)).toBeNull();
+  });
+});

@@ -45,6 +45,7 @@ import {
   type RacePage,
   type RacePageKey,
 } from './raceDetail';
+import {text} from '../../frame/util/readers';
 
 const NAV_BAR = Metrics.navBarHeight;
 const STATUS_BAR = Metrics.statusBarHeight;
@@ -231,7 +232,7 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
           onScroll={onIntroScroll}
           contentContainerStyle={{paddingBottom: H + bottomRoom}}>
           <Animated.View style={{transform: [{translateY: motion.introShift}]}}>
-            <MarkdownPlat markdownStr={race.description} />
+            <MarkdownPlat markdownStr={text(race.description)} />
           </Animated.View>
         </Animated.ScrollView>
       );
@@ -259,7 +260,7 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
   return (
     <View style={styles.root} testID="page_race_intro" onLayout={onLayout}>
       <Animated.Image
-        source={race.logo ? {uri: race.logo} : Images.home_bg}
+        source={text(race.logo) ? {uri: text(race.logo)} : Images.home_bg}
         blurRadius={Platform.OS === 'ios' ? 18 : 10}
         resizeMode="cover"
         style={[
@@ -312,7 +313,7 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
           <TestHooks refreshPage={loadRace} />
         </View>
         <Animated.Text numberOfLines={1} style={[styles.title, {opacity: motion.titleOpacity}]} testID="txt_races_title">
-          {race.name ?? ''}
+          {text(race.name)}
         </Animated.Text>
         <View style={[styles.side, styles.right]}>
           <NavBarButton icon={Images.share} imageStyle={styles.shareIcon} onPress={share} testID="btn_bar_right" />

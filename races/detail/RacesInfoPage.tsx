@@ -28,6 +28,7 @@ import RaceFacts from './RaceHeader';
 import {useRaceCopy} from './RaceScene';
 import SideRaceList from './SideRaceList';
 import {BUY_BAR_ROOM, pageSwitchEvent, raceShare, racePages, showBuyBar, type RacePage, type RacePageKey} from './raceDetail';
+import {text} from '../../frame/util/readers';
 
 export interface RacesInfoPageProps {
   params?: {race_id?: Id; fromBuy?: boolean};
@@ -125,7 +126,7 @@ export function RacesInfoPage({params}: RacesInfoPageProps): React.JSX.Element {
     if (page.key === 'page_race_info') {
       return (
         <ScrollView key={page.key} testID="page_race_info" style={[styles.page, {width}]} contentContainerStyle={pad}>
-          <MarkdownPlat markdownStr={race.description} />
+          <MarkdownPlat markdownStr={text(race.description)} />
         </ScrollView>
       );
     }
@@ -160,7 +161,7 @@ export function RacesInfoPage({params}: RacesInfoPageProps): React.JSX.Element {
             <TestHooks refreshPage={loadRace} />
           </View>
           <Text numberOfLines={1} style={styles.title} testID="txt_races_title">
-            {race.name ?? ''}
+            {text(race.name)}
           </Text>
           <View style={[styles.side, styles.right]}>
             <NavBarButton icon={Images.share} imageStyle={styles.shareIcon} onPress={share} testID="btn_bar_right" />

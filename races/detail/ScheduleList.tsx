@@ -3,6 +3,7 @@ import {Text, View} from 'react-native';
 import type {RaceInfo, ScheduleRow, SubRaceInfo} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import MarkdownPlat from '../../src/components/MarkdownPlat';
+import {list} from '../../frame/util/readers';
 import {memoText, scheduleCells} from './raceDetail';
 import {tableStyles as s} from './tableStyles';
 
@@ -13,7 +14,7 @@ export interface ScheduleListProps {
 
 /** The schedule memo over the table of days. */
 export function ScheduleList({data, schedules}: ScheduleListProps): React.JSX.Element {
-  const rows = schedules ?? [];
+  const rows = list(schedules);
   return (
     <View testID="ScheduleList">
       <View style={s.memo}>

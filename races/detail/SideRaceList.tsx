@@ -25,7 +25,7 @@ export function SideRaceList({raceId, subRaces}: SideRaceListProps): React.JSX.E
   return (
     <View testID="page_race_side" style={styles.list}>
       {items.map((sub, index) => {
-        const row = sideRaceTexts(sub);
+        const row = sideRaceTexts(sub, index);
         return (
           <TouchableOpacity
             key={row.key}

@@ -23,7 +23,7 @@ import {
   ticketStatusConvert,
 } from '../../frame/util/utils';
 import type {UmengEventName} from '../../frame/util/analytics';
-import {text} from '../../frame/util/readers';
+import {idOf, list, record, text} from '../../frame/util/readers';
 
 // ---------------------------------------------------------------- detail tabs
 
@@ -47,13 +47,13 @@ export interface DetailTabsInput {
   schedules_markdown?: string | null;
 }
 
-function hasRows(list: readonly unknown[] | null | undefined): boolean {
-  return Array.isArray(list) && list.length > 0;
+function hasRows(rows: unknown): boolean {
+  return list(rows).length > 0;
 }
 
-function memo(data: DetailTabsInput['data'], key: 'schedule_memo' | 'blind_memo'): string | undefined {
-  const value = data ? (data as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : undefined;
+function memo(data: unknown, key: 'schedule_memo' | 'blind_memo'): string | undefined {
+  const value = text(record(data)[key]);
+  return value === '' ? undefined : value;
 }
 
 /** The tab buttons present, in their fixed order. */
@@ -79,7 +79,7 @@ export function firstTab(tabs: readonly DetailTab[]): DetailTabKey | '' {
   return tabs.length > 0 ? tabs[0].key : '';
 }
 
-export function memoText(data: DetailTabsInput['data'], key: 'schedule_memo' | 'blind_memo'): string {
+export function memoText(data: unknown, key: 'schedule_memo' | 'blind_memo'): string {
   return memo(data, key) ?? '';
 }
 
@@ -93,9 +93,13 @@ export interface ScheduleCells {
   shaded: boolean;
 }
 
-export function scheduleCells(row: ScheduleRow, position: number): ScheduleCells {
+// A row without a readable id is keyed by its place, so rows never share a key.
+const keyOf = (row: object, key: string, position: number | undefined): string => idOf(row, key) ?? `at-${position ?? ''}`;
+
+export function scheduleCells(value: unknown, position: number): ScheduleCells {
+  const row = record<ScheduleRow>(value);
   return {
-    key: String(row.schedule_id),
+    key: keyOf(row, 'schedule_id', position),
     day: strRow(row.schedule),
     date: convertDate(row.begin_time, MM_DD),
     start: convertDate(row.begin_time, 'HH:mm'),
@@ -108,20 +112,21 @@ export type BlindCells =
   | {kind: 'content'; key: string; content: string};
 
 /** A blind row as drawn; null for a kind the app does not know. */
-export function blindCells(row: BlindRow): BlindCells | null {
-  const key = String(row.blind_id);
+export function blindCells(value: unknown, position?: number): BlindCells | null {
+  const row = record<BlindRow>(value);
+  const key = keyOf(row, 'blind_id', position);
   if (row.blind_type === 'blind_struct') {
     return {
       kind: 'struct',
       key,
-      level: row.level === undefined || row.level === null ? '' : String(row.level),
+      level: text(row.level),
       blinds: `${moneyFormat(row.small_blind)}-${moneyFormat(row.big_blind)}`,
       ante: moneyFormat(row.ante),
-      time: row.race_time === undefined || row.race_time === null ? '' : String(row.race_time),
+      time: text(row.race_time),
     };
   }
   if (row.blind_type === 'blind_content') {
-    return {kind: 'content', key, content: row.content ?? ''};
+    return {kind: 'content', key, content: text(row.content)};
   }
   return null;
 }
@@ -136,16 +141,16 @@ export interface RankCells {
   shaded: boolean;
 }
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-export function rankCells(row: RaceRankRow, position: number): RankCells {
+export function rankCells(value: unknown, position: number): RankCells {
+  const row = record<RaceRankRow>(value);
+  const player = record<NonNullable<RaceRankRow['player']>>(row.player);
   return {
-    key: String(row.rank_id ?? position),
-    ranking: shown(row.ranking),
-    name: shown(row.player?.name),
-    earning: shown(row.earning),
-    score: shown(row.score),
-    playerId: row.player?.player_id,
+    key: idOf(row, 'rank_id') ?? String(position),
+    ranking: text(row.ranking),
+    name: text(player.name),
+    earning: text(row.earning),
+    score: text(row.score),
+    playerId: idOf(player, 'player_id') === undefined ? undefined : player.player_id,
     shaded: position % 2 === 1,
   };
 }
@@ -155,12 +160,8 @@ export function rankCells(row: RaceRankRow, position: number): RankCells {
 export type SubRacesValue = readonly SubRace[] | {items?: readonly SubRace[] | null} | null | undefined;
 
 /** The side events of an answer; none for an empty value or a record without items. */
-export function sideRaceItems(subRaces: SubRacesValue): SubRace[] {
-  if (isEmptyObject(subRaces) || Array.isArray(subRaces)) {
-    return [];
-  }
-  const items = (subRaces as {items?: unknown}).items;
-  return Array.isArray(items) ? (items as SubRace[]) : [];
+export function sideRaceItems(subRaces: unknown): SubRace[] {
+  return list<SubRace>(record<{items: unknown}>(subRaces).items);
 }
 
 export interface SideRaceTexts {
@@ -173,29 +174,29 @@ export interface SideRaceTexts {
   roy: boolean;
 }
 
-export function sideRaceTexts(sub: SubRace): SideRaceTexts {
+export function sideRaceTexts(value: unknown, position?: number): SideRaceTexts {
+  const sub = record<SubRace>(value);
   return {
-    key: String(sub.race_id),
+    key: keyOf(sub, 'race_id', position),
     date: convertDate(sub.begin_date, MM_DD),
-    days: `${shown(sub.days)}Days`,
-    name: shown(sub.name),
-    startTime: shown(sub.begin_time),
-    price: shown(sub.ticket_price),
+    days: `${text(sub.days)}Days`,
+    name: text(sub.name),
+    startTime: text(sub.begin_time),
+    price: text(sub.ticket_price),
     roy: sub.roy === true,
   };
 }
 
-export function sideRaceIds(raceId: Id, sub: SubRace): RaceIds {
-  return {race_id_1: raceId, race_id_2: sub.race_id};
+export function sideRaceIds(raceId: Id, sub: unknown): RaceIds {
+  return {race_id_1: raceId, race_id_2: record<SubRace>(sub).race_id as Id};
 }
 
 // ---------------------------------------------------------------- race facts
 
-type Dated = {begin_date?: string | null; end_date?: string | null} | null | undefined;
-
-/** Begin and end date in a pattern joined by "-"; a missing date prints empty. */
-export function racePeriod(race: Dated, pattern: string = YYYY_MM_DD): string {
-  return `${convertDate(race?.begin_date, pattern)}-${convertDate(race?.end_date, pattern)}`;
+/** Begin and end date in a pattern joined by "-"; a missing or unreadable date prints empty. */
+export function racePeriod(value: unknown, pattern: string = YYYY_MM_DD): string {
+  const race = record<Race>(value);
+  return `${convertDate(race.begin_date, pattern)}-${convertDate(race.end_date, pattern)}`;
 }
 
 export interface StatusBadges {
@@ -204,7 +205,8 @@ export interface StatusBadges {
   ticket: string | null;
 }
 
-export function statusBadges(race: Partial<Race>): StatusBadges {
+export function statusBadges(value: unknown): StatusBadges {
+  const race = record<Race>(value);
   return {
     status: raceStatusConvert(race.status),
     ticket: race.ticket_sellable === true ? ` ${ticketStatusConvert(race.ticket_status)}` : null,
@@ -212,7 +214,8 @@ export function statusBadges(race: Partial<Race>): StatusBadges {
 }
 
 /** The buy bar shows unless opened from a ticket order, and only while tickets sell. */
-export function showBuyBar(fromBuy: unknown, race: Partial<Race>): boolean {
+export function showBuyBar(fromBuy: unknown, value: unknown): boolean {
+  const race = record<Race>(value);
   return fromBuy !== true && sellable(race.ticket_status, race.ticket_sellable === true);
 }
 
@@ -225,11 +228,12 @@ export interface RaceShare {
   raceId: Id;
 }
 
-export function raceShare(race: Partial<Race>, raceId: Id): RaceShare {
+export function raceShare(value: unknown, raceId: Id): RaceShare {
+  const race = record<Race>(value);
   return {
-    title: shown(race.name),
-    text: `${shown(race.location)}\n${racePeriod(race)}`,
-    image: shown(race.logo),
+    title: text(race.name),
+    text: `${text(race.location)}\n${racePeriod(race)}`,
+    image: text(race.logo),
     raceId,
   };
 }
@@ -260,7 +264,7 @@ export const emptyRaceCopy = (): RaceCopy => ({
   subRaces: {},
 });
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) && value.length > 0 ? (value as T[]) : []);
+const listOf = <T>(value: unknown): T[] => list<T>(value);
 
 export interface RaceSliceView {
   actionType: string;
@@ -292,7 +296,7 @@ export function takeRaceAnswer(copy: RaceCopy, slice: RaceSliceView, raceId: unk
   }
   if (slice.actionType === ActionTypes.GET_RACE_INFO && !isEmptyObject(slice.raceInfo) && !Array.isArray(slice.raceInfo)) {
     const info = slice.raceInfo as Partial<RaceInfo>;
-    const race = info.race && typeof info.race === 'object' ? info.race : {};
+    const race = record<Race>(info.race);
     const answered = (race as Partial<Race>).race_id;
     const forUs = sameRace(answered, raceId) || (owner === 'newest' && (answered === undefined || answered === null));
     if (!forUs) {
@@ -393,15 +397,16 @@ export interface FactLine {
 }
 
 /** The facts block of a side event, values as sent; no prize row when the event has no prize pool. */
-export function subRaceFacts(sub: Partial<SubRaceInfo>, label: (key: string) => string): FactLine[] {
+export function subRaceFacts(value: unknown, label: (key: string) => string): FactLine[] {
+  const sub = record<SubRaceInfo>(value);
   const prize = text(sub.prize);
   return [
-    {testID: 'txt_race_title', text: shown(sub.name), bold: false},
+    {testID: 'txt_race_title', text: text(sub.name), bold: false},
     {testID: 'txt_race_time', text: `${label('time')}: ${racePeriod(sub, 'YYYY/MM/DD')}`, bold: false},
-    {testID: 'txt_race_addr', text: `${label('address')} ${shown(sub.location)}`, bold: false},
+    {testID: 'txt_race_addr', text: `${label('address')} ${text(sub.location)}`, bold: false},
     ...(prize.trim() ? [{testID: 'txt_race_price', text: `${label('prize')} ${prize}`, bold: true}] : []),
-    {testID: 'txt_race_joinNum', text: `${label('peoples')} ${shown(sub.participants)}`, bold: true},
-    {testID: 'txt_race_buy_in', text: `${label('buy')}: ${shown(sub.ticket_price)}`, bold: true},
-    {testID: 'txt_race_begin_chips', text: `${label('beginChip')} ${shown(sub.blind)}`, bold: true},
+    {testID: 'txt_race_joinNum', text: `${label('peoples')} ${text(sub.participants)}`, bold: true},
+    {testID: 'txt_race_buy_in', text: `${label('buy')}: ${text(sub.ticket_price)}`, bold: true},
+    {testID: 'txt_race_begin_chips', text: `${label('beginChip')} ${text(sub.blind)}`, bold: true},
   ];
 }
