@@ -1,5 +1,7 @@
-import {lazyPart, type PartLoader} from '../../src/components/lazyPart';
+import React, {useEffect} from 'react';
+import {lazyPart, preloadPart, type PartLoader} from '../../src/components/lazyPart';
 import {HomeTab} from '../../races/home/HomeTab';
+import {scenePrefetcher} from './prefetch';
 import {PUSH_SCENES, type PushSceneKey, type TabSceneKey} from './scenes';
 import type {SceneComponent} from './sceneTypes';
 
@@ -91,15 +93,51 @@ export const sceneComponents = Object.fromEntries(
   PUSH_SCENES.map(scene => [scene, lazyPart(sceneLoaders[scene], scene)]),
 ) as Record<PushSceneKey, SceneComponent>;
 
-/**
- * The screen of each bottom tab; the home tab may call `installRouter` when it first mounts.
- * The first screen is the home tab, so only its code comes with the first load; the others
- * load when first chosen, as the tabs mount only then.
- */
-export const tabComponents: Record<TabSceneKey, SceneComponent> = {
-  tab_home: HomeTab,
+const tabParts: Record<Exclude<TabSceneKey, 'tab_home'>, SceneComponent> = {
   tab_news: lazyPart(() => import('../../community/news/NewsTab').then(m => m.NewsTab), 'tab_news'),
   tab_rank: lazyPart(() => import('../../races/rank/DrawerRank').then(m => m.DrawerRank), 'tab_rank'),
   tab_mall: lazyPart(() => import('../../mall/home/MallTab').then(m => m.MallTab), 'tab_mall'),
   tab_person: lazyPart(() => import('../../account/person/PersonTab').then(m => m.PersonTab), 'tab_person'),
+};
+
+/**
+ * What each tab can open, fetched in idle time once the tab is first shown, so a first
+ * opening waits for no download. The home tab also fetches the other tabs.
+ */
+export const tabOpeners: Record<TabSceneKey, readonly (PushSceneKey | TabSceneKey)[]> = {
+  tab_home: ['RaceScene', 'ChoiseTicketPage', 'WebPage', 'SearchRacesPage', 'MessageCenter', 'TicketPage', 'tab_news', 'tab_rank', 'tab_mall', 'tab_person'],
+  tab_news: ['WebPage', 'SearchNewsPage'],
+  tab_rank: ['PokerRankPage'],
+  tab_mall: ['MallInfoPage', 'SearchMallPage'],
+  tab_person: ['LoginFirstPage'],
+};
+
+const partOf = (name: PushSceneKey | TabSceneKey): SceneComponent =>
+  name === 'tab_home' ? HomeTab : name in tabParts ? tabParts[name as keyof typeof tabParts] : sceneComponents[name as PushSceneKey];
+
+/** Queues the code of what `tab` can open. */
+export function prefetchOpeners(tab: TabSceneKey): void {
+  scenePrefetcher.prefetch(tabOpeners[tab].map(name => [name, () => preloadPart(partOf(name))] as const));
+}
+
+function withOpeners(tab: TabSceneKey, Screen: SceneComponent): SceneComponent {
+  function TabWithOpeners(props: React.ComponentProps<SceneComponent>): React.JSX.Element {
+    useEffect(() => prefetchOpeners(tab), []);
+    return <Screen {...props} />;
+  }
+  TabWithOpeners.displayName = `Tab(${tab})`;
+  return TabWithOpeners;
+}
+
+/**
+ * The screen of each bottom tab; the home tab may call `installRouter` when it first mounts.
+ * The first screen is the home tab, so only its code comes with the first load; the others
+ * load in idle time after the first frame, or when first chosen, as the tabs mount only then.
+ */
+export const tabComponents: Record<TabSceneKey, SceneComponent> = {
+  tab_home: withOpeners('tab_home', HomeTab),
+  tab_news: withOpeners('tab_news', tabParts.tab_news),
+  tab_rank: withOpeners('tab_rank', tabParts.tab_rank),
+  tab_mall: withOpeners('tab_mall', tabParts.tab_mall),
+  tab_person: withOpeners('tab_person', tabParts.tab_person),
 };

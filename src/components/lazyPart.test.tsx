@@ -1,7 +1,7 @@
 import React, {Component, createRef} from 'react';
 import {Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
-import {lazyPart} from './lazyPart';
+import {lazyPart, preloadPart} from './lazyPart';
 
 function Label({text}: {text: string}): React.JSX.Element {
   return <Text testID="part">{text}</Text>;
@@ -85,5 +85,44 @@ describe('lazyPart', () => {
     render(<Lazy text="y" />);
     expect((await screen.findByTestId('part')).props.children).toBe('y');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadPart', () => {
+  it('loads the code ahead, so the first drawing shows the part without Loading', async () => {
+    const load = jest.fn(() => Promise.resolve(Label));
+    const Lazy = lazyPart(load);
+    await preloadPart(Lazy);
+    render(<Lazy text="ready" />);
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByTestId('part').props.children).toBe('ready');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares a load under way with the drawing, asking once', async () => {
+    const chunk = deferred<typeof Label>();
+    const load = jest.fn(() => chunk.promise);
+    const Lazy = lazyPart(load);
+    const preloaded = preloadPart(Lazy);
+    render(<Lazy text="x" />);
+    expect(loadingShown()).toBe(true);
+    await act(async () => chunk.resolve(Label));
+    await preloaded;
+    expect(screen.getByTestId('part').props.children).toBe('x');
+    await preloadPart(Lazy);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failed preload, so the opening loads again', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Label);
+    const Lazy = lazyPart(load);
+    await expect(preloadPart(Lazy)).rejects.toThrow('offline');
+    render(<Lazy text="y" />);
+    expect((await screen.findByTestId('part')).props.children).toBe('y');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('resolves at once for a component that is not lazy', async () => {
+    await expect(preloadPart(Label)).resolves.toBeUndefined();
   });
 });

@@ -72,5 +72,21 @@ export function lazyPart<C extends React.ComponentType<any>>(load: PartLoader<C>
     return <Part {...props} />;
   }
   LazyPart.displayName = `Lazy(${name})`;
+  (LazyPart as Preloadable).preload = () => Promise.resolve(start()).then(() => undefined);
   return LazyPart as unknown as C;
+}
+
+interface Preloadable {
+  preload?: () => Promise<void>;
+}
+
+/**
+ * Loads a part made by `lazyPart` ahead of its first drawing, which then draws it at once.
+ * A load already under way or done is not asked again; a failed one is forgotten, so the
+ * next drawing (or preload) asks again. Anything else resolves at once.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function preloadPart(part: React.ComponentType<any>): Promise<void> {
+  const preload = (part as Preloadable).preload;
+  return preload ? preload() : Promise.resolve();
 }
