@@ -1,10 +1,11 @@
 import React, {useState} from 'react';
 import {Image, StyleSheet, View, type ImageProps, type ImageSourcePropType} from 'react-native';
 import {Images} from '../../frame/theme';
-import {strNotNull} from '../../frame/util/utils';
+import {record, text} from '../../frame/util/readers';
 
 export interface ImageLoadProps extends Omit<ImageProps, 'source'> {
-  source: {uri?: string | null};
+  /** The address as the server sent it; one that is no text shows the placeholder. */
+  source: {uri?: unknown};
   /** Placeholder picture; `empty_image` when not given. */
   emptyBg?: ImageSourcePropType;
 }
@@ -14,18 +15,18 @@ export function ImageLoad({source, emptyBg, style, onError, ...rest}: ImageLoadP
   // The address that failed, so a new address (a recycled row) loads afresh.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const placeholder = emptyBg ?? Images.empty_image;
-  const uri = source?.uri;
+  const uri = text(record<{uri: unknown}>(source).uri);
   const failed = failedUri !== null && failedUri === uri;
 
-  if (strNotNull(uri) && !failed) {
+  if (uri !== '' && !failed) {
     return (
       <Image
         {...rest}
         style={style}
-        source={{uri: String(uri)}}
+        source={{uri}}
         defaultSource={placeholder as never}
         onError={e => {
-          setFailedUri(String(uri));
+          setFailedUri(uri);
           onError?.(e);
         }}
       />

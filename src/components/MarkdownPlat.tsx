@@ -3,11 +3,12 @@ import {ScrollView, StyleSheet, Text, View, type TextStyle} from 'react-native';
 import Markdown, {MarkdownIt, type RenderRules} from 'react-native-markdown-display';
 import {router} from '../../frame/navigation/Router';
 import {BaseFontSize} from '../../frame/util/fontSize';
-import {strNotNull} from '../../frame/util/utils';
+import {text as readText} from '../../frame/util/readers';
 import MarkdownImage from './MarkdownImage';
 
 export interface MarkdownPlatProps {
-  markdownStr?: string | null;
+  /** As the server sent it: anything but a text (or number) shows nothing. */
+  markdownStr?: unknown;
 }
 
 // The standard size: markdown text does not follow the user's text-size setting.
@@ -57,7 +58,7 @@ const rules: RenderRules = {
 
 /** A markdown text in a scroll view of its own; links open the in-app browser. */
 export function MarkdownPlat({markdownStr}: MarkdownPlatProps): React.JSX.Element {
-  const text = strNotNull(markdownStr) ? String(markdownStr) : '';
+  const text = readText(markdownStr);
   const body = useMemo(
     () =>
       text ? (

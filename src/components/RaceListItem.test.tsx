@@ -122,3 +122,24 @@ describe('RaceListItem', () => {
     expect(screen.getByTestId('btn_races_ticket_7')).toHaveTextContent('购票');
   });
 });
+
+describe('RaceListItem over fields of an unexpected shape', () => {
+  const shown = (): string => JSON.stringify(screen.toJSON(), (key, value) => (key === 'style' ? undefined : value));
+  it.each([
+    ['records for texts', {name: {zh: 'x'}, location: ['Macau'], min_price: {v: 1}}],
+    ['numbers for texts', {name: 7, location: 8, logo: 9}],
+    ['missing id and unreadable dates', {race_id: undefined, begin_date: 'soon', end_date: 12}],
+    ['a status that is no text', {status: {s: 1}, ticket_status: 5}],
+  ])('%s: the row draws with the readable fields', (_name, over) => {
+    render(<RaceListItem rowData={{...base, ...over} as unknown as Race} isMoreRace />);
+    expect(shown()).not.toMatch(/NaN|\[object Object\]|Invalid Date/);
+    expect(screen.getAllByText(/./).length).toBeGreaterThan(0);
+  });
+
+  it('a row that is no record still draws, empty', () => {
+    render(<RaceListItem rowData={null as unknown as Race} isMoreRace />);
+    // Without a description it opens nothing, and says so in its ticket box.
+    expect(screen.getByTestId('btn_races_').props.accessibilityState).toEqual({disabled: true});
+    expect(screen.getByTestId('race_no_desc_')).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import {router} from '../../frame/navigation';
 import type {Race} from '../../frame/net/types';
 import {FontSize} from '../../frame/util/fontSize';
 import {ImageLoad} from './ImageLoad';
+import {record, text} from '../../frame/util/readers';
 import {raceDateText, raceStateLook, rowOpensDetail, showsPrice, ticketElement, STATE_GREY, type TicketElement} from './raceRow';
 
 export interface RaceListItemProps {
@@ -25,7 +26,7 @@ function TicketBox({element, race}: {element: TicketElement; race: Race}): React
   }
   if (element === 'no_desc') {
     return (
-      <View style={[styles.ticketBox, styles.noDesc]} testID={`race_no_desc_${race.race_id}`}>
+      <View style={[styles.ticketBox, styles.noDesc]} testID={`race_no_desc_${text(race.race_id)}`}>
         <Text style={[styles.ticketText, styles.greyText]}>{t('race_no_desc')}</Text>
       </View>
     );
@@ -36,29 +37,30 @@ function TicketBox({element, race}: {element: TicketElement; race: Race}): React
       style={[styles.ticketBox, selling ? styles.buyBorder : styles.greyBorder]}
       disabled={!selling}
       onPress={() => router.toChoiseTicketPage(race.race_id)}
-      testID={`btn_races_ticket_${race.race_id}`}>
+      testID={`btn_races_ticket_${text(race.race_id)}`}>
       <Text style={[styles.ticketText, selling ? styles.buyText : styles.greyText]}>{t(selling ? 'home_buy' : 'sold_out')}</Text>
     </TouchableOpacity>
   );
 }
 
 /** One race of a race list: opens the race detail, and the ticket choice from its button. */
-export function RaceListItem({rowData, isMoreRace}: RaceListItemProps): React.JSX.Element {
+export function RaceListItem({rowData: given, isMoreRace}: RaceListItemProps): React.JSX.Element {
+  const rowData = record<Race>(given) as Race;
   const sellable = Boolean(rowData.ticket_sellable);
   const state = raceStateLook(rowData.status);
   const cardSale = !isMoreRace && sellable;
 
   const content = (
     <>
-      <ImageLoad source={{uri: rowData.logo}} style={styles.logo} testID={`race_logo_${rowData.race_id}`} />
+      <ImageLoad source={{uri: text(rowData.logo)}} style={styles.logo} testID={`race_logo_${text(rowData.race_id)}`} />
       <View style={styles.column}>
         <Text style={[styles.name, {width: sellable ? 190 : 220}]} numberOfLines={2}>
-          {rowData.name}
+          {text(rowData.name)}
         </Text>
         <View style={[styles.line, sellable ? styles.narrowLine : null]}>
           <Image source={Images.home_adr} style={styles.pin} />
           <Text style={styles.detail} numberOfLines={1}>
-            {rowData.location}
+            {text(rowData.location)}
           </Text>
         </View>
         <View style={styles.line}>
@@ -68,9 +70,9 @@ export function RaceListItem({rowData, isMoreRace}: RaceListItemProps): React.JS
           </Text>
         </View>
         {showsPrice(rowData) ? (
-          <Text style={[styles.price, {fontSize: FontSize.h13}]} numberOfLines={1} testID={`race_price_${rowData.race_id}`}>
+          <Text style={[styles.price, {fontSize: FontSize.h13}]} numberOfLines={1} testID={`race_price_${text(rowData.race_id)}`}>
             {t('prize')}
-            <Text style={styles.priceValue}>{` ¥${rowData.min_price}`}</Text>
+            <Text style={styles.priceValue}>{` ¥${text(rowData.min_price)}`}</Text>
           </Text>
         ) : null}
       </View>
@@ -91,7 +93,7 @@ export function RaceListItem({rowData, isMoreRace}: RaceListItemProps): React.JS
         disabled={!rowOpensDetail(rowData)}
         onPress={() => router.toRacesInfoPage(rowData.race_id, false)}
         style={isMoreRace ? styles.listRow : [styles.cardRow, cardSale ? styles.clear : null]}
-        testID={`btn_races_${rowData.race_id}`}>
+        testID={`btn_races_${text(rowData.race_id)}`}>
         {cardSale ? (
           <ImageBackground source={Images.item_sale} style={styles.inner} resizeMode="stretch" testID={`race_sale_${rowData.race_id}`}>
             {content}

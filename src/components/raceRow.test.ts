@@ -63,3 +63,24 @@ describe('raceStateLook', () => {
     expect(raceStateLook('go_ahead').label).not.toBe('  Going');
   });
 });
+
+describe('race row over fields the server sent in another shape', () => {
+  it.each([
+    ['a record for the price', {ticket_sellable: true, min_price: {v: 1}}, false],
+    ['a number for the price', {ticket_sellable: true, min_price: 300}, true],
+    ['NaN for the price', {ticket_sellable: true, min_price: Number.NaN}, false],
+  ])('%s: the price shows only when readable', (_name, race, shown) => {
+    expect(showsPrice(race as never)).toBe(shown);
+  });
+
+  it.each([
+    ['unreadable dates', {begin_date: 'soon', end_date: {d: 1}}, ''],
+    ['numbers for dates', {begin_date: Number.NaN, end_date: null}, ''],
+  ])('%s read as no date', (_name, race, want) => {
+    expect(raceDateText(race as never)).toBe(want);
+  });
+
+  it('a status that is no text has no label and no icon', () => {
+    expect(raceStateLook({s: 1})).toEqual(expect.objectContaining({icon: undefined, label: ''}));
+  });
+});

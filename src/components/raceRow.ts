@@ -2,6 +2,7 @@ import type {ImageKey} from '../../frame/theme';
 import type {Race} from '../../frame/net/types';
 import {RaceStatus, SellStatus} from '../../frame/util/statusEnums';
 import {convertDate, raceStatusConvert, YYYY_MM_DD} from '../../frame/util/utils';
+import {text} from '../../frame/util/readers';
 
 /** What the right-hand box of a race row holds. */
 export type TicketElement = 'buy' | 'sold_out' | 'no_desc' | null;
@@ -28,14 +29,13 @@ export function rowOpensDetail(race: RowRace): boolean {
 }
 
 export function showsPrice(race: RowRace): boolean {
-  const price = race.min_price;
-  return Boolean(race.ticket_sellable) && price !== undefined && price !== null && String(price) !== '';
+  return Boolean(race.ticket_sellable) && text(race.min_price) !== '';
 }
 
 /** Begin and end as "YYYY.MM.DD-YYYY.MM.DD"; a missing end leaves the begin alone (and the reverse). */
 export function raceDateText(race: RowRace): string {
-  return [convertDate(race.begin_date, YYYY_MM_DD), convertDate(race.end_date, YYYY_MM_DD)]
-    .filter(text => text !== '')
+  return [convertDate(text(race.begin_date), YYYY_MM_DD), convertDate(text(race.end_date), YYYY_MM_DD)]
+    .filter(shown => shown !== '')
     .join('-');
 }
 
@@ -56,13 +56,14 @@ const STATE_ICONS: Record<string, ImageKey> = {
   [RaceStatus.closed]: 'race_unstart',
 };
 
-export function raceStateLook(status: string | null | undefined): RaceStateLook {
+export function raceStateLook(value: unknown): RaceStateLook {
+  const status = text(value);
   const going = status === RaceStatus.go_ahead;
-  const text = raceStatusConvert(status);
+  const label = raceStatusConvert(status);
   return {
     icon: status ? STATE_ICONS[status] : undefined,
     iconWidth: going ? 10 : 12,
-    label: text ? `  ${text}` : '',
+    label: label ? `  ${label}` : '',
     color: going ? STATE_BLUE : STATE_GREY,
   };
 }
