@@ -10,6 +10,7 @@ import {
   kindAfterLoad,
   priceText,
   raceDates,
+  raceTitle,
   surplusText,
   switchKind,
   ticketNum,
@@ -131,5 +132,30 @@ describe('share and top bar', () => {
     [450, 1],
   ])('scroll %p gives opacity %p', (offset, opacity) => {
     expect(barOpacity(offset)).toBe(opacity);
+  });
+});
+
+describe('ticket choice over answers of an unexpected shape', () => {
+  it.each([
+    ['tickets as a record', {tickets: {a: 1}}, ''],
+    ['tickets as a text', {tickets: 'none'}, ''],
+    ['null rows', {tickets: [null]}, RACE_MAIN],
+  ])('%s: the kind after load is read from the rows', (_name, answer, kind) => {
+    expect(kindAfterLoad(answer as never)).toBe(kind);
+  });
+
+  it.each([
+    ['counts as texts', {ticket_info: {e_ticket_number: '3', entity_ticket_number: '2', e_ticket_sold_number: '1', entity_ticket_sold_number: 'x'}}, 4],
+    ['counts as a text', {ticket_info: 'many'}, undefined],
+    ['counts as null', {ticket_info: null}, undefined],
+  ])('%s: tickets left', (_name, row, left) => {
+    expect(ticketNum(row as never)).toBe(left);
+  });
+
+  it('prices and names that are records read as empty, never "[object Object]"', () => {
+    expect(priceText(RACE_MAIN, {id: 1, price: {v: 1}} as never, {}, {})).toBe('');
+    expect(priceText(RACE_MAIN, {}, {min_price: {v: 1}, max_price: 9} as never, {})).toBe('');
+    expect(raceTitle({location: {a: 1}, name: 7} as never)).toBe('[]7');
+    expect(raceDates({begin_date: 20240101, end_date: {d: 1}} as never)).not.toMatch(/NaN|Invalid|object/);
   });
 });
