@@ -7,29 +7,32 @@ import type {Activity} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {getDateDiff} from '../../frame/util/dates';
 import {FontSize} from '../../frame/util/fontSize';
+import {idOf, num, record, text} from '../../frame/util/readers';
 import {activitiesOf, openActivity} from './activityLogic';
 
 /** Fixed title, the same in both languages. */
 export const ACTIVITY_CENTRE_TITLE = '活动中心';
 
 function ActivityRow({activity}: {activity: Activity}): React.JSX.Element {
+  const row = record<Activity>(activity);
+  const id = text(row.id);
   return (
     <TouchableOpacity
       activeOpacity={0.85}
       style={styles.row}
       onPress={() => openActivity(activity)}
-      testID={`btn_activity_${activity.id}`}
+      testID={`btn_activity_${id}`}
       accessibilityRole="button">
-      <ImageLoad source={{uri: activity.banner}} style={styles.banner} resizeMode="cover" />
+      <ImageLoad source={{uri: text(row.banner)}} style={styles.banner} resizeMode="cover" />
       <Text style={[styles.title, {fontSize: FontSize.h16}]} numberOfLines={2}>
-        {activity.title}
+        {text(row.title)}
       </Text>
       <View style={styles.meta}>
-        <Text style={styles.tag} numberOfLines={1} testID={`txt_activity_tag_${activity.id}`}>
-          {activity.tag}
+        <Text style={styles.tag} numberOfLines={1} testID={`txt_activity_tag_${id}`}>
+          {text(row.tag)}
         </Text>
-        <Text style={styles.age} testID={`txt_activity_age_${activity.id}`}>
-          {getDateDiff(activity.activity_time)}
+        <Text style={styles.age} testID={`txt_activity_age_${id}`}>
+          {getDateDiff(num(row.activity_time))}
         </Text>
       </View>
     </TouchableOpacity>
@@ -52,7 +55,7 @@ export function ActivityCenter({params}: SceneProps<'ActivityCenter'>): React.JS
         testID="page_activity_center"
         style={styles.list}
         data={activities}
-        keyExtractor={(a, i) => `${a.id ?? ''}-${i}`}
+        keyExtractor={(a, i) => `${idOf(a) ?? ''}-${i}`}
         renderItem={({item}) => <ActivityRow activity={item} />}
       />
     </BaseComponent>

@@ -6,23 +6,25 @@ import {router} from '../../frame/navigation/Router';
 import {getActivityInfo} from '../../frame/net/AccountService';
 import type {Activity} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
+import {record, text} from '../../frame/util/readers';
 import {uShareActivity} from '../../frame/util/share';
 
 /** One activity told by its markdown description, with a share button. */
 export function ActivityInfo({params}: SceneProps<'ActivityInfo'>): React.JSX.Element {
-  const activity = (params?.activity ?? {}) as Partial<Activity>;
+  const activity = record<Activity>(params?.activity);
   const id = activity.id;
+  const title = text(activity.title);
   const [description, setDescription] = useState('');
 
   useEffect(() => {
-    if (id === undefined || id === null || id === '') {
+    if (text(id) === '') {
       return;
     }
     let live = true;
-    getActivityInfo({id}, data => {
-      const text = data?.activity?.description;
-      if (live && typeof text === 'string') {
-        setDescription(text);
+    getActivityInfo({id: id!}, data => {
+      const told = text(record<Activity>(record<{activity: Activity}>(data).activity).description);
+      if (live && told !== '') {
+        setDescription(told);
       }
     });
     return () => {
@@ -31,13 +33,13 @@ export function ActivityInfo({params}: SceneProps<'ActivityInfo'>): React.JSX.El
   }, [id]);
 
   const share = () => {
-    uShareActivity(activity.title, activity.tag, activity.banner, id ?? '');
+    uShareActivity(title, text(activity.tag), text(activity.banner), text(id) === '' ? '' : id!);
   };
 
   return (
     <BaseComponent>
       <NavigationBar
-        title={activity.title}
+        title={title}
         leftBtnIcon={Images.sign_return}
         leftBtnPress={() => router.pop()}
         leftImageStyle={styles.back}

@@ -1,12 +1,13 @@
 import type {Activity} from '../../frame/net/types';
 import {router} from '../../frame/navigation/Router';
-import {strNotNull} from '../../frame/util/utils';
+import {list, record, text} from '../../frame/util/readers';
 
 export type ActivityTarget = {kind: 'web'; url: string} | {kind: 'info'};
 
 /** An activity with a link opens it in the browser; one without opens its detail. */
-export function activityTarget(activity: Pick<Activity, 'link'>): ActivityTarget {
-  return strNotNull(activity.link) ? {kind: 'web', url: String(activity.link)} : {kind: 'info'};
+export function activityTarget(activity: unknown): ActivityTarget {
+  const link = text(record<Activity>(activity).link);
+  return link !== '' ? {kind: 'web', url: link} : {kind: 'info'};
 }
 
 export function openActivity(activity: Activity): void {
@@ -20,5 +21,5 @@ export function openActivity(activity: Activity): void {
 
 /** The activities a scene received; anything but a list counts as none. */
 export function activitiesOf(value: unknown): Activity[] {
-  return Array.isArray(value) ? (value as Activity[]) : [];
+  return list<Activity>(value);
 }

@@ -5,6 +5,8 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {getActivities, getMsgUnRead} from '../../frame/net/AccountService';
 import {Colors, Images, MessageIcons} from '../../frame/theme';
+import type {Activity} from '../../frame/net/types';
+import {record, text} from '../../frame/util/readers';
 import {MessageDivider, MessageRow} from './MessageRow';
 import {centreWithActivities, centreWithUnread, emptyCentre, messageDate, type CentreState} from './messageLogic';
 
@@ -14,7 +16,7 @@ export function MessageCenter(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
-    getActivities(data => live && setState(s => centreWithActivities(s, data?.activities)));
+    getActivities(data => live && setState(s => centreWithActivities(s, record<{activities: Activity[]}>(data).activities)));
     getMsgUnRead(summary => live && setState(s => centreWithUnread(s, summary)));
     return () => {
       live = false;
@@ -35,7 +37,7 @@ export function MessageCenter(): React.JSX.Element {
           testID="btn_msg_order"
           icon={MessageIcons.ic_order}
           title={t('order_notice')}
-          description={state.notice.title ?? ''}
+          description={text(state.notice.title)}
           date={messageDate(state.notice.created_at)}
           unread={state.msgUnRead > 0}
           onPress={() => router.toMessagePage()}
@@ -45,7 +47,7 @@ export function MessageCenter(): React.JSX.Element {
           testID="btn_msg_activity"
           icon={MessageIcons.ic_activity}
           title={t('ads_activity')}
-          description={state.activity.title ?? ''}
+          description={text(state.activity.title)}
           date={messageDate(state.activity.activity_time)}
           onPress={() => router.toActivityCenter(state.activities)}
         />

@@ -11,6 +11,7 @@ import {Colors, Images, MessageIcons} from '../../frame/theme';
 import {toastFailure} from '../../frame/store/failure';
 import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {useOnce} from '../../src/components/useOnce';
+import {idOf, record, text} from '../../frame/util/readers';
 import {MessageDivider, MessageRow} from './MessageRow';
 import {messageDate, noticeDescription, noticeIcon, noticeTarget, withoutNotice} from './messageLogic';
 
@@ -37,8 +38,10 @@ export function MessagePage(): React.JSX.Element {
   const refresh = useCallback(() => {
     const asked = newest.begin('reload');
     getNotifications(data => {
-      if (asked.isNewest() && Array.isArray(data?.notifications)) {
-        setDataList(data.notifications);
+      const notifications = record<{notifications: Notification[]}>(data).notifications;
+      if (asked.isNewest() && Array.isArray(notifications)) {
+        // Rows that are not records cannot be told, opened or deleted.
+        setDataList(notifications.filter(n => Object.keys(record(n)).length > 0));
       }
     });
   }, [newest]);
@@ -95,17 +98,17 @@ export function MessagePage(): React.JSX.Element {
           ref={list}
           style={styles.list}
           data={dataList}
-          keyExtractor={n => String(n.id)}
+          keyExtractor={(n, index) => idOf(n) ?? `#${index}`}
           rightOpenValue={-DELETE_WIDTH}
           ItemSeparatorComponent={MessageDivider}
           renderItem={notice => {
             const icon = noticeIcon(notice);
             return (
               <MessageRow
-                testID={`btn_notice_${notice.id}`}
+                testID={`btn_notice_${text(notice.id)}`}
                 icon={icon ? MessageIcons[icon] : null}
                 unread={notice.read === false}
-                title={notice.title}
+                title={text(notice.title)}
                 description={noticeDescription(notice)}
                 date={messageDate(notice.created_at)}
                 onPress={() => onTap(notice)}
@@ -114,7 +117,7 @@ export function MessagePage(): React.JSX.Element {
           }}
           renderHiddenItem={(notice, _index, row) => (
             <TouchableOpacity
-              testID={`btn_notice_delete_${notice.id}`}
+              testID={`btn_notice_delete_${text(notice.id)}`}
               style={[styles.delete, deleting && styles.busy]}
               onPress={() => _delNotice(notice, row)}
               disabled={deleting}

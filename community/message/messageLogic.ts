@@ -1,16 +1,15 @@
 import type {Activity, Notification, UnreadSummary} from '../../frame/net/types';
 import type {MessageIconKey} from '../../frame/theme';
 import {utcDate} from '../../frame/util/dates';
+import {idOf, list, num, record, text} from '../../frame/util/readers';
 
 /** Fixed label before a ticket order's number, the same in both languages. */
 export const ORDER_NUMBER_LABEL = '订单编号:';
 
 /** The message-row date, "YYYY/MM/DD"; nothing when the time is missing. */
-export function messageDate(seconds: number | string | null | undefined): string {
-  if (seconds === undefined || seconds === null || seconds === '') {
-    return '';
-  }
-  return utcDate(seconds, 'YYYY/MM/DD');
+export function messageDate(seconds: unknown): string {
+  const at = num(seconds);
+  return at === undefined ? '' : utcDate(at, 'YYYY/MM/DD');
 }
 
 /** The round icon of a notification row; null for a kind without one. */
@@ -43,9 +42,9 @@ export function noticeIcon(notice: Pick<Notification, 'notify_type' | 'order_sta
 /** Second line of a notification row. */
 export function noticeDescription(notice: Pick<Notification, 'notify_type' | 'order_number' | 'content'>): string {
   if (notice.notify_type === 'order') {
-    return ORDER_NUMBER_LABEL + (notice.order_number ?? '');
+    return ORDER_NUMBER_LABEL + text(notice.order_number);
   }
-  return notice.content ?? '';
+  return text(notice.content);
 }
 
 export type NoticeTarget =
@@ -55,14 +54,16 @@ export type NoticeTarget =
 /** What a tap on a notification opens: an order's detail, else the certification page. */
 export function noticeTarget(notice: Pick<Notification, 'notify_type' | 'order_number'>): NoticeTarget {
   if (notice.notify_type === 'order') {
-    return {scene: 'OrderInfoPage', order_id: notice.order_number ?? ''};
+    return {scene: 'OrderInfoPage', order_id: text(notice.order_number)};
   }
   return {scene: 'CertificationPage'};
 }
 
 /** The list left after a delete: the deleted notification goes, found by its id. */
-export function withoutNotice<T extends {id: unknown}>(list: readonly T[], id: unknown): T[] {
-  return list.filter(n => String(n.id) !== String(id));
+export function withoutNotice<T extends {id: unknown}>(rows: readonly T[], id: unknown): T[] {
+  const gone = text(id);
+  // Without a readable id nothing can be told to have gone.
+  return gone === '' ? [...rows] : rows.filter(n => idOf(n) !== gone);
 }
 
 export interface CentreState {
@@ -76,17 +77,19 @@ export const emptyCentre: CentreState = {activity: {}, activities: [], notice: {
 
 /** The centre's activity fields after the activities answer; an empty list changes nothing. */
 export function centreWithActivities(state: CentreState, activities: readonly Activity[] | null | undefined): CentreState {
-  if (!activities || activities.length === 0) {
+  const rows = list<Activity>(activities);
+  if (rows.length === 0) {
     return state;
   }
-  return {...state, activity: activities[0], activities: [...activities]};
+  return {...state, activity: record<Activity>(rows[0]), activities: [...rows]};
 }
 
 /** The centre's notice fields after the unread summary; the count is taken only with a notice. */
 export function centreWithUnread(state: CentreState, summary: UnreadSummary | null | undefined): CentreState {
-  const recent = summary?.recent_notification;
-  if (!recent || Object.keys(recent).length === 0) {
+  const read = record<UnreadSummary>(summary);
+  const recent = record<CentreState['notice']>(read.recent_notification);
+  if (Object.keys(recent).length === 0) {
     return state;
   }
-  return {...state, notice: recent, msgUnRead: Number(summary?.unread_count ?? 0) || 0};
+  return {...state, notice: recent, msgUnRead: num(read.unread_count, 0)};
 }
