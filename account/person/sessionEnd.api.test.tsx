@@ -235,4 +235,20 @@ describe('what is open when the session ends', () => {
     expect(fakes.toast.last).toBe('Block, No authorization');
     expect(globals.login_user).toEqual({});
   });
+
+  it('an 809 inside the phone change closes the pop-up; it opens again at its first step', async () => {
+    render(
+      <Provider store={store}>
+        <ChangePhonePage />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('btn_change_phone'));
+    api.addFault({match: 'account/users/*/change_permission', status: 809, times: 1});
+    fireEvent.press(screen.getByTestId('btn_bind_know'));
+    await until(() => api.requests().some(r => r.path.endsWith('change_permission')));
+    await waitFor(() => expect(screen.queryByTestId('page_bind_know')).toBeNull());
+    expect(screen.queryByTestId('page_bind_old_code')).toBeNull();
+    fireEvent.press(screen.getByTestId('btn_change_phone'));
+    expect(screen.getByTestId('page_bind_know')).toBeTruthy();
+  });
 });
