@@ -105,7 +105,21 @@ const tabParts: Record<Exclude<TabSceneKey, 'tab_home'>, SceneComponent> = {
  * opening waits for no download. The home tab also fetches the other tabs.
  */
 export const tabOpeners: Record<TabSceneKey, readonly (PushSceneKey | TabSceneKey)[]> = {
-  tab_home: ['RaceScene', 'ChoiseTicketPage', 'WebPage', 'SearchRacesPage', 'MessageCenter', 'TicketPage', 'tab_news', 'tab_rank', 'tab_mall', 'tab_person'],
+  tab_home: [
+    'RaceScene',
+    'ChoiseTicketPage',
+    'WebPage',
+    'SearchKeywordPage',
+    'SearchRacesPage',
+    // the bell: the message centre, or sign-in for nobody signed in
+    'MessageCenter',
+    'LoginFirstPage',
+    'TicketPage',
+    'tab_news',
+    'tab_rank',
+    'tab_mall',
+    'tab_person',
+  ],
   tab_news: ['WebPage', 'SearchNewsPage'],
   tab_rank: ['PokerRankPage'],
   tab_mall: ['MallInfoPage', 'SearchMallPage'],
