@@ -81,6 +81,12 @@ describe('reading, liking and commenting on an article or a video', () => {
         await untilText(web.getByTestId('txt_comment_count'), String(comments.length));
         await stack.shot(page, `article-${item.kind}-${lang}`);
 
+        // The bar's comment icon scrolls the page to its comments.
+        const pageFrame = page.frames().find(f => f.url().startsWith(`${stack.api.url}/share/`));
+        assert.ok(pageFrame, 'the page is framed from the share host');
+        await web.getByTestId('btn_comment_list').click();
+        await pageFrame.waitForFunction(() => window.scrollY > 0);
+
         // Like: the bar's picture flips and the page's count follows the server.
         const likeCount = frame.getByTestId('txt_page_like_count');
         const likesBefore = Number(await textOf(likeCount));

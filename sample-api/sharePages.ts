@@ -231,7 +231,8 @@ h1{font-size:20px;line-height:28px;margin:0 0 10px;color:#161718}
 .likes{margin-top:18px;display:inline-block;padding:5px 14px;border:1px solid #E5E5E5;border-radius:16px;font-size:13px;color:#888}
 .likes .heart{font-size:15px}
 .likes.liked{color:#F34A4A;border-color:#F34A4A}
-#comments{border-top:8px solid #ECECEE;padding-bottom:72px}
+/* tall enough that "scroll to the comments" always brings their heading to the top */
+#comments{border-top:8px solid #ECECEE;padding-bottom:72px;min-height:100vh}
 h2{font-size:15px;font-weight:bold;color:#333;margin:0;padding:14px 17px;border-bottom:1px solid #EEE}
 ul{list-style:none;margin:0;padding:0}
 .comment{display:flex;padding:14px 17px 12px;border-bottom:1px solid #EEE;cursor:pointer}
