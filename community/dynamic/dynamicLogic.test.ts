@@ -46,6 +46,15 @@ describe('merging and grouping', () => {
     expect(mergeDynamics([a, b], [a2, item(3, 5), item(3, 6)])).toEqual([a, b, item(3, 5)]);
   });
 
+  it('keeps every entry without a readable id, and leaves out entries that are not records', () => {
+    const a = item(1, 10);
+    const noId = {...item(2, 20), id: undefined};
+    const recordId = {...item(3, 30), id: {n: 3}};
+    const merged = mergeDynamics([a, noId], [noId, recordId, recordId, null, 'x', item(1, 40)] as never);
+    expect(merged).toEqual([a, noId, noId, recordId, recordId]);
+    expect(mergeDynamics([], {items: []} as never)).toEqual([]);
+  });
+
   it('groups by local day in order of first entries; one day across pages shares a group', () => {
     const p1 = [item(1, at(2026, 12, 20, 9)), item(2, at(2026, 12, 19, 23)), item(3, at(2026, 12, 20, 1))];
     const p2 = [item(4, at(2026, 12, 19, 8)), item(5, at(2026, 12, 18))];

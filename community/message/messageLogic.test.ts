@@ -54,6 +54,13 @@ describe('notification rows', () => {
     expect(withoutNotice(list, '3')).toEqual([{id: 1}, {id: 2}]);
     expect(withoutNotice(list, 9)).toEqual(list);
   });
+
+  it('a delete of a row without a readable id removes nothing else', () => {
+    const list = [{id: undefined}, {id: {n: 1}}, {id: 2}];
+    expect(withoutNotice(list, undefined)).toEqual(list);
+    expect(withoutNotice(list, {n: 1})).toEqual(list);
+    expect(withoutNotice(list, 2)).toEqual([{id: undefined}, {id: {n: 1}}]);
+  });
 });
 
 describe('message centre fields', () => {

@@ -27,7 +27,10 @@ const videoList = async () => {
 
 describe('video list with links that are numbers', () => {
   it('draws the row with its cover empty, never plays it, and the other rows play', async () => {
-    api.addFault({match: 'videos/types/1/main_lists', patch: {'items.0.video_link': 7, 'items.0.cover_link': 8}});
+    api.addFault({
+      match: 'videos/types/1/main_lists',
+      patch: {'items.0.video_link': 7, 'items.0.cover_link': 8},
+    });
     await videoList();
     expect(await screen.findByTestId('btn_video_play_3002', {}, {timeout: 4000})).toBeTruthy();
     expect(screen.getByTestId('btn_news_row_3003')).toBeTruthy();
@@ -42,15 +45,23 @@ describe('rows without an id', () => {
   it.each([
     ['news', newsList, 'news/types/1', 'page_news_1', NEWS_TYPE_1],
     ['video', videoList, 'videos/types/1/main_lists', 'page_video_1', VIDEO_TYPE_1],
-  ] as const)('the %s list keeps and draws every one of them', async (_kind, show, path, testID, ids) => {
-    api.addFault({match: path, patch: {'items.0.id': null, 'items.1.id': null, 'items.2.id': null, 'topped.id': null}});
-    await show();
-    await waitFor(() => expect(listed(testID)).toHaveLength(ids.length), {timeout: 4000});
-    // Rows keep their own keys: none shadows another.
-    const keys = listed(testID).map((row, i) => screen.getByTestId(testID).props.keyExtractor(row, i));
-    expect(new Set(keys).size).toBe(ids.length);
-    expect(screen.getByTestId(`btn_news_row_${ids[ids.length - 1]}`)).toBeTruthy();
-  });
+  ] as const)(
+    'the %s list keeps and draws every one of them',
+    async (_kind, show, path, testID, ids) => {
+      api.addFault({
+        match: path,
+        patch: {'items.0.id': null, 'items.1.id': null, 'items.2.id': null, 'topped.id': null},
+      });
+      await show();
+      await waitFor(() => expect(listed(testID)).toHaveLength(ids.length), {timeout: 4000});
+      // Rows keep their own keys: none shadows another.
+      const keys = listed(testID).map((row, i) =>
+        screen.getByTestId(testID).props.keyExtractor(row, i),
+      );
+      expect(new Set(keys).size).toBe(ids.length);
+      expect(screen.getByTestId(`btn_news_row_${ids[ids.length - 1]}`)).toBeTruthy();
+    },
+  );
 });
 
 /** A search page with `keyword` typed once its opening search is answered. */
@@ -59,7 +70,9 @@ function search(page: React.JSX.Element, keyword: string) {
     render(page);
     await waitFor(() => expect(api.requests()).toHaveLength(1), {timeout: 4000});
     fireEvent.changeText(screen.getByTestId('input_news_search'), keyword);
-    await waitFor(() => expect(api.requests().some(r => r.query.keyword === keyword)).toBe(true), {timeout: 4000});
+    await waitFor(() => expect(api.requests().some(r => r.query.keyword === keyword)).toBe(true), {
+      timeout: 4000,
+    });
   };
 }
 
@@ -69,34 +82,79 @@ const shapes: [string, Record<string, unknown>, 'rows' | 'error' | 'empty'][] = 
   ['null data', {data: null}, 'error'],
   ['a list for the page', {data: [{id: 1}]}, 'error'],
   ['a record for the items', {patch: {items: {id: 5}}}, 'error'],
-  ['a number for a title', {patch: {'items.0.title': 7, 'items.0.name': 7, 'items.0.group_name': 7}}, 'rows'],
-  ['a record for a title', {patch: {'items.0.title': {en: 'x'}, 'items.0.name': {en: 'x'}, 'items.0.group_name': {en: 'x'}}}, 'rows'],
-  ['numbers as texts', {patch: {'items.0.total_views': '12', 'items.0.created_at': 'soon', 'items.0.video_duration': 90}}, 'rows'],
+  [
+    'a number for a title',
+    {patch: {'items.0.title': 7, 'items.0.name': 7, 'items.0.group_name': 7}},
+    'rows',
+  ],
+  [
+    'a record for a title',
+    {
+      patch: {
+        'items.0.title': {en: 'x'},
+        'items.0.name': {en: 'x'},
+        'items.0.group_name': {en: 'x'},
+      },
+    },
+    'rows',
+  ],
+  [
+    'numbers as texts',
+    {
+      patch: {
+        'items.0.total_views': '12',
+        'items.0.created_at': 'soon',
+        'items.0.video_duration': 90,
+      },
+    },
+    'rows',
+  ],
   ['an unreadable date', {patch: {'items.0.date': 'not a date', 'items.0.created_at': {}}}, 'rows'],
   ['a 10,000-character title', {patch: {'items.0.title': long, 'items.0.name': long}}, 'rows'],
-  ['a row that is null and a row that is a text', {patch: {'items.0': null, 'items.7': 'row'}}, 'rows'],
+  [
+    'a row that is null and a row that is a text',
+    {patch: {'items.0': null, 'items.7': 'row'}},
+    'rows',
+  ],
   ['a text for the pinned record', {patch: {topped: 'pinned'}}, 'rows'],
 ];
 
 describe.each([
   ['news list', newsList, 'news/types/1', 'page_news_1', NEWS_TYPE_1],
   ['video list', videoList, 'videos/types/1/main_lists', 'page_video_1', VIDEO_TYPE_1],
-  ['news search', search(<SearchNewsPage />, 'Macau'), 'news/search', 'list_news_search', [2001, 2011]],
-  ['video search', search(<SearchVideo />, 'Winter'), 'videos/search_main_videos', 'list_video_search', [3001, 3002, 3003]],
+  [
+    'news search',
+    search(<SearchNewsPage />, 'Macau'),
+    'news/search',
+    'list_news_search',
+    [2001, 2011],
+  ],
+  [
+    'video search',
+    search(<SearchVideo />, 'Winter'),
+    'videos/search_main_videos',
+    'list_video_search',
+    [3001, 3002, 3003],
+  ],
 ] as const)('%s with a broken answer', (_name, show, path, testID, ids) => {
-  it.each(shapes)('%s: the screen draws and the readable rows show', async (_shape, fault, expected) => {
-    api.addFault({match: path, ...fault});
-    await show();
-    if (expected === 'rows') {
-      // The rows after the broken ones are drawn whole.
-      expect(await screen.findByTestId(`btn_news_row_${ids[ids.length - 1]}`, {}, {timeout: 4000})).toBeTruthy();
-      expect(listed(testID).length).toBeGreaterThanOrEqual(ids.length - 1);
-    } else {
-      await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), {timeout: 4000});
-      expect(listed(testID)).toEqual([]);
-    }
-    expect(screen.queryByText('NaN', {exact: false})).toBeNull();
-    expect(screen.queryByText('[object Object]', {exact: false})).toBeNull();
-    expect(screen.queryByText('Invalid Date', {exact: false})).toBeNull();
-  });
+  it.each(shapes)(
+    '%s: the screen draws and the readable rows show',
+    async (_shape, fault, expected) => {
+      api.addFault({match: path, ...fault});
+      await show();
+      if (expected === 'rows') {
+        // The rows after the broken ones are drawn whole.
+        expect(
+          await screen.findByTestId(`btn_news_row_${ids[ids.length - 1]}`, {}, {timeout: 4000}),
+        ).toBeTruthy();
+        expect(listed(testID).length).toBeGreaterThanOrEqual(ids.length - 1);
+      } else {
+        await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), {timeout: 4000});
+        expect(listed(testID)).toEqual([]);
+      }
+      expect(screen.queryByText('NaN', {exact: false})).toBeNull();
+      expect(screen.queryByText('[object Object]', {exact: false})).toBeNull();
+      expect(screen.queryByText('Invalid Date', {exact: false})).toBeNull();
+    },
+  );
 });
