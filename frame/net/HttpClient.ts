@@ -1,6 +1,6 @@
 import type {ApiResponse, ApisauceInstance} from 'apisauce';
 import {ApiPaths} from './ApiPaths';
-import type {ResponseEnvelope} from './types';
+import type {Outcome, ResponseEnvelope} from './types';
 import {Settings} from '../util/settings';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
@@ -21,6 +21,8 @@ import {loadTransport, type TransportModule} from './transportLoader';
 export type ApiType = 'dev' | 'test' | 'production';
 export type SuccessCallback<T = unknown> = (envelope: ResponseEnvelope<T>) => void;
 export type FailureCallback = (message: string) => void;
+/** What a verb's promise gives: the whole envelope, or the text the failure callback got. */
+export type Answer<T = unknown> = Promise<Outcome<ResponseEnvelope<T>>>;
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 export const NOT_OK_TEXT = 'Network response was not ok.';
@@ -247,7 +249,7 @@ export function createHttpClient(options: HttpClientOptions = {}) {
     onSuccess: SuccessCallback<T> | undefined,
     onFailure: FailureCallback | undefined,
     toastOnException: boolean,
-  ): void {
+  ): Outcome<ResponseEnvelope<T>> {
     if (response.ok) {
       const body = response.data;
       if (!isEnvelope(body)) {
@@ -255,14 +257,15 @@ export function createHttpClient(options: HttpClientOptions = {}) {
           toastSafely(NOT_OK_TEXT);
         }
         callSafely(onFailure, NOT_OK_TEXT);
-        return;
+        return {ok: false, text: NOT_OK_TEXT};
       }
       if (body.code === 0) {
         callSafely(onSuccess, body as ResponseEnvelope<T>);
-      } else {
-        callSafely(onFailure, typeof body.msg === 'string' ? body.msg : '');
+        return {ok: true, value: body as ResponseEnvelope<T>};
       }
-      return;
+      const msg = typeof body.msg === 'string' ? body.msg : '';
+      callSafely(onFailure, msg);
+      return {ok: false, text: msg};
     }
     const status = response.status ?? null;
     if (status !== null && (FORCED_SIGN_OUT_STATUSES as readonly number[]).includes(status)) {
@@ -271,6 +274,7 @@ export function createHttpClient(options: HttpClientOptions = {}) {
     const text = transportText(status, response.problem);
     toastSafely(text);
     callSafely(onFailure, text);
+    return {ok: false, text};
   }
 
   function send<T>(
@@ -278,8 +282,12 @@ export function createHttpClient(options: HttpClientOptions = {}) {
     onSuccess: SuccessCallback<T> | undefined,
     onFailure: FailureCallback | undefined,
     toastOnException: boolean,
-  ): void {
+  ): Answer<T> {
     let settled = false;
+    let resolve!: (outcome: Outcome<ResponseEnvelope<T>>) => void;
+    const answer: Answer<T> = new Promise(done => {
+      resolve = done;
+    });
     // The toast describes the failure itself; the caller always gets the fixed text.
     const fail = (error: unknown) => {
       if (settled) {
@@ -290,30 +298,34 @@ export function createHttpClient(options: HttpClientOptions = {}) {
         toastSafely(messageOf(error) || NOT_OK_TEXT);
       }
       callSafely(onFailure, NOT_OK_TEXT);
+      resolve({ok: false, text: NOT_OK_TEXT});
     };
     let pending: Promise<ApiResponse<unknown>>;
     try {
       pending = request();
     } catch (error) {
       fail(error);
-      return;
+      return answer;
     }
     pending.then(
       response => {
         if (settled) {
           return;
         }
+        let outcome: Outcome<ResponseEnvelope<T>>;
         try {
-          handle(response, onSuccess, onFailure, toastOnException);
+          outcome = handle(response, onSuccess, onFailure, toastOnException);
         } catch (error) {
           // handle() calls back only through callSafely, so nothing was delivered yet
           fail(error);
           return;
         }
         settled = true;
+        resolve(outcome);
       },
       error => fail(error),
     );
+    return answer;
   }
 
   /** Sends with the base URL and headers of this moment, once the transport is there. */
@@ -322,22 +334,23 @@ export function createHttpClient(options: HttpClientOptions = {}) {
     onSuccess: SuccessCallback<T> | undefined,
     onFailure: FailureCallback | undefined,
     toastOnException: boolean,
-  ): void {
+  ): Answer<T> {
     const sentTo = baseURL;
     const sentWith = {...headers};
     const go = (api: ApisauceInstance) =>
-      send(() => dispatch(api, sentTo, sentWith), onSuccess, onFailure, toastOnException);
+      send<T>(() => dispatch(api, sentTo, sentWith), onSuccess, onFailure, toastOnException);
     if (instance && waiting.length === 0) {
-      go(instance);
-      return;
+      return go(instance);
     }
-    waiting.push({
-      go,
-      fail: () => handle(TRANSPORT_UNAVAILABLE, onSuccess, onFailure, toastOnException),
+    return new Promise(resolve => {
+      waiting.push({
+        go: api => resolve(go(api)),
+        fail: () => resolve(handle(TRANSPORT_UNAVAILABLE, onSuccess, onFailure, toastOnException)),
+      });
+      if (waiting.length === 1) {
+        drain();
+      }
     });
-    if (waiting.length === 1) {
-      drain();
-    }
   }
 
   return {
@@ -359,29 +372,31 @@ export function createHttpClient(options: HttpClientOptions = {}) {
     },
     /** The headers the next request carries. */
     headers: (): Readonly<Record<string, string>> => ({...headers}),
+    // Each verb calls back as ever and also returns the promise of the same outcome, which
+    // settles once and never rejects.
     get<T = unknown>(
       path: string,
       onSuccess?: SuccessCallback<T>,
       onFailure?: FailureCallback,
       query: Record<string, unknown> = {},
-    ): void {
+    ): Answer<T> {
       const params = query ?? {};
-      submit((api, base, sent) => api.get(path, params, {baseURL: base, headers: sent}), onSuccess, onFailure, true);
+      return submit<T>((api, base, sent) => api.get(path, params, {baseURL: base, headers: sent}), onSuccess, onFailure, true);
     },
-    post<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): void {
-      submit((api, base, sent) => api.post(path, body, withBody(base, sent, body)), onSuccess, onFailure, true);
+    post<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): Answer<T> {
+      return submit<T>((api, base, sent) => api.post(path, body, withBody(base, sent, body)), onSuccess, onFailure, true);
     },
-    put<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): void {
-      submit((api, base, sent) => api.put(path, body, withBody(base, sent, body)), onSuccess, onFailure, false);
+    put<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): Answer<T> {
+      return submit<T>((api, base, sent) => api.put(path, body, withBody(base, sent, body)), onSuccess, onFailure, false);
     },
     del<T = unknown>(
       path: string,
       params: Record<string, unknown> = {},
       onSuccess?: SuccessCallback<T>,
       onFailure?: FailureCallback,
-    ): void {
+    ): Answer<T> {
       const query = params ?? {};
-      submit((api, base, sent) => api.delete(path, query, {baseURL: base, headers: sent}), onSuccess, onFailure, true);
+      return submit<T>((api, base, sent) => api.delete(path, query, {baseURL: base, headers: sent}), onSuccess, onFailure, true);
     },
   };
 }
@@ -405,16 +420,16 @@ export function get<T = unknown>(
   onSuccess?: SuccessCallback<T>,
   onFailure?: FailureCallback,
   query?: Record<string, unknown>,
-): void {
-  HttpClient.get(path, onSuccess, onFailure, query);
+): Answer<T> {
+  return HttpClient.get(path, onSuccess, onFailure, query);
 }
 
-export function post<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): void {
-  HttpClient.post(path, body, onSuccess, onFailure);
+export function post<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): Answer<T> {
+  return HttpClient.post(path, body, onSuccess, onFailure);
 }
 
-export function put<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): void {
-  HttpClient.put(path, body, onSuccess, onFailure);
+export function put<T = unknown>(path: string, body: unknown, onSuccess?: SuccessCallback<T>, onFailure?: FailureCallback): Answer<T> {
+  return HttpClient.put(path, body, onSuccess, onFailure);
 }
 
 export function del<T = unknown>(
@@ -422,8 +437,8 @@ export function del<T = unknown>(
   params?: Record<string, unknown>,
   onSuccess?: SuccessCallback<T>,
   onFailure?: FailureCallback,
-): void {
-  HttpClient.del(path, params, onSuccess, onFailure);
+): Answer<T> {
+  return HttpClient.del(path, params, onSuccess, onFailure);
 }
 
 export default HttpClient;

@@ -1,5 +1,6 @@
 import {toastFailure} from '../store/failure';
-import type {FailureCallback, SuccessCallback} from './HttpClient';
+import {NOT_OK_TEXT, type FailureCallback, type SuccessCallback} from './HttpClient';
+import type {Outcome} from './types';
 
 export type DataCallback<T> = (data: T) => void;
 
@@ -28,3 +29,22 @@ export function passThenToast(onFailure?: FailureCallback): FailureCallback {
 }
 
 export const noop = (): void => undefined;
+
+/**
+ * The promise form of a callback service call, for a screen that waits for the answer:
+ * `promised<T>((ok, fail) => postOrderCancel(body, ok, fail))`. The service runs as it
+ * would with the screen's own callbacks (its toasts too); the first callback settles the
+ * promise, and a call that throws settles it as a failure with the client's fixed text.
+ */
+export function promised<T>(call: (onSuccess: DataCallback<T>, onFailure: FailureCallback) => void): Promise<Outcome<T>> {
+  return new Promise(resolve => {
+    try {
+      call(
+        value => resolve({ok: true, value}),
+        message => resolve({ok: false, text: typeof message === 'string' ? message : String(message ?? '')}),
+      );
+    } catch {
+      resolve({ok: false, text: NOT_OK_TEXT});
+    }
+  });
+}

@@ -6,6 +6,12 @@ export interface ResponseEnvelope<T = unknown> {
   data: T;
 }
 
+/**
+ * How one request ended, as the promise of a verb or a request creator gives it. A failure
+ * is a value, never a rejection; `text` is what the failure callback gets.
+ */
+export type Outcome<T = unknown> = {ok: true; value: T} | {ok: false; text: string};
+
 export interface LoginUser {
   user_id?: string | number;
   access_token?: string;

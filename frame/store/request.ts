@@ -1,10 +1,18 @@
+import {NOT_OK_TEXT} from '../net/HttpClient';
+import type {Outcome} from '../net/types';
 import {ActionTypes as T} from './ActionTypes';
 import type {Payloads, Phase, RequestAction, RequestType} from './actions';
 import {toastFailure} from './failure';
-import type {AppThunk} from './store';
+import type {AppDispatch, AppThunk} from './store';
 
-/** A request creator's operation; dispatching it returns the request's id. */
-export type RequestThunk = AppThunk<number>;
+/**
+ * A request creator's operation; dispatching it returns the request's id. Its `outcome`
+ * is the same request for a caller that waits for the answer: dispatching that returns
+ * the promise of the outcome instead (the data the service handed over, or its text).
+ */
+export type RequestThunk<D = unknown> = AppThunk<number> & {
+  readonly outcome: AppThunk<Promise<Outcome<D>>>;
+};
 
 let lastRequestId = 0;
 
@@ -33,6 +41,13 @@ export interface RequestOptions<D> {
   first?: {type: string};
 }
 
+interface Started<D> {
+  requestId: number;
+  outcome: Promise<Outcome<D>>;
+  /** What the service threw instead of calling back, if it did. */
+  thrown?: {error: unknown};
+}
+
 /**
  * The request-state triple around one service call: the first phase at once, then
  * exactly one of success or failure when the service calls back. Every action of the
@@ -42,39 +57,68 @@ export function requestThunk<D = unknown>(
   type: RequestType,
   call: (onSuccess: OnSuccess<D>, onFailure: OnFailure) => void,
   options: RequestOptions<D> = {},
-): RequestThunk {
+): RequestThunk<D> {
   const pass = options.passPhases === true;
   const phases: {start: Phase; ok: Phase; fail: Phase} = pass
     ? {start: T.FETCH_PASS, ok: T.FETCH_PASS_SUCCESS, fail: T.FETCH_PASS_FAIL}
     : {start: T.FETCHING, ok: T.FETCH_SUCCESS, fail: T.FETCH_FAIL};
-  return dispatch => {
+
+  function start(dispatch: AppDispatch): Started<D> {
     lastRequestId += 1;
     const requestId = lastRequestId;
+    // The first callback settles it; what runs in a callback cannot keep it from settling.
+    let settle!: (outcome: Outcome<D>) => void;
+    const outcome = new Promise<Outcome<D>>(resolve => {
+      settle = resolve;
+    });
     dispatch(
       (options.first
         ? {...options.first, requestId}
         : {type, fetching: phases.start, requestId}) as RequestAction,
     );
-    call(
-      data => {
-        options.beforeSuccess?.(data);
-        dispatch({type, fetching: phases.ok, ...options.payload?.(data), requestId} as RequestAction);
-        options.afterSuccess?.(data);
-      },
-      message => {
-        const text = typeof message === 'string' ? message : String(message ?? '');
-        if (options.toastOnFail !== false) {
-          toastFailure(text, options.viaPut);
-        }
-        dispatch(
-          (pass
-            ? {type, fetching: phases.fail, requestId}
-            : {type, fetching: phases.fail, error: text, requestId}) as RequestAction,
-        );
-      },
-    );
-    return requestId;
+    try {
+      call(
+        data => {
+          try {
+            options.beforeSuccess?.(data);
+            dispatch({type, fetching: phases.ok, ...options.payload?.(data), requestId} as RequestAction);
+            options.afterSuccess?.(data);
+          } finally {
+            settle({ok: true, value: data});
+          }
+        },
+        message => {
+          const text = typeof message === 'string' ? message : String(message ?? '');
+          try {
+            if (options.toastOnFail !== false) {
+              toastFailure(text, options.viaPut);
+            }
+            dispatch(
+              (pass
+                ? {type, fetching: phases.fail, requestId}
+                : {type, fetching: phases.fail, error: text, requestId}) as RequestAction,
+            );
+          } finally {
+            settle({ok: false, text});
+          }
+        },
+      );
+    } catch (error) {
+      settle({ok: false, text: NOT_OK_TEXT});
+      return {requestId, outcome, thrown: {error}};
+    }
+    return {requestId, outcome};
+  }
+
+  const byId: AppThunk<number> = dispatch => {
+    const started = start(dispatch);
+    if (started.thrown) {
+      // as before: a service that throws throws out of the dispatch
+      throw started.thrown.error;
+    }
+    return started.requestId;
   };
+  return Object.assign(byId, {outcome: (dispatch: AppDispatch) => start(dispatch).outcome});
 }
 
 /** The `data` of a whole envelope that a service hands over. */
