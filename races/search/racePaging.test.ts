@@ -1,4 +1,4 @@
-import type {Race} from '../../frame/net/types';
+import type {Id, Race} from '../../frame/net/types';
 import {
   earlierRowsQuery,
   filteredFirstPageQuery,
@@ -109,5 +109,36 @@ describe('raceMonthSections', () => {
 
   it('an empty list has no sections', () => {
     expect(raceMonthSections([])).toEqual([]);
+  });
+});
+
+describe('race pages of an unexpected shape', () => {
+  const shown = {dataRaces: [{race_id: 1}, {name: 'no id'}] as unknown as Race[], first_id: 5 as Id, last_id: 9 as Id};
+  it.each([
+    ['a record for the list', {items: {race_id: 2}, first_id: 1, last_id: 2}],
+    ['a text for the list', {items: 'races', first_id: 1, last_id: 2}],
+    ['null items', {items: null, first_id: 1, last_id: 2}],
+  ])('%s adds no rows and keeps the cursors', (_name, answer) => {
+    for (const operator of ['forward', 'backward'] as const) {
+      expect(mergeRacePage(shown, answer as never, operator)).toMatchObject({dataRaces: shown.dataRaces, first_id: 5, last_id: 9, changed: false});
+    }
+  });
+
+  it('rows without a readable race id are all kept; cursors that cannot be read are not taken', () => {
+    const items = [{race_id: 2}, {name: 'a'}, {race_id: null}, {race_id: 2}, {race_id: {id: 3}}] as unknown as Race[];
+    const later = mergeRacePage(shown, {items, first_id: 1, last_id: {id: 12}} as never, 'forward');
+    expect(later.dataRaces).toEqual([...shown.dataRaces, items[0], items[1], items[2], items[4]]);
+    expect(later.last_id).toBe(9);
+    const first = mergeRacePage(shown, {items, first_id: [], last_id: '12'} as never, '');
+    expect(first).toMatchObject({first_id: undefined, last_id: '12'});
+    expect(first.dataRaces).toHaveLength(4);
+  });
+
+  it('month sections keep rows whose date cannot be read under an empty title', () => {
+    expect(raceMonthSections([{race_id: 1, begin_date: 1798000000}, {race_id: 2, begin_date: '2026-12-01'}] as never)).toEqual([
+      {title: '', data: [{race_id: 1, begin_date: 1798000000}]},
+      {title: '2026-12', data: [{race_id: 2, begin_date: '2026-12-01'}]},
+    ]);
+    expect(raceMonthSections('rows' as never)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type {Id, Race} from '../../frame/net/types';
-import {arrayUnique, dataBlob, isEmptyObject, strNotNull} from '../../frame/util/utils';
+import {list, text} from '../../frame/util/readers';
+import {arrayUnique, dataBlob, isEmptyObject} from '../../frame/util/utils';
 
 /** Kind of the last list request: '' a first page, then later or earlier rows. */
 export type ListOperator = '' | 'forward' | 'backward';
@@ -70,19 +71,22 @@ export function isPageAnswer(actionType: string, answer: RacePageAnswer): answer
   return actionType === 'GET_SEARCH_RACES' && !isEmptyObject(answer);
 }
 
+// A cursor as sent when it can be read (a number or a text), else none.
+const cursorOf = (value: unknown): Id | undefined => (text(value) === '' ? undefined : (value as Id));
+
 /**
  * The list after one page answer, by the kind of request made last. Earlier rows go first and
  * replace older copies of the same race; later rows go last and leave listed copies in place.
  */
 export function mergeRacePage(state: RaceListState, answer: RacePage, operator: ListOperator): MergeResult {
-  const items = Array.isArray(answer.items) ? answer.items : [];
+  const items = list<Race>(answer.items);
   if (operator === 'backward') {
     if (items.length === 0) {
       return {...state, changed: false};
     }
     return {
       dataRaces: arrayUnique([...items, ...state.dataRaces]),
-      first_id: strNotNull(answer.first_id) ? answer.first_id : state.first_id,
+      first_id: cursorOf(answer.first_id) ?? state.first_id,
       last_id: state.last_id,
       changed: true,
       scrollTo: items.length * BACKWARD_ROW_HEIGHT,
@@ -95,11 +99,11 @@ export function mergeRacePage(state: RaceListState, answer: RacePage, operator: 
     return {
       dataRaces: arrayUnique([...state.dataRaces, ...items]),
       first_id: state.first_id,
-      last_id: strNotNull(answer.last_id) ? answer.last_id : state.last_id,
+      last_id: cursorOf(answer.last_id) ?? state.last_id,
       changed: true,
     };
   }
-  return {dataRaces: arrayUnique(items), first_id: answer.first_id, last_id: answer.last_id, changed: true};
+  return {dataRaces: arrayUnique(items), first_id: cursorOf(answer.first_id), last_id: cursorOf(answer.last_id), changed: true};
 }
 
 export interface MonthSection {
@@ -109,6 +113,6 @@ export interface MonthSection {
 }
 
 /** One section per month, in the order the months first occur; rows keep list order. */
-export function raceMonthSections(rows: readonly Race[]): MonthSection[] {
+export function raceMonthSections(rows: readonly Race[] | null | undefined): MonthSection[] {
   return Object.entries(dataBlob(rows)).map(([title, data]) => ({title, data}));
 }

@@ -170,6 +170,27 @@ describe('races by month and host against the sample server', () => {
     // grouped by month, so only the set and the count are fixed
     expect(listed().sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]);
   });
+
+  it('rows of a page sent without a race id are all kept and drawn, beside the rows that have one', async () => {
+    fixToday();
+    api.addFault({match: 'u/*/races', patch: {'items.1.race_id': [], 'items.2.race_id': {id: 3}}});
+    render(
+      <Provider store={createAppStore()}>
+        <SearchRacesPage />
+      </Provider>,
+    );
+    await log.answered('searchRaces');
+    expect(await screen.findByTestId('btn_races_101', {}, {timeout: 4000})).toBeTruthy();
+    const ids: unknown[] = screen
+      .UNSAFE_getByType(SectionList)
+      .props.sections.flatMap((section: {data: Race[]}) => section.data.map(r => r.race_id));
+    expect(ids.filter(id => typeof id === 'object')).toEqual([[], {id: 3}]);
+    const readable = ids.filter(id => typeof id === 'number');
+    expect(readable.length).toBeGreaterThan(1);
+    expect(new Set(readable).size).toBe(readable.length);
+    expect(screen.getAllByTestId('btn_races_')).toHaveLength(2);
+    expect(screen.getByTestId('list_races')).toBeTruthy();
+  });
 });
 
 describe('race keyword search against the sample server', () => {
