@@ -50,7 +50,7 @@ describe('merging and grouping', () => {
     const a = item(1, 10);
     const noId = {...item(2, 20), id: undefined};
     const recordId = {...item(3, 30), id: {n: 3}};
-    const merged = mergeDynamics([a, noId], [noId, recordId, recordId, null, 'x', item(1, 40)] as never);
+    const merged = mergeDynamics([a, noId] as never, [noId, recordId, recordId, null, 'x', item(1, 40)] as never);
     expect(merged).toEqual([a, noId, noId, recordId, recordId]);
     expect(mergeDynamics([], {items: []} as never)).toEqual([]);
   });
