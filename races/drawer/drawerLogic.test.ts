@@ -171,3 +171,13 @@ describe('menu tables', () => {
     expect(SIDE_MENU.map(e => e.testID)).toEqual(['btn_order', undefined, 'btn_setup']);
   });
 });
+
+describe('profile fields of an unexpected shape', () => {
+  it.each([
+    [{nick_name: {first: 'A'}}, null],
+    [{nick_name: 42}, '42'],
+    [{nick_name: true}, null],
+  ])('sideNick of %p is %p, never a record as text', (profile, expected) => {
+    expect(sideNick(profile as never)).toBe(expected);
+  });
+});

@@ -4,6 +4,7 @@ import type {HomeStateShape} from '../../frame/store';
 import type {ImageKey} from '../../frame/theme/Images';
 import type {UmengEventName} from '../../frame/util/analytics';
 import {isEmptyObject, strNotNull} from '../../frame/util/utils';
+import {text} from '../../frame/util/readers';
 
 // The view-free rules of the drawer home screen and its side menu.
 
@@ -105,18 +106,14 @@ export function racesContent(
 
 /** The nick line of the side menu shows when the profile has a nick. */
 export function sideNick(profile: Person): string | null {
-  if (isEmptyObject(profile) || !strNotNull(profile?.nick_name)) {
-    return null;
-  }
-  return String(profile?.nick_name);
+  const nick = text(profile?.nick_name);
+  return isEmptyObject(profile) || nick === '' ? null : nick;
 }
 
 /** The "ID: " line of the side menu shows when the profile has a user name. */
 export function sideUserName(profile: Person): string | null {
-  if (isEmptyObject(profile) || !strNotNull(profile?.user_name)) {
-    return null;
-  }
-  return String(profile?.user_name);
+  const name = text(profile?.user_name);
+  return isEmptyObject(profile) || name === '' ? null : name;
 }
 
 export interface MenuEntry {

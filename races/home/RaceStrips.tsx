@@ -18,6 +18,7 @@ import {DARK, HomeStyles} from './HomeStyles';
 import {longPeriod, shortPeriod} from './homeLogic';
 import {openRace, openRaceSearch, openTicketChoice, openTicketList} from './openers';
 import {SectionHead} from './SectionHead';
+import {text} from '../../frame/util/readers';
 
 const keyOf = (race: Race, index: number): string => `${race.race_id}-${index}`;
 
@@ -31,15 +32,15 @@ function HotRaceCard({race}: {race: Race}): React.JSX.Element {
         source={Images.oval}
         style={[HomeStyles.ticketCard, styles.ticketCard]}
         resizeMode="stretch">
-        <ImageLoad source={{uri: race.big_logo}} style={styles.ticketLogo} resizeMode="cover" />
+        <ImageLoad source={{uri: text(race.big_logo)}} style={styles.ticketLogo} resizeMode="cover" />
         <View style={styles.ticketBody}>
           <Text style={styles.ticketName} numberOfLines={2}>
-            {race.name}
+            {text(race.name)}
           </Text>
           <View style={styles.infoRow}>
             <Image source={Images.location} style={styles.infoIcon} />
             <Text style={styles.infoText} numberOfLines={1}>
-              {race.location ?? ''}
+              {text(race.location)}
             </Text>
           </View>
           <View style={styles.infoRow}>
@@ -50,7 +51,7 @@ function HotRaceCard({race}: {race: Race}): React.JSX.Element {
           </View>
           <View style={styles.priceRow}>
             <Text style={styles.price} numberOfLines={1}>
-              {`￥${race.min_price ?? ''}`}
+              {`￥${text(race.min_price)}`}
             </Text>
             <TouchableOpacity
               onPress={() => openTicketChoice(race)}
@@ -111,7 +112,7 @@ function UpcomingCard({race}: {race: Race}): React.JSX.Element {
         {shortPeriod(race)}
       </Text>
       <Text style={styles.upcomingInfo} numberOfLines={1}>
-        {race.location ?? ''}
+        {text(race.location)}
       </Text>
     </TouchableOpacity>
   );

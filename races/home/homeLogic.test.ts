@@ -191,3 +191,12 @@ it('a missing list counts as empty', () => {
   expect(listOf({a: 1})).toEqual([]);
   expect(listOf([1, 2])).toEqual([1, 2]);
 });
+
+describe('home answers of an unexpected shape', () => {
+  it('hot-news rows without a readable id are all kept when a further page joins; repeats of an id are not', () => {
+    const shown = [{id: 1}, {title: 'no id'}] as unknown as HotInfo[];
+    const page = [{id: 1}, {title: 'b'}, {id: null, title: 'c'}, {id: 2}, {id: '2'}] as unknown as HotInfo[];
+    expect(mergeHotInfos(shown, page)).toEqual([{id: 1}, {title: 'no id'}, {title: 'b'}, {id: null, title: 'c'}, {id: 2}]);
+    expect(mergeHotInfos(shown, 'none' as never)).toEqual(shown);
+  });
+});

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import {enc} from '../../frame/net/ApiPaths';
 import type {Activity, Banner, Headline, HotInfo, Race, UnreadSummary} from '../../frame/net/types';
 import {convertDate, isEmptyObject, MM_DD, YYYY_MM_DD} from '../../frame/util/utils';
+import {idOf, list, text} from '../../frame/util/readers';
 
 /** Offset from which the tab bar offers its back-to-top button. */
 export const BACK_TOP_OFFSET = 720;
@@ -117,13 +118,17 @@ export function hotInfoTarget(row: HotInfo): HotInfoTarget | null {
   return null;
 }
 
-/** Rows of a further page joined to the shown ones; a row already shown (same `id`) is kept once. */
+/**
+ * Rows of a further page joined to the shown ones; a row already shown (same readable `id`)
+ * is kept once, and rows without a readable id are all kept.
+ */
 export function mergeHotInfos(shown: readonly HotInfo[], page: readonly HotInfo[]): HotInfo[] {
-  const seen = new Set(shown.map(row => String(row.id)));
+  const seen = new Set(shown.map(row => idOf(row)));
   const out = [...shown];
-  for (const row of page) {
-    if (!seen.has(String(row.id))) {
-      seen.add(String(row.id));
+  for (const row of list<HotInfo>(page)) {
+    const id = idOf(row);
+    if (id === undefined || !seen.has(id)) {
+      seen.add(id);
       out.push(row);
     }
   }
@@ -166,10 +171,10 @@ export function activityRecord(pushed: Activity, today: string): StoredActivity 
 
 /** A success answer without the expected list counts as an empty list. */
 export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return list<T>(value);
 }
 
 /** A video cover address without the blanks the server sometimes leaves around it. */
-export function trimmedUri(uri: string | null | undefined): string {
-  return typeof uri === 'string' ? uri.trim() : '';
+export function trimmedUri(uri: unknown): string {
+  return text(uri).trim();
 }
