@@ -33,9 +33,12 @@ describe('idCardStatus', () => {
     expect(label).not.toMatch(/missing/i);
   });
 
-  it.each(['init', 'INIT', 'unknown', '', undefined, null])('gives no label for %p', status => {
-    expect(idCardStatus(status)).toBe('');
-  });
+  it.each<unknown>(['init', 'INIT', 'unknown', '', undefined, null, 7, {status: 'passed'}, ['passed'], true])(
+    'gives no label for %p',
+    status => {
+      expect(idCardStatus(status)).toBe('');
+    },
+  );
 });
 
 describe('Config', () => {

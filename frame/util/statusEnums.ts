@@ -1,4 +1,5 @@
 import {t} from '../i18n/strings';
+import {text} from './readers';
 
 // Values are the server's status strings (WebAction: message names sent to a web page).
 export const RaceStatus = {unbegin: 'unbegin', go_ahead: 'go_ahead', ended: 'ended', closed: 'closed'} as const;
@@ -46,9 +47,9 @@ export type BannerStatusValue = Values<typeof BannerStatus>;
 export type CouponTypeValue = Values<typeof CouponType>;
 export type WebActionValue = Values<typeof WebAction>;
 
-/** Localized label of a certification status; no label for "init" or unknown texts. */
-export function idCardStatus(status: string | undefined | null): string {
-  switch (status) {
+/** Localized label of a certification status; no label for "init", unknown texts or values that are no text. */
+export function idCardStatus(status: unknown): string {
+  switch (text(status)) {
     case Verified.PENDING:
       return t('pending');
     case Verified.PASSED:
