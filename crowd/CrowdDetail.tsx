@@ -8,13 +8,13 @@ import {CrowdCountDown} from '../src/components/CrowdCountDown';
 import {ImageLoad} from '../src/components/ImageLoad';
 import {MarkdownPlat} from '../src/components/MarkdownPlat';
 import {ProgressBar} from '../src/components/ProgressBar';
-import {CROWD_TABS, crowdProgress, showFloatTab, type CrowdItem} from './crowdData';
+import {CROWD_TABS, crowdView, showFloatTab, type CrowdView} from './crowdData';
 import {COUNT_LABELS} from './Crowdfunding';
 
 const RED = Colors._F34;
 const FOOTER = 50;
 
-function CrowdDetailNavBar({info}: {info: CrowdItem}): React.JSX.Element {
+function CrowdDetailNavBar({info}: {info: CrowdView}): React.JSX.Element {
   return (
     <View style={styles.nav}>
       <StatusBar barStyle="dark-content" />
@@ -22,7 +22,7 @@ function CrowdDetailNavBar({info}: {info: CrowdItem}): React.JSX.Element {
         <Image source={Images.mall_return} style={styles.back} resizeMode="contain" />
       </TouchableOpacity>
       <View style={styles.navCentre}>
-        {info.status === 'coming' ? (
+        {info.coming ? (
           <CrowdCountDown testID="view_crowd_detail_count" date={info.endDate} {...COUNT_LABELS} timeStyle={styles.smallBox} />
         ) : null}
       </View>
@@ -46,11 +46,10 @@ function TabRow({tabIndex, onTab, prefix}: {tabIndex: number; onTab: (i: number)
   );
 }
 
-function CrowdDetailBody({info}: {info: CrowdItem}): React.JSX.Element {
+function CrowdDetailBody({info}: {info: CrowdView}): React.JSX.Element {
   const {width} = useWindowDimensions();
   const [floatTabView, setFloatTabView] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
-  const race = info.race ?? ({} as CrowdItem['race']);
   return (
     <View style={styles.body}>
       <ScrollView
@@ -59,18 +58,18 @@ function CrowdDetailBody({info}: {info: CrowdItem}): React.JSX.Element {
         onScroll={e => setFloatTabView(showFloatTab(e.nativeEvent.contentOffset.y))}>
         <ImageLoad source={{uri: info.image}} style={{width, height: width * 0.5}} resizeMode="cover" />
         <View style={styles.facts}>
-          <Text style={styles.name}>{race.name}</Text>
-          <Text style={styles.small}>{`入赛资格：¥${race.buy_in}  ${race.end_start_time}`}</Text>
-          <Text style={styles.small}>{`地点：${race.location}`}</Text>
+          <Text style={styles.name}>{info.name}</Text>
+          <Text style={styles.small}>{info.entry}</Text>
+          <Text style={styles.small}>{info.place}</Text>
         </View>
         <View style={styles.progress}>
-          <ProgressBar initialProgress={crowdProgress(info)} style={{width: width - 60}} />
+          <ProgressBar initialProgress={info.progress} style={{width: width - 60}} />
         </View>
         <View style={styles.totals}>
           {[
             ['5人', '选手人数'],
-            [`${info.crowd_num}万`, '赞助总额'],
-            [`${info.crowd_sale}万`, '认购金额'],
+            [info.total, '赞助总额'],
+            [info.sale, '认购金额'],
           ].map(([value, caption]) => (
             <View key={caption} style={styles.total}>
               <Text style={styles.totalValue}>{value}</Text>
@@ -80,7 +79,7 @@ function CrowdDetailBody({info}: {info: CrowdItem}): React.JSX.Element {
         </View>
         <TabRow tabIndex={tabIndex} onTab={setTabIndex} prefix="btn_crowd_tab" />
         {tabIndex === 0 ? (
-          <MarkdownPlat markdownStr={info.mark_desc} />
+          <MarkdownPlat markdownStr={info.markDesc} />
         ) : (
           <Text style={styles.developing}>开发中...</Text>
         )}
@@ -97,7 +96,7 @@ function CrowdDetailBody({info}: {info: CrowdItem}): React.JSX.Element {
 
 /** One crowdfunding project. */
 export function CrowdDetail({params}: {params?: SceneParamMap['CrowdDetail']}): React.JSX.Element {
-  const info = (params?.crowd ?? {}) as unknown as CrowdItem;
+  const info = crowdView(params?.crowd);
   const pay = useRef<ActionPayHandle>(null);
   return (
     <View style={styles.page}>

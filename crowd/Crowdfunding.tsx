@@ -7,7 +7,7 @@ import {CrowdCountDown} from '../src/components/CrowdCountDown';
 import {ImageLoad} from '../src/components/ImageLoad';
 import {PagingList, type PagingFetch} from '../src/components/platform/PagingList';
 import {ProgressBar} from '../src/components/ProgressBar';
-import {CAROUSEL_IMAGES, crowdList, crowdProgress, type CrowdItem} from './crowdData';
+import {CAROUSEL_IMAGES, crowdList, crowdView, type CrowdItem} from './crowdData';
 
 const RED = Colors._F34;
 const PAGE_LIMIT = 9;
@@ -51,33 +51,33 @@ export function CrowdCarousel(): React.JSX.Element {
 
 export function CrowdCard({item, index}: {item: CrowdItem; index: number}): React.JSX.Element {
   const {width} = useWindowDimensions();
-  const race = item.race;
+  const shown = crowdView(item);
   return (
     <TouchableOpacity testID={`btn_crowd_card_${index}`} activeOpacity={0.9} style={styles.card} onPress={() => router.toCrowdDetailPage(item as unknown as Record<string, unknown>)}>
-      {item.status === 'coming' ? (
+      {shown.coming ? (
         <View style={styles.countRow}>
-          <CrowdCountDown testID={`view_crowd_count_${index}`} date={item.endDate} {...COUNT_LABELS} timeStyle={styles.countBox} />
+          <CrowdCountDown testID={`view_crowd_count_${index}`} date={shown.endDate} {...COUNT_LABELS} timeStyle={styles.countBox} />
         </View>
       ) : null}
-      <ImageLoad source={{uri: item.image}} style={{width: width - 20, height: (width - 20) * 0.45}} resizeMode="cover" testID={`img_crowd_cover_${index}`} />
+      <ImageLoad source={{uri: shown.image}} style={{width: width - 20, height: (width - 20) * 0.45}} resizeMode="cover" testID={`img_crowd_cover_${index}`} />
       <View style={styles.facts}>
         <View style={styles.left}>
-          <Text style={styles.name} numberOfLines={1}>{race.name}</Text>
-          <Text style={styles.small}>{`入赛资格：¥${race.buy_in}  ${race.end_start_time}`}</Text>
-          <Text style={styles.small}>{`地点：${race.location}`}</Text>
+          <Text style={styles.name} numberOfLines={1}>{shown.name}</Text>
+          <Text style={styles.small}>{shown.entry}</Text>
+          <Text style={styles.small}>{shown.place}</Text>
         </View>
         <View style={styles.vline} />
         <View style={styles.right}>
-          <Text style={styles.prize}>{race.prize}</Text>
+          <Text style={styles.prize}>{shown.prize}</Text>
           <Text style={styles.small}>奖励圈</Text>
         </View>
       </View>
       <View style={styles.progress}>
-        <ProgressBar initialProgress={crowdProgress(item)} style={{width: width - 60}} />
+        <ProgressBar initialProgress={shown.progress} style={{width: width - 60}} />
       </View>
       <View style={styles.totals}>
-        <Text style={styles.small}>{`赞助总额${item.crowd_num}万`}</Text>
-        <Text style={styles.small}>{`认购金额${item.crowd_sale}万`}</Text>
+        <Text style={styles.small}>{`赞助总额${shown.total}`}</Text>
+        <Text style={styles.small}>{`认购金额${shown.sale}`}</Text>
       </View>
     </TouchableOpacity>
   );

@@ -5,8 +5,8 @@ import {fireEvent, render, screen, waitFor} from '@testing-library/react-native'
 import {router} from '../frame/navigation/Router';
 import {installPlatformFakes, restorePlatformImpls} from '../frame/platform/fakes';
 import {CrowdDetail} from './CrowdDetail';
-import {Crowdfunding} from './Crowdfunding';
-import {CAROUSEL_IMAGES, crowdList, crowdProgress, showFloatTab} from './crowdData';
+import {CrowdCard, Crowdfunding} from './Crowdfunding';
+import {CAROUSEL_IMAGES, crowdList, crowdProgress, crowdView, showFloatTab, type CrowdItem} from './crowdData';
 import {MARKDOWN_IMAGE_START_HEIGHT} from '../src/components/imageSize';
 
 // As the bundler does: a bundled picture resolves to an address of the app's own files.
@@ -45,7 +45,11 @@ describe('sample projects', () => {
     [0, 5, 0],
     [5, 0, 0],
     [7, 5, 1],
-  ])('progress of %i of %i', (sale, num, want) => {
+    ['2', '3', 2 / 3],
+    [2, {}, 0],
+    [{}, 3, 0],
+    [Number.NaN, 3, 0],
+  ])('progress of %p of %p', (sale, num, want) => {
     expect(crowdProgress({crowd_sale: sale, crowd_num: num})).toBeCloseTo(want);
   });
 
@@ -144,5 +148,62 @@ describe('detail', () => {
     expect(screen.queryByTestId('pay_backdrop')).toBeNull();
     fireEvent.press(screen.getByTestId('btn_crowd_report'));
     expect(screen.getByTestId('pay_backdrop')).toBeTruthy();
+  });
+});
+
+describe('a project of an unexpected shape', () => {
+  // A short introduction without pictures: nothing settles after the drawing.
+  const base = {...crowdList[0], mark_desc: '项目简介'};
+  const race = base.race;
+  const long = '赛'.repeat(10000);
+  // The card alone shows the prize; the detail shows the totals in a layout of its own.
+  type Case = [string, unknown, string[], string, string[]?];
+  const cases: Case[] = [
+    ['nothing at all', null, ['赞助总额万', '认购金额万', '地点：', '入赛资格：¥  '], '0%'],
+    ['a list for the project', [base], ['赞助总额万', '地点：'], '0%'],
+    ['no race', {...base, race: null}, ['赞助总额30万', '认购金额20万', '地点：'], '66%'],
+    ['a list for the race', {...base, race: [race]}, ['赞助总额30万', '地点：'], '66%'],
+    ['numbers as texts', {...base, crowd_num: '40', crowd_sale: '10'}, ['赞助总额40万', '认购金额10万', race.name], '25%'],
+    ['records and lists for texts', {...base, race: {...race, name: {zh: 'x'}, location: ['澳门'], prize: {}, end_start_time: true}, image: {}, mark_desc: {}}, ['地点：', `入赛资格：¥${race.buy_in}  `, '赞助总额30万'], '66%'],
+    ['numbers for texts', {...base, race: {...race, name: 2027, prize: 800, buy_in: '12000'}}, ['2027', `入赛资格：¥12000  ${race.end_start_time}`], '66%', ['800']],
+    ['texts for numbers that are no numbers', {...base, crowd_num: 'many', crowd_sale: {}}, ['赞助总额many万', '认购金额万'], '0%'],
+    ['a ten-thousand-character name', {...base, race: {...race, name: long}}, [long, '赞助总额30万'], '66%'],
+  ];
+
+  it.each(cases)('%s: the card draws what it can read', (_what, item, texts, percent, cardOnly = []) => {
+    render(<CrowdCard item={item as CrowdItem} index={0} />);
+    expect(screen.getByTestId('btn_crowd_card_0')).toBeTruthy();
+    expect(screen.getByTestId('img_crowd_cover_0')).toBeTruthy();
+    [...texts, ...cardOnly].forEach(shown => expect(screen.getByText(shown)).toBeTruthy());
+    expect(screen.getByText(percent)).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|NaN|undefined/)).toBeNull();
+  });
+
+  it.each(cases)('%s: the detail draws what it can read', (_what, item, texts, percent) => {
+    render(<CrowdDetail params={{crowd: item as Record<string, unknown>}} />);
+    // The detail puts a total's value over its caption.
+    texts.map(shown => shown.replace(/^(赞助总额|认购金额)/, '')).forEach(shown => expect(screen.getAllByText(shown).length).toBeGreaterThan(0));
+    expect(screen.getByText(percent)).toBeTruthy();
+    expect(screen.getByText('5人')).toBeTruthy();
+    expect(screen.getByTestId('btn_crowd_tab_3')).toBeTruthy();
+    expect(screen.getByTestId('btn_crowd_subscribe')).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|NaN|undefined/)).toBeNull();
+  });
+
+  it.each([
+    ['a status that is no text', {...base, status: {value: 'coming'}}, false],
+    ['an end that is a record', {...base, endDate: {seconds: 1}}, true],
+    ['an end in the past as a number', {...base, endDate: 1000}, true],
+  ])('%s: the count-down shows only for a coming project, at zeros when its end cannot be read', (_what, item, counting) => {
+    render(<CrowdCard item={item as unknown as CrowdItem} index={0} />);
+    expect(screen.queryByTestId('view_crowd_count_0') !== null).toBe(counting);
+    expect(screen.getByText(race.name)).toBeTruthy();
+    if (counting) {
+      expect(screen.getAllByText('00')).toHaveLength(4);
+    }
+  });
+
+  it('the list hands the detail the item as given, and the detail reads it the same way', () => {
+    expect(crowdView(crowdList[1])).toMatchObject({coming: true, name: crowdList[1].race.name, total: `${crowdList[1].crowd_num}万`});
   });
 });

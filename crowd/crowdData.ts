@@ -1,5 +1,6 @@
 // Built-in sample projects: crowdfunding has no server call, state slice or storage.
 // Their pictures come with the app, so they show in any set-up and offline.
+import {num, record, text} from '../frame/util/readers';
 import {BANNER_PICTURES, COVER_PICTURES} from './crowdPictures';
 import {REPORT_PICTURES} from './reportPictures';
 
@@ -77,9 +78,46 @@ export const crowdList: CrowdItem[] = [
   },
 ];
 
-/** Subscribed share of the target, 0 to 1; nothing subscribed without a target. */
-export function crowdProgress(item: Pick<CrowdItem, 'crowd_num' | 'crowd_sale'>): number {
-  return item.crowd_num > 0 ? Math.min(1, Math.max(0, item.crowd_sale / item.crowd_num)) : 0;
+/** Subscribed share of the target, 0 to 1; nothing subscribed without a readable target. */
+export function crowdProgress(item: unknown): number {
+  const fields = record<{crowd_num: unknown; crowd_sale: unknown}>(item);
+  const target = num(fields.crowd_num, 0);
+  const sale = num(fields.crowd_sale, 0);
+  return target > 0 ? Math.min(1, Math.max(0, sale / target)) : 0;
+}
+
+/** What a card and the detail draw of one project; a field that cannot be read is empty. */
+export interface CrowdView {
+  coming: boolean;
+  endDate: string;
+  image: string;
+  name: string;
+  entry: string;
+  place: string;
+  prize: string;
+  total: string;
+  sale: string;
+  progress: number;
+  markDesc: string;
+}
+
+// The detail is opened with whatever the card was given, so both read the item the same way.
+export function crowdView(item: unknown): CrowdView {
+  const fields = record<Record<keyof CrowdItem, unknown>>(item);
+  const race = record<Record<keyof CrowdRace, unknown>>(fields.race);
+  return {
+    coming: fields.status === 'coming',
+    endDate: text(fields.endDate),
+    image: text(fields.image),
+    name: text(race.name),
+    entry: `入赛资格：¥${text(race.buy_in)}  ${text(race.end_start_time)}`,
+    place: `地点：${text(race.location)}`,
+    prize: text(race.prize),
+    total: `${text(fields.crowd_num)}万`,
+    sale: `${text(fields.crowd_sale)}万`,
+    progress: crowdProgress(fields),
+    markDesc: text(fields.mark_desc),
+  };
 }
 
 /** The pinned tab row shows from 400 points of scroll on. */
