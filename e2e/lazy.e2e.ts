@@ -1,7 +1,7 @@
 import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
-import {setUpStack} from './harness';
+import {setUpStack, until} from './harness';
 
 // The build's share host, where the news and video pages live.
 const shareHost = () => `${stack.api.url}/share/`;
@@ -28,6 +28,8 @@ async function textOf(page: Page, testId: string): Promise<string> {
 
 interface Case {
   scene: string;
+  /** The home tab fetches its code in idle time after the first frame, before any opening. */
+  prefetched?: true;
   /** Opens the scene from the app's own controls. */
   open(page: Page): Promise<void>;
   /** Something of the scene's content, which must not be empty. */
@@ -37,6 +39,7 @@ interface Case {
 const cases: Case[] = [
   {
     scene: 'RaceScene',
+    prefetched: true,
     open: async page => {
       await page.locator('[data-testid^="btn_upcoming_"]:not([data-testid="btn_upcoming_more"])').first().click();
     },
@@ -44,6 +47,7 @@ const cases: Case[] = [
   },
   {
     scene: 'WebPage',
+    prefetched: true,
     open: async page => {
       // The news page itself lives on the share host; a stand-in answers for it.
       await page.context().route(`${shareHost()}**`, route => route.fulfill({contentType: 'text/html', body: '<p>news page</p>'}));
@@ -79,6 +83,7 @@ const cases: Case[] = [
   },
   {
     scene: 'LoginFirstPage',
+    prefetched: true,
     open: async page => {
       await page.getByTestId('btn_tab_me').click();
       await page.getByTestId('btn_person_profile').click();
@@ -91,16 +96,23 @@ const cases: Case[] = [
 ];
 
 describe('scenes loaded on first opening', () => {
-  for (const {scene, open, content} of cases) {
-    test(`${scene} loads its own chunk when opened and shows its content`, async () => {
+  for (const {scene, prefetched, open, content} of cases) {
+    const how = prefetched ? 'in idle time after the home tab drew' : 'when opened';
+    test(`${scene} loads its own chunk ${how} and shows its content`, async () => {
       const {page, context, errors} = await stack.open();
       const asked = chunkLog(page);
       await page.getByTestId('page_tab_home').waitFor();
       await page.locator('[data-testid^="btn_upcoming_"]').first().waitFor();
-      assert.equal(askedFor(asked(), scene), false, 'not loaded before it is opened');
+      if (prefetched) {
+        await until(() => askedFor(asked(), scene), `${scene} fetched ahead`);
+        const firstLoad = await (await page.request.get(page.url())).text();
+        assert.equal(firstLoad.includes(`/${scene}-`), false, 'not part of the first load');
+      } else {
+        assert.equal(askedFor(asked(), scene), false, 'not loaded before it is opened');
+      }
       await open(page);
       assert.notEqual(await content(page), '');
-      assert.ok(askedFor(asked(), scene), 'its chunk came when it was opened');
+      assert.equal(asked().filter(name => name.startsWith(`${scene}-`)).length, 1, 'its chunk came once');
       await stack.shot(page, `lazy-${scene}`);
       assert.deepEqual(errors, []);
       await context.close();

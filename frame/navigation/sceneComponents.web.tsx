@@ -102,9 +102,9 @@ const tabParts: Record<Exclude<TabSceneKey, 'tab_home'>, SceneComponent> = {
 
 /**
  * What each tab can open, fetched in idle time once the tab is first shown, so a first
- * opening waits for no download. The home tab also fetches the other tabs.
+ * opening waits for no download.
  */
-export const tabOpeners: Record<TabSceneKey, readonly (PushSceneKey | TabSceneKey)[]> = {
+export const tabOpeners: Record<TabSceneKey, readonly PushSceneKey[]> = {
   tab_home: [
     'RaceScene',
     'ChoiseTicketPage',
@@ -115,10 +115,6 @@ export const tabOpeners: Record<TabSceneKey, readonly (PushSceneKey | TabSceneKe
     'MessageCenter',
     'LoginFirstPage',
     'TicketPage',
-    'tab_news',
-    'tab_rank',
-    'tab_mall',
-    'tab_person',
   ],
   tab_news: ['WebPage', 'SearchNewsPage'],
   tab_rank: ['PokerRankPage'],
@@ -126,12 +122,9 @@ export const tabOpeners: Record<TabSceneKey, readonly (PushSceneKey | TabSceneKe
   tab_person: ['LoginFirstPage'],
 };
 
-const partOf = (name: PushSceneKey | TabSceneKey): SceneComponent =>
-  name === 'tab_home' ? HomeTab : name in tabParts ? tabParts[name as keyof typeof tabParts] : sceneComponents[name as PushSceneKey];
-
 /** Queues the code of what `tab` can open. */
 export function prefetchOpeners(tab: TabSceneKey): void {
-  scenePrefetcher.prefetch(tabOpeners[tab].map(name => [name, () => preloadPart(partOf(name))] as const));
+  scenePrefetcher.prefetch(tabOpeners[tab].map(name => [name, () => preloadPart(sceneComponents[name])] as const));
 }
 
 function withOpeners(tab: TabSceneKey, Screen: SceneComponent): SceneComponent {
@@ -146,7 +139,7 @@ function withOpeners(tab: TabSceneKey, Screen: SceneComponent): SceneComponent {
 /**
  * The screen of each bottom tab; the home tab may call `installRouter` when it first mounts.
  * The first screen is the home tab, so only its code comes with the first load; the others
- * load in idle time after the first frame, or when first chosen, as the tabs mount only then.
+ * load when first chosen, as the tabs mount only then.
  */
 export const tabComponents: Record<TabSceneKey, SceneComponent> = {
   tab_home: withOpeners('tab_home', HomeTab),
