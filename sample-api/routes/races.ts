@@ -208,19 +208,25 @@ function cursorPage<T extends {id: number}>(rows: T[], nextId: string | undefine
   return {items, next_id: more && items.length ? items[items.length - 1].id : 0};
 }
 
-function likedBy(ctx: ApiContext, userId: string | undefined, kind: 'info' | 'video', id: number): boolean {
-  const likes = (ctx.state.likes as Record<string, string[]> | undefined) ?? {};
-  return !!userId && (likes[`${kind}/${id}`] ?? []).includes(userId);
+// Likes live in the comment store, which the like route writes: "info/2001" → who likes it.
+function likeState(req: ApiRequest, ctx: ApiContext, kind: 'info' | 'video', item: {id: number; total_likes?: unknown}) {
+  const store = ctx.state.commentStore as {likes?: Record<string, {user_id: string}[]>} | undefined;
+  const likes = store?.likes?.[`${kind}/${item.id}`] ?? [];
+  const userId = ctx.userIdOf(req);
+  return {
+    current_user_like: !!userId && likes.some(like => like.user_id === userId),
+    total_likes: Number(item.total_likes ?? 0) + likes.length,
+  };
 }
 
 function newsRow(req: ApiRequest, ctx: ApiContext, item: StoredNews) {
   const {type_id: _t, ...row} = item;
-  return present(req, ctx, {...row, current_user_like: likedBy(ctx, ctx.userIdOf(req), 'info', item.id)});
+  return present(req, ctx, {...row, ...likeState(req, ctx, 'info', item)});
 }
 
 function videoRow(req: ApiRequest, ctx: ApiContext, item: StoredVideo) {
   const {type_id: _t, top: _p, ...row} = item;
-  return present(req, ctx, {...row, current_user_like: likedBy(ctx, ctx.userIdOf(req), 'video', item.id)});
+  return present(req, ctx, {...row, ...likeState(req, ctx, 'video', item)});
 }
 
 function searchText(item: {title?: unknown; name?: unknown; description?: unknown}, keyword: string): boolean {
@@ -243,7 +249,6 @@ const races: RouteModule = {
     state.banners = clone(newsFixture.banners);
     state.headlines = clone(newsFixture.headlines);
     state.hot_infos = clone(newsFixture.hot_infos);
-    state.likes = state.likes ?? {};
   },
 
   register(routes) {
