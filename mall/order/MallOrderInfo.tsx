@@ -12,6 +12,7 @@ import {getLogisticsInfo, getMallDetail} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderPriceBlock} from './OrderBlocks';
 import {OrderGoodsList} from './OrderGoodsList';
+import {useRefundApplied} from '../refund/refundApplied';
 import {toastFailure} from '../../frame/store/failure';
 import {list, num, record, text} from '../../frame/util/readers';
 import {util} from '../../frame/util/utils';
@@ -110,6 +111,9 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
   useEffect(() => {
     refresh();
   }, [refresh]);
+
+  // A refund taken from the choice above changes the order's items and bar.
+  useRefundApplied(orderNumber, () => refresh());
 
   return (
     <BaseComponent ref={base}>

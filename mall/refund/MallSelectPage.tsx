@@ -10,26 +10,39 @@ import {ImageLoad} from '../../src/components/ImageLoad';
 import {MallNavBar} from '../MallNavBar';
 import {money} from '../money';
 import {refundLabel, skuText, type MallOrder, type OrderItem} from '../order/orderLogic';
-import {canRefund, chosenItems, selectAllItems, toggleItem} from './refundLogic';
-import {idOf, list, record, text} from '../../frame/util/readers';
+import {canRefund, choiceRows, chosenItems, markApplied, selectAllItems, toggleItem} from './refundLogic';
+import {useRefundApplied} from './refundApplied';
+import {getMallDetail} from '../MallServices';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {idOf, record, text} from '../../frame/util/readers';
 
 /** Choice of the order's items for a return or refund. */
 export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage']}): React.JSX.Element {
   const order = record<MallOrder>(params?.orderItem);
   const mallRefresh = params?.mallRefresh;
-  const [items] = useState<OrderItem[]>(() => {
-    // The rows are the order's own records (the choice is marked on them); others read as empty rows.
-    const rows = list(order.order_items).map(row => record<OrderItem>(row) as OrderItem);
-    rows.forEach(item => {
-      item.isSelect = false;
-    });
-    return rows;
-  });
+  // The rows are the order's own records (the choice is marked on them); others read as empty rows.
+  const [items, setItems] = useState<OrderItem[]>(() => choiceRows(order.order_items));
   const orderNumber = text(order.order_number);
   const [selectAll, setSelectAll] = useState(false);
   // The choice lives on the records themselves; this only redraws.
   const [, setVersion] = useState(0);
   const redraw = (): void => setVersion(v => v + 1);
+
+  // After an application the server's item states replace what the page was opened with.
+  const newest = useNewestAnswer();
+  useRefundApplied(orderNumber, applied => {
+    markApplied(items, applied.item_ids, applied.refund_number);
+    setSelectAll(false);
+    redraw();
+    const asked = newest.begin('order');
+    getMallDetail<MallOrder>({order_number: orderNumber}, data => {
+      const rows = record<MallOrder>(data).order_items;
+      if (asked.isNewest() && Array.isArray(rows)) {
+        setItems(choiceRows(rows));
+        setSelectAll(false);
+      }
+    });
+  });
 
   const confirm = (): void => {
     const chosen = chosenItems(items);

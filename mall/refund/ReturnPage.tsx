@@ -15,6 +15,7 @@ import {GoodsRow} from '../order/OrderGoodsList';
 import type {OrderItem} from '../order/orderLogic';
 import {ProofImagePicker, type ProofImagePickerHandle} from './ProofImagePicker';
 import {uploadProofImages} from './proofUpload';
+import {announceRefund} from './refundApplied';
 import {toastFailure} from '../../frame/store/failure';
 import {money} from '../money';
 import {idOf, list, record, text} from '../../frame/util/readers';
@@ -152,7 +153,14 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
         setSent(true);
         base.current?.close();
         done();
-        router.toReturnSucceedPage(text(record(data).refund_number));
+        const refundNumber = text(record(data).refund_number);
+        // The choice and the order beneath now show these items as under way.
+        announceRefund({
+          order_number: text(orderNumber),
+          item_ids: items.map(item => idOf(item)).filter((id): id is string => id !== undefined),
+          refund_number: refundNumber,
+        });
+        router.toReturnSucceedPage(refundNumber);
       },
       msg => {
         base.current?.close();
@@ -234,7 +242,7 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
             />
           </View>
         ))}
-        <TouchableOpacity testID="btn_refund_type" style={styles.typeLine} onPress={() => setTypeShow(!typeShow)}>
+        <TouchableOpacity testID="btn_refund_type" style={styles.typeLine} onPress={() => setTypeShow(true)}>
           <Text style={styles.text}>{t('application_type')}</Text>
           <View style={styles.typeValue}>
             <Text style={chosen ? styles.text : styles.grey}>{chosen ? text(chosen.name) : t('buy_ple_choice')}</Text>

@@ -1,7 +1,7 @@
 import {RefundStatus} from '../../frame/util/statusEnums';
 import type {RefundBody} from '../MallServices';
 import type {OrderItem} from '../order/orderLogic';
-import {idOf, num, record, text} from '../../frame/util/readers';
+import {idOf, list, num, record, text} from '../../frame/util/readers';
 
 type Id = string | number;
 
@@ -169,6 +169,31 @@ export function selectAllItems(items: readonly OrderItem[], selectAll: boolean):
 
 export function chosenItems(items: readonly OrderItem[]): OrderItem[] {
   return items.filter(item => item.isSelect === true);
+}
+
+/**
+ * Marks the items the server took an application for as under way, so they cannot be chosen
+ * again before the order is reloaded; every choice is cleared.
+ */
+export function markApplied(items: readonly OrderItem[], itemIds: readonly string[], refundNumber: string): void {
+  const applied = new Set(itemIds);
+  items.forEach(item => {
+    const id = idOf(item);
+    if (id !== undefined && applied.has(id)) {
+      item.refund_status = RefundStatus.open;
+      item.refund_number = refundNumber;
+    }
+    item.isSelect = false;
+  });
+}
+
+/** The rows of a reloaded order, none chosen. */
+export function choiceRows(orderItems: unknown): OrderItem[] {
+  const rows = list(orderItems).map(row => record<OrderItem>(row) as OrderItem);
+  rows.forEach(item => {
+    item.isSelect = false;
+  });
+  return rows;
 }
 
 const RETURN_WITH_REFUND = '退货退款';
