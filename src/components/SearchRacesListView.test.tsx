@@ -149,4 +149,43 @@ describe('SearchRacesListView', () => {
     expect(names()).toEqual(['Race 1']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
+
+  describe('answers of an unexpected shape', () => {
+    const good = race(1, '2024-05-20');
+    const reply = (over: Record<string, unknown>) => act(() => lastCall()[1]({first_id: 1, last_id: 1, ...over} as unknown as RaceMonthList));
+
+    it.each([
+      ['no data', null],
+      ['a list for the reply', [good]],
+      ['a text for the items', {items: 'Race 1'}],
+      ['a record for the items', {items: {0: good}}],
+      ['rows that are no records', {items: [null, 'Race 2', 3, [good]]}],
+    ])('%s: the no-data view and the month button show', (_what, data) => {
+      setup();
+      act(() => lastCall()[1](data as unknown as RaceMonthList));
+      expect(screen.getByTestId('view_no_data')).toBeOnTheScreen();
+      expect(screen.getByTestId('btn_time_race')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['rows that are no records between readable ones', [null, good, 'x', race(2, '2024-05-22')], ['Race 1', 'Race 2']],
+      ['rows without a race id', [{name: 'Race 7', begin_date: '2024-05-20'}, {name: 'Race 8', begin_date: '2024-05-21'}, good], ['Race 7', 'Race 8', 'Race 1']],
+      ['a number for a name and a record for a place', [{...good, name: 2024, location: {city: 'x'}}, race(2, '2024-05-22')], ['Race 2']],
+      ['an unreadable date', [{...good, begin_date: 1716163200}, race(2, '2024-05-22')], ['Race 1', 'Race 2']],
+      ['a null price and logo', [{...good, min_price: null, logo: null, prize: {}}, race(2, '2024-05-22')], ['Race 1', 'Race 2']],
+    ])('%s: the readable rows show', (_what, items, shown) => {
+      setup();
+      reply({items});
+      expect(names()).toEqual(shown);
+      expect(screen.getByText('2024-05')).toBeOnTheScreen();
+      expect(screen.queryByText(/\[object Object\]|NaN/)).toBeNull();
+    });
+
+    it('cursors that cannot be read are not sent with the next page', () => {
+      setup();
+      reply({items: [good, race(2, '2024-05-22')], first_id: {}, last_id: [2]});
+      act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+      expect(lastCall()[0]).toEqual({seq_id: '', operator: 'forward', date: '2024-05-01'});
+    });
+  });
 });

@@ -3,6 +3,7 @@ import {Image, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, 
 import {globals} from '../../frame/boot/globals';
 import {languageImage} from '../../frame/theme';
 import type {Race} from '../../frame/net/types';
+import {idOf} from '../../frame/util/readers';
 import {fetchGetSearchRaces, useOwnRequests} from '../../frame/store';
 import {_renderFooter, type PullFooterState} from './PullIndicators';
 import {RaceListItem} from './RaceListItem';
@@ -14,9 +15,9 @@ import {
   mergePage,
   noLaterPage,
   raceSections,
+  replyRows,
   searchQuery,
   type PagingDirection,
-  type SearchReply,
 } from './raceMonthPaging';
 
 const GROUND = '#161718';
@@ -55,8 +56,8 @@ export function SearchRacesListView(): React.JSX.Element {
       };
       own.send(LIST, fetchGetSearchRaces(searchQuery(dir, cursors.current)), {
         onSuccess: slice => {
-          const reply = slice.listRaces as SearchReply;
-          setShown(current => mergePage(current, reply.items, dir));
+          const reply: unknown = slice.listRaces;
+          setShown(current => mergePage(current, replyRows(reply), dir));
           cursors.current = advanceCursors(cursors.current, reply, dir);
           if (dir !== 'backward') {
             setAllLoaded(noLaterPage(reply));
@@ -101,7 +102,7 @@ export function SearchRacesListView(): React.JSX.Element {
     body = (
       <SectionList
         sections={raceSections(shown)}
-        keyExtractor={(race, index) => `${race.race_id}_${index}`}
+        keyExtractor={(race, index) => `${idOf(race, 'race_id') ?? ''}_${index}`}
         renderSectionHeader={({section}) => (
           <View style={styles.header}>
             <Text style={styles.headerText}>{section.key}</Text>

@@ -6,6 +6,7 @@ import {
   mergePage,
   noLaterPage,
   raceSections,
+  replyRows,
   searchQuery,
   type MonthCursors,
 } from './raceMonthPaging';
@@ -86,5 +87,49 @@ describe('cursors', () => {
     [{}, false],
   ])('noLaterPage(%p) is %p', (reply, none) => {
     expect(noLaterPage(reply)).toBe(none);
+  });
+});
+
+describe('replies of an unexpected shape', () => {
+  const start = initialCursors('2024-05-01');
+  const moved: MonthCursors = {future: '2024-07-01', history: '2024-03-01', futureSeq: 40, historySeq: 10};
+
+  it.each([
+    ['no reply', null],
+    ['a list for the reply', [race(1)]],
+    ['a text for the items', {items: 'race 1, race 2'}],
+    ['a record for the items', {items: {0: race(1)}}],
+    ['a number for the items', {items: 3}],
+  ])('%s has no rows, moves no cursor and leaves the shown list', (_what, reply) => {
+    expect(replyRows(reply)).toEqual([]);
+    expect(ids(mergePage([race(4)], replyRows(reply), 'backward'))).toEqual([4]);
+    expect(advanceCursors(moved, reply, 'forward')).toEqual(moved);
+    expect(advanceCursors(moved, reply, 'backward')).toEqual(moved);
+  });
+
+  it.each([
+    ['a record for the month', {next_id: {month: '2024-06'}, first_id: 5, last_id: 9, items: [race(5)]}, {...start, futureSeq: 9, historySeq: 5}],
+    ['records for the edge ids', {first_id: {}, last_id: [9], items: [race(5)]}, start],
+    ['ids sent as texts', {first_id: '5', last_id: '9', items: [race(5)]}, {...start, futureSeq: '9', historySeq: '5'}],
+    ['a last id of "0" with spaces', {first_id: 5, last_id: ' 0 ', items: [race(5)]}, {...start, historySeq: 5}],
+  ])('%s: only readable cursors are taken', (_what, reply, after) => {
+    expect(advanceCursors(start, reply, 'forward')).toEqual(after);
+  });
+
+  it.each([
+    [{last_id: true}, false],
+    [{last_id: {}}, false],
+    [null, false],
+    ['0', false],
+  ])('noLaterPage(%p) is %p', (reply, none) => {
+    expect(noLaterPage(reply)).toBe(none);
+  });
+
+  it('sections leave out rows that are no records, keep rows without a race id and put an unreadable date under no month', () => {
+    const rows = [race(1, '2024-05-02'), null, 'race', {name: 'no id', begin_date: '2024-05-09'}, {name: 'no id either', begin_date: '2024-05-10'}, {race_id: 7, begin_date: 1714600000}] as unknown as Race[];
+    expect(raceSections(rows).map(section => [section.key, section.data.map(row => row.name)])).toEqual([
+      ['2024-05', ['r1', 'no id', 'no id either']],
+      ['', [undefined]],
+    ]);
   });
 });

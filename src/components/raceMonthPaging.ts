@@ -1,4 +1,5 @@
 import type {Id, Race} from '../../frame/net/types';
+import {list, num, record, text} from '../../frame/util/readers';
 import {arrayUnique, dataBlob, getCurrentMonth} from '../../frame/util/utils';
 
 /** Which load is in flight: later races, earlier races, or a jump back to this month. */
@@ -46,16 +47,25 @@ export interface SearchReply {
   last_id?: Id | null;
 }
 
-const given = (value: unknown): value is Id => value !== undefined && value !== null && value !== '';
+// A cursor is taken only when it can be read as a text or a number.
+const cursor = (value: unknown): Id | undefined => (text(value) === '' ? undefined : (value as Id));
 
-/** A `last_id` of 0 means that no later page exists. */
-export function noLaterPage(reply: SearchReply): boolean {
-  return given(reply.last_id) && Number(reply.last_id) === 0;
+/** The rows of a reply; a reply or an items field of another shape has none. */
+export function replyRows(reply: unknown): Race[] {
+  return list<Race>(record<SearchReply>(reply).items);
 }
 
-/** The shown list after a reply: later pages go after it, an earlier page before it in reverse order. */
-export function mergePage(shown: readonly Race[], items: readonly Race[] | undefined, direction: PagingDirection): Race[] {
-  const page = items ?? [];
+/** A `last_id` of 0 means that no later page exists. */
+export function noLaterPage(reply: unknown): boolean {
+  return num(record<SearchReply>(reply).last_id) === 0;
+}
+
+/**
+ * The shown list after a reply: later pages go after it, an earlier page before it in reverse
+ * order. Rows that are no records cannot be drawn and are left out.
+ */
+export function mergePage(shown: readonly Race[], items: unknown, direction: PagingDirection): Race[] {
+  const page = list<Race>(items).filter(row => record(row) === row);
   if (direction === 'backward') {
     return [...page].reverse().concat(shown);
   }
@@ -63,27 +73,31 @@ export function mergePage(shown: readonly Race[], items: readonly Race[] | undef
 }
 
 /** The cursors after a reply: a month handed back as `next_id` moves the month, the edge ids move the row cursors. */
-export function advanceCursors(cursors: MonthCursors, reply: SearchReply, direction: PagingDirection): MonthCursors {
+export function advanceCursors(cursors: MonthCursors, reply: unknown, direction: PagingDirection): MonthCursors {
+  const fields = record<SearchReply>(reply);
   const next = {...cursors};
-  const month = given(reply.next_id) ? String(reply.next_id) : undefined;
+  const month = text(fields.next_id) || undefined;
+  const first = cursor(fields.first_id);
+  const last = cursor(fields.last_id);
+  const hasRows = replyRows(fields).length > 0;
   if (direction === 'backward') {
     if (month) {
       next.history = month;
     }
-    if (given(reply.first_id) && (reply.items?.length ?? 0) > 0) {
-      next.historySeq = reply.first_id;
+    if (first !== undefined && hasRows) {
+      next.historySeq = first;
     }
     return next;
   }
   if (month) {
     next.future = month;
   }
-  if (given(reply.last_id) && !noLaterPage(reply)) {
-    next.futureSeq = reply.last_id;
+  if (last !== undefined && !noLaterPage(fields)) {
+    next.futureSeq = last;
   }
   // The first page also marks where earlier pages begin.
-  if (next.historySeq === '' && given(reply.first_id) && (reply.items?.length ?? 0) > 0) {
-    next.historySeq = reply.first_id;
+  if (next.historySeq === '' && first !== undefined && hasRows) {
+    next.historySeq = first;
   }
   return next;
 }
