@@ -552,6 +552,9 @@ const en = {
   web_open_message: 'This page wants to open:',
   web_open: 'Open',
   web_open_failed: 'No app can open this address',
+  // a WeChat payment that cannot go through
+  wx_pay_unavailable: 'WeChat Pay is not available on this device',
+  wx_pay_failed: 'WeChat payment failed',
 } as const;
 
 export default en;

@@ -715,9 +715,9 @@ const enTable: Record<string, string> = en;
 afterEach(() => setLocale('en'));
 
 describe('table shape', () => {
-  it('holds 534 Chinese and 533 English keys', () => {
-    expect(Object.keys(zh)).toHaveLength(534);
-    expect(Object.keys(en)).toHaveLength(533);
+  it('holds 536 Chinese and 535 English keys', () => {
+    expect(Object.keys(zh)).toHaveLength(536);
+    expect(Object.keys(en)).toHaveLength(535);
   });
 
   it('lists the same keys in the same order, the English table lacking only order_logistics_email', () => {

@@ -552,6 +552,9 @@ const zh = {
   web_open_message: '此页面想要打开：',
   web_open: '打开',
   web_open_failed: '没有可以打开它的应用',
+  // a WeChat payment that cannot go through
+  wx_pay_unavailable: '此设备上无法使用微信支付',
+  wx_pay_failed: '微信支付失败',
 } as const;
 
 export default zh;

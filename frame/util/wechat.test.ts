@@ -4,7 +4,10 @@ import {flushPromises, installPlatformFakes, restorePlatformImpls, type Platform
 import type {WxPayParams} from '../net/types';
 import {setWeChatImpl} from '../platform/wechat';
 import {router} from '../navigation/Router';
-import {isWXAppInstalled, loginWX, payWx} from './wechat';
+import {isWXAppInstalled, loginWX, payFailureText, payWx} from './wechat';
+import {wechatImpl as webWechat} from '../platform/wechat.impl.web';
+import {PlatformError} from '../platform/errors';
+import {setLocale} from '../i18n/strings';
 
 jest.mock('../navigation/Router', () => ({router: {log: jest.fn()}}));
 
@@ -105,11 +108,11 @@ describe('payWx', () => {
     expect(router.log).toHaveBeenCalledWith(request);
   });
 
-  it.each<[string, 'success' | 'failure', (f: PlatformFakes) => Promise<void>]>([
-    ['paid', 'success', f => f.wechat.answerPay()],
-    ['cancelled', 'failure', f => f.wechat.failPay('cancel')],
-    ['refused', 'failure', f => f.wechat.failPay('error', 'bad sign')],
-  ])('%s calls only %s, without an argument', async (_what, called, settle) => {
+  it.each<[string, 'success' | 'failure', (f: PlatformFakes) => Promise<void>, string[]]>([
+    ['paid', 'success', f => f.wechat.answerPay(), []],
+    ['cancelled', 'failure', f => f.wechat.failPay('cancel'), []],
+    ['refused', 'failure', f => f.wechat.failPay('error', 'bad sign'), ['bad sign']],
+  ])('%s calls only %s, without an argument; only a refusal is told', async (_what, called, settle, told) => {
     const success = jest.fn();
     const failure = jest.fn();
     payWx(params, success, failure);
@@ -117,6 +120,27 @@ describe('payWx', () => {
     const [hit, miss] = called === 'success' ? [success, failure] : [failure, success];
     expect(hit).toHaveBeenCalledWith();
     expect(miss).not.toHaveBeenCalled();
+    expect(fakes.alert.calls.map(alert => alert.title)).toEqual(told);
+  });
+
+  it('without the SDK (the browser) the failure says WeChat Pay is not available, once', async () => {
+    setLocale('en');
+    setWeChatImpl(webWechat);
+    const failure = jest.fn();
+    payWx(params, jest.fn(), failure);
+    await flushPromises();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(fakes.alert.calls.map(alert => alert.title)).toEqual(['WeChat Pay is not available on this device']);
+  });
+
+  it.each([
+    ['a cancellation', new PlatformError('cancelled', 'WeChat payment cancelled'), ''],
+    ['a missing SDK', new PlatformError('unavailable', 'WeChat is not available on this device'), '此设备上无法使用微信支付'],
+    ['a refusal', new PlatformError('failed', '签名错误'), '签名错误'],
+    ['a failure without text', new Error(''), '微信支付失败'],
+  ])('%s is told in the language shown', (_what, error, told) => {
+    setLocale('zh');
+    expect(payFailureText(error)).toBe(told);
   });
 });
 

@@ -2,7 +2,9 @@ import {Platform} from 'react-native';
 
 import type {WxPayParams} from '../net/types';
 import {router} from '../navigation/Router';
-import {PlatformError} from '../platform/errors';
+import {t} from '../i18n/strings';
+import {showAlert} from '../platform/alert';
+import {PlatformError, messageOf} from '../platform/errors';
 import {login as shareLogin} from '../platform/shareSdk';
 import {isWXAppInstalled as askInstalled, pay, sendAuthRequest, type WxAuthAnswer, type WxPayRequest} from '../platform/wechat';
 
@@ -66,12 +68,35 @@ export function wxPayRequest(params: WxPayParams): WxPayRequest {
   };
 }
 
-/** Starts a WeChat payment; a failure and the user's cancellation both go to `failure`. */
+/**
+ * What the user is told of a payment that did not go through: nothing when they cancelled it
+ * in WeChat, else why it cannot work here or WeChat's own failure text.
+ */
+export function payFailureText(error: unknown): string {
+  if (error instanceof PlatformError && error.code === 'cancelled') {
+    return '';
+  }
+  if (error instanceof PlatformError && error.code === 'unavailable') {
+    return t('wx_pay_unavailable');
+  }
+  return messageOf(error) || t('wx_pay_failed');
+}
+
+/**
+ * Starts a WeChat payment. A failure is told once here (a cancellation stays silent); then
+ * both a failure and the user's cancellation go to `failure`.
+ */
 export function payWx(params: WxPayParams, success: () => void, failure: () => void): void {
   const request = wxPayRequest(params);
   router.log(request);
   pay(request).then(
     () => success(),
-    () => failure(),
+    error => {
+      const told = payFailureText(error);
+      if (told !== '') {
+        showAlert(told);
+      }
+      failure();
+    },
   );
 }
