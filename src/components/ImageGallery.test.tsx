@@ -67,4 +67,31 @@ describe('ImageGallery', () => {
     UNSAFE_getByProps({animationType: 'fade'}).props.onRequestClose();
     expect(pop).toHaveBeenCalledTimes(2);
   });
+
+  describe('pictures of an unexpected shape', () => {
+    type Params = React.ComponentProps<typeof ImageGallery>['params'];
+    const open = (params: unknown) => render(<ImageGallery params={params as Params} />);
+
+    it.each([
+      ['a text for the pictures', {images: 'https://example.com/1.png'}],
+      ['a record for the pictures', {images: {url: 'https://example.com/1.png'}}],
+      ['no params at all', null],
+    ])('%s: the empty gallery shows and a tap closes it', (_what, params) => {
+      open(params);
+      fireEvent(screen.getByTestId('gallery_empty'), 'responderRelease');
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('an address that is no text shows an empty page without a spinner; the readable ones still show', () => {
+      open({images: [null, {url: {}}, {url: 7}, 'plain', images[1]], index: '4'});
+      expect(screen.getByTestId('txt_gallery_index').props.children).toBe('5 / 5');
+      [0, 1, 3].forEach(i => {
+        expect(screen.getByTestId(`gallery_page_${i}`)).toBeTruthy();
+        expect(screen.queryByTestId(`gallery_image_${i}`)).toBeNull();
+        expect(screen.queryByTestId(`gallery_loading_${i}`)).toBeNull();
+      });
+      expect(screen.getByTestId('gallery_image_2').props.source).toEqual({uri: '7'});
+      expect(screen.getByTestId('gallery_image_4').props.source).toEqual({uri: images[1].url});
+    });
+  });
 });

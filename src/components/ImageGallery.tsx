@@ -17,6 +17,7 @@ import {
 import {AppModal} from '../../frame/platform/AppModal';
 import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
+import {list, num, record, text} from '../../frame/util/readers';
 import {
   DOUBLE_TAP_SCALE,
   GALLERY_DOUBLE_TAP_MS,
@@ -55,7 +56,8 @@ function touchesOf(e: GestureResponderEvent | undefined): Point[] {
 
 /** One picture: a tap closes, a double tap or a pinch zooms, a drag pans a zoomed picture. */
 function GalleryPage({url, index, width, height, onTap, onZoomed}: PageProps): React.JSX.Element {
-  const [loading, setLoading] = useState(true);
+  // A picture without an address never loads: no spinner for it.
+  const [loading, setLoading] = useState(url !== '');
   const scale = useRef(new Animated.Value(1)).current;
   const tx = useRef(new Animated.Value(0)).current;
   const ty = useRef(new Animated.Value(0)).current;
@@ -166,13 +168,15 @@ function GalleryPage({url, index, width, height, onTap, onZoomed}: PageProps): R
       <Animated.View
         pointerEvents="none"
         style={[styles.fill, {transform: [{translateX: tx}, {translateY: ty}, {scale}]}]}>
-        <Image
-          source={{uri: url}}
-          resizeMode="contain"
-          style={{width, height}}
-          onLoadEnd={() => setLoading(false)}
-          testID={`gallery_image_${index}`}
-        />
+        {url !== '' ? (
+          <Image
+            source={{uri: url}}
+            resizeMode="contain"
+            style={{width, height}}
+            onLoadEnd={() => setLoading(false)}
+            testID={`gallery_image_${index}`}
+          />
+        ) : null}
       </Animated.View>
       {loading ? (
         <View pointerEvents="none" style={styles.spinner}>
@@ -186,8 +190,9 @@ function GalleryPage({url, index, width, height, onTap, onZoomed}: PageProps): R
 /** Full-screen pictures, one a page, starting at `index`; a tap closes the scene. */
 export function ImageGallery({params}: SceneProps<'ImageGallery'>): React.JSX.Element {
   const {width, height} = useWindowDimensions();
-  const images = Array.isArray(params?.images) ? params.images : [];
-  const first = startIndex(params?.index, images.length);
+  // Pictures often come straight from an answer: an address that is no text shows an empty page.
+  const images = list(params?.images).map(image => text(record<{url: unknown}>(image).url));
+  const first = startIndex(num(params?.index), images.length);
   const [page, setPage] = useState(first);
   const [zoomed, setZoomed] = useState(false);
   const scroller = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
@@ -231,10 +236,10 @@ export function ImageGallery({params}: SceneProps<'ImageGallery'>): React.JSX.El
             onScroll={onScroll}
             scrollEventThrottle={32}
             testID="gallery_scroll">
-            {images.map((image, i) => (
+            {images.map((url, i) => (
               <GalleryPage
-                key={`${i}:${image?.url ?? ''}`}
-                url={String(image?.url ?? '')}
+                key={`${i}:${url}`}
+                url={url}
                 index={i}
                 width={width}
                 height={height}
