@@ -50,8 +50,8 @@ type Gesture =
 
 function touchesOf(e: GestureResponderEvent | undefined): Point[] {
   const ne = e?.nativeEvent;
-  const list = ne?.touches as unknown as Point[] | undefined;
-  return list && list.length ? Array.from(list) : [{pageX: ne?.pageX ?? 0, pageY: ne?.pageY ?? 0}];
+  const touches = ne?.touches as unknown as Point[] | undefined;
+  return touches && touches.length ? Array.from(touches) : [{pageX: ne?.pageX ?? 0, pageY: ne?.pageY ?? 0}];
 }
 
 /** One picture: a tap closes, a double tap or a pinch zooms, a drag pans a zoomed picture. */
