@@ -1,4 +1,3 @@
-import {globals} from '../boot/globals';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {ApiPaths} from './ApiPaths';
@@ -9,8 +8,6 @@ import type {
   AccountExist,
   Activity,
   AppVersions,
-  CertListAnswer,
-  CertLists,
   LoginBody,
   LoginUser as LoginUserRecord,
   Notification,
@@ -35,6 +32,8 @@ export {
   setLoginUser,
   setUserData,
 } from './session';
+// Called by the session routine as well, so they live below both modules.
+export {listVerified, postLoginCount} from './sessionServices';
 
 type Id = string | number;
 type Body = Record<string, unknown>;
@@ -201,21 +200,6 @@ export function postCertification(userId: Id, body: unknown, onSuccess?: Success
   post(ApiPaths.certification(userId), body, onSuccess, onFailure);
 }
 
-/** The certification records; the caller hears first, then their lists become `verifies`. */
-export function listVerified(onSuccess?: DataCallback<CertListAnswer>, onFailure?: FailureCallback): void {
-  get<CertListAnswer>(
-    ApiPaths.list_certification(),
-    envelope => {
-      onSuccess?.(envelope.data);
-      const items = envelope.data?.items as CertLists | undefined;
-      if (items && typeof items === 'object') {
-        globals.verifies = items;
-      }
-    },
-    toastOnceThenPass(onFailure),
-  );
-}
-
 /** The caller builds the multipart body (image, extra_id, version, real_name, cert_no, cert_type). */
 export function addVerified(body: unknown, onSuccess?: DataCallback<unknown>, onFailure?: FailureCallback): void {
   post(ApiPaths.add_certification(), body, passData(onSuccess), toastOnceThenPass(onFailure));
@@ -282,11 +266,6 @@ export function postSuggest(
   onFailure?: FailureCallback,
 ): void {
   post(ApiPaths.feedbacks, body, onSuccess, passThenToast(onFailure));
-}
-
-/** The login-count ping; its outcome is ignored. */
-export function postLoginCount(): void {
-  post(ApiPaths.login_count(), {}, noop, noop);
 }
 
 export function playerInfo(params: {player_id: Id}, onSuccess?: DataCallback<Player>, onFailure?: FailureCallback): void {

@@ -4,7 +4,7 @@ import {StorageKeys} from '../util/storageKeys';
 import {deleteAlias, getRegistrationId, setAlias} from '../platform/push';
 import {clearToken, loadToken, saveToken} from '../platform/secureStore';
 import {getApiType, onForcedSignOut, removeToken as removeTokenHeader, setAccessToken} from './HttpClient';
-import {listVerified, postLoginCount} from './AccountService';
+import {listVerified, postLoginCount} from './sessionServices';
 import {getAddressList} from './TicketOrderService';
 import {emitSessionEnded, type SessionEndReason} from './sessionSignal';
 import type {LoginUser as LoginUserRecord, PayCountDownRecord} from './types';
