@@ -121,7 +121,7 @@ describe('news tab', () => {
     expect(screen.getByTestId('tab_type_1')).toHaveTextContent('赛事');
   });
 
-  it('keeps the tabs when a reload answers no types, and lists of kept types keep their rows', () => {
+  it('keeps the tabs when a reload answers no types; kept lists keep their place and load again', () => {
     const store = showTab();
     answerAll('newsTypes', {
       items: [
@@ -135,6 +135,8 @@ describe('news tab', () => {
     });
     answerAll('newsTypes', {items: []});
     expect(screen.getByTestId('tab_type_2')).toBeTruthy();
+    // The rows came in the old language: the list asks again at the switch.
+    expect(count('news:1')).toBe(1);
     act(() => {
       store.dispatch(switchLanguage());
     });
@@ -146,8 +148,14 @@ describe('news tab', () => {
     });
     expect(screen.getByTestId('tab_type_1')).toHaveTextContent('赛事');
     expect(screen.queryByTestId('tab_type_2')).toBeNull();
+    // The shown rows stay until the new page comes.
     expect(screen.getByText('Kept')).toBeTruthy();
-    expect(count('news:1')).toBe(0);
+    const [older, newer] = pending['news:1'];
+    act(() => newer.ok({items: [{id: 6, title: '新的'}], next_id: 0, topped: {}}));
+    act(() => older.ok({items: [{id: 7, title: 'Late'}], next_id: 0, topped: {}}));
+    expect(screen.getByText('新的')).toBeTruthy();
+    expect(screen.queryByText('Kept')).toBeNull();
+    expect(screen.queryByText('Late')).toBeNull();
     expect(count('news:3')).toBe(1);
   });
 
@@ -168,6 +176,37 @@ describe('news tab', () => {
       expect(count('videoTypes')).toBe(videos);
     },
   );
+
+  it('the header labels follow the switch; the page shown stays', () => {
+    setLocale('zh');
+    const store = showTab();
+    fireEvent.press(screen.getByTestId('btn_news_video'));
+    expect(screen.getByTestId('btn_news_info')).toHaveTextContent('资讯');
+    setLocale('en');
+    act(() => {
+      store.dispatch(switchLanguage());
+    });
+    expect(screen.getByTestId('btn_news_info')).toHaveTextContent('News');
+    expect(screen.getByTestId('btn_news_video')).toHaveTextContent('Video');
+    expect(screen.getByTestId('btn_news_video').props.accessibilityState).toEqual({selected: true});
+  });
+
+  it('a video page hidden at the switch loads its types and lists again when first shown, once', () => {
+    const store = showTab();
+    answerAll('videoTypes', {items: [{id: 1, name: 'Big hands'}]});
+    answerAll('video:1', {items: [video(11, A)], next_id: 0, topped: {}});
+    act(() => {
+      store.dispatch(switchLanguage());
+    });
+    expect(count('videoTypes')).toBe(0);
+    fireEvent.press(screen.getByTestId('btn_news_video'));
+    expect(count('videoTypes')).toBe(1);
+    expect(count('video:1')).toBe(1);
+    fireEvent.press(screen.getByTestId('btn_news_info'));
+    fireEvent.press(screen.getByTestId('btn_news_video'));
+    expect(count('videoTypes')).toBe(1);
+    expect(count('video:1')).toBe(1);
+  });
 
   it.each([
     [0, 'toSearchNewsPage'],

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useReducer, useRef, useState} from 'react';
 import {Image, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useStore} from 'react-redux';
 import {t} from '../../frame/i18n/strings';
@@ -17,7 +17,10 @@ export function NewsTab(): React.JSX.Element {
   const view = useRef<0 | 1>(0);
   const news = useRef<MainNewsPageHandle>(null);
   const video = useRef<MainVideoPageHandle>(null);
+  const videoStale = useRef(false);
   const store = useStore<RootState>();
+  // The header's labels are looked up while drawing: a language switch draws them again.
+  const [, redrawHeader] = useReducer((n: number) => n + 1, 0);
 
   // Each signal is handled once, at its own dispatch (a redraw could merge two of them).
   useEffect(() => {
@@ -29,13 +32,19 @@ export function NewsTab(): React.JSX.Element {
       const todo = tabSignal(actionType, view.current);
       if (todo.refreshNews) news.current?.refresh();
       if (todo.refreshVideo) video.current?.refresh();
+      if (todo.refreshVideo || todo.staleVideo) videoStale.current = todo.staleVideo;
       if (todo.pauseVideo) video.current?.pauseVideo();
+      if (todo.redrawHeader) redrawHeader();
     });
   }, [store]);
 
   const show = (next: 0 | 1) => {
     view.current = next;
     setCurrentView(next);
+    if (next === 1 && videoStale.current) {
+      videoStale.current = false;
+      video.current?.refresh();
+    }
   };
 
   const onNews = () => {

@@ -1,7 +1,8 @@
-import React, {useCallback, useMemo, useRef} from 'react';
+import React, {useCallback, useContext, useEffect, useMemo, useRef} from 'react';
 import {StyleSheet} from 'react-native';
 import PagingList, {type PagingListHandle, type PagingListProps} from '../../src/components/platform/PagingList';
 import {LoadErrorView, NoDataView} from '../../src/components/StatusViews';
+import {ListReload} from './listReload';
 import {type CursorService, rowKey, typeListFetch} from './newsPaging';
 
 type Id = string | number;
@@ -23,6 +24,9 @@ export function TypePagingList<T extends {id?: unknown}>({
 }: TypePagingListProps<T>): React.JSX.Element {
   const list = useRef<PagingListHandle<T>>(null);
   const onFetch = useMemo(() => typeListFetch<T>(load, typeId), [load, typeId]);
+  const onReload = useContext(ListReload);
+  // A reload from page 1 overtakes the request still running, so its late answer is dropped.
+  useEffect(() => onReload(() => list.current?.refresh()), [onReload]);
   // The list's own failed mark: set by a failed load, cleared by the next good one.
   const renderEmpty = useCallback(
     (failed: boolean) => (failed ? <LoadErrorView onPress={() => list.current?.refresh()} /> : <NoDataView />),

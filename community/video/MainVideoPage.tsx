@@ -1,8 +1,9 @@
-import React, {forwardRef, useCallback, useImperativeHandle, useRef} from 'react';
+import React, {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {getVideoTypes} from '../../frame/net/NewsService';
 import type {VideoType} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
+import {createReloadHub, ListReload} from '../news/listReload';
 import {TypeTabs, typeKey} from '../news/TypeTabs';
 import {type TypesLoad, useTypes} from '../news/useTypes';
 import {VideoTypeList, type VideoTypeListHandle} from './VideoTypeList';
@@ -11,7 +12,7 @@ const loadVideoTypes: TypesLoad<VideoType> = (onSuccess, onFailure) =>
   getVideoTypes({}, onSuccess, onFailure);
 
 export interface MainVideoPageHandle {
-  /** Reloads the video types. */
+  /** Reloads the video types and every list there is (the language changed). */
   refresh(): void;
   /** Stops the player of every list. */
   pauseVideo(): void;
@@ -20,8 +21,14 @@ export interface MainVideoPageHandle {
 /** One tab per video type, each with its list of videos. */
 export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
   function MainVideoPageView(_props, ref) {
-    const [typeListData, refresh] = useTypes<VideoType>(loadVideoTypes);
+    const [typeListData, reloadTypes] = useTypes<VideoType>(loadVideoTypes);
     const lists = useRef(new Map<string, VideoTypeListHandle>());
+    const [reloads] = useState(createReloadHub);
+
+    const refresh = useCallback(() => {
+      reloadTypes();
+      reloads.reloadAll();
+    }, [reloadTypes, reloads]);
 
     const pauseVideo = useCallback(() => {
       lists.current.forEach(list => list.setPause());
@@ -37,12 +44,14 @@ export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
     return (
       <View style={styles.page} testID="page_news_main">
         {typeListData.length > 0 ? (
-          <TypeTabs
-            types={typeListData}
-            labelSize={16}
-            onChangeTab={pauseVideo}
-            renderPage={(type, index) => <VideoTypeList ref={keep(typeKey(type, index))} newsTypeItem={type} />}
-          />
+          <ListReload.Provider value={reloads.subscribe}>
+            <TypeTabs
+              types={typeListData}
+              labelSize={16}
+              onChangeTab={pauseVideo}
+              renderPage={(type, index) => <VideoTypeList ref={keep(typeKey(type, index))} newsTypeItem={type} />}
+            />
+          </ListReload.Provider>
         ) : null}
       </View>
     );
