@@ -2,16 +2,17 @@ import React, {useEffect, useState} from 'react';
 import {Image, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
 import {Metrics} from '../../frame/theme';
 import {router} from '../../frame/navigation/Router';
+import {record, text} from '../../frame/util/readers';
 import {strNotNull} from '../../frame/util/utils';
 import {MARK_IMAGE_START_HEIGHT, fitToWidth} from './imageSize';
 
 export interface MarkImageProps {
-  source: {uri?: string | null};
+  source: {uri?: unknown};
 }
 
 /** A full-width picture; a press opens it in the gallery. */
 export function MarkImage({source}: MarkImageProps): React.JSX.Element {
-  const uri = source?.uri ?? '';
+  const uri = text(record<{uri: unknown}>(source).uri);
   const width = Metrics.screenWidth;
   const [height, setHeight] = useState(MARK_IMAGE_START_HEIGHT);
 

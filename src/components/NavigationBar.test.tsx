@@ -20,6 +20,17 @@ describe('NavigationBar', () => {
     expect(screen.queryByTestId('btn_bar_right')).toBeNull();
   });
 
+  it.each([
+    ['a record', {zh: 'x'}, ''],
+    ['a list', ['x'], ''],
+    ['a number', 2027, '2027'],
+    ['a flag', true, ''],
+  ])('a title that is %s shows %p and the bar still draws', (_what, title, shown) => {
+    render(<NavigationBar title={title as unknown as string} leftBtnIcon={icon} />);
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent(shown, {exact: true});
+    expect(screen.getByTestId('btn_bar_left')).toBeTruthy();
+  });
+
   it('cuts a long title on one line', () => {
     render(<NavigationBar title={'A very long title '.repeat(10)} />);
     expect(screen.getByTestId('txt_bar_title').props.numberOfLines).toBe(1);

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {router} from '../../frame/navigation/Router';
+import {text as readText} from '../../frame/util/readers';
 import TestHooks from './TestHooks';
 import {Fonts} from '../../frame/theme';
 import NavBarTheme from './NavBarTheme';
@@ -112,7 +113,8 @@ export function NavigationBar({
         </View>
         <View style={styles.middleCell}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, titleStyle]} testID="txt_bar_title">
-            {title}
+            {/* Pages opened from an answer take their title from it. */}
+            {readText(title)}
           </Text>
           <TestHooks refreshPage={refreshPage} />
         </View>

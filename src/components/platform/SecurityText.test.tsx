@@ -16,6 +16,10 @@ describe('maskText', () => {
     [null, {isSecurity: true, startIndex: 3, endIndex: 7}, ''],
     ['张三丰先生', {isSecurity: true, startIndex: 1, endIndex: 3}, '张**先生'],
     ['abcdef', {isSecurity: true, startIndex: 2}, 'ab****'],
+    [{mobile: '13812345678'}, {isSecurity: true, startIndex: 3, endIndex: 7}, ''],
+    [['13812345678'], {isSecurity: false}, ''],
+    [true, {isSecurity: true, startIndex: 3, endIndex: 7}, ''],
+    [Number.NaN, {isSecurity: true, startIndex: 3, endIndex: 7}, ''],
   ])('%p with %p gives %p', (value, options, expected) => {
     expect(maskText(value, options)).toBe(expected);
   });

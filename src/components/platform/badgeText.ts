@@ -1,11 +1,11 @@
+import {num, text} from '../../../frame/util/readers';
+
 /** The badge's text: the value, or "<max>+" once a number passes `max`. */
 export function badgeText(value: unknown, max?: number): string {
-  if (value === null || value === undefined) {
-    return '';
-  }
-  const n = typeof value === 'number' ? value : Number(value);
-  if (max !== undefined && Number.isFinite(n) && n > max) {
+  const shown = text(value);
+  const n = num(value);
+  if (max !== undefined && n !== undefined && n > max) {
     return `${max}+`;
   }
-  return String(value);
+  return shown;
 }

@@ -1,3 +1,5 @@
+import {text as readText} from '../../../frame/util/readers';
+
 export interface SecurityOptions {
   /** While true the characters from `startIndex` up to, not including, `endIndex` are hidden. */
   isSecurity?: boolean;
@@ -9,7 +11,8 @@ export interface SecurityOptions {
 
 /** Hides the characters between the two positions; counts by characters, not UTF-16 units. */
 export function maskText(value: unknown, options?: SecurityOptions): string {
-  const text = value === null || value === undefined ? '' : String(value);
+  // A phone or certificate number from an answer: a record or a flag shows nothing.
+  const text = readText(value);
   if (!options?.isSecurity) {
     return text;
   }
