@@ -21,34 +21,58 @@ const TOP = Platform.OS === 'ios' ? 64 : 44;
 export interface MallCategoryPanelProps {
   categories: Category[];
   showCatePage?: () => void;
+  /** Each new value forgets the children asked so far (the language changed). */
+  reloads?: number;
 }
 
 /** Two-level category chooser over the tabs; lives only while shown. */
 export function MallCategoryPanel({
   categories: given,
   showCatePage,
+  reloads,
 }: MallCategoryPanelProps): React.JSX.Element {
   const categories = categoryRows(given);
   const [speciesId, setSpeciesId] = useState<number | string>(0);
   const [childMap, setChildMap] = useState<ChildMap>({});
   const childMapNow = useRef<ChildMap>({});
+  // The chosen row whose children can be asked for; none before the first choice.
+  const speciesNow = useRef<number | string | undefined>(undefined);
   const alive = useRef(true);
   const fade = useRef(new Animated.Value(0)).current;
+  // Children asked before a language switch belong to the old language.
+  const asked = useRef(reloads);
+
+  const askChildren = (id: number | string) => {
+    const mine = asked.current;
+    categoriesChild({id}, data => {
+      if (!alive.current || mine !== asked.current) {
+        return;
+      }
+      childMapNow.current = withChildren(childMapNow.current, id, data?.categories);
+      setChildMap(childMapNow.current);
+    });
+  };
 
   const clickSpecies = (category: Category) => {
     setSpeciesId(category.id);
     // A row without a readable id has no children to ask for.
-    if (idOf(category) === undefined || !needsChildren(childMapNow.current, category.id)) {
+    speciesNow.current = idOf(category) === undefined ? undefined : category.id;
+    if (speciesNow.current === undefined || !needsChildren(childMapNow.current, category.id)) {
       return;
     }
-    categoriesChild({id: category.id}, data => {
-      if (!alive.current) {
-        return;
-      }
-      childMapNow.current = withChildren(childMapNow.current, category.id, data?.categories);
-      setChildMap(childMapNow.current);
-    });
+    askChildren(category.id);
   };
+
+  // The chosen row stays; its children are asked again in the new language.
+  useEffect(() => {
+    if (reloads === asked.current) return;
+    asked.current = reloads;
+    childMapNow.current = {};
+    setChildMap({});
+    if (speciesNow.current !== undefined) {
+      askChildren(speciesNow.current);
+    }
+  }, [reloads]);
 
   useEffect(() => {
     alive.current = true;

@@ -1,4 +1,4 @@
-import React, {forwardRef, useImperativeHandle, useRef} from 'react';
+import React, {forwardRef, useEffect, useImperativeHandle, useRef} from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
@@ -62,6 +62,8 @@ export interface MallProductListProps {
   category?: Category;
   isSearch?: boolean;
   testID?: string;
+  /** Each new value reloads the grid from page 1 (the language changed). */
+  reloads?: number;
 }
 
 export interface MallProductListHandle {
@@ -77,9 +79,18 @@ const renderCell = (row: ProductRow) => <ProductCell row={row} />;
 
 /** Two-column product grid of one category, or of a keyword in search mode. */
 export const MallProductList = forwardRef<MallProductListHandle, MallProductListProps>(
-  function ProductGrid({category, isSearch = false, testID}, ref) {
+  function ProductGrid({category, isSearch = false, testID, reloads}, ref) {
     const keyword = useRef('');
     const paging = useRef<PagingListHandle<ProductRow>>(null);
+    const reloaded = useRef(reloads);
+
+    // A grid made after the switch asks in the new language already; the reload overtakes
+    // the page still under way, so its answer in the old language is dropped.
+    useEffect(() => {
+      if (reloads === reloaded.current) return;
+      reloaded.current = reloads;
+      paging.current?.refresh();
+    }, [reloads]);
 
     useImperativeHandle(ref, () => ({
       search(word: string) {

@@ -7,6 +7,7 @@ import {Router} from '../../frame/navigation/Router';
 import type {CartLine} from '../../frame/net/types';
 import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import {ActionTypes} from '../../frame/store/ActionTypes';
+import {switchLanguage} from '../../frame/store/AccountActions';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import * as Mall from '../MallServices';
 import {MallTab} from './MallTab';
@@ -93,6 +94,64 @@ describe('MallTab', () => {
       store.dispatch({type: ActionTypes.DELETE_CART});
     });
     expect(screen.queryByTestId('badge_mall_cart')).toBeNull();
+  });
+});
+
+describe('MallTab after a language switch', () => {
+  let products: {id: unknown; page: unknown; ok: Ok}[];
+  beforeEach(() => {
+    products = [];
+    jest.mocked(Mall.catProducts).mockImplementation((params, ok, _fail, query) => {
+      products.push({id: params.id, page: query?.page, ok: ok as Ok});
+    });
+  });
+  const switchTo = (locale: 'zh' | 'en') => {
+    setLocale(locale);
+    act(() => {
+      store.dispatch(switchLanguage());
+    });
+  };
+
+  it('draws its texts in the new language and asks the categories again; a late old answer is dropped', () => {
+    setLocale('zh');
+    renderTab();
+    expect(screen.getByTestId('btn_mall_search')).toHaveTextContent('搜索商品或关键词');
+    switchTo('en');
+    expect(screen.getByTestId('btn_mall_search')).toHaveTextContent('Search products or key words');
+    expect(categoriesOk).toHaveLength(2);
+    act(() => categoriesOk[1](three));
+    act(() => categoriesOk[0]({categories: [{id: 1, name: '筹码'}]}));
+    expect(screen.getByTestId('tab_category_1')).toHaveTextContent('Chips');
+    expect(screen.getByTestId('tab_category_3')).toBeTruthy();
+  });
+
+  it('reloads each grid made so far from page 1, keeping the tab chosen; grids made later ask once', () => {
+    renderTab();
+    act(() => categoriesOk[0](three));
+    fireEvent.press(screen.getByTestId('tab_category_2'));
+    expect(products.map(p => p.id)).toEqual([-1, 2]);
+    switchTo('zh');
+    act(() => categoriesOk[1](three));
+    expect(products.map(p => [p.id, p.page])).toEqual([[-1, 1], [2, 1], [-1, 1], [2, 1]]);
+    expect(screen.getByTestId('list_mall_2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab_category_3'));
+    expect(products.map(p => p.id)).toEqual([-1, 2, -1, 2, 3]);
+  });
+
+  it('an open panel keeps its chosen row and asks its children again; old answers are dropped', () => {
+    renderTab();
+    act(() => categoriesOk[0](three));
+    fireEvent.press(screen.getByTestId('btn_category_panel'));
+    fireEvent.press(screen.getByTestId('btn_species_2'));
+    act(() => childAsks[0].ok({categories: [{id: 11, name: 'Clay'}]}));
+    switchTo('zh');
+    expect(childAsks.map(a => a.id)).toEqual([1, 2, 2]);
+    act(() => childAsks[2].ok({categories: [{id: 21, name: '塑料扑克'}]}));
+    act(() => childAsks[1].ok({categories: [{id: 21, name: 'Plastic'}]}));
+    expect(screen.getByTestId('btn_child_21')).toHaveTextContent('塑料扑克');
+    // Children of another row were asked in the old language: choosing it asks again.
+    fireEvent.press(screen.getByTestId('btn_species_1'));
+    expect(childAsks.map(a => a.id)).toEqual([1, 2, 2, 1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {
   Image,
   Platform,
@@ -16,11 +16,13 @@ import {ActionTypes} from '../../frame/store/ActionTypes';
 import {useAppSelector} from '../../frame/store/hooks';
 import {Colors, Images} from '../../frame/theme';
 import {Badge} from '../../src/components/platform/Badge';
+import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {getCategories, type Category} from '../MallServices';
 import {MallCategoryPanel} from './MallCategoryPanel';
 import {MallProductList} from './MallProductList';
 import {categoryRows, tabEntries} from './categoryPanel';
-import {idOf, text} from '../../frame/util/readers';
+import {useLanguageSwitches} from './useLanguageSwitches';
+import {idOf, record, text} from '../../frame/util/readers';
 
 const ios = Platform.OS === 'ios';
 
@@ -56,12 +58,15 @@ export function MallNavBar({cartNum}: {cartNum: number}): React.JSX.Element {
 export interface MallCategoryTabsProps {
   categories: Category[];
   showCatePage: () => void;
+  /** Grows with each language switch: the grids already made load again. */
+  reloads?: number;
 }
 
 /** One tab per entry, "推荐" first; each page is created when first shown and kept. */
 export function MallCategoryTabs({
   categories,
   showCatePage,
+  reloads,
 }: MallCategoryTabsProps): React.JSX.Element {
   const entries = tabEntries(categories);
   const [active, setActive] = useState(0);
@@ -102,7 +107,7 @@ export function MallCategoryTabs({
       {entries.map((entry, index) =>
         opened[index] ? (
           <View key={`${idOf(entry) ?? ''}-${index}`} style={index === active ? styles.flex : styles.hidden}>
-            <MallProductList category={entry} testID={`list_mall_${text(entry.id)}`} />
+            <MallProductList category={entry} reloads={reloads} testID={`list_mall_${text(entry.id)}`} />
           </View>
         ) : null,
       )}
@@ -121,19 +126,19 @@ export function MallTab(): React.JSX.Element {
   const actionType = useAppSelector(s => s.MallState.actionType);
   const hasData = useAppSelector(s => s.MallState.hasData);
   const actionSeq = useAppSelector(s => s.MallState.actionSeq);
-  const alive = useRef(true);
+  const switches = useLanguageSwitches();
+  const newest = useNewestAnswer();
 
+  // Asked once, and again after each language switch; an answer in the old language that
+  // comes after the switch is dropped.
   useEffect(() => {
-    alive.current = true;
+    const mine = newest.begin('categories');
     getCategories(data => {
-      if (alive.current) {
-        setCategories(categoryRows(data?.categories));
+      if (mine.isNewest()) {
+        setCategories(categoryRows(record(data).categories));
       }
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [newest, switches]);
 
   useEffect(() => {
     if (
@@ -149,8 +154,10 @@ export function MallTab(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page_tab_mall">
       <MallNavBar cartNum={cartNum} />
-      <MallCategoryTabs categories={categories} showCatePage={toggle} />
-      {showCategories ? <MallCategoryPanel categories={categories} showCatePage={toggle} /> : null}
+      <MallCategoryTabs categories={categories} showCatePage={toggle} reloads={switches} />
+      {showCategories ? (
+        <MallCategoryPanel categories={categories} showCatePage={toggle} reloads={switches} />
+      ) : null}
     </View>
   );
 }
