@@ -7,7 +7,16 @@ import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {ActionTypes as T} from './ActionTypes';
 import {addCart, CART_SIGNAL_DELAY_MS, deleteCart} from './CartActions';
-import {deleteProductFromCart, getCarts, isCartLine, pushProductToCart, saveCarts} from './cart';
+import {
+  cartRoom,
+  deleteProductFromCart,
+  getCarts,
+  isCartLine,
+  lineCount,
+  pushProductToCart,
+  saveCarts,
+  withinStock,
+} from './cart';
 import {createAppStore} from './store';
 import type {AppStore} from './store';
 
@@ -70,6 +79,81 @@ describe('pushProductToCart', () => {
       [1, 1],
       [2, 4],
     ]);
+  });
+});
+
+describe('pushProductToCart within the stock', () => {
+  const ofStock = (number: number, stock?: number): CartLine => ({
+    number,
+    variant: {id: 1, price: '10', stock, title: 'Deck'},
+    title: 'Deck',
+  });
+
+  // stock 5; "7" is a line stored above the stock by an older version
+  it.each([
+    [0, 1, 1, false],
+    [0, 3, 3, false],
+    [4, 1, 5, false],
+    [4, 3, 5, true],
+    [5, 1, 5, true],
+    [5, 3, 5, true],
+    [7, 1, 5, true],
+    [7, 3, 5, true],
+  ])('%i in the cart, adding %i: the line holds %i (capped %s)', async (held, adding, number, capped) => {
+    if (held > 0) {
+      globals.shoppingCarts = [ofStock(held, 5)];
+    }
+    expect(pushProductToCart(ofStock(adding, 5))).toEqual({number, capped});
+    expect(globals.shoppingCarts.map(l => l.number)).toEqual([number]);
+    await flush();
+    expect((await stored()).map(l => l.number)).toEqual([number]);
+  });
+
+  it.each([
+    ['an unknown stock sets no limit', undefined, 4, 3, 7, false],
+    ['a stock that is no number sets no limit', 'many', 4, 3, 7, false],
+    ['an out-of-stock variant takes its one piece', 0, 0, 1, 1, false],
+    ['an out-of-stock variant already in the cart takes no more', 0, 1, 1, 1, true],
+  ])('%s', (_name, stock, held, adding, number, capped) => {
+    if (held > 0) {
+      globals.shoppingCarts = [ofStock(held, stock as number)];
+    }
+    expect(pushProductToCart(ofStock(adding, stock as number))).toEqual({number, capped});
+  });
+
+  it('the stock just shown wins over the one stored with the line, which takes it', () => {
+    globals.shoppingCarts = [ofStock(2, 9)];
+    expect(pushProductToCart(ofStock(3, 4))).toEqual({number: 4, capped: true});
+    expect(globals.shoppingCarts[0].variant.stock).toBe(4);
+  });
+});
+
+describe('a line above its stock', () => {
+  const stored7 = (stock?: number): CartLine => ({number: 7, variant: {id: 1, stock}, title: 'Deck'});
+
+  it.each([
+    ['stock 5', 5, 5],
+    ['stock 0: the one piece', 0, 1],
+    ['unknown stock: as stored', undefined, 7],
+  ])('counts as the stock: %s', (_name, stock, count) => {
+    expect(lineCount(stored7(stock))).toBe(count);
+  });
+
+  it('is ordered as a copy at the stock; lines within it are themselves', () => {
+    const over = stored7(5);
+    const within = line(2, 3);
+    const [a, b] = withinStock([over, within]);
+    expect(a).toEqual({...over, number: 5});
+    expect(over.number).toBe(7);
+    expect(b).toBe(within);
+  });
+
+  it('leaves the panel no room, as the full cart does', () => {
+    globals.shoppingCarts = [stored7(5), line(2, 3)];
+    expect(cartRoom({id: 1, stock: 5})).toBe(0);
+    expect(cartRoom({id: 2, stock: 9})).toBe(6);
+    expect(cartRoom({id: 3, stock: 9})).toBe(9);
+    expect(cartRoom({id: 1})).toBe(Infinity);
   });
 });
 

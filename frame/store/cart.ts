@@ -76,23 +76,82 @@ export function saveCarts(): void {
   saveCart();
 }
 
-/** Adds the count to the line of the same variant id, or appends the line; saves; signals. */
-export function pushProductToCart(line: CartLine): void {
+/**
+ * The most pieces a line of this variant may hold, from its stock; undefined when the stock
+ * is not known (then no limit applies). A line holds at least one piece, so a variant out of
+ * stock can still be added once, as the panel allows.
+ */
+export function stockLimit(variant: unknown): number | undefined {
+  const stock = num(record<{stock: unknown}>(variant).stock);
+  return stock === undefined ? undefined : Math.max(1, Math.floor(stock));
+}
+
+/** The count a line stands for: a stored count above the line's known stock counts as the stock. */
+export function lineCount(line: CartLine): number {
+  const count = Math.max(1, num(line?.number, 1));
+  const limit = stockLimit(line?.variant);
+  return limit === undefined ? count : Math.min(count, limit);
+}
+
+/** The lines with their counts kept within the stock; a line already within it is itself. */
+export function withinStock(lines: readonly CartLine[]): CartLine[] {
+  return lines.map(line => {
+    const count = lineCount(line);
+    return count === line.number ? line : {...line, number: count};
+  });
+}
+
+/** Pieces of the variant that can still go into the cart (Infinity when its stock is unknown). */
+export function cartRoom(variant: unknown): number {
+  const limit = stockLimit(variant);
+  if (limit === undefined) {
+    return Infinity;
+  }
+  const id = idOf(record(variant));
+  const held = globals.shoppingCarts.find(line => id !== undefined && idOf(record(line?.variant)) === id);
+  return Math.max(0, limit - (held ? Math.min(lineCount(held), limit) : 0));
+}
+
+export interface PushResult {
+  /** The count of the variant's line afterwards. */
+  number: number;
+  /** The sum went above the stock and the line holds the stock instead. */
+  capped: boolean;
+}
+
+/**
+ * Adds the count to the line of the same variant id, or appends the line; saves; signals.
+ * The line never holds more than the variant's stock (the stock just shown wins over the one
+ * stored with the line, which the line then keeps).
+ */
+export function pushProductToCart(line: CartLine): PushResult {
   const id = line?.variant?.id;
   const count = num(line?.number, 0);
-  let matched = false;
+  const fresh = num(record<{stock: unknown}>(line?.variant).stock);
+  let result: PushResult | undefined;
   for (const existing of globals.shoppingCarts) {
     if (existing?.variant?.id === id) {
-      // The line keeps its first variant record, title and selection.
-      existing.number = num(existing.number, 0) + count;
-      matched = true;
+      // The line keeps its first variant record, title and selection; only the stock is renewed.
+      if (fresh !== undefined && existing.variant && typeof existing.variant === 'object') {
+        existing.variant.stock = fresh;
+      }
+      result = capTo(existing, num(existing.number, 0) + count);
     }
   }
-  if (!matched) {
+  if (!result) {
     globals.shoppingCarts.push(line);
+    result = capTo(line, count);
   }
   saveCart();
   getDispatchAction()[T.ADD_CART]();
+  return result;
+}
+
+function capTo(line: CartLine, sum: number): PushResult {
+  const limit = stockLimit(line.variant);
+  const capped = limit !== undefined && sum > limit;
+  line.number = capped ? limit : sum;
+  return {number: line.number, capped};
 }
 
 /** Makes the given list itself (not a copy) the whole cart; saves; signals. */

@@ -200,6 +200,21 @@ describe('ShoppingCart', () => {
       expect(screen.getByTestId('txt_cart_number_0')).toHaveTextContent(String(after));
     });
 
+    it('a line stored above its stock shows and totals at the stock; minus counts down from it', async () => {
+      await AsyncStorage.setItem(StorageKeys.ShoppingCarts, JSON.stringify([line('A', '2', 7, 5)]));
+      await getCarts();
+      globals.login_user = {user_id: 1, access_token: 'tok'};
+      renderCart();
+      expect(screen.getByTestId('txt_cart_number_0')).toHaveTextContent('5');
+      press('btn_cart_select_all');
+      expect(total()).toHaveTextContent('Price:10.00');
+      press('btn_cart_plus_0');
+      expect(fakes.toast.shown).toEqual(['Understock']);
+      press('btn_cart_minus_0');
+      expect(screen.getByTestId('txt_cart_number_0')).toHaveTextContent('4');
+      expect(globals.shoppingCarts[0].number).toBe(4);
+    });
+
     const stored = JSON.stringify([line('A', '1', 2), line('B', '3.5', 1)]);
     it.each([
       ['a list of lines', stored, 2],

@@ -6,7 +6,7 @@ import {router} from '../../frame/navigation/Router';
 import {isLoginUser} from '../../frame/net/session';
 import type {CartLine} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
-import {deleteProductFromCart, saveCarts} from '../../frame/store/cart';
+import {deleteProductFromCart, lineCount, saveCarts} from '../../frame/store/cart';
 import {ActionTypes} from '../../frame/store/ActionTypes';
 import {useAppSelector} from '../../frame/store/hooks';
 import {Colors, Images} from '../../frame/theme';
@@ -15,7 +15,7 @@ import {ImageLoad} from '../../src/components/ImageLoad';
 import {SwipeList, type SwipeRowControls} from '../../src/components/platform/SwipeList';
 import {money} from '../money';
 import {skuText} from '../product/variantChoice';
-import {num, record, text} from '../../frame/util/readers';
+import {record, text} from '../../frame/util/readers';
 import {
   countText,
   lineMinus,
@@ -99,7 +99,8 @@ const quantityChanged = (onChange: () => void) => {
 
 function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
   const variant = record<CartLine['variant']>(line.variant);
-  const number = num(line.number, 0);
+  // A stored count above the stock shows as the stock.
+  const number = lineCount(line);
   const minus = () => {
     if (lineMinus(line)) {
       quantityChanged(onChange);
@@ -150,7 +151,7 @@ function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
               <Text style={[styles.qtySign, number <= 1 && styles.qtySignLight]}>−</Text>
             </TouchableOpacity>
             <Text style={styles.qtyNum} testID={`txt_cart_number_${index}`}>
-              {text(line.number)}
+              {number}
             </Text>
             <TouchableOpacity
               style={styles.qtyBtn}

@@ -13,11 +13,12 @@ import {
   withoutLine,
 } from './cartLines';
 
-const line = (id: number, price: string | number, number = 1, isSelect = false, stock = 5): CartLine => ({
+// A stock of null: none known.
+const line = (id: number, price: string | number, number = 1, isSelect = false, stock: number | null = 5): CartLine => ({
   number,
   isSelect,
   title: `P${id}`,
-  variant: {id, price: price as string, stock, title: `P${id}`},
+  variant: {id, price: price as string, stock: stock ?? undefined, title: `P${id}`},
 });
 
 describe('opening and signals', () => {
@@ -47,6 +48,8 @@ describe('totals and count', () => {
     ['decimal prices sum without float noise', [line(1, '0.1', 1, true), line(2, '0.2', 1, true)], 0.3, '(2)'],
     ['a number price', [line(1, 7, 3, true)], 21, '(1)'],
     ['an unreadable price adds nothing', [line(1, 'n/a', 3, true)], 0, '(1)'],
+    ['a line stored above its stock counts as the stock', [line(1, '2', 7, true, 5)], 10, '(1)'],
+    ['without a known stock the stored count counts', [line(1, '2', 7, true, null)], 14, '(1)'],
   ])('%s', (_name, lines, total, count) => {
     expect(totalPrice(lines)).toBe(total);
     expect(countText(lines)).toBe(count);
@@ -90,6 +93,9 @@ describe('line quantity', () => {
     ['plus under the stock', (l: CartLine) => linePlus(l), 4, 5, true, 5],
     ['plus at the stock is refused', (l: CartLine) => linePlus(l), 5, 5, false, 5],
     ['plus above the stock is refused', (l: CartLine) => linePlus(l), 7, 5, false, 7],
+    ['minus on a line stored above the stock counts down from the stock', (l: CartLine) => lineMinus(l), 7, 5, true, 4],
+    ['plus at stock 0 is refused: the line holds its one piece', (l: CartLine) => linePlus(l), 1, 0, false, 1],
+    ['plus without a known stock goes on', (l: CartLine) => linePlus(l), 7, null, true, 8],
   ])('%s', (_name, act, from, stock, changed, to) => {
     const l = line(1, 1, from, false, stock);
     expect(act(l)).toBe(changed);

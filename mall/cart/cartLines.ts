@@ -1,6 +1,7 @@
 import type {CartLine} from '../../frame/net/types';
 import {util} from '../../frame/util/utils';
 import {list, num, record} from '../../frame/util/readers';
+import {lineCount, stockLimit} from '../../frame/store/cart';
 
 // The cart screen's rules on the shared line records: ticks, quantities, totals, deletes.
 
@@ -51,11 +52,14 @@ export function unselectedLines(lines: readonly CartLine[]): CartLine[] {
   return lines.filter(line => line.isSelect !== true);
 }
 
-/** Sum of price × number over the ticked lines, rounded to cents so 0.1 + 0.2 reads 0.3. */
+/**
+ * Sum of price × number over the ticked lines, rounded to cents so 0.1 + 0.2 reads 0.3; a
+ * stored count above the stock counts as the stock, as the line shows it.
+ */
 export function totalPrice(lines: readonly CartLine[]): number {
   let sum = 0;
   for (const line of selectedLines(lines)) {
-    sum += num(record(line.variant).price, 0) * num(line.number, 0);
+    sum += num(record(line.variant).price, 0) * lineCount(line);
   }
   return Math.round(sum * 100) / 100;
 }
@@ -71,9 +75,9 @@ export function withoutLine(lines: readonly CartLine[], line: CartLine): CartLin
   return at < 0 ? [...lines] : [...lines.slice(0, at), ...lines.slice(at + 1)];
 }
 
-/** Minus on a cart line stops at 1. */
+/** Minus on a cart line stops at 1; it counts down from the count shown. */
 export function lineMinus(line: CartLine): boolean {
-  const number = num(line.number, 1);
+  const number = lineCount(line);
   if (number > 1) {
     line.number = number - 1;
     return true;
@@ -81,11 +85,11 @@ export function lineMinus(line: CartLine): boolean {
   return false;
 }
 
-/** Plus up to the variant's stock; false means "Understock". */
+/** Plus up to the variant's stock, when it is known; false means "Understock". */
 export function linePlus(line: CartLine): boolean {
-  const stock = num(record(line.variant).stock, 0);
-  const number = num(line.number, 0);
-  if (number >= stock) {
+  const limit = stockLimit(line.variant);
+  const number = lineCount(line);
+  if (limit !== undefined && number >= limit) {
     return false;
   }
   // A count stored as text ("2") goes on as a number, not as "21".

@@ -17,7 +17,7 @@ jest.mock('../MallServices', () => ({
   postWxPay: jest.fn(),
   getWxPaidResult: jest.fn(),
 }));
-jest.mock('../../frame/store/cart', () => ({deleteProductFromCart: jest.fn()}));
+jest.mock('../../frame/store/cart', () => ({...jest.requireActual('../../frame/store/cart'), deleteProductFromCart: jest.fn()}));
 jest.mock('../../frame/util/wechat', () => ({isWXAppInstalled: jest.fn(), payWx: jest.fn()}));
 
 type Mock = jest.Mock;
@@ -92,6 +92,23 @@ describe('order submission', () => {
     });
     // The price block and the bottom bar.
     expect(screen.getAllByText('¥25.00')).toHaveLength(2);
+  });
+
+  it('a line stored above its stock is pre-checked and created at the stock; the cart record keeps its count', () => {
+    globals.addressList = [adr];
+    const over = {...line(1, 7), variant: {...line(1, 7).variant, stock: 5}};
+    lines = [over, line(2, 1)];
+    open(true);
+    expect(last(getProductOrders)[0].variants).toEqual([
+      {number: 5, id: 1},
+      {number: 1, id: 2},
+    ]);
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    expect(last(postMallOrder)[0].variants).toEqual([
+      {number: 5, id: 1},
+      {number: 1, id: 2},
+    ]);
+    expect(over.number).toBe(7);
   });
 
   it('a failed pre-check alerts and its button closes the screen', () => {

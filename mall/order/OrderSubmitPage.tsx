@@ -8,7 +8,7 @@ import {isLoginUser} from '../../frame/net/session';
 import type {Address, CartLine} from '../../frame/net/types';
 import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
-import {deleteProductFromCart} from '../../frame/store/cart';
+import {deleteProductFromCart, withinStock} from '../../frame/store/cart';
 import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
@@ -151,7 +151,8 @@ function OrderSubmitBar({
 
 /** Order confirmation: pre-check, address, message, amounts, then creation and WeChat pay. */
 export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPage']}): React.JSX.Element {
-  const lines: CartLine[] = Array.isArray(params) ? params : [];
+  // A stored count above the stock is ordered (and totalled by the server) as the stock.
+  const lines: CartLine[] = withinStock(Array.isArray(params) ? params : []);
   const [orderData, setOrderData] = useState<OrderPreview>({});
   const [invalidProducts, setInvalidProducts] = useState<CartLine[]>([]);
   const [isExpired, setIsExpired] = useState(false);

@@ -11,12 +11,14 @@ import type {OptionType, OptionValue, Product} from '../MallServices';
 import {idOf, list, record, text} from '../../frame/util/readers';
 import {money} from '../money';
 import {
+  addedToast,
   cartLineOf,
   chooseValue,
   confirmOutcome,
   openPanel,
   panelMinus,
   panelPlus,
+  panelRoom,
   type Variant,
 } from './variantChoice';
 
@@ -45,7 +47,7 @@ export function MallSpecPanel({
 
   const minus = () => setState(s => ({...s, number: panelMinus(s.number)}));
   const plus = () => {
-    const result = panelPlus(state.number, state.tempStock);
+    const result = panelPlus(state.number, panelRoom(state.tempProduct, product));
     if (result.toast) {
       showToast(t(result.toast));
     }
@@ -62,12 +64,8 @@ export function MallSpecPanel({
       showToast(t('ple_select_all'));
       return;
     }
-    if (outcome === 'stock') {
-      showToast(t('max_stock'));
-      return;
-    }
-    showToast(t('add_cart_ok'));
-    pushProductToCart(cartLineOf(state.tempProduct as Variant, state.number));
+    const added = pushProductToCart(cartLineOf(state.tempProduct as Variant, state.number));
+    showToast(t(addedToast(added.capped)));
     showSpecInfo(state.tempProduct);
   };
 

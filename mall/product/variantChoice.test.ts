@@ -1,5 +1,7 @@
+import {globals, resetGlobals} from '../../frame/boot/globals';
 import type {OptionType, Product} from '../MallServices';
 import {
+  addedToast,
   cartLineOf,
   chooseValue,
   choiceMap,
@@ -8,6 +10,7 @@ import {
   openPanel,
   panelMinus,
   panelPlus,
+  panelRoom,
   skuText,
   type Variant,
 } from './variantChoice';
@@ -154,8 +157,9 @@ describe('confirm', () => {
     ['signed out', false, red300, 1, 'login'],
     ['no variant chosen', true, {}, 1, 'select'],
     ['quantity 0', true, red300, 0, 'select'],
-    ['a variant with stock 0 and quantity 1', true, blue500, 1, 'stock'],
-    ['a count above the variant stock', true, red300, 5, 'stock'],
+    // Out of stock, one piece may still go in; the cart holds a line within the stock.
+    ['a variant with stock 0 and quantity 1', true, blue500, 1, 'add'],
+    ['a count above the variant stock (the cart caps it)', true, red300, 5, 'add'],
     ['a count equal to the variant stock', true, red300, 4, 'add'],
   ])('%s → %s', (_name, signedIn, variant, number, outcome) => {
     expect(confirmOutcome(signedIn as boolean, variant, number as number)).toBe(outcome);
@@ -169,6 +173,73 @@ describe('confirm', () => {
   it('builds the line from the variant and its title', () => {
     expect(cartLineOf({...red300, title: 'Deck'}, 3)).toEqual({number: 3, variant: {...red300, title: 'Deck'}, title: 'Deck'});
   });
+});
+
+describe('what the cart leaves', () => {
+  beforeEach(resetGlobals);
+  const inCart = (variant: Variant, number: number) => {
+    globals.shoppingCarts = [cartLineOf(variant, number)];
+  };
+
+  it.each([
+    ['nothing in the cart: the stock', 0, 5, 5],
+    ['4 in the cart of 5', 4, 5, 1],
+    ['the cart holds the stock', 5, 5, 0],
+    ['a stored line above the stock', 7, 5, 0],
+  ])('%s', (_name, held, stock, room) => {
+    const variant = {...red300, stock};
+    if (held > 0) {
+      inCart(variant, held);
+    }
+    expect(panelRoom(variant, product([variant]))).toBe(room);
+  });
+
+  it('another variant in the cart takes nothing from this one', () => {
+    inCart(blue500, 3);
+    expect(panelRoom(red300, product([red300]))).toBe(4);
+  });
+
+  it.each([
+    ['an unknown stock sets no limit', {...red300, stock: undefined}, Infinity],
+    ['a stock that is no number sets no limit', {...red300, stock: 'many' as unknown as number}, Infinity],
+    ['an out-of-stock variant leaves one piece', blue500, 1],
+  ])('%s', (_name, variant, room) => {
+    expect(panelRoom(variant, product([variant]))).toBe(room);
+  });
+
+  it('without a chosen variant the product stock is the limit, and none when it is unknown', () => {
+    expect(panelRoom({}, product([red300]))).toBe(12);
+    expect(panelRoom({}, {...product([red300]), master: {price: '1'}})).toBe(Infinity);
+  });
+
+  it.each([
+    ['4 of 5 in the cart: plus stops at 1', 4, 1, {number: 1, toast: 'max_stock'}],
+    ['2 of 5 in the cart: plus reaches 3', 2, 2, {number: 3}],
+    ['2 of 5 in the cart: plus stops at 3', 2, 3, {number: 3, toast: 'max_stock'}],
+  ])('%s', (_name, held, from, result) => {
+    const variant = {...red300, stock: 5};
+    inCart(variant, held);
+    expect(panelPlus(from, panelRoom(variant, product([variant])))).toEqual(result);
+  });
+
+  it('a variant chosen while the cart holds some of it keeps the count within what is left', () => {
+    inCart(red300, 3);
+    const p = product([{...red300}, {...blue500}]);
+    let state = {...openPanel(p, {}), number: 4};
+    state = chooseValue(state, p, p.option_types![0], p.option_types![0].option_values[0]);
+    state = chooseValue(state, p, p.option_types![1], p.option_types![1].option_values[0]);
+    expect(state.number).toBe(1);
+  });
+
+  it('unknown stock: plus goes on', () => {
+    const variant = {...red300, stock: undefined};
+    expect(panelPlus(40, panelRoom(variant, product([variant])))).toEqual({number: 41});
+  });
+
+  it.each([
+    [false, 'add_cart_ok'],
+    [true, 'max_stock'],
+  ])('capped %s → one toast %s', (capped, key) => expect(addedToast(capped)).toBe(key));
 });
 
 describe('value names', () => {

@@ -1,6 +1,7 @@
 import type {CartLine, ProductVariant} from '../../frame/net/types';
 import type {OptionType, OptionValue, Product, ProductVariantRecord} from '../MallServices';
 import {list, num, record, text} from '../../frame/util/readers';
+import {cartRoom} from '../../frame/store/cart';
 
 // The specification panel's rules, free of views: value marks, matching, quantity, confirm.
 
@@ -38,9 +39,17 @@ function variantLevel(variant: Variant, img: string): Pick<PanelState, 'tempImg'
   return {tempImg: text(variant.image) || img, tempPrice: text(variant.price), tempStock: num(variant.stock, 0)};
 }
 
-/** The count kept between 1 and the stock (1 when nothing is in stock: it cannot be added then). */
-export function clampCount(number: number, stock: number): number {
-  return Math.max(1, Math.min(number, stock));
+/** The count kept between 1 and what the cart leaves of the stock (never below 1). */
+export function clampCount(number: number, room: number): number {
+  return Math.max(1, Math.min(number, room));
+}
+
+/**
+ * Pieces the panel may still add: the chosen variant's stock less what the cart already holds
+ * of it; without a variant, the product's stock. Infinity when that stock is not known.
+ */
+export function panelRoom(tempProduct: unknown, product: Partial<Product> | undefined): number {
+  return isEmptyRecord(tempProduct) ? cartRoom(record(product?.master)) : cartRoom(tempProduct);
 }
 
 /**
@@ -117,11 +126,11 @@ export function chooseValue(state: PanelState, product: Partial<Product>, type: 
   if (!found) {
     // The picture shown stays; price and stock are the product's again.
     const {tempPrice, tempStock} = productLevel(product);
-    return {...state, tempPrice, tempStock, optionTypes, tempProduct: {}, number: clampCount(state.number, tempStock)};
+    return {...state, tempPrice, tempStock, optionTypes, tempProduct: {}, number: clampCount(state.number, panelRoom({}, product))};
   }
   found.title = product.title;
   const shown = variantLevel(found, state.tempImg);
-  return {...state, ...shown, optionTypes, tempProduct: found, number: clampCount(state.number, shown.tempStock)};
+  return {...state, ...shown, optionTypes, tempProduct: found, number: clampCount(state.number, panelRoom(found, product))};
 }
 
 export type QuantityResult = {number: number; toast?: 'max_stock'};
@@ -131,14 +140,17 @@ export function panelMinus(number: number): number {
   return number > 1 ? number - 1 : number;
 }
 
-/** Plus up to the stock shown; beyond it "Understock". */
-export function panelPlus(number: number, stock: number): QuantityResult {
-  return number < stock ? {number: number + 1} : {number, toast: 'max_stock'};
+/** Plus up to what the cart leaves of the stock (`panelRoom`); beyond it "Understock". */
+export function panelPlus(number: number, room: number): QuantityResult {
+  return number < room ? {number: number + 1} : {number, toast: 'max_stock'};
 }
 
-export type ConfirmOutcome = 'login' | 'select' | 'stock' | 'add';
+export type ConfirmOutcome = 'login' | 'select' | 'add';
 
-/** A line is added only for a chosen variant and a count from 1 up to its stock. */
+/**
+ * A line is added only for a chosen variant and a count of at least 1; the cart keeps the
+ * line within the stock and says when it did.
+ */
 export function confirmOutcome(signedIn: boolean, tempProduct: unknown, number: number): ConfirmOutcome {
   if (!signedIn) {
     return 'login';
@@ -146,10 +158,12 @@ export function confirmOutcome(signedIn: boolean, tempProduct: unknown, number: 
   if (isEmptyRecord(tempProduct) || number < 1) {
     return 'select';
   }
-  if (number > num(record<Variant>(tempProduct).stock, 0)) {
-    return 'stock';
-  }
   return 'add';
+}
+
+/** The one toast after an addition: "Understock" when the cart held the line at the stock. */
+export function addedToast(capped: boolean): 'max_stock' | 'add_cart_ok' {
+  return capped ? 'max_stock' : 'add_cart_ok';
 }
 
 export function cartLineOf(variant: Variant, number: number): CartLine {
