@@ -234,3 +234,32 @@ describe('loading and errors', () => {
     expect(screen.queryByTestId('video_error')).toBeNull();
   });
 });
+
+describe('a source or title of an unexpected shape', () => {
+  it.each([
+    ['a record', {src: 'https://example.com/v.mp4'}],
+    ['a number', 7],
+    ['a list', ['https://example.com/v.mp4']],
+  ])('an address that is %s reaches the view as a text, and the controls still draw', (_what, uri) => {
+    setup({source: {uri} as unknown as VideoPlayerProps['source']});
+    expect(typeof video().props.source.uri).toBe('string');
+    expect(video().props.source.uri).toBe(typeof uri === 'number' ? '7' : '');
+    fireEvent(video(), 'error', {error: {code: -1}});
+    expect(screen.getByText('Video unavailable')).toBeTruthy();
+    expect(screen.getByTestId('btn_video_zoom')).toBeTruthy();
+  });
+
+  it.each([
+    ['a record', {zh: 'x'}, null],
+    ['a flag', true, null],
+    ['a number', 2027, '2027'],
+  ])('a title that is %s shows %p', (_what, title, shown) => {
+    setup({title: title as unknown as string, thumbnails: {} as unknown as string});
+    if (shown === null) {
+      expect(screen.queryByTestId('txt_video_title')).toBeNull();
+    } else {
+      expect(screen.getByTestId('txt_video_title')).toHaveTextContent(shown);
+    }
+    expect(screen.getByTestId('btn_video_play')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import React, {useCallback, useContext, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useContext, useEffect, useMemo, useRef, useState} from 'react';
 import {
   Animated,
   Easing,
@@ -19,7 +19,8 @@ import Video, {type OnLoadData, type OnProgressData, type ReactVideoSource, type
 import {Images, VideoIcons} from '../../frame/theme';
 import {router} from '../../frame/navigation/Router';
 import {ActionTypes} from '../../frame/store/ActionTypes';
-import {formatTime, isDoubleTap, knobForDrag, knobForTime, seekRelease} from './videoPlayerLogic';
+import {text} from '../../frame/util/readers';
+import {formatTime, isDoubleTap, knobForDrag, knobForTime, seekRelease, videoSource} from './videoPlayerLogic';
 
 export interface VideoPlayerProps {
   source?: ReactVideoSource;
@@ -70,7 +71,8 @@ function settingsOf(p: VideoPlayerProps): Settings {
     repeat: p.repeat ?? false,
     playInBackground: p.playInBackground ?? false,
     showBack: p.showBack ?? false,
-    title: p.title ?? '',
+    // A title or poster taken from an answer may be of any shape.
+    title: text(p.title),
     controlTimeout: p.controlTimeout ?? 5000,
     onBack: p.onBack,
     toggleFullscreen: p.toggleFullscreen,
@@ -78,7 +80,7 @@ function settingsOf(p: VideoPlayerProps): Settings {
     onError: p.onError,
     style: p.style,
     videoStyle: p.videoStyle,
-    thumbnails: p.thumbnails ?? '',
+    thumbnails: text(p.thumbnails),
     thumbnailsHeight: p.thumbnailsHeight ?? 200,
   };
 }
@@ -108,6 +110,7 @@ export function VideoPlayer(props: VideoPlayerProps): React.JSX.Element {
   const {source, closeFull = false, seekColor = '#FFF'} = props;
   // Everything but the source, `closeFull` and `seekColor` is taken when the player is made.
   const [settings] = useState(() => settingsOf(props));
+  const playing = useMemo(() => videoSource(source), [source]);
 
   const [paused, setPaused] = useState(props.paused ?? false);
   const [ended, setEnded] = useState(false);
@@ -281,7 +284,7 @@ export function VideoPlayer(props: VideoPlayerProps): React.JSX.Element {
     <View style={[styles.area, settings.style]} testID="video_player">
       <Video
         ref={video}
-        source={source}
+        source={playing}
         paused={paused}
         muted={settings.muted}
         volume={settings.volume}

@@ -1,4 +1,4 @@
-import {formatTime, isDoubleTap, knobForDrag, knobForTime, seekRelease, timeForKnob} from './videoPlayerLogic';
+import {formatTime, isDoubleTap, knobForDrag, knobForTime, seekRelease, timeForKnob, videoSource} from './videoPlayerLogic';
 
 describe('formatTime', () => {
   it.each([
@@ -57,5 +57,19 @@ describe('isDoubleTap', () => {
     [200, 0, false, false],
   ])('a tap at %p after one at %p (closeFull %p) is double: %p', (now, last, closeFull, double) => {
     expect(isDoubleTap(now, last, closeFull)).toBe(double);
+  });
+});
+
+describe('videoSource', () => {
+  it.each([
+    ['a web address', {uri: 'https://example.com/v.mp4'}, {uri: 'https://example.com/v.mp4'}],
+    ['a record for the address', {uri: {src: 'x'}}, {uri: ''}],
+    ['a list for the address', {uri: ['https://example.com/v.mp4']}, {uri: ''}],
+    ['no address', {}, {uri: ''}],
+    ['other fields beside a flag', {uri: true, type: 'mp4'}, {uri: '', type: 'mp4'}],
+    ['no source', undefined, undefined],
+    ['a text for the source', 'https://example.com/v.mp4', undefined],
+  ])('%s', (_what, source, played) => {
+    expect(videoSource(source as object | undefined)).toEqual(played);
   });
 });

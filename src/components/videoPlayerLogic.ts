@@ -1,3 +1,5 @@
+import {record, text} from '../../frame/util/readers';
+
 /** Taps closer together than this are a double tap. */
 export const DOUBLE_TAP_MS = 300;
 
@@ -56,4 +58,17 @@ export function seekRelease(duration: number, knob: number, trackWidth: number, 
 /** Whether a tap at `now` (ms) completes a double tap; `lastTap` 0 means no tap yet. */
 export function isDoubleTap(now: number, lastTap: number, closeFull: boolean): boolean {
   return !closeFull && lastTap > 0 && now - lastTap < DOUBLE_TAP_MS;
+}
+
+/**
+ * The source handed to the video view. Its address often comes from an answer: one that is
+ * no text becomes '' (which the view fails to play) instead of reaching the platform as is.
+ */
+export function videoSource<T extends object>(source: T | null | undefined): (T & {uri: string}) | undefined {
+  const fields = record<T & {uri: unknown}>(source);
+  // No source stays no source.
+  if ((fields as unknown) !== source) {
+    return undefined;
+  }
+  return {...fields, uri: text(fields.uri)} as T & {uri: string};
 }
