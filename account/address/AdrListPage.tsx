@@ -12,7 +12,8 @@ import {useOnce} from '../../src/components/useOnce';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {SwipeList, type SwipeRowControls} from '../../src/components/platform/SwipeList';
 import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {chooseSelection, isSelected, PHONE_MASK, selectionAfterDefault, type Selection} from './addressList';
+import {idOf, text} from '../../frame/util/readers';
+import {addressRows, chooseSelection, isDefaultAddress, isSelected, PHONE_MASK, selectionAfterDefault, type Selection} from './addressList';
 
 const RED = '#DF1D0F';
 // Four blanks that the browser build does not fold away.
@@ -41,7 +42,7 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
       if (!asked.isNewest()) {
         return;
       }
-      const items = Array.isArray(data?.items) ? data.items : [];
+      const items = addressRows(data);
       setDataList(items);
       const next = chooseSelection(items, adrData);
       selection.current = next;
@@ -115,6 +116,7 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   const renderRow = (row: Address): React.JSX.Element => {
     const chosen = isSelected(selectAdrData, row);
     const tone = chosen ? styles.chosen : styles.plain;
+    const id = text(row.id);
     return (
       <View style={styles.row}>
         <TouchableOpacity
@@ -122,24 +124,24 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
           disabled={!picker}
           onPress={() => pick(row)}
           style={styles.rowBody}
-          testID={`btn_adr_row_${row.id}`}>
+          testID={`btn_adr_row_${id}`}>
           <View style={styles.firstLine}>
-            <Text numberOfLines={1} style={[styles.name, tone]} testID={`txt_adr_name_${row.id}`}>
-              {`${row.consignee ?? ''}${GAP}`}
+            <Text numberOfLines={1} style={[styles.name, tone]} testID={`txt_adr_name_${id}`}>
+              {`${text(row.consignee)}${GAP}`}
             </Text>
             <SecurityText securityOptions={PHONE_MASK} style={[styles.phone, tone]} testID="txt_phone_security">
-              {row.mobile}
+              {text(row.mobile)}
             </SecurityText>
-            {row.default ? (
-              <View style={styles.defaultTag} testID={`txt_adr_default_${row.id}`}>
+            {isDefaultAddress(row) ? (
+              <View style={styles.defaultTag} testID={`txt_adr_default_${id}`}>
                 <Text style={styles.defaultText}>{t('buy_mo_ren')}</Text>
               </View>
             ) : null}
           </View>
           <View style={styles.secondLine}>
-            {chosen ? <Image source={Images.adr_selected} style={styles.check} testID={`img_adr_selected_${row.id}`} /> : null}
+            {chosen ? <Image source={Images.adr_selected} style={styles.check} testID={`img_adr_selected_${id}`} /> : null}
             <Text numberOfLines={2} style={styles.address}>
-              {`${row.address ?? ''} ${row.address_detail ?? ''}`}
+              {`${text(row.address)} ${text(row.address_detail)}`}
             </Text>
           </View>
         </TouchableOpacity>
@@ -147,7 +149,7 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
           activeOpacity={0.8}
           style={styles.edit}
           onPress={() => router.toNewAddressPage(_getAddressList, row)}
-          testID={`btn_adr_edit_${row.id}`}>
+          testID={`btn_adr_edit_${id}`}>
           <Image source={Images.edit} style={styles.editIcon} />
           <Text style={styles.editText}>{t('buy_editor')}</Text>
         </TouchableOpacity>
@@ -161,14 +163,14 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
         style={[styles.hiddenBtn, styles.setBtn, changing && styles.busy]}
         disabled={changing}
         onPress={() => setDefault(row, controls)}
-        testID={`btn_adr_set_default_${row.id}`}>
+        testID={`btn_adr_set_default_${text(row.id)}`}>
         <Text style={styles.hiddenText}>{t('buy_set_mo')}</Text>
       </TouchableOpacity>
       <TouchableOpacity
         style={[styles.hiddenBtn, styles.delBtn, changing && styles.busy]}
         disabled={changing}
         onPress={() => remove(row, controls)}
-        testID={`btn_adr_delete_${row.id}`}>
+        testID={`btn_adr_delete_${text(row.id)}`}>
         <Text style={styles.hiddenText}>{t('buy_del')}</Text>
       </TouchableOpacity>
     </View>
@@ -186,7 +188,7 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
       />
       <SwipeList<Address>
         data={dataList}
-        keyExtractor={(row, index) => `${row.id ?? index}`}
+        keyExtractor={(row, index) => idOf(row) ?? `row_${index}`}
         renderItem={renderRow}
         renderHiddenItem={renderHidden}
         extraData={changing}

@@ -8,6 +8,7 @@ import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {useOnce} from '../../src/components/useOnce';
+import {text} from '../../frame/util/readers';
 import {addressBody, checkAddressForm, editedAddress, initialValues, type AddressValues} from './addressForm';
 import {regionText} from './region';
 import RegionPicker, {type RegionChoice} from './RegionPicker';
@@ -16,7 +17,7 @@ import RegionPicker, {type RegionChoice} from './RegionPicker';
 export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JSX.Element {
   const addressEdit = useMemo(() => editedAddress(params?.address), [params?.address]);
   const [values, setValues] = useState<AddressValues>(() => initialValues(addressEdit));
-  const [regionTxt, setRegionTxt] = useState(addressEdit?.address ?? '');
+  const [regionTxt, setRegionTxt] = useState(() => text(addressEdit?.address));
   const [regionVisible, setRegionVisible] = useState(false);
   // Save reads the latest typing, also of a change made in the same tick.
   const latest = useRef(values);
@@ -33,10 +34,10 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
   };
 
   const onRegion = (choice: RegionChoice): void => {
-    const text = regionText(choice);
-    setRegionTxt(text);
+    const region = regionText(choice);
+    setRegionTxt(region);
     change({
-      receiverAdr1: text,
+      receiverAdr1: region,
       province: choice.province.name ?? '',
       city: choice.city.name ?? '',
       area: choice.area.name ?? '',
@@ -85,8 +86,8 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
             <Text style={styles.label}>{t('buy_person')}</Text>
             <TextInput
               style={styles.input}
-              defaultValue={addressEdit?.consignee}
-              onChangeText={text => change({receiver: text})}
+              defaultValue={text(addressEdit?.consignee)}
+              onChangeText={typed => change({receiver: typed})}
               underlineColorAndroid="transparent"
               testID="input_consignee"
             />
@@ -96,8 +97,8 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
             <Text style={styles.label}>{`${t('line')}: `}</Text>
             <TextInput
               style={styles.input}
-              defaultValue={addressEdit?.mobile}
-              onChangeText={text => change({phoneNum: text})}
+              defaultValue={text(addressEdit?.mobile)}
+              onChangeText={typed => change({phoneNum: typed})}
               keyboardType="phone-pad"
               underlineColorAndroid="transparent"
               testID="input_mobile"
@@ -115,8 +116,8 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
           <View style={styles.line} />
           <TextInput
             style={styles.detail}
-            defaultValue={addressEdit?.address_detail}
-            onChangeText={text => change({receiverAdr2: text})}
+            defaultValue={text(addressEdit?.address_detail)}
+            onChangeText={typed => change({receiverAdr2: typed})}
             placeholder={t('buy_adr_name')}
             placeholderTextColor={Colors._BBBB}
             multiline

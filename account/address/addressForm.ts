@@ -1,6 +1,7 @@
 import type {Address} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {showToast} from '../../frame/platform/toast';
+import {flag, record, text} from '../../frame/util/readers';
 import {checkPhone} from '../../frame/util/utils';
 
 /** What the form holds besides what it shows; a field stays absent until typed or taken from the edited address. */
@@ -17,7 +18,8 @@ export interface AddressValues {
 
 /** An address to edit, or undefined when the form adds one (an empty record counts as none). */
 export function editedAddress(address: Partial<Address> | null | undefined): Address | undefined {
-  return address && typeof address === 'object' && Object.keys(address).length > 0 ? (address as Address) : undefined;
+  const row = record<Address>(address);
+  return Object.keys(row).length > 0 ? (row as Address) : undefined;
 }
 
 export function initialValues(address?: Address): AddressValues {
@@ -25,14 +27,15 @@ export function initialValues(address?: Address): AddressValues {
     return {isDefault: false, province: '', city: '', area: ''};
   }
   return {
-    receiver: address.consignee,
-    phoneNum: address.mobile,
-    receiverAdr1: address.address,
-    receiverAdr2: address.address_detail,
-    isDefault: Boolean(address.default),
-    province: address.province ?? '',
-    city: address.city ?? '',
-    area: address.area ?? '',
+    // A stored field that cannot be read starts empty, as if never typed.
+    receiver: text(address.consignee),
+    phoneNum: text(address.mobile),
+    receiverAdr1: text(address.address),
+    receiverAdr2: text(address.address_detail),
+    isDefault: flag(address.default),
+    province: text(address.province),
+    city: text(address.city),
+    area: text(address.area),
   };
 }
 

@@ -1,9 +1,19 @@
 import type {Address} from '../../frame/net/types';
+import {flag, idOf, list, record} from '../../frame/util/readers';
 
 export type Selection = Address | Record<string, never>;
 
-const isEmpty = (value: unknown): boolean =>
-  value === undefined || value === null || typeof value !== 'object' || Object.keys(value).length === 0;
+const isEmpty = (value: unknown): boolean => Object.keys(record(value)).length === 0;
+
+/** The rows of a list answer; entries that are no record cannot be shown, edited or picked. */
+export function addressRows(data: unknown): Address[] {
+  return list<Address>(record<{items: unknown}>(data).items).filter(row => !isEmpty(row));
+}
+
+/** Whether the row is a default address (also when sent as 1 or "true"). */
+export function isDefaultAddress(row: Partial<Address> | null | undefined): boolean {
+  return flag(record<Address>(row).default);
+}
 
 /**
  * The highlighted address after a load: without a caller's address the default one
@@ -11,15 +21,20 @@ const isEmpty = (value: unknown): boolean =>
  */
 export function chooseSelection(items: readonly Address[], adrData?: Partial<Address> | Record<string, unknown> | null): Selection {
   if (isEmpty(adrData)) {
-    const defaults = items.filter(a => a.default === true);
+    const defaults = items.filter(isDefaultAddress);
     return defaults.length > 0 ? defaults[defaults.length - 1] : {};
   }
-  const wanted = String((adrData as {id?: unknown}).id);
-  return items.find(a => String(a.id) === wanted) ?? {};
+  const wanted = idOf(adrData);
+  return (wanted === undefined ? undefined : items.find(a => idOf(a) === wanted)) ?? {};
 }
 
+/** The selected row: the same id, or for rows without a readable id the very same row. */
 export function isSelected(selection: Selection, row: Address): boolean {
-  return !isEmpty(selection) && String((selection as Address).id) === String(row.id);
+  if (isEmpty(selection)) {
+    return false;
+  }
+  const id = idOf(selection);
+  return id === undefined ? selection === row : id === idOf(row);
 }
 
 /** Making the selected address the default clears the highlight until the reload chooses anew. */

@@ -12,6 +12,7 @@ import {Colors, Fonts, Images} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {isWXAppInstalled, loginWX} from '../../frame/util/wechat';
+import {text} from '../../frame/util/readers';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {EyeButton, LineField} from './LoginParts';
 import {SignInFrame} from './SignInFrame';
@@ -35,8 +36,8 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
     let open = true;
     storage.load<unknown>({key: StorageKeys.UserAvatar}).then(
       value => {
-        if (open && typeof value === 'string') {
-          setAvatar(value);
+        if (open) {
+          setAvatar(text(value));
         }
       },
       () => undefined,
@@ -154,7 +155,7 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
       <LineField
         icon={Images.sign_number}
         value={username}
-        onChangeText={text => setUsername(accountText(text))}
+        onChangeText={typed => setUsername(accountText(typed))}
         placeholder={t('phone_email')}
         testID="input_username"
       />

@@ -4,6 +4,7 @@ import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {getAccountExit, postVCode, postVerifyCode, postWxBind} from '../../frame/net/AccountService';
 import {showToast} from '../../frame/platform/toast';
+import {num, record} from '../../frame/util/readers';
 import {checkPhone} from '../../frame/util/utils';
 import {CountDownBtn} from '../../src/components/CountDownBtn';
 import type {CountDownBtnHandle} from '../../src/components/CountDownBtn';
@@ -53,7 +54,8 @@ export function WxRegister({params}: SceneProps<'WxRegister'>): React.JSX.Elemen
     getAccountExit(
       {account: mobile},
       data => {
-        const exist = data?.exist;
+        // Whether the number has an account: 1 yes, 0 no (also sent as digits); else nothing to do.
+        const exist = num(record<{exist: unknown}>(data).exist);
         if (exist !== 0 && exist !== 1) {
           done();
           return;

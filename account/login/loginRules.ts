@@ -2,6 +2,7 @@ import type {LoginBody, RegisterBody, VCodeOption} from '../../frame/net/types';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {checkLoginMail} from '../../frame/util/utils';
 import {md5Pwd} from '../../frame/util/passwordHash';
+import {idOf, record, text} from '../../frame/util/readers';
 
 // Plain rules of the sign-in, registration and reset screens.
 
@@ -82,8 +83,7 @@ export function emailRegisterBody(email: string, password: string): RegisterBody
 
 /** The WeChat answer's value the server wants: `code` on iOS, `refresh_token` elsewhere. */
 export function wxAuthBody(os: string, result: unknown): {code: string} | {refresh_token: string} {
-  const answer = (result ?? {}) as Record<string, unknown>;
-  const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''));
+  const answer = record(result);
   return os === 'ios' ? {code: text(answer.code)} : {refresh_token: text(answer.refresh_token)};
 }
 
@@ -91,14 +91,13 @@ export type WxAuthStep = {kind: 'register'; token: string} | {kind: 'login'; use
 
 /** What a WeChat authorisation answer leads to. */
 export function wxAuthStep(data: unknown): WxAuthStep {
-  const answer = (data ?? {}) as {type?: unknown; info?: {access_token?: unknown; user_id?: unknown}};
-  const info = answer.info ?? {};
+  const answer = record<{type: unknown; info: unknown}>(data);
+  const info = record<{access_token: unknown; user_id: unknown}>(answer.info);
   if (answer.type === 'register') {
-    return {kind: 'register', token: typeof info.access_token === 'string' ? info.access_token : ''};
+    return {kind: 'register', token: text(info.access_token)};
   }
   if (answer.type === 'login') {
-    const id = info.user_id;
-    return {kind: 'login', userId: typeof id === 'number' || typeof id === 'string' ? id : ''};
+    return {kind: 'login', userId: recordUserId(info) ?? ''};
   }
   return {kind: 'none'};
 }
@@ -150,12 +149,10 @@ export function pwdRequest(state: PwdPageState, password: string): PwdRequest | 
 
 /** The user id out of a sign-in answer envelope (`loginUser.data.user_id`). */
 export function envelopeUserId(envelope: unknown): string | number | undefined {
-  const id = (envelope as {data?: {user_id?: unknown}} | null | undefined)?.data?.user_id;
-  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  return recordUserId(record<{data: unknown}>(envelope).data);
 }
 
-/** The user id of a `LoginUser` record. */
-export function recordUserId(record: unknown): string | number | undefined {
-  const id = (record as {user_id?: unknown} | null | undefined)?.user_id;
-  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+/** The user id of a `LoginUser` record, as sent; undefined when it cannot be read (a record, a list, ''). */
+export function recordUserId(user: unknown): string | number | undefined {
+  return idOf(user, 'user_id') === undefined ? undefined : (record<{user_id: string | number}>(user).user_id as string | number);
 }

@@ -1,10 +1,11 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useState} from 'react';
 import {ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {getLoginUser} from '../../frame/net/session';
 import {ActionTypes as T, fetchGetProfile, fetchPostAvatar, fetchPutProfile, useAppDispatch, useAppSelector, useOwnRequests} from '../../frame/store';
 import {Colors, Fonts, Images} from '../../frame/theme';
+import {record} from '../../frame/util/readers';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {useOnce} from '../../src/components/useOnce';
 import {ProfileForm} from './ProfileForm';
@@ -15,7 +16,9 @@ import {emptyDraft, saveUserId, shownProfile, withEdit, type EditableProfile, ty
 export function PersonPage(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(s => s.PersonState.loading);
-  const profile = useAppSelector(s => s.PersonState.profile);
+  const stored = useAppSelector(s => s.PersonState.profile);
+  // One record per stored answer, also for an answer that is none, so edits stay on it.
+  const profile = useMemo(() => record<EditableProfile>(stored), [stored]);
   // Edits stay on the screen until the server has accepted them.
   const [draft, setDraft] = useState(() => emptyDraft(profile));
   const shown = shownProfile(draft, profile);

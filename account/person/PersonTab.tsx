@@ -21,6 +21,7 @@ import {Colors, Fonts, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {Config} from '../../frame/util/config';
 import {getDispatchAction} from '../../frame/util/dispatchRegistry';
+import {record} from '../../frame/util/readers';
 import {Avatar} from './Avatar';
 import {
   entryAction,
@@ -73,7 +74,7 @@ function EntryRow({icon, label, testID, onPress, arrow = true, style}: EntryRowP
 
 /** The user's own tab: profile header, the two order lists and the personal entries. */
 export function PersonTab(): React.JSX.Element {
-  const profile = useAppSelector(s => s.PersonState.profile);
+  const profile = record(useAppSelector(s => s.PersonState.profile));
   const personActionType = useAppSelector(s => s.PersonState.actionType);
   const personHasData = useAppSelector(s => s.PersonState.hasData);
   const personSeq = useAppSelector(s => s.PersonState.actionSeq);

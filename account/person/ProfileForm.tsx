@@ -5,6 +5,7 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import type {PickedImage} from '../../frame/platform/imagePicker';
 import {Colors, Fonts, Images} from '../../frame/theme';
+import {text} from '../../frame/util/readers';
 import {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {DatePicker} from '../../src/components/platform/DatePicker';
 import {ImagePicker} from '../../src/components/platform/ImagePicker';
@@ -106,8 +107,8 @@ export function ProfileForm({profile, onEdit: edit, postAvatar}: ProfileFormProp
       <Row label={t('nick')}>
         <TextInput
           style={styles.input}
-          value={profile.nick_name ?? ''}
-          onChangeText={text => edit('nick_name', text)}
+          value={text(profile.nick_name)}
+          onChangeText={typed => edit('nick_name', typed)}
           underlineColorAndroid="transparent"
           returnKeyType="done"
           testID="input_nick"
@@ -122,15 +123,15 @@ export function ProfileForm({profile, onEdit: edit, postAvatar}: ProfileFormProp
       <View style={styles.line} />
       <Row label={t('birth')} onPress={() => datePicker.current?.onPressDate()} arrow testID="btn_birthday">
         <Text style={styles.valueText} testID="txt_birthday">
-          {profile.birthday ?? ''}
+          {text(profile.birthday)}
         </Text>
       </Row>
       <View style={styles.line} />
       <Row label={t('signature')}>
         <TextInput
           style={styles.input}
-          value={profile.signature ?? ''}
-          onChangeText={text => edit('signature', text)}
+          value={text(profile.signature)}
+          onChangeText={typed => edit('signature', typed)}
           maxLength={SIGNATURE_MAX_LENGTH}
           placeholder={t('user_signature')}
           placeholderTextColor={Colors._CCC}
@@ -175,11 +176,11 @@ export function ProfileForm({profile, onEdit: edit, postAvatar}: ProfileFormProp
         hideText
         mode="date"
         format="YYYY-MM-DD"
-        date={profile.birthday}
+        date={text(profile.birthday)}
         placeholder="select date"
         confirmBtnText={t('confirm')}
         cancelBtnText={t('cancel')}
-        onDateChange={text => edit('birthday', text)}
+        onDateChange={picked => edit('birthday', picked)}
         testID="date_birthday"
       />
     </View>

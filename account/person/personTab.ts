@@ -2,13 +2,12 @@ import {t} from '../../frame/i18n/strings';
 import type {LoginUser, UnreadSummary, UserProfile} from '../../frame/net/types';
 import {ActionTypes} from '../../frame/store/ActionTypes';
 import type {UmengEventName} from '../../frame/util/analytics';
+import {idOf, num, text} from '../../frame/util/readers';
 import {isEmptyObject} from '../../frame/util/utils';
 
 type Profile = Partial<UserProfile> | null | undefined;
 type Unread = Partial<UnreadSummary> | null | undefined;
 type User = LoginUser | null | undefined;
-
-const filled = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
 /** Signed in as the tab's header and dynamics entry see it: a non-empty login record. */
 export function isSignedIn(user: User): boolean {
@@ -17,8 +16,7 @@ export function isSignedIn(user: User): boolean {
 
 /** Signed in as the order entries see it: the login record carries a user id. */
 export function hasUserId(user: User): boolean {
-  const id = user?.user_id;
-  return id !== undefined && id !== null && String(id) !== '';
+  return idOf(user, 'user_id') !== undefined;
 }
 
 export interface PersonHeader {
@@ -29,23 +27,23 @@ export interface PersonHeader {
 /** The header texts for a profile; empty fields fall back to the sign-up and introduce texts. */
 export function personHeader(profile: Profile): PersonHeader {
   return {
-    nick: filled(profile?.nick_name) ? profile.nick_name : t('log_register'),
-    signature: filled(profile?.signature) ? profile.signature : t('ple_sign'),
+    nick: text(profile?.nick_name) || t('log_register'),
+    signature: text(profile?.signature) || t('ple_sign'),
   };
 }
 
 /** Whether the bell shows its dot: a loaded summary with at least one unread message. */
 export function hasUnread(unread: Unread): boolean {
-  return !isEmptyObject(unread) && Number(unread?.unread_count) > 0;
+  return !isEmptyObject(unread) && num(unread?.unread_count, 0) > 0;
 }
 
 /** The hotline as shown and dialled: a hyphen after the four-digit area code. */
 export function hotlineText(phone: string | number | null | undefined): string {
-  const text = phone === null || phone === undefined ? '' : String(phone).trim();
-  if (text.length <= 4 || text.includes('-')) {
-    return text;
+  const digits = text(phone).trim();
+  if (digits.length <= 4 || digits.includes('-')) {
+    return digits;
   }
-  return `${text.slice(0, 4)}-${text.slice(4)}`;
+  return `${digits.slice(0, 4)}-${digits.slice(4)}`;
 }
 
 export function hotlineUrl(phone: string | number | null | undefined): string {

@@ -22,7 +22,12 @@ describe('gender', () => {
     [2, ''],
     [undefined, ''],
     [null, ''],
-    ['0', ''],
+    // digits are read as the number they stand for; records, lists and flags are no gender
+    ['0', 'Male'],
+    ['1', 'Female'],
+    [{}, ''],
+    [[1], ''],
+    [true, ''],
   ])('%j is shown as %j', (gender, label) => {
     expect(genderLabel(gender)).toBe(label);
   });

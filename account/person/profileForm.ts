@@ -1,6 +1,7 @@
 import {t} from '../../frame/i18n/strings';
 import type {PickedImage, PickerOptions} from '../../frame/platform/imagePicker';
 import type {CertLists, LoginUser, UserProfile} from '../../frame/net/types';
+import {idOf, list, num, record} from '../../frame/util/readers';
 
 export type EditableProfile = Partial<UserProfile>;
 
@@ -24,15 +25,16 @@ export function avatarSheetOptions(): string[] {
   return [t('cancel'), t('camera'), t('pictures')];
 }
 
-/** "Male" for 0, "Female" for 1, nothing for any other value. */
+/** "Male" for 0, "Female" for 1 (also sent as digits), nothing for any other value. */
 export function genderLabel(gender: unknown): string {
-  if (gender === 0) {
-    return t('male');
+  switch (num(gender)) {
+    case 0:
+      return t('male');
+    case 1:
+      return t('female');
+    default:
+      return '';
   }
-  if (gender === 1) {
-    return t('female');
-  }
-  return '';
 }
 
 export function genderItems(): string[] {
@@ -52,10 +54,8 @@ export function genderFromLabel(label: string): 0 | 1 | undefined {
 
 /** The real-name row's status: "identify" until at least one certification record exists. */
 export function realNameStatus(verifies: CertLists | readonly unknown[] | null | undefined): string {
-  const lists = verifies as Partial<CertLists> | null | undefined;
-  const count =
-    (Array.isArray(lists?.chinese_ids) ? lists.chinese_ids.length : 0) +
-    (Array.isArray(lists?.passport_ids) ? lists.passport_ids.length : 0);
+  const lists = record<CertLists>(verifies);
+  const count = list(lists.chinese_ids).length + list(lists.passport_ids).length;
   return count === 0 ? t('init') : '';
 }
 
@@ -94,9 +94,10 @@ export function withEdit<K extends ProfileField>(
 
 /** The user id a save goes to: the record's own, else the login user's; undefined when neither has one. */
 export function saveUserId(profile: EditableProfile | null | undefined, user: LoginUser | null | undefined): string | number | undefined {
-  for (const id of [profile?.user_id, user?.user_id]) {
-    if (id !== undefined && id !== null && String(id) !== '') {
-      return id;
+  // The id goes as the record has it; one that cannot be read (a record, a list) is passed over.
+  for (const source of [profile, user]) {
+    if (idOf(source, 'user_id') !== undefined) {
+      return record<LoginUser>(source).user_id as string | number;
     }
   }
   return undefined;

@@ -4,14 +4,14 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {getLoginUser} from '../../frame/net/session';
 import {umengEvent} from '../../frame/util/analytics';
+import {record, text} from '../../frame/util/readers';
 import {SetItemView} from '../../src/components/SetItemView';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {PHONE_MASK} from './settingLogic';
 
 /** The bound number as a text, or '' when none is bound. */
 export function boundMobile(): string {
-  const mobile = getLoginUser()?.mobile;
-  return typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : '';
+  return text(record(getLoginUser()).mobile);
 }
 
 /** Account security: the phone number (bind or change) and the password change. */

@@ -8,6 +8,7 @@ import {showAlert} from '../../frame/platform/alert';
 import {fetchGetRecentRaces, useAppDispatch} from '../../frame/store';
 import {Colors, Fonts} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
+import {idOf} from '../../frame/util/readers';
 import {setSize} from '../../frame/util/fontSize';
 import {loadApp, share} from '../../frame/util/share';
 import {storage} from '../../frame/util/storage';
@@ -18,8 +19,7 @@ import {RowLine, SettingBar, shared} from './SettingBar';
 import {SIZE_LABEL_KEYS, sizeIndexForStored, sizeOffsetFor} from './settingLogic';
 
 function hasSignedInUser(): boolean {
-  const user = getLoginUser();
-  return Boolean(user && user.user_id !== undefined && user.user_id !== null && String(user.user_id) !== '');
+  return idOf(getLoginUser(), 'user_id') !== undefined;
 }
 
 /** The settings screen: security, language, text size, sharing, about, feedback, sign-out. */

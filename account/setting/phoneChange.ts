@@ -1,4 +1,5 @@
 import type {VCodeBody, VerifyCodeBody, ChangeBindBody, BindAccountBody} from '../../frame/store';
+import {text} from '../../frame/util/readers';
 
 // The steps of the phone-change pop-up and the bodies its requests carry.
 
@@ -30,7 +31,7 @@ export type ChangePhoneEvent =
 export function initialChangeState(mobile: unknown): ChangePhoneState {
   return {
     popup: 1,
-    phone: typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : '',
+    phone: text(mobile),
     old_code: '',
     new_code: '',
     verifyType: '',

@@ -7,7 +7,7 @@ import {useAppSelector} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {ImageLoad} from '../../src/components/ImageLoad';
-import {isSignedIn, SIDE_MENU, sideNick, sideUserName} from './drawerLogic';
+import {avatarOf, isSignedIn, SIDE_MENU, sideNick, sideUserName} from './drawerLogic';
 
 export interface DrawerSideMenuProps {
   /** Handed over by the container; the menu itself opens screens through the global router. */
@@ -35,7 +35,7 @@ export function DrawerSideMenu(_props: DrawerSideMenuProps): React.JSX.Element {
       <View style={styles.head}>
         <TouchableOpacity onPress={onHead} testID="btn_head">
           <ImageBackground source={Images.home_def_harid} style={styles.frame}>
-            <ImageLoad source={{uri: profile.avatar}} emptyBg={Images.home_avatar} style={styles.avatar} />
+            <ImageLoad source={{uri: avatarOf(profile)}} emptyBg={Images.home_avatar} style={styles.avatar} />
           </ImageBackground>
         </TouchableOpacity>
         {nick !== null ? (

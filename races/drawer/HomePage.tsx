@@ -19,12 +19,13 @@ import {addOpenListener, addReceiveListener, setBadge as setAppBadge} from '../.
 import {fetchGetRecentRaces, openDrawer, useAppDispatch, useAppSelector} from '../../frame/store';
 import {Fonts, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
-import {strNotNull} from '../../frame/util/utils';
+import {record, text} from '../../frame/util/readers';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {ParallaxScroll} from '../../src/components/platform/ParallaxScroll';
 import {LoadErrorView, LoadingView, NoDataView} from '../../src/components/StatusViews';
 import {ActivityPopup, type ActivityPopupHandle} from '../home/ActivityPopup';
 import {
+  avatarOf,
   avatarTarget,
   HOME_MENU,
   isSignedIn,
@@ -56,7 +57,7 @@ export function HomePage({router: routerProp}: HomePageProps): React.JSX.Element
   const error = useAppSelector(s => s.HomeState.error);
   const actionType = useAppSelector(s => s.HomeState.actionType);
   const listRaces = useAppSelector(s => s.HomeState.listRaces);
-  const profile = useAppSelector(s => s.PersonState.profile);
+  const profile = record(useAppSelector(s => s.PersonState.profile));
 
   const [userId, setUserId] = useState('');
   const [, setLanguageChange] = useState(false);
@@ -138,7 +139,7 @@ export function HomePage({router: routerProp}: HomePageProps): React.JSX.Element
     if (target === 'login') {
       nav().toLoginFirstPage();
     } else if (target === 'gallery') {
-      nav().toImageGalleryPage([{url: String(profile.avatar)}], 0);
+      nav().toImageGalleryPage([{url: avatarOf(profile)}], 0);
     }
   };
 
@@ -148,8 +149,8 @@ export function HomePage({router: routerProp}: HomePageProps): React.JSX.Element
   };
 
   const content = racesContent({loading, error, actionType, listRaces});
-  const nick = strNotNull(profile.nick_name) ? String(profile.nick_name) : '';
-  const signature = strNotNull(profile.signature) ? String(profile.signature) : t('ple_sign');
+  const nick = text(profile.nick_name);
+  const signature = text(profile.signature) || t('ple_sign');
 
   return (
     <View style={styles.page} testID="home_page">
@@ -176,7 +177,7 @@ export function HomePage({router: routerProp}: HomePageProps): React.JSX.Element
               </Text>
             </View>
             <TouchableOpacity style={styles.avatarRing} onPress={onAvatar} testID="btn_home_avatar">
-              <ImageLoad source={{uri: profile.avatar}} emptyBg={Images.home_avatar} style={styles.avatar} />
+              <ImageLoad source={{uri: avatarOf(profile)}} emptyBg={Images.home_avatar} style={styles.avatar} />
             </TouchableOpacity>
           </View>
         )}>

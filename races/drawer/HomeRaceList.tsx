@@ -1,6 +1,7 @@
 import React, {memo} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {Race} from '../../frame/net/types';
+import {idOf} from '../../frame/util/readers';
 import {RaceListItem} from '../../src/components/RaceListItem';
 
 export interface HomeRaceListProps {
@@ -20,7 +21,7 @@ export function HomeRaceList({dataSource}: HomeRaceListProps): React.JSX.Element
   return (
     <View style={styles.list} testID="list_home_races">
       {dataSource.map((race, index) => (
-        <Row key={race.race_id ?? `row_${index}`} race={race} rowID={index} />
+        <Row key={idOf(race, 'race_id') ?? `row_${index}`} race={race} rowID={index} />
       ))}
     </View>
   );

@@ -3,8 +3,8 @@ import type {Activity, Race} from '../../frame/net/types';
 import type {HomeStateShape} from '../../frame/store';
 import type {ImageKey} from '../../frame/theme/Images';
 import type {UmengEventName} from '../../frame/util/analytics';
-import {isEmptyObject, strNotNull} from '../../frame/util/utils';
-import {text} from '../../frame/util/readers';
+import {isEmptyObject} from '../../frame/util/utils';
+import {idOf, list, record, text} from '../../frame/util/readers';
 
 // The view-free rules of the drawer home screen and its side menu.
 
@@ -19,11 +19,7 @@ export const DRAWER_OPEN_GAP = 100;
 type Person = Record<string, unknown> | null | undefined;
 
 export function userIdOf(user: Person): string {
-  if (!user || typeof user !== 'object') {
-    return '';
-  }
-  const id = user.user_id;
-  return id === undefined || id === null ? '' : String(id);
+  return idOf(user, 'user_id') ?? '';
 }
 
 export function isSignedIn(user: Person): boolean {
@@ -76,16 +72,18 @@ export function avatarTarget(profile: Person): 'login' | 'gallery' | 'none' {
   if (isEmptyObject(profile)) {
     return 'login';
   }
-  return strNotNull(profile?.avatar) ? 'gallery' : 'none';
+  return avatarOf(profile) !== '' ? 'gallery' : 'none';
+}
+
+/** The profile's picture address; '' when it has none that can be read. */
+export function avatarOf(profile: Person): string {
+  return text(record(profile).avatar);
 }
 
 /** The race rows of the slice's `listRaces`: an array, or a record's `items`. */
 export function racesOf(listRaces: unknown): Race[] {
-  if (Array.isArray(listRaces)) {
-    return listRaces as Race[];
-  }
-  const items = (listRaces as {items?: unknown} | null | undefined)?.items;
-  return Array.isArray(items) ? (items as Race[]) : [];
+  const rows = list<Race>(listRaces);
+  return rows.length > 0 ? rows : list<Race>(record(listRaces).items);
 }
 
 export interface RacesContent {

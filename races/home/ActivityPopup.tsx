@@ -4,7 +4,7 @@ import {AppModal} from '../../frame/platform/AppModal';
 import {router} from '../../frame/navigation/Router';
 import type {Activity} from '../../frame/net/types';
 import {Images} from '../../frame/theme';
-import {strNotNull} from '../../frame/util/utils';
+import {record, text} from '../../frame/util/readers';
 
 export interface ActivityPopupHandle {
   /** Shows the pop-up for this activity (replacing any shown one). */
@@ -14,8 +14,9 @@ export interface ActivityPopupHandle {
 
 /** Opens a shown activity: its web link when it has one, else the native activity page. */
 export function openActivity(activity: Activity): void {
-  if (strNotNull(activity.link)) {
-    router.toWebViewPage(activity.link);
+  const link = text(record<Activity>(activity).link);
+  if (link !== '') {
+    router.toWebViewPage(link);
   } else {
     router.toActivityInfo(activity);
   }
@@ -48,7 +49,7 @@ export const ActivityPopup = forwardRef<ActivityPopupHandle>(
       setDrawn(true);
     }
 
-    const picture = (activity as Activity).pushed_img;
+    const picture = text(record<Activity>(activity).pushed_img);
 
     const onPicture = (): void => {
       setVisible(false);
@@ -69,9 +70,9 @@ export const ActivityPopup = forwardRef<ActivityPopupHandle>(
         statusBarTranslucent
         supportedOrientations={['portrait']}>
         <View style={styles.backdrop} testID="view_activity_popup">
-          {strNotNull(picture) ? (
+          {picture !== '' ? (
             <TouchableOpacity activeOpacity={0.5} onPress={onPicture} testID="btn_activity_image">
-              <Image source={{uri: String(picture)}} style={styles.picture} resizeMode="cover" />
+              <Image source={{uri: picture}} style={styles.picture} resizeMode="cover" />
             </TouchableOpacity>
           ) : null}
           <TouchableOpacity

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import type {Banner} from '../../frame/net/types';
 import {Metrics} from '../../frame/theme';
+import {idOf, record, text} from '../../frame/util/readers';
 import ImageLoad from '../../src/components/ImageLoad';
 import {GOLD} from './HomeStyles';
 import {openBannerItem} from './openers';
@@ -89,12 +90,12 @@ export function BannerCarousel({
         scrollEventThrottle={16}>
         {banners.map((banner, index) => (
           <TouchableOpacity
-            key={`${banner.source_id}-${index}`}
+            key={`${idOf(banner, 'source_id') ?? ''}-${index}`}
             activeOpacity={0.9}
             onPress={() => openBannerItem(banner)}
             testID={`btn_banner_${index}`}>
             <ImageLoad
-              source={{uri: banner.image}}
+              source={{uri: text(record<Banner>(banner).image)}}
               style={{width, height: BANNER_HEIGHT}}
               resizeMode="cover"
             />
@@ -104,7 +105,7 @@ export function BannerCarousel({
       <View style={styles.dots} pointerEvents="none">
         {banners.map((banner, index) => (
           <View
-            key={`${banner.source_id}-${index}`}
+            key={`${idOf(banner, 'source_id') ?? ''}-${index}`}
             style={[styles.dot, index === page ? styles.current : null]}
             testID={`dot_banner_${index}`}
           />

@@ -3,6 +3,7 @@ import {Animated, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-n
 import {globals} from '../../frame/boot/globals';
 import type {Headline} from '../../frame/net/types';
 import {Colors, languageImage} from '../../frame/theme';
+import {idOf, record, text} from '../../frame/util/readers';
 import {HomeStyles} from './HomeStyles';
 import {openBannerItem} from './openers';
 
@@ -69,14 +70,14 @@ function Ticker({headlines}: HeadlineTickerProps): React.JSX.Element {
       <Animated.View style={{transform: [{translateY: offset}]}}>
         {entries.map((item, i) => (
           <TouchableOpacity
-            key={`${item.source_id}-${i}`}
+            key={`${idOf(item, 'source_id') ?? ''}-${i}`}
             style={styles.entry}
             activeOpacity={0.6}
             onPress={() => openBannerItem(item)}
             accessibilityElementsHidden={i % count !== index}
             testID={i < count ? `btn_headline_${i}` : undefined}>
             <Text style={styles.title} numberOfLines={1}>
-              {item.title}
+              {text(record<Headline>(item).title)}
             </Text>
           </TouchableOpacity>
         ))}

@@ -3,6 +3,8 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import type {HotInfo} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
+import {idOf, num, record, text} from '../../frame/util/readers';
+import {isEmptyObject} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
 import {ReadCount} from '../../src/components/ReadCount';
 import {DARK, HomeStyles} from './HomeStyles';
@@ -17,45 +19,48 @@ export interface HotInfoListHandle {
   addInfos(rows: HotInfo[]): void;
 }
 
+type Item = NonNullable<HotInfo['info']>;
+type Video = NonNullable<HotInfo['video']>;
+
 function NewsRow({row}: {row: HotInfo}): React.JSX.Element {
-  const info = row.info!;
+  const info = record<Item>(row.info);
   return (
     <TouchableOpacity
       style={HomeStyles.newsRow}
       activeOpacity={0.7}
       onPress={() => openHotInfo(row)}
-      testID={`btn_news_${info.id}`}>
+      testID={`btn_news_${text(info.id)}`}>
       <View style={styles.newsText}>
         <Text style={styles.newsTitle} numberOfLines={2}>
-          {info.title}
+          {text(info.title)}
         </Text>
         <View style={styles.metaRow}>
-          <ReadCount read={info.total_views} />
+          <ReadCount read={num(info.total_views)} />
           <Text style={styles.meta}>{newsDate(info.date)}</Text>
         </View>
       </View>
-      <ImageLoad source={{uri: info.image_thumb}} style={styles.thumb} resizeMode="cover" />
+      <ImageLoad source={{uri: text(info.image_thumb)}} style={styles.thumb} resizeMode="cover" />
     </TouchableOpacity>
   );
 }
 
 function VideoRow({row}: {row: HotInfo}): React.JSX.Element {
-  const video = row.video!;
+  const video = record<Video>(row.video);
   return (
     <View style={styles.video}>
       <TouchableOpacity
         onPress={() => openHotInfo(row)}
         activeOpacity={0.7}
-        testID={`btn_video_title_${video.id}`}>
+        testID={`btn_video_title_${text(video.id)}`}>
         <Text style={styles.videoName} numberOfLines={2}>
-          {video.name}
+          {text(video.name)}
         </Text>
       </TouchableOpacity>
       <TouchableOpacity
         style={styles.cover}
         activeOpacity={0.85}
         onPress={() => openHotInfo(row)}
-        testID={`btn_video_cover_${video.id}`}>
+        testID={`btn_video_cover_${text(video.id)}`}>
         <ImageLoad
           source={{uri: trimmedUri(video.cover_link)}}
           style={styles.coverImage}
@@ -67,14 +72,16 @@ function VideoRow({row}: {row: HotInfo}): React.JSX.Element {
   );
 }
 
-function Row({row}: {row: HotInfo}): React.JSX.Element {
-  if (row.source_type === 'info' && row.info) {
+function Row({row: given}: {row: unknown}): React.JSX.Element {
+  // A row that is no record, or whose news or video is none, draws as an empty row.
+  const row = record<HotInfo>(given) as HotInfo;
+  if (row.source_type === 'info' && !isEmptyObject(record(row.info))) {
     return <NewsRow row={row} />;
   }
-  if (row.source_type === 'video' && row.video) {
+  if (row.source_type === 'video' && !isEmptyObject(record(row.video))) {
     return <VideoRow row={row} />;
   }
-  return <View testID={`view_hot_info_empty_${row.id}`} />;
+  return <View testID={`view_hot_info_empty_${text(row.id)}`} />;
 }
 
 /** Hot news and videos; it keeps its own rows, filled through `setInfos`. */
@@ -94,7 +101,7 @@ export const HotInfoList = forwardRef<HotInfoListHandle>(function HotInfoListVie
     <View style={HomeStyles.section} testID="view_hot_infos">
       <SectionHead title={t('hot_infos')} onMore={openNewsTab} moreTestID="btn_hot_infos_more" />
       {hotInfos.map((row, index) => (
-        <View key={`${row.id}-${index}`}>
+        <View key={`${idOf(row) ?? ''}-${index}`}>
           {index > 0 ? <View style={HomeStyles.line} /> : null}
           <Row row={row} />
         </View>
