@@ -390,3 +390,62 @@ describe('PagingList on the web', () => {
     expect(calls.map(c => c.cursor)).toEqual(asks === 1 ? [undefined] : [undefined, next]);
   });
 });
+
+describe('PagingList over answers of an unexpected shape', () => {
+  type Row = {id?: unknown; name?: unknown};
+  let start: PagingStart<Row> = () => false;
+
+  function open() {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ref = createRef<PagingListHandle<Row>>();
+    render(
+      <PagingList<Row>
+        ref={ref}
+        onFetch={(_page, deliver) => {
+          start = deliver;
+        }}
+        item={(row, index) => <Text testID={`row_${index}`}>{`${index}`}</Text>}
+        keyExtractor={row => String((row.id as {toString(): string}).toString())}
+        emptyView={() => <Text testID="empty">nothing</Text>}
+      />,
+    );
+    const rows = () => screen.queryAllByTestId(/^row_/).length;
+    const keyWarnings = () => errors.mock.calls.filter(call => /same key/.test(String(call[0]))).length;
+    return {ref, rows, keyWarnings};
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['no data', null],
+    ['a record for the list', {items: [{id: 1}]}],
+    ['a text for the list', '[{"id":1}]'],
+    ['only holes', [null, undefined]],
+  ])('%s: the empty view shows', (_what, data) => {
+    open();
+    act(() => {
+      start(data as unknown as Row[], 10);
+    });
+    expect(screen.getByTestId('empty')).toBeTruthy();
+  });
+
+  it('rows without ids, with repeated ids and holes all draw, each with a key of its own', () => {
+    const {rows, keyWarnings} = open();
+    act(() => {
+      start([{id: 1}, null as unknown as Row, {name: 'no id'}, {id: 1}, {id: {}}, {name: 'no id either'}], 6);
+    });
+    expect(rows()).toBe(5);
+    expect(keyWarnings()).toBe(0);
+  });
+
+  it('a row handed in from outside without an id is kept beside the others', () => {
+    const {ref, rows} = open();
+    act(() => {
+      start([{id: 1}, {id: 2}], 2);
+    });
+    act(() => ref.current?.postPaginate([{name: 'x'}, {name: 'y'}, {id: 2}], 3));
+    expect(rows()).toBe(4);
+    act(() => ref.current?.updateDataSource('rows' as unknown as Row[]));
+    expect(screen.getByTestId('empty')).toBeTruthy();
+  });
+});

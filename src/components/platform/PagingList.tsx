@@ -4,6 +4,7 @@ import React, {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -33,6 +34,8 @@ import {
   pagingFooterState,
   pagingReducer,
   pullHeaderState,
+  readKey,
+  rowKeys,
   shouldFill,
   takes,
   type PagingAction,
@@ -204,7 +207,7 @@ function PagingListInner<T>(
   const [state, setState] = useReducer(
     (_: PagingState<T>, next: PagingState<T>) => next,
     initialRows,
-    rows => initialPaging<T>(rows ?? []),
+    rows => initialPaging<T>(rows),
   );
   const stateRef = useRef(state);
   const mounted = useRef(true);
@@ -213,10 +216,7 @@ function PagingListInner<T>(
   fetchRef.current = onFetch;
   const keyRef = useRef(keyExtractor);
   keyRef.current = keyExtractor;
-  const keyOf = useCallback(
-    (row: T, index: number) => (keyRef.current ? keyRef.current(row, index) : String(index)),
-    [],
-  );
+  const keyOf = useCallback((row: T, index: number) => readKey(keyRef.current, row, index), []);
   const [offsetY, setOffsetY] = useState(0);
   const sizes = useRef({content: 0, viewport: 0});
   const afterDelivery = useRef(false);
@@ -375,6 +375,9 @@ function PagingListInner<T>(
     [dispatch, keyOf, refresh],
   );
 
+  // Rows come from answers: each drawn row gets a key of its own even when ids are missing or repeat.
+  const keys = useMemo(() => rowKeys(state.rows, keyExtractor), [state.rows, keyExtractor]);
+
   titles.lastUpdate = lastUpdateText(titles.dateTitle, state.lastRefresh);
   const refreshing = state.status === 'refreshing';
   const hasRows = state.rows.length > 0;
@@ -459,7 +462,7 @@ function PagingListInner<T>(
         data={state.rows}
         extraData={rest.extraData}
         renderItem={({item: row, index}: ListRenderItemInfo<T>) => item(row, index)}
-        keyExtractor={keyExtractor ?? ((_row, index) => String(index))}
+        keyExtractor={(_row, index) => keys[index] ?? String(index)}
         ListHeaderComponent={listHeader}
         ListFooterComponent={hasRows ? <>{footer}</> : undefined}
         ListEmptyComponent={empty}

@@ -5,9 +5,12 @@ import {
   initialPaging,
   lastUpdateText,
   mergePage,
+  listedRows,
   pagingFooterState,
   pagingReducer,
   pullHeaderState,
+  readKey,
+  rowKeys,
   shouldFill,
   type PagingAction,
   type PagingCursor,
@@ -306,5 +309,47 @@ describe('shouldFill', () => {
     [200, 0, true, false],
   ])('content %i in viewport %i after delivery %p: %p', (content, viewport, after, expected) => {
     expect(shouldFill(content, viewport, after)).toBe(expected);
+  });
+});
+
+describe('rows and keys from answers of an unexpected shape', () => {
+  type Row = {id?: unknown; name?: string};
+
+  it.each([
+    ['no list', null, []],
+    ['a record for the list', {0: {id: 1}}, []],
+    ['a text for the list', 'a,b', []],
+    ['holes in the list', [{id: 1}, null, undefined, {id: 2}], [{id: 1}, {id: 2}]],
+    ['other values kept for the row to read', [{id: 1}, 'x', 0], [{id: 1}, 'x', 0]],
+  ])('%s', (_what, rows, kept) => {
+    expect(listedRows(rows)).toEqual(kept);
+    expect(initialPaging(rows as unknown as Row[]).rows).toEqual(kept);
+    expect(pagingReducer(initialPaging<Row>(), {type: 'replaceRows', rows: rows as unknown as Row[]}).rows).toEqual(kept);
+  });
+
+  const byId = (row: Row) => String((row as {id: {toString(): string}}).id.toString());
+
+  it.each([
+    ['no key function', undefined, {id: 1}, 4, '4'],
+    ['a readable id', byId, {id: 7}, 4, '7'],
+    ['a key function that throws on a row without id', byId, {name: 'x'}, 4, '#4'],
+    ['a key that is a record', (row: Row) => row.id, {id: {}}, 2, '#2'],
+    ['an empty key', () => '', {id: 1}, 3, '#3'],
+  ])('%s', (_what, keyOf, row, index, key) => {
+    expect(readKey(keyOf as ((row: Row, index: number) => unknown) | undefined, row, index)).toBe(key);
+  });
+
+  it('every drawn row gets a key of its own, also when ids are missing or repeat', () => {
+    const rows: Row[] = [{id: 1}, {id: 1}, {name: 'no id'}, {name: 'no id'}, {id: 2}];
+    const keys = rowKeys(rows, row => row.id);
+    expect(keys).toEqual(['1', '1#1', '#2', '#3', '2']);
+    expect(new Set(keys).size).toBe(rows.length);
+  });
+
+  it('a later page keeps its rows without ids instead of merging them into one', () => {
+    const keyOf = (row: Row, index: number) => readKey<Row>(r => byId(r), row, index);
+    let s = pagingReducer(initialPaging<Row>(), {type: 'deliver', page: 1, rows: [{id: 1}, {name: 'a'}], limit: 2, keyOf});
+    s = pagingReducer(s, {type: 'deliver', page: 2, rows: [{id: 1}, {name: 'b'}, null as unknown as Row, {name: 'c'}], limit: 4, keyOf});
+    expect(s.rows).toEqual([{id: 1}, {name: 'a'}, {name: 'b'}, {name: 'c'}]);
   });
 });

@@ -1,4 +1,4 @@
-import {record, text} from '../../../frame/util/readers';
+import {list, record, text} from '../../../frame/util/readers';
 
 // The paging list's bookkeeping, kept free of views so it can be tested on its own.
 
@@ -51,9 +51,41 @@ export type PagingAction<T> =
   | {type: 'setPage'; page: number}
   | {type: 'setAllLoaded'; allLoaded: boolean};
 
+/** The rows of a page as handed in: a value that is no list has none, and holes (null, undefined) are left out. */
+export function listedRows<T>(rows: unknown): T[] {
+  return list<T>(rows).filter(row => row !== null && row !== undefined);
+}
+
+/**
+ * A row's key from the owner's key function: one that throws or gives no readable text
+ * (a row without its id) is the row's place.
+ */
+export function readKey<T>(keyOf: ((row: T, index: number) => unknown) | undefined, row: T, index: number): string {
+  if (!keyOf) {
+    return String(index);
+  }
+  try {
+    const key = text(keyOf(row, index));
+    return key === '' ? `#${index}` : key;
+  } catch {
+    return `#${index}`;
+  }
+}
+
+/** Keys of the drawn rows, each once: a key already given to an earlier row gets its place added. */
+export function rowKeys<T>(rows: readonly T[], keyOf?: (row: T, index: number) => unknown): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, index) => {
+    const own = readKey(keyOf, row, index);
+    const key = seen.has(own) ? `${own}#${index}` : own;
+    seen.add(key);
+    return key;
+  });
+}
+
 export function initialPaging<T>(rows: readonly T[] = []): PagingState<T> {
   return {
-    rows: [...rows],
+    rows: listedRows<T>(rows),
     page: 0,
     status: 'idle',
     allLoaded: false,
@@ -125,7 +157,7 @@ export function canPaginate<T>(state: PagingState<T>, pagination: boolean): bool
 }
 
 function deliver<T>(state: PagingState<T>, action: Extract<PagingAction<T>, {type: 'deliver'}>) {
-  const rows = Array.isArray(action.rows) ? action.rows : [];
+  const rows = listedRows<T>(action.rows);
   const page = Math.max(1, Math.floor(action.page) || 1);
   const first = page <= 1;
   const asked = first ? [] : [...state.asked];
@@ -178,7 +210,7 @@ export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>)
     case 'stop':
       return {...state, status: 'idle', loadedOnce: true, asking: undefined};
     case 'replaceRows':
-      return {...state, rows: Array.isArray(action.rows) ? [...action.rows] : []};
+      return {...state, rows: listedRows<T>(action.rows)};
     case 'setPage':
       return {...state, page: Math.max(0, Math.floor(action.page) || 0)};
     case 'setAllLoaded':
