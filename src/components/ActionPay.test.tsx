@@ -25,7 +25,7 @@ beforeAll(() => setLocale('en'));
 beforeEach(() => payWxMock.mockReset());
 
 describe('ActionPay', () => {
-  it('toggle shows and hides; the dimmed half leaves it open; close and confirm hide it', () => {
+  it('toggle shows; the dimmed half leaves it open; close and confirm hide it', () => {
     const {toggle} = setup();
     expect(sheetShown()).toBe(false);
     toggle();
@@ -39,8 +39,19 @@ describe('ActionPay', () => {
     toggle();
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     expect(sheetShown()).toBe(false);
+    // Opening twice, as a fast double press does, leaves it open.
     toggle();
     toggle();
+    expect(sheetShown()).toBe(true);
+  });
+
+  it('show shows, a second show keeps it shown, hide hides', () => {
+    const ref = createRef<ActionPayHandle>();
+    render(<ActionPay ref={ref} />);
+    act(() => ref.current?.show());
+    act(() => ref.current?.show());
+    expect(sheetShown()).toBe(true);
+    act(() => ref.current?.hide());
     expect(sheetShown()).toBe(false);
   });
 

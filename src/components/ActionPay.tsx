@@ -8,6 +8,8 @@ import type {WxPayParams} from '../../frame/net/types';
 import {router, type PayRecord} from '../../frame/navigation';
 import {payWx} from '../../frame/util/wechat';
 import {PayWayRows, payWayStyles, type PayWay} from './PayWayRows';
+import {useOnce} from './useOnce';
+import {record, text} from '../../frame/util/readers';
 
 export type {PayWay};
 
@@ -23,7 +25,9 @@ export interface ActionPayProps {
 }
 
 export interface ActionPayHandle {
-  /** Shows the sheet when hidden, hides it when shown. */
+  show: () => void;
+  hide: () => void;
+  /** Kept for owners that open the sheet with it: it shows the sheet and never hides it. */
   toggle: () => void;
 }
 
@@ -39,22 +43,43 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
   const [visible, setVisible] = useState(false);
   const [way, setWay] = useState<PayWay>(1);
 
-  const toggle = () => setVisible(shown => !shown);
-  useImperativeHandle(ref, () => ({toggle}));
+  const show = () => setVisible(true);
+  const hide = () => setVisible(false);
+  useImperativeHandle(ref, () => ({show, hide, toggle: show}));
+
+  // One WeChat payment at a time; its failure is told by the payment itself.
+  const [payWechat] = useOnce((done, params: WxPayParams) =>
+    payWx(
+      params,
+      () => {
+        done();
+        onPaySuccess?.();
+      },
+      () => {
+        done();
+        onPayFail?.();
+      },
+    ),
+  );
 
   const confirm = () => {
-    setVisible(false);
+    hide();
     if (way === 1) {
-      if (wxPay) {
-        payWx(wxPay, () => onPaySuccess?.(), () => onPayFail?.());
+      // Parameters the sheet cannot read are none: there is nothing to pay with.
+      if (Object.keys(record(wxPay)).length > 0) {
+        payWechat(record(wxPay) as WxPayParams);
       }
-    } else if (webPay) {
-      router.toWebViewPay(webPay, orderRefresh);
+      return;
+    }
+    const web = record<PayRecord>(webPay);
+    if (text(web.pay_url) !== '') {
+      const price = typeof web.price === 'number' ? web.price : text(web.price);
+      router.toWebViewPay({...web, order_number: text(web.order_number), price, pay_url: text(web.pay_url)}, orderRefresh);
     }
   };
 
   return (
-    <AppModal transparent visible={visible} animationType="slide" onRequestClose={toggle}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={hide}>
       <View style={styles.layer}>
         <TouchableWithoutFeedback testID="pay_backdrop">
           <View style={styles.dim} />
@@ -62,7 +87,7 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
         <View style={styles.lower} testID="pay_sheet">
           <View style={styles.header}>
             <Text style={styles.title}>{t('pay_online')}</Text>
-            <TouchableOpacity style={styles.close} onPress={toggle} testID="btn_pay_close">
+            <TouchableOpacity style={styles.close} onPress={hide} testID="btn_pay_close">
               <Image source={Images.pay_close} style={styles.closeIcon} />
             </TouchableOpacity>
           </View>

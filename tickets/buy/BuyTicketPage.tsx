@@ -161,7 +161,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     const {order_number} = order;
     setHeld(order);
     paySheet.current?.setPayUrl({order_number, price: tickets.price ?? ''});
-    paySheet.current?.toggle();
+    paySheet.current?.show();
   };
 
   // Runs once per press: until the creation has answered, more presses send nothing.
@@ -175,7 +175,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     if (holding) {
       const sheet = paySheet.current;
       if (sheet && !isEmpty(sheet.getPayUrl())) {
-        sheet.toggle();
+        sheet.show();
       } else {
         postOrderOk(holding);
       }

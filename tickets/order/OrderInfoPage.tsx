@@ -77,7 +77,7 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
     if (params?.isPay) {
       paySheet.current?.setPayUrl({order_number: String(order_id), price: params?.price ?? ''});
       paySheet.current?.setRefresh(refreshPage);
-      paySheet.current?.toggle();
+      paySheet.current?.show();
     }
     refreshPage();
     // Opening only.
@@ -110,11 +110,17 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
   });
   const cancel = (): void => confirmCancel(() => sendCancel());
 
-  const pay = (): void => {
-    paySheet.current?.setPayUrl({order_number: String(order_id), price: info?.price ?? ''});
-    paySheet.current?.setRefresh(refreshPage);
-    paySheet.current?.toggle();
-  };
+  // One pay request per press: until the sheet has both answers, more presses send nothing.
+  const [pay, paying] = useOnce(done => {
+    const sheet = paySheet.current;
+    if (!sheet) {
+      done();
+      return;
+    }
+    sheet.setPayUrl({order_number: String(order_id), price: info?.price ?? ''}, done);
+    sheet.setRefresh(refreshPage);
+    sheet.show();
+  });
 
   const [orderCom, receiving] = useOnce(done => {
     if (!info?.order_id) {
@@ -244,7 +250,11 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
             testID="btn_order_cancel">
             <Text style={styles.barBtnText}>{t('order_cancel')}</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={[styles.barBtn, styles.barBtnDark]} onPress={pay} testID="btn_order_pay">
+          <TouchableOpacity
+            style={[styles.barBtn, styles.barBtnDark]}
+            onPress={() => pay()}
+            accessibilityState={{busy: paying}}
+            testID="btn_order_pay">
             <Text style={styles.barBtnDarkText}>{t('pay')}</Text>
           </TouchableOpacity>
         </View>

@@ -161,6 +161,39 @@ describe('confirm', () => {
   });
 });
 
+describe('showing', () => {
+  it.each(['show', 'toggle'] as const)('%s twice, as a fast double press does, leaves the sheet shown; hide hides it', how => {
+    const ref = openSheet();
+    act(() => ref.current?.[how]());
+    expect(screen.getByTestId('pay_sheet')).toBeTruthy();
+    act(() => ref.current?.hide());
+    expect(screen.queryByTestId('pay_sheet')).toBeNull();
+  });
+
+  it('tells its holder once both ways have answered, in either order', () => {
+    const ref = createRef<TicketPaySheetHandle>();
+    const answered = jest.fn();
+    render(<TicketPaySheet ref={ref} />);
+    act(() => ref.current?.setPayUrl({order_number: 'A1', price: '200'}, answered));
+    act(() => call(web)[1]({pay_url: PAY_URL}));
+    expect(answered).not.toHaveBeenCalled();
+    act(() => call(wx)[2]('no wx'));
+    expect(answered).toHaveBeenCalledTimes(1);
+  });
+
+  it('Confirm before the answers pays by them once they come, once', async () => {
+    const refresh = jest.fn();
+    openSheet({}, refresh);
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    expect(fakes.wechat.payRequests).toHaveLength(0);
+    answer(true, PAY_URL);
+    await act(async () => undefined);
+    expect(fakes.wechat.payRequests).toHaveLength(1);
+    await act(() => fakes.wechat.answerPay());
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('close', () => {
   it.each([
     ['the purchase flow opens the order', true, 1],

@@ -23,10 +23,14 @@ export interface TicketPayRecord {
 }
 
 export interface TicketPaySheetHandle {
-  setPayUrl: (record: TicketPayRecord) => void;
+  /** Makes the record current and asks for its ways; `answered` runs once both have answered. */
+  setPayUrl: (record: TicketPayRecord, answered?: () => void) => void;
   /** The current record; {} before the first `setPayUrl`. */
   getPayUrl: () => TicketPayRecord | Record<string, never>;
   setRefresh: (refresh: () => void) => void;
+  show: () => void;
+  hide: () => void;
+  /** Kept for holders that open the sheet with it: it shows the sheet and never hides it. */
   toggle: () => void;
 }
 
@@ -49,34 +53,70 @@ const isEmpty = (value: object): boolean => Object.keys(value).length === 0;
 export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetProps>(function PaySheet({toOrder, invitePrice}, ref) {
   const [visible, setVisible] = useState(false);
   const [payUrl, setPayUrlState] = useState<TicketPayRecord | Record<string, never>>({});
-  const [payWay, setPayWay] = useState<PayWay>(1);
-  const [wxPay, setWxPay] = useState<WxState>(WX_PENDING);
-  const [webUrl, setWebUrl] = useState<string>(URL_PENDING);
+  const [payWay, setPayWayState] = useState<PayWay>(1);
+  const [wxPay, setWxPayState] = useState<WxState>(WX_PENDING);
+  const [webUrl, setWebUrlState] = useState<string>(URL_PENDING);
+  // The same values for a Confirm that waits for the answers.
+  const ways = useRef<{way: PayWay; wx: WxState; url: string}>({way: 1, wx: WX_PENDING, url: URL_PENDING});
+  const setPayWay = (way: PayWay): void => {
+    ways.current.way = way;
+    setPayWayState(way);
+  };
+  const setWxPay = (wx: WxState): void => {
+    ways.current.wx = wx;
+    setWxPayState(wx);
+  };
+  const setWebUrl = (url: string): void => {
+    ways.current.url = url;
+    setWebUrlState(url);
+  };
   const record = useRef<TicketPayRecord | Record<string, never>>({});
+  // The current record's answers while they are under way.
+  const loading = useRef<Promise<void> | null>(null);
   const orderRefresh = useRef<(() => void) | undefined>(undefined);
   // Answers for an earlier record must not change the ways of the current one.
   const newest = useNewestAnswer();
 
   useImperativeHandle(ref, () => ({
-    setPayUrl: next => {
+    setPayUrl: (next, answered) => {
       record.current = next;
       setPayUrlState(next);
       const ask = newest.begin('record');
       const current = (): boolean => ask.isNewest();
       const params = {order_number: next.order_number};
+      // Settles once both ways have answered; cleared at once, so a Confirm after it pays now.
+      let left = 2;
+      let settle: () => void = () => undefined;
+      const both = new Promise<void>(resolve => {
+        settle = resolve;
+      });
+      const oneAnswered = (): void => {
+        left -= 1;
+        if (left === 0) {
+          if (loading.current === both) {
+            loading.current = null;
+          }
+          settle();
+          answered?.();
+        }
+      };
+      loading.current = both;
       postWxPay(
         params,
         data => {
           if (current()) {
-            setWxPay(data && typeof data === 'object' && !isEmpty(data) ? data : {});
-            setPayWay(data && typeof data === 'object' && !isEmpty(data) ? 1 : 0);
+            const found = data && typeof data === 'object' && !isEmpty(data);
+            setWxPay(found ? data : {});
+            setPayWay(found ? 1 : 0);
           }
+          oneAnswered();
         },
         () => {
           if (current()) {
             setWxPay({});
             setPayWay(0);
           }
+          oneAnswered();
         },
       );
       postPayOrder(
@@ -85,11 +125,13 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
           if (current()) {
             setWebUrl(typeof data?.pay_url === 'string' ? data.pay_url : '');
           }
+          oneAnswered();
         },
         () => {
           if (current()) {
             setWebUrl('');
           }
+          oneAnswered();
         },
       );
     },
@@ -97,7 +139,9 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
     setRefresh: refresh => {
       orderRefresh.current = refresh;
     },
-    toggle: () => setVisible(shown => !shown),
+    show: () => setVisible(true),
+    hide: () => setVisible(false),
+    toggle: () => setVisible(true),
   }));
 
   const wxAvailable = !isEmpty(wxPay);
@@ -115,27 +159,43 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
           router.replaceOrder(current.order_number, current.price);
         }
       },
+      // A failure has been told; a cancellation stays silent.
       done,
     ),
   );
 
+  const pay = (current: TicketPayRecord | Record<string, never>): void => {
+    const {way, wx, url} = ways.current;
+    if (way === 1) {
+      if (isEmpty(wx) || wx === WX_PENDING) {
+        return;
+      }
+      payWechat(wx as WxPayParams, current);
+      return;
+    }
+    if (url === '' || url === URL_PENDING || !current.order_number) {
+      return;
+    }
+    const paying = {...current, order_number: current.order_number, price: current.price, pay_url: url};
+    record.current = paying;
+    setPayUrlState(paying);
+    router.toWebViewPay(paying, orderRefresh.current);
+  };
+
   const confirm = (): void => {
     setVisible(false);
     const current = record.current;
-    if (payWay === 1) {
-      if (!wxAvailable || wxPay === WX_PENDING) {
-        return;
+    const waiting = loading.current;
+    if (!waiting) {
+      pay(current);
+      return;
+    }
+    // Confirmed before the ways are known: pays by what they answer, unless another order came.
+    waiting.then(() => {
+      if (record.current === current) {
+        pay(current);
       }
-      payWechat(wxPay as WxPayParams, current);
-      return;
-    }
-    if (!webAvailable || webUrl === URL_PENDING || !current.order_number) {
-      return;
-    }
-    const pay = {...current, order_number: current.order_number, price: current.price, pay_url: webUrl};
-    record.current = pay;
-    setPayUrlState(pay);
-    router.toWebViewPay(pay, orderRefresh.current);
+    });
   };
 
   const close = (): void => {

@@ -8,6 +8,8 @@ import {pause, until} from '../../frame/net/testSupport';
 import {createAppStore} from '../../frame/store';
 import {OrderInfoPage} from './OrderInfoPage';
 import {OrderListPage} from './OrderListPage';
+import {setWeChatImpl} from '../../frame/platform/wechat';
+import {wechatImpl as browserWechat} from '../../frame/platform/wechat.impl.web';
 
 // The ticket order list and detail over the real services and the sample server.
 const {api, fakes} = serveSampleApi({language: 'en'});
@@ -73,5 +75,66 @@ describe('ticket orders against the sample server', () => {
     await until(() => screen.queryByTestId('txt_order_status')?.props.children === 'Cancelled');
     expect(posts('/cancel')).toHaveLength(1);
     expect(statusOf(UNPAID)).toBe('canceled');
+  });
+});
+
+describe('paying a ticket order from its detail, against the sample server', () => {
+  const payAsks = (end: string) => posts(`/orders/${UNPAID}/${end}`);
+  const openUnpaid = async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <OrderInfoPage params={{order_id: UNPAID}} />
+      </Provider>,
+    );
+    await until(() => screen.queryByTestId('btn_order_pay') !== null);
+  };
+
+  it('a double press on Pay while the server is slow sends one pay request of each way and leaves the sheet shown', async () => {
+    api.addFault({match: `users/*/orders/${UNPAID}/wx_pay`, method: 'POST', delayMs: 400, times: 1});
+    await openUnpaid();
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    expect(screen.getByTestId('pay_sheet')).toBeTruthy();
+    // The press is under way until the slow WeChat way has answered.
+    await until(() => payAsks('wx_pay').length === 1);
+    expect(screen.getByTestId('btn_order_pay').props.accessibilityState.busy).toBe(true);
+    await until(() => screen.getByTestId('btn_order_pay').props.accessibilityState.busy === false);
+    expect(payAsks('wx_pay')).toHaveLength(1);
+    expect(payAsks('pay')).toHaveLength(1);
+    expect(screen.getByTestId('pay_sheet')).toBeTruthy();
+    // Once answered, the next press asks again for the current ways.
+    fireEvent.press(screen.getByTestId('btn_pay_close'));
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    await until(() => payAsks('wx_pay').length === 2);
+    expect(screen.getByTestId('pay_sheet')).toBeTruthy();
+  });
+
+  it('WeChat in the browser: Confirm hides the sheet and tells once that WeChat Pay is not available', async () => {
+    setWeChatImpl(browserWechat);
+    await openUnpaid();
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    await until(() => payAsks('pay').length === 1 && screen.getByTestId('btn_order_pay').props.accessibilityState.busy === false);
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    expect(screen.queryByTestId('pay_sheet')).toBeNull();
+    await until(() => fakes.alert.calls.length > 0);
+    await settle();
+    expect(fakes.alert.calls.map(alert => alert.title)).toEqual(['WeChat Pay is not available on this device']);
+    expect(fakes.toast.shown).toEqual([]);
+    expect(statusOf(UNPAID)).toBe('unpaid');
+  });
+
+  it.each([
+    ['cancelled in WeChat stays silent', 'cancel' as const, []],
+    ['refused by WeChat tells its text once', 'error' as const, ['签名错误']],
+  ])('a payment %s', async (_what, kind, told) => {
+    await openUnpaid();
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    await until(() => payAsks('pay').length === 1 && screen.getByTestId('btn_order_pay').props.accessibilityState.busy === false);
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    await until(() => fakes.wechat.payRequests.length === 1);
+    await act(() => fakes.wechat.failPay(kind, '签名错误'));
+    await settle();
+    expect(fakes.alert.calls.map(alert => alert.title)).toEqual(told);
+    expect(fakes.toast.shown).toEqual([]);
   });
 });
