@@ -1,12 +1,13 @@
 import React, {useEffect, useRef} from 'react';
 import {Animated, Easing, StyleSheet, View, type EasingFunction, type StyleProp, type ViewStyle} from 'react-native';
+import {num} from '../../frame/util/readers';
 import {clampFraction, percentText} from './progress';
 
 export interface ProgressBarProps {
   /** Fraction filled at the start, 0 to 1; also the number in the bubble. */
-  initialProgress?: number;
+  initialProgress?: unknown;
   /** A later fraction to animate to. */
-  progress?: number;
+  progress?: unknown;
   /** The track's style; its `width` sizes the fill. */
   style?: StyleProp<ViewStyle>;
   backgroundStyle?: StyleProp<ViewStyle>;
@@ -23,8 +24,8 @@ function trackWidth(style: StyleProp<ViewStyle>): number {
 
 /** A thin bar filled to a fraction, with a percent bubble at the fill's end. */
 export function ProgressBar({
-  initialProgress = 0,
-  progress,
+  initialProgress: givenStart,
+  progress: givenTarget,
   style,
   backgroundStyle,
   fillStyle,
@@ -32,11 +33,14 @@ export function ProgressBar({
   easingDuration = 500,
   testID = 'progress_bar',
 }: ProgressBarProps): React.JSX.Element {
+  // Fractions are often worked out from an answer: a numeric text counts, anything else is 0.
+  const initialProgress = num(givenStart, 0);
+  const progress = num(givenTarget);
   const fraction = useRef(new Animated.Value(clampFraction(initialProgress))).current;
   const width = trackWidth(style);
 
   useEffect(() => {
-    if (typeof progress === 'number' && progress >= 0) {
+    if (progress !== undefined && progress >= 0) {
       Animated.timing(fraction, {
         toValue: clampFraction(progress),
         easing,
