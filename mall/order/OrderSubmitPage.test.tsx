@@ -200,6 +200,19 @@ describe('order submission', () => {
     expect(screen.queryByTestId('view_invalid_goods')).toBeNull();
   });
 
+  it('a double tap on continue, the second before the popup is gone, creates once and leaves it closed', () => {
+    globals.addressList = [adr];
+    open(true, preview([2]));
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    const onContinue = screen.getByTestId('btn_continue_payment').props.onClick ?? screen.getByTestId('btn_continue_payment').props.onPress;
+    act(() => {
+      onContinue();
+      onContinue();
+    });
+    expect(postMallOrder).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('view_invalid_goods')).toBeNull();
+  });
+
   it('a creation failure toasts and allows another submit', () => {
     globals.addressList = [adr];
     open(true);

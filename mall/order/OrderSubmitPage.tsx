@@ -162,10 +162,12 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
   const state = useRef({isInstall: false, isExpired: false, orderData: {} as OrderPreview, created: null as MallOrder | null});
   const mounted = useRef(true);
 
-  const showExpiredInfo = (): void => {
-    state.current.isExpired = !state.current.isExpired;
-    setIsExpired(state.current.isExpired);
+  // Set, not flipped: a second tap on the popup's continue, before it is gone, must not show it again.
+  const setExpired = (shown: boolean): void => {
+    state.current.isExpired = shown;
+    setIsExpired(shown);
   };
+  const showExpiredInfo = (): void => setExpired(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -216,7 +218,7 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
       return;
     }
     if (step === 'show_popup') {
-      showExpiredInfo();
+      setExpired(true);
       done();
       return;
     }

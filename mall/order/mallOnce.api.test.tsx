@@ -127,3 +127,36 @@ describe('once per press, against the sample server', () => {
     expect(typeof body.refund_price).toBe('number');
   });
 });
+
+describe('a WeChat payment that does not go through, against the sample server', () => {
+  it.each([
+    ['cancelled in WeChat stays silent', 'cancel' as const, []],
+    ['refused by WeChat tells its text once', 'error' as const, ['签名错误']],
+  ])('from the order bar, a payment %s and reloads nothing', async (_what, kind, told) => {
+    const [order] = await orders('unpaid');
+    const refresh = jest.fn();
+    render(<OrderActionBar orderItem={order} refresh={refresh} pageOrderInfo={false} />);
+    // The install test answers first.
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('btn_order_pay'));
+    await waitFor(() => expect(fakes.wechat.payRequests).toHaveLength(1));
+    await act(() => fakes.wechat.failPay(kind, '签名错误'));
+    expect(fakes.alert.calls.map(alert => alert.title)).toEqual(told);
+    expect(fakes.toast.shown).toEqual([]);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('after Submit, a refused payment is told once and the order detail replaces the screen', async () => {
+    const replace = jest.spyOn(router, 'replaceMallOrderInfo').mockImplementation(() => undefined);
+    globals.addressList = [address];
+    const line: CartLine = {number: 1, title: 'Chips', isSelect: true, variant: {id: 1001, product_id: 101, price: '399.00'}};
+    globals.shoppingCarts = [line];
+    render(<OrderSubmitPage params={[line]} />);
+    await screen.findAllByText('¥411.00');
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    await waitFor(() => expect(fakes.wechat.payRequests).toHaveLength(1));
+    await act(() => fakes.wechat.failPay('error', '签名错误'));
+    expect(fakes.alert.calls.map(alert => alert.title)).toEqual(['签名错误']);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
