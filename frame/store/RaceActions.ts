@@ -34,7 +34,7 @@ export type RaceRanksQuery = Parameters<typeof S.raceRanks>[0];
 export type SearchByDateQuery = Parameters<typeof S.searchByDate>[0];
 export type SearchByKeywordQuery = Parameters<typeof S.searchRaceKeyword>[0];
 
-export function fetchRacesInfo(query: RaceInfoQuery): RequestThunk {
+export function fetchRacesInfo(query: RaceInfoQuery): RequestThunk<RaceInfo> {
   return requestThunk<RaceInfo>(T.GET_RACE_INFO, (ok, fail) => S.getRacesInfo(query, ok, fail), {
     payload: raceInfo => ({raceInfo}),
   });
@@ -60,13 +60,13 @@ export function fetchRangeList(query: RangeListQuery): RequestThunk {
   );
 }
 
-export function fetchSubRaces(query: SubRacesQuery): RequestThunk {
+export function fetchSubRaces(query: SubRacesQuery): RequestThunk<{items: SubRace[]}> {
   return requestThunk<{items: SubRace[]}>(T.SUB_RACES, (ok, fail) => S.subRaces(query, ok, fail), {
     payload: subRaces => ({subRaces}),
   });
 }
 
-export function fetchSubInfo(query: SubInfoQuery): RequestThunk {
+export function fetchSubInfo(query: SubInfoQuery): RequestThunk<SubRaceInfo> {
   return requestThunk<SubRaceInfo>(
     T.SUB_RACE_INFO,
     (ok, fail) => S.getSubRaceInfo(query, ok, fail),

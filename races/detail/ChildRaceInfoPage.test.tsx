@@ -39,10 +39,10 @@ function open() {
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
 
 describe('ChildRaceInfoPage', () => {
-  it('loads the side event by the pair of ids and shows its facts', () => {
+  it('loads the side event by the pair of ids and shows its facts', async () => {
     open();
     expect(calls.map(c => c.query)).toEqual([{race_id_1: 105, race_id_2: 1051}]);
-    act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
+    await act(async () => calls[0].ok(fixtureSubRaceInfo(1051)));
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Opening Event');
     expect(screen.getByTestId('txt_race_title')).toHaveTextContent('Opening Event');
     expect(screen.getByTestId('txt_race_time')).toHaveTextContent('Date: 2026/10/08-2026/10/09');
@@ -53,17 +53,17 @@ describe('ChildRaceInfoPage', () => {
     expect(screen.getByTestId('txt_race_begin_chips')).toHaveTextContent('Start chips: 20,000');
   });
 
-  it('writes the facts in Chinese', () => {
+  it('writes the facts in Chinese', async () => {
     setLocale('zh');
     open();
-    act(() => calls[0].ok(fixtureSubRaceInfo(1051, 'zh')));
+    await act(async () => calls[0].ok(fixtureSubRaceInfo(1051, 'zh')));
     expect(screen.getByTestId('txt_race_addr')).toHaveTextContent('地点: 澳门 · 路氹金光大道');
     expect(screen.getByTestId('txt_race_buy_in')).toHaveTextContent('入场资格: 3,300');
   });
 
-  it('shows the side-event tabs: markdown schedule, blinds without starting chips, results', () => {
+  it('shows the side-event tabs: markdown schedule, blinds without starting chips, results', async () => {
     open();
-    act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
+    await act(async () => calls[0].ok(fixtureSubRaceInfo(1051)));
     expect(selected('btn_race_info')).toBe(true);
     expect(screen.queryByTestId('ScheduleList')).toBeNull();
     fireEvent.press(screen.getByTestId('btn_race_blinds'));
@@ -72,43 +72,43 @@ describe('ChildRaceInfoPage', () => {
     expect(screen.getByTestId('btn_race_result')).toBeTruthy();
   });
 
-  it('shows no prize row for an event without a prize pool, and the other facts', () => {
+  it('shows no prize row for an event without a prize pool, and the other facts', async () => {
     open();
-    act(() => calls[0].ok(fixtureSubRaceInfo(1021)));
+    await act(async () => calls[0].ok(fixtureSubRaceInfo(1021)));
     expect(screen.getByTestId('txt_race_title')).toHaveTextContent('Opening Event');
     expect(screen.queryByTestId('txt_race_price')).toBeNull();
     expect(screen.queryByText('Price:')).toBeNull();
     expect(screen.getByTestId('txt_race_joinNum')).toHaveTextContent('Entries: 0');
   });
 
-  it('has facts and an empty tab row for an event without schedule, blinds and results', () => {
+  it('has facts and an empty tab row for an event without schedule, blinds and results', async () => {
     open();
-    act(() => calls[0].ok({...fixtureSubRaceInfo(1011), schedules_markdown: '', schedules: [], blinds: [], ranks: [], blind_memo: ''}));
+    await act(async () => calls[0].ok({...fixtureSubRaceInfo(1011), schedules_markdown: '', schedules: [], blinds: [], ranks: [], blind_memo: ''}));
     expect(screen.getByTestId('txt_race_title')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
-  it('empties while reloading and chooses the first tab again', () => {
+  it('empties while reloading and chooses the first tab again', async () => {
     open();
-    act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
+    await act(async () => calls[0].ok(fixtureSubRaceInfo(1051)));
     fireEvent.press(screen.getByTestId('btn_race_result'));
     fireEvent.press(screen.getByTestId('btn_refresh'));
     expect(calls).toHaveLength(2);
     expect(screen.queryByTestId('txt_race_title')).toBeNull();
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('');
-    act(() => calls[1].ok(fixtureSubRaceInfo(1051)));
+    await act(async () => calls[1].ok(fixtureSubRaceInfo(1051)));
     expect(selected('btn_race_info')).toBe(true);
   });
 
-  it('shows one toast and an empty screen when the load fails', () => {
+  it('shows one toast and an empty screen when the load fails', async () => {
     open();
-    act(() => calls[0].fail('Side event not found'));
+    await act(async () => calls[0].fail('Side event not found'));
     expect(toasts).toEqual(['Side event not found']);
     expect(screen.queryByTestId('txt_race_title')).toBeNull();
     expect(screen.getByTestId('page_sub_race')).toBeTruthy();
   });
 
-  it('a second side-event screen above it leaves its facts alone, whatever order the answers come in', () => {
+  it('a second side-event screen above it leaves its facts alone, whatever order the answers come in', async () => {
     render(
       <Provider store={store}>
         <View testID="lower">
@@ -119,18 +119,32 @@ describe('ChildRaceInfoPage', () => {
         </View>
       </Provider>,
     );
-    act(() => calls[1].ok(fixtureSubRaceInfo(1052)));
-    act(() => calls[0].ok(fixtureSubRaceInfo(1051)));
+    await act(async () => calls[1].ok(fixtureSubRaceInfo(1052)));
+    await act(async () => calls[0].ok(fixtureSubRaceInfo(1051)));
     expect(within(screen.getByTestId('lower')).getByTestId('txt_race_title')).toHaveTextContent(fixtureSubRaceInfo(1051).name!);
     expect(within(screen.getByTestId('upper')).getByTestId('txt_race_title')).toHaveTextContent(fixtureSubRaceInfo(1052).name!);
   });
 
-  it('a reload overtakes the load before it: the older answer changes nothing', () => {
+  it('a reload overtakes the load before it: the older answer changes nothing', async () => {
     open();
     fireEvent.press(screen.getByTestId('btn_refresh'));
-    act(() => calls[1].ok(fixtureSubRaceInfo(1051)));
-    act(() => calls[0].ok(fixtureSubRaceInfo(1052)));
+    await act(async () => calls[1].ok(fixtureSubRaceInfo(1051)));
+    await act(async () => calls[0].ok(fixtureSubRaceInfo(1052)));
     expect(screen.getByTestId('txt_race_title')).toHaveTextContent(fixtureSubRaceInfo(1051).name!);
+  });
+
+  it('reopened for another side event while the first answer is late: only the second one shows', async () => {
+    open();
+    screen.unmount();
+    render(
+      <Provider store={store}>
+        <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1052}}} />
+      </Provider>,
+    );
+    await act(async () => calls[1].ok(fixtureSubRaceInfo(1052)));
+    await act(async () => calls[0].ok(fixtureSubRaceInfo(1051)));
+    expect(screen.getByTestId('txt_race_title')).toHaveTextContent(fixtureSubRaceInfo(1052).name!);
+    expect(screen.getByTestId('txt_race_price')).toHaveTextContent('Price: ¥ 777,000');
   });
 
   it('does not show what an earlier side-event screen left in the slice', () => {

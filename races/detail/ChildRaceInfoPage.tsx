@@ -4,10 +4,11 @@ import {textOf} from '../../frame/i18n/strings';
 import type {SceneProps} from '../../frame/navigation';
 import {router} from '../../frame/navigation';
 import type {SubRaceInfo} from '../../frame/net/types';
-import {fetchSubInfo, useOwnRequests} from '../../frame/store';
+import {fetchSubInfo, useAppDispatch} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
 import {isEmptyObject} from '../../frame/util/utils';
 import NavigationBar from '../../src/components/NavigationBar';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import RaceDetailTabs from './RaceDetailTabs';
 import {record, text} from '../../frame/util/readers';
 import {subRaceFacts} from './raceDetail';
@@ -15,7 +16,8 @@ import {subRaceFacts} from './raceDetail';
 /** One side event: its facts over the schedule, blinds and results tabs. */
 export function ChildRaceInfoPage({params}: SceneProps<'ChildRaceInfoPage'>): React.JSX.Element {
   const raceIds = params?.race_ids;
-  const own = useOwnRequests('RaceState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
   // Only this screen's newest load shows: the slice is shared with a side-event screen
   // above or below this one, and empty while a load runs.
   const [sub, setSub] = useState<Partial<SubRaceInfo>>({});
@@ -23,10 +25,13 @@ export function ChildRaceInfoPage({params}: SceneProps<'ChildRaceInfoPage'>): Re
 
   const load = useCallback(() => {
     setSub({});
-    own.send('subInfo', fetchSubInfo({race_id_1: raceIds?.race_id_1 ?? '', race_id_2: raceIds?.race_id_2 ?? ''}), {
-      onSuccess: slice => setSub(record<SubRaceInfo>(slice.subRaceInfo)),
+    const request = fetchSubInfo({race_id_1: raceIds?.race_id_1 ?? '', race_id_2: raceIds?.race_id_2 ?? ''});
+    scope.latest('subInfo', () => dispatch(request.outcome)).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setSub(record<SubRaceInfo>(answer.value));
+      }
     });
-  }, [own, raceIds]);
+  }, [scope, dispatch, raceIds]);
 
   useEffect(() => {
     load();

@@ -48,8 +48,8 @@ function open(params: {race_id?: number; fromBuy?: boolean}) {
   );
 }
 
-function answer(raceId: number, opts: {subs?: boolean} = {}) {
-  act(() => {
+async function answer(raceId: number, opts: {subs?: boolean} = {}) {
+  await act(async () => {
     if (opts.subs !== false) {
       subCalls[subCalls.length - 1].ok(fixtureSubRaces(raceId));
     }
@@ -82,9 +82,9 @@ describe('RaceScene opening', () => {
 });
 
 describe('RaceScene with its race', () => {
-  it('shows the facts, three pages and the buy bar of a selling race', () => {
+  it('shows the facts, three pages and the buy bar of a selling race', async () => {
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
     expect(screen.getByTestId('txt_races_period')).toHaveTextContent('2026.12.25-2027.01.06');
     expect(screen.getByTestId('txt_races_address')).toHaveTextContent(fixtureRaceInfo(101).race.location!);
@@ -98,30 +98,30 @@ describe('RaceScene with its race', () => {
     ['opened from a ticket order', 101, true, {buy: false, ticket: 'In sale', pages: ['tab_page_race_info', 'tab_page_race_result', 'tab_page_race_side']}],
     ['not on sale, no side events', 103, undefined, {buy: false, ticket: null, pages: ['tab_page_race_info', 'tab_page_race_result']}],
     ['sold out', 107, undefined, {buy: false, ticket: null, pages: ['tab_page_race_info', 'tab_page_race_result']}],
-  ])('%s', (_name, raceId, fromBuy, expected) => {
+  ])('%s', async (_name, raceId, fromBuy, expected) => {
     open({race_id: raceId, fromBuy});
-    answer(raceId);
+    await answer(raceId);
     expect(screen.queryByTestId('btn_buy') !== null).toBe(expected.buy);
     const ticket = screen.queryByTestId('txt_races_ticket');
     expect(ticket ? ticket.props.children : null).toBe(expected.ticket === null ? null : ` ${expected.ticket}`);
     expect(tabs()).toEqual(expected.pages);
   });
 
-  it('keeps 50 free under the pages only while the buy bar shows', () => {
+  it('keeps 50 free under the pages only while the buy bar shows', async () => {
     open({race_id: 101, fromBuy: true});
-    answer(101);
+    await answer(101);
     const padding = () => screen.getByTestId('page_race_info').props.contentContainerStyle.paddingBottom;
     const withoutBar = padding();
     screen.unmount();
     store = createAppStore();
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     expect(padding() - withoutBar).toBe(50);
   });
 
-  it('has only the Introduction page for a bare race', () => {
+  it('has only the Introduction page for a bare race', async () => {
     open({race_id: 5});
-    act(() => {
+    await act(async () => {
       subCalls[0].ok({items: []});
       raceCalls[0].ok({race: {race_id: 5, name: 'Bare', status: 'odd'}, ranks: [], schedules: [], blinds: []});
     });
@@ -129,11 +129,11 @@ describe('RaceScene with its race', () => {
     expect(screen.getByTestId('txt_races_status')).toHaveTextContent('');
   });
 
-  it('shows no Side Event page for side events that came before the race, until the race comes', () => {
+  it('shows no Side Event page for side events that came before the race, until the race comes', async () => {
     open({race_id: 101});
-    act(() => subCalls[0].ok(fixtureSubRaces(101)));
+    await act(async () => subCalls[0].ok(fixtureSubRaces(101)));
     expect(tabs()).toEqual([]);
-    act(() => raceCalls[0].ok(fixtureRaceInfo(101)));
+    await act(async () => raceCalls[0].ok(fixtureRaceInfo(101)));
     expect(tabs()).toContain('tab_page_race_side');
   });
 });
@@ -147,17 +147,17 @@ describe('RaceScene and the shared slice', () => {
     expect(screen.queryByTestId('txt_races_period')).toBeNull();
   });
 
-  it('keeps what it shows through later starts and failures, and never takes another race another screen asked for', () => {
+  it('keeps what it shows through later starts and failures, and never takes another race another screen asked for', async () => {
     open({race_id: 101});
-    answer(101);
-    act(() => {
+    await answer(101);
+    await act(async () => {
       store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCHING});
       store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_FAIL, error: 'down'});
       store.dispatch({type: T.SUB_RACES, fetching: T.FETCHING});
     });
     expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('In sale');
     expect(tabs()).toContain('tab_page_race_side');
-    act(() => {
+    await act(async () => {
       store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_SUCCESS, raceInfo: fixtureRaceInfo(105)});
     });
     expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
@@ -165,19 +165,19 @@ describe('RaceScene and the shared slice', () => {
     expect(screen.getByTestId('btn_buy')).toBeTruthy();
   });
 
-  it('takes a newer sale state of its own race, whoever asked for it', () => {
+  it('takes a newer sale state of its own race, whoever asked for it', async () => {
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     const soldOut = fixtureRaceInfo(101);
     soldOut.race = {...soldOut.race, ticket_status: 'sold_out'};
-    act(() => {
+    await act(async () => {
       store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_SUCCESS, raceInfo: soldOut});
     });
     expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('Sold out');
     expect(screen.queryByTestId('btn_buy')).toBeNull();
   });
 
-  it('a second race detail above it changes nothing of its race, side events or buy bar', () => {
+  it('a second race detail above it changes nothing of its race, side events or buy bar', async () => {
     render(
       <Provider store={store}>
         <View testID="lower">
@@ -191,7 +191,7 @@ describe('RaceScene and the shared slice', () => {
     const lower = within(screen.getByTestId('lower'));
     const upper = within(screen.getByTestId('upper'));
     // Answers cross: the upper screen's come last, the lower's side events late.
-    act(() => {
+    await act(async () => {
       raceCalls[0].ok(fixtureRaceInfo(101));
       subCalls[1].ok({items: []});
       raceCalls[1].ok(fixtureRaceInfo(107));
@@ -205,29 +205,55 @@ describe('RaceScene and the shared slice', () => {
     expect(upper.queryByTestId('tab_page_race_side')).toBeNull();
   });
 
-  it('takes no side events another screen asked for', () => {
+  it('takes no side events another screen asked for', async () => {
     open({race_id: 101});
-    answer(101);
-    act(() => {
+    await answer(101);
+    await act(async () => {
       store.dispatch({type: T.SUB_RACES, fetching: T.FETCHING});
       store.dispatch({type: T.SUB_RACES, fetching: T.FETCH_SUCCESS, subRaces: {items: []}});
     });
     expect(tabs()).toContain('tab_page_race_side');
   });
 
-  it('takes the newest of its own race answers when they arrive out of order', () => {
+  it('takes the newest of its own race answers when they arrive out of order', async () => {
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     fireEvent.press(screen.getByTestId('btn_refresh'));
     fireEvent.press(screen.getByTestId('btn_refresh'));
     const soldOut = fixtureRaceInfo(101);
     soldOut.race = {...soldOut.race, ticket_status: 'sold_out'};
-    act(() => {
+    await act(async () => {
       raceCalls[2].ok(soldOut);
       raceCalls[1].ok(fixtureRaceInfo(101));
     });
     expect(screen.getByTestId('txt_races_ticket')).toHaveTextContent('Sold out');
     expect(screen.queryByTestId('btn_buy')).toBeNull();
+  });
+
+  it.each([
+    ['before', 'late answer first'],
+    ['after', 'second answer first'],
+  ])('reopened for another race while the first race is late (%s the second answer): only the second race shows', async order => {
+    open({race_id: 101});
+    screen.unmount();
+    open({race_id: 107});
+    const late = () => {
+      subCalls[0].ok(fixtureSubRaces(101));
+      raceCalls[0].ok(fixtureRaceInfo(101));
+    };
+    await act(async () => {
+      if (order === 'before') {
+        late();
+      }
+      subCalls[1].ok({items: []});
+      raceCalls[1].ok(fixtureRaceInfo(107));
+      if (order === 'after') {
+        late();
+      }
+    });
+    expect(screen.getByTestId('txt_races_title')).toHaveTextContent(fixtureRaceInfo(107).race.name!);
+    expect(screen.queryByTestId('btn_buy')).toBeNull();
+    expect(tabs()).toEqual(['tab_page_race_info', 'tab_page_race_result']);
   });
 
   it('asks for the race again from the hidden refresh control', () => {
@@ -242,36 +268,36 @@ describe('RaceScene controls', () => {
   it.each<[string, LoginUser]>([
     ['signed out', {}],
     ['signed in', {user_id: 'u42', access_token: 'x'}],
-  ])('buy bar %s records the event and opens the ticket choice of the race', (_name, user) => {
+  ])('buy bar %s records the event and opens the ticket choice of the race', async (_name, user) => {
     globals.login_user = user;
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     fireEvent.press(screen.getByTestId('btn_buy'));
     expect(umengEvent).toHaveBeenCalledWith('race_buy_ticket');
     expect(pushed).toEqual([{scene: 'ChoiseTicketPage', params: {race_id: 101}}]);
   });
 
-  it('records the page switch: Main Event as main, Introduction and Side Event as side', () => {
+  it('records the page switch: Main Event as main, Introduction and Side Event as side', async () => {
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     fireEvent.press(screen.getByTestId('tab_page_race_result'));
     fireEvent.press(screen.getByTestId('tab_page_race_side'));
     fireEvent.press(screen.getByTestId('tab_page_race_info'));
     expect((umengEvent as jest.Mock).mock.calls).toEqual([['race_main_info'], ['race_side_info'], ['race_side_info']]);
   });
 
-  it('follows a swipe to the next page and records it', () => {
+  it('follows a swipe to the next page and records it', async () => {
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     const {width} = Dimensions.get('window');
     fireEvent(screen.getByTestId('race_pages'), 'momentumScrollEnd', {nativeEvent: {contentOffset: {x: width, y: 0}}});
     expect(screen.getByTestId('tab_page_race_result').props.accessibilityState.selected).toBe(true);
     expect(umengEvent).toHaveBeenCalledWith('race_main_info');
   });
 
-  it('puts the chosen page back in view when the pager is laid out again (the scene was hidden)', () => {
+  it('puts the chosen page back in view when the pager is laid out again (the scene was hidden)', async () => {
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     fireEvent.press(screen.getByTestId('tab_page_race_side'));
     const pager = screen.getByTestId('race_pages');
     const scrollTo = jest.fn();
@@ -283,18 +309,18 @@ describe('RaceScene controls', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({x: 2 * width, animated: false});
   });
 
-  it('shows the side events on their page and opens one', () => {
+  it('shows the side events on their page and opens one', async () => {
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     fireEvent.press(screen.getByTestId('tab_page_race_side'));
     expect(screen.getByTestId('tab_page_race_side').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('btn_races_side_0'));
     expect(pushed).toEqual([{scene: 'ChildRaceInfoPage', params: {race_ids: {race_id_1: 101, race_id_2: 1011}}}]);
   });
 
-  it('shares the race with place and period', () => {
+  it('shares the race with place and period', async () => {
     open({race_id: 101});
-    answer(101);
+    await answer(101);
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     const race = fixtureRaceInfo(101).race;
     expect(uShareRace).toHaveBeenCalledWith(race.name, `${race.location}\n2026.12.25-2027.01.06`, race.logo, 101);

@@ -16,7 +16,14 @@ import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
-import {fetchRacesInfo, fetchSubRaces, useOwnRequests, type RootState} from '../../frame/store';
+import {
+  fetchRacesInfo,
+  fetchSubRaces,
+  type AppDispatch,
+  type AppStore,
+  type RequestThunk,
+  type RootState,
+} from '../../frame/store';
 import type {Id} from '../../frame/net/types';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
@@ -24,6 +31,7 @@ import {uShareRace} from '../../frame/util/share';
 import MarkdownPlat from '../../src/components/MarkdownPlat';
 import {NavBarButton} from '../../src/components/NavigationBar';
 import TestHooks from '../../src/components/TestHooks';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import BuyTicketBar from './BuyTicketBar';
 import RaceDetailTabs from './RaceDetailTabs';
 import RaceFacts from './RaceHeader';
@@ -40,7 +48,8 @@ import {
   showBuyBar,
   takeRaceAnswer,
   viewerId,
-  type AnswerOwner,
+  withRaceInfo,
+  withSubRaces,
   type RaceCopy,
   type RacePage,
   type RacePageKey,
@@ -62,25 +71,18 @@ export interface RaceCopyHook {
 
 /**
  * Keeps the screen's copy of the race answers. The screen takes the answers of its own
- * newest requests, and a newer state of its own race that another screen asked for (a
- * ticket order asking again after a cancel); never another race (a second race detail
- * above this one shares the slice) nor what the slice held before the screen opened.
+ * newest requests from their promises, and from the shared slice a newer state of its own
+ * race that another screen asked for (a ticket order asking again after a cancel); never
+ * another race (a second race detail above this one shares the slice) nor what the slice
+ * held before the screen opened.
  */
 export function useRaceCopy(raceId: Id | undefined): RaceCopyHook {
-  const store = useStore<RootState>();
-  const own = useOwnRequests('RaceState');
+  const store = useStore<RootState>() as unknown as AppStore;
+  const scope = useRequestScope();
   const [copy, setCopy] = useState<RaceCopy>(emptyRaceCopy);
-  // Ids of every request this screen sent: those answers are the ledger's to judge.
-  const sent = useRef(new Set<number>());
+  // Above zero while one of this screen's own requests writes to the slice.
+  const writing = useRef(0);
   const seen = useRef(store.getState().RaceState.actionSeq);
-
-  const take = useCallback(
-    (slice: RootState['RaceState'], owner: AnswerOwner) => {
-      const view = {actionType: slice.actionType, raceInfo: slice.raceInfo, subRaces: slice.subRaces};
-      setCopy(prev => takeRaceAnswer(prev, view, raceId, owner) ?? prev);
-    },
-    [raceId],
-  );
 
   useEffect(() => {
     // Every dispatch is looked at on its own (the store calls subscribers synchronously).
@@ -90,22 +92,47 @@ export function useRaceCopy(raceId: Id | undefined): RaceCopyHook {
         return;
       }
       seen.current = slice.actionSeq;
-      if (!slice.loading && !sent.current.has(slice.requestId)) {
-        take(slice, 'foreign');
+      if (writing.current === 0 && !slice.loading) {
+        const view = {actionType: slice.actionType, raceInfo: slice.raceInfo, subRaces: slice.subRaces};
+        setCopy(prev => takeRaceAnswer(prev, view, raceId, 'foreign') ?? prev);
       }
     });
     return unsubscribe;
-  }, [store, take]);
+  }, [store, raceId]);
+
+  // The request's triple still lands in the slice; only the dispatches are marked as this screen's.
+  const send = useCallback(
+    <T,>(request: RequestThunk<T>) =>
+      () =>
+        store.dispatch(dispatch =>
+          request.outcome(((action: Parameters<AppDispatch>[0]) => {
+            writing.current += 1;
+            try {
+              return dispatch(action as never);
+            } finally {
+              writing.current -= 1;
+            }
+          }) as AppDispatch),
+        ),
+    [store],
+  );
 
   const loadRace = useCallback(() => {
-    const thunk = fetchRacesInfo({user_id: viewerId(globals.login_user), race_id: raceId ?? ''});
-    sent.current.add(own.send('race', thunk, {onSuccess: slice => take(slice, 'newest')}));
-  }, [own, raceId, take]);
+    const request = fetchRacesInfo({user_id: viewerId(globals.login_user), race_id: raceId ?? ''});
+    scope.latest('race', send(request)).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setCopy(prev => withRaceInfo(prev, answer.value, raceId, true) ?? prev);
+      }
+    });
+  }, [scope, send, raceId]);
 
   const loadSubRaces = useCallback(() => {
-    const thunk = fetchSubRaces({race_id: raceId ?? ''});
-    sent.current.add(own.send('subRaces', thunk, {onSuccess: slice => take(slice, 'newest')}));
-  }, [own, raceId, take]);
+    scope.latest('subRaces', send(fetchSubRaces({race_id: raceId ?? ''}))).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setCopy(prev => withSubRaces(prev, answer.value) ?? prev);
+      }
+    });
+  }, [scope, send, raceId]);
 
   return {copy, loadRace, loadSubRaces};
 }

@@ -284,6 +284,36 @@ export function sameRace(a: unknown, b: unknown): boolean {
 }
 
 /**
+ * The copy with a race-info answer: taken when it is for the screen's race, or, from the
+ * screen's own request, when it names no race. Null when nothing is taken.
+ */
+export function withRaceInfo(copy: RaceCopy, raceInfo: unknown, raceId: unknown, own: boolean): RaceCopy | null {
+  if (isEmptyObject(raceInfo) || Array.isArray(raceInfo) || typeof raceInfo !== 'object') {
+    return null;
+  }
+  const info = raceInfo as Partial<RaceInfo>;
+  const race = record<Race>(info.race);
+  const answered = (race as Partial<Race>).race_id;
+  const forUs = sameRace(answered, raceId) || (own && (answered === undefined || answered === null));
+  if (!forUs) {
+    return null;
+  }
+  return {
+    ...copy,
+    raceInfo: race,
+    raceRanks: listOf<RaceRankRow>(info.ranks),
+    schedules: listOf<ScheduleRow>(info.schedules),
+    blinds: listOf<BlindRow>(info.blinds),
+    data: info,
+  };
+}
+
+/** The copy with the side events of the screen's own request; null for an empty answer. */
+export function withSubRaces(copy: RaceCopy, subRaces: unknown): RaceCopy | null {
+  return isEmptyObject(subRaces) ? null : {...copy, subRaces: subRaces as SubRacesValue};
+}
+
+/**
  * The screen's copy after one change of the slice: a race-info success replaces the
  * race fields, a side-event success the side events; starts and failures (which empty
  * the slice's fields) change nothing. A race answer is taken when it is for the screen's
@@ -294,25 +324,11 @@ export function takeRaceAnswer(copy: RaceCopy, slice: RaceSliceView, raceId: unk
   if (owner === 'older') {
     return null;
   }
-  if (slice.actionType === ActionTypes.GET_RACE_INFO && !isEmptyObject(slice.raceInfo) && !Array.isArray(slice.raceInfo)) {
-    const info = slice.raceInfo as Partial<RaceInfo>;
-    const race = record<Race>(info.race);
-    const answered = (race as Partial<Race>).race_id;
-    const forUs = sameRace(answered, raceId) || (owner === 'newest' && (answered === undefined || answered === null));
-    if (!forUs) {
-      return null;
-    }
-    return {
-      ...copy,
-      raceInfo: race,
-      raceRanks: listOf<RaceRankRow>(info.ranks),
-      schedules: listOf<ScheduleRow>(info.schedules),
-      blinds: listOf<BlindRow>(info.blinds),
-      data: info,
-    };
+  if (slice.actionType === ActionTypes.GET_RACE_INFO) {
+    return withRaceInfo(copy, slice.raceInfo, raceId, owner === 'newest');
   }
-  if (slice.actionType === ActionTypes.SUB_RACES && owner === 'newest' && !isEmptyObject(slice.subRaces)) {
-    return {...copy, subRaces: slice.subRaces as SubRacesValue};
+  if (slice.actionType === ActionTypes.SUB_RACES && owner === 'newest') {
+    return withSubRaces(copy, slice.subRaces);
   }
   return null;
 }
