@@ -70,4 +70,36 @@ describe('SwipeList', () => {
       ref.current?.closeRow('missing');
     }).not.toThrow();
   });
+
+  describe('rows from an answer of an unexpected shape', () => {
+    type Row = {id?: unknown; name?: unknown};
+    const draw = (data: unknown) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(
+        <SwipeList<Row>
+          data={data as Row[]}
+          keyExtractor={row => String((row.id as {toString(): string}).toString())}
+          rightOpenValue={-75}
+          renderItem={(_row, index) => <Text testID={`front_${index}`}>{`${index}`}</Text>}
+          renderHiddenItem={() => <Text>Delete</Text>}
+        />,
+      );
+      return {
+        fronts: () => screen.queryAllByTestId(/^front_/).length,
+        keyWarnings: () => errors.mock.calls.filter(call => /same key/.test(String(call[0]))).length,
+      };
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['no data', null, 0],
+      ['a record for the list', {0: {id: 1}}, 0],
+      ['a text for the list', 'rows', 0],
+      ['rows without ids, repeated ids and holes', [{id: 1}, null, {name: 'x'}, {id: 1}, {id: {}}], 4],
+    ])('%s: draws the rows it can, each with its own key', (_what, data, count) => {
+      const {fronts, keyWarnings} = draw(data);
+      expect(fronts()).toBe(count);
+      expect(keyWarnings()).toBe(0);
+    });
+  });
 });

@@ -16,6 +16,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {listedRows, rowKeys} from './pagingState';
 import {claimsMove, dragOffset, settlesOpen} from './swipeGesture';
 
 export interface SwipeRowControls {
@@ -142,7 +143,10 @@ function SwipeListInner<T>(
   } = props;
   const rows = useRef(new Map<string, SwipeRowControls>());
   const openKey = useRef<string | null>(null);
-  const keyOf = keyExtractor ?? ((_row: T, index: number) => String(index));
+  // Rows come from answers: a value that is no list draws none, and every row gets a key of its own.
+  const shown = useMemo(() => listedRows<T>(data), [data]);
+  const keys = useMemo(() => rowKeys(shown, keyExtractor), [shown, keyExtractor]);
+  const keyOf = (_row: T, index: number) => keys[index] ?? String(index);
 
   const register = useCallback((key: string, controls: SwipeRowControls | null) => {
     if (controls) {
@@ -182,7 +186,7 @@ function SwipeListInner<T>(
   return (
     <FlatList<T>
       {...rest}
-      data={data}
+      data={shown}
       keyExtractor={keyOf}
       renderItem={({item, index}) => {
         const key = keyOf(item, index);
