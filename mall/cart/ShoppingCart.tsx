@@ -151,7 +151,7 @@ function CartRow({line, index, onChange}: RowProps): React.JSX.Element {
               <Text style={[styles.qtySign, number <= 1 && styles.qtySignLight]}>−</Text>
             </TouchableOpacity>
             <Text style={styles.qtyNum} testID={`txt_cart_number_${index}`}>
-              {number}
+              {text(number)}
             </Text>
             <TouchableOpacity
               style={styles.qtyBtn}
