@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle} from 'react-native';
+import {firstReading, nextReading, steadyTime} from '../../src/components/countDownRecords';
 import {addTimeRecode, countSetup, countTick} from './payCountDown';
 
 export interface PayCountDownButtonProps {
@@ -34,11 +35,13 @@ export function PayCountDownButton({
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
-    const start = (from: number): void => {
+    // Ticks go by a reading that a clock set back cannot turn back: the count goes on from
+    // where it was; a clock set forward past the end ends it.
+    const start = (from: number, reading = firstReading()): void => {
       setCounting(true);
       timer = setInterval(() => {
-        const now = Date.now();
-        const step = countTick(latest.current.count, from, now);
+        reading = nextReading(reading);
+        const step = countTick(latest.current.count, from, steadyTime(reading));
         if (step.done) {
           clearInterval(timer);
           timer = undefined;
@@ -50,13 +53,14 @@ export function PayCountDownButton({
         }
       }, 1000);
     };
-    const now = Date.now();
+    const reading = firstReading();
+    const now = reading.wall;
     const setup = countSetup(id, now);
     if (setup.mode === 'running') {
       setTitle(latest.current.changeWithCount(setup.remaining));
-      start(setup.startTime);
+      start(setup.startTime, reading);
     } else if (setup.mode === 'new') {
-      start(now);
+      start(now, reading);
       addTimeRecode(id, now);
     }
     return () => {

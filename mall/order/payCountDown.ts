@@ -40,24 +40,28 @@ export type CountSetup =
   | {mode: 'expired'}
   | {mode: 'new'};
 
-/** What a pay button does when it is set up for order `id`. */
+/**
+ * What a pay button does when it is set up for order `id`. Never more than the 30 minutes
+ * are left: a start ahead of the clock (the clock was set back since) counts as just started.
+ */
 export function countSetup(id: string, now: number): CountSetup {
   const found = findTimeRecode(id);
   if (!found) {
     return {mode: 'new'};
   }
-  const start = Number(found.startTime) || 0;
-  const death = Number(found.deathCount) || PAY_SECONDS;
+  const start = Math.min(Number(found.startTime) || 0, now);
+  const stored = Number(found.deathCount);
+  const death = stored > 0 ? Math.min(stored, PAY_SECONDS) : PAY_SECONDS;
   if (now - start < 1000 * death) {
-    return {mode: 'running', startTime: start, remaining: death - elapsed(start, now)};
+    return {mode: 'running', startTime: start, remaining: Math.max(0, death - elapsed(start, now))};
   }
   return {mode: 'expired'};
 }
 
-/** One tick of a count of `count` seconds started at `start`. */
+/** One tick of a count of `count` seconds started at `start`: between 0 and `count` left. */
 export function countTick(count: number, start: number, now: number): {remaining: number; done: boolean} {
-  const t = elapsed(start, now);
-  return {remaining: count - t, done: t >= count};
+  const t = Math.max(0, elapsed(start, now));
+  return {remaining: Math.min(count, Math.max(0, count - t)), done: t >= count};
 }
 
 /** Seconds as "mm:ss". */

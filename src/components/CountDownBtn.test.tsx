@@ -150,6 +150,35 @@ describe('CountDownBtn', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['set back an hour: the count goes on from where it was', -3_600_000, ['19s', '18s'], false],
+    ['set forward past the end: the count ends', 3_600_000, ['再次获取验证码', '再次获取验证码'], true],
+  ])('the clock %s', (_name, jump, labels, ended) => {
+    const {ref, end} = draw();
+    act(() => ref.current!.startCountDown());
+    advance(40_000);
+    expect(button()).toHaveTextContent('20s');
+    jest.setSystemTime(Date.now() + jump);
+    labels.forEach(label => {
+      advance(1000);
+      expect(button()).toHaveTextContent(label);
+    });
+    expect(end).toHaveBeenCalledTimes(ended ? 1 : 0);
+  });
+
+  it('a count recorded before the clock was set back resumes with no more than its length', () => {
+    const first = draw();
+    act(() => first.ref.current!.startCountDown());
+    advance(10_000);
+    first.view.unmount();
+    jest.setSystemTime(Date.now() - 3_600_000);
+
+    draw();
+    expect(button()).toHaveTextContent('60s');
+    advance(1000);
+    expect(button()).toHaveTextContent('59s');
+  });
+
   it('stops its timer when it is no longer shown', () => {
     const running = runningIntervals();
     const {ref, end, view} = draw();

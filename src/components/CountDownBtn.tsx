@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle} from 'react-native';
 import {Colors, Fonts} from '../../frame/theme';
-import {countStep, recordStart, runningRecord} from './countDownRecords';
+import {countStep, firstReading, nextReading, recordStart, runningRecord, steadyTime} from './countDownRecords';
 
 export interface CountDownBtnHandle {
   /** Starts a count once the code request has succeeded. */
@@ -50,8 +50,13 @@ export function CountDownBtn({id, beginText, endText, count, changeWithCount, pr
   const run = useCallback((length: number, startTime: number): void => {
     stop();
     setCounting(true);
+    // A clock set back while counting neither stretches nor restarts the count; a start
+    // recorded ahead of the clock counts from now.
+    let reading = firstReading();
+    const from = Math.min(startTime, reading.wall);
     timer.current = setInterval(() => {
-      const step = countStep(length, startTime, Date.now());
+      reading = nextReading(reading);
+      const step = countStep(length, from, steadyTime(reading));
       if (step.done) {
         stop();
         setLabel(latest.current.endText);

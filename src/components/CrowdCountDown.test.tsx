@@ -50,6 +50,19 @@ describe('CrowdCountDown', () => {
     expect(shown()).toEqual(['00', '00', '00', '59']);
   });
 
+  it.each([
+    ['set back an hour: it goes on from where it was', -3_600_000, ['00', '00', '01', '00'], false],
+    ['set forward past the end: it ends', 3_600_000, ['00', '00', '00', '00'], true],
+  ])('while shown, the clock %s', (_name, jump, numbers, ended) => {
+    const onEnd = jest.fn();
+    render(<CrowdCountDown date={now + 62} onEnd={onEnd} />);
+    act(() => jest.advanceTimersByTime(1000));
+    jest.setSystemTime(Date.now() + jump);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual(numbers);
+    expect(onEnd).toHaveBeenCalledTimes(ended ? 1 : 0);
+  });
+
   it('stops at the end with zeros and calls onEnd once', () => {
     const onEnd = jest.fn();
     render(<CrowdCountDown date={now + 2} onEnd={onEnd} />);

@@ -1,6 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {countDownParts, dayLabel, twoDigits, ZERO_PARTS, type CountDownParts, type DayLabels} from './countDownParts';
+import {firstReading, nextReading, steadyTime} from './countDownRecords';
 
 export interface CrowdCountDownProps {
   /** The end time in Unix seconds. */
@@ -48,8 +49,11 @@ export function CrowdCountDown({
   latest.current = {date, onEnd};
 
   useEffect(() => {
+    // While shown, a clock set back does not add to the time left; one set forward takes from it.
+    let reading = firstReading();
     const ticker = setInterval(() => {
-      const next = countDownParts(latest.current.date);
+      reading = nextReading(reading);
+      const next = countDownParts(latest.current.date, steadyTime(reading));
       if (next) {
         setParts(next);
         return;

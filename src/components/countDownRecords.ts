@@ -43,10 +43,45 @@ export interface CountStep {
   done: boolean;
 }
 
-/** Where a count of `count` seconds started at `startTime` stands at `now`. */
+/**
+ * Where a count of `count` seconds started at `startTime` stands at `now`: between 0 and
+ * `count` left, whatever the clock says; a start ahead of `now` counts as just started.
+ */
 export function countStep(count: number, startTime: number, now: number): CountStep {
-  const elapsed = elapsedSeconds(startTime, now);
-  return {remaining: count - elapsed, done: elapsed >= count};
+  const elapsed = Math.max(0, elapsedSeconds(startTime, now));
+  return {remaining: Math.min(count, Math.max(0, count - elapsed)), done: elapsed >= count};
+}
+
+/**
+ * One reading of the device clock by a running count. `lost` is how far the wall clock was
+ * set back since the count's first reading (less what it was set forward again since), so
+ * that `wall + lost` never runs back, while a jump forward beyond that (or a device asleep,
+ * when the monotonic clock stands) still counts.
+ */
+export interface ClockReading {
+  wall: number;
+  mono: number;
+  lost: number;
+}
+
+/** Milliseconds from a clock that the user and the network time never set. */
+export function monotonicNow(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+}
+
+export function firstReading(wall: number = Date.now(), mono: number = monotonicNow()): ClockReading {
+  return {wall, mono, lost: 0};
+}
+
+/** The next reading: the wall clock moved less than the monotonic one means it was set back. */
+export function nextReading(last: ClockReading, wall: number = Date.now(), mono: number = monotonicNow()): ClockReading {
+  const back = Math.max(0, mono - last.mono) - (wall - last.wall);
+  return {wall, mono, lost: Math.max(0, last.lost + back)};
+}
+
+/** The time of a reading as the count goes by it. */
+export function steadyTime(reading: ClockReading): number {
+  return reading.wall + reading.lost;
 }
 
 /** Tests only: forget every count. */
