@@ -96,22 +96,22 @@ describe('sending', () => {
     expect(sendMessage).toHaveBeenCalledWith({action: 'REFRESH_COMMENT'});
   });
 
-  it('closes on success with a toast; keeps text and input open on failure', () => {
+  it('closes on success with a toast; keeps text and input open on failure', async () => {
     openComment();
     fireEvent.changeText(screen.getByTestId('input_comment'), 'Nice');
     fireEvent.press(screen.getByTestId('btn_send_comment'));
     const [, , onFailure] = service.postComment.mock.calls[0];
-    act(() => onFailure?.('Too fast'));
+    await act(async () => onFailure?.('Too fast'));
     expect(fakes.toast.last).toBe('Too fast');
     expect(screen.getByTestId('input_comment').props.value).toBe('Nice');
     fireEvent.press(screen.getByTestId('btn_send_comment'));
     const [, onSuccess] = service.postComment.mock.calls[1];
-    act(() => onSuccess?.({}));
+    await act(async () => onSuccess?.({}));
     expect(fakes.toast.last).toBe('评论成功');
     expect(screen.queryByTestId('comment_input')).toBeNull();
   });
 
-  it('a double tap sends once and the button looks busy until the answer; a failure frees it', () => {
+  it('a double tap sends once and the button looks busy until the answer; a failure frees it', async () => {
     const {sendMessage} = openComment();
     fireEvent.changeText(screen.getByTestId('input_comment'), 'Nice');
     fireEvent.press(screen.getByTestId('btn_send_comment'));
@@ -120,7 +120,7 @@ describe('sending', () => {
     expect(service.postComment).toHaveBeenCalledTimes(1);
     expect(sendMessage).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('btn_send_comment').props.accessibilityState).toMatchObject({busy: true});
-    act(() => service.postComment.mock.calls[0][2]?.('Too fast'));
+    await act(async () => service.postComment.mock.calls[0][2]?.('Too fast'));
     expect(screen.getByTestId('btn_send_comment').props.accessibilityState).toMatchObject({busy: false});
     fireEvent.press(screen.getByTestId('btn_send_comment'));
     expect(service.postComment).toHaveBeenCalledTimes(2);
@@ -156,7 +156,7 @@ describe('sending', () => {
     ['a comment', 'replies', {id: 801, nick_name: 'Emily'}, 'postRelaies', {comment_id: 801, body: 'Yes'}],
     ['a reply', 'RepliesReplies', {id: 12, nick_name: 'Emily', parent_comment: {parent_comment_id: 3}}, 'postRepliesReplies',
       {comment_id: 3, reply_id: 12, body: 'Yes'}],
-  ] as const)('answers %s, then reloads the replies', (_what, mode, item, call, params) => {
+  ] as const)('answers %s, then reloads the replies', async (_what, mode, item, call, params) => {
     signIn();
     const {bar, refreshList, sendMessage} = renderBar({sendMessage: undefined});
     act(() => bar().repliesBtn(item, mode));
@@ -167,7 +167,7 @@ describe('sending', () => {
     const mock = service[call] as jest.Mock;
     expect(mock).toHaveBeenCalledWith(params, expect.any(Function), expect.any(Function));
     expect(sendMessage).not.toHaveBeenCalled();
-    act(() => mock.mock.calls[0][1]({}));
+    await act(async () => mock.mock.calls[0][1]({}));
     expect(refreshList).toHaveBeenCalledTimes(1);
     expect(fakes.toast.last).toBe('回复成功');
     expect(screen.queryByTestId('comment_input')).toBeNull();

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useState} from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,7 +15,8 @@ import {toastFailure} from '../../frame/store/failure';
 import {t} from '../../frame/i18n/strings';
 import {Colors} from '../../frame/theme';
 import {WebAction} from '../../frame/util/statusEnums';
-import {useOnce} from '../../src/components/useOnce';
+import {useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import type {PageMessage} from '../web/webBridge';
 import {postComment, postRelaies, postRepliesReplies} from './CommentService';
 import {inputPlaceholder, isReplyMode, sendLabel, sendPlan} from './commentLogic';
@@ -48,27 +49,38 @@ export function CommentInputModal({
 }: CommentInputModalProps): React.JSX.Element {
   const [text, setText] = useState('');
   const [height, setHeight] = useState(MIN_HEIGHT);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const scope = useRequestScope();
+  const sending = scope.busy('send');
 
   // One request per press: until it is answered, more presses (or the keyboard's done) do nothing.
-  const [releaseComment, sending] = useOnce((done: () => void): void => {
-    const plan = sendPlan({text, topic_type, topic_id, repliesItem});
-    if (plan === 'empty' || plan === 'no_target') {
-      showToast(t(plan === 'empty' ? 'comment_not_empty' : 'comment_failed'));
-      done();
-      return;
-    }
-    const reply = isReplyMode(topic_type);
-    const onSuccess = (): void => {
-      done();
+  const releaseComment = (): void => {
+    scope.once(async () => {
+      const plan = sendPlan({text, topic_type, topic_id, repliesItem});
+      if (plan === 'empty' || plan === 'no_target') {
+        showToast(t(plan === 'empty' ? 'comment_not_empty' : 'comment_failed'));
+        return;
+      }
+      const reply = isReplyMode(topic_type);
+      const sent = promised((ok, fail) => {
+        switch (plan.call) {
+          case 'postRelaies':
+            postRelaies(plan.params, ok, fail);
+            break;
+          case 'postRepliesReplies':
+            postRepliesReplies(plan.params, ok, fail);
+            break;
+          default:
+            postComment(plan.params, ok, fail);
+        }
+      });
+      sendMessageToWeb({action: WebAction.REFRESH_COMMENT});
+      const answer = await sent;
+      if (!answer.ok) {
+        toastFailure(answer.text);
+        return;
+      }
       // The close operation switches, so it is called only while this input still shows.
-      if (open.current) {
+      if (!scope.isClosed()) {
         close();
       }
       if (reply) {
@@ -77,23 +89,8 @@ export function CommentInputModal({
       } else {
         showToast(t('comment_success'));
       }
-    };
-    const onFailure = (message: string): void => {
-      done();
-      toastFailure(message);
-    };
-    switch (plan.call) {
-      case 'postRelaies':
-        postRelaies(plan.params, onSuccess, onFailure);
-        break;
-      case 'postRepliesReplies':
-        postRepliesReplies(plan.params, onSuccess, onFailure);
-        break;
-      default:
-        postComment(plan.params, onSuccess, onFailure);
-    }
-    sendMessageToWeb({action: WebAction.REFRESH_COMMENT});
-  });
+    }, 'send');
+  };
 
   return (
     <AppModal transparent visible animationType="slide" onRequestClose={close}>

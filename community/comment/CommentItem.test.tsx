@@ -65,7 +65,7 @@ describe('reply rows', () => {
     expect(screen.queryByTestId('btn_comment_delete_902')).toBeNull();
   });
 
-  it('deletes an own reply after the confirmation, then reloads the list', () => {
+  it('deletes an own reply after the confirmation, then reloads the list', async () => {
     globals.login_user = {user_id: '1001'};
     const refreshList = jest.fn();
     render(<CommentItem item={reply({user_id: '1001'})} refreshList={refreshList} />);
@@ -76,12 +76,12 @@ describe('reply rows', () => {
     fireEvent.press(screen.getByTestId('btn_comment_delete_902'));
     act(() => fakes.alert.pressText('OK'));
     expect(service.delDeleteReply).toHaveBeenCalledWith({comment_id: 801, id: 902}, expect.any(Function), expect.any(Function));
-    act(() => service.delDeleteReply.mock.calls[0][1]?.({}));
+    await act(async () => service.delDeleteReply.mock.calls[0][1]?.({}));
     expect(fakes.toast.last).toBe('Delete successfully');
     expect(refreshList).toHaveBeenCalledTimes(1);
   });
 
-  it('two confirmed deletes send one request; a refusal shows its text and frees the control', () => {
+  it('two confirmed deletes send one request; a refusal shows its text and frees the control', async () => {
     globals.login_user = {user_id: '1001'};
     render(<CommentItem item={reply({user_id: '1001'})} />);
     fireEvent.press(screen.getByTestId('btn_comment_delete_902'));
@@ -89,7 +89,7 @@ describe('reply rows', () => {
     act(() => fakes.alert.pressText('OK'));
     act(() => fakes.alert.pressText('OK'));
     expect(service.delDeleteReply).toHaveBeenCalledTimes(1);
-    act(() => service.delDeleteReply.mock.calls[0][2]?.('Already gone'));
+    await act(async () => service.delDeleteReply.mock.calls[0][2]?.('Already gone'));
     expect(fakes.toast.shown).toEqual(['Already gone']);
     fireEvent.press(screen.getByTestId('btn_comment_delete_902'));
     act(() => fakes.alert.pressText('OK'));

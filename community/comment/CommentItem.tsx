@@ -10,7 +10,8 @@ import {flag, idOf, num, record, text} from '../../frame/util/readers';
 import {alertOrder} from '../../frame/util/utils';
 import {toastFailure} from '../../frame/store/failure';
 import {ImageLoad} from '../../src/components/ImageLoad';
-import {useOnce} from '../../src/components/useOnce';
+import {useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {delDeleteReply} from './CommentService';
 import {answeredName, deleteParams, isEmptyRecord, isOwnReply, RepliesReplies} from './commentLogic';
 import type {Comment} from './commentTypes';
@@ -24,21 +25,20 @@ export interface CommentItemProps {
 }
 
 function CommentItemView({item, refreshList, repliesReFunc}: CommentItemProps): React.JSX.Element {
+  const scope = useRequestScope();
+  const removing = scope.busy('delete');
   // One delete request at a time, even when two confirmations were opened.
-  const [removeReply, removing] = useOnce((done: () => void, params: {comment_id: string | number; id: string | number}) =>
-    delDeleteReply(
-      params,
-      () => {
-        done();
+  const removeReply = (params: {comment_id: string | number; id: string | number}): void => {
+    scope.once(async () => {
+      const answer = await promised((ok, fail) => delDeleteReply(params, ok, fail));
+      if (answer.ok) {
         showToast(t('buy_del_success'));
         refreshList?.();
-      },
-      message => {
-        done();
-        toastFailure(message);
-      },
-    ),
-  );
+      } else {
+        toastFailure(answer.text);
+      }
+    }, 'delete');
+  };
   if (!item || isEmptyRecord(item)) {
     return <View testID="comment_row_empty" />;
   }
