@@ -3,6 +3,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 import {t} from '../../frame/i18n/strings';
 import type {Id} from '../../frame/net/types';
 import {Colors, Images, Metrics} from '../../frame/theme';
+import {idOf, text} from '../../frame/util/readers';
 import type {HostChoice} from './hostFilter';
 
 export interface RaceHostFilterProps {
@@ -28,11 +29,11 @@ export function RaceHostFilter({hosts, selectAll, onPressAll, onPressItem, onPre
         </Pressable>
         <ScrollView style={styles.hostList}>
           {hosts.map((host, index) => (
-            <View key={String(host.id)}>
+            <View key={idOf(host) ?? `#${index}`}>
               {index > 0 ? <View style={styles.separator} /> : null}
-              <Pressable style={styles.row} onPress={() => onPressItem(host.id)} testID={`btn_host_${host.id}`}>
+              <Pressable style={styles.row} onPress={() => onPressItem(host.id)} testID={`btn_host_${idOf(host) ?? ''}`}>
                 <Text style={styles.hostText} numberOfLines={1}>
-                  {host.name}
+                  {text(host.name)}
                 </Text>
                 <Check on={host.select} />
               </Pressable>

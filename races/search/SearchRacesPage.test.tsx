@@ -120,6 +120,22 @@ describe('SearchRacesPage', () => {
     expect(last(searches).params).toEqual({seq_id: 71, operator: 'forward', host_id: [3, 5], date: ''});
   });
 
+  it.each([
+    ['a record for the hosts', {race_hosts: {id: 3, name: 'Macau'}}, []],
+    ['hosts of an unexpected shape beside readable ones', {race_hosts: [null, {id: 3, name: {zh: '澳门'}}, {name: 'No id'}, {id: 4, name: 'Manila'}]}, ['No id', 'Manila']],
+  ])('%s: the panel draws the hosts it can read and sends only readable ids', (_what, hosts, names: string[]) => {
+    show();
+    answer(hostCalls[0], hosts);
+    answer(searches[0], firstPage);
+    fireEvent.press(screen.getByTestId('btn_race_hosts'));
+    expect(screen.getByTestId('btn_hosts_all')).toBeTruthy();
+    names.forEach(name => expect(screen.getByText(name)).toBeTruthy());
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    fireEvent.press(screen.getByTestId('btn_hosts_all'));
+    fireEvent.press(screen.getByTestId('btn_hosts_complete'));
+    expect(last(searches).params).toEqual({host_id: names.length > 0 ? [3, 4] : [], date: ''});
+  });
+
   it('a failed host list leaves only all events and Finish, which asks unfiltered', () => {
     show();
     act(() => hostCalls[0].fail('hosts down'));

@@ -64,6 +64,12 @@ describe('markedDates', () => {
     ['a month without races', {items: [{date: '2026-12-03', counts: 0}]}, []],
     ['no items', {}, []],
     ['no answer', undefined, []],
+    ['a record for the items', {items: {date: '2026-12-03', counts: 1}}, []],
+    ['a text for the items', {items: '2026-12-03'}, []],
+    ['a list for the answer', [{date: '2026-12-03', counts: 1}], []],
+    ['rows that are no records beside readable ones', {items: [null, 'x', {date: '2026-12-03', counts: 1}]}, ['2026-12-03']],
+    ['counts sent as texts', {items: [{date: '2026-12-03', counts: '2'}, {date: '2026-12-04', counts: '0'}, {date: '2026-12-05', counts: 'many'}]}, ['2026-12-03']],
+    ['a date that is no text', {items: [{date: {day: 3}, counts: 1}, {date: 20261204, counts: 1}, {date: '2026-12-05', counts: 1}]}, ['20261204', '2026-12-05']],
   ])('%s', (_name, answer, dates) => {
     expect(markedDates(answer)).toEqual(dates);
   });

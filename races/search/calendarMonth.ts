@@ -1,6 +1,7 @@
 import type {RaceDayCount} from '../../frame/net/types';
 import {textOf} from '../../frame/i18n/strings';
 import {DayHeadings, getMonthLastDay} from '../../frame/util/dates';
+import {list, num, record, text} from '../../frame/util/readers';
 
 /** A month as the calendar holds it; `month` runs 1 to 12. */
 export interface YearMonth {
@@ -79,9 +80,12 @@ export function monthRange(month: string): {begin_date: string; end_date: string
 }
 
 /** Days that carry a dot: those with races, in answer order. */
-export function markedDates(answer: {items?: RaceDayCount[]} | null | undefined): string[] {
-  const items = Array.isArray(answer?.items) ? answer.items : [];
-  return items.filter(item => Number(item.counts) > 0).map(item => item.date);
+export function markedDates(answer: unknown): string[] {
+  return list(record<{items: unknown}>(answer).items)
+    .map(item => record<Record<keyof RaceDayCount, unknown>>(item))
+    .filter(item => num(item.counts, 0) > 0)
+    .map(item => text(item.date))
+    .filter(date => date !== '');
 }
 
 /** Keys of the day headings, Sunday first. */

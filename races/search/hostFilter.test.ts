@@ -7,6 +7,9 @@ describe('host filter', () => {
     ['answered hosts', answer, [false, false, false]],
     ['no answer', undefined, []],
     ['an answer without hosts', {}, []],
+    ['a record for the hosts', {race_hosts: {id: 3, name: 'A'}}, []],
+    ['a text for the hosts', {race_hosts: 'A, B'}, []],
+    ['entries that are no records beside a host', {race_hosts: [null, 'A', 7, {id: 3, name: 'A'}]}, [false]],
   ])('%s start unticked', (_name, given, ticks) => {
     expect(hostChoices(given).map(h => h.select)).toEqual(ticks);
   });
@@ -35,5 +38,10 @@ describe('host filter', () => {
 
   it('nothing ticked applies an empty list', () => {
     expect(selectedHostIds(hostChoices(undefined))).toEqual([]);
+  });
+
+  it('a ticked host without a readable id is never sent', () => {
+    const hosts = hostChoices({race_hosts: [{name: 'no id'}, {id: {}, name: 'record id'}, {id: 4, name: 'B'}]});
+    expect(selectedHostIds(toggleAllHosts(hosts, false).hosts)).toEqual([4]);
   });
 });

@@ -1,4 +1,5 @@
 import type {Id, RaceHost} from '../../frame/net/types';
+import {idOf, list, record} from '../../frame/util/readers';
 
 /** A host of the filter panel with its tick. */
 export interface HostChoice extends RaceHost {
@@ -6,9 +7,11 @@ export interface HostChoice extends RaceHost {
 }
 
 /** The answered hosts, all unticked. */
-export function hostChoices(answer: {race_hosts?: RaceHost[]} | null | undefined): HostChoice[] {
-  const hosts = Array.isArray(answer?.race_hosts) ? answer.race_hosts : [];
-  return hosts.map(host => ({...host, select: false}));
+export function hostChoices(answer: unknown): HostChoice[] {
+  // Entries that are no records have nothing to show or choose.
+  return list<RaceHost>(record<{race_hosts: unknown}>(answer).race_hosts)
+    .filter(host => record(host) === host)
+    .map(host => ({...host, select: false}));
 }
 
 /** The all-events row: flips the toggle and gives every host its new value. */
@@ -22,7 +25,7 @@ export function toggleHost(hosts: readonly HostChoice[], id: Id): HostChoice[] {
   return hosts.map(host => (host.id === id ? {...host, select: !host.select} : host));
 }
 
-/** Ids of the ticked hosts, in list order. */
+/** Ids of the ticked hosts, in list order; a host without a readable id is never sent. */
 export function selectedHostIds(hosts: readonly HostChoice[]): Id[] {
-  return hosts.filter(host => host.select).map(host => host.id);
+  return hosts.filter(host => host.select && idOf(host) !== undefined).map(host => host.id);
 }
