@@ -107,8 +107,9 @@ export function cartRoom(variant: unknown): number {
   if (limit === undefined) {
     return Infinity;
   }
-  const id = idOf(record(variant));
-  const held = globals.shoppingCarts.find(line => id !== undefined && idOf(record(line?.variant)) === id);
+  // The line a push would merge into: the same id, compared as the push compares it.
+  const id = record<{id: unknown}>(variant).id;
+  const held = id === undefined ? undefined : globals.shoppingCarts.find(line => line?.variant?.id === id);
   return Math.max(0, limit - (held ? Math.min(lineCount(held), limit) : 0));
 }
 
