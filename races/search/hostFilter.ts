@@ -9,9 +9,9 @@ export interface HostChoice extends RaceHost {
 /** The answered hosts, all unticked. */
 export function hostChoices(answer: unknown): HostChoice[] {
   // Entries that are no records have nothing to show or choose.
-  return list<RaceHost>(record<{race_hosts: unknown}>(answer).race_hosts)
+  return list(record<{race_hosts: unknown}>(answer).race_hosts)
     .filter(host => record(host) === host)
-    .map(host => ({...host, select: false}));
+    .map(host => ({...(host as RaceHost), select: false}));
 }
 
 /** The all-events row: flips the toggle and gives every host its new value. */
