@@ -198,7 +198,7 @@ describe('strip controls', () => {
     expect(sendMessage.mock.calls).toEqual([[{action: 'SCROLL_COMMENT_TOP'}], [{action: 'SCROLL_COMMENT_TOP'}]]);
   });
 
-  it('a double tap sends one like; after the answer the next tap takes it back', () => {
+  it('a double tap sends one like; after the answer the next tap takes it back', async () => {
     const {bar, sendMessage} = renderBar({topic_type: 'video'});
     fireEvent.press(screen.getByTestId('btn_like'));
     expect(service.postNewLikes).not.toHaveBeenCalled();
@@ -212,21 +212,21 @@ describe('strip controls', () => {
     act(() => bar().likeChang());
     expect(service.postNewLikes.mock.calls.map(c => c[0])).toEqual([{info_id: 7, topic_type: 'videos'}]);
     expect(screen.getByTestId('btn_like')).toBeDisabled();
-    act(() => service.postNewLikes.mock.calls[0][1]?.({}));
+    await act(async () => service.postNewLikes.mock.calls[0][1]?.({}));
     expect(screen.getByTestId('img_like')).toBeTruthy();
     expect(screen.getByTestId('btn_like')).toBeEnabled();
     fireEvent.press(screen.getByTestId('btn_like'));
     expect(service.postNewLikes).toHaveBeenCalledTimes(2);
-    act(() => service.postNewLikes.mock.calls[1][1]?.({}));
+    await act(async () => service.postNewLikes.mock.calls[1][1]?.({}));
     expect(screen.getByTestId('img_liked')).toBeTruthy();
     expect(sendMessage.mock.calls).toEqual([[{action: 'ADD_TOTAL_LIKES'}], [{action: 'ADD_TOTAL_LIKES'}]]);
   });
 
-  it('a refused like keeps the mark, shows the text once and can be tried again', () => {
+  it('a refused like keeps the mark, shows the text once and can be tried again', async () => {
     const {bar, sendMessage} = renderBar();
     act(() => bar().setNewsInfo(news));
     fireEvent.press(screen.getByTestId('btn_like'));
-    act(() => service.postNewLikes.mock.calls[0][2]?.('Please sign in first'));
+    await act(async () => service.postNewLikes.mock.calls[0][2]?.('Please sign in first'));
     expect(screen.getByTestId('img_like')).toBeTruthy();
     expect(sendMessage).not.toHaveBeenCalled();
     expect(fakes.toast.shown).toEqual(['Please sign in first']);

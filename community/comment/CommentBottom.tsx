@@ -6,7 +6,8 @@ import {toastFailure} from '../../frame/store/failure';
 import {record, text} from '../../frame/util/readers';
 import {sharePage} from '../../frame/util/share';
 import {WebAction} from '../../frame/util/statusEnums';
-import {createOnce} from '../../src/components/useOnce';
+import {promised} from '../../frame/net/serviceHelpers';
+import {createRequestScope, OVERTAKEN, type RequestScope} from '../../frame/store/requestScope';
 import type {PageMessage} from '../web/webBridge';
 import {CommentActionBar} from './CommentActionBar';
 import {CommentInputModal} from './CommentInputModal';
@@ -53,22 +54,22 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
     liking: false,
   };
 
-  private mounted = false;
+  private scope: RequestScope = this.newScope();
 
   // A like toggles on the server: a second tap before the answer would toggle it back.
-  private likeOnce = createOnce<[]>(
-    () => this.sendLike,
-    liking => this.mounted && this.setState({liking}),
-  );
+  private newScope(): RequestScope {
+    return createRequestScope((key, liking) => key === 'like' && this.setState({liking}));
+  }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.likeOnce.open();
+    // Mounted again after an unmount (a strict-mode check): a fresh scope for the new life.
+    if (this.scope.isClosed()) {
+      this.scope = this.newScope();
+    }
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.likeOnce.close();
+    this.scope.close();
   }
 
   setNewsInfo = (item: Record<string, unknown>): void => {
@@ -89,7 +90,9 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
       return;
     }
     this.setState(state =>
-      state.repliesShow ? {...state, repliesShow: false} : {...state, repliesShow: true, repliesItem: item, repliesType: mode},
+      state.repliesShow
+        ? {...state, repliesShow: false}
+        : {...state, repliesShow: true, repliesItem: item, repliesType: mode},
     );
   };
 
@@ -134,32 +137,34 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
   };
 
   likeChang = (): void => {
-    this.likeOnce.run();
+    this.scope.once(() => {
+      const item = this.state.news_info;
+      // Before the page named its item there is nothing to like; the press is over at once.
+      return isEmptyRecord(item)
+        ? undefined
+        : this.sendLike({
+            info_id: item.id as string | number,
+            topic_type: likeTopicType(this.props.topic_type),
+          });
+    }, 'like');
   };
 
-  private sendLike = (done: () => void): void => {
-    const item = this.state.news_info;
-    if (isEmptyRecord(item)) {
-      done();
+  private sendLike = async (params: {
+    info_id: string | number;
+    topic_type: string;
+  }): Promise<void> => {
+    const answer = await this.scope.latest('like', () =>
+      promised((ok, fail) => postNewLikes(params, ok, fail)),
+    );
+    if (answer === OVERTAKEN) {
       return;
     }
-    postNewLikes(
-      {info_id: item.id as string | number, topic_type: likeTopicType(this.props.topic_type)},
-      () => {
-        done();
-        if (!this.mounted) {
-          return;
-        }
-        this.setState(state => ({current_user_like: !state.current_user_like}));
-        this.sendMessageToWeb({action: WebAction.ADD_TOTAL_LIKES});
-      },
-      msg => {
-        done();
-        if (this.mounted) {
-          toastFailure(msg);
-        }
-      },
-    );
+    if (!answer.ok) {
+      toastFailure(answer.text);
+      return;
+    }
+    this.setState(state => ({current_user_like: !state.current_user_like}));
+    this.sendMessageToWeb({action: WebAction.ADD_TOTAL_LIKES});
   };
 
   private onShare = (): void => {
@@ -171,7 +176,16 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
 
   render(): React.JSX.Element {
     const {topic_type, onlyComment} = this.props;
-    const {news_info, comment_count, current_user_like, liking, showInput, repliesShow, repliesItem, repliesType} = this.state;
+    const {
+      news_info,
+      comment_count,
+      current_user_like,
+      liking,
+      showInput,
+      repliesShow,
+      repliesItem,
+      repliesType,
+    } = this.state;
     return (
       <View style={styles.host}>
         <CommentActionBar
