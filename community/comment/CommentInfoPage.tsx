@@ -6,6 +6,8 @@ import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {Colors, Images} from '../../frame/theme';
 import {read} from '../../frame/util/readers';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {PagingList, type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {CommentBottom, replies} from './CommentBottom';
 import {CommentItem} from './CommentItem';
@@ -22,13 +24,7 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
   const [totalComment, setTotalComment] = useState(0);
   const list = useRef<PagingListHandle<Comment>>(null);
   const bar = useRef<CommentBottom>(null);
-  const mounted = useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const scope = useRequestScope();
 
   const refreshList = useCallback(() => list.current?.refresh(), []);
 
@@ -46,19 +42,22 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
         abort();
         return;
       }
-      getReplies(
-        {comment_id: commentId},
-        data => {
-          // The total goes with the rows: only the list's newest answer sets it.
-          const answer = read.record<{items: Comment[]; total_count: number}>(data);
-          if (start(read.list<Comment>(answer.items), PAGE_SIZE) && mounted.current) {
-            setTotalComment(read.num(answer.total_count, 0));
-          }
-        },
-        () => abort(),
-      );
+      scope.latest('replies', () => promised<unknown>((ok, fail) => getReplies({comment_id: commentId}, ok, fail))).then(answer => {
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        if (!answer.ok) {
+          abort();
+          return;
+        }
+        // The total goes with the rows: only the list's newest answer sets it.
+        const replied = read.record<{items: Comment[]; total_count: number}>(answer.value);
+        if (start(read.list<Comment>(replied.items), PAGE_SIZE)) {
+          setTotalComment(read.num(replied.total_count, 0));
+        }
+      });
     },
-    [commentId, hasId],
+    [scope, commentId, hasId],
   );
 
   return (
