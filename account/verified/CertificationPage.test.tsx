@@ -155,4 +155,16 @@ describe('single certification page', () => {
     expect(fakes.alert.last?.title).toBe('Service Hotline');
     expect(fakes.alert.last?.buttons.map(b => b.text)).toEqual(['Cancel', 'Call']);
   });
+
+  it('a stored record of an unexpected shape fills only what it can read; the form stays editable', () => {
+    show();
+    globals.user_extra = {cert_type: 'chinese_id', real_name: {zh: '张三'}, cert_no: 110101, status: 'pending', image: {uri: 'http://x/p.png'}} as unknown as typeof globals.user_extra;
+    act(() => {
+      store.dispatch({type: T.GET_CERTIFICATION, fetching: T.FETCHING});
+      store.dispatch({type: T.GET_CERTIFICATION, fetching: T.FETCH_SUCCESS, user_extra: globals.user_extra});
+    });
+    expect(screen.getByTestId('input_real_name').props.value).toBe('');
+    expect(screen.getByTestId('img_card_placeholder')).toBeTruthy();
+    expect(screen.getByTestId('btn_submit')).toBeTruthy();
+  });
 });

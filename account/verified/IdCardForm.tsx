@@ -19,6 +19,7 @@ import {InputView} from '../../src/components/InputView';
 import type {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {useOnce} from '../../src/components/useOnce';
 import {
+  cardFromExtra,
   cardImageName,
   cardImageParts,
   certificationBody,
@@ -57,8 +58,8 @@ export function IdCardForm(): React.JSX.Element {
       return;
     }
     if (actionType === T.GET_CERTIFICATION && hasData) {
-      const extra = globals.user_extra as CardRecord;
-      if (extra && Object.keys(extra).length > 0) {
+      const extra = cardFromExtra(globals.user_extra);
+      if (extra) {
         const kind: CertType = extra.cert_type === PASSPORT_ID ? PASSPORT_ID : CHINESE_ID;
         setRecords(all => ({...all, [kind]: {...extra}}));
         if (extra.status === Verified.PASSED) {
@@ -99,7 +100,7 @@ export function IdCardForm(): React.JSX.Element {
         onFailure: () => done(),
       });
     };
-    const path = String(record.image);
+    const path = record.image ?? '';
     if (!needsUpload(path)) {
       certify();
       return;

@@ -1,5 +1,5 @@
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
-import {cardImageName, cardImageParts, certificationBody, checkIdCardForm, needsUpload} from './idCardForm';
+import {cardFromExtra, cardImageName, cardImageParts, certificationBody, checkIdCardForm, needsUpload} from './idCardForm';
 
 let fakes: PlatformFakes;
 beforeEach(() => {
@@ -19,9 +19,21 @@ describe('single certification form', () => {
     ['no number', {...full, cert_no: undefined}, false],
     ['no photo', {...full, image: ''}, false],
     ['a blank-only name, which would go as empty', {...full, real_name: '   '}, false],
+    ['a name that is a record', {...full, real_name: {first: 'Li'}}, false],
+    ['a number that is a number', {...full, cert_no: 123456}, true],
   ])('%s passes: %s', (_n, record, ok) => {
     expect(checkIdCardForm(record)).toBe(ok);
     expect(fakes.toast.shown).toEqual(ok ? [] : ['Please complete info.']);
+  });
+
+  it.each([
+    ['no record', null, undefined],
+    ['an empty record', {}, undefined],
+    ['a list', [{real_name: 'Li'}], undefined],
+    ['a readable record', {id: 1, real_name: 'Li', cert_no: 'E1', image: 'http://x/p.png', status: 'passed'}, {id: 1, real_name: 'Li', cert_no: 'E1', image: 'http://x/p.png', status: 'passed'}],
+    ['fields of another shape', {id: 1, real_name: {zh: '李'}, cert_no: 110101, image: ['http://x/p.png']}, {id: 1, real_name: '', cert_no: '110101', image: ''}],
+  ])('the stored record with %s is read as %p', (_n, extra, card) => {
+    expect(cardFromExtra(extra)).toEqual(card);
   });
 
   it('sends name and number trimmed with the form kind', () => {

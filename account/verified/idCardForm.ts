@@ -2,11 +2,24 @@ import type {CertRecord} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {showToast} from '../../frame/platform/toast';
 import {getCurrentDate} from '../../frame/util/dates';
+import {record as readRecord, text} from '../../frame/util/readers';
 import {uploadFile, type FormPart, type PickedImage} from './photo';
 
 export type CardRecord = Partial<CertRecord>;
 
-const trim = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const trim = (value: unknown): string => text(value).trim();
+
+/**
+ * The stored certification record as the form edits it: name, number and photo read as
+ * texts (one of another shape is empty); undefined when there is no record.
+ */
+export function cardFromExtra(extra: unknown): CardRecord | undefined {
+  const fields = readRecord<CardRecord>(extra);
+  if (Object.keys(fields).length === 0) {
+    return undefined;
+  }
+  return {...fields, real_name: text(fields.real_name), cert_no: text(fields.cert_no), image: text(fields.image)};
+}
 
 /** Name, number and photo are required; a blank-only name or number counts as missing, since it goes trimmed. */
 export function checkIdCardForm(record: CardRecord): boolean {
