@@ -22,7 +22,7 @@ describe('single certification form', () => {
     ['a name that is a record', {...full, real_name: {first: 'Li'}}, false],
     ['a number that is a number', {...full, cert_no: 123456}, true],
   ])('%s passes: %s', (_n, record, ok) => {
-    expect(checkIdCardForm(record)).toBe(ok);
+    expect(checkIdCardForm(record as Parameters<typeof checkIdCardForm>[0])).toBe(ok);
     expect(fakes.toast.shown).toEqual(ok ? [] : ['Please complete info.']);
   });
 
