@@ -169,6 +169,16 @@ describe('editing a record', () => {
     expect(screen.getByTestId('img_verified_photo').props.source).toEqual({uri: 'http://img.example/c9.png'});
   });
 
+  it.each([
+    ['a record', {uri: 'http://img.example/c9.png'}],
+    ['a list', ['http://img.example/c9.png']],
+  ])('a passed record whose photo is %s shows no photo; the rest of the record still shows', (_what, image) => {
+    render(<AddVerified params={{cert_type: 'chinese_id', verified: rec({status: 'passed', image} as unknown as Parameters<typeof rec>[0])}} />);
+    expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Succeed');
+    expect(screen.queryByTestId('img_verified_photo')).toBeNull();
+    expect(screen.getByTestId('input_id_card').props.editable).toBe(false);
+  });
+
   it('saving without a new photo sends the record id and no image', () => {
     render(<AddVerified params={{cert_type: 'chinese_id', verified_refresh: refresh, verified: rec({})}} />);
     expect(screen.getByTestId('img_verified_photo').props.source).toEqual({uri: 'http://img.example/c9.png'});

@@ -180,8 +180,8 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
           </View>
         ) : (
           <View style={styles.photoBlock}>
-            {record?.image ? (
-              <Image source={{uri: record.image}} style={[styles.photo, styles.passedPhoto]} testID="img_verified_photo" />
+            {text(record?.image) ? (
+              <Image source={{uri: text(record?.image)}} style={[styles.photo, styles.passedPhoto]} testID="img_verified_photo" />
             ) : (
               <View style={styles.photoBox}>
                 <Image source={Images.verified_card} style={styles.placeholder} testID="img_verified_placeholder" />
