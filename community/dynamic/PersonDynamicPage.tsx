@@ -2,7 +2,8 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, Platform, StyleSheet, Text, TouchableOpacity, View, type ViewStyle} from 'react-native';
 import {BaseComponent, ImageLoad, PagingList} from '../../src/components';
 import type {PagingAbort, PagingListHandle, PagingStart} from '../../src/components/platform/PagingList';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {globals} from '../../frame/boot/globals';
 import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
@@ -128,7 +129,7 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
   const paging = useRef(freshPaging());
   const list = useRef<PagingListHandle<DayGroup>>(null);
   // Only the newest request of each kind is answered on screen.
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
 
   // Unread replies are the user's own business: other users' pages never ask.
   const readUnread = useCallback(() => {
@@ -136,14 +137,13 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
     if (!isMine || userId === undefined) {
       return;
     }
-    const asked = newest.begin('unread');
-    getUnreadComments({user_id: userId}, data => {
-      const unread = num(record<{unread: number}>(data).unread);
-      if (asked.isNewest() && unread !== undefined) {
+    scope.latest('unread', () => promised((ok, fail) => getUnreadComments({user_id: userId}, ok, fail))).then(answer => {
+      const unread = answer !== OVERTAKEN && answer.ok ? num(record<{unread: number}>(answer.value).unread) : undefined;
+      if (unread !== undefined) {
         setUnreadCount(unread);
       }
     });
-  }, [isMine, user, newest]);
+  }, [isMine, user, scope]);
 
   useEffect(() => {
     readUnread();
@@ -151,38 +151,39 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
 
   const loadDynamics = useCallback(
     (page: number, _start: PagingStart<DayGroup>, abort: PagingAbort) => {
-      const asked = newest.begin('page');
       if (page === 1) {
         paging.current = freshPaging();
       }
       const userId = idOf(user, 'user_id');
       if (userId === undefined) {
+        scope.forget('page');
         abort();
         return;
       }
-      getPersonDynamics(
-        {user_id: userId, page: paging.current.nextPage, page_size: DYNAMICS_PAGE_SIZE},
-        data => {
-          // An answer overtaken by a newer request (a pull-down) would merge into the new list.
-          if (!asked.isNewest()) {
-            return;
-          }
-          const next = afterPage(paging.current, record<{items: DynamicItem[]}>(data).items);
-          paging.current = {held: next.held, nextPage: next.nextPage};
-          const handle = list.current;
-          if (!handle) {
-            return;
-          }
-          const groups = blobData(next.held);
-          // One delivery replaces the rows with every group; a longer limit marks it complete.
-          handle.postRefresh(groups, next.complete ? groups.length + 1 : undefined);
-          handle.setPage(next.nextPage);
+      const query = {user_id: userId, page: paging.current.nextPage, page_size: DYNAMICS_PAGE_SIZE};
+      scope.latest('page', () => promised((ok, fail) => getPersonDynamics(query, ok, fail))).then(answer => {
+        // An answer overtaken by a newer request (a pull-down) would merge into the new list.
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        if (!answer.ok) {
           abort();
-        },
-        () => abort(),
-      );
+          return;
+        }
+        const next = afterPage(paging.current, record<{items: DynamicItem[]}>(answer.value).items);
+        paging.current = {held: next.held, nextPage: next.nextPage};
+        const handle = list.current;
+        if (!handle) {
+          return;
+        }
+        const groups = blobData(next.held);
+        // One delivery replaces the rows with every group; a longer limit marks it complete.
+        handle.postRefresh(groups, next.complete ? groups.length + 1 : undefined);
+        handle.setPage(next.nextPage);
+        abort();
+      });
     },
-    [user, newest],
+    [user, scope],
   );
 
   return (

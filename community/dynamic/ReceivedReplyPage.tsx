@@ -11,6 +11,8 @@ import {flag, idOf, list, record, text} from '../../frame/util/readers';
 import {getReceivedReply} from '../comment/CommentService';
 import type {ReceivedReply} from '../comment/commentTypes';
 import {EmptyDynamicsView} from './EmptyDynamicsView';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {REPLIES_PAGE_LIMIT, REPLIES_PAGE_SIZE, replyKey, replyRowKind, replyTime} from './replyLogic';
 
 function NameLine({name, official, time, testID}: {name?: string; official?: boolean; time: string; testID: string}) {
@@ -85,18 +87,28 @@ const renderEntry = (entry: ReceivedReply, index: number): React.JSX.Element =>
 
 /** Replies to the signed-in user's comments and notices of removed comments; for reading only. */
 export function ReceivedReplyPage(): React.JSX.Element {
-  const onFetch = useCallback((page: number, start: PagingStart<ReceivedReply>, abort: PagingAbort) => {
-    const userId = idOf(globals.login_user, 'user_id');
-    if (userId === undefined) {
-      abort();
-      return;
-    }
-    getReceivedReply(
-      {user_id: userId, page, page_size: REPLIES_PAGE_SIZE},
-      data => start(list<ReceivedReply>(record<{items: ReceivedReply[]}>(data).items), REPLIES_PAGE_LIMIT),
-      () => abort(),
-    );
-  }, []);
+  const scope = useRequestScope();
+  const onFetch = useCallback(
+    (page: number, start: PagingStart<ReceivedReply>, abort: PagingAbort) => {
+      const userId = idOf(globals.login_user, 'user_id');
+      if (userId === undefined) {
+        abort();
+        return;
+      }
+      const query = {user_id: userId, page, page_size: REPLIES_PAGE_SIZE};
+      scope.latest('page', () => promised((ok, fail) => getReceivedReply(query, ok, fail))).then(answer => {
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        if (answer.ok) {
+          start(list<ReceivedReply>(record<{items: ReceivedReply[]}>(answer.value).items), REPLIES_PAGE_LIMIT);
+        } else {
+          abort();
+        }
+      });
+    },
+    [scope],
+  );
 
   return (
     <BaseComponent>

@@ -63,92 +63,92 @@ const dyn = (id: number, created_at: number, extra: Partial<DynamicItem> = {}): 
   ...extra,
 });
 
-function answerDynamics(items: DynamicItem[]) {
-  act(() => dynamicsCalls[dynamicsCalls.length - 1].answer({ok: {items}}));
+async function answerDynamics(items: DynamicItem[]) {
+  await act(async () => dynamicsCalls[dynamicsCalls.length - 1].answer({ok: {items}}));
 }
 
 const list = () => screen.getByTestId('list_dynamics');
-const reachEnd = () => act(() => list().props.onEndReached?.({distanceFromEnd: 0}));
-const pull = () => act(() => list().props.refreshControl.props.onRefresh());
+const reachEnd = () => act(async () => list().props.onEndReached?.({distanceFromEnd: 0}));
+const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
 
 describe('personal dynamics', () => {
-  it('pages by its own counter, merges by id and groups one day across pages', () => {
+  it('pages by its own counter, merges by id and groups one day across pages', async () => {
     render(<PersonDynamicPage />);
     expect(dynamicsCalls[0].params).toEqual({user_id: '1001', page: 1, page_size: 20});
-    answerDynamics([dyn(1, at(2026, 12, 20, 9)), dyn(2, at(2026, 12, 19))]);
+    await answerDynamics([dyn(1, at(2026, 12, 20, 9)), dyn(2, at(2026, 12, 19))]);
     expect(screen.getAllByTestId(/^view_day_/)).toHaveLength(2);
 
-    reachEnd();
+    await reachEnd();
     expect(dynamicsCalls[1].params.page).toBe(2);
-    answerDynamics([dyn(1, at(2026, 12, 20, 9), {typological: {my_name: 'dup'}}), dyn(3, at(2026, 12, 20, 8))]);
+    await answerDynamics([dyn(1, at(2026, 12, 20, 9), {typological: {my_name: 'dup'}}), dyn(3, at(2026, 12, 20, 8))]);
     const days = screen.getAllByTestId(/^view_day_/).map(v => v.props.testID);
     expect(days).toEqual(['view_day_2026-12-20', 'view_day_2026-12-19']);
     expect(screen.getByTestId('txt_dynamic_body_1')).toHaveTextContent('张伟：Comment 1');
     expect(screen.getAllByTestId(/^btn_dynamic_\d+$/).map(v => v.props.testID)).toEqual(['btn_dynamic_1', 'btn_dynamic_3', 'btn_dynamic_2']);
     expect(screen.queryByTestId('paging_all_loaded')).toBeNull();
 
-    reachEnd();
+    await reachEnd();
     expect(dynamicsCalls[2].params.page).toBe(3);
-    answerDynamics([]);
+    await answerDynamics([]);
     expect(screen.getByTestId('paging_all_loaded')).toHaveTextContent('No more');
-    reachEnd();
+    await reachEnd();
     expect(dynamicsCalls).toHaveLength(3);
   });
 
-  it('a page of held entries still moves the counter on and leaves the list open', () => {
+  it('a page of held entries still moves the counter on and leaves the list open', async () => {
     render(<PersonDynamicPage />);
     const page = Array.from({length: 20}, (_, i) => dyn(i + 1, at(2026, 12, 20)));
-    answerDynamics(page);
-    reachEnd();
-    answerDynamics(page);
+    await answerDynamics(page);
+    await reachEnd();
+    await answerDynamics(page);
     expect(screen.getAllByTestId(/^btn_dynamic_\d+$/)).toHaveLength(20);
     expect(screen.queryByTestId('paging_all_loaded')).toBeNull();
-    reachEnd();
+    await reachEnd();
     expect(dynamicsCalls[2].params.page).toBe(3);
   });
 
-  it('a page overtaken by a pull-down changes nothing when its answer comes late', () => {
+  it('a page overtaken by a pull-down changes nothing when its answer comes late', async () => {
     render(<PersonDynamicPage />);
-    answerDynamics([dyn(1, at(2026, 12, 20)), dyn(2, at(2026, 12, 20))]);
-    reachEnd();
+    await answerDynamics([dyn(1, at(2026, 12, 20)), dyn(2, at(2026, 12, 20))]);
+    await reachEnd();
     const late = dynamicsCalls[1];
-    pull();
+    await pull();
     expect(dynamicsCalls[2].params.page).toBe(1);
-    answerDynamics([dyn(5, at(2026, 12, 21))]);
-    act(() => late.answer({ok: {items: [dyn(9, at(2026, 12, 19))]}}));
+    await answerDynamics([dyn(5, at(2026, 12, 21))]);
+    await act(async () => late.answer({ok: {items: [dyn(9, at(2026, 12, 19))]}}));
     expect(screen.getAllByTestId(/^btn_dynamic_\d+$/).map(v => v.props.testID)).toEqual(['btn_dynamic_5']);
-    reachEnd();
+    await reachEnd();
     expect(dynamicsCalls[3].params.page).toBe(2);
   });
 
-  it('the newest unread count wins when two are under way', () => {
+  it('the newest unread count wins when two are under way', async () => {
     unread = 'held';
     render(<PersonDynamicPage />);
     fireEvent.press(screen.getByTestId('view_dynamic_bar'));
     const [older, newer] = heldCounts;
-    act(() => newer({unread: 3}));
-    act(() => older({unread: 40}));
+    await act(async () => newer({unread: 3}));
+    await act(async () => older({unread: 40}));
     expect(screen.getByTestId('txt_reply_badge')).toHaveTextContent('3');
   });
 
-  it('a failure keeps the rows and the counter; a pull starts again from page 1', () => {
+  it('a failure keeps the rows and the counter; a pull starts again from page 1', async () => {
     render(<PersonDynamicPage />);
-    answerDynamics([dyn(1, at(2026, 12, 20))]);
-    reachEnd();
-    act(() => dynamicsCalls[1].answer({fail: 'down'}));
+    await answerDynamics([dyn(1, at(2026, 12, 20))]);
+    await reachEnd();
+    await act(async () => dynamicsCalls[1].answer({fail: 'down'}));
     expect(screen.getByTestId('btn_dynamic_1')).toBeTruthy();
-    reachEnd();
+    await reachEnd();
     expect(dynamicsCalls[2].params.page).toBe(2);
-    act(() => dynamicsCalls[2].answer({fail: 'down'}));
-    pull();
+    await act(async () => dynamicsCalls[2].answer({fail: 'down'}));
+    await pull();
     expect(dynamicsCalls[3].params.page).toBe(1);
-    answerDynamics([dyn(5, at(2026, 12, 21))]);
+    await answerDynamics([dyn(5, at(2026, 12, 21))]);
     expect(screen.getAllByTestId(/^btn_dynamic_\d+$/).map(v => v.props.testID)).toEqual(['btn_dynamic_5']);
   });
 
-  it('an empty first page shows the empty view', () => {
+  it('an empty first page shows the empty view', async () => {
     render(<PersonDynamicPage />);
-    answerDynamics([]);
+    await answerDynamics([]);
     expect(screen.getByTestId('view_empty_dynamics')).toHaveTextContent('暂无内容您评论点赞的资讯视频都会在这里显示');
   });
 
@@ -156,17 +156,17 @@ describe('personal dynamics', () => {
     ['info', 'toWebPage', ['news/101', {bottomNav: 'commentNav', info: {id: 101}, topic_type: 'info'}]],
     ['video', 'toWebPage', ['videos/101', {bottomNav: 'commentNav', info: {id: 101}, topic_type: 'video'}]],
     ['gone', 'toDeletePage', []],
-  ])('a tap on a %s entry calls %s', (topic_type, method, args) => {
+  ])('a tap on a %s entry calls %s', async (topic_type, method, args) => {
     const open = jest.spyOn(router, method as 'toWebPage').mockImplementation(() => undefined);
     render(<PersonDynamicPage />);
-    answerDynamics([dyn(1, at(2026, 12, 20), {topic_type})]);
+    await answerDynamics([dyn(1, at(2026, 12, 20), {topic_type})]);
     fireEvent.press(screen.getByTestId('btn_dynamic_1'));
     expect(open).toHaveBeenCalledWith(...args);
   });
 
-  it('a like shows no name-and-body line', () => {
+  it('a like shows no name-and-body line', async () => {
     render(<PersonDynamicPage />);
-    answerDynamics([dyn(1, at(2026, 12, 20), {typological_type: 'topiclike'})]);
+    await answerDynamics([dyn(1, at(2026, 12, 20), {typological_type: 'topiclike'})]);
     expect(screen.getByTestId('btn_dynamic_1')).toHaveTextContent(/在资讯点赞了一个话题/);
     expect(screen.queryByTestId('txt_dynamic_body_1')).toBeNull();
   });
@@ -174,16 +174,17 @@ describe('personal dynamics', () => {
   it.each([
     [150, '99+'],
     [7, '7'],
-  ])('own page with %d unread shows %s; the button clears it and a bar tap reads it again', (count, text) => {
+  ])('own page with %d unread shows %s; the button clears it and a bar tap reads it again', async (count, text) => {
     unread = count;
     const toReplies = jest.spyOn(router, 'toReceivedReply').mockImplementation(() => undefined);
     render(<PersonDynamicPage />);
+    await act(async () => undefined);
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('我的动态');
     expect(screen.getByTestId('txt_reply_badge')).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('btn_received_reply'));
     expect(toReplies).toHaveBeenCalled();
     expect(screen.queryByTestId('txt_reply_badge')).toBeNull();
-    fireEvent.press(screen.getByTestId('view_dynamic_bar'));
+    await act(async () => fireEvent.press(screen.getByTestId('view_dynamic_bar')));
     expect(screen.getByTestId('txt_reply_badge')).toHaveTextContent(text);
     expect(mocked.getUnreadComments).toHaveBeenCalledTimes(2);
   });
@@ -225,34 +226,34 @@ describe('received replies', () => {
     mine: {comment: `Mine ${n}`, created_at: at(2026, 12, 20, 14)},
     other: {user_id: '1002', id: n, nick_name: 'Emily', avatar: 'https://x/a.png', comment: `Theirs ${n}`, ...other},
   });
-  const answer = (items: ReceivedReply[]) => act(() => replyCalls[replyCalls.length - 1].answer({ok: {items}}));
+  const answer = (items: ReceivedReply[]) => act(async () => replyCalls[replyCalls.length - 1].answer({ok: {items}}));
   const rlist = () => screen.getByTestId('list_received_replies');
-  const end = () => act(() => rlist().props.onEndReached?.({distanceFromEnd: 0}));
+  const end = () => act(async () => rlist().props.onEndReached?.({distanceFromEnd: 0}));
 
   it.each([
     [10, false],
     [9, false],
     [8, true],
     [0, true],
-  ])('a first page of %d rows completes the list: %s', (count, complete) => {
+  ])('a first page of %d rows completes the list: %s', async (count, complete) => {
     render(<ReceivedReplyPage />);
     expect(replyCalls[0].params).toEqual({user_id: '1001', page: 1, page_size: 10});
-    answer(Array.from({length: count}, (_, i) => reply(i)));
-    end();
+    await answer(Array.from({length: count}, (_, i) => reply(i)));
+    await end();
     expect(replyCalls).toHaveLength(complete ? 1 : 2);
     if (!complete) {
       expect(replyCalls[1].params.page).toBe(2);
-      answer([]);
+      await answer([]);
       expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
     } else if (count === 0) {
       expect(screen.getByTestId('view_empty_dynamics')).toBeTruthy();
     }
   });
 
-  it('draws replies, official replies, removals and unknown kinds', () => {
+  it('draws replies, official replies, removals and unknown kinds', async () => {
     render(<ReceivedReplyPage />);
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('我收到的回复');
-    answer([
+    await answer([
       reply(1),
       reply(2, {official: true, nick_name: 'ignored'}),
       {type: 'delete', my_comment: 'Bad words', created_at: at(2026, 12, 19, 9)},
@@ -270,15 +271,15 @@ describe('received replies', () => {
     expect(screen.getByTestId('row_reply_0_avatar').props.source).toEqual({uri: 'https://x/a.png'});
   });
 
-  it('a reply pushed onto the next page while reading is listed once; rows with nothing to know them by all stay', () => {
+  it('a reply pushed onto the next page while reading is listed once; rows with nothing to know them by all stay', async () => {
     render(<ReceivedReplyPage />);
     const removal = {type: 'delete', my_comment: 'Bad words', created_at: at(2026, 12, 19, 9)};
     const bare = {type: 'reply', other: {nick_name: 'No id'}};
-    answer([...Array.from({length: 8}, (_, i) => reply(i)), bare, removal]);
-    end();
+    await answer([...Array.from({length: 8}, (_, i) => reply(i)), bare, removal]);
+    await end();
     // A new reply came in: page 2 starts with the last two rows of page 1 again.
     expect(replyCalls).toHaveLength(2);
-    answer([bare, removal, reply(20), reply(21)]);
+    await answer([bare, removal, reply(20), reply(21)]);
     // The list draws only its first rows; what it holds is its data.
     const shown: ReceivedReply[] = rlist().props.data;
     expect(shown).toHaveLength(13);
@@ -287,11 +288,11 @@ describe('received replies', () => {
     expect(shown.slice(-2).map(r => r.other?.id)).toEqual([20, 21]);
   });
 
-  it('a failed page keeps the rows shown', () => {
+  it('a failed page keeps the rows shown', async () => {
     render(<ReceivedReplyPage />);
-    answer(Array.from({length: 10}, (_, i) => reply(i)));
-    end();
-    act(() => replyCalls[1].answer({fail: 'down'}));
+    await answer(Array.from({length: 10}, (_, i) => reply(i)));
+    await end();
+    await act(async () => replyCalls[1].answer({fail: 'down'}));
     expect(screen.getAllByTestId(/^row_reply_\d+$/)).toHaveLength(10);
   });
 });
