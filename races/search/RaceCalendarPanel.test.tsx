@@ -62,6 +62,9 @@ describe('RaceCalendarPanel', () => {
     ['days with races get a dot', {items: [{date: '2026-12-03', counts: 2}, {date: '2026-12-04', counts: 0}, {date: '2026-12-20', counts: 1}]}, ['dot_2026-12-03', 'dot_2026-12-20']],
     ['a month without races has none', {items: [{date: '2026-12-04', counts: 0}]}, []],
     ['an answer without items has none', {}, []],
+    ['no data has none', null, []],
+    ['a text for the items has none', {items: '2026-12-03'}, []],
+    ['rows of an unexpected shape beside a readable day', {items: [null, {date: {}, counts: 1}, {date: '2026-12-03', counts: '2'}]}, ['dot_2026-12-03']],
   ])('%s', (_name, data, marked) => {
     show(new Date(2026, 11, 26));
     act(() => ranges[0].ok(data));
@@ -134,5 +137,18 @@ describe('RaceCalendarPanel', () => {
     fireEvent.press(screen.getByTestId('btn_day_2026-12-22'));
     act(() => last(days).ok({items: [], first_id: 0, last_id: 0}));
     expect(screen.queryAllByTestId(/^btn_races_\d+$/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['no data', null, 0],
+    ['a record for the items', {items: {0: race(1)}}, 0],
+    ['rows that are no records beside readable ones', {items: [null, 'Race 9', race(1), race(2)]}, 2],
+    ['rows without a race id', {items: [{name: 'No id', begin_date: '2026-12-20'}, {name: 'No id', begin_date: '2026-12-20'}, race(3)]}, 3],
+  ])('a day answer with %s lists the races it can read and keeps the calendar', (_what, data, count) => {
+    show(new Date(2026, 11, 26));
+    fireEvent.press(screen.getByTestId('btn_day_2026-12-20'));
+    act(() => last(days).ok(data));
+    expect(screen.queryAllByTestId(/^btn_races_/)).toHaveLength(count);
+    expect(screen.getByTestId('btn_day_2026-12-21')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import type {Race} from '../../frame/net/types';
 import {fetchRangeList, useOwnRequests} from '../../frame/store';
 import {Metrics} from '../../frame/theme';
 import {convertDate, getCurrentDate, MonthNames, YYYY年MM月} from '../../frame/util/dates';
+import {idOf, list, record} from '../../frame/util/readers';
 import RaceListItem from '../../src/components/RaceListItem';
 import {useNewestAnswer} from '../../src/components/useNewestAnswer';
 import {currentDayHeadings, markedDates, monthRange, monthText, monthOf} from './calendarMonth';
@@ -39,7 +40,8 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
       {date},
       data => {
         if (asked.isNewest()) {
-          setDatas(Array.isArray(data?.items) ? data.items : []);
+          // Rows that are no records cannot be drawn.
+          setDatas(list<Race>(record<{items: unknown}>(data).items).filter(row => record(row) === row));
         }
       },
       () => {},
@@ -69,7 +71,7 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
       <FlatList
         style={styles.list}
         data={datas}
-        keyExtractor={(item, index) => `${item.race_id}_${index}`}
+        keyExtractor={(item, index) => `${idOf(item, 'race_id') ?? ''}_${index}`}
         renderItem={({item, index}) => <RaceListItem rowData={item} rowID={index} router={router} isMoreRace />}
       />
     </View>

@@ -29,6 +29,17 @@ describe('keyword search paging', () => {
   });
 
   it.each([
+    ['a record', {race_id: {}}],
+    ['a list', {race_id: [7]}],
+    ['a flag', {race_id: true}],
+    ['no record', null],
+    ['a text row', 'race'],
+  ])('a race whose id is %s is keyed by its place, so it is never merged with another', (_what, race) => {
+    expect(raceKey(race, 1)).toBe('at-1');
+    expect(raceKey(race, 1)).not.toBe(raceKey(race, 2));
+  });
+
+  it.each([
     ['', false],
     [' ', true],
     ['m', true],

@@ -1,4 +1,5 @@
 import type {Id} from '../../frame/net/types';
+import {idOf} from '../../frame/util/readers';
 
 /** Rows per page as the list counts them: a shorter page ends the paging. */
 export const KEYWORD_PAGE_LIMIT = 6;
@@ -21,8 +22,9 @@ export function keywordQuery(page: number, keyword: string, cursor: Id | null | 
 export {lastIdCursor as nextCursor} from '../../src/components/platform/pagingState';
 
 /** Rows are told apart by race; a race without an id by its place. */
-export function raceKey(race: {race_id?: Id | null}, index: number): string {
-  return race.race_id === undefined || race.race_id === null ? `at-${index}` : `race-${race.race_id}`;
+export function raceKey(race: unknown, index: number): string {
+  const id = idOf(race, 'race_id');
+  return id === undefined ? `at-${index}` : `race-${id}`;
 }
 
 /** Typing searches for any text that is not empty (blanks count; nothing is trimmed). */
