@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View} from 'react-native';
-import {t} from '../frame/i18n/strings';
 import {router} from '../frame/navigation/Router';
 import {Colors} from '../frame/theme';
 import {CrowdCountDown} from '../src/components/CrowdCountDown';
@@ -94,11 +93,6 @@ export function Crowdfunding(): React.JSX.Element {
         item={renderItem}
         keyExtractor={(_row, index) => String(index)}
         header={<CrowdCarousel />}
-        refreshableTitlePull={t('pull_refresh')}
-        refreshableTitleRelease={t('release_refresh')}
-        dateTitle={t('last_refresh')}
-        allLoadedText={t('no_more')}
-        waitingSpinnerText={t('loading')}
       />
     </View>
   );

@@ -89,11 +89,6 @@ export function CommentInfoPage({params}: SceneProps<'CommentInfoPage'>): React.
         }
         item={renderRow}
         separator={<View style={styles.separator} />}
-        refreshableTitlePull={t('pull_refresh')}
-        refreshableTitleRelease={t('release_refresh')}
-        dateTitle={t('last_refresh')}
-        allLoadedText={t('no_more')}
-        waitingSpinnerText={t('loading')}
       />
       <View style={styles.under} />
       <CommentBottom ref={bar} onlyComment topic_type={replies} refreshList={refreshList} pillReplies={comment} />

@@ -205,11 +205,6 @@ export function PersonDynamicPage({params}: SceneProps<'PersonDynamicPage'>): Re
           header={<PersonTop user={user} />}
           separator={<View style={styles.separator} />}
           emptyView={<EmptyDynamicsView />}
-          refreshableTitlePull={t('pull_refresh')}
-          refreshableTitleRelease={t('release_refresh')}
-          dateTitle={t('last_refresh')}
-          allLoadedText={t('no_more')}
-          waitingSpinnerText={t('loading')}
         />
       </View>
     </BaseComponent>

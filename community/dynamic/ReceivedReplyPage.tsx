@@ -130,11 +130,6 @@ export function ReceivedReplyPage(): React.JSX.Element {
           header={<View style={styles.strip} />}
           separator={<View style={styles.separator} />}
           emptyView={<EmptyDynamicsView />}
-          refreshableTitlePull={t('pull_refresh')}
-          refreshableTitleRelease={t('release_refresh')}
-          dateTitle={t('last_refresh')}
-          allLoadedText={t('no_more')}
-          waitingSpinnerText={t('loading')}
         />
       </View>
     </BaseComponent>

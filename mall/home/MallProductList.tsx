@@ -130,11 +130,6 @@ export const MallProductList = forwardRef<MallProductListHandle, MallProductList
         item={renderCell}
         keyExtractor={keyOf}
         emptyView={<MallSearchEmpty />}
-        refreshableTitlePull={t('pull_refresh')}
-        refreshableTitleRelease={t('release_refresh')}
-        dateTitle={t('last_refresh')}
-        allLoadedText={t('no_more')}
-        waitingSpinnerText={t('loading')}
         keyboardShouldPersistTaps="handled"
         testID={testID ?? 'list_mall_products'}
       />

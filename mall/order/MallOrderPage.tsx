@@ -84,11 +84,6 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
       onFetch={onFetch}
       keyExtractor={(row, index) => idOf(row, 'order_number') ?? `i${index}`}
       item={renderRow}
-      refreshableTitlePull={t('pull_refresh')}
-      refreshableTitleRelease={t('release_refresh')}
-      dateTitle={t('last_refresh')}
-      allLoadedText={t('no_more')}
-      waitingSpinnerText={t('loading')}
     />
   );
 }

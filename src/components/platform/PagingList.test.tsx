@@ -7,6 +7,7 @@ import PagingList, {
   type PagingCursor,
   type PagingListHandle,
   type PagingStart,
+  type PagingTitles,
 } from './PagingList';
 
 type Call = {page: number; start: PagingStart<string>; abort: PagingAbort; cursor: PagingCursor | undefined};
@@ -290,6 +291,61 @@ describe('PagingList', () => {
     expect(screen.getByTestId('paging_first_load')).toHaveTextContent(waiting);
     act(() => last().start(['a'], 2));
     expect(screen.getByTestId('paging_all_loaded')).toHaveTextContent(allLoaded);
+  });
+
+  describe('default titles', () => {
+    const titlesSeen = () => {
+      const seen: PagingTitles[] = [];
+      // A new element each time, as a redrawing owner makes.
+      const view = (extra: {allLoadedText?: string} = {}) => (
+        <PagingList<string>
+          onFetch={(_page, start) => start(['a'], 1)}
+          item={row => <Text>{row}</Text>}
+          pagingFooter={(_state, titles) => {
+            seen.push(titles);
+            return null;
+          }}
+          {...extra}
+        />
+      );
+      return {seen, view};
+    };
+    const english = {
+      refreshableTitlePull: 'Pull down',
+      refreshableTitleRelease: 'Release',
+      dateTitle: 'last updated',
+      allLoadedText: 'No more',
+      waitingSpinnerText: 'Loading...',
+    };
+    const chinese = {
+      refreshableTitlePull: '下拉刷新',
+      refreshableTitleRelease: '释放刷新',
+      dateTitle: '最后刷新',
+      allLoadedText: '已经没有啦！',
+      waitingSpinnerText: '加载中...',
+    };
+
+    it.each([
+      ['en', english],
+      ['zh', chinese],
+    ])('come from the %s string table', (locale, expected) => {
+      setLocale(locale);
+      const {seen, view} = titlesSeen();
+      render(view());
+      expect(seen[seen.length - 1]).toMatchObject(expected);
+    });
+
+    it('follow a language switch at the next drawing, while given titles stay', () => {
+      setLocale('zh');
+      const {seen, view} = titlesSeen();
+      const {rerender} = render(view());
+      expect(seen[seen.length - 1]).toMatchObject(chinese);
+      setLocale('en');
+      rerender(view());
+      expect(seen[seen.length - 1]).toMatchObject(english);
+      rerender(view({allLoadedText: '到底了'}));
+      expect(seen[seen.length - 1]).toMatchObject({...english, allLoadedText: '到底了'});
+    });
   });
 
   it('uses the given footer drawing function and header', () => {
