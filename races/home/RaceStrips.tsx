@@ -18,16 +18,16 @@ import {DARK, HomeStyles} from './HomeStyles';
 import {longPeriod, shortPeriod} from './homeLogic';
 import {openRace, openRaceSearch, openTicketChoice, openTicketList} from './openers';
 import {SectionHead} from './SectionHead';
-import {text} from '../../frame/util/readers';
+import {idOf, record, text} from '../../frame/util/readers';
 
-const keyOf = (race: Race, index: number): string => `${race.race_id}-${index}`;
+const keyOf = (race: Race, index: number): string => `${idOf(race, 'race_id') ?? ''}-${index}`;
 
 function HotRaceCard({race}: {race: Race}): React.JSX.Element {
   return (
     <TouchableOpacity
       activeOpacity={0.85}
       onPress={() => openRace(race)}
-      testID={`btn_hot_race_${race.race_id}`}>
+      testID={`btn_hot_race_${text(race.race_id)}`}>
       <ImageBackground
         source={Images.oval}
         style={[HomeStyles.ticketCard, styles.ticketCard]}
@@ -55,7 +55,7 @@ function HotRaceCard({race}: {race: Race}): React.JSX.Element {
             </Text>
             <TouchableOpacity
               onPress={() => openTicketChoice(race)}
-              testID={`btn_hot_race_buy_${race.race_id}`}>
+              testID={`btn_hot_race_buy_${text(race.race_id)}`}>
               <ImageBackground
                 source={Images.button}
                 style={HomeStyles.buyBtn}
@@ -94,19 +94,19 @@ function UpcomingCard({race}: {race: Race}): React.JSX.Element {
       style={styles.upcoming}
       activeOpacity={0.85}
       onPress={() => openRace(race)}
-      testID={`btn_upcoming_${race.race_id}`}>
+      testID={`btn_upcoming_${text(race.race_id)}`}>
       <View>
-        <ImageLoad source={{uri: race.big_logo}} style={styles.upcomingLogo} resizeMode="cover" />
+        <ImageLoad source={{uri: text(race.big_logo)}} style={styles.upcomingLogo} resizeMode="cover" />
         {race.status === 'go_ahead' ? (
           <Image
             source={Images.coming}
             style={styles.coming}
-            testID={`img_coming_${race.race_id}`}
+            testID={`img_coming_${text(race.race_id)}`}
           />
         ) : null}
       </View>
       <Text style={styles.upcomingName} numberOfLines={1}>
-        {race.name}
+        {text(race.name)}
       </Text>
       <Text style={styles.upcomingInfo} numberOfLines={1}>
         {shortPeriod(race)}
@@ -151,7 +151,8 @@ function Strip({
       contentContainerStyle={contentStyle}>
       {rows.map((race, index) => (
         <View key={keyOf(race, index)} style={styles.cell}>
-          <Card race={race} />
+          {/* A card that is no record draws with its fields empty. */}
+          <Card race={record<Race>(race) as Race} />
           {index < rows.length - 1 ? <View style={styles.gap} /> : null}
         </View>
       ))}
