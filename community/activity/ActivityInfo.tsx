@@ -8,6 +8,8 @@ import type {Activity} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {record, text} from '../../frame/util/readers';
 import {uShareActivity} from '../../frame/util/share';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 
 /** One activity told by its markdown description, with a share button. */
 export function ActivityInfo({params}: SceneProps<'ActivityInfo'>): React.JSX.Element {
@@ -16,21 +18,19 @@ export function ActivityInfo({params}: SceneProps<'ActivityInfo'>): React.JSX.El
   const title = text(activity.title);
   const [description, setDescription] = useState('');
 
+  const scope = useRequestScope();
+
   useEffect(() => {
     if (text(id) === '') {
       return;
     }
-    let live = true;
-    getActivityInfo({id: id!}, data => {
-      const told = text(record<Activity>(record<{activity: Activity}>(data).activity).description);
-      if (live && told !== '') {
+    scope.latest('info', () => promised((ok, fail) => getActivityInfo({id: id!}, ok, fail))).then(answer => {
+      const told = answer !== OVERTAKEN && answer.ok ? text(record<Activity>(record<{activity: Activity}>(answer.value).activity).description) : '';
+      if (told !== '') {
         setDescription(told);
       }
     });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  }, [scope, id]);
 
   const share = () => {
     uShareActivity(title, text(activity.tag), text(activity.banner), text(id) === '' ? '' : id!);

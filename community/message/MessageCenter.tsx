@@ -7,6 +7,8 @@ import {getActivities, getMsgUnRead} from '../../frame/net/AccountService';
 import {Colors, Images, MessageIcons} from '../../frame/theme';
 import type {Activity} from '../../frame/net/types';
 import {record, text} from '../../frame/util/readers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {MessageDivider, MessageRow} from './MessageRow';
 import {centreWithActivities, centreWithUnread, emptyCentre, messageDate, type CentreState} from './messageLogic';
 
@@ -14,14 +16,20 @@ import {centreWithActivities, centreWithUnread, emptyCentre, messageDate, type C
 export function MessageCenter(): React.JSX.Element {
   const [state, setState] = useState<CentreState>(emptyCentre);
 
+  const scope = useRequestScope();
+
   useEffect(() => {
-    let live = true;
-    getActivities(data => live && setState(s => centreWithActivities(s, record<{activities: Activity[]}>(data).activities)));
-    getMsgUnRead(summary => live && setState(s => centreWithUnread(s, summary)));
-    return () => {
-      live = false;
-    };
-  }, []);
+    scope.latest('activities', () => promised(getActivities)).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setState(s => centreWithActivities(s, record<{activities: Activity[]}>(answer.value).activities));
+      }
+    });
+    scope.latest('unread', () => promised(getMsgUnRead)).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setState(s => centreWithUnread(s, answer.value));
+      }
+    });
+  }, [scope]);
 
   return (
     <BaseComponent>

@@ -9,8 +9,8 @@ import type {Notification} from '../../frame/net/types';
 import {fetchUnreadMsg, useAppDispatch} from '../../frame/store';
 import {Colors, Images, MessageIcons} from '../../frame/theme';
 import {toastFailure} from '../../frame/store/failure';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {idOf, record, text} from '../../frame/util/readers';
 import {MessageDivider, MessageRow} from './MessageRow';
 import {messageDate, noticeDescription, noticeIcon, noticeTarget, withoutNotice} from './messageLogic';
@@ -33,56 +33,48 @@ export function MessagePage(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const list = useRef<SwipeListHandle>(null);
   // Only the newest reload is shown; a delete also outdates reloads asked before it.
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
+  const deleting = scope.busy('delete');
 
   const refresh = useCallback(() => {
-    const asked = newest.begin('reload');
-    getNotifications(data => {
-      const notifications = record<{notifications: Notification[]}>(data).notifications;
-      if (asked.isNewest() && Array.isArray(notifications)) {
+    scope.latest('reload', () => promised(getNotifications)).then(answer => {
+      const notifications = answer !== OVERTAKEN && answer.ok ? record<{notifications: Notification[]}>(answer.value).notifications : undefined;
+      if (Array.isArray(notifications)) {
         // Rows that are not records cannot be told, opened or deleted.
         setDataList(notifications.filter(n => Object.keys(record(n)).length > 0));
       }
     });
-  }, [newest]);
+  }, [scope]);
 
   useEffect(() => {
     refresh();
   }, [refresh]);
 
   // One read mark per tap: a second tap before its answer opens and sends nothing more.
-  const [onTap] = useOnce((done: () => void, notice: Notification) => {
-    openNotice(notice);
-    postMsgRead(
-      {id: notice.id},
-      () => {
-        done();
+  const onTap = (notice: Notification): void => {
+    scope.once(async () => {
+      openNotice(notice);
+      const answer = await promised((ok, fail) => postMsgRead({id: notice.id}, ok, fail));
+      if (answer.ok) {
         refresh();
         dispatch(fetchUnreadMsg());
-      },
-      done,
-    );
-  });
+      }
+    }, 'read');
+  };
 
   // One delete at a time: a second tap on the button waits for the first answer.
-  const [_delNotice, deleting] = useOnce((done: () => void, notice: Notification, row: SwipeRowControls) => {
-    const removal = newest.begin('delete');
-    delNotification(
-      {id: notice.id},
-      () => {
-        done();
-        newest.forget('reload');
-        row.close();
-        if (removal.isNewest()) {
-          setDataList(rows => withoutNotice(rows, notice.id));
-        }
-      },
-      message => {
-        done();
-        toastFailure(message);
-      },
-    );
-  });
+  const deleteNotice = (notice: Notification, row: SwipeRowControls): void => {
+    scope.once(async () => {
+      const answer = await promised((ok, fail) => delNotification({id: notice.id}, ok, fail));
+      if (!answer.ok) {
+        toastFailure(answer.text);
+        return;
+      }
+      scope.forget('reload');
+      row.close();
+      setDataList(rows => withoutNotice(rows, notice.id));
+    }, 'delete');
+  };
 
   return (
     <BaseComponent>
@@ -119,7 +111,7 @@ export function MessagePage(): React.JSX.Element {
             <TouchableOpacity
               testID={`btn_notice_delete_${text(notice.id)}`}
               style={[styles.delete, deleting && styles.busy]}
-              onPress={() => _delNotice(notice, row)}
+              onPress={() => deleteNotice(notice, row)}
               disabled={deleting}
               accessibilityState={{disabled: deleting, busy: deleting}}
               accessibilityRole="button">
