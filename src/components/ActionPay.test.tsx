@@ -113,4 +113,23 @@ describe('ActionPay', () => {
     expect(onPaySuccess).not.toHaveBeenCalled();
     toWebViewPay.mockRestore();
   });
+
+  it.each<[string, Partial<ActionPayProps>, 'weixin' | 'card']>([
+    ['null WeChat parameters', {wxPay: null as unknown as WxPayParams}, 'weixin'],
+    ['a text for the WeChat parameters', {wxPay: 'prepay' as unknown as WxPayParams}, 'weixin'],
+    ['a number for the pay address', {webPay: {...webPay, pay_url: 7 as unknown as string}}, 'card'],
+    ['a record for the pay address', {webPay: {...webPay, pay_url: {u: 1} as unknown as string}}, 'card'],
+    ['a list for the web payment', {webPay: [] as unknown as typeof webPay}, 'card'],
+  ])('%s: confirm only hides the sheet', (_what, props, way) => {
+    const toWebViewPay = jest.spyOn(router, 'toWebViewPay').mockImplementation(() => undefined);
+    toWebViewPay.mockClear();
+    const {toggle} = setup(props);
+    toggle();
+    fireEvent.press(screen.getByTestId(`btn_pay_${way}`));
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    expect(sheetShown()).toBe(false);
+    expect(payWxMock).not.toHaveBeenCalled();
+    expect(toWebViewPay).not.toHaveBeenCalled();
+    toWebViewPay.mockRestore();
+  });
 });

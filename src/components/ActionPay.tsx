@@ -72,7 +72,8 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
       return;
     }
     const web = record<PayRecord>(webPay);
-    if (text(web.pay_url) !== '') {
+    // Only a text is an address; anything else is none.
+    if (typeof web.pay_url === 'string' && web.pay_url !== '') {
       const price = typeof web.price === 'number' ? web.price : text(web.price);
       router.toWebViewPay({...web, order_number: text(web.order_number), price, pay_url: text(web.pay_url)}, orderRefresh);
     }

@@ -4,6 +4,7 @@ import {AppModal} from '../../frame/platform/AppModal';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import type {SubRace} from '../../frame/net/types';
+import {idOf, text} from '../../frame/util/readers';
 
 export const SHEET_HEIGHT = 268;
 const OPEN_MS = 250;
@@ -87,12 +88,12 @@ export const ActionSide = forwardRef<ActionSideHandle, ActionSideProps>(function
           <FlatList
             data={list}
             extraData={list}
-            keyExtractor={item => String(item.race_id)}
+            keyExtractor={(item, index) => idOf(item, 'race_id') ?? `row-${index}`}
             renderItem={({item}) => (
               <View>
                 <TouchableOpacity style={styles.row} onPress={() => press(item)} testID={`btn_side_${item.race_id}`}>
                   <Text style={styles.name} numberOfLines={1}>
-                    {item.name}
+                    {text(item.name)}
                   </Text>
                   <Image
                     source={item.select ? Images.side_selected : Images.side_select}

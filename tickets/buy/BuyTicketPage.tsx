@@ -76,11 +76,13 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
         if (!load.isNewest()) {
           return;
         }
-        setTickets(record<Ticket>(record(data).tickets));
-        setOrdered(data?.ordered === true);
-        setRace(record<Race>(record(data).race));
-        setShippingAddress(isEmpty(data?.shipping_address) ? {} : (data?.shipping_address as Address));
-        setIsEntity(chooseDelivery(data?.tickets));
+        const answer = record<{tickets: Ticket; race: Race; shipping_address: Address; ordered: boolean}>(data);
+        const ticket = record<Ticket>(answer.tickets);
+        setTickets(ticket);
+        setOrdered(answer.ordered === true);
+        setRace(record<Race>(answer.race));
+        setShippingAddress(record<Address>(answer.shipping_address));
+        setIsEntity(chooseDelivery(ticket));
       },
       () => load.isNewest() && showToast(t('data_fail')),
     );
@@ -105,8 +107,8 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     refreshPage();
     const unpaid = newest.begin('unpaid');
     getUnpaidOrder({race_id, ticket_id}, data => {
-      const found = data?.order_number;
-      if (!unpaid.isNewest() || !found || heldRef.current) {
+      const found = text(record(data).order_number);
+      if (!unpaid.isNewest() || found === '' || heldRef.current) {
         return;
       }
       setHeld({order_number: found});
@@ -152,7 +154,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     const invite = newest.begin('invite');
     postInvite(
       {invite_code: typed},
-      data => invite.isNewest() && setInvitePrice(((data as {invite_code?: InvitePrice})?.invite_code ?? {}) as InvitePrice),
+      data => invite.isNewest() && setInvitePrice(record<InvitePrice>(record(data).invite_code)),
       () => invite.isNewest() && setInvitePrice({}),
     );
   };
@@ -160,7 +162,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   const postOrderOk = (order: HeldOrder): void => {
     const {order_number} = order;
     setHeld(order);
-    paySheet.current?.setPayUrl({order_number, price: tickets.price ?? ''});
+    paySheet.current?.setPayUrl({order_number, price: text(tickets.price)});
     paySheet.current?.show();
   };
 
@@ -190,7 +192,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
       inviteCode,
       cert,
       // Without the purchase data there is no block, and no order either.
-      certRequired: !hasTicket || !!race.required_id_type,
+      certRequired: !hasTicket || text(race.required_id_type) !== '',
     });
     if ('fail' in result) {
       showToast(t(result.fail));
@@ -207,8 +209,9 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
       {race_id, ticket_id},
       body,
       data => {
-        if (creation.isNewest() && data?.order_number) {
-          postOrderOk(heldFromBody(data.order_number, body, cert, address));
+        const created = text(record(data).order_number);
+        if (creation.isNewest() && created !== '') {
+          postOrderOk(heldFromBody(created, body, cert, address));
         }
         done();
       },
@@ -365,8 +368,8 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
             </View>
           )}
 
-          {race.required_id_type ? (
-            <RealNamePicker ref={realName} required_id_type={race.required_id_type} locked={locked} heldRecord={held?.cert as Partial<CertRecord> | undefined} />
+          {text(race.required_id_type) !== '' ? (
+            <RealNamePicker ref={realName} required_id_type={text(race.required_id_type)} locked={locked} heldRecord={held?.cert as Partial<CertRecord> | undefined} />
           ) : null}
 
           <View style={[styles.section, styles.inviteRow]}>

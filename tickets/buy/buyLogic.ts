@@ -2,7 +2,7 @@ import type {Address, CertLists, CertRecord, OrderTicketBody, Ticket, TicketOrde
 import {CouponType} from '../../frame/util/statusEnums';
 import {convertDate, YYYY_MM_DD} from '../../frame/util/dates';
 import {MAIL_RE} from '../../frame/util/utils';
-import {text} from '../../frame/util/readers';
+import {record as readRecord, text} from '../../frame/util/readers';
 
 export type Delivery = 'e_ticket' | 'entity';
 
@@ -63,17 +63,19 @@ export function heldFromBody(order_number: string, body: OrderTicketBody, cert: 
 
 /** An unpaid order found for the ticket, from its detail as the server keeps it. */
 export function heldFromOrder(order_number: string, order: Partial<TicketOrder> | undefined): HeldOrder {
-  const info = order?.order_info;
-  if (!info || typeof info !== 'object') {
+  const answer = readRecord<TicketOrder>(order);
+  if (answer.order_info === null || typeof answer.order_info !== 'object' || Array.isArray(answer.order_info)) {
     return {order_number};
   }
-  const cert = order?.user_extra && Object.keys(order.user_extra).length > 0 ? order.user_extra : undefined;
-  const common = {order_number, cert, inviteCode: info.invite_code ?? ''};
+  const info = readRecord<TicketOrder['order_info']>(answer.order_info);
+  const extra = readRecord<CertRecord>(answer.user_extra);
+  const cert = Object.keys(extra).length > 0 ? extra : undefined;
+  const common = {order_number, cert, inviteCode: text(info.invite_code)};
   if (info.ticket_type === 'e_ticket') {
-    return {...common, delivery: 'e_ticket', email: info.email ?? ''};
+    return {...common, delivery: 'e_ticket', email: text(info.email)};
   }
   if (info.ticket_type === 'entity_ticket') {
-    return {...common, delivery: 'entity', address: {consignee: info.consignee ?? '', mobile: info.mobile ?? '', address: info.address ?? '', address_detail: ''}};
+    return {...common, delivery: 'entity', address: {consignee: text(info.consignee), mobile: text(info.mobile), address: text(info.address), address_detail: ''}};
   }
   return common;
 }

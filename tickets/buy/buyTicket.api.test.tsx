@@ -77,3 +77,30 @@ describe('buying a ticket against the server', () => {
     expect(screen.getByTestId('input_email').props.editable).toBe(false);
   });
 });
+
+describe('the purchase screen over answers of unexpected shapes', () => {
+  const PURCHASE = 'races/104/tickets/1007';
+  it.each<[string, string, {data?: unknown; patch?: Record<string, unknown>}, Record<string, unknown>]>([
+    ['null data', PURCHASE, {data: null}, {txt_ticket_title: '', btn_e_ticket: null, btn_real_name: null}],
+    ['a list for the purchase', PURCHASE, {data: [1, 2]}, {txt_ticket_title: '', btn_e_ticket: null}],
+    ['a number for the title', PURCHASE, {patch: {'tickets.title': 7}}, {txt_ticket_title: '7'}],
+    ['a record for the title and the id kind', PURCHASE, {patch: {'tickets.title': {a: 1}, 'race.required_id_type': {b: 2}}}, {txt_ticket_title: '', btn_real_name: null}],
+    ['null ticket, race and address', PURCHASE, {patch: {tickets: null, race: null, shipping_address: null}}, {txt_ticket_title: '', btn_e_ticket: null}],
+    ['a list for the stock counts', PURCHASE, {patch: {'tickets.ticket_info': [1]}}, {btn_e_ticket: null, btn_entity_ticket: null}],
+    ['a record for the unpaid order number', `${PURCHASE}/unpaid_order`, {patch: {order_number: {n: 1}}}, {txt_order_held: null}],
+  ])('%s: the screen draws, readable fields show, the rest is empty', async (_what, match, reshape, expected) => {
+    api.addFault({match, method: 'GET', ...reshape});
+    render(<BuyTicketPage params={{race_id: 104, ticket_id: 1007}} />);
+    await settle(() => api.requests().some(r => r.method === 'GET' && r.path === match));
+    await act(() => pause(200));
+    expect(screen.getByTestId('page_buy_ticket')).toBeTruthy();
+    expect(screen.getByTestId('btn_buy_ticket')).toBeTruthy();
+    for (const [id, value] of Object.entries(expected)) {
+      if (value === null) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      } else {
+        expect(screen.getByTestId(id).props.children).toEqual(value);
+      }
+    }
+  });
+});

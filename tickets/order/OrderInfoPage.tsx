@@ -19,7 +19,7 @@ import {useOnce} from '../../src/components/useOnce';
 import {confirmCancel, detailBar, showLogistics, showOrderHotline, showsServiceButton} from './orderLogic';
 import {OrderRaceCard} from './OrderRaceCard';
 import {TicketPaySheet, type TicketPaySheetHandle} from './TicketPaySheet';
-import {text} from '../../frame/util/readers';
+import {idOf, record, text} from '../../frame/util/readers';
 
 type Shown = Partial<TicketOrder>;
 
@@ -59,14 +59,23 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
     setOrder({});
     own.send('detail', fetchOrderDetail({user_id: id, order_id}), {
       onSuccess: slice => {
-        const detail = slice.orderDetail as Shown;
-        setOrder(detail);
-        setVerified(detail.user_extra ?? {});
+        // Parts of the answer that are not records show as empty parts.
+        const detail = record<TicketOrder>(slice.orderDetail);
+        const shown: Shown = {
+          ...detail,
+          // An order part that is not a record is no order: the page stays unloaded.
+          order_info: record<object>(detail.order_info) === (detail.order_info as object | undefined) ? detail.order_info : undefined,
+          race_info: record<TicketOrder['race_info']>(detail.race_info) as TicketOrder['race_info'],
+          ticket: record<TicketOrder['ticket']>(detail.ticket) as TicketOrder['ticket'],
+          user_extra: record<CertRecord>(detail.user_extra) as CertRecord,
+        };
+        setOrder(shown);
+        setVerified(record<CertRecord>(detail.user_extra));
         const invite = newest.begin('invite');
-        postInvite({invite_code: detail.order_info?.invite_code ?? ''}, data => {
-          const kind = (data as {invite_code?: {coupon_type?: string}})?.invite_code?.coupon_type;
+        postInvite({invite_code: text(shown.order_info?.invite_code)}, data => {
+          const kind = text(record(record(data).invite_code).coupon_type);
           if (invite.isNewest()) {
-            setIsDiscount(kind !== undefined && kind !== CouponType.no_discount);
+            setIsDiscount(kind !== '' && kind !== CouponType.no_discount);
           }
         });
       },
@@ -85,7 +94,7 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
   }, []);
 
   const info = order.order_info;
-  const status = info?.status;
+  const status = info ? text(info.status) : undefined;
   const loaded = info !== undefined;
   const bar = detailBar(status);
 
@@ -96,7 +105,8 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
 
   // Sent once: until the cancel has answered, another confirmation sends nothing.
   const [sendCancel, cancelling] = useOnce(done => {
-    const raceId = order.race_info?.race_id;
+    // Only a readable race id is sent on, as the server gave it.
+    const raceId = idOf(order.race_info, 'race_id') === undefined ? undefined : order.race_info?.race_id;
     own.send('cancel', fetchOrderCancel({user_id: userId.current, order_id}), {
       onSuccess: () => {
         done();
@@ -117,19 +127,20 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
       done();
       return;
     }
-    sheet.setPayUrl({order_number: String(order_id), price: info?.price ?? ''}, done);
+    sheet.setPayUrl({order_number: String(order_id), price: text(info?.price)}, done);
     sheet.setRefresh(refreshPage);
     sheet.show();
   });
 
   const [orderCom, receiving] = useOnce(done => {
-    if (!info?.order_id) {
+    const orderNumber = text(info?.order_id);
+    if (orderNumber === '') {
       done();
       return;
     }
     const receipt = newest.begin('receipt');
     postOrderComplete(
-      {order_number: info.order_id},
+      {order_number: orderNumber},
       () => {
         done();
         if (receipt.isNewest()) {
@@ -179,15 +190,15 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
                 <View style={styles.row}>
                   <Text style={styles.rowLabel}>{t('buy_invite')}</Text>
                   <Text style={styles.rowValue} testID="txt_invite_code">
-                    {info.invite_code}
+                    {text(info.invite_code)}
                   </Text>
                 </View>
               ) : null}
             </View>
 
             <View style={styles.section}>
-              <Text style={styles.heading}>{`${t('order_ways')}-${info.ticket_type === 'e_ticket' ? t('order_email') : t('receive_adr')}`}</Text>
-              {info.ticket_type === 'e_ticket' ? (
+              <Text style={styles.heading}>{`${t('order_ways')}-${text(info.ticket_type) === 'e_ticket' ? t('order_email') : t('receive_adr')}`}</Text>
+              {text(info.ticket_type) === 'e_ticket' ? (
                 <Row label={t('order_email')} value={text(info.email)} testID="txt_email" />
               ) : (
                 <>

@@ -138,3 +138,36 @@ describe('paying a ticket order from its detail, against the sample server', () 
     expect(fakes.toast.shown).toEqual([]);
   });
 });
+
+describe('the ticket order detail over answers of unexpected shapes', () => {
+  const ORDER = `users/*/orders/${UNPAID}`;
+  const shown = (id: string) => screen.queryByTestId(id)?.props.children;
+  it.each<[string, {data?: unknown; patch?: Record<string, unknown>}, Record<string, unknown>]>([
+    ['null data', {data: null}, {txt_ticket_type: undefined, btn_order_pay: null}],
+    ['a list for the order', {data: []}, {txt_ticket_type: undefined, btn_order_pay: null}],
+    ['a list for its order part', {patch: {order_info: [1, 2]}}, {txt_ticket_type: undefined}],
+    ['a number for the invite code', {patch: {'order_info.invite_code': 42}}, {txt_ticket_type: UNPAID, txt_invite_code: '42'}],
+    ['a record for the invite code and the e-mail', {patch: {'order_info.invite_code': {a: 1}, 'order_info.email': {b: 2}}}, {txt_ticket_type: UNPAID, txt_invite_code: ''}],
+    ['a record for the status', {patch: {'order_info.status': {s: 1}}}, {txt_ticket_type: UNPAID, btn_order_pay: null}],
+    ['null race, ticket and certification', {patch: {race_info: null, ticket: null, user_extra: null}}, {txt_ticket_type: UNPAID, txt_races_title: undefined, txt_cert_no: undefined}],
+    ['a text for the certification record', {patch: {user_extra: 'passed'}}, {txt_ticket_type: UNPAID, txt_cert_no: undefined}],
+  ])('%s: the page draws, readable fields show, the rest is empty', async (_what, reshape, expected) => {
+    api.addFault({match: ORDER, method: 'GET', ...reshape});
+    render(
+      <Provider store={createAppStore()}>
+        <OrderInfoPage params={{order_id: UNPAID}} />
+      </Provider>,
+    );
+    await until(() => api.requests().some(r => r.method === 'GET' && r.path.endsWith(`/orders/${UNPAID}`)));
+    await settle();
+    expect(screen.getByTestId('page_order_info')).toBeTruthy();
+    expect(screen.getByText('Notes')).toBeTruthy();
+    for (const [id, value] of Object.entries(expected)) {
+      if (value === null) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      } else {
+        expect(shown(id)).toEqual(value);
+      }
+    }
+  });
+});
