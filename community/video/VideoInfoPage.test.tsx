@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('video detail page', () => {
-  it('shows the given video, its group strip and switches videos without asking again', () => {
+  it('shows the given video, its group strip and switches videos without asking again', async () => {
     render(<VideoInfoPage params={{info: video(1) as never}} />);
     expect(NewsService.getVideoDetail).not.toHaveBeenCalled();
     expect(NewsService.getSubVideo).toHaveBeenCalledWith(
@@ -42,7 +42,7 @@ describe('video detail page', () => {
       expect.any(Function),
       expect.any(Function),
     );
-    act(() => groupAnswer?.({items: [video(1), video(2)]}));
+    await act(async () => groupAnswer?.({items: [video(1), video(2)]}));
     expect(screen.UNSAFE_getByType(VideoPlayer).props.source).toEqual({
       uri: 'https://m.example/1.mp4',
     });
@@ -54,12 +54,26 @@ describe('video detail page', () => {
     expect(NewsService.getSubVideo).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches by id when no record is given; a group of one shows no strip', () => {
+  it('fetches by id when no record is given; a group of one shows no strip', async () => {
     render(<VideoInfoPage params={{video_id: 5}} />);
+    await act(async () => undefined);
     expect(screen.getByTestId('txt_video_name')).toHaveTextContent('Video 5');
-    act(() => groupAnswer?.({items: [video(5)]}));
+    await act(async () => groupAnswer?.({items: [video(5)]}));
     expect(screen.queryByTestId('view_video_group')).toBeNull();
     expect(screen.getByText('全部评论（555）')).toBeTruthy();
+  });
+
+  it('asked for another video while the first detail is late: only the second one shows', async () => {
+    const details: Array<(data: VideoItem) => void> = [];
+    jest.mocked(NewsService.getVideoDetail).mockImplementation((_p, ok) => {
+      details.push(ok as (data: VideoItem) => void);
+    });
+    const view = render(<VideoInfoPage params={{video_id: 5}} />);
+    view.rerender(<VideoInfoPage params={{video_id: 6}} />);
+    await act(async () => details[1](video(6)));
+    await act(async () => details[0](video(5)));
+    expect(screen.getByTestId('txt_video_name')).toHaveTextContent('Video 6');
+    expect(NewsService.getSubVideo).toHaveBeenCalledTimes(1);
   });
 
   it('a video without link leaves the player area empty', () => {

@@ -19,6 +19,8 @@ import {uVideoShare} from '../../frame/util/share';
 import ImageLoad from '../../src/components/ImageLoad';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import {VideoPlayer} from '../../src/components/VideoPlayer';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {playSource} from './playingLink';
 
 /** The comment block of the page: a fixed heading and empty comment rows (only their lines show). */
@@ -51,37 +53,32 @@ export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.
   const [videoInfo, setVideoInfo] = useState<VideoItem | undefined>(filled(given) ? given : undefined);
   const [subVideos, setSubVideos] = useState<VideoItem[]>([]);
 
+  const scope = useRequestScope();
+
   useEffect(() => {
-    let live = true;
     const loadGroup = (video: VideoItem) => {
       const groupId = record<VideoItem>(video).group_id;
       if (text(groupId) === '') return;
-      getSubVideo(
-        {group_id: groupId!},
-        data => {
-          const items = record<{items: VideoItem[]}>(data).items;
-          if (live && Array.isArray(items)) setSubVideos(items);
-        },
-        () => {},
-      );
+      scope.latest('group', () => promised((ok, fail) => getSubVideo({group_id: groupId!}, ok, fail))).then(answer => {
+        const items = answer !== OVERTAKEN && answer.ok ? record<{items: VideoItem[]}>(answer.value).items : undefined;
+        if (Array.isArray(items)) setSubVideos(items);
+      });
     };
     if (filled(given)) {
       loadGroup(given!);
     } else if (videoId !== '') {
-      getVideoDetail(
-        {video_id: videoId},
-        data => {
-          if (!live || !filled(data)) return;
-          setVideoInfo(data);
-          loadGroup(data);
-        },
-        () => {},
-      );
+      scope.latest('detail', () => promised<VideoItem>((ok, fail) => getVideoDetail({video_id: videoId}, ok, fail))).then(answer => {
+        if (answer === OVERTAKEN || !answer.ok || !filled(answer.value)) return;
+        setVideoInfo(answer.value);
+        loadGroup(answer.value);
+      });
     }
+    // Another video asked for: what is still coming for this one is not wanted.
     return () => {
-      live = false;
+      scope.forget('detail');
+      scope.forget('group');
     };
-  }, [given, videoId]);
+  }, [scope, given, videoId]);
 
   const shown = record<VideoItem>(videoInfo);
   const link = playSource(shown.video_link);
