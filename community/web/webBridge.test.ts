@@ -19,7 +19,9 @@ describe('page address', () => {
     ['news/1%2F..%2Fx%3Fy', 'zh', 'https://share.example.com/news/1%2F..%2Fx%3Fy/zh'],
     ['news/7', 'en/../x?y', 'https://share.example.com/news/7/en%2F..%2Fx%3Fy'],
     ['news/7', undefined, 'https://share.example.com/news/7/'],
-  ])('%s in %s is %s', (url, lang, expected) => {
+    [{path: 'news/7'}, 'zh', 'https://share.example.com//zh'],
+    [7, 'zh', 'https://share.example.com/7/zh'],
+  ])('%p in %s is %s', (url, lang, expected) => {
     expect(pageAddress(HOST, url, lang)).toBe(expected);
   });
 

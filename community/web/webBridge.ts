@@ -1,5 +1,6 @@
 import {enc} from '../../frame/net/ApiPaths';
 import {originOf} from '../../frame/util/pageOrigin';
+import {text as readText} from '../../frame/util/readers';
 import {WebAction, type WebActionValue} from '../../frame/util/statusEnums';
 import type {Comment, Id} from '../comment/commentTypes';
 
@@ -50,8 +51,8 @@ export const BAR_ROUTES: readonly WebRouteValue[] = [WebRoute.RepliesComment, We
 const PREFIX_LENGTH = 6;
 
 /** The page address proper: host (ending in "/"), the item's path, "/", the language (percent-encoded). */
-export function pageAddress(host: string, url: string | undefined, lang: string | undefined): string {
-  const path = String(url ?? '').replace(/^\/+/, '');
+export function pageAddress(host: string, url: unknown, lang: string | undefined): string {
+  const path = readText(url).replace(/^\/+/, '');
   return `${host}${path}/${enc(lang)}`;
 }
 
@@ -64,7 +65,7 @@ export function loadedAddress(page: string, host: string, token: string | undefi
   if (!own) {
     return page;
   }
-  const id = userId === undefined || userId === null ? '' : String(userId);
+  const id = readText(userId);
   return `${page}?accessToken=${encodeURIComponent(token ?? '')}&user_id=${encodeURIComponent(id)}`;
 }
 
