@@ -7,6 +7,8 @@ import {createAppStore} from '../store/store';
 import {AppNavigator} from './Stacks';
 import {navigationRef} from './navigationRef';
 import {installRouter, router} from './Router';
+import {SCENE_MODULES} from './sceneComponents.modules';
+import {LOADER_FILES, loaderTable, type Bundler} from './sceneComponents.write';
 import {PUSH_SCENES} from './scenes';
 
 // Every pushed scene loads like a browser chunk that the test lets arrive; tabs are at hand.
@@ -34,35 +36,26 @@ jest.mock('./sceneComponents', () => {
 
 describe('the scene tables', () => {
   const phone = jest.requireActual('./sceneComponents') as typeof import('./sceneComponents');
-  // The browser table's import() runs only under Vite; its text names the same modules.
-  const entries = (file: string) =>
-    Object.fromEntries(
-      [...fs.readFileSync(path.join(__dirname, file), 'utf8').matchAll(/^ {2}(\w+): \(\) => (?:require|import)\('([^']+)'\)(?:\.then\(m => m)?\.(\w+)/gm)].map(
-        ([, scene, module, member]) => [scene, `${module}#${member}`],
-      ),
-    );
+  const browser = jest.requireActual('./sceneComponents.loaders.web') as typeof import('./sceneComponents.loaders.web');
 
-  it('load every pushed scene from the same module on the phones and in the browser', () => {
-    const onPhone = entries('sceneComponents.tsx');
-    // The tabs' own pages are at hand on the phones, where every tab comes with the first
-    // load; the browser loads them from the modules the phones import them from.
-    const tabPages = {
-      DrawerRank: '../../races/rank/DrawerRank#DrawerRank',
-      MainNewsPage: '../../community/news/MainNewsPage#MainNewsPage',
-      MainVideoPage: '../../community/video/MainVideoPage#MainVideoPage',
-    };
-    expect(entries('sceneComponents.web.tsx')).toEqual({...onPhone, ...tabPages});
-    expect(Object.keys(onPhone).sort()).toEqual(PUSH_SCENES.filter(s => !(s in tabPages)).sort());
-    const phoneSource = fs.readFileSync(path.join(__dirname, 'sceneComponents.tsx'), 'utf8');
-    for (const [scene, at] of Object.entries(tabPages)) {
-      const [module] = at.split('#');
-      expect(phoneSource).toContain(`import {${scene}} from '${module}';`);
-    }
+  // Both written from the list, so a scene loads from the same module on either; the type
+  // check holds each browser import to a screen its module exports.
+  it.each(Object.entries(LOADER_FILES))('%s reads the table written from the one list (%s)', (bundler, file) => {
+    expect(fs.readFileSync(path.join(__dirname, file), 'utf8')).toEqual(loaderTable(bundler as Bundler));
   });
 
-  it('find a screen for every pushed scene on the phones', () => {
-    const missing = PUSH_SCENES.filter(scene => !['function', 'object'].includes(typeof phone.sceneLoaders[scene]()));
-    expect(missing).toEqual([]);
+  it('list every pushed scene once, and nothing else', () => {
+    expect(Object.keys(SCENE_MODULES)).toEqual([...PUSH_SCENES]);
+    expect(Object.keys(phone.sceneLoaders)).toEqual([...PUSH_SCENES]);
+    expect(Object.keys(browser.sceneLoaders)).toEqual([...PUSH_SCENES]);
+  });
+
+  it('find a screen for every pushed scene on the phones, at once', () => {
+    const notAtOnce = PUSH_SCENES.filter(scene => {
+      const part = phone.sceneLoaders[scene]();
+      return part === null || part instanceof Promise || !['function', 'object'].includes(typeof part);
+    });
+    expect(notAtOnce).toEqual([]);
   });
 });
 
