@@ -37,6 +37,15 @@ describe('race-ticket paging by seq_id', () => {
   });
 });
 
+it.each([
+  ['text "0"', '0'],
+  ['a record', {id: 60}],
+  ['a flag', true],
+  ['none', undefined],
+])('a full page whose cursor is %s ends the list as 0 does', (_name, last_id) => {
+  expect(pageDelivery({items: races(6), last_id} as never).limit).toBe(7);
+});
+
 describe('ticket search by keyword', () => {
   it.each([
     [1, 'macau', '70', {keyword: 'macau'}],

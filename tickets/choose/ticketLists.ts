@@ -1,13 +1,9 @@
 import type {Id, Race, RaceTicketList} from '../../frame/net/types';
+import {endCursor, lastIdCursor} from '../../src/components/platform/pagingState';
 
 /** Rows per page as the lists count them; a shorter page ends the list. */
 export const TICKET_PAGE_LIMIT = 5;
 export const FIRST_CURSOR = '0';
-
-/** The server's "no later page": 0 as number or text. */
-export function isEndCursor(lastId: unknown): boolean {
-  return lastId === 0 || lastId === '0';
-}
 
 /** Page 1 asks without a cursor; later pages from the cursor kept. */
 export function ticketsQuery(page: number, cursor: Id): {seq_id?: Id} {
@@ -34,7 +30,7 @@ export interface PageDelivery {
 export function pageDelivery(answer: Partial<RaceTicketList> | null | undefined): PageDelivery {
   const items = answer?.items;
   const rows = Array.isArray(items) ? items : [];
-  return {rows, limit: isEndCursor(answer?.last_id) ? rows.length + 1 : TICKET_PAGE_LIMIT};
+  return {rows, limit: endCursor(lastIdCursor(answer)) ? rows.length + 1 : TICKET_PAGE_LIMIT};
 }
 
 export interface StatusLook {

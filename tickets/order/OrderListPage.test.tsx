@@ -34,7 +34,7 @@ function requestOf(status: string, nth = -1) {
   return calls[nth < 0 ? calls.length + nth : nth];
 }
 const answer = (status: string, items: TicketOrder[], next_id: unknown = 0, nth = -1) =>
-  act(() => requestOf(status, nth)[1]({items, next_id}));
+  act(async () => requestOf(status, nth)[1]({items, next_id}));
 const TAB_OF: Record<string, string> = {page_all_order: 'all', page_payment: 'unpaid', page_ship: 'paid', page_complete: 'completed'};
 /** Shows the tab, as a tap on its label does, and looks inside it. */
 function tab(testID: string) {
@@ -67,18 +67,18 @@ const open = () =>
   );
 
 describe('tabs by state', () => {
-  it('the four tabs load together, each with its own state', () => {
+  it('the four tabs load together, each with its own state', async () => {
     open();
     expect(list.mock.calls.map(c => c[0])).toEqual(
       ['all', 'unpaid', 'paid', 'completed'].map(status => ({user_id: 'u1', page_size: 10, status, next_id: '0'})),
     );
   });
 
-  it('each tab takes only the answer tagged with its state, in any order', () => {
+  it('each tab takes only the answer tagged with its state, in any order', async () => {
     open();
-    answer('paid', [order('P1', 'paid')]);
-    answer('unpaid', [order('U1', 'unpaid'), order('U2', 'unpaid')]);
-    answer('all', [order('A1', 'completed')]);
+    await answer('paid', [order('P1', 'paid')]);
+    await answer('unpaid', [order('U1', 'unpaid'), order('U2', 'unpaid')]);
+    await answer('all', [order('A1', 'completed')]);
     expect(tab('page_ship').getAllByText(/Order NO/)).toHaveLength(1);
     expect(tab('page_payment').getAllByText(/Order NO/)).toHaveLength(2);
     expect(tab('page_all_order').getByText('Order NO:A1')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('tabs by state', () => {
     expect(tab('page_ship').getByTestId('txt_order_status_0')).toHaveTextContent('Unshipped');
   });
 
-  it('signed out: nothing is requested', () => {
+  it('signed out: nothing is requested', async () => {
     globals.login_user = {};
     open();
     expect(list).not.toHaveBeenCalled();
@@ -98,9 +98,9 @@ describe('tabs by state', () => {
     ['delivered', ['btn_logistics_0', 'btn_receipt_0']],
     ['completed', []],
     ['weird', []],
-  ])('a %s row shows %j', (status, buttons) => {
+  ])('a %s row shows %j', async (status, buttons) => {
     open();
-    answer('all', [order('A1', status)]);
+    await answer('all', [order('A1', status)]);
     const all = tab('page_all_order');
     for (const id of ['btn_cancel_0', 'btn_pay_0', 'btn_contact_0', 'btn_logistics_0', 'btn_receipt_0']) {
       expect(all.queryByTestId(id) !== null).toBe(buttons.includes(id));
@@ -109,68 +109,68 @@ describe('tabs by state', () => {
 });
 
 describe('row actions', () => {
-  it('cancel asks first; OK cancels and refreshes the tab', () => {
+  it('cancel asks first; OK cancels and refreshes the tab', async () => {
     open();
-    answer('unpaid', [order('U1', 'unpaid')]);
+    await answer('unpaid', [order('U1', 'unpaid')]);
     fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
     expect(fakes.alert.last?.message).toBe('Cancel order?');
     fakes.alert.press(0);
     expect(cancel).not.toHaveBeenCalled();
     fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
-    act(() => fakes.alert.press(1));
+    await act(async () => fakes.alert.press(1));
     expect(cancel.mock.calls[0][0]).toEqual({order_id: 'U1'});
     const before = list.mock.calls.length;
-    act(() => cancel.mock.calls[0][1]({}));
+    await act(async () => cancel.mock.calls[0][1]({}));
     expect(list.mock.calls.length).toBe(before + 1);
     expect(requestOf('unpaid')[0].next_id).toBe('0');
   });
 
-  it('a failed cancel toasts its message and keeps the rows', () => {
+  it('a failed cancel toasts its message and keeps the rows', async () => {
     open();
-    answer('unpaid', [order('U1', 'unpaid')]);
+    await answer('unpaid', [order('U1', 'unpaid')]);
     fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
-    act(() => fakes.alert.press(1));
-    act(() => cancel.mock.calls[0][2]('already paid'));
+    await act(async () => fakes.alert.press(1));
+    await act(async () => cancel.mock.calls[0][2]('already paid'));
     expect(fakes.toast.last).toBe('already paid');
     expect(tab('page_payment').getByText('Order NO:U1')).toBeTruthy();
   });
 
-  it('pay opens the detail with the sheet; a row tap opens it with the tab refresh', () => {
+  it('pay opens the detail with the sheet; a row tap opens it with the tab refresh', async () => {
     open();
-    answer('unpaid', [order('U1', 'unpaid')]);
+    await answer('unpaid', [order('U1', 'unpaid')]);
     fireEvent.press(tab('page_payment').getByTestId('btn_pay_0'));
     expect(router.toOrderInfo).toHaveBeenCalledWith('U1', '2,000', true);
     fireEvent.press(tab('page_payment').getByTestId('btn_orders_0'));
     const [id, price, onRefresh] = (router.toOrderInfoPage as jest.Mock).mock.calls[0];
     expect([id, price]).toEqual(['U1', '2,000']);
     const before = list.mock.calls.length;
-    act(() => onRefresh());
+    await act(async () => onRefresh());
     expect(list.mock.calls.length).toBe(before + 1);
   });
 
-  it.each([['passed'], ['pending'], [undefined]])('with the single real-name record %j a row tap opens its order, and its buttons work', certStatus => {
+  it.each([['passed'], ['pending'], [undefined]])('with the single real-name record %j a row tap opens its order, and its buttons work', async certStatus => {
     globals.user_extra = certStatus === undefined ? {} : {status: certStatus};
     open();
-    answer('unpaid', [order('U1', 'unpaid')]);
+    await answer('unpaid', [order('U1', 'unpaid')]);
     fireEvent.press(tab('page_payment').getByTestId('btn_orders_0'));
     expect((router.toOrderInfoPage as jest.Mock).mock.calls[0].slice(0, 2)).toEqual(['U1', '2,000']);
     fireEvent.press(tab('page_payment').getByTestId('btn_pay_0'));
     expect(router.toOrderInfo).toHaveBeenCalledWith('U1', '2,000', true);
   });
 
-  it('confirm receipt sends at once and refreshes on success', () => {
+  it('confirm receipt sends at once and refreshes on success', async () => {
     open();
-    answer('all', [order('D1', 'delivered')]);
+    await answer('all', [order('D1', 'delivered')]);
     fireEvent.press(tab('page_all_order').getByTestId('btn_receipt_0'));
     expect(complete.mock.calls[0][0]).toEqual({order_number: 'D1'});
     const before = list.mock.calls.length;
-    act(() => complete.mock.calls[0][1]({}));
+    await act(async () => complete.mock.calls[0][1]({}));
     expect(list.mock.calls.length).toBe(before + 1);
   });
 
-  it('logistics of a physical order shows courier and number', () => {
+  it('logistics of a physical order shows courier and number', async () => {
     open();
-    answer('all', [order('D1', 'delivered', {ticket_type: 'entity_ticket', courier: 'SF', tracking_no: '99'})]);
+    await answer('all', [order('D1', 'delivered', {ticket_type: 'entity_ticket', courier: 'SF', tracking_no: '99'})]);
     fireEvent.press(tab('page_all_order').getByTestId('btn_logistics_0'));
     expect(fakes.alert.last?.message).toBe('SF\nShippingNum: 99');
   });
@@ -178,13 +178,13 @@ describe('row actions', () => {
 
 describe('newest answer of a tab', () => {
   /** The completed tab with one page listed and a further page asked for, then pulled again. */
-  function pageThenPull() {
+  async function pageThenPull() {
     open();
-    answer('completed', [order('C1', 'completed')], 'n2');
+    await answer('completed', [order('C1', 'completed')], 'n2');
     fireEvent.press(screen.getByTestId('btn_tab_completed'));
-    act(() => screen.getByTestId('page_complete').props.onEndReached?.({distanceFromEnd: 0}));
+    await act(async () => screen.getByTestId('page_complete').props.onEndReached?.({distanceFromEnd: 0}));
     const further = requestOf('completed');
-    act(() => screen.getByTestId('page_complete').props.refreshControl.props.onRefresh());
+    await act(async () => screen.getByTestId('page_complete').props.refreshControl.props.onRefresh());
     const first = requestOf('completed');
     expect([further[0].next_id, first[0].next_id]).toEqual(['n2', '0']);
     return {further, first};
@@ -194,92 +194,94 @@ describe('newest answer of a tab', () => {
   it.each([
     ['in order', ['further', 'first']],
     ['reversed', ['first', 'further']],
-  ])('a pull overtakes the page still loading, %s: only the pull\'s rows show', (_name, order_) => {
-    const {further, first} = pageThenPull();
+  ])('a pull overtakes the page still loading, %s: only the pull\'s rows show', async (_name, order_) => {
+    const {further, first} = await pageThenPull();
     const answers: Record<string, () => void> = {
       further: () => further[1]({items: [order('C2', 'completed')], next_id: 'n3'}),
       first: () => first[1]({items: [order('C9', 'completed')], next_id: '0'}),
     };
-    order_.forEach(which => act(() => answers[which]()));
+    for (const which of order_) {
+      await act(async () => answers[which]());
+    }
     expect(listed()).toEqual(['Order NO:C9']);
   });
 
   it.each([
     ['a failure overtaken by a success', 'fail', 'ok'],
     ['a success overtaken by a failure', 'ok', 'fail'],
-  ])('%s: the newest request decides', (_name, older, newer) => {
-    const {further, first} = pageThenPull();
+  ])('%s: the newest request decides', async (_name, older, newer) => {
+    const {further, first} = await pageThenPull();
     const settle = (call: unknown[], how: string, items: TicketOrder[]) =>
-      act(() => (how === 'ok' ? (call[1] as (d: unknown) => void)({items, next_id: '0'}) : (call[2] as (m: string) => void)('busy')));
-    settle(first, newer, [order('C9', 'completed')]);
-    settle(further, older, [order('C2', 'completed')]);
+      act(async () => (how === 'ok' ? (call[1] as (d: unknown) => void)({items, next_id: '0'}) : (call[2] as (m: string) => void)('busy')));
+    await settle(first, newer, [order('C9', 'completed')]);
+    await settle(further, older, [order('C2', 'completed')]);
     expect(listed()).toEqual(newer === 'ok' ? ['Order NO:C9'] : ['Order NO:C1']);
     expect(tab('page_complete').queryByTestId('pull_footer')).toBeNull();
   });
 
-  it('an answer after the page closed is dropped quietly', () => {
+  it('an answer after the page closed is dropped quietly', async () => {
     const error = jest.spyOn(console, 'error');
     const {unmount} = open();
     unmount();
-    answer('all', [order('A1', 'completed')]);
+    await answer('all', [order('A1', 'completed')]);
     expect(error).not.toHaveBeenCalled();
   });
 });
 
 describe('once per press', () => {
-  it('a second confirm of a cancel while the first runs sends nothing, and the button shows it is busy', () => {
+  it('a second confirm of a cancel while the first runs sends nothing, and the button shows it is busy', async () => {
     open();
-    answer('unpaid', [order('U1', 'unpaid')]);
+    await answer('unpaid', [order('U1', 'unpaid')]);
     // A double tap opens two confirmations; both are confirmed.
     fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
     fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
     const [one, two] = fakes.alert.open.slice(-2);
-    act(() => fakes.alert.press(1, one));
-    act(() => fakes.alert.press(1, two));
+    await act(async () => fakes.alert.press(1, one));
+    await act(async () => fakes.alert.press(1, two));
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(tab('page_payment').getByTestId('btn_cancel_0').props.accessibilityState).toMatchObject({busy: true});
-    act(() => cancel.mock.calls[0][2]('busy'));
+    await act(async () => cancel.mock.calls[0][2]('busy'));
     fireEvent.press(tab('page_payment').getByTestId('btn_cancel_0'));
-    act(() => fakes.alert.press(1));
+    await act(async () => fakes.alert.press(1));
     expect(cancel).toHaveBeenCalledTimes(2);
   });
 
-  it('confirm receipt pressed twice sends once; after a failure it can be sent again', () => {
+  it('confirm receipt pressed twice sends once; after a failure it can be sent again', async () => {
     open();
-    answer('all', [order('D1', 'delivered')]);
+    await answer('all', [order('D1', 'delivered')]);
     fireEvent.press(tab('page_all_order').getByTestId('btn_receipt_0'));
     fireEvent.press(tab('page_all_order').getByTestId('btn_receipt_0'));
     expect(complete).toHaveBeenCalledTimes(1);
-    act(() => complete.mock.calls[0][2]('refused'));
+    await act(async () => complete.mock.calls[0][2]('refused'));
     fireEvent.press(tab('page_all_order').getByTestId('btn_receipt_0'));
     expect(complete).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('paging', () => {
-  it.each([[null], ['0'], [0]])('a last page marked %j: the end sends nothing and the rows stay', end => {
+  it.each([[null], ['0'], [0]])('a last page marked %j: the end sends nothing and the rows stay', async end => {
     open();
-    answer('completed', [order('C1', 'completed')], end);
+    await answer('completed', [order('C1', 'completed')], end);
     fireEvent.press(screen.getByTestId('btn_tab_completed'));
     const before = list.mock.calls.length;
-    act(() => screen.getByTestId('page_complete').props.onEndReached?.({distanceFromEnd: 0}));
+    await act(async () => screen.getByTestId('page_complete').props.onEndReached?.({distanceFromEnd: 0}));
     expect(list.mock.calls.length).toBe(before);
     expect(tab('page_complete').getAllByText(/Order NO/)).toHaveLength(1);
   });
 
-  it('appends the next page by next_id; without one the end sends nothing', () => {
+  it('appends the next page by next_id; without one the end sends nothing', async () => {
     open();
-    answer('completed', [order('C1', 'completed')], 'n2');
+    await answer('completed', [order('C1', 'completed')], 'n2');
     fireEvent.press(screen.getByTestId('btn_tab_completed'));
     const listView = screen.getByTestId('page_complete');
-    act(() => listView.props.onEndReached?.({distanceFromEnd: 0}));
+    await act(async () => listView.props.onEndReached?.({distanceFromEnd: 0}));
     expect(requestOf('completed')[0].next_id).toBe('n2');
     expect(within(listView).getByTestId('pull_footer')).toHaveTextContent('加载中');
-    answer('completed', [order('C2', 'completed')], null);
+    await answer('completed', [order('C2', 'completed')], null);
     expect(tab('page_complete').getAllByText(/Order NO/)).toHaveLength(2);
     expect(tab('page_complete').queryByTestId('pull_footer')).toBeNull();
     const before = list.mock.calls.length;
-    act(() => listView.props.onEndReached?.({distanceFromEnd: 0}));
+    await act(async () => listView.props.onEndReached?.({distanceFromEnd: 0}));
     expect(list.mock.calls.length).toBe(before);
   });
 });

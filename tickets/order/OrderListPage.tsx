@@ -6,15 +6,17 @@ import {getLoginUser, isLoginUser} from '../../frame/net/session';
 import {postOrderCancel, postOrderComplete} from '../../frame/net/TicketOrderService';
 import type {OrderInfo, Race, Ticket, TicketOrder} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
-import {fetchOrderList, useOwnRequests} from '../../frame/store';
+import {fetchOrderList, useAppDispatch} from '../../frame/store';
+import {promised} from '../../frame/net/serviceHelpers';
 import {Colors, Images} from '../../frame/theme';
 import {orderStatus, strNotNull} from '../../frame/util/utils';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {_renderFooter, _renderHeader} from '../../src/components/PullIndicators';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {cursorOf, endCursor, type PagingCursor} from '../../src/components/platform/pagingState';
 import {raceDates, yuan} from '../buy/buyLogic';
-import {confirmCancel, isTabAnswer, ORDER_TABS, rowButtons, showHotline, showLogistics, type RowButton} from './orderLogic';
+import {confirmCancel, ORDER_TABS, rowButtons, showHotline, showLogistics, type RowButton} from './orderLogic';
 import {idOf, list, record, text} from '../../frame/util/readers';
 
 const PAGE_SIZE = 10;
@@ -38,30 +40,27 @@ const BUTTON_TEXT: Record<RowButton, string> = {
 /** One order of a tab, with the actions of its state. */
 export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: OrderListRowProps): React.JSX.Element {
   // Each change is sent once: until its answer, more confirmations or presses send nothing.
-  const [cancel, cancelling] = useOnce(done =>
-    postOrderCancel(
-      {order_id: orderInfo.order_id ?? ''},
-      () => {
-        done();
+  const scope = useRequestScope();
+  const cancel = (): void => {
+    scope.once(async () => {
+      const answer = await promised((ok, fail) => postOrderCancel({order_id: orderInfo.order_id ?? ''}, ok, fail));
+      if (answer.ok) {
         refresh();
-      },
-      message => {
-        done();
-        showToast(message);
-      },
-    ),
-  );
-  const [receipt, receiving] = useOnce(done =>
-    postOrderComplete(
-      {order_number: orderInfo.order_id ?? ''},
-      () => {
-        done();
+      } else {
+        showToast(answer.text);
+      }
+    }, 'cancel');
+  };
+  // Its failure is told by the service.
+  const receipt = (): void => {
+    scope.once(async () => {
+      const answer = await promised((ok, fail) => postOrderComplete({order_number: orderInfo.order_id ?? ''}, ok, fail));
+      if (answer.ok) {
         refresh();
-      },
-      done,
-    ),
-  );
-  const busy: Partial<Record<RowButton, boolean>> = {cancel: cancelling, receipt: receiving};
+      }
+    }, 'receipt');
+  };
+  const busy: Partial<Record<RowButton, boolean>> = {cancel: scope.busy('cancel'), receipt: scope.busy('receipt')};
 
   const act = (button: RowButton): void => {
     switch (button) {
@@ -135,41 +134,39 @@ export function OrderListRow({orderInfo, raceInfo, ticket, refresh, index}: Orde
 
 /** One state's orders: refreshes on creation and on a pull, pages by `next_id`. */
 export function OrderListTab({status, testViewID}: {status: string; testViewID: string}): React.JSX.Element {
-  const own = useOwnRequests('OrderState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
   const [dataList, setDataList] = useState<TicketOrder[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const nextId = useRef<unknown>('0');
+  const nextId = useRef<PagingCursor>('0');
 
   // Only this tab's newest page request is heard: a refresh overtakes a page still loading,
   // and the other tabs' or screens' loads of the slice never reach these rows.
   const request = useCallback(
-    (cursor: unknown): boolean => {
+    (cursor: PagingCursor): boolean => {
       const user = getLoginUser();
       if (!isLoginUser() || !strNotNull(user?.user_id)) {
         return false;
       }
       const first = cursor === '0';
-      own.send('page', fetchOrderList({user_id: user.user_id as string | number, page_size: PAGE_SIZE, status, next_id: cursor as string}), {
-        onSuccess: slice => {
-          // The answer carries the state it was asked for; one of another state is no page of this tab.
-          if (isTabAnswer(slice.orderStatus, status)) {
-            const items = list(record(slice.orderList).items).map(row => record(row) as (typeof dataList)[number]);
-            setDataList(rows => (first ? items : [...rows, ...items]));
-            nextId.current = record(slice.orderList).next_id;
-          }
-          setRefreshing(false);
-          setLoadingMore(false);
-        },
-        // The failure's toast came from the request; only the indicators stop.
-        onFailure: () => {
-          setRefreshing(false);
-          setLoadingMore(false);
-        },
+      const query = {user_id: user.user_id as string | number, page_size: PAGE_SIZE, status, next_id: cursor as string};
+      scope.latest('page', () => dispatch(fetchOrderList(query).outcome)).then(answer => {
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        // A failure's toast came from the request; only the indicators stop.
+        if (answer.ok) {
+          const items = list(record(answer.value).items).map(row => record(row) as (typeof dataList)[number]);
+          setDataList(rows => (first ? items : [...rows, ...items]));
+          nextId.current = cursorOf(answer.value, 'next_id');
+        }
+        setRefreshing(false);
+        setLoadingMore(false);
       });
       return true;
     },
-    [own, status],
+    [dispatch, scope, status],
   );
 
   const refresh = useCallback(() => {
@@ -186,7 +183,7 @@ export function OrderListTab({status, testViewID}: {status: string; testViewID: 
       return;
     }
     // The server marks the last page with "0", which would otherwise fetch page 1 again.
-    if (text(nextId.current) === '' || text(nextId.current) === '0') {
+    if (endCursor(nextId.current)) {
       return;
     }
     setLoadingMore(true);

@@ -53,6 +53,11 @@ describe('page rules', () => {
     [17, false],
     ['17', false],
     ['00', false],
+    [{id: 4}, true],
+    [[], true],
+    [true, true],
+    [Number.NaN, true],
+    [-0, true],
   ])('cursor %p ends paging: %p', (next, ends) => {
     expect(endCursor(next as PagingCursor | undefined)).toBe(ends);
   });

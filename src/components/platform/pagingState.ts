@@ -110,9 +110,17 @@ export function endsPaging(count: number, limit?: number): boolean {
   return count === 0;
 }
 
-/** Servers mark the last page with a cursor of 0 (number or text), or send none at all. */
-export function endCursor(next: PagingCursor | undefined): boolean {
-  return next === null || next === 0 || next === '0' || next === '';
+/**
+ * Whether a page's cursor ends the paging: servers mark the last page with 0 (number or
+ * text), and a cursor that cannot be read (none, '', a record) could only ask for page 1
+ * again. `undefined` is no cursor at all: a list paged by number.
+ */
+export function endCursor(next: unknown): boolean {
+  if (next === undefined) {
+    return false;
+  }
+  const cursor = text(next);
+  return cursor === '' || cursor === '0';
 }
 
 /** The cursor an answer carries under `key` (a text or finite number); none, or one that cannot be read, ends the paging. */
