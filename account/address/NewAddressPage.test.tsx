@@ -164,4 +164,43 @@ describe('editing an address', () => {
     fireEvent.press(screen.getByTestId('btn_region_sure'));
     expect(region()).toHaveTextContent('广东省 深圳市 福田区');
   });
+  // An address row as a broken list answer hands it over: what can be read is kept.
+  const broken = {
+    ...stored,
+    consignee: {zh: 'Li'},
+    mobile: 13900139000,
+    address: ['北京市'],
+    province: {},
+    default: 'true',
+  } as unknown as Address;
+
+  it('an address with fields that are no text draws them empty and keeps the readable ones', () => {
+    render(<NewAddressPage params={{getList, address: broken}} />);
+    expect(region().props.children).toBe('');
+    expect(screen.getByTestId('input_consignee').props.defaultValue).toBe('');
+    expect(screen.getByTestId('input_mobile').props.defaultValue).toBe('13900139000');
+    expect(screen.getByTestId('input_address_detail').props.defaultValue).toBe('Zhongguancun 1');
+    expect(screen.getByTestId('btn_adr_default').props.accessibilityState).toMatchObject({checked: true});
+    expect(screen.queryByText('[object Object]', {exact: false})).toBeNull();
+  });
+
+  it('its save asks for the unreadable fields instead of sending them; typed, they go as text', () => {
+    render(<NewAddressPage params={{getList, address: broken}} />);
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    expect(save).not.toHaveBeenCalled();
+    expect(fakes.toast.shown).toEqual(['Not Completed']);
+    type('input_consignee', 'Li Lei');
+    fireEvent.press(screen.getByTestId('btn_region'));
+    fireEvent.press(screen.getByTestId('btn_region_sure'));
+    fireEvent.press(screen.getByTestId('btn_bar_right'));
+    expect(last(save)[0]).toEqual({
+      ...stored,
+      consignee: 'Li Lei',
+      mobile: '13900139000',
+      address: '广东省 深圳市 福田区',
+      province: '广东省',
+      city: '深圳市',
+      area: '福田区',
+    });
+  });
 });

@@ -111,3 +111,53 @@ describe('address form against the server', () => {
     expect(router.pop).not.toHaveBeenCalled();
   });
 });
+
+describe('address book over list answers of an unexpected shape', () => {
+  const rows = () => screen.queryAllByTestId(/^btn_adr_row_/).length;
+  const noRawValues = () => {
+    for (const raw of ['NaN', '[object Object]', 'undefined']) {
+      expect(screen.queryByText(raw, {exact: false})).toBeNull();
+    }
+  };
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['null data', {data: null}, 0],
+    ['a list for the data', {data: [{id: 1}]}, 0],
+    ['a record for the list', {patch: {items: {id: 1}}}, 0],
+    ['a text for the list', {patch: {items: 'addresses'}}, 0],
+    ['a number for a text', {patch: {'items.0.consignee': 7, 'items.1.mobile': 13800138000}}, 2],
+    ['records for texts', {patch: {'items.0.consignee': {zh: 'x'}, 'items.0.address': ['a'], 'items.1.mobile': {}}}, 2],
+    ['missing ids', {patch: {'items.0.id': null, 'items.1.id': {}}}, 2],
+    ['a null row', {patch: {'items.0': null}}, 1],
+    ['a text row', {patch: {'items.1': 'Road 9'}}, 1],
+  ])('%s: the book draws its readable rows', async (_shape, fault, count) => {
+    render(<AdrListPage />);
+    await settle(() => rows() === 2);
+    const shown = globals.addressList;
+    // The reload takes the broken answer: the rows change, or a list answer replaces addressList.
+    api.addFault({match: 'account/users/*/address', method: 'GET', ...fault});
+    fireEvent.press(screen.getByTestId('btn_refresh'));
+    await settle(() => rows() === count && (count === 0 || globals.addressList !== shown));
+    expect(screen.getByTestId('page_adr_list')).toBeTruthy();
+    expect(screen.getByTestId('btn_new_address')).toBeTruthy();
+    noRawValues();
+  });
+
+  it('a number name shows its digits; a default sent as 1 is tagged and chosen', async () => {
+    api.addFault({match: 'account/users/*/address', method: 'GET', patch: {'items.0.consignee': 7, 'items.0.default': false, 'items.1.default': 1}});
+    render(<AdrListPage />);
+    await settle(() => rows() === 2);
+    expect(screen.getByTestId('txt_adr_name_1')).toHaveTextContent('7', {exact: false});
+    expect(screen.getByTestId('txt_adr_default_2')).toBeTruthy();
+    expect(screen.getByTestId('img_adr_selected_2')).toBeTruthy();
+    expect(screen.queryByTestId('img_adr_selected_1')).toBeNull();
+  });
+
+  it('rows without ids: only the default one is chosen', async () => {
+    api.addFault({match: 'account/users/*/address', method: 'GET', patch: {'items.0.id': null, 'items.1.id': null}});
+    render(<AdrListPage />);
+    await settle(() => rows() === 2);
+    expect(screen.getAllByTestId('img_adr_selected_')).toHaveLength(1);
+    expect(screen.getAllByTestId('txt_adr_default_')).toHaveLength(1);
+  });
+});

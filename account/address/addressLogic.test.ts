@@ -1,7 +1,7 @@
 import type {Address} from '../../frame/net/types';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
 import {addressBody, checkAddressForm, editedAddress, initialValues, type AddressValues} from './addressForm';
-import {chooseSelection, isSelected, selectionAfterDefault} from './addressList';
+import {addressRows, chooseSelection, isSelected, selectionAfterDefault} from './addressList';
 
 const adr = (id: number, over: Partial<Address> = {}): Address => ({
   id,
@@ -51,6 +51,50 @@ describe('default choice', () => {
     expect(selectionAfterDefault(selected, adr(2))).toEqual({});
     expect(selectionAfterDefault(selected, adr(1))).toBe(selected);
     expect(isSelected({}, adr(1))).toBe(false);
+  });
+});
+
+describe('list answers of an unexpected shape', () => {
+  it.each<[string, unknown, number[]]>([
+    ['null', null, []],
+    ['a list for the data', [adr(1)], []],
+    ['a record for the rows', {items: {id: 1}}, []],
+    ['a text for the rows', {items: 'rows'}, []],
+    ['rows that are no records among good ones', {items: [null, adr(1), 'x', 7, [adr(2)], {}, adr(3)]}, [1, 3]],
+  ])('%s: the record rows are kept', (_n, data, ids) => {
+    expect(addressRows(data).map(a => a.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['1', true],
+    [1, true],
+    ['true', true],
+    ['false', false],
+    [0, false],
+    [{}, false],
+  ])('a default sent as %p is a default: %p', (value, isDefault) => {
+    const items = [adr(1), adr(2, {default: value as never})];
+    expect((chooseSelection(items) as Address).id).toBe(isDefault ? 2 : undefined);
+    expect(initialValues(items[1]).isDefault).toBe(isDefault);
+  });
+
+  it('rows without a readable id: the default one alone is chosen, and a caller without id picks none', () => {
+    const items = [adr(1, {id: undefined as never}), adr(2, {id: {} as never, default: true}), adr(3, {id: undefined as never})];
+    const chosen = chooseSelection(items);
+    expect(chosen).toBe(items[1]);
+    expect(items.map(row => isSelected(chosen, row))).toEqual([false, true, false]);
+    expect(chooseSelection(items, {consignee: 'C1'})).toEqual({});
+  });
+
+  it('an edited address with fields that are no text starts those fields empty', () => {
+    const values = initialValues(adr(4, {consignee: {zh: 'x'} as never, mobile: 13800138000 as never, province: null as never}));
+    expect(values).toMatchObject({receiver: '', phoneNum: '13800138000', province: '', city: '深圳市'});
+    expect(checkAddressForm(values)).toBe(false);
+    expect(fakes.toast.shown).toEqual(['Not Completed']);
+  });
+
+  it.each([['x'], [7], [['a']]])('%p is no address to edit', value => {
+    expect(editedAddress(value as never)).toBeUndefined();
   });
 });
 

@@ -107,6 +107,23 @@ describe('WxRegister', () => {
     expect(h.toasts).toEqual([]);
   });
 
+  it.each([
+    ['an existence sent as digits is read', {exist: '1'}, 1],
+    ['an existence that cannot be read ends the press', {exist: {yes: 1}}, 0],
+    ['an answer that is no record ends the press', 'exists', 0],
+  ])('%s', (_name, answer, checks) => {
+    openBind();
+    fill('13800138000', '123456');
+    fireEvent.press(screen.getByTestId('btn_next'));
+    act(() => exists[0].ok(answer));
+    expect(verifies).toHaveLength(checks);
+    // the press has ended either way: Next sends again
+    if (checks === 0) {
+      fireEvent.press(screen.getByTestId('btn_next'));
+      expect(exists).toHaveLength(2);
+    }
+  });
+
   it('toasts a failed verification and stays', () => {
     openBind();
     fill('13800138000', '000000');

@@ -89,6 +89,8 @@ describe('WeChat answers', () => {
     ['ios', {code: 'c1', refresh_token: 'r1'}, {code: 'c1'}],
     ['android', {code: 'c1', refresh_token: 'r1'}, {refresh_token: 'r1'}],
     ['ios', undefined, {code: ''}],
+    ['ios', {code: {value: 'c1'}}, {code: ''}],
+    ['android', {refresh_token: 12345}, {refresh_token: '12345'}],
   ])('%s sends %j as %j', (os, result, body) => {
     expect(wxAuthBody(os, result)).toEqual(body);
   });
@@ -98,6 +100,11 @@ describe('WeChat answers', () => {
     [{type: 'login', info: {user_id: 1001, access_token: 'x'}}, {kind: 'login', userId: 1001}],
     [{type: 'other', info: {}}, {kind: 'none'}],
     [null, {kind: 'none'}],
+    [{type: 'register', info: {access_token: {t: 1}}}, {kind: 'register', token: ''}],
+    [{type: 'register', info: null}, {kind: 'register', token: ''}],
+    [{type: 'login', info: {user_id: {id: 1001}}}, {kind: 'login', userId: ''}],
+    [{type: 'login', info: 'u1001'}, {kind: 'login', userId: ''}],
+    ['login', {kind: 'none'}],
   ])('%j leads to %j', (answer, step) => {
     expect(wxAuthStep(answer)).toEqual(step);
   });
@@ -124,6 +131,13 @@ describe('user ids', () => {
     [envelopeUserId({}), undefined],
     [recordUserId({user_id: 1002}), 1002],
     [recordUserId(null), undefined],
+    // an id the app cannot read is no id
+    [envelopeUserId({data: {user_id: {id: 1}}}), undefined],
+    [envelopeUserId({data: 'u7'}), undefined],
+    [envelopeUserId({data: null}), undefined],
+    [recordUserId({user_id: ['1002']}), undefined],
+    [recordUserId({user_id: ''}), undefined],
+    [recordUserId('1002'), undefined],
   ])('%#', (id, expected) => {
     expect(id).toBe(expected);
   });

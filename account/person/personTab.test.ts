@@ -22,9 +22,11 @@ describe('sign-in tests', () => {
     [{user_id: ''}, true, false],
     [{nick_name: 'ann'}, true, false],
     [{user_id: 0}, true, true],
+    [{user_id: {id: 7}}, true, false],
+    [{user_id: null}, true, false],
   ])('login user %j: signed in %s, has id %s', (user, signed, withId) => {
-    expect(isSignedIn(user)).toBe(signed);
-    expect(hasUserId(user)).toBe(withId);
+    expect(isSignedIn(user as never)).toBe(signed);
+    expect(hasUserId(user as never)).toBe(withId);
   });
 });
 
@@ -34,8 +36,11 @@ describe('personHeader', () => {
     ['empty record', {}, 'login / Sign Up', 'Introduce yourself'],
     ['empty texts', {nick_name: '', signature: ''}, 'login / Sign Up', 'Introduce yourself'],
     ['filled', {nick_name: 'Ann', signature: 'all in'}, 'Ann', 'all in'],
+    ['a number nick', {nick_name: 7, signature: 'all in'}, '7', 'all in'],
+    ['texts sent as a record and a list', {nick_name: {en: 'Ann'}, signature: ['all in']}, 'login / Sign Up', 'Introduce yourself'],
+    ['a profile sent as a text', 'Ann', 'login / Sign Up', 'Introduce yourself'],
   ])('%s', (_name, profile, nick, signature) => {
-    expect(personHeader(profile)).toEqual({nick, signature});
+    expect(personHeader(profile as never)).toEqual({nick, signature});
   });
 
   it('follows the language', () => {
@@ -51,8 +56,13 @@ describe('hasUnread', () => {
     [{unread_count: 0, recent_notification: {}}, false],
     [{unread_count: 1}, true],
     [{unread_count: 12}, true],
+    [{unread_count: '3'}, true],
+    [{unread_count: 'many'}, false],
+    [{unread_count: [3]}, false],
+    [{unread_count: true}, false],
+    [{unread_count: {n: 1}}, false],
   ])('%j -> %s', (unread, dot) => {
-    expect(hasUnread(unread)).toBe(dot);
+    expect(hasUnread(unread as never)).toBe(dot);
   });
 });
 

@@ -66,8 +66,10 @@ describe('security page', () => {
   it.each([
     ['a bound number: masked, leads to the change page', '13800138000', '138****8000', 'toChangePhonePage'],
     ['no number: only the arrow, leads to binding', undefined, null, 'toBindingPhonePage'],
+    ['a number kept as digits: masked, leads to the change page', 13800138000, '138****8000', 'toChangePhonePage'],
+    ['a number that cannot be read: as none, leads to binding', {value: '13800138000'}, null, 'toBindingPhonePage'],
   ] as const)('%s', (_name, mobile, shown, opener) => {
-    globals.login_user = {user_id: '1001', mobile};
+    globals.login_user = {user_id: '1001', mobile: mobile as never};
     const open = spy(opener);
     render(<SecurityPage />);
     if (shown) {

@@ -16,6 +16,10 @@ describe('phone change steps', () => {
   it('starts at the notice with the current number and nothing typed', () => {
     expect(initialChangeState('13800138000')).toEqual({popup: 1, phone: '13800138000', old_code: '', new_code: '', verifyType: ''});
     expect(initialChangeState(undefined).phone).toBe('');
+    // the bound number as the session keeps it: digits read, anything else is none
+    expect(initialChangeState(13800138000).phone).toBe('13800138000');
+    expect(initialChangeState({mobile: '138'}).phone).toBe('');
+    expect(initialChangeState(['138']).phone).toBe('');
   });
 
   it('walks the whole road and builds the change from the codes of both steps', () => {

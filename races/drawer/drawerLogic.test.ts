@@ -80,6 +80,8 @@ describe('header avatar', () => {
     ['no profile', {}, 'login'],
     ['a profile with an avatar', {user_id: 1, avatar: 'https://x/a.png'}, 'gallery'],
     ['a profile without an avatar', {user_id: 1, avatar: ''}, 'none'],
+    ['an avatar sent as a record', {user_id: 1, avatar: {uri: 'x'}}, 'none'],
+    ['an avatar sent as a list', {user_id: 1, avatar: ['x']}, 'none'],
   ])('%s: %s', (_name, profile, target) => {
     expect(avatarTarget(profile)).toBe(target);
   });
@@ -92,6 +94,8 @@ describe('session and queries', () => {
     [{user_id: 0}, true],
     [{user_id: 12}, true],
     [null, false],
+    [{user_id: {id: 12}}, false],
+    [{user_id: [12]}, false],
   ])('user %p signed in: %p', (user, signedIn) => {
     expect(isSignedIn(user as never)).toBe(signedIn);
   });
@@ -121,7 +125,7 @@ describe('upcoming races block', () => {
     expect(racesContent({...base, ...over} as never)).toEqual(expected);
   });
 
-  it.each([[undefined], [null], [{}], [{items: 'x'}]])('no rows in %p', value => {
+  it.each([[undefined], [null], [{}], [{items: 'x'}], ['races'], [7], [{items: {race_id: 1}}]])('no rows in %p', value => {
     expect(racesOf(value)).toEqual([]);
   });
 });
