@@ -1,8 +1,9 @@
-import React, {Component, createRef, type ReactNode} from 'react';
-import {Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import React, {Component, type ReactNode} from 'react';
+import {Dimensions, Pressable, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppModal} from '../../frame/platform/AppModal';
 import {t} from '../../frame/i18n/strings';
 import {Colors} from '../../frame/theme';
+import {WheelColumn} from '../../src/components/platform/WheelColumn';
 import {chooseArea, chooseCity, chooseProvince, initialWheels, type RegionWheels} from './region';
 import type {AreaEntry, CityEntry, ProvinceEntry} from './regionTable';
 
@@ -30,9 +31,6 @@ export interface RegionPickerProps {
 interface RegionPickerState extends RegionWheels {
   isVisible: boolean;
 }
-
-const ITEM = 40;
-const ROWS = 5;
 
 /** Province, city and area in three linked wheels over a dimmed layer. */
 export class RegionPicker extends Component<RegionPickerProps, RegionPickerState> {
@@ -104,22 +102,25 @@ export class RegionPicker extends Component<RegionPickerProps, RegionPickerState
                 </TouchableOpacity>
               </View>
               <View style={styles.wheels}>
-                <Wheel
+                <WheelColumn
+                  {...wheelLook}
                   testID="wheel_province"
-                  entries={s.provinces.map(p => ({value: p.province_id, label: p.name}))}
+                  rows={s.provinces.map(p => ({value: p.province_id, label: p.name}))}
                   selected={s.selectedProvince}
                   onPick={this.pickProvince}
                 />
-                <Wheel
+                <WheelColumn
+                  {...wheelLook}
                   testID="wheel_city"
-                  entries={s.citys.map(c => ({value: c.city_id, label: c.name}))}
+                  rows={s.citys.map(c => ({value: c.city_id, label: c.name}))}
                   selected={s.selectedCity}
                   onPick={this.pickCity}
                 />
                 {isShowArea ? (
-                  <Wheel
+                  <WheelColumn
+                    {...wheelLook}
                     testID="wheel_area"
-                    entries={s.areas.map(a => ({value: a.area_id, label: a.name}))}
+                    rows={s.areas.map(a => ({value: a.area_id, label: a.name}))}
                     selected={s.selectedArea}
                     onPick={this.pickArea}
                   />
@@ -129,90 +130,6 @@ export class RegionPicker extends Component<RegionPickerProps, RegionPickerState
           </View>
         </AppModal>
       </>
-    );
-  }
-}
-
-interface WheelProps {
-  entries: {value: string; label: string}[];
-  selected: string;
-  onPick: (value: string) => void;
-  testID: string;
-}
-
-/** One wheel: a snapping column whose middle row is the choice; a tap also chooses. */
-class Wheel extends Component<WheelProps> {
-  private scroll = createRef<React.ComponentRef<typeof ScrollView>>();
-  // Browsers report no end of a scroll; the wheel settles once scrolling has paused.
-  private quiet: ReturnType<typeof setTimeout> | null = null;
-
-  componentWillUnmount(): void {
-    if (this.quiet) {
-      clearTimeout(this.quiet);
-    }
-  }
-
-  private onScroll = (offsetY: number): void => {
-    if (this.quiet) {
-      clearTimeout(this.quiet);
-    }
-    this.quiet = setTimeout(() => {
-      this.quiet = null;
-      this.settle(offsetY);
-    }, 180);
-  };
-
-  componentDidMount(): void {
-    this.center(false);
-  }
-
-  componentDidUpdate(prev: WheelProps): void {
-    if (prev.selected !== this.props.selected || prev.entries !== this.props.entries) {
-      this.center(prev.entries === this.props.entries);
-    }
-  }
-
-  private center(animated: boolean): void {
-    const index = this.props.entries.findIndex(e => e.value === this.props.selected);
-    if (index >= 0) {
-      this.scroll.current?.scrollTo?.({y: index * ITEM, animated});
-    }
-  }
-
-  private settle = (offsetY: number): void => {
-    const entry = this.props.entries[Math.max(0, Math.min(this.props.entries.length - 1, Math.round(offsetY / ITEM)))];
-    if (entry && entry.value !== this.props.selected) {
-      this.props.onPick(entry.value);
-    }
-  };
-
-  render(): React.JSX.Element {
-    const {entries, selected, onPick, testID} = this.props;
-    return (
-      <View style={styles.wheel}>
-        <View pointerEvents="none" style={styles.lens} />
-        <ScrollView
-          ref={this.scroll}
-          testID={testID}
-          showsVerticalScrollIndicator={false}
-          snapToInterval={ITEM}
-          decelerationRate="fast"
-          contentContainerStyle={styles.wheelContent}
-          scrollEventThrottle={32}
-          onScroll={e => this.onScroll(e.nativeEvent.contentOffset.y)}>
-          {entries.map(entry => (
-            <Pressable
-              key={entry.value}
-              testID={`${testID}_${entry.value}`}
-              style={styles.item}
-              onPress={() => onPick(entry.value)}>
-              <Text numberOfLines={1} style={[styles.itemText, entry.value === selected && styles.itemSelected]}>
-                {entry.label}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
     );
   }
 }
@@ -232,20 +149,10 @@ const styles = StyleSheet.create({
   cancelText: {fontSize: 16, color: Colors._666},
   sureText: {fontSize: 16, color: Colors._DF1, fontWeight: '600'},
   wheels: {flex: 1, flexDirection: 'row', paddingHorizontal: 6, justifyContent: 'center'},
-  wheel: {flex: 1, height: ITEM * ROWS, alignSelf: 'center'},
-  wheelContent: {paddingVertical: ITEM * 2},
-  lens: {
-    position: 'absolute',
-    left: 3,
-    right: 3,
-    top: ITEM * 2,
-    height: ITEM,
-    borderRadius: 6,
-    backgroundColor: '#F3F3F5',
-  },
-  item: {height: ITEM, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4},
-  itemText: {fontSize: 16, color: Colors._AAA},
-  itemSelected: {color: Colors._222, fontWeight: '600'},
+  wheel: {alignSelf: 'center'},
+  band: {left: 3, right: 3},
 });
+
+const wheelLook = {style: styles.wheel, bandStyle: styles.band};
 
 export default RegionPicker;

@@ -2,6 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import DatePicker from './DatePicker';
 import {daysInMonth, fromParts, parseDate} from './dateColumns';
+import {WHEEL_QUIET_MS, WHEEL_ROW} from './wheelRows';
 
 describe('date columns', () => {
   it.each([
@@ -56,6 +57,37 @@ describe('DatePicker', () => {
     fireEvent.press(screen.getByTestId('d_day_9'));
     fireEvent.press(screen.getByTestId('d_cancel'));
     expect(onDateChange).not.toHaveBeenCalled();
+  });
+
+  // Phones report the end of a column's momentum; browsers only that scrolling has paused.
+  it.each([
+    [
+      'its momentum ends',
+      (column: string, y: number) =>
+        fireEvent(screen.getByTestId(column), 'momentumScrollEnd', {
+          nativeEvent: {contentOffset: {x: 0, y}},
+        }),
+    ],
+    [
+      'scrolling pauses',
+      (column: string, y: number) => {
+        fireEvent.scroll(screen.getByTestId(column), {nativeEvent: {contentOffset: {x: 0, y}}});
+        act(() => jest.advanceTimersByTime(WHEEL_QUIET_MS));
+      },
+    ],
+  ])('confirms the day a column was scrolled to once %s', (_how, scrollTo) => {
+    jest.useFakeTimers();
+    try {
+      const onDateChange = jest.fn();
+      render(<DatePicker testID="d" date="1990-03-07" onDateChange={onDateChange} />);
+      fireEvent.press(screen.getByTestId('d'));
+      scrollTo('d_day', WHEEL_ROW * 20);
+      expect(screen.getByText('21')).toHaveStyle({fontWeight: '600'});
+      fireEvent.press(screen.getByTestId('d_confirm'));
+      expect(onDateChange).toHaveBeenCalledWith('1990-03-21', new Date(1990, 2, 21));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens from code when the field is hidden', () => {

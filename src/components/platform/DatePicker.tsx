@@ -1,7 +1,6 @@
-import React, {Component, createRef} from 'react';
+import React, {Component} from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -21,6 +20,7 @@ import {
   type DateMode,
   type DateParts,
 } from './dateColumns';
+import {WheelColumn} from './WheelColumn';
 
 export type {DateMode};
 
@@ -53,7 +53,6 @@ interface DatePickerState {
   parts: DateParts;
 }
 
-const ITEM = 40;
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** A date field that opens a column picker with confirm and cancel. */
@@ -169,12 +168,12 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
               </View>
               <View style={styles.columns}>
                 {this.columns().map(col => (
-                  <Column
+                  <WheelColumn
                     key={col.field}
                     testID={`${id}_${col.field}`}
-                    values={col.values}
+                    rows={col.values.map(value => ({value, label: col.label(value)}))}
                     selected={this.state.parts[col.field]}
-                    label={col.label}
+                    textStyle={styles.itemText}
                     onPick={value => this.pick(col.field, value)}
                   />
                 ))}
@@ -182,68 +181,6 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
             </View>
           </View>
         </AppModal>
-      </View>
-    );
-  }
-}
-
-interface ColumnProps {
-  values: number[];
-  selected: number;
-  label: (n: number) => string;
-  onPick: (value: number) => void;
-  testID: string;
-}
-
-class Column extends Component<ColumnProps> {
-  private scroll = createRef<React.ComponentRef<typeof ScrollView>>();
-
-  componentDidMount(): void {
-    this.center(false);
-  }
-
-  componentDidUpdate(prev: ColumnProps): void {
-    if (prev.selected !== this.props.selected) {
-      this.center(true);
-    }
-  }
-
-  private center(animated: boolean): void {
-    const index = this.props.values.indexOf(this.props.selected);
-    if (index >= 0) {
-      this.scroll.current?.scrollTo({y: index * ITEM, animated});
-    }
-  }
-
-  render(): React.JSX.Element {
-    const {values, selected, label, onPick, testID} = this.props;
-    return (
-      <View style={styles.column}>
-        <View pointerEvents="none" style={styles.lens} />
-        <ScrollView
-          ref={this.scroll}
-          testID={testID}
-          showsVerticalScrollIndicator={false}
-          snapToInterval={ITEM}
-          contentContainerStyle={styles.columnContent}
-          onMomentumScrollEnd={e => {
-            const value = values[Math.round(e.nativeEvent.contentOffset.y / ITEM)];
-            if (value !== undefined && value !== selected) {
-              onPick(value);
-            }
-          }}>
-          {values.map(value => (
-            <Pressable
-              key={value}
-              testID={`${testID}_${value}`}
-              style={styles.item}
-              onPress={() => onPick(value)}>
-              <Text style={[styles.itemText, value === selected && styles.itemSelected]}>
-                {label(value)}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
       </View>
     );
   }
@@ -273,21 +210,8 @@ const styles = StyleSheet.create({
   barBtn: {paddingHorizontal: 18, justifyContent: 'center'},
   cancelText: {fontSize: 16, color: '#666666'},
   confirmText: {fontSize: 16, color: '#DF1D0F', fontWeight: '600'},
-  columns: {flexDirection: 'row', height: ITEM * 5, paddingHorizontal: 10},
-  column: {flex: 1},
-  columnContent: {paddingVertical: ITEM * 2},
-  lens: {
-    position: 'absolute',
-    left: 4,
-    right: 4,
-    top: ITEM * 2,
-    height: ITEM,
-    borderRadius: 6,
-    backgroundColor: '#F3F3F5',
-  },
-  item: {height: ITEM, alignItems: 'center', justifyContent: 'center'},
-  itemText: {fontSize: 17, color: '#AAAAAA'},
-  itemSelected: {color: '#222222', fontWeight: '600'},
+  columns: {flexDirection: 'row', paddingHorizontal: 10},
+  itemText: {fontSize: 17},
 });
 
 export default DatePicker;
