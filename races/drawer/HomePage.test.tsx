@@ -230,3 +230,49 @@ describe('drawer home screen', () => {
     expect(mockRecentRaces.mock.calls).toEqual([[{number: 8}]]);
   });
 });
+
+describe('drawer home over races and profiles of an unexpected shape', () => {
+  const good = {race_id: 5, name: 'Macau Millions', logo: '', location: 'Macau', status: 'go_ahead'};
+  const rows = () => screen.queryAllByTestId(/^race_logo_/).length;
+  const noRawValues = () => {
+    for (const raw of ['NaN', '[object Object]', 'Invalid Date', 'undefined']) {
+      expect(screen.queryByText(raw, {exact: false})).toBeNull();
+    }
+  };
+  const races = (listRaces: unknown) =>
+    act(() => {
+      store.dispatch({type: 'GET_RECENT_RACES', fetching: 'FETCH_SUCCESS', listRaces} as never);
+    });
+
+  it.each<[string, unknown, number]>([
+    ['a text for the races', 'races', 0],
+    ['a record for the rows', {items: {race_id: 1}}, 0],
+    ['a null row among good ones', {items: [null, good, {...good, race_id: 6}]}, 3],
+    ['a number and a record for texts', {items: [{...good, name: 7}, {...good, race_id: 6, location: {en: 'x'}}]}, 2],
+    ['missing and unreadable ids', {items: [{...good, race_id: undefined}, {...good, race_id: {}}, good]}, 3],
+    ['unreadable dates and prices', {items: [{...good, begin_date: 'soon', end_date: {}, min_price: {}}]}, 1],
+  ])('%s: the screen draws its readable rows', async (_shape, listRaces, count) => {
+    await show();
+    races(listRaces);
+    expect(rows()).toBe(count);
+    expect(screen.getByTestId(count > 0 ? 'list_home_races' : 'view_no_data')).toBeTruthy();
+    expect(screen.getByTestId('btn_more_races')).toBeTruthy();
+    noRawValues();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number nick', {user_id: 1, nick_name: 7, signature: 'all in'}, '7'],
+    ['a record nick and a list signature', {user_id: 1, nick_name: {en: 'x'}, signature: ['a'], avatar: {uri: 'x'}}, null],
+    ['a profile that is no record', 'profile', null],
+    ['no profile at all', null, null],
+  ])('%s: the header draws', async (_shape, profile, nick) => {
+    await show();
+    act(() => {
+      store.dispatch({type: 'GET_PROFILE', fetching: 'FETCH_SUCCESS', profile} as never);
+    });
+    expect(screen.queryByTestId('lb_nickname')?.props.children ?? null).toBe(nick);
+    expect(screen.getByTestId(nick === null ? 'btn_to_login' : 'lb_nickname')).toBeTruthy();
+    expect(screen.getByTestId('btn_home_avatar')).toBeTruthy();
+    noRawValues();
+  });
+});

@@ -68,8 +68,12 @@ describe('header', () => {
     [{}, false],
     [{unread_count: 0}, false],
     [{unread_count: 3}, true],
+    [{unread_count: '3'}, true],
+    [{unread_count: true}, false],
+    [{unread_count: [3]}, false],
+    [{unread_count: {n: 3}}, false],
   ])('unread %j shows the dot: %p', (unread, dot) => {
-    expect(hasUnread(unread)).toBe(dot);
+    expect(hasUnread(unread as never)).toBe(dot);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import {enc} from '../../frame/net/ApiPaths';
 import type {Activity, Banner, Headline, HotInfo, Race, UnreadSummary} from '../../frame/net/types';
 import {convertDate, isEmptyObject, MM_DD, YYYY_MM_DD} from '../../frame/util/utils';
-import {idOf, list, text} from '../../frame/util/readers';
+import {idOf, list, num, text} from '../../frame/util/readers';
 
 /** Offset from which the tab bar offers its back-to-top button. */
 export const BACK_TOP_OFFSET = 720;
@@ -54,7 +54,7 @@ export function newsDate(date: string | null | undefined): string {
 }
 
 export function hasUnread(unread: UnreadSummary | null | undefined): boolean {
-  return !isEmptyObject(unread) && Number(unread?.unread_count) > 0;
+  return !isEmptyObject(unread) && num(unread?.unread_count, 0) > 0;
 }
 
 /** The header's language label: "中文" text while Chinese is in use, else "EN". */
