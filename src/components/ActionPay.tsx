@@ -1,14 +1,12 @@
 import React, {forwardRef, useImperativeHandle, useState} from 'react';
-import {Image, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
-import {AppModal} from '../../frame/platform/AppModal';
-import {Images} from '../../frame/theme';
+import {Text} from 'react-native';
 import {paySheetStyles} from './paySheetStyles';
 import {t} from '../../frame/i18n/strings';
 import type {WxPayParams} from '../../frame/net/types';
 import {router, type PayRecord} from '../../frame/navigation';
-import {payWx} from '../../frame/util/wechat';
-import {PayWayRows, payWayStyles, type PayWay} from './PayWayRows';
-import {useOnce} from './useOnce';
+import {type PayWay} from './PayWayRows';
+import {paidInWeChat, PaySheetFrame, usePaySheetShown} from './PaySheetFrame';
+import {useRequestScope} from './useRequestScope';
 import {record, text} from '../../frame/util/readers';
 
 export type {PayWay};
@@ -40,27 +38,15 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
   {wxPay, webPay, onPaySuccess, onPayFail, orderRefresh},
   ref,
 ) {
-  const [visible, setVisible] = useState(false);
+  const {visible, show, hide, toggle} = usePaySheetShown();
   const [way, setWay] = useState<PayWay>(1);
-
-  const show = () => setVisible(true);
-  const hide = () => setVisible(false);
-  useImperativeHandle(ref, () => ({show, hide, toggle: show}));
+  useImperativeHandle(ref, () => ({show, hide, toggle}));
 
   // One WeChat payment at a time; its failure is told by the payment itself.
-  const [payWechat] = useOnce((done, params: WxPayParams) =>
-    payWx(
-      params,
-      () => {
-        done();
-        onPaySuccess?.();
-      },
-      () => {
-        done();
-        onPayFail?.();
-      },
-    ),
-  );
+  const scope = useRequestScope();
+  const payWechat = (params: WxPayParams): void => {
+    scope.once(() => paidInWeChat(params, paid => (paid ? onPaySuccess : onPayFail)?.()), 'wechat');
+  };
 
   const confirm = () => {
     hide();
@@ -80,38 +66,13 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
   };
 
   return (
-    <AppModal transparent visible={visible} animationType="slide" onRequestClose={hide}>
-      <View style={styles.layer}>
-        <TouchableWithoutFeedback testID="pay_backdrop">
-          <View style={styles.dim} />
-        </TouchableWithoutFeedback>
-        <View style={styles.lower} testID="pay_sheet">
-          <View style={styles.header}>
-            <Text style={styles.title}>{t('pay_online')}</Text>
-            <TouchableOpacity style={styles.close} onPress={hide} testID="btn_pay_close">
-              <Image source={Images.pay_close} style={styles.closeIcon} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView style={styles.scroll}>
-            <View style={styles.orderRow}>
-              <Image source={Images.pay_ticket} style={payWayStyles.wayIcon} />
-              <View style={payWayStyles.wayTexts}>
-                <Text style={styles.need}>
-                  {t('pay_need')}
-                  <Text style={styles.amount}>{AMOUNT}</Text>
-                </Text>
-                <Text style={styles.orderNo}>{`${t('order_num')}: ${ORDER_NUMBER}`}</Text>
-              </View>
-            </View>
-            <PayWayRows way={way} onChoose={setWay} />
-            <View style={styles.tail} />
-          </ScrollView>
-          <TouchableOpacity style={styles.confirm} onPress={confirm} testID="btn_pay_confirm">
-            <Text style={styles.confirmText}>{t('pay_confirm')}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </AppModal>
+    <PaySheetFrame visible={visible} onClose={hide} onConfirm={confirm} way={way} onChoose={setWay}>
+      <Text style={styles.need}>
+        {t('pay_need')}
+        <Text style={styles.amount}>{AMOUNT}</Text>
+      </Text>
+      <Text style={styles.orderNo}>{`${t('order_num')}: ${ORDER_NUMBER}`}</Text>
+    </PaySheetFrame>
   );
 });
 

@@ -31,10 +31,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function openSheet(props: React.ComponentProps<typeof TicketPaySheet> = {}, refresh?: () => void) {
+async function openSheet(props: React.ComponentProps<typeof TicketPaySheet> = {}, refresh?: () => void) {
   const ref = createRef<TicketPaySheetHandle>();
   render(<TicketPaySheet ref={ref} {...props} />);
-  act(() => {
+  await act(async () => {
     ref.current?.setPayUrl({order_number: 'A1', price: '200'});
     if (refresh) {
       ref.current?.setRefresh(refresh);
@@ -44,7 +44,7 @@ function openSheet(props: React.ComponentProps<typeof TicketPaySheet> = {}, refr
   return ref;
 }
 const answer = (wxOk: boolean, url: string | null) =>
-  act(() => {
+  act(async () => {
     if (wxOk) call(wx)[1](params);
     else call(wx)[2]('no wx');
     if (url === null) call(web)[2]('no web');
@@ -52,8 +52,8 @@ const answer = (wxOk: boolean, url: string | null) =>
   });
 
 describe('loading the ways', () => {
-  it('sends both requests for the order and shows its number and price', () => {
-    openSheet();
+  it('sends both requests for the order and shows its number and price', async () => {
+    await openSheet();
     expect(call(wx)[0]).toEqual({order_number: 'A1'});
     expect(call(web)[0]).toEqual({order_number: 'A1'});
     expect(screen.getByTestId('txt_pay_order_number')).toHaveTextContent('Order NO: A1');
@@ -65,9 +65,9 @@ describe('loading the ways', () => {
     ['WeChat only', true, null, [true, false], 'weixin'],
     ['web only', false, PAY_URL, [false, true], 'card'],
     ['a pay answer without pay_url', true, '', [true, false], 'weixin'],
-  ] as const)('%s', (_name, wxOk, url, [wxShown, webShown], chosen) => {
-    openSheet();
-    answer(wxOk, url);
+  ] as const)('%s', async (_name, wxOk, url, [wxShown, webShown], chosen) => {
+    await openSheet();
+    await answer(wxOk, url);
     expect(screen.queryByTestId('btn_pay_weixin_unsupported') === null).toBe(wxShown);
     expect(screen.queryByTestId('btn_pay_card_unsupported') === null).toBe(webShown);
     if (chosen) {
@@ -75,11 +75,11 @@ describe('loading the ways', () => {
     }
   });
 
-  it('answers for an earlier order do not change the current one', () => {
-    const ref = openSheet();
+  it('answers for an earlier order do not change the current one', async () => {
+    const ref = await openSheet();
     const first = {wx: call(wx), web: call(web)};
-    act(() => ref.current?.setPayUrl({order_number: 'B2', price: '300'}));
-    act(() => {
+    await act(async () => ref.current?.setPayUrl({order_number: 'B2', price: '300'}));
+    await act(async () => {
       first.wx[2]('late failure');
       first.web[2]('late failure');
     });
@@ -87,16 +87,16 @@ describe('loading the ways', () => {
     expect(screen.queryByTestId('btn_pay_card_unsupported')).toBeNull();
   });
 
-  it('shows the buy page amount in the purchase flow, 0 included', () => {
-    openSheet({toOrder: true, invitePrice: 0});
+  it('shows the buy page amount in the purchase flow, 0 included', async () => {
+    await openSheet({toOrder: true, invitePrice: 0});
     expect(screen.getByTestId('txt_pay_amount')).toHaveTextContent('¥0');
   });
 });
 
 describe('confirm', () => {
   it('WeChat success without a refresh replaces the screen by the order', async () => {
-    openSheet({toOrder: true});
-    answer(true, PAY_URL);
+    await openSheet({toOrder: true});
+    await answer(true, PAY_URL);
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     expect(screen.queryByTestId('pay_sheet')).toBeNull();
     expect(fakes.wechat.payRequests[0]).toMatchObject({partnerId: 'p', prepayId: 'pre'});
@@ -106,8 +106,8 @@ describe('confirm', () => {
 
   it('WeChat success with a refresh runs it instead', async () => {
     const refresh = jest.fn();
-    openSheet({}, refresh);
-    answer(true, null);
+    await openSheet({}, refresh);
+    await answer(true, null);
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     await act(() => fakes.wechat.answerPay());
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -115,14 +115,14 @@ describe('confirm', () => {
   });
 
   it('while WeChat still pays, the sheet shown again and confirmed starts no second payment; after a cancel it can pay again', async () => {
-    const ref = openSheet();
-    answer(true, null);
+    const ref = await openSheet();
+    await answer(true, null);
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
-    act(() => ref.current?.toggle());
+    await act(async () => ref.current?.toggle());
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     expect(fakes.wechat.payRequests).toHaveLength(1);
     await act(() => fakes.wechat.failPay('cancel'));
-    act(() => ref.current?.toggle());
+    await act(async () => ref.current?.toggle());
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     expect(fakes.wechat.payRequests).toHaveLength(2);
     await act(() => fakes.wechat.answerPay());
@@ -130,18 +130,18 @@ describe('confirm', () => {
 
   it('a cancelled WeChat payment leads to nothing', async () => {
     const refresh = jest.fn();
-    openSheet({}, refresh);
-    answer(true, null);
+    await openSheet({}, refresh);
+    await answer(true, null);
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     await act(() => fakes.wechat.failPay('cancel'));
     expect(refresh).not.toHaveBeenCalled();
     expect(replaceOrder).not.toHaveBeenCalled();
   });
 
-  it('the card way opens the payment page with the address and the refresh', () => {
+  it('the card way opens the payment page with the address and the refresh', async () => {
     const refresh = jest.fn();
-    openSheet({}, refresh);
-    answer(true, PAY_URL);
+    await openSheet({}, refresh);
+    await answer(true, PAY_URL);
     fireEvent.press(screen.getByTestId('btn_pay_card'));
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     expect(fakes.wechat.payRequests).toHaveLength(0);
@@ -151,9 +151,9 @@ describe('confirm', () => {
   it.each([
     ['both ways unavailable', () => answer(false, null)],
     ['the answers have not come yet', () => undefined],
-  ])('%s: Confirm only hides the sheet', (_name, settle) => {
-    openSheet();
-    settle();
+  ])('%s: Confirm only hides the sheet', async (_name, settle) => {
+    await openSheet();
+    await settle();
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     expect(screen.queryByTestId('pay_sheet')).toBeNull();
     expect(fakes.wechat.payRequests).toHaveLength(0);
@@ -162,31 +162,31 @@ describe('confirm', () => {
 });
 
 describe('showing', () => {
-  it.each(['show', 'toggle'] as const)('%s twice, as a fast double press does, leaves the sheet shown; hide hides it', how => {
-    const ref = openSheet();
-    act(() => ref.current?.[how]());
+  it.each(['show', 'toggle'] as const)('%s twice, as a fast double press does, leaves the sheet shown; hide hides it', async how => {
+    const ref = await openSheet();
+    await act(async () => ref.current?.[how]());
     expect(screen.getByTestId('pay_sheet')).toBeTruthy();
-    act(() => ref.current?.hide());
+    await act(async () => ref.current?.hide());
     expect(screen.queryByTestId('pay_sheet')).toBeNull();
   });
 
-  it('tells its holder once both ways have answered, in either order', () => {
+  it('tells its holder once both ways have answered, in either order', async () => {
     const ref = createRef<TicketPaySheetHandle>();
     const answered = jest.fn();
     render(<TicketPaySheet ref={ref} />);
-    act(() => ref.current?.setPayUrl({order_number: 'A1', price: '200'}, answered));
-    act(() => call(web)[1]({pay_url: PAY_URL}));
+    await act(async () => ref.current?.setPayUrl({order_number: 'A1', price: '200'}, answered));
+    await act(async () => call(web)[1]({pay_url: PAY_URL}));
     expect(answered).not.toHaveBeenCalled();
-    act(() => call(wx)[2]('no wx'));
+    await act(async () => call(wx)[2]('no wx'));
     expect(answered).toHaveBeenCalledTimes(1);
   });
 
   it('Confirm before the answers pays by them once they come, once', async () => {
     const refresh = jest.fn();
-    openSheet({}, refresh);
+    await openSheet({}, refresh);
     fireEvent.press(screen.getByTestId('btn_pay_confirm'));
     expect(fakes.wechat.payRequests).toHaveLength(0);
-    answer(true, PAY_URL);
+    await answer(true, PAY_URL);
     await act(async () => undefined);
     expect(fakes.wechat.payRequests).toHaveLength(1);
     await act(() => fakes.wechat.answerPay());
@@ -198,8 +198,8 @@ describe('close', () => {
   it.each([
     ['the purchase flow opens the order', true, 1],
     ['elsewhere it only hides', false, 0],
-  ])('%s', (_name, toOrder, opened) => {
-    openSheet({toOrder});
+  ])('%s', async (_name, toOrder, opened) => {
+    await openSheet({toOrder});
     fireEvent.press(screen.getByTestId('btn_pay_close'));
     expect(screen.queryByTestId('pay_sheet')).toBeNull();
     expect(toOrderInfo).toHaveBeenCalledTimes(opened);

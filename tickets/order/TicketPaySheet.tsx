@@ -1,16 +1,14 @@
 import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
-import {Image, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
-import {AppModal} from '../../frame/platform/AppModal';
+import {Text} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
 import type {WxPayParams} from '../../frame/net/types';
-import {Images} from '../../frame/theme';
+import {promised} from '../../frame/net/serviceHelpers';
 import {paySheetStyles} from '../../src/components/paySheetStyles';
-import {payWx} from '../../frame/util/wechat';
-import {PayWayRows, payWayStyles, type PayWay} from '../../src/components/PayWayRows';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {useOnce} from '../../src/components/useOnce';
+import {type PayWay} from '../../src/components/PayWayRows';
+import {paidInWeChat, PaySheetFrame, usePaySheetShown} from '../../src/components/PaySheetFrame';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {yuan} from '../buy/buyLogic';
 import {shownAmount} from './payLogic';
 import {text} from '../../frame/util/readers';
@@ -51,7 +49,7 @@ const isEmpty = (value: object): boolean => Object.keys(value).length === 0;
 
 /** The ticket order's pay sheet: WeChat pay or the payment web page. */
 export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetProps>(function PaySheet({toOrder, invitePrice}, ref) {
-  const [visible, setVisible] = useState(false);
+  const {visible, show, hide, toggle} = usePaySheetShown();
   const [payUrl, setPayUrlState] = useState<TicketPayRecord | Record<string, never>>({});
   const [payWay, setPayWayState] = useState<PayWay>(1);
   const [wxPay, setWxPayState] = useState<WxState>(WX_PENDING);
@@ -75,94 +73,65 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   const loading = useRef<Promise<void> | null>(null);
   const orderRefresh = useRef<(() => void) | undefined>(undefined);
   // Answers for an earlier record must not change the ways of the current one.
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
 
   useImperativeHandle(ref, () => ({
     setPayUrl: (next, answered) => {
       record.current = next;
       setPayUrlState(next);
-      const ask = newest.begin('record');
-      const current = (): boolean => ask.isNewest();
       const params = {order_number: next.order_number};
-      // Settles once both ways have answered; cleared at once, so a Confirm after it pays now.
-      let left = 2;
-      let settle: () => void = () => undefined;
-      const both = new Promise<void>(resolve => {
-        settle = resolve;
-      });
-      const oneAnswered = (): void => {
-        left -= 1;
-        if (left === 0) {
-          if (loading.current === both) {
-            loading.current = null;
+      const answers = [
+        scope.latest('wx', () => promised<WxPayParams>((ok, fail) => postWxPay(params, ok, fail))).then(answer => {
+          if (answer === OVERTAKEN) {
+            return;
           }
-          settle();
-          answered?.();
+          const data = answer.ok ? answer.value : undefined;
+          const found = !!data && typeof data === 'object' && !isEmpty(data);
+          setWxPay(found ? data : {});
+          setPayWay(found ? 1 : 0);
+        }),
+        scope.latest('web', () => promised<{pay_url?: unknown}>((ok, fail) => postPayOrder(params, ok, fail))).then(answer => {
+          if (answer !== OVERTAKEN) {
+            setWebUrl(answer.ok && typeof answer.value?.pay_url === 'string' ? answer.value.pay_url : '');
+          }
+        }),
+      ];
+      // Settles once both ways have answered (or a newer record overtook them); cleared at
+      // once, so a Confirm after it pays now.
+      const both = Promise.all(answers).then(() => {
+        if (loading.current === both) {
+          loading.current = null;
         }
-      };
+        answered?.();
+      });
       loading.current = both;
-      postWxPay(
-        params,
-        data => {
-          if (current()) {
-            const found = data && typeof data === 'object' && !isEmpty(data);
-            setWxPay(found ? data : {});
-            setPayWay(found ? 1 : 0);
-          }
-          oneAnswered();
-        },
-        () => {
-          if (current()) {
-            setWxPay({});
-            setPayWay(0);
-          }
-          oneAnswered();
-        },
-      );
-      postPayOrder(
-        params,
-        data => {
-          if (current()) {
-            setWebUrl(typeof data?.pay_url === 'string' ? data.pay_url : '');
-          }
-          oneAnswered();
-        },
-        () => {
-          if (current()) {
-            setWebUrl('');
-          }
-          oneAnswered();
-        },
-      );
     },
     getPayUrl: () => record.current,
     setRefresh: refresh => {
       orderRefresh.current = refresh;
     },
-    show: () => setVisible(true),
-    hide: () => setVisible(false),
-    toggle: () => setVisible(true),
+    show,
+    hide,
+    toggle,
   }));
 
   const wxAvailable = !isEmpty(wxPay);
   const webAvailable = webUrl !== '';
 
   // One payment at a time: a second Confirm while WeChat is still paying starts nothing.
-  const [payWechat] = useOnce((done, params: WxPayParams, current: TicketPayRecord | Record<string, never>) =>
-    payWx(
-      params,
-      () => {
-        done();
-        if (orderRefresh.current) {
-          orderRefresh.current();
-        } else if (current.order_number) {
-          router.replaceOrder(current.order_number, current.price);
-        }
-      },
+  const payWechat = (params: WxPayParams, current: TicketPayRecord | Record<string, never>): void => {
+    scope.once(async () => {
       // A failure has been told; a cancellation stays silent.
-      done,
-    ),
-  );
+      if (!(await paidInWeChat(params))) {
+        return;
+      }
+      if (orderRefresh.current) {
+        orderRefresh.current();
+      } else if (current.order_number) {
+        router.replaceOrder(current.order_number, current.price);
+      }
+    }, 'wechat');
+  };
 
   const pay = (current: TicketPayRecord | Record<string, never>): void => {
     const {way, wx, url} = ways.current;
@@ -183,7 +152,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   };
 
   const confirm = (): void => {
-    setVisible(false);
+    hide();
     const current = record.current;
     const waiting = loading.current;
     if (!waiting) {
@@ -199,7 +168,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   };
 
   const close = (): void => {
-    setVisible(false);
+    hide();
     const current = record.current;
     if (toOrder && current.order_number) {
       router.toOrderInfo(current.order_number, current.price);
@@ -207,38 +176,21 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   };
 
   return (
-    <AppModal transparent visible={visible} animationType="slide" onRequestClose={close} onSessionEnd={() => setVisible(false)}>
-      <View style={styles.layer}>
-        <TouchableWithoutFeedback testID="pay_backdrop">
-          <View style={styles.dim} />
-        </TouchableWithoutFeedback>
-        <View style={styles.lower} testID="pay_sheet">
-          <View style={styles.header}>
-            <Text style={styles.title}>{t('pay_online')}</Text>
-            <TouchableOpacity style={styles.close} onPress={close} testID="btn_pay_close">
-              <Image source={Images.pay_close} style={styles.closeIcon} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView style={styles.scroll}>
-            <View style={styles.orderRow}>
-              <Image source={Images.pay_ticket} style={payWayStyles.wayIcon} resizeMode="contain" />
-              <View style={payWayStyles.wayTexts}>
-                <Text style={styles.need}>
-                  {`${t('pay_need')}  `}
-                  <Text style={styles.amount} testID="txt_pay_amount">{yuan(shownAmount(toOrder, invitePrice, payUrl.price))}</Text>
-                </Text>
-                <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${text(payUrl.order_number)}`}</Text>
-              </View>
-            </View>
-            <PayWayRows way={payWay} onChoose={setPayWay} available={{weixin: wxAvailable, card: webAvailable}} ticketLook />
-            <View style={styles.tail} />
-          </ScrollView>
-          <TouchableOpacity style={styles.confirm} onPress={confirm} testID="btn_pay_confirm">
-            <Text style={styles.confirmText}>{t('pay_confirm')}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </AppModal>
+    <PaySheetFrame
+      visible={visible}
+      onClose={close}
+      onConfirm={confirm}
+      onSessionEnd={hide}
+      way={payWay}
+      onChoose={setPayWay}
+      available={{weixin: wxAvailable, card: webAvailable}}
+      ticketLook>
+      <Text style={styles.need}>
+        {`${t('pay_need')}  `}
+        <Text style={styles.amount} testID="txt_pay_amount">{yuan(shownAmount(toOrder, invitePrice, payUrl.price))}</Text>
+      </Text>
+      <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${text(payUrl.order_number)}`}</Text>
+    </PaySheetFrame>
   );
 });
 
