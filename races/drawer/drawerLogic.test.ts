@@ -66,11 +66,13 @@ describe('pushed activity rule', () => {
     ['the same activity updated since', {id: 7, updated_time: 999}, true],
     ['another activity', {id: 8, updated_time: 1000}, true],
     ['a stored record without fields', {}, true],
+    ['a stored list', [{id: 7, updated_time: 1000}], true],
+    ['a stored text', 'seen', true],
   ])('%s: shown %p', (_name, stored, shown) => {
     expect(shouldShowPushed(stored, pushed)).toBe(shown);
   });
 
-  it.each([[undefined], [null], [{}]])('shows no activity when the answer holds none (%p)', answer => {
+  it.each([[undefined], [null], [{}], ['soon'], [[pushed]], [7]])('shows no activity when the answer holds none (%p)', answer => {
     expect(shouldShowPushed(null, answer as never)).toBe(false);
   });
 });

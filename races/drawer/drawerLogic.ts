@@ -57,14 +57,16 @@ export function pullStep(armed: boolean, y: number): {armed: boolean; reload: bo
  * activity in the same version (same `id` and same `updated_time`).
  */
 export function shouldShowPushed(stored: unknown, pushed: Activity | null | undefined): boolean {
-  if (!pushed || typeof pushed !== 'object' || isEmptyObject(pushed)) {
+  const fresh = record<Activity>(pushed);
+  if (isEmptyObject(fresh)) {
     return false;
   }
-  if (!stored || typeof stored !== 'object') {
+  const old = record<Activity>(stored);
+  if (old !== stored) {
+    // nothing stored, or nothing that can be read
     return true;
   }
-  const old = stored as Partial<Activity>;
-  return !(String(old.id) === String(pushed.id) && old.updated_time === pushed.updated_time);
+  return !(text(old.id) === text(fresh.id) && old.updated_time === fresh.updated_time);
 }
 
 /** What a tap on the header avatar does. */
