@@ -1,5 +1,5 @@
 import React from 'react';
-import {render, screen} from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import * as NewsService from '../../frame/net/NewsService';
 import {NewsInfoPage} from './NewsInfoPage';
@@ -24,8 +24,9 @@ describe('native article page', () => {
   it.each([
     ['a given record', {newsInfo: item}, 0],
     ['an id', {news_id: 9}, 1],
-  ])('shows the article from %s', (_name, params, requests) => {
+  ])('shows the article from %s', async (_name, params, requests) => {
     render(<NewsInfoPage params={params} />);
+    await act(async () => undefined);
     expect(screen.getByTestId('txt_news_title')).toHaveTextContent('Final table');
     expect(screen.getByTestId('txt_news_date')).toHaveTextContent('2026-12-24');
     expect(screen.getByTestId('txt_news_source')).toHaveTextContent('From Tour Desk');

@@ -4,6 +4,7 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {getNewsDetail} from '../../frame/net/NewsService';
+import {promised} from '../../frame/net/serviceHelpers';
 import type {NewsItem} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {convertDate} from '../../frame/util/dates';
@@ -11,6 +12,7 @@ import {record, text} from '../../frame/util/readers';
 import {newShare} from '../../frame/util/share';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 
 /** The native article page: an article given whole, or fetched by its id. */
 // A record with no field read counts as none.
@@ -21,20 +23,17 @@ export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.El
   const newsId = text(params?.news_id);
   const [info, setInfo] = useState<NewsItem | undefined>(filled(given) ? given : undefined);
 
+  const scope = useRequestScope();
+
   useEffect(() => {
     if (filled(given) || newsId === '') return;
-    let live = true;
-    getNewsDetail(
-      {info_id: newsId},
-      data => {
-        if (live && filled(data)) setInfo(data);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [given, newsId]);
+    // A change of article overtakes the one still coming.
+    scope
+      .latest('detail', () => promised<NewsItem>((ok, fail) => getNewsDetail({info_id: newsId}, ok, fail)))
+      .then(answer => {
+        if (answer !== OVERTAKEN && answer.ok && filled(answer.value)) setInfo(answer.value);
+      });
+  }, [given, newsId, scope]);
 
   const news = record<NewsItem>(info);
   const share = () => {

@@ -20,7 +20,7 @@ const record = (name: string) => (params: unknown, ok?: unknown) => {
 const answerAll = (name: string, data: unknown) => {
   const waiting = pending[name] ?? [];
   pending[name] = [];
-  act(() => waiting.forEach(call => call.ok(data)));
+  return act(async () => waiting.forEach(call => call.ok(data)));
 };
 const count = (name: string) => (pending[name] ?? []).length;
 
@@ -67,21 +67,21 @@ function showTab() {
 }
 
 /** The video page with two types; the first list holds rows of links A, B, B again and none. */
-function onVideoPage() {
+async function onVideoPage() {
   const store = showTab();
-  answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}]});
-  answerAll('videoTypes', {
+  await answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}]});
+  await answerAll('videoTypes', {
     items: [
       {id: 1, name: 'Big hands'},
       {id: 2, name: 'Lessons'},
     ],
   });
-  answerAll('video:1', {
+  await answerAll('video:1', {
     items: [video(11, A), video(12, B), video(13, B), video(14, '')],
     next_id: 0,
     topped: {},
   });
-  answerAll('video:2', {items: [video(21, A)], next_id: 0, topped: {}});
+  await answerAll('video:2', {items: [video(21, A)], next_id: 0, topped: {}});
   fireEvent.press(screen.getByTestId('btn_news_video'));
   return store;
 }
@@ -89,12 +89,12 @@ function onVideoPage() {
 const players = () => screen.queryAllByTestId(/^view_video_player_\d+$/).map(p => p.props.testID);
 
 describe('news tab', () => {
-  it('asks for news and video types at once and shows one tab per news type', () => {
+  it('asks for news and video types at once and shows one tab per news type', async () => {
     showTab();
     expect(screen.getByTestId('page_tab_news')).toBeTruthy();
     expect(count('newsTypes')).toBe(1);
     expect(count('videoTypes')).toBe(1);
-    answerAll('newsTypes', {
+    await answerAll('newsTypes', {
       items: [
         {id: 1, name: 'Tournaments'},
         {id: 2, name: 'People'},
@@ -106,41 +106,41 @@ describe('news tab', () => {
     expect(count('news:2')).toBe(1);
   });
 
-  it('after two language switches in a row only the newest type answer names the tabs', () => {
+  it('after two language switches in a row only the newest type answer names the tabs', async () => {
     const store = showTab();
-    answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}]});
-    act(() => {
+    await answerAll('newsTypes', {items: [{id: 1, name: 'Tournaments'}]});
+    await act(async () => {
       store.dispatch(switchLanguage());
     });
-    act(() => {
+    await act(async () => {
       store.dispatch(switchLanguage());
     });
     const [older, newer] = pending.newsTypes;
-    act(() => newer.ok({items: [{id: 1, name: '赛事'}]}));
-    act(() => older.ok({items: [{id: 1, name: 'Tournaments'}]}));
+    await act(async () => newer.ok({items: [{id: 1, name: '赛事'}]}));
+    await act(async () => older.ok({items: [{id: 1, name: 'Tournaments'}]}));
     expect(screen.getByTestId('tab_type_1')).toHaveTextContent('赛事');
   });
 
-  it('keeps the tabs when a reload answers no types; kept lists keep their place and load again', () => {
+  it('keeps the tabs when a reload answers no types; kept lists keep their place and load again', async () => {
     const store = showTab();
-    answerAll('newsTypes', {
+    await answerAll('newsTypes', {
       items: [
         {id: 1, name: 'Tournaments'},
         {id: 2, name: 'People'},
       ],
     });
-    answerAll('news:1', {items: [{id: 5, title: 'Kept'}], next_id: 0, topped: {}});
-    act(() => {
+    await answerAll('news:1', {items: [{id: 5, title: 'Kept'}], next_id: 0, topped: {}});
+    await act(async () => {
       store.dispatch(switchLanguage());
     });
-    answerAll('newsTypes', {items: []});
+    await answerAll('newsTypes', {items: []});
     expect(screen.getByTestId('tab_type_2')).toBeTruthy();
     // The rows came in the old language: the list asks again at the switch.
     expect(count('news:1')).toBe(1);
-    act(() => {
+    await act(async () => {
       store.dispatch(switchLanguage());
     });
-    answerAll('newsTypes', {
+    await answerAll('newsTypes', {
       items: [
         {id: 1, name: '赛事'},
         {id: 3, name: '策略'},
@@ -151,8 +151,8 @@ describe('news tab', () => {
     // The shown rows stay until the new page comes.
     expect(screen.getByText('Kept')).toBeTruthy();
     const [older, newer] = pending['news:1'];
-    act(() => newer.ok({items: [{id: 6, title: '新的'}], next_id: 0, topped: {}}));
-    act(() => older.ok({items: [{id: 7, title: 'Late'}], next_id: 0, topped: {}}));
+    await act(async () => newer.ok({items: [{id: 6, title: '新的'}], next_id: 0, topped: {}}));
+    await act(async () => older.ok({items: [{id: 7, title: 'Late'}], next_id: 0, topped: {}}));
     expect(screen.getByText('新的')).toBeTruthy();
     expect(screen.queryByText('Kept')).toBeNull();
     expect(screen.queryByText('Late')).toBeNull();
@@ -164,12 +164,12 @@ describe('news tab', () => {
     ['video', 1, 1, 1],
   ])(
     'the language signal on the %s page reloads the right types',
-    (_page, toVideo, news, videos) => {
+    async (_page, toVideo, news, videos) => {
       const store = showTab();
-      answerAll('newsTypes', {items: []});
-      answerAll('videoTypes', {items: []});
+      await answerAll('newsTypes', {items: []});
+      await answerAll('videoTypes', {items: []});
       if (toVideo) fireEvent.press(screen.getByTestId('btn_news_video'));
-      act(() => {
+      await act(async () => {
         store.dispatch(switchLanguage());
       });
       expect(count('newsTypes')).toBe(news);
@@ -177,13 +177,13 @@ describe('news tab', () => {
     },
   );
 
-  it('the header labels follow the switch; the page shown stays', () => {
+  it('the header labels follow the switch; the page shown stays', async () => {
     setLocale('zh');
     const store = showTab();
     fireEvent.press(screen.getByTestId('btn_news_video'));
     expect(screen.getByTestId('btn_news_info')).toHaveTextContent('资讯');
     setLocale('en');
-    act(() => {
+    await act(async () => {
       store.dispatch(switchLanguage());
     });
     expect(screen.getByTestId('btn_news_info')).toHaveTextContent('News');
@@ -191,11 +191,11 @@ describe('news tab', () => {
     expect(screen.getByTestId('btn_news_video').props.accessibilityState).toEqual({selected: true});
   });
 
-  it('a video page hidden at the switch loads its types and lists again when first shown, once', () => {
+  it('a video page hidden at the switch loads its types and lists again when first shown, once', async () => {
     const store = showTab();
-    answerAll('videoTypes', {items: [{id: 1, name: 'Big hands'}]});
-    answerAll('video:1', {items: [video(11, A)], next_id: 0, topped: {}});
-    act(() => {
+    await answerAll('videoTypes', {items: [{id: 1, name: 'Big hands'}]});
+    await answerAll('video:1', {items: [video(11, A)], next_id: 0, topped: {}});
+    await act(async () => {
       store.dispatch(switchLanguage());
     });
     expect(count('videoTypes')).toBe(0);
@@ -221,8 +221,8 @@ describe('news tab', () => {
 });
 
 describe('inline player of the video lists', () => {
-  it('plays one link at a time; rows with the same link both play', () => {
-    onVideoPage();
+  it('plays one link at a time; rows with the same link both play', async () => {
+    await onVideoPage();
     expect(players()).toEqual([]);
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     expect(players()).toEqual(['view_video_player_11']);
@@ -231,55 +231,55 @@ describe('inline player of the video lists', () => {
     expect(screen.getByTestId('btn_video_cover_11')).toBeTruthy();
   });
 
-  it('a row without a link never plays; its button only stops the list', () => {
-    onVideoPage();
+  it('a row without a link never plays; its button only stops the list', async () => {
+    await onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     fireEvent.press(screen.getByTestId('btn_video_play_14'));
     expect(players()).toEqual([]);
     expect(screen.getByTestId('btn_video_cover_14')).toBeTruthy();
   });
 
-  it('stops every list on VIDEO_PAUSE while the video page is shown', () => {
-    const store = onVideoPage();
+  it('stops every list on VIDEO_PAUSE while the video page is shown', async () => {
+    const store = await onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     fireEvent.press(screen.getByTestId('btn_video_play_21'));
     expect(players()).toEqual(['view_video_player_11', 'view_video_player_21']);
-    act(() => {
+    await act(async () => {
       store.dispatch(videoPause());
     });
     expect(players()).toEqual([]);
   });
 
-  it('handles a second VIDEO_PAUSE in a row as well', () => {
-    const store = onVideoPage();
+  it('handles a second VIDEO_PAUSE in a row as well', async () => {
+    const store = await onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
-    act(() => {
+    await act(async () => {
       store.dispatch(videoPause());
     });
     fireEvent.press(screen.getByTestId('btn_video_play_12'));
-    act(() => {
+    await act(async () => {
       store.dispatch(videoPause());
     });
     expect(players()).toEqual([]);
   });
 
-  it('"News" stops the players before it shows the news page', () => {
-    onVideoPage();
+  it('"News" stops the players before it shows the news page', async () => {
+    await onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     fireEvent.press(screen.getByTestId('btn_news_info'));
     fireEvent.press(screen.getByTestId('btn_news_video'));
     expect(players()).toEqual([]);
   });
 
-  it('changing the video type tab stops the players of every list', () => {
-    onVideoPage();
+  it('changing the video type tab stops the players of every list', async () => {
+    await onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     fireEvent.press(screen.getByTestId('tab_type_2'));
     expect(players()).toEqual([]);
   });
 
-  it('a sideways swipe to another type stops the players and moves the highlight', () => {
-    onVideoPage();
+  it('a sideways swipe to another type stops the players and moves the highlight', async () => {
+    await onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     const pages = screen.getByTestId('view_type_pages');
     // A whole scroll event, as the platform sends it: the windowed pager reads its sizes.
@@ -295,8 +295,8 @@ describe('inline player of the video lists', () => {
     expect(screen.getByTestId('tab_type_2').props.accessibilityState).toEqual({selected: true});
   });
 
-  it('a playing row that scrolls out of view stops; other rows leaving do not', () => {
-    onVideoPage();
+  it('a playing row that scrolls out of view stops; other rows leaving do not', async () => {
+    await onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_play_11'));
     const list = screen.getByTestId('page_video_1');
     const report = (item: VideoItem) =>
@@ -312,19 +312,19 @@ describe('inline player of the video lists', () => {
     expect(players()).toEqual([]);
   });
 
-  it('plays the link without its blanks, and the row still counts as playing', () => {
+  it('plays the link without its blanks, and the row still counts as playing', async () => {
     showTab();
-    answerAll('videoTypes', {items: [{id: 1, name: 'Big hands'}]});
-    answerAll('video:1', {items: [video(31, `  ${A} `)], next_id: 0, topped: {}});
+    await answerAll('videoTypes', {items: [{id: 1, name: 'Big hands'}]});
+    await answerAll('video:1', {items: [video(31, `  ${A} `)], next_id: 0, topped: {}});
     fireEvent.press(screen.getByTestId('btn_news_video'));
     fireEvent.press(screen.getByTestId('btn_video_play_31'));
     expect(players()).toEqual(['view_video_player_31']);
     expect(screen.UNSAFE_getByType(VideoPlayer).props.source).toEqual({uri: A});
   });
 
-  it('the title and the cover open the video page', () => {
+  it('the title and the cover open the video page', async () => {
     const toWebPage = jest.spyOn(router, 'toWebPage').mockImplementation(() => {});
-    onVideoPage();
+    await onVideoPage();
     fireEvent.press(screen.getByTestId('btn_video_title_11'));
     fireEvent.press(screen.getByTestId('btn_video_cover_12'));
     expect(toWebPage.mock.calls.map(c => c[0])).toEqual(['videos/11', 'videos/12']);

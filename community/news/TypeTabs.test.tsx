@@ -70,7 +70,7 @@ describe('type strip with 2,000 types', () => {
   it.each([
     ['news', MainNewsPage, 'getNewsTypes'],
     ['video', MainVideoPage, 'getVideoTypes'],
-  ] as const)('the %s page opens them without an update loop and loads only the drawn lists', (_kind, Page, loader) => {
+  ] as const)('the %s page opens them without an update loop and loads only the drawn lists', async (_kind, Page, loader) => {
     let answer: (data: unknown) => void = () => {};
     if (loader === 'getNewsTypes') {
       jest.mocked(NewsService.getNewsTypes).mockImplementation(ok => {
@@ -82,7 +82,7 @@ describe('type strip with 2,000 types', () => {
       });
     }
     render(<Page />);
-    act(() => answer({items: many}));
+    await act(async () => answer({items: many}));
     act(() => jest.advanceTimersByTime(1000));
     swipeTo(1);
     act(() => jest.advanceTimersByTime(1000));

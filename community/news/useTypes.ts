@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useState} from 'react';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {nextTypes} from './newsPaging';
 
 export type TypesLoad<T> = (
@@ -13,17 +14,15 @@ export type TypesLoad<T> = (
  */
 export function useTypes<T>(load: TypesLoad<T>): [T[], () => void] {
   const [types, setTypes] = useState<T[]>([]);
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
 
   const reload = useCallback(() => {
-    const mine = newest.begin('types');
-    load(
-      data => {
-        if (mine.isNewest()) setTypes(shown => nextTypes(shown, data));
-      },
-      () => {},
-    );
-  }, [newest, load]);
+    scope
+      .latest('types', () => promised<{items?: T[]} | null | undefined>((ok, fail) => load(ok, () => fail(''))))
+      .then(answer => {
+        if (answer !== OVERTAKEN && answer.ok) setTypes(shown => nextTypes(shown, answer.value));
+      });
+  }, [scope, load]);
 
   useEffect(() => {
     reload();

@@ -40,7 +40,7 @@ export function fetchRacesInfo(query: RaceInfoQuery): RequestThunk<RaceInfo> {
   });
 }
 
-export function fetchGetSearchRaces(query: SearchRacesQuery): RequestThunk {
+export function fetchGetSearchRaces(query: SearchRacesQuery): RequestThunk<RaceMonthList> {
   return requestThunk<RaceMonthList>(
     T.GET_SEARCH_RACES,
     (ok, fail) => S.searchRaces(query, ok, fail),
@@ -50,7 +50,7 @@ export function fetchGetSearchRaces(query: SearchRacesQuery): RequestThunk {
   );
 }
 
-export function fetchRangeList(query: RangeListQuery): RequestThunk {
+export function fetchRangeList(query: RangeListQuery): RequestThunk<{items: RaceDayCount[]}> {
   return requestThunk<{items: RaceDayCount[]}>(
     T.SEARCH_RANGE_LIST,
     (ok, fail) => S.searchRangeList(query, ok, fail),
@@ -76,7 +76,7 @@ export function fetchSubInfo(query: SubInfoQuery): RequestThunk<SubRaceInfo> {
   );
 }
 
-export function fetchRaceHost(): RequestThunk {
+export function fetchRaceHost(): RequestThunk<{race_hosts: RaceHost[]}> {
   return requestThunk<{race_hosts: RaceHost[]}>(
     T.RACE_HOSTS,
     (ok, fail) => S.getRaceHost(ok, fail),

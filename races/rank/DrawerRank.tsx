@@ -24,7 +24,6 @@ export function DrawerRank(): React.JSX.Element {
   const [drawerState, setDrawerState] = useState(false);
   const openRatio = useRef(new Animated.Value(0)).current;
   const mainRank = useRef<MainRankHandle>(null);
-  const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const {width} = useWindowDimensions();
   const drawerWidth = Math.max(width - DRAWER_GAP, 0);
@@ -45,7 +44,7 @@ export function DrawerRank(): React.JSX.Element {
 
   useEffect(
     () => () => {
-      mounted.current = false;
+      // The filter waits on this timer only: cleared here, it never reaches a list that is gone.
       if (timer.current) {
         clearTimeout(timer.current);
       }
@@ -90,9 +89,7 @@ export function DrawerRank(): React.JSX.Element {
       }
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (mounted.current && mainRank.current) {
-          mainRank.current.filter(filter);
-        }
+        mainRank.current?.filter(filter);
       }, FILTER_DELAY_MS);
     },
     [slide],

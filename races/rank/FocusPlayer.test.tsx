@@ -114,7 +114,7 @@ describe('followed players', () => {
     expect(screen.queryByTestId('view_load_error')).toBeNull();
   });
 
-  it('unfollows after the confirmation and reloads from the first page', () => {
+  it('unfollows after the confirmation and reloads from the first page', async () => {
     render(<FocusPlayer />);
     act(() => last(focusList)[1]({followed_players: players(2), next_id: 'c2'}));
     fireEvent.press(screen.getByTestId('btn_unfollow_2'));
@@ -125,14 +125,14 @@ describe('followed players', () => {
     act(() => confirm.onPress?.());
     expect(last(unfollow)[0]).toEqual({player_id: 2});
     expect(focusList).toHaveBeenCalledTimes(1);
-    act(() => last(unfollow)[1]({}));
+    await act(async () => last(unfollow)[1]({}));
     expect(focusList).toHaveBeenCalledTimes(2);
     expect(last(focusList)[0]).toEqual({next_id: '0'});
     act(() => last(focusList)[1]({followed_players: players(1), next_id: 'c1'}));
     expect(screen.queryByTestId('btn_player_2')).toBeNull();
   });
 
-  it('a second confirm before the answer sends nothing; a refusal is told and frees the buttons', () => {
+  it('a second confirm before the answer sends nothing; a refusal is told and frees the buttons', async () => {
     const shown: string[] = [];
     setToastImpl({show: text => shown.push(text)});
     render(<FocusPlayer />);
@@ -143,7 +143,7 @@ describe('followed players', () => {
     act(() => alerts[1].buttons?.[1].onPress?.());
     expect(unfollow.mock.calls.map(c => c[0])).toEqual([{player_id: 2}]);
     expect(screen.getByTestId('btn_unfollow_1')).toBeDisabled();
-    act(() => last(unfollow)[2]('Not following'));
+    await act(async () => last(unfollow)[2]('Not following'));
     expect(shown).toEqual(['Not following']);
     expect(focusList).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('btn_unfollow_1')).toBeEnabled();
@@ -173,11 +173,11 @@ describe('player search', () => {
     expect(last(mainRank)[0]).toEqual({keyword: '  li '});
   });
 
-  it('draws the answer without rank cells or medals', () => {
+  it('draws the answer without rank cells or medals', async () => {
     render(<SearchPoker />);
     expect(screen.queryByTestId('view_no_data')).toBeNull();
     submit('Player');
-    act(() => last(mainRank)[1](players(2)));
+    await act(async () => last(mainRank)[1](players(2)));
     expect(screen.getByTestId('btn_player_1')).toBeTruthy();
     expect(screen.queryByTestId('view_rank_cell')).toBeNull();
     expect(screen.queryByTestId('img_rank_gold')).toBeNull();
@@ -189,43 +189,43 @@ describe('player search', () => {
     ['a failed search: load-error view', ['fail'], 'view_load_error'],
     ['no match after an earlier failure: no-data view', ['fail', 'ok'], 'view_no_data'],
     ['a failure after a match: load-error view', ['ok', 'fail'], 'view_load_error'],
-  ])('%s', (_name, outcomes, view) => {
+  ])('%s', async (_name, outcomes, view) => {
     render(<SearchPoker />);
     for (const outcome of outcomes) {
       submit('zz');
-      act(() => (outcome === 'ok' ? last(mainRank)[1]([]) : last(mainRank)[2]('x')));
+      await act(async () => (outcome === 'ok' ? last(mainRank)[1]([]) : last(mainRank)[2]('x')));
     }
     expect(screen.getByTestId(view)).toBeTruthy();
   });
 
-  it('drops an older answer that arrives after a newer one', () => {
+  it('drops an older answer that arrives after a newer one', async () => {
     render(<SearchPoker />);
     submit('a');
     const older = last(mainRank);
     submit('ab');
-    act(() => last(mainRank)[1](players(1, 7)));
-    act(() => older[1](players(3)));
+    await act(async () => last(mainRank)[1](players(1, 7)));
+    await act(async () => older[1](players(3)));
     expect(screen.getByTestId('btn_player_7')).toBeTruthy();
     expect(screen.queryByTestId('btn_player_1')).toBeNull();
   });
 
-  it('an older search that fails after a newer one answered marks nothing', () => {
+  it('an older search that fails after a newer one answered marks nothing', async () => {
     render(<SearchPoker />);
     submit('a');
     const older = last(mainRank);
     submit('ab');
-    act(() => last(mainRank)[1]([]));
-    act(() => older[2]('late'));
+    await act(async () => last(mainRank)[1]([]));
+    await act(async () => older[2]('late'));
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
-  it('retry repeats the last search; an empty field sends nothing; Cancel pops', () => {
+  it('retry repeats the last search; an empty field sends nothing; Cancel pops', async () => {
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
     render(<SearchPoker />);
     submit('');
     expect(mainRank).not.toHaveBeenCalled();
     submit('wei');
-    act(() => last(mainRank)[2]('x'));
+    await act(async () => last(mainRank)[2]('x'));
     fireEvent.press(screen.getByTestId('btn_retry'));
     expect(mainRank).toHaveBeenCalledTimes(2);
     expect(last(mainRank)[0]).toEqual({keyword: 'wei'});

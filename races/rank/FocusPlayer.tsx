@@ -2,6 +2,7 @@ import React, {useCallback, useMemo, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import {deleteFocus} from '../../frame/net/RankService';
+import {promised} from '../../frame/net/serviceHelpers';
 import type {Player} from '../../frame/net/types';
 import {showAlert} from '../../frame/platform/alert';
 import {toastFailure} from '../../frame/store/failure';
@@ -13,7 +14,7 @@ import ImageLoad from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
-import {useOnce} from '../../src/components/useOnce';
+import {useRequestScope} from '../../src/components/useRequestScope';
 import {FOCUS_PAGE_LIMIT, loadFocusPage} from './playerActions';
 
 function FocusRow({
@@ -87,18 +88,23 @@ export function FocusPlayer(): React.JSX.Element {
   }, []);
 
   // One unfollow at a time: a second confirm before the answer sends nothing.
-  const [unfollow, unfollowing] = useOnce((done, player: Player) =>
-    deleteFocus(
-      {player_id: record<Player>(player).id as Player['id']},
-      () => {
-        done();
-        list.current?.refresh();
-      },
-      message => {
-        done();
-        toastFailure(message);
-      },
-    ),
+  const scope = useRequestScope();
+  const unfollowing = scope.busy('unfollow');
+  const unfollow = useCallback(
+    (player: Player) => {
+      scope.once(
+        () =>
+          promised((ok, fail) => deleteFocus({player_id: record<Player>(player).id as Player['id']}, ok, fail)).then(answer => {
+            if (answer.ok) {
+              list.current?.refresh();
+            } else {
+              toastFailure(answer.text);
+            }
+          }),
+        'unfollow',
+      );
+    },
+    [scope],
   );
 
   const askUnfollow = useCallback(

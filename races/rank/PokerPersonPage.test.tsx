@@ -25,18 +25,18 @@ afterEach(() => {
 });
 
 describe('early player page', () => {
-  it('shows the name from its parameter at once and the country once the player arrives', () => {
+  it('shows the name from its parameter at once and the country once the player arrives', async () => {
     show();
     expect(info.mock.calls[0][0]).toEqual({player_id: 8});
     expect(screen.getByTestId('txt_poker_name').props.children).toBe('Wei Zhang');
     expect(screen.getByTestId('txt_poker_country').props.children).toBe('');
-    act(() => info.mock.calls[0][1]({id: 8, name: 'Wei Zhang', country: 'China', avatar: 'https://x/8.png'}));
+    await act(async () => info.mock.calls[0][1]({id: 8, name: 'Wei Zhang', country: 'China', avatar: 'https://x/8.png'}));
     expect(screen.getByTestId('txt_poker_country').props.children).toBe('China');
   });
 
-  it('shows nothing of another player that another screen asked for', () => {
+  it('shows nothing of another player that another screen asked for', async () => {
     show();
-    act(() => info.mock.calls[0][1]({id: 9, name: 'Other', country: 'Japan', avatar: 'https://x/9.png'}));
+    await act(async () => info.mock.calls[0][1]({id: 9, name: 'Other', country: 'Japan', avatar: 'https://x/9.png'}));
     expect(screen.getByTestId('txt_poker_country').props.children).toBe('');
     expect(screen.getByTestId('txt_poker_name').props.children).toBe('Wei Zhang');
   });
@@ -44,10 +44,10 @@ describe('early player page', () => {
   it.each([
     ['without an avatar does nothing', {id: 8, name: 'W', country: 'China', avatar: ''}, 0],
     ['with an avatar opens the gallery', {id: 8, name: 'W', country: 'China', avatar: 'https://x/8.png'}, 1],
-  ])('the avatar of a player %s', (_name, player, calls) => {
+  ])('the avatar of a player %s', async (_name, player, calls) => {
     const gallery = jest.spyOn(router, 'toImageGalleryPage').mockImplementation(() => undefined);
     show();
-    act(() => info.mock.calls[0][1](player));
+    await act(async () => info.mock.calls[0][1](player));
     fireEvent.press(screen.getByTestId('btn_big_avatar'));
     expect(gallery).toHaveBeenCalledTimes(calls);
   });

@@ -1,19 +1,20 @@
-import React, {useEffect} from 'react';
+import React, {useEffect, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import type {Id, Player} from '../../frame/net/types';
-import {fetchPlayer, useAppDispatch, useAppSelector} from '../../frame/store';
+import {fetchPlayer, useAppDispatch} from '../../frame/store';
 import {Colors, Images} from '../../frame/theme';
 import {record, text} from '../../frame/util/readers';
 import {isEmptyObject} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 
 export interface PokerPersonParams {
   player?: {player_id?: Id; name?: string};
 }
 
-/** The stored player when it is the one asked for (a record without an id is taken as it is). */
+/** The answered player when it is the one asked for (a record without an id is taken as it is). */
 export function playerOf(value: unknown, playerId: Id | undefined): Partial<Player> {
   const stored = record<Player>(value);
   if (isEmptyObject(stored)) {
@@ -23,20 +24,24 @@ export function playerOf(value: unknown, playerId: Id | undefined): Partial<Play
   return id === undefined || id === null || text(id) === text(playerId) ? stored : {};
 }
 
-/** The early player page: avatar, name and country of the player stored in the account slice. */
+/** The early player page: avatar, name and country of the player it asked for. */
 export function PokerPersonPage({params}: {params?: PokerPersonParams}): React.JSX.Element {
   const player = params?.player ?? {};
   const dispatch = useAppDispatch();
-  const answered = useAppSelector(state => state.AccountState.player) as Partial<Player>;
   const playerId = player.player_id;
-  // The slice holds the player asked for last, perhaps by another screen: only this one counts.
-  const stored = playerOf(answered, playerId);
+  const scope = useRequestScope();
+  const [stored, setStored] = useState<Partial<Player>>({});
 
   useEffect(() => {
     if (playerId !== undefined && playerId !== null && playerId !== '') {
-      dispatch(fetchPlayer({player_id: playerId}));
+      // Its own request's answer, and only for the player asked for.
+      scope.latest('player', () => dispatch(fetchPlayer({player_id: playerId}).outcome)).then(answer => {
+        if (answer !== OVERTAKEN && answer.ok) {
+          setStored(playerOf(answer.value, playerId));
+        }
+      });
     }
-  }, [dispatch, playerId]);
+  }, [dispatch, playerId, scope]);
 
   const empty = isEmptyObject(stored);
   const avatar = empty ? '' : text(stored.avatar);

@@ -2,13 +2,15 @@ import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {router, type SceneProps} from '../../frame/navigation';
 import {getRacesInfo} from '../../frame/net/RaceService';
-import type {Id, Race, RaceRankRow} from '../../frame/net/types';
+import {promised} from '../../frame/net/serviceHelpers';
+import type {Id, Race, RaceInfo, RaceRankRow} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import {rankGameShare} from '../../frame/util/share';
 import {idOf, list, record, text} from '../../frame/util/readers';
 import {isEmptyObject} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {PlayerTopBar} from './PokerRankPage';
 import {dateSpan, raceLogo, raceShareText, raceTitle} from './playerFormat';
 
@@ -113,20 +115,19 @@ export function PokerRacePage({params}: SceneProps<'PokerRacePage'>): React.JSX.
   const [ranks, setRanks] = useState<RaceRankRow[]>([]);
   const [parentRace, setParentRace] = useState<Partial<Race>>({});
 
+  const scope = useRequestScope();
+
   useEffect(() => {
-    let live = true;
-    getRacesInfo({race_id: raceId}, info => {
-      if (live && info) {
-        const answer = record<typeof info>(info);
+    // Another race asked for overtakes the one still coming.
+    scope.latest('race', () => promised<RaceInfo>((ok, fail) => getRacesInfo({race_id: raceId}, ok, fail))).then(info => {
+      if (info !== OVERTAKEN && info.ok && info.value) {
+        const answer = record<RaceInfo>(info.value);
         setRace(record<Race>(answer.race));
         setRanks(list<RaceRankRow>(answer.ranks));
         setParentRace(record<Race>(answer.parent_race));
       }
-    }, noop);
-    return () => {
-      live = false;
-    };
-  }, [raceId]);
+    });
+  }, [raceId, scope]);
 
   const share = (): void => {
     rankGameShare(text(race.name), raceShareText(race), text(race.logo), idOf(race, 'race_id') === undefined ? raceId : (race.race_id as Id)).catch(noop);

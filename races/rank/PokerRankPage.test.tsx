@@ -50,13 +50,13 @@ afterEach(() => {
 describe('player page', () => {
   const open = () => render(<PokerRankPage params={{player_id: 8}} />);
 
-  it('shows placeholders until the player arrives, then the card and figures', () => {
+  it('shows placeholders until the player arrives, then the card and figures', async () => {
     open();
     expect(info).toHaveBeenCalledWith({player_id: 8}, expect.any(Function), expect.any(Function));
     expect(ranks).toHaveBeenCalledWith({player_id: 8}, expect.any(Function), expect.any(Function));
     expect(screen.getByText('+follow')).toBeTruthy();
     expect([0, 1, 2].map(i => screen.getByTestId(`txt_player_figure_${i}`).props.children)).toEqual(['--', '--', '--']);
-    act(() => last(info)[1](player));
+    await act(async () => last(info)[1](player));
     expect(screen.getByTestId('txt_poker_name').props.children).toBe('Li\nWei Chen');
     expect([0, 1, 2].map(i => screen.getByTestId(`txt_player_figure_${i}`).props.children)).toEqual(['0', '320', '¥12,500']);
   });
@@ -73,44 +73,44 @@ describe('player page', () => {
     expect(toRace).toHaveBeenCalledWith(31);
   });
 
-  it('following while signed out opens sign-in and sends nothing', () => {
+  it('following while signed out opens sign-in and sends nothing', async () => {
     const toLogin = jest.spyOn(router, 'toLoginFirstPage').mockImplementation(() => undefined);
     open();
-    act(() => last(info)[1](player));
+    await act(async () => last(info)[1](player));
     fireEvent.press(screen.getByTestId('btn_focus'));
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(follow).not.toHaveBeenCalled();
     expect(unfollow).not.toHaveBeenCalled();
   });
 
-  it('toggles follow on success only', () => {
+  it('toggles follow on success only', async () => {
     globals.login_user = {user_id: 4, access_token: 't'};
     open();
-    act(() => last(info)[1](player));
+    await act(async () => last(info)[1](player));
     fireEvent.press(screen.getByTestId('btn_focus'));
     expect(last(follow)[0]).toEqual({player_id: 8});
-    act(() => last(follow)[1]({}));
+    await act(async () => last(follow)[1]({}));
     expect(screen.getByText('Following')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_focus'));
     expect(last(unfollow)[0]).toEqual({player_id: 8});
     expect(screen.getByText('Following')).toBeTruthy();
-    act(() => last(unfollow)[2]?.('no'));
+    await act(async () => last(unfollow)[2]?.('no'));
     expect(screen.getByText('Following')).toBeTruthy();
-    act(() => last(unfollow)[1]({}));
+    await act(async () => last(unfollow)[1]({}));
     expect(screen.getByText('+follow')).toBeTruthy();
   });
 
-  it('a double tap on follow sends one request; after a refusal the text shows and a tap works again', () => {
+  it('a double tap on follow sends one request; after a refusal the text shows and a tap works again', async () => {
     globals.login_user = {user_id: 4, access_token: 't'};
     const shown: string[] = [];
     setToastImpl({show: text => shown.push(text)});
     open();
-    act(() => last(info)[1](player));
+    await act(async () => last(info)[1](player));
     fireEvent.press(screen.getByTestId('btn_focus'));
     fireEvent.press(screen.getByTestId('btn_focus'));
     expect(follow).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('btn_focus')).toBeDisabled();
-    act(() => last(follow)[2]('Too many players'));
+    await act(async () => last(follow)[2]('Too many players'));
     expect(shown).toEqual(['Too many players']);
     expect(screen.getByText('+follow')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_focus'));
@@ -118,13 +118,16 @@ describe('player page', () => {
     setToastImpl();
   });
 
-  it('opens the avatar only when there is one, and shares the player', () => {
+  it('opens the avatar only when there is one, and shares the player', async () => {
     const gallery = jest.spyOn(router, 'toImageGalleryPage').mockImplementation(() => undefined);
-    open();
-    act(() => last(info)[1]({...player, avatar: ''}));
+    // Each showing asks once and takes its one answer.
+    const first = open();
+    await act(async () => last(info)[1]({...player, avatar: ''}));
     fireEvent.press(screen.getByTestId('btn_big_avatar'));
     expect(gallery).not.toHaveBeenCalled();
-    act(() => last(info)[1](player));
+    first.unmount();
+    open();
+    await act(async () => last(info)[1](player));
     fireEvent.press(screen.getByTestId('btn_big_avatar'));
     expect(gallery).toHaveBeenCalledWith([{url: 'https://x/p8.png'}], 0);
     fireEvent.press(screen.getAllByTestId('btn_bar_close')[1]);
@@ -145,22 +148,22 @@ describe('race result page', () => {
     {rank_id: 1, ranking: 1, earning: '20000', score: 100, player: {player_id: 5, name: 'Ann'}},
     {rank_id: 2, ranking: 2, earning: '10000', score: 80, player: {player_id: 6, name: 'Bo'}},
   ];
-  const answer = (over: Partial<RaceInfo>) => act(() => last(raceInfo)[1]({race, ranks: rows, parent_race: {}, ...over}));
+  const answer = (over: Partial<RaceInfo>) => act(async () => last(raceInfo)[1]({race, ranks: rows, parent_race: {}, ...over}));
 
-  it('shows the card alone until ranking rows come, values as sent', () => {
+  it('shows the card alone until ranking rows come, values as sent', async () => {
     render(<PokerRacePage params={{race_id: 31}} />);
     expect(last(raceInfo)[0]).toEqual({race_id: 31});
     expect(screen.queryByTestId('view_race_ranks')).toBeNull();
-    answer({ranks: []});
+    await answer({ranks: []});
     expect([0, 1, 2].map(i => screen.getByTestId(`txt_race_figure_${i}`).props.children)).toEqual(['1000', '50000', '120']);
     expect(screen.queryByTestId('view_race_ranks')).toBeNull();
   });
 
-  it('a main race card opens the race detail; a table row opens the player', () => {
+  it('a main race card opens the race detail; a table row opens the player', async () => {
     const toRace = jest.spyOn(router, 'toRacesInfoPage').mockImplementation(() => undefined);
     const toPlayer = jest.spyOn(router, 'toPokerRankPage').mockImplementation(() => undefined);
     render(<PokerRacePage params={{race_id: 31}} />);
-    answer({});
+    await answer({});
     fireEvent.press(screen.getByTestId('btn_race_summary'));
     expect(toRace).toHaveBeenCalledWith(31, false);
     fireEvent.press(screen.getByTestId('btn_rank_row_1'));
@@ -169,10 +172,10 @@ describe('race result page', () => {
     expect(rankGameShare).toHaveBeenCalledWith('Turbo', '2018-03-01\nMacau', 'own.png', 31);
   });
 
-  it('a side event takes the parent title and its card opens nothing', () => {
+  it('a side event takes the parent title and its card opens nothing', async () => {
     const toRace = jest.spyOn(router, 'toRacesInfoPage').mockImplementation(() => undefined);
     render(<PokerRacePage params={{race_id: 31}} />);
-    answer({parent_race: {name: 'Spring', logo: 'parent.png'}});
+    await answer({parent_race: {name: 'Spring', logo: 'parent.png'}});
     expect(screen.getByTestId('txt_race_title').props.children).toBe('Spring-Turbo');
     fireEvent.press(screen.getByTestId('btn_race_summary'));
     expect(toRace).not.toHaveBeenCalled();

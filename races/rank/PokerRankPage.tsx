@@ -3,6 +3,7 @@ import {Image, ImageBackground, Platform, StatusBar, StyleSheet, Text, Touchable
 import {router, type SceneProps} from '../../frame/navigation';
 import {playerInfo} from '../../frame/net/AccountService';
 import {getPokerRanks} from '../../frame/net/RankService';
+import {promised} from '../../frame/net/serviceHelpers';
 import {isLoginUser} from '../../frame/net/session';
 import type {Id, Player, PlayerRaceResult} from '../../frame/net/types';
 import {Colors, Images, Metrics} from '../../frame/theme';
@@ -11,7 +12,7 @@ import {rankPlayerShare} from '../../frame/util/share';
 import {flag, idOf, list, record, text} from '../../frame/util/readers';
 import {nameRow} from '../../frame/util/utils';
 import ImageLoad from '../../src/components/ImageLoad';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import PagingList, {type PagingAbort, type PagingStart} from '../../src/components/platform/PagingList';
 import {toggleFollow} from './playerActions';
 import {playerFigures, playerShareText, resultRowTexts} from './playerFormat';
@@ -49,33 +50,31 @@ export function PokerRankHeader({player_id}: {player_id: Id}): React.JSX.Element
   const [poker, setPoker] = useState<Partial<Player>>({});
   const [followed, setFollowed] = useState(false);
 
+  const scope = useRequestScope();
+
   useEffect(() => {
-    let live = true;
-    playerInfo({player_id}, player => {
-      if (live && player) {
-        const fields = record<Player>(player);
+    // Another player asked for overtakes the one still coming.
+    scope.latest('player', () => promised<Player>((ok, fail) => playerInfo({player_id}, ok, fail))).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok && answer.value) {
+        const fields = record<Player>(answer.value);
         setPoker(fields);
         setFollowed(flag(fields.followed));
       }
-    }, noop);
-    return () => {
-      live = false;
-    };
-  }, [player_id]);
+    });
+  }, [player_id, scope]);
 
   // A second tap before the answer would send the same change again.
-  const [_btnFocus, focusing] = useOnce(done =>
-    toggleFollow(
-      player_id,
-      followed,
-      setFollowed,
-      {
-        isSignedIn: isLoginUser,
-        toSignIn: () => router.toLoginFirstPage(),
-      },
-      done,
-    ),
-  );
+  const focusing = scope.busy('follow');
+  const _btnFocus = (): void => {
+    scope.once(
+      () =>
+        toggleFollow(player_id, followed, setFollowed, {
+          isSignedIn: isLoginUser,
+          toSignIn: () => router.toLoginFirstPage(),
+        }),
+      'follow',
+    );
+  };
 
   const share = (): void => {
     rankPlayerShare(text(poker.name), playerShareText(poker), text(poker.avatar), idOf(poker) === undefined ? player_id : (poker.id as Id)).catch(noop);

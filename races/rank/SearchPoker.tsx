@@ -2,13 +2,14 @@ import React, {useCallback, useRef, useState} from 'react';
 import {Image, Platform, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import {getMainRank} from '../../frame/net/RankService';
+import {promised} from '../../frame/net/serviceHelpers';
 import type {Player} from '../../frame/net/types';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {t} from '../../frame/i18n/strings';
 import PagingList, {type PagingListHandle} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {list as readList} from '../../frame/util/readers';
-import {latestOnly} from './playerActions';
 import {listRenderRow} from './RankList';
 
 const renderRow = (row: Player, index: number): React.JSX.Element => listRenderRow(row, 's1', index, true);
@@ -16,7 +17,7 @@ const renderRow = (row: Player, index: number): React.JSX.Element => listRenderR
 /** Finds players by keyword; a search starts only on the keyboard's search key. */
 export function SearchPoker(): React.JSX.Element {
   const list = useRef<PagingListHandle<Player>>(null);
-  const guard = useRef(latestOnly()).current;
+  const scope = useRequestScope();
   const [keyword, setKeyword] = useState('');
   const lastSearch = useRef<string | null>(null);
   const [error, setError] = useState(false);
@@ -30,26 +31,22 @@ export function SearchPoker(): React.JSX.Element {
         return;
       }
       lastSearch.current = text;
-      const ticket = guard.next();
-      getMainRank(
-        {keyword: text},
-        rows => {
-          if (guard.isLatest(ticket)) {
-            list.current?.updateDataSource(readList<Player>(rows));
-            // A search that answered clears an earlier failure: no match is not a load error.
-            setError(false);
-            setAnswered(true);
-          }
-        },
-        () => {
-          if (guard.isLatest(ticket)) {
-            setError(true);
-            setAnswered(true);
-          }
-        },
-      );
+      // Only the newest search's answer is shown.
+      scope.latest('search', () => promised<Player[]>((ok, fail) => getMainRank({keyword: text}, ok, fail))).then(answer => {
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        if (answer.ok) {
+          list.current?.updateDataSource(readList<Player>(answer.value));
+          // A search that answered clears an earlier failure: no match is not a load error.
+          setError(false);
+        } else {
+          setError(true);
+        }
+        setAnswered(true);
+      });
     },
-    [guard],
+    [scope],
   );
 
   const retry = useCallback(() => {

@@ -1,6 +1,6 @@
 import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
 import type {Player} from '../../frame/net/types';
-import {latestOnly, loadFocusPage, markFollowed, nextFocusCursor, toggleFollow} from './playerActions';
+import {loadFocusPage, markFollowed, nextFocusCursor, toggleFollow} from './playerActions';
 
 describe('toggleFollow', () => {
   const deps = (signedIn: boolean, answer: 'ok' | 'fail' = 'ok') => {
@@ -15,12 +15,10 @@ describe('toggleFollow', () => {
     };
   };
 
-  it('signed out opens the sign-in scene and sends nothing', () => {
+  it('signed out opens the sign-in scene and sends nothing', async () => {
     const d = deps(false);
     const changed = jest.fn();
-    const done = jest.fn();
-    toggleFollow(5, false, changed, d, done);
-    expect(done).toHaveBeenCalledTimes(1);
+    await toggleFollow(5, false, changed, d);
     expect(d.toSignIn).toHaveBeenCalledTimes(1);
     expect(d.follow).not.toHaveBeenCalled();
     expect(d.unfollow).not.toHaveBeenCalled();
@@ -30,26 +28,22 @@ describe('toggleFollow', () => {
   it.each([
     ['not following → follow', false, 'follow', true],
     ['following → unfollow', true, 'unfollow', false],
-  ] as const)('%s', (_name, shown, call, after) => {
+  ] as const)('%s', async (_name, shown, call, after) => {
     const d = deps(true);
     const changed = jest.fn();
-    const done = jest.fn();
-    toggleFollow(5, shown, changed, d, done);
+    await toggleFollow(5, shown, changed, d);
     expect(d[call]).toHaveBeenCalledWith({player_id: 5}, expect.any(Function), expect.any(Function));
     expect(changed).toHaveBeenCalledWith(after);
-    expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the button as it was when the request fails, tells the text and ends', () => {
+  it('leaves the button as it was when the request fails, tells the text and ends', async () => {
     const fakes = installPlatformFakes();
     try {
       const d = deps(true, 'fail');
       const changed = jest.fn();
-      const done = jest.fn();
-      toggleFollow(5, false, changed, d, done);
+      await toggleFollow(5, false, changed, d);
       expect(d.follow).toHaveBeenCalled();
       expect(changed).not.toHaveBeenCalled();
-      expect(done).toHaveBeenCalledTimes(1);
       expect(fakes.toast.shown).toEqual(['no']);
     } finally {
       restorePlatformImpls();
@@ -105,16 +99,6 @@ describe('followed players paging', () => {
     const onPage = jest.fn();
     loadFocusPage(2, 'p9', {onPage, onFail: jest.fn()}, jest.fn((_q, ok) => ok?.({followed_players: [{id: 3, name: 'C'}], next_id: 0})));
     expect(onPage).toHaveBeenCalledWith({rows: [{id: 3, name: 'C', followed: true}], next: 0});
-  });
-});
-
-describe('latestOnly', () => {
-  it('accepts only the newest ticket', () => {
-    const guard = latestOnly();
-    const first = guard.next();
-    const second = guard.next();
-    expect(guard.isLatest(first)).toBe(false);
-    expect(guard.isLatest(second)).toBe(true);
   });
 });
 

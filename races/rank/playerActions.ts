@@ -17,33 +17,40 @@ const defaultFollowDeps = (): Omit<FollowDeps, 'isSignedIn' | 'toSignIn'> => ({f
 /**
  * The follow button: signed out it opens the sign-in scene and sends nothing; else it
  * asks for the opposite of what the button showed at the press and reports the new
- * value on success only; a failure is told. `done` hears the end either way.
+ * value on success only; a failure is told. The promise settles once the press is over.
  */
 export function toggleFollow(
   playerId: Id,
   shownFollowed: boolean,
   onChanged: (followed: boolean) => void,
   deps: Pick<FollowDeps, 'isSignedIn' | 'toSignIn'> & Partial<FollowDeps>,
-  done: () => void = () => undefined,
-): void {
+): Promise<void> {
   if (!deps.isSignedIn()) {
     deps.toSignIn();
-    done();
-    return;
+    return Promise.resolve();
   }
   const {follow, unfollow} = {...defaultFollowDeps(), ...deps};
   const call = shownFollowed ? unfollow : follow;
-  call(
-    {player_id: playerId},
-    () => {
-      done();
-      onChanged(!shownFollowed);
-    },
-    message => {
-      done();
-      toastFailure(message);
-    },
-  );
+  // The button and the toast change at the answer itself; the press ends after them.
+  return new Promise<void>(resolve => {
+    call(
+      {player_id: playerId},
+      () => {
+        try {
+          onChanged(!shownFollowed);
+        } finally {
+          resolve();
+        }
+      },
+      message => {
+        try {
+          toastFailure(message);
+        } finally {
+          resolve();
+        }
+      },
+    );
+  });
 }
 
 /** Every followed player is marked as followed when it arrives. */
@@ -92,10 +99,4 @@ export function loadFocusPage(
   } catch {
     handlers.onFail(false);
   }
-}
-
-/** Hands out tickets so only the answer to the newest search is shown. */
-export function latestOnly(): {next: () => number; isLatest: (ticket: number) => boolean} {
-  let latest = 0;
-  return {next: () => ++latest, isLatest: ticket => ticket === latest};
 }

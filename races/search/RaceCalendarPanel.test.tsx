@@ -65,9 +65,9 @@ describe('RaceCalendarPanel', () => {
     ['no data has none', null, []],
     ['a text for the items has none', {items: '2026-12-03'}, []],
     ['rows of an unexpected shape beside a readable day', {items: [null, {date: {}, counts: 1}, {date: '2026-12-03', counts: '2'}]}, ['dot_2026-12-03']],
-  ])('%s', (_name, data, marked) => {
+  ])('%s', async (_name, data, marked) => {
     show(new Date(2026, 11, 26));
-    act(() => ranges[0].ok(data));
+    await act(async () => ranges[0].ok(data));
     expect(dots()).toEqual(marked);
   });
 
@@ -84,58 +84,58 @@ describe('RaceCalendarPanel', () => {
     expect(screen.getByTestId('txt_calendar_title').props.children).toBe('2028年02月');
   });
 
-  it('the answer that arrives last sets the dots; a failure keeps them and toasts', () => {
+  it('the answer that arrives last sets the dots; a failure keeps them and toasts', async () => {
     show(new Date(2026, 11, 26));
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
-    act(() => ranges[1].ok({items: [{date: '2027-01-14', counts: 1}]}));
+    await act(async () => ranges[1].ok({items: [{date: '2027-01-14', counts: 1}]}));
     expect(dots()).toEqual(['dot_2027-01-14']);
     fireEvent.press(screen.getByTestId('btn_calendar_prev'));
-    act(() => last(ranges).ok({items: [{date: '2026-12-18', counts: 3}]}));
+    await act(async () => last(ranges).ok({items: [{date: '2026-12-18', counts: 3}]}));
     expect(dots()).toEqual(['dot_2026-12-18']);
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
     fireEvent.press(screen.getByTestId('btn_calendar_prev'));
-    act(() => last(ranges).fail('range refused'));
+    await act(async () => last(ranges).fail('range refused'));
     expect(toasts).toContain('range refused');
     expect(dots()).toEqual(['dot_2026-12-18']);
   });
 
-  it('dots are those of the shown month, whatever order the month answers arrive in', () => {
+  it('dots are those of the shown month, whatever order the month answers arrive in', async () => {
     show(new Date(2026, 11, 26));
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
     expect(screen.getByTestId('txt_calendar_title').props.children).toBe('2027年02月');
-    act(() => ranges[2].ok({items: [{date: '2027-02-09', counts: 1}]}));
-    act(() => ranges[1].ok({items: [{date: '2027-01-14', counts: 1}]}));
-    act(() => ranges[0].ok({items: [{date: '2026-12-18', counts: 2}]}));
+    await act(async () => ranges[2].ok({items: [{date: '2027-02-09', counts: 1}]}));
+    await act(async () => ranges[1].ok({items: [{date: '2027-01-14', counts: 1}]}));
+    await act(async () => ranges[0].ok({items: [{date: '2026-12-18', counts: 2}]}));
     expect(dots()).toEqual(['dot_2027-02-09']);
     // A late failure of an earlier month toasts, yet leaves the shown month's dots.
     fireEvent.press(screen.getByTestId('btn_calendar_prev'));
     fireEvent.press(screen.getByTestId('btn_calendar_next'));
-    act(() => last(ranges).ok({items: [{date: '2027-02-10', counts: 1}]}));
-    act(() => ranges[3].fail('late refusal'));
+    await act(async () => last(ranges).ok({items: [{date: '2027-02-10', counts: 1}]}));
+    await act(async () => ranges[3].fail('late refusal'));
     expect(dots()).toEqual(['dot_2027-02-10']);
   });
 
-  it('the day list is that of the day tapped last, whatever order the day answers arrive in', () => {
+  it('the day list is that of the day tapped last, whatever order the day answers arrive in', async () => {
     show(new Date(2026, 11, 26));
     fireEvent.press(screen.getByTestId('btn_day_2026-12-20'));
     fireEvent.press(screen.getByTestId('btn_day_2026-12-21'));
-    act(() => days[1].ok({items: [race(21)]}));
-    act(() => days[0].ok({items: [race(20), race(22)]}));
+    await act(async () => days[1].ok({items: [race(21)]}));
+    await act(async () => days[0].ok({items: [race(20), race(22)]}));
     expect(screen.queryAllByTestId(/^btn_races_\d+$/).map(node => node.props.testID)).toEqual(['btn_races_21']);
   });
 
-  it('a chosen day lists its races; a day without races empties the list; a failure keeps it', () => {
+  it('a chosen day lists its races; a day without races empties the list; a failure keeps it', async () => {
     show(new Date(2026, 11, 26));
     fireEvent.press(screen.getByTestId('btn_day_2026-12-20'));
     expect(last(days).params).toEqual({date: '2026-12-20'});
-    act(() => last(days).ok({items: [race(1), race(2), race(3)], first_id: 1, last_id: 3}));
+    await act(async () => last(days).ok({items: [race(1), race(2), race(3)], first_id: 1, last_id: 3}));
     expect(screen.queryAllByTestId(/^btn_races_\d+$/)).toHaveLength(3);
     fireEvent.press(screen.getByTestId('btn_day_2026-12-21'));
-    act(() => last(days).fail('down'));
+    await act(async () => last(days).fail('down'));
     expect(screen.queryAllByTestId(/^btn_races_\d+$/)).toHaveLength(3);
     fireEvent.press(screen.getByTestId('btn_day_2026-12-22'));
-    act(() => last(days).ok({items: [], first_id: 0, last_id: 0}));
+    await act(async () => last(days).ok({items: [], first_id: 0, last_id: 0}));
     expect(screen.queryAllByTestId(/^btn_races_\d+$/)).toHaveLength(0);
   });
 
@@ -144,10 +144,10 @@ describe('RaceCalendarPanel', () => {
     ['a record for the items', {items: {0: race(1)}}, 0],
     ['rows that are no records beside readable ones', {items: [null, 'Race 9', race(1), race(2)]}, 2],
     ['rows without a race id', {items: [{name: 'No id', begin_date: '2026-12-20'}, {name: 'No id', begin_date: '2026-12-20'}, race(3)]}, 3],
-  ])('a day answer with %s lists the races it can read and keeps the calendar', (_what, data, count) => {
+  ])('a day answer with %s lists the races it can read and keeps the calendar', async (_what, data, count) => {
     show(new Date(2026, 11, 26));
     fireEvent.press(screen.getByTestId('btn_day_2026-12-20'));
-    act(() => last(days).ok(data));
+    await act(async () => last(days).ok(data));
     expect(screen.queryAllByTestId(/^btn_races_/)).toHaveLength(count);
     expect(screen.getByTestId('btn_day_2026-12-21')).toBeTruthy();
   });

@@ -3,12 +3,13 @@ import {FlatList, StyleSheet, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import {searchRaces} from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
-import {fetchRangeList, useOwnRequests} from '../../frame/store';
+import {promised} from '../../frame/net/serviceHelpers';
+import {fetchRangeList, useAppDispatch} from '../../frame/store';
 import {Metrics} from '../../frame/theme';
 import {convertDate, getCurrentDate, MonthNames, YYYY年MM月} from '../../frame/util/dates';
 import {idOf, list, record} from '../../frame/util/readers';
 import RaceListItem from '../../src/components/RaceListItem';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {currentDayHeadings, markedDates, monthRange, monthText, monthOf} from './calendarMonth';
 import {MonthCalendar} from './MonthCalendar';
 
@@ -21,31 +22,26 @@ export interface RaceCalendarPanelProps {
 
 /** Race days of the shown month marked with dots, and the races of the day tapped last. */
 export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX.Element {
-  const own = useOwnRequests('RaceState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
   const [eventDates, setEventDates] = useState<string[]>([]);
   const [datas, setDatas] = useState<Race[]>([]);
-  // Only the day tapped last fills the list; an earlier day's late answer is dropped.
-  const newest = useNewestAnswer();
 
   // Only the month asked for last (the one shown) sets the dots, whatever order answers come in.
   const _rangeList = (month: string) => {
-    own.send('month', fetchRangeList(monthRange(month)), {
-      onSuccess: slice => setEventDates(markedDates(slice.rangeList)),
+    scope.latest('month', () => dispatch(fetchRangeList(monthRange(month)).outcome)).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) setEventDates(markedDates(answer.value));
     });
   };
 
+  // Only the day tapped last fills the list; an earlier day's late answer is dropped.
   const _search = (date: string) => {
-    const asked = newest.begin('day');
-    searchRaces(
-      {date},
-      data => {
-        if (asked.isNewest()) {
-          // Rows that are no records cannot be drawn.
-          setDatas(list<Race>(record<{items: unknown}>(data).items).filter(row => record(row) === row));
-        }
-      },
-      () => {},
-    );
+    scope.latest('day', () => promised((ok, fail) => searchRaces({date}, ok, fail))).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        // Rows that are no records cannot be drawn.
+        setDatas(list<Race>(record<{items: unknown}>(answer.value).items).filter(row => record(row) === row));
+      }
+    });
   };
 
   useEffect(() => {

@@ -52,43 +52,43 @@ function show(store = createAppStore()) {
   );
 }
 
-const answer = (call: Call | undefined, data: unknown) => act(() => call?.ok(data));
+const answer = (call: Call | undefined, data: unknown) => act(async () => call?.ok(data));
 const last = <T,>(list: T[]) => list[list.length - 1];
 const rowIds = () => screen.queryAllByTestId(/^btn_races_\d+$/).map(node => node.props.testID);
 
 const firstPage = {items: [race(1, '2026-12-03'), race(2, '2027-01-05'), race(3, '2026-12-20')], first_id: 10, last_id: 30};
 
 describe('SearchRacesPage', () => {
-  it('asks for the first page and the hosts together, and groups the answer by month', () => {
+  it('asks for the first page and the hosts together, and groups the answer by month', async () => {
     show();
     expect(searches.map(c => c.params)).toEqual([{}]);
     expect(hostCalls).toHaveLength(1);
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     expect(screen.getByText('2026-12')).toBeTruthy();
     expect(screen.getByText('2027-01')).toBeTruthy();
     expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
   });
 
-  it('asks for later rows by last_id and stops once last_id is 0', () => {
+  it('asks for later rows by last_id and stops once last_id is 0', async () => {
     show();
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     expect(last(searches).params).toEqual({seq_id: 30, operator: 'forward', host_id: [], date: ''});
-    answer(last(searches), {items: [race(2, '2027-01-05'), race(4, '2027-02-01')], first_id: 20, last_id: 0});
+    await answer(last(searches), {items: [race(2, '2027-01-05'), race(4, '2027-02-01')], first_id: 20, last_id: 0});
     expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2', 'btn_races_4']);
     const asked = searches.length;
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     expect(searches).toHaveLength(asked);
   });
 
-  it('a pull-down asks for earlier rows, puts them first and 200 ms later keeps the old rows in view', () => {
+  it('a pull-down asks for earlier rows, puts them first and 200 ms later keeps the old rows in view', async () => {
     const scrollTo = jest.fn();
     const responder = jest.spyOn(SectionList.prototype, 'getScrollResponder').mockReturnValue({scrollTo} as never);
     show();
-    answer(searches[0], firstPage);
-    act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    await answer(searches[0], firstPage);
+    await act(async () => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
     expect(last(searches).params).toEqual({seq_id: 10, operator: 'backward', host_id: [], date: ''});
-    answer(last(searches), {items: [race(5, '2026-11-02'), race(3, '2026-12-20')], first_id: 2, last_id: 9});
+    await answer(last(searches), {items: [race(5, '2026-11-02'), race(3, '2026-12-20')], first_id: 2, last_id: 9});
     expect(rowIds()).toEqual(['btn_races_5', 'btn_races_3', 'btn_races_1', 'btn_races_2']);
     act(() => jest.advanceTimersByTime(199));
     expect(scrollTo).not.toHaveBeenCalled();
@@ -97,24 +97,24 @@ describe('SearchRacesPage', () => {
     responder.mockRestore();
   });
 
-  it('a pull-down while first_id is 0 asks for the first page again', () => {
+  it('a pull-down while first_id is 0 asks for the first page again', async () => {
     show();
-    answer(searches[0], {items: [], first_id: 0, last_id: 0});
-    act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    await answer(searches[0], {items: [], first_id: 0, last_id: 0});
+    await act(async () => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
     expect(last(searches).params).toEqual({});
   });
 
-  it('ticked hosts apply on Finish and ride along later pages', () => {
+  it('ticked hosts apply on Finish and ride along later pages', async () => {
     show();
-    answer(hostCalls[0], {race_hosts: [{id: 3, name: 'Macau'}, {id: 4, name: 'Manila'}, {id: 5, name: 'Jeju'}]});
-    answer(searches[0], firstPage);
+    await answer(hostCalls[0], {race_hosts: [{id: 3, name: 'Macau'}, {id: 4, name: 'Manila'}, {id: 5, name: 'Jeju'}]});
+    await answer(searches[0], firstPage);
     fireEvent.press(screen.getByTestId('btn_race_hosts'));
     fireEvent.press(screen.getByTestId('btn_host_3'));
     fireEvent.press(screen.getByTestId('btn_host_5'));
     fireEvent.press(screen.getByTestId('btn_hosts_complete'));
     expect(screen.queryByTestId('view_race_hosts')).toBeNull();
     expect(last(searches).params).toEqual({host_id: [3, 5], date: ''});
-    answer(last(searches), {items: [race(7, '2027-03-01')], first_id: 70, last_id: 71});
+    await answer(last(searches), {items: [race(7, '2027-03-01')], first_id: 70, last_id: 71});
     expect(rowIds()).toEqual(['btn_races_7']);
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     expect(last(searches).params).toEqual({seq_id: 71, operator: 'forward', host_id: [3, 5], date: ''});
@@ -123,10 +123,10 @@ describe('SearchRacesPage', () => {
   it.each([
     ['a record for the hosts', {race_hosts: {id: 3, name: 'Macau'}}, []],
     ['hosts of an unexpected shape beside readable ones', {race_hosts: [null, {id: 3, name: {zh: '澳门'}}, {name: 'No id'}, {id: 4, name: 'Manila'}]}, ['No id', 'Manila']],
-  ])('%s: the panel draws the hosts it can read and sends only readable ids', (_what, hosts, names: string[]) => {
+  ])('%s: the panel draws the hosts it can read and sends only readable ids', async (_what, hosts, names: string[]) => {
     show();
-    answer(hostCalls[0], hosts);
-    answer(searches[0], firstPage);
+    await answer(hostCalls[0], hosts);
+    await answer(searches[0], firstPage);
     fireEvent.press(screen.getByTestId('btn_race_hosts'));
     expect(screen.getByTestId('btn_hosts_all')).toBeTruthy();
     names.forEach(name => expect(screen.getByText(name)).toBeTruthy());
@@ -136,9 +136,9 @@ describe('SearchRacesPage', () => {
     expect(last(searches).params).toEqual({host_id: names.length > 0 ? [3, 4] : [], date: ''});
   });
 
-  it('a failed host list leaves only all events and Finish, which asks unfiltered', () => {
+  it('a failed host list leaves only all events and Finish, which asks unfiltered', async () => {
     show();
-    act(() => hostCalls[0].fail('hosts down'));
+    await act(async () => hostCalls[0].fail('hosts down'));
     expect(toasts).toContain('hosts down');
     fireEvent.press(screen.getByTestId('btn_race_hosts'));
     expect(screen.queryAllByTestId(/^btn_host_\d/)).toHaveLength(0);
@@ -146,11 +146,11 @@ describe('SearchRacesPage', () => {
     expect(last(searches).params).toEqual({host_id: [], date: ''});
   });
 
-  it('a failed page keeps the rows and toasts the message', () => {
+  it('a failed page keeps the rows and toasts the message', async () => {
     show();
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
-    act(() => last(searches).fail('server says no'));
+    await act(async () => last(searches).fail('server says no'));
     expect(toasts).toContain('server says no');
     expect(rowIds()).toHaveLength(3);
     // The indicator ended, so the next scroll asks again.
@@ -158,23 +158,23 @@ describe('SearchRacesPage', () => {
     expect(last(searches).params).toMatchObject({operator: 'forward', seq_id: 30});
   });
 
-  it('asks for no second page while one list request is out', () => {
+  it('asks for no second page while one list request is out', async () => {
     show();
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     const asked = searches.length;
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
-    act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    await act(async () => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
     expect(searches).toHaveLength(asked);
     expect(screen.getByTestId('list_races').props.refreshControl.props.refreshing).toBe(false);
-    answer(last(searches), {items: [race(4, '2027-02-01')], first_id: 40, last_id: 40});
-    act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    await answer(last(searches), {items: [race(4, '2027-02-01')], first_id: 40, last_id: 40});
+    await act(async () => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
     expect(last(searches).params).toMatchObject({operator: 'backward', seq_id: 10});
   });
 
-  it('back to month empties the list and asks for the first page 300 ms later', () => {
+  it('back to month empties the list and asks for the first page 300 ms later', async () => {
     show();
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     fireEvent.press(screen.getByTestId('btn_back_month'));
     expect(rowIds()).toEqual([]);
     const asked = searches.length;
@@ -184,26 +184,26 @@ describe('SearchRacesPage', () => {
     expect(last(searches).params).toEqual({});
   });
 
-  it('takes no page left in the shared slice by an earlier visit', () => {
+  it('takes no page left in the shared slice by an earlier visit', async () => {
     const store = createAppStore();
     store.dispatch({type: 'GET_SEARCH_RACES', fetching: 'FETCH_SUCCESS', listRaces: {items: [race(9, '2026-08-01')], first_id: 90, last_id: 91}} as never);
     show(store);
     expect(rowIds()).toEqual([]);
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
   });
 
-  it('back to month asks again even while a scroll request is out, and its page wins', () => {
+  it('back to month asks again even while a scroll request is out, and its page wins', async () => {
     show();
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     const scroll = last(searches);
     fireEvent.press(screen.getByTestId('btn_back_month'));
     act(() => jest.advanceTimersByTime(300));
     const again = last(searches);
     expect(again.params).toEqual({});
-    answer(scroll, {items: [race(8, '2027-05-01')], first_id: 80, last_id: 0});
-    answer(again, firstPage);
+    await answer(scroll, {items: [race(8, '2027-05-01')], first_id: 80, last_id: 0});
+    await answer(again, firstPage);
     expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
   });
 
@@ -217,10 +217,10 @@ describe('SearchRacesPage', () => {
   it.each([
     ['after the filtered page', 'late'],
     ['before the filtered page', 'early'],
-  ])('a scroll answer that arrives %s is not merged into the filtered list', (_name, order) => {
+  ])('a scroll answer that arrives %s is not merged into the filtered list', async (_name, order) => {
     show();
-    answer(hostCalls[0], hosts);
-    answer(searches[0], firstPage);
+    await answer(hostCalls[0], hosts);
+    await answer(searches[0], firstPage);
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     const scroll = last(searches);
     finishWith(3);
@@ -229,20 +229,20 @@ describe('SearchRacesPage', () => {
     const scrollPage = {items: [race(8, '2027-05-01'), race(9, '2027-05-02')], first_id: 80, last_id: 90};
     const filteredPage = {items: [race(7, '2027-03-01')], first_id: 70, last_id: 71};
     if (order === 'late') {
-      answer(filtered, filteredPage);
-      answer(scroll, scrollPage);
+      await answer(filtered, filteredPage);
+      await answer(scroll, scrollPage);
     } else {
-      answer(scroll, scrollPage);
-      answer(filtered, filteredPage);
+      await answer(scroll, scrollPage);
+      await answer(filtered, filteredPage);
     }
     expect(rowIds()).toEqual(['btn_races_7']);
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     expect(last(searches).params).toEqual({seq_id: 71, operator: 'forward', host_id: [3], date: ''});
   });
 
-  it('takes the first page and the hosts when both answer in one batch', () => {
+  it('takes the first page and the hosts when both answer in one batch', async () => {
     show();
-    act(() => {
+    await act(async () => {
       searches[0].ok(firstPage);
       hostCalls[0].ok(hosts);
     });
@@ -257,23 +257,23 @@ describe('SearchRacesPage', () => {
       act(() => jest.advanceTimersByTime(300));
     }],
     ['a pull-down with first_id 0', () => act(() => screen.getByTestId('list_races').props.refreshControl.props.onRefresh())],
-  ])('%s keeps the host filter', (_name, again) => {
+  ])('%s keeps the host filter', async (_name, again) => {
     show();
-    answer(hostCalls[0], hosts);
-    answer(searches[0], firstPage);
+    await answer(hostCalls[0], hosts);
+    await answer(searches[0], firstPage);
     finishWith(3, 5);
-    answer(last(searches), {items: [race(7, '2027-03-01')], first_id: 0, last_id: 71});
+    await answer(last(searches), {items: [race(7, '2027-03-01')], first_id: 0, last_id: 71});
     again();
     expect(last(searches).params).toEqual({host_id: [3, 5], date: ''});
     expect(screen.queryByTestId('view_race_hosts')).toBeNull();
   });
 
-  it('a full page with last_id "0" ends the later pages, and no race is listed twice', () => {
+  it('a full page with last_id "0" ends the later pages, and no race is listed twice', async () => {
     show();
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     fireEvent(screen.getByTestId('list_races'), 'onEndReached');
     const page = [race(3, '2026-12-20'), ...Array.from({length: 9}, (_, i) => race(40 + i, '2027-02-01'))];
-    answer(last(searches), {items: page, first_id: 40, last_id: '0'});
+    await answer(last(searches), {items: page, first_id: 40, last_id: '0'});
     const ids = rowIds();
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.filter(id => id === 'btn_races_3')).toHaveLength(1);
@@ -282,11 +282,11 @@ describe('SearchRacesPage', () => {
     expect(searches).toHaveLength(asked);
   });
 
-  it('ignores answers of other race requests', () => {
+  it('ignores answers of other race requests', async () => {
     show();
-    answer(searches[0], firstPage);
+    await answer(searches[0], firstPage);
     fireEvent.press(screen.getByTestId('btn_calendar'));
-    answer(last(rangeCalls), {items: [{date: '2026-12-03', counts: 1}]});
+    await answer(last(rangeCalls), {items: [{date: '2026-12-03', counts: 1}]});
     expect(rowIds()).toEqual(['btn_races_1', 'btn_races_3', 'btn_races_2']);
   });
 

@@ -4,12 +4,13 @@ import {t} from '../../frame/i18n/strings';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
 import type {Id, Race} from '../../frame/net/types';
-import {ActionTypes, fetchGetSearchRaces, fetchRaceHost, useOwnRequests} from '../../frame/store';
+import {ActionTypes, fetchGetSearchRaces, fetchRaceHost, useAppDispatch} from '../../frame/store';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {isEmptyObject} from '../../frame/util/utils';
 import {_renderFooter, _renderHeader, type PullFooterState, type PullHeaderState} from '../../src/components/PullIndicators';
 import RaceListItem from '../../src/components/RaceListItem';
 import TestHooks from '../../src/components/TestHooks';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {hostChoices, selectedHostIds, toggleAllHosts, toggleHost, type HostChoice} from './hostFilter';
 import {
   earlierRowsQuery,
@@ -53,7 +54,8 @@ function BarButton({icon, onPress, testID}: {icon: keyof typeof Images; onPress:
 
 /** Races by month, paged both ways, with the host filter, the calendar and the keyword search. */
 export function SearchRacesPage(): React.JSX.Element {
-  const own = useOwnRequests('RaceState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
 
   const [list, setListState] = useState<RaceListState>(initialRaceList);
   const [dataHosts, setDataHosts] = useState<HostChoice[]>([]);
@@ -99,19 +101,23 @@ export function SearchRacesPage(): React.JSX.Element {
   };
 
   const request = (kind: ListOperator, query: RaceListQuery) => {
-    own.send(LIST, fetchGetSearchRaces(query), {
-      onSuccess: slice => takePage(kind, slice.listRaces as RacePageAnswer),
-      // The rows and cursors stay; the indicators must not spin on.
-      onFailure: () => {
+    scope.latest(LIST, () => dispatch(fetchGetSearchRaces(query).outcome)).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      if (answer.ok) {
+        takePage(kind, answer.value as RacePageAnswer);
+      } else {
+        // The rows and cursors stay; the indicators must not spin on.
         setRefreshing(false);
         setLoadingMore(false);
-      },
+      }
     });
   };
 
   // `force`: the list was emptied and must be filled again even while a request is out.
   const _onRefresh = (force?: unknown) => {
-    if (own.pending(LIST) && force !== true) {
+    if (scope.pending(LIST) && force !== true) {
       setRefreshing(false);
       return;
     }
@@ -126,7 +132,7 @@ export function SearchRacesPage(): React.JSX.Element {
 
   const _onLoadMore = () => {
     const {last_id, dataRaces} = listNow.current;
-    if (own.pending(LIST) || dataRaces.length === 0 || noLaterPage(last_id)) {
+    if (scope.pending(LIST) || dataRaces.length === 0 || noLaterPage(last_id)) {
       return;
     }
     setLoadingMore(true);
@@ -135,12 +141,10 @@ export function SearchRacesPage(): React.JSX.Element {
 
   useEffect(() => {
     _onRefresh();
-    own.send('hosts', fetchRaceHost(), {
-      onSuccess: slice => {
-        if (!isEmptyObject(slice.raceHost)) {
-          setDataHosts(hostChoices(slice.raceHost));
-        }
-      },
+    scope.latest('hosts', () => dispatch(fetchRaceHost().outcome)).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok && !isEmptyObject(answer.value)) {
+        setDataHosts(hostChoices(answer.value));
+      }
     });
     // The first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
