@@ -15,7 +15,7 @@ type Call = {
 };
 const calls: Call[] = [];
 const last = () => calls[calls.length - 1];
-const answer = (data: unknown, call = last()) => act(() => call.ok(data));
+const answer = (data: unknown, call = last()) => act(async () => call.ok(data));
 
 const news = (from: number, count: number, extra: Partial<NewsItem> = {}): NewsItem[] =>
   Array.from({length: count}, (_, i) => ({
@@ -43,10 +43,10 @@ afterEach(() => jest.useRealTimers());
 const show = () => render(<NewsTypeList newsTypeItem={{id: 4, name: 'Strategy'}} />);
 
 describe('news list of one type', () => {
-  it('asks for its type with cursor "0", shows the pinned record first and ends a short page', () => {
+  it('asks for its type with cursor "0", shows the pinned record first and ends a short page', async () => {
     show();
     expect(calls.map(c => c.params)).toEqual([{type_id: 4, next_id: '0'}]);
-    answer({
+    await answer({
       items: [...news(2, 2), ...news(1, 1)],
       next_id: 9,
       topped: news(1, 1, {top: true, title: 'Pinned'})[0],
@@ -56,13 +56,13 @@ describe('news list of one type', () => {
     expect(screen.getByText('No more')).toBeTruthy();
   });
 
-  it('pages by next_id; a full last page with cursor 0 ends the list', () => {
+  it('pages by next_id; a full last page with cursor 0 ends the list', async () => {
     show();
-    answer({items: news(1, 5), next_id: 50, topped: {}});
+    await answer({items: news(1, 5), next_id: 50, topped: {}});
     expect(screen.queryByText('No more')).toBeNull();
     endReached();
     expect(last().params).toEqual({type_id: 4, next_id: 50});
-    answer({items: news(6, 5), next_id: 0, topped: news(99, 1)[0]});
+    await answer({items: news(6, 5), next_id: 0, topped: news(99, 1)[0]});
     expect(rowIds()).toHaveLength(10);
     expect(rowIds()).not.toContain('btn_news_row_99');
     expect(screen.getByText('No more')).toBeTruthy();
@@ -70,72 +70,72 @@ describe('news list of one type', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it.each([[0], ['0']])('a full first page answering next_id %p asks for no further page', next => {
+  it.each([[0], ['0']])('a full first page answering next_id %p asks for no further page', async next => {
     show();
-    answer({items: news(1, 6), next_id: next, topped: {}});
+    await answer({items: news(1, 6), next_id: next, topped: {}});
     endReached();
     expect(calls).toHaveLength(1);
     expect(screen.getByText('No more')).toBeTruthy();
   });
 
-  it('a record the server sends again on a later page is listed once', () => {
+  it('a record the server sends again on a later page is listed once', async () => {
     show();
-    answer({items: news(1, 5), next_id: 5, topped: {}});
+    await answer({items: news(1, 5), next_id: 5, topped: {}});
     endReached();
-    answer({items: news(5, 2), next_id: 0, topped: {}});
+    await answer({items: news(5, 2), next_id: 0, topped: {}});
     expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6].map(id => `btn_news_row_${id}`));
   });
 
-  it('a later page overtaken by a pull-down changes nothing when it comes late', () => {
+  it('a later page overtaken by a pull-down changes nothing when it comes late', async () => {
     show();
-    answer({items: news(1, 5), next_id: 5, topped: {}});
+    await answer({items: news(1, 5), next_id: 5, topped: {}});
     endReached();
     const late = last();
     pull();
-    answer({items: news(100, 5), next_id: 104, topped: {}});
-    answer({items: news(6, 5), next_id: 0, topped: {}}, late);
+    await answer({items: news(100, 5), next_id: 104, topped: {}});
+    await answer({items: news(6, 5), next_id: 0, topped: {}}, late);
     expect(rowIds()).toEqual([100, 101, 102, 103, 104].map(id => `btn_news_row_${id}`));
     expect(screen.queryByText('No more')).toBeNull();
     endReached();
     expect(last().params).toEqual({type_id: 4, next_id: 104});
   });
 
-  it('a failed first page shows the load-error view; a successful empty reload shows the no-data view', () => {
+  it('a failed first page shows the load-error view; a successful empty reload shows the no-data view', async () => {
     show();
-    act(() => last().fail('Network response was not ok.'));
+    await act(async () => last().fail('Network response was not ok.'));
     expect(screen.getByTestId('view_load_error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_retry'));
     expect(last().params).toEqual({type_id: 4, next_id: '0'});
-    answer({items: [], next_id: 0, topped: {}});
+    await answer({items: [], next_id: 0, topped: {}});
     expect(screen.queryByTestId('view_load_error')).toBeNull();
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
   it.each([
     ['an answer without items', () => answer({next_id: 3})],
-    ['a failure', () => act(() => last().fail(''))],
-  ])('a later page lost to %s keeps rows and cursor', (_name, lose) => {
+    ['a failure', () => act(async () => last().fail(''))],
+  ])('a later page lost to %s keeps rows and cursor', async (_name, lose) => {
     show();
-    answer({items: news(1, 5), next_id: 5, topped: {}});
+    await answer({items: news(1, 5), next_id: 5, topped: {}});
     endReached();
-    lose();
+    await lose();
     expect(rowIds()).toHaveLength(5);
     expect(screen.queryByTestId('view_load_error')).toBeNull();
     endReached();
     expect(last().params).toEqual({type_id: 4, next_id: 5});
   });
 
-  it('shows the no-data view for an empty first page', () => {
+  it('shows the no-data view for an empty first page', async () => {
     show();
-    answer({items: [], next_id: 0, topped: {}});
+    await answer({items: [], next_id: 0, topped: {}});
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
-  it('a tap on a row opens its commentable page', () => {
+  it('a tap on a row opens its commentable page', async () => {
     const toWebPage = jest.spyOn(router, 'toWebPage').mockImplementation(() => {});
     show();
     const [item] = news(8, 1);
-    answer({items: [item], next_id: 0, topped: {}});
+    await answer({items: [item], next_id: 0, topped: {}});
     fireEvent.press(screen.getByTestId('btn_news_row_8'));
     expect(toWebPage).toHaveBeenCalledWith('news/8', {
       bottomNav: 'commentNav',

@@ -5,7 +5,8 @@ import {ApplicationStyles, Images} from '../../frame/theme';
 import PagingList, {type PagingListHandle, type PagingListProps} from '../../src/components/platform/PagingList';
 import {SearchBar} from '../../src/components/SearchBar';
 import {NoDataView} from '../../src/components/StatusViews';
-import {cursorListFetch, type CursorService, rowKey, SEARCH_PAGE_LIMIT, searchesOnType} from './newsPaging';
+import {useRequestScope} from '../../src/components/useRequestScope';
+import {cursorListFetch, type CursorService, newestOnly, rowKey, SEARCH_PAGE_LIMIT, searchesOnType} from './newsPaging';
 
 type Id = string | number;
 
@@ -26,8 +27,11 @@ export function SearchListPage<T>({search, ...listProps}: SearchListProps<T>): R
   const listed = useRef('');
   const list = useRef<PagingListHandle<T>>(null);
 
+  const scope = useRequestScope();
+
+  // Only the newest search (or page) is answered: a keystroke overtakes the one before.
   const onFetch = cursorListFetch<T, {keyword: string; next_id: Id}>(
-    search,
+    newestOnly(scope, 'page', search),
     (page, next_id) => {
       if (page === 1) listed.current = keywordNow.current;
       return {keyword: listed.current, next_id};

@@ -2,8 +2,9 @@ import React, {useCallback, useContext, useEffect, useMemo, useRef} from 'react'
 import {StyleSheet} from 'react-native';
 import PagingList, {type PagingListHandle, type PagingListProps} from '../../src/components/platform/PagingList';
 import {LoadErrorView, NoDataView} from '../../src/components/StatusViews';
+import {useRequestScope} from '../../src/components/useRequestScope';
 import {ListReload} from './listReload';
-import {type CursorService, rowKey, typeListFetch} from './newsPaging';
+import {type CursorService, newestOnly, rowKey, typeListFetch} from './newsPaging';
 
 type Id = string | number;
 
@@ -23,7 +24,9 @@ export function TypePagingList<T extends {id?: unknown}>({
   ...listProps
 }: TypePagingListProps<T>): React.JSX.Element {
   const list = useRef<PagingListHandle<T>>(null);
-  const onFetch = useMemo(() => typeListFetch<T>(load, typeId), [load, typeId]);
+  const scope = useRequestScope();
+  // Each page is the list's newest request: a reload or a newer page overtakes it.
+  const onFetch = useMemo(() => typeListFetch<T>(newestOnly(scope, 'page', load), typeId), [scope, load, typeId]);
   const onReload = useContext(ListReload);
   // A reload from page 1 overtakes the request still running, so its late answer is dropped.
   useEffect(() => onReload(() => list.current?.refresh()), [onReload]);

@@ -1,6 +1,8 @@
+import {createRequestScope} from '../../frame/store/requestScope';
 import {
   answeredCursor,
   hasItems,
+  newestOnly,
   newsPageBody,
   newsPageUrl,
   nextTypes,
@@ -212,5 +214,56 @@ describe('the commentable page of a row', () => {
     [null, 'news/'],
   ])('an id that cannot be read leaves the segment empty: %j', (item, expected) => {
     expect(newsPageUrl(item)).toBe(expected);
+  });
+});
+
+describe('a list service as the newest request', () => {
+  type Sent = {params: string; ok: (data: unknown) => void; fail: (text: string) => void};
+  const setup = () => {
+    const sent: Sent[] = [];
+    const scope = createRequestScope();
+    const load = newestOnly<unknown, string>(scope, 'page', (params, ok, fail) => {
+      sent.push({params, ok, fail});
+    });
+    const heard: string[] = [];
+    const ask = (params: string) =>
+      load(
+        params,
+        data => heard.push(`${params}:ok:${JSON.stringify(data)}`),
+        text => heard.push(`${params}:fail:${text}`),
+      );
+    const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+    return {sent, scope, ask, heard, settle};
+  };
+
+  it('hears only the request sent last, whatever order the answers come in', async () => {
+    const {sent, ask, heard, settle} = setup();
+    ask('a');
+    ask('ab');
+    sent[1].ok({items: [2]});
+    sent[0].ok({items: [1]});
+    sent[0].fail('late');
+    await settle();
+    expect(heard).toEqual(['ab:ok:{"items":[2]}']);
+  });
+
+  it('hands a failure on with its text, once', async () => {
+    const {sent, ask, heard, settle} = setup();
+    ask('q');
+    sent[0].fail('down');
+    sent[0].ok({items: []});
+    await settle();
+    expect(heard).toEqual(['q:fail:down']);
+  });
+
+  it('after the screen is gone an answer is heard by no one', async () => {
+    const {sent, scope, ask, heard, settle} = setup();
+    ask('q');
+    scope.close();
+    sent[0].ok({items: [1]});
+    ask('r');
+    await settle();
+    expect(heard).toEqual([]);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -15,7 +15,7 @@ type Call = {
 };
 const calls: Call[] = [];
 const last = () => calls[calls.length - 1];
-const answer = (data: unknown, call = last()) => act(() => call.ok(data));
+const answer = (data: unknown, call = last()) => act(async () => call.ok(data));
 const A = 'https://m.example/a.mp4';
 const video = (id: number, link = `https://m.example/${id}.mp4`): VideoItem => ({
   id,
@@ -53,16 +53,16 @@ describe('video search', () => {
   it.each([
     [5, true],
     [6, false],
-  ])('a first page of %i videos ends the list: %s', (n, ends) => {
+  ])('a first page of %i videos ends the list: %s', async (n, ends) => {
     render(<SearchVideo />);
-    answer({items: Array.from({length: n}, (_, i) => video(i + 1)), next_id: 9});
+    await answer({items: Array.from({length: n}, (_, i) => video(i + 1)), next_id: 9});
     expect(!!screen.queryByText('No more')).toBe(ends);
   });
 
-  it('the duration over the cover gives way to the player; the title ignores taps, the cover opens the page', () => {
+  it('the duration over the cover gives way to the player; the title ignores taps, the cover opens the page', async () => {
     const toWebPage = jest.spyOn(router, 'toWebPage').mockImplementation(() => {});
     render(<SearchVideo />);
-    answer({items: [video(1), video(2)], next_id: 0});
+    await answer({items: [video(1), video(2)], next_id: 0});
     expect(screen.getByTestId('txt_video_duration_1')).toHaveTextContent('08:15');
     fireEvent.press(screen.getByTestId('txt_video_title_1'));
     expect(toWebPage).not.toHaveBeenCalled();
@@ -77,40 +77,40 @@ describe('video search', () => {
     expect(screen.getByTestId('txt_video_duration_2')).toBeTruthy();
   });
 
-  it('a new search keeps the playing link: a row with that link plays, none when no row has it', () => {
+  it('a new search keeps the playing link: a row with that link plays, none when no row has it', async () => {
     render(<SearchVideo />);
-    answer({items: [video(1, A)], next_id: 0});
+    await answer({items: [video(1, A)], next_id: 0});
     fireEvent.press(screen.getByTestId('btn_video_play_1'));
     type('w');
-    answer({items: [video(5), video(6, A)], next_id: 0});
+    await answer({items: [video(5), video(6, A)], next_id: 0});
     expect(players()).toEqual(['view_video_player_6']);
     type('wi');
-    answer({items: [video(7)], next_id: 0});
+    await answer({items: [video(7)], next_id: 0});
     expect(players()).toEqual([]);
     type('win');
-    answer({items: [video(8, A)], next_id: 0});
+    await answer({items: [video(8, A)], next_id: 0});
     expect(players()).toEqual(['view_video_player_8']);
   });
 
-  it('late answers of older keywords change nothing; a full last page with cursor 0 ends the list', () => {
+  it('late answers of older keywords change nothing; a full last page with cursor 0 ends the list', async () => {
     render(<SearchVideo />);
     type('f');
     type('fi');
     const [, older, newer] = calls;
-    answer({items: [1, 2, 3, 4, 5, 6].map(id => video(id)), next_id: 6}, newer);
-    answer({items: [video(90)], next_id: 0}, older);
+    await answer({items: [1, 2, 3, 4, 5, 6].map(id => video(id)), next_id: 6}, newer);
+    await answer({items: [video(90)], next_id: 0}, older);
     expect(screen.queryByTestId('btn_news_row_90')).toBeNull();
     fireEvent(screen.getByTestId('list_video_search'), 'onEndReached');
     expect(last().params).toEqual({keyword: 'fi', next_id: 6});
-    answer({items: [6, 7, 8, 9, 10, 11].map(id => video(id)), next_id: 0});
+    await answer({items: [6, 7, 8, 9, 10, 11].map(id => video(id)), next_id: 0});
     expect(screen.getByTestId('list_video_search').props.data.map((v: VideoItem) => v.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     fireEvent(screen.getByTestId('list_video_search'), 'onEndReached');
     expect(calls).toHaveLength(4);
   });
 
-  it('a failed search shows the no-data view, never the load-error view', () => {
+  it('a failed search shows the no-data view, never the load-error view', async () => {
     render(<SearchVideo />);
-    act(() => last().fail(''));
+    await act(async () => last().fail(''));
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
     expect(screen.queryByTestId('view_load_error')).toBeNull();
   });
