@@ -8,6 +8,8 @@ import {call} from '../../frame/util/utils';
 import type {BaseComponent} from '../../src/components/BaseComponent';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {getLogisticsInfo} from '../MallServices';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {ServiceFrame} from './ServiceFrame';
 import {list, num, record, text} from '../../frame/util/readers';
 import {logisticsLabel, type LogisticsInfo, type MallOrder, type Shipment, type Trace} from './orderLogic';
@@ -89,22 +91,18 @@ export function LogisticsPage({params}: {params?: SceneParamMap['LogisticsPage']
   const [info, setInfo] = useState<LogisticsInfo | null>(null);
   const base = useRef<BaseComponent>(null);
 
+  const scope = useRequestScope();
+
   useEffect(() => {
-    let live = true;
     base.current?.open();
     const ship = record<Shipment>(order.shipments);
-    getLogisticsInfo<LogisticsInfo>(
-      {shipping_number: text(ship.shipping_number), express_code: text(ship.express_code), order_number: text(order.order_number)},
-      data => {
-        if (live) {
-          base.current?.close();
-          setInfo(record<LogisticsInfo>(data));
-        }
-      },
-    );
-    return () => {
-      live = false;
-    };
+    const query = {shipping_number: text(ship.shipping_number), express_code: text(ship.express_code), order_number: text(order.order_number)};
+    scope.latest('trace', () => promised<LogisticsInfo>((ok, fail) => getLogisticsInfo<LogisticsInfo>(query, ok, fail))).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        base.current?.close();
+        setInfo(record<LogisticsInfo>(answer.value));
+      }
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

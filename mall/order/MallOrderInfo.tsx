@@ -7,7 +7,8 @@ import {Colors, Images} from '../../frame/theme';
 import {utcDate} from '../../frame/util/dates';
 import {BaseComponent} from '../../src/components/BaseComponent';
 import {MallNavBar} from '../MallNavBar';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {getLogisticsInfo, getMallDetail} from '../MallServices';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderPriceBlock} from './OrderBlocks';
@@ -20,19 +21,19 @@ import {statusLabel, type LogisticsInfo, type MallOrder, type Shipment, type Tra
 
 function OrderAddressBlock({orderDetail}: {orderDetail: MallOrder}): React.JSX.Element {
   const [trace, setTrace] = useState<LogisticsInfo | null>(null);
+  const scope = useRequestScope();
   useEffect(() => {
     const ship = record<Shipment>(orderDetail.shipments);
     if (Object.keys(ship).length === 0) {
       return;
     }
-    let live = true;
-    getLogisticsInfo<LogisticsInfo>(
-      {shipping_number: text(ship.shipping_number), express_code: text(ship.express_code), order_number: text(orderDetail.order_number)},
-      data => live && setTrace(record<LogisticsInfo>(data)),
-    );
-    return () => {
-      live = false;
-    };
+    const query = {shipping_number: text(ship.shipping_number), express_code: text(ship.express_code), order_number: text(orderDetail.order_number)};
+    // A failure is told by the client alone, as before.
+    scope.latest('trace', () => promised<LogisticsInfo>((ok, fail) => getLogisticsInfo<LogisticsInfo>(query, ok, fail))).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setTrace(record<LogisticsInfo>(answer.value));
+      }
+    });
     // Loaded once, when the block is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -83,30 +84,25 @@ export function MallOrderInfo({params}: {params?: SceneParamMap['MallOrderInfo']
   const [detail, setDetail] = useState<MallOrder | null>(null);
   const base = useRef<BaseComponent>(null);
 
-  // Only the newest reload's answer is shown; an overtaken one changes nothing.
-  const newest = useNewestAnswer();
+  // The order is taken from the promise of the newest reload, which asked for this number; an
+  // overtaken one (an older reload, or one for the number shown before) changes nothing.
+  const scope = useRequestScope();
   const refresh = useCallback(() => {
-    const asked = newest.begin('detail');
-    const own = () => asked.isNewest();
     base.current?.open();
-    getMallDetail<MallOrder>(
-      {order_number: orderNumber},
-      data => {
-        if (own()) {
-          base.current?.close();
-          // An answer without a readable order leaves the page empty; its fields are read where drawn.
-          const order = record<MallOrder>(data) as MallOrder;
-          setDetail(util.isEmpty(order) ? null : order);
-        }
-      },
-      msg => {
-        if (own()) {
-          base.current?.close();
-          toastFailure(msg);
-        }
-      },
-    );
-  }, [orderNumber, newest]);
+    scope.latest('detail', () => promised<MallOrder>((ok, fail) => getMallDetail<MallOrder>({order_number: orderNumber}, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      base.current?.close();
+      if (!answer.ok) {
+        toastFailure(answer.text);
+        return;
+      }
+      // An answer without a readable order leaves the page empty; its fields are read where drawn.
+      const order = record<MallOrder>(answer.value) as MallOrder;
+      setDetail(util.isEmpty(order) ? null : order);
+    });
+  }, [orderNumber, scope]);
 
   useEffect(() => {
     refresh();

@@ -9,6 +9,8 @@ import {PagingList, type PagingFetch, type PagingListHandle} from '../../src/com
 import {cursorOf} from '../../src/components/platform/pagingState';
 import {toastFailure} from '../../frame/store/failure';
 import {getMallOrders} from '../MallServices';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {OrderActionBar} from './OrderActionBar';
 import {OrderGoodsList} from './OrderGoodsList';
 import {money} from '../money';
@@ -51,6 +53,7 @@ function OrderRow({order: row, refresh}: {order: MallOrder; refresh: () => void}
 
 export function MallOrderList({status, base}: {status: string; base: React.RefObject<BaseComponent | null>}): React.JSX.Element {
   const paging = useRef<PagingListHandle<MallOrder>>(null);
+  const scope = useRequestScope();
 
   const refresh = useCallback(() => {
     base.current?.open();
@@ -61,20 +64,20 @@ export function MallOrderList({status, base}: {status: string; base: React.RefOb
 
   // The list keeps the cursor of the answer it took; a cursor of 0 ends the paging.
   const onFetch: PagingFetch<MallOrder> = (_page, start, abort, cursor) => {
-    getMallOrders<MallOrder>(
-      {next_id: cursor ?? '0', status},
-      data => {
-        if (start(list<MallOrder>(record(data).items), ORDER_PAGE_LIMIT, cursorOf(data, 'next_id'))) {
+    const query = {next_id: cursor ?? '0', status};
+    scope.latest('page', () => promised<unknown>((ok, fail) => getMallOrders<MallOrder>(query, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      if (answer.ok) {
+        if (start(list<MallOrder>(record(answer.value).items), ORDER_PAGE_LIMIT, cursorOf(answer.value, 'next_id'))) {
           base.current?.close();
         }
-      },
-      msg => {
-        if (abort()) {
-          base.current?.close();
-          toastFailure(msg);
-        }
-      },
-    );
+      } else if (abort()) {
+        base.current?.close();
+        toastFailure(answer.text);
+      }
+    });
   };
 
   return (

@@ -71,26 +71,26 @@ describe('actions', () => {
     ['cancel', 'unpaid', 'btn_order_cancel', 'Cancel Confirmation？', cancelMallOrder],
     ['confirm receipt', 'delivered', 'btn_order_receipt', 'Delivery Confirmation?', postOrderConfirm],
     ['delete in the list', 'canceled', 'btn_order_delete', 'Deletion tips', deleteMall],
-  ])('%s asks, sends once and refreshes', (_n, status, id, title, service) => {
+  ])('%s asks, sends once and refreshes', async (_n, status, id, title, service) => {
     const refresh = bar(status);
     fireEvent.press(screen.getByTestId(id));
     expect(fakes.alert.last?.title).toBe(title);
-    act(() => fakes.alert.pressText('Cancel'));
+    await act(async () => fakes.alert.pressText('Cancel'));
     expect(service).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(id));
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     expect(last(service)[0]).toEqual({order_number: 'N1'});
-    act(() => last(service)[1]({}));
+    await act(async () => last(service)[1]({}));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('delete on the detail pops and reloads the list behind it, not the detail', () => {
+  it('delete on the detail pops and reloads the list behind it, not the detail', async () => {
     const refresh = jest.fn();
     const listRefresh = jest.fn();
     render(<OrderActionBar orderItem={order('completed')} refresh={refresh} pageOrderInfo listRefresh={listRefresh} />);
     fireEvent.press(screen.getByTestId('btn_order_delete'));
-    act(() => fakes.alert.pressText('OK'));
-    act(() => last(deleteMall)[1]({}));
+    await act(async () => fakes.alert.pressText('OK'));
+    await act(async () => last(deleteMall)[1]({}));
     expect(router.pop).toHaveBeenCalled();
     expect(listRefresh).toHaveBeenCalledTimes(1);
     expect(refresh).not.toHaveBeenCalled();
@@ -100,28 +100,28 @@ describe('actions', () => {
     ['cancel', 'unpaid', 'btn_order_cancel', cancelMallOrder],
     ['confirm receipt', 'delivered', 'btn_order_receipt', postOrderConfirm],
     ['delete', 'completed', 'btn_order_delete', deleteMall],
-  ])('%s runs once per press: more presses while under way do nothing; a refusal is told and the button works again', (_n, status, id, service) => {
+  ])('%s runs once per press: more presses while under way do nothing; a refusal is told and the button works again', async (_n, status, id, service) => {
     const refresh = bar(status);
     fireEvent.press(screen.getByTestId(id));
     fireEvent.press(screen.getByTestId(id));
     expect(fakes.alert.calls).toHaveLength(1);
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({busy: true});
     fireEvent.press(screen.getByTestId(id));
     expect(fakes.alert.calls).toHaveLength(1);
     expect(service).toHaveBeenCalledTimes(1);
-    act(() => last(service)[2]('订单不可取消'));
+    await act(async () => last(service)[2]('订单不可取消'));
     expect(fakes.toast.shown).toEqual(['订单不可取消']);
     expect(refresh).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(id));
     expect(fakes.alert.calls).toHaveLength(2);
   });
 
-  it('a transport failure of an action is not told a second time', () => {
+  it('a transport failure of an action is not told a second time', async () => {
     bar('unpaid');
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
-    act(() => fakes.alert.pressText('OK'));
-    act(() => last(cancelMallOrder)[2]('Network response was not ok.'));
+    await act(async () => fakes.alert.pressText('OK'));
+    await act(async () => last(cancelMallOrder)[2]('Network response was not ok.'));
     expect(fakes.toast.shown).toEqual([]);
   });
 
@@ -175,39 +175,39 @@ describe('pay with the count-down', () => {
     expect(screen.queryByText('倒计时')).toBeNull();
   });
 
-  it('without WeChat a notice; with it pay, then the paid result refreshes or toasts', () => {
+  it('without WeChat a notice; with it pay, then the paid result refreshes or toasts', async () => {
     const refresh = bar('unpaid');
     fireEvent.press(screen.getByTestId('btn_order_pay'));
     expect(fakes.alert.last?.title).toBe('商城支付需要安装微信');
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     expect(postWxPay).not.toHaveBeenCalled();
     act(() => last(isWXAppInstalled)[0](true));
     fireEvent.press(screen.getByTestId('btn_order_pay'));
-    act(() => last(postWxPay)[1]({}));
-    act(() => last(payWx)[1]());
-    act(() => last(getWxPaidResult)[2]('wait'));
+    await act(async () => last(postWxPay)[1]({}));
+    await act(async () => last(payWx)[1]());
+    await act(async () => last(getWxPaidResult)[2]('wait'));
     expect(fakes.toast.shown).toContain('支付成功，系统正在处理');
     expect(refresh).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_order_pay'));
-    act(() => last(postWxPay)[1]({}));
-    act(() => last(payWx)[1]());
-    act(() => last(getWxPaidResult)[1]({}));
+    await act(async () => last(postWxPay)[1]({}));
+    await act(async () => last(payWx)[1]());
+    await act(async () => last(getWxPaidResult)[1]({}));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('pay runs once until WeChat or the server answered; a refused prepay is told', () => {
+  it('pay runs once until WeChat or the server answered; a refused prepay is told', async () => {
     bar('unpaid');
     act(() => last(isWXAppInstalled)[0](true));
     fireEvent.press(screen.getByTestId('btn_order_pay'));
     fireEvent.press(screen.getByTestId('btn_order_pay'));
     expect(postWxPay).toHaveBeenCalledTimes(1);
-    act(() => last(postWxPay)[2]('订单无需支付'));
+    await act(async () => last(postWxPay)[2]('订单无需支付'));
     expect(fakes.toast.shown).toEqual(['订单无需支付']);
     fireEvent.press(screen.getByTestId('btn_order_pay'));
-    act(() => last(postWxPay)[1]({}));
+    await act(async () => last(postWxPay)[1]({}));
     fireEvent.press(screen.getByTestId('btn_order_pay'));
     expect(payWx).toHaveBeenCalledTimes(1);
-    act(() => last(payWx)[2]());
+    await act(async () => last(payWx)[2]());
     fireEvent.press(screen.getByTestId('btn_order_pay'));
     expect(postWxPay).toHaveBeenCalledTimes(3);
   });

@@ -2,21 +2,23 @@ import React, {useEffect, useRef} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {showToast} from '../../frame/platform/toast';
 import {Colors} from '../../frame/theme';
 import Config from '../../frame/util/config';
 import {call} from '../../frame/util/utils';
 import {showAlert} from '../../frame/platform/alert';
 import {toastFailure} from '../../frame/store/failure';
 import {text} from '../../frame/util/readers';
-import {useOnce} from '../../src/components/useOnce';
-import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
-import {cancelMallOrder, deleteMall, getWxPaidResult, postOrderConfirm, postWxPay} from '../MallServices';
+import {promised} from '../../frame/net/serviceHelpers';
+import type {Outcome} from '../../frame/net/types';
+import {useRequestScope} from '../../src/components/useRequestScope';
+import {isWXAppInstalled} from '../../frame/util/wechat';
+import {cancelMallOrder, deleteMall, postOrderConfirm} from '../MallServices';
+import {PAID_PROCESSING, payMallOrder} from './mallPay';
 import {actionsFor, type MallOrder, type OrderAction} from './orderLogic';
 import {formatPayTime, PAY_SECONDS} from './payCountDown';
 import {PayCountDownButton} from './PayCountDownButton';
 
-export const PAID_PROCESSING = '支付成功，系统正在处理';
+export {PAID_PROCESSING};
 
 export interface OrderActionBarProps {
   orderItem: MallOrder;
@@ -26,35 +28,32 @@ export interface OrderActionBarProps {
   listRefresh?: () => void;
 }
 
-/** Asks with `title`; on OK sends once. `done` ends the press whatever the outcome. */
-function confirmThenSend(
-  title: string,
-  send: (ok: () => void, fail: (msg: string) => void) => void,
-  after: () => void,
-  done: () => void,
-): void {
-  showAlert(
-    title,
-    '',
-    [
-      {text: t('cancel'), style: 'cancel', onPress: done},
-      {
-        text: t('confirm'),
-        onPress: () =>
-          send(
-            () => {
-              done();
-              after();
-            },
-            msg => {
-              done();
-              toastFailure(msg);
-            },
-          ),
-      },
-    ],
-    {cancelable: false},
-  );
+/** Asks with `title`, without a message: whether OK was pressed. */
+function confirmed(title: string): Promise<boolean> {
+  return new Promise(resolve => {
+    showAlert(
+      title,
+      '',
+      [
+        {text: t('cancel'), style: 'cancel', onPress: () => resolve(false)},
+        {text: t('confirm'), onPress: () => resolve(true)},
+      ],
+      {cancelable: false},
+    );
+  });
+}
+
+/** Asks with `title`; on OK sends, and after its success runs `after`. A refusal is told once. */
+async function confirmThenSend(title: string, send: () => Promise<Outcome>, after: () => void): Promise<void> {
+  if (!(await confirmed(title))) {
+    return;
+  }
+  const answer = await send();
+  if (answer.ok) {
+    after();
+  } else {
+    toastFailure(answer.text);
+  }
 }
 
 /** The buttons of an order, by its status. */
@@ -68,61 +67,43 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo, listRefresh}:
   const order_number = text(orderItem.order_number);
 
   // Each change runs once per press, from the question to the server's answer.
-  const [cancel, cancelBusy] = useOnce(done =>
-    confirmThenSend(t('confirm_cancel'), (ok, fail) => cancelMallOrder({order_number}, ok, fail), () => refresh?.(), done),
-  );
-  const [receipt, receiptBusy] = useOnce(done =>
-    confirmThenSend(t('confirm_receipt'), (ok, fail) => postOrderConfirm({order_number}, ok, fail), () => refresh?.(), done),
-  );
-  const [remove, removeBusy] = useOnce(done =>
-    confirmThenSend(
-      t('verified_del'),
-      (ok, fail) => deleteMall({order_number}, ok, fail),
-      () => {
-        if (pageOrderInfo) {
-          // The list behind still shows the order: it reloads too.
-          router.pop();
-          listRefresh?.();
-        } else {
-          refresh?.();
-        }
-      },
-      done,
-    ),
-  );
-  const [pay, payBusy] = useOnce(done => {
-    if (!isInstall.current) {
-      showAlert(t('need_weChat'), '', [
-        {text: t('cancel'), style: 'cancel', onPress: done},
-        {text: t('confirm'), onPress: done},
-      ], {cancelable: false});
-      return;
-    }
-    postWxPay(
-      {order_number},
-      wx =>
-        payWx(
-          wx,
-          () =>
-            getWxPaidResult(
-              {order_number},
-              () => {
-                done();
-                refresh?.();
-              },
-              () => {
-                done();
-                showToast(PAID_PROCESSING);
-              },
-            ),
-          done,
+  const scope = useRequestScope();
+  const cancel = (): void => {
+    scope.once(() => confirmThenSend(t('confirm_cancel'), () => promised((ok, fail) => cancelMallOrder({order_number}, ok, fail)), () => refresh?.()), 'cancel');
+  };
+  const receipt = (): void => {
+    scope.once(() => confirmThenSend(t('confirm_receipt'), () => promised((ok, fail) => postOrderConfirm({order_number}, ok, fail)), () => refresh?.()), 'receipt');
+  };
+  const remove = (): void => {
+    scope.once(
+      () =>
+        confirmThenSend(
+          t('verified_del'),
+          () => promised((ok, fail) => deleteMall({order_number}, ok, fail)),
+          () => {
+            if (pageOrderInfo) {
+              // The list behind still shows the order: it reloads too.
+              router.pop();
+              listRefresh?.();
+            } else {
+              refresh?.();
+            }
+          },
         ),
-      msg => {
-        done();
-        toastFailure(msg);
-      },
+      'delete',
     );
-  });
+  };
+  const pay = (): void => {
+    scope.once(async () => {
+      if (!isInstall.current) {
+        await confirmed(t('need_weChat'));
+        return;
+      }
+      if ((await payMallOrder(order_number)) === 'paid') {
+        refresh?.();
+      }
+    }, 'pay');
+  };
 
   const actions = actionsFor(orderItem.status);
   if (actions.length === 0) {
@@ -138,7 +119,12 @@ export function OrderActionBar({orderItem, refresh, pageOrderInfo, listRefresh}:
     logistics: () => router.toLogisticsPage(orderItem),
     delete: remove,
   };
-  const busy: Partial<Record<OrderAction, boolean>> = {cancel: cancelBusy, receipt: receiptBusy, delete: removeBusy, pay: payBusy};
+  const busy: Partial<Record<OrderAction, boolean>> = {
+    cancel: scope.busy('cancel'),
+    receipt: scope.busy('receipt'),
+    delete: scope.busy('delete'),
+    pay: scope.busy('pay'),
+  };
 
   const labels: Record<Exclude<OrderAction, 'pay' | 'cancel'>, string> = {
     service: 'contact_customer_service',

@@ -70,18 +70,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function open(installed: boolean, answer: object | null = preview()) {
+async function open(installed: boolean, answer: object | null = preview()) {
   render(<OrderSubmitPage params={lines} />);
   act(() => last(isWXAppInstalled)[0](installed));
   if (answer) {
-    act(() => last(getProductOrders)[1](answer));
+    await act(async () => last(getProductOrders)[1](answer));
   }
 }
 
 describe('order submission', () => {
-  it('pre-checks with an empty address and memo, even with a default address', () => {
+  it('pre-checks with an empty address and memo, even with a default address', async () => {
     globals.addressList = [adr];
-    open(true);
+    await open(true);
     expect(last(getProductOrders)[0]).toEqual({
       variants: [
         {number: 2, id: 1},
@@ -94,11 +94,11 @@ describe('order submission', () => {
     expect(screen.getAllByText('¥25.00')).toHaveLength(2);
   });
 
-  it('a line stored above its stock is pre-checked and created at the stock; the cart record keeps its count', () => {
+  it('a line stored above its stock is pre-checked and created at the stock; the cart record keeps its count', async () => {
     globals.addressList = [adr];
     const over = {...line(1, 7), variant: {...line(1, 7).variant, stock: 5}};
     lines = [over, line(2, 1)];
-    open(true);
+    await open(true);
     expect(last(getProductOrders)[0].variants).toEqual([
       {number: 5, id: 1},
       {number: 1, id: 2},
@@ -111,24 +111,24 @@ describe('order submission', () => {
     expect(over.number).toBe(7);
   });
 
-  it('a failed pre-check alerts and its button closes the screen', () => {
-    open(true, null);
-    act(() => last(getProductOrders)[2]('sold out'));
+  it('a failed pre-check alerts and its button closes the screen', async () => {
+    await open(true, null);
+    await act(async () => last(getProductOrders)[2]('sold out'));
     expect(fakes.alert.last?.message).toBe('sold out');
     act(() => fakes.alert.press(0));
     expect(router.pop).toHaveBeenCalled();
   });
 
-  it('without an address: toast and nothing sent', () => {
-    open(true);
+  it('without an address: toast and nothing sent', async () => {
+    await open(true);
     fireEvent.press(screen.getByTestId('btn_submit_order'));
     expect(fakes.toast.shown).toContain('Please add your delivery address');
     expect(postMallOrder).not.toHaveBeenCalled();
   });
 
-  it('creates with the address and message, drops the ticked lines, starts the count-down, pays, then shows the detail', () => {
+  it('creates with the address and message, drops the ticked lines, starts the count-down, pays, then shows the detail', async () => {
     globals.addressList = [adr];
-    open(true);
+    await open(true);
     fireEvent.changeText(screen.getByTestId('input_leave_message'), 'ring twice');
     fireEvent.press(screen.getByTestId('btn_submit_order'));
     expect(last(postMallOrder)[0]).toEqual({
@@ -144,13 +144,13 @@ describe('order submission', () => {
       memo: 'ring twice',
     });
     const order = {order_number: 'M100'};
-    act(() => last(postMallOrder)[1](order));
+    await act(async () => last(postMallOrder)[1](order));
     expect(m(deleteProductFromCart).mock.calls[0][0].map((l: CartLine) => l.variant.id)).toEqual([3]);
     expect(globals.timeRecodes.map(r => r.id)).toEqual(['M100']);
     expect(last(postWxPay)[0]).toEqual({order_number: 'M100'});
-    act(() => last(postWxPay)[1]({prepayid: 'p'}));
-    act(() => last(payWx)[1]());
-    act(() => last(getWxPaidResult)[1]({}));
+    await act(async () => last(postWxPay)[1]({prepayid: 'p'}));
+    await act(async () => last(payWx)[1]());
+    await act(async () => last(getWxPaidResult)[1]({}));
     expect(router.replaceMallOrderInfo).toHaveBeenCalledWith(order);
 
     fireEvent.press(screen.getByTestId('btn_submit_order'));
@@ -160,37 +160,37 @@ describe('order submission', () => {
   it.each([
     ['paid-result failure: toast, stays', 'paid_fail'],
     ['WeChat cancelled: detail', 'cancel'],
-  ])('%s', (_n, kind) => {
+  ])('%s', async (_n, kind) => {
     globals.addressList = [adr];
-    open(true);
+    await open(true);
     fireEvent.press(screen.getByTestId('btn_submit_order'));
-    act(() => last(postMallOrder)[1]({order_number: 'M7'}));
-    act(() => last(postWxPay)[1]({}));
+    await act(async () => last(postMallOrder)[1]({order_number: 'M7'}));
+    await act(async () => last(postWxPay)[1]({}));
     if (kind === 'cancel') {
-      act(() => last(payWx)[2]());
+      await act(async () => last(payWx)[2]());
       expect(router.replaceMallOrderInfo).toHaveBeenCalledWith({order_number: 'M7'});
     } else {
-      act(() => last(payWx)[1]());
-      act(() => last(getWxPaidResult)[2]('later'));
+      await act(async () => last(payWx)[1]());
+      await act(async () => last(getWxPaidResult)[2]('later'));
       expect(fakes.toast.shown).toContain('支付成功，系统正在处理');
       expect(router.replaceMallOrderInfo).not.toHaveBeenCalled();
     }
   });
 
-  it('WeChat missing: the order is created and recorded before the notice', () => {
+  it('WeChat missing: the order is created and recorded before the notice', async () => {
     globals.addressList = [adr];
-    open(false);
+    await open(false);
     fireEvent.press(screen.getByTestId('btn_submit_order'));
-    act(() => last(postMallOrder)[1]({order_number: 'M9'}));
+    await act(async () => last(postMallOrder)[1]({order_number: 'M9'}));
     expect(deleteProductFromCart).toHaveBeenCalled();
     expect(globals.timeRecodes.map(r => r.id)).toEqual(['M9']);
     expect(fakes.alert.last?.title).toBe('商城支付需要安装微信');
     expect(postWxPay).not.toHaveBeenCalled();
   });
 
-  it('invalid goods open the popup; continue creates with every line and closes it', () => {
+  it('invalid goods open the popup; continue creates with every line and closes it', async () => {
     globals.addressList = [adr];
-    open(true, preview([2]));
+    await open(true, preview([2]));
     fireEvent.press(screen.getByTestId('btn_submit_order'));
     expect(postMallOrder).not.toHaveBeenCalled();
     expect(screen.getByTestId('view_invalid_goods')).toBeTruthy();
@@ -200,9 +200,9 @@ describe('order submission', () => {
     expect(screen.queryByTestId('view_invalid_goods')).toBeNull();
   });
 
-  it('a double tap on continue, the second before the popup is gone, creates once and leaves it closed', () => {
+  it('a double tap on continue, the second before the popup is gone, creates once and leaves it closed', async () => {
     globals.addressList = [adr];
-    open(true, preview([2]));
+    await open(true, preview([2]));
     fireEvent.press(screen.getByTestId('btn_submit_order'));
     const onContinue = screen.getByTestId('btn_continue_payment').props.onClick ?? screen.getByTestId('btn_continue_payment').props.onPress;
     act(() => {
@@ -213,24 +213,24 @@ describe('order submission', () => {
     expect(screen.queryByTestId('view_invalid_goods')).toBeNull();
   });
 
-  it('a creation failure toasts and allows another submit', () => {
+  it('a creation failure toasts and allows another submit', async () => {
     globals.addressList = [adr];
-    open(true);
+    await open(true);
     fireEvent.press(screen.getByTestId('btn_submit_order'));
-    act(() => last(postMallOrder)[2]('stock changed'));
+    await act(async () => last(postMallOrder)[2]('stock changed'));
     expect(fakes.toast.shown).toContain('stock changed');
     fireEvent.press(screen.getByTestId('btn_submit_order'));
     expect(postMallOrder).toHaveBeenCalledTimes(2);
   });
 
-  it('a double press sends one creation, shown busy until the server answers', () => {
+  it('a double press sends one creation, shown busy until the server answers', async () => {
     globals.addressList = [adr];
-    open(true);
+    await open(true);
     fireEvent.press(screen.getByTestId('btn_submit_order'));
     fireEvent.press(screen.getByTestId('btn_submit_order'));
     expect(postMallOrder).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('btn_submit_order').props.accessibilityState).toMatchObject({busy: true});
-    act(() => last(postMallOrder)[2]('Network response was not ok.'));
+    await act(async () => last(postMallOrder)[2]('Network response was not ok.'));
     // The HTTP client has toasted the transport failure itself.
     expect(fakes.toast.shown).toEqual([]);
     expect(screen.getByTestId('btn_submit_order').props.accessibilityState).toMatchObject({busy: false});
@@ -238,37 +238,53 @@ describe('order submission', () => {
     expect(postMallOrder).toHaveBeenCalledTimes(2);
   });
 
-  it('ticks cleared while the confirmation is open still drop the ordered lines from the cart', () => {
+  it('once the order stands the button shows no work while WeChat pays, and a press sends nothing', async () => {
     globals.addressList = [adr];
-    open(false);
+    await open(true);
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    await act(async () => last(postMallOrder)[1]({order_number: 'M5'}));
+    await act(async () => last(postWxPay)[1]({prepayid: 'p'}));
+    expect(payWx).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_submit_order').props.accessibilityState).toMatchObject({busy: false});
+    fireEvent.press(screen.getByTestId('btn_submit_order'));
+    expect(postMallOrder).toHaveBeenCalledTimes(1);
+    expect(postWxPay).toHaveBeenCalledTimes(1);
+    await act(async () => last(payWx)[2]());
+    expect(router.replaceMallOrderInfo).toHaveBeenCalledTimes(1);
+    expect(getWxPaidResult).not.toHaveBeenCalled();
+  });
+
+  it('ticks cleared while the confirmation is open still drop the ordered lines from the cart', async () => {
+    globals.addressList = [adr];
+    await open(false);
     globals.shoppingCarts.forEach(l => (l.isSelect = false));
     fireEvent.press(screen.getByTestId('btn_submit_order'));
-    act(() => last(postMallOrder)[1]({order_number: 'M8'}));
+    await act(async () => last(postMallOrder)[1]({order_number: 'M8'}));
     expect(m(deleteProductFromCart).mock.calls[0][0].map((l: CartLine) => l.variant.id)).toEqual([3]);
   });
 
-  it('a refused WeChat prepay is told; the order stays created', () => {
+  it('a refused WeChat prepay is told; the order stays created', async () => {
     globals.addressList = [adr];
-    open(true);
+    await open(true);
     fireEvent.press(screen.getByTestId('btn_submit_order'));
-    act(() => last(postMallOrder)[1]({order_number: 'M6'}));
-    act(() => last(postWxPay)[2]('订单无需支付'));
+    await act(async () => last(postMallOrder)[1]({order_number: 'M6'}));
+    await act(async () => last(postWxPay)[2]('订单无需支付'));
     expect(fakes.toast.shown).toEqual(['订单无需支付']);
     expect(router.replaceMallOrderInfo).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_submit_order'));
     expect(postMallOrder).toHaveBeenCalledTimes(1);
   });
 
-  it('the address row opens the picker, whose choice is used', () => {
-    open(true);
+  it('the address row opens the picker, whose choice is used', async () => {
+    await open(true);
     fireEvent.press(screen.getByTestId('btn_order_address'));
     act(() => last(router.toAdrListPage)[0](adr));
     expect(screen.getByText('Sea Road 8', {exact: false})).toBeTruthy();
   });
 
-  it('the goods list shows two rows until expanded', () => {
+  it('the goods list shows two rows until expanded', async () => {
     const three = {...preview(), items: [1, 2, 3].map(n => ({title: `Item ${n}`, number: n, variant: {}}))};
-    open(true, three);
+    await open(true, three);
     expect(screen.getByText('Total6pcs')).toBeTruthy();
     expect(screen.queryByText('Item 3')).toBeNull();
     fireEvent.press(screen.getByTestId('btn_expand_goods'));

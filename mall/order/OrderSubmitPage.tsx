@@ -11,12 +11,13 @@ import {showToast} from '../../frame/platform/toast';
 import {deleteProductFromCart, withinStock} from '../../frame/store/cart';
 import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
-import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
+import {isWXAppInstalled} from '../../frame/util/wechat';
+import {promised} from '../../frame/net/serviceHelpers';
 import {MallNavBar} from '../MallNavBar';
-import {useOnce} from '../../src/components/useOnce';
-import {getProductOrders, getWxPaidResult, postMallOrder, postWxPay} from '../MallServices';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {getProductOrders, postMallOrder} from '../MallServices';
 import {money} from '../money';
-import {PAID_PROCESSING} from './OrderActionBar';
+import {payMallOrder} from './mallPay';
 import {ConfirmGoodsList, InvalidGoodsPopup, OrderPriceBlock} from './OrderBlocks';
 import {
   buildOrderBody,
@@ -160,7 +161,9 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
   const message = useRef<MessageHandle>(null);
   // Refs so the popup's continue button sees the state of the same tap.
   const state = useRef({isInstall: false, isExpired: false, orderData: {} as OrderPreview, created: null as MallOrder | null});
-  const mounted = useRef(true);
+  // Once the order stands the button shows no work, though its payment may still run.
+  const [created, setCreated] = useState(false);
+  const scope = useRequestScope();
 
   // Set, not flipped: a second tap on the popup's continue, before it is gone, must not show it again.
   const setExpired = (shown: boolean): void => {
@@ -170,37 +173,57 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
   const showExpiredInfo = (): void => setExpired(false);
 
   useEffect(() => {
-    mounted.current = true;
     const body = buildOrderBody(lines, {}, '');
     isWXAppInstalled(installed => {
       state.current.isInstall = installed;
     });
-    getProductOrders<OrderPreview>(
-      body,
-      data => {
-        if (!mounted.current) {
-          return;
-        }
-        const preview = record<OrderPreview>(data);
-        state.current.orderData = preview;
-        setOrderData(preview);
-        setInvalidProducts(invalidLines(lines, preview.invalid_items));
-      },
-      msg => {
-        showAlert(t('tint'), msg, [{text: t('certain'), onPress: () => router.pop()}], {cancelable: false});
-      },
-    );
-    return () => {
-      mounted.current = false;
-    };
+    scope.latest('preview', () => promised<OrderPreview>((ok, fail) => getProductOrders<OrderPreview>(body, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      if (!answer.ok) {
+        showAlert(t('tint'), answer.text, [{text: t('certain'), onPress: () => router.pop()}], {cancelable: false});
+        return;
+      }
+      const preview = record<OrderPreview>(answer.value);
+      state.current.orderData = preview;
+      setOrderData(preview);
+      setInvalidProducts(invalidLines(lines, preview.invalid_items));
+    });
     // The pre-check runs once, at opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toDetail = (order: MallOrder): void => router.replaceMallOrderInfo(order);
 
-  // One creation per press: while it is under way more presses (and the popup's continue) do nothing.
-  const [submitBtn, submitting] = useOnce(done => {
+  // Creates the order, then pays it; every failure is told once.
+  const createAndPay = async (chosen: AddressChoice): Promise<void> => {
+    const body = buildOrderBody(lines, chosen, message.current?.getLeaveMessage() ?? '');
+    const made = await promised<MallOrder>((ok, fail) => postMallOrder<MallOrder>(body, ok, fail));
+    if (!made.ok) {
+      toastFailure(made.text);
+      return;
+    }
+    const order = record<MallOrder>(made.value) as MallOrder;
+    // The ordered variants leave the cart, also when their ticks were cleared meanwhile.
+    deleteProductFromCart(cartAfterOrder(globals.shoppingCarts, lines));
+    state.current.created = order;
+    setCreated(true);
+    addTimeRecode(text(order.order_number));
+    if (!state.current.isInstall) {
+      showAlert(t('need_weChat'));
+      return;
+    }
+    // A refused prepay and a payment the server has not recorded yet leave the screen as it is.
+    const paid = await payMallOrder(order.order_number);
+    if (paid === 'paid' || paid === 'not_paid') {
+      toDetail(order);
+    }
+  };
+
+  // The checks answer at once, so a popup's continue right after them is heard; from the
+  // creation on, more presses (and the popup's continue) do nothing until the payment ends.
+  const submit = (): Promise<void> | undefined => {
     const chosen = address.current?.getAddress() ?? {};
     const step = submitStep({
       created: state.current.created !== null,
@@ -209,57 +232,22 @@ export function OrderSubmitPage({params}: {params?: SceneParamMap['OrderSubmitPa
       invalidIds: state.current.orderData.invalid_items,
     });
     if (step === 'already_created') {
-      done();
-      return;
+      return undefined;
     }
     if (step === 'no_address') {
       showToast(t('adr_empty'));
-      done();
-      return;
+      return undefined;
     }
     if (step === 'show_popup') {
       setExpired(true);
-      done();
-      return;
+      return undefined;
     }
-    const body = buildOrderBody(lines, chosen, message.current?.getLeaveMessage() ?? '');
-    postMallOrder<MallOrder>(
-      body,
-      order => {
-        const created = record<MallOrder>(order) as MallOrder;
-        // The ordered variants leave the cart, also when their ticks were cleared meanwhile.
-        deleteProductFromCart(cartAfterOrder(globals.shoppingCarts, lines));
-        state.current.created = created;
-        done();
-        addTimeRecode(text(created.order_number));
-        if (!state.current.isInstall) {
-          showAlert(t('need_weChat'));
-          return;
-        }
-        postWxPay(
-          {order_number: created.order_number},
-          wx => {
-            payWx(
-              wx,
-              () =>
-                getWxPaidResult(
-                  {order_number: created.order_number},
-                  () => toDetail(created),
-                  () => showToast(PAID_PROCESSING),
-                ),
-              () => toDetail(created),
-            );
-          },
-          // The order stands unpaid and can be paid from the order list; the refusal is told.
-          msg => toastFailure(msg),
-        );
-      },
-      msg => {
-        done();
-        toastFailure(msg);
-      },
-    );
-  });
+    return createAndPay(chosen);
+  };
+  const submitBtn = (): void => {
+    scope.once(submit, 'submit');
+  };
+  const submitting = scope.busy('submit') && !created;
 
   return (
     <View style={styles.page} testID="page_order_submit">

@@ -60,11 +60,11 @@ afterEach(() => {
 });
 
 describe('order detail', () => {
-  it('loads by number and shows banner, time, goods; no shipment sends no tracking query', () => {
+  it('loads by number and shows banner, time, goods; no shipment sends no tracking query', async () => {
     const listRefresh = jest.fn();
     render(<MallOrderInfo params={{orderDetail: {order_number: 'N1'}, listRefresh}} />);
     expect(calls(getMallDetail)[0][0]).toEqual({order_number: 'N1'});
-    act(() => calls(getMallDetail)[0][1](order(1)));
+    await act(async () => calls(getMallDetail)[0][1](order(1)));
     expect(screen.getByText('订单已付款')).toBeTruthy();
     expect(screen.getByText('下单时间: 2018/06/25  14:05')).toBeTruthy();
     expect(screen.getByText('退换中')).toBeTruthy();
@@ -76,35 +76,51 @@ describe('order detail', () => {
     expect(listRefresh).toHaveBeenCalled();
   });
 
-  it('an overtaken answer changes nothing and a failed reload is told', () => {
+  it('an overtaken answer changes nothing and a failed reload is told', async () => {
     render(<MallOrderInfo params={{orderDetail: {order_number: 'N1'}}} />);
-    act(() => calls(getMallDetail)[0][1](order(1, {status: 'unpaid'})));
+    await act(async () => calls(getMallDetail)[0][1](order(1, {status: 'unpaid'})));
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
-    act(() => fakes.alert.pressText('确认'));
-    act(() => calls(cancelMallOrder)[0][1]({}));
+    await act(async () => fakes.alert.pressText('确认'));
+    await act(async () => calls(cancelMallOrder)[0][1]({}));
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
-    act(() => fakes.alert.pressText('确认'));
-    act(() => calls(cancelMallOrder)[1][1]({}));
+    await act(async () => fakes.alert.pressText('确认'));
+    await act(async () => calls(cancelMallOrder)[1][1]({}));
     expect(calls(getMallDetail)).toHaveLength(3);
-    act(() => calls(getMallDetail)[2][2]('订单不存在'));
-    act(() => calls(getMallDetail)[1][1](order(1, {status: 'canceled'})));
+    await act(async () => calls(getMallDetail)[2][2]('订单不存在'));
+    await act(async () => calls(getMallDetail)[1][1](order(1, {status: 'canceled'})));
     expect(screen.getByText('订单待付款')).toBeTruthy();
     expect(fakes.toast.shown).toEqual(['订单不存在']);
   });
 
-  it('a shipped order shows its latest trace, which opens the tracking', () => {
+  it('shown for another order, the late answer for the first changes nothing; after unmount none does', async () => {
+    const view = render(<MallOrderInfo params={{orderDetail: {order_number: 'N1'}}} />);
+    view.rerender(<MallOrderInfo params={{orderDetail: {order_number: 'N2'}}} />);
+    expect(calls(getMallDetail).map(c => c[0])).toEqual([{order_number: 'N1'}, {order_number: 'N2'}]);
+    await act(async () => calls(getMallDetail)[1][1](order(2, {status: 'unpaid'})));
+    await act(async () => calls(getMallDetail)[0][1](order(1, {status: 'canceled'})));
+    expect(screen.getByText('订单待付款')).toBeTruthy();
+    expect(screen.getByText('订单编号: N2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn_order_cancel'));
+    await act(async () => fakes.alert.pressText('确认'));
+    await act(async () => calls(cancelMallOrder)[0][1]({}));
+    view.unmount();
+    await act(async () => calls(getMallDetail)[2][2]('订单不存在'));
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('a shipped order shows its latest trace, which opens the tracking', async () => {
     render(<MallOrderInfo params={{orderDetail: {order_number: 'N2'}}} />);
     const shipped = order(2, {status: 'delivered', shipments: {shipping_number: 'S1', express_code: 'SF', shipping_company: 'SF'}});
-    act(() => calls(getMallDetail)[0][1](shipped));
+    await act(async () => calls(getMallDetail)[0][1](shipped));
     expect(calls(getLogisticsInfo)[0][0]).toEqual({shipping_number: 'S1', express_code: 'SF', order_number: 'N2'});
-    act(() => calls(getLogisticsInfo)[0][1]({state: '2', traces: [{accept_time: '2018-06-26 09:00:00', accept_station: '深圳转运中心'}]}));
+    await act(async () => calls(getLogisticsInfo)[0][1]({state: '2', traces: [{accept_time: '2018-06-26 09:00:00', accept_station: '深圳转运中心'}]}));
     fireEvent.press(screen.getByTestId('btn_latest_trace'));
     expect(router.toLogisticsPage).toHaveBeenCalledWith(shipped);
   });
 });
 
 describe('order list', () => {
-  it('each tab asks its status from "0"; a short page ends; the row opens the detail', () => {
+  it('each tab asks its status from "0"; a short page ends; the row opens the detail', async () => {
     render(<MallOrderPage />);
     expect(calls(getMallOrders).map(c => c[0])).toEqual([
       {next_id: '0', status: 'all'},
@@ -113,7 +129,7 @@ describe('order list', () => {
       {next_id: '0', status: 'completed'},
     ]);
     expect(screen.getByText('待发货')).toBeTruthy();
-    act(() => calls(getMallOrders)[0][1]({items: [order(1)], next_id: 'c1'}));
+    await act(async () => calls(getMallOrders)[0][1]({items: [order(1)], next_id: 'c1'}));
     expect(screen.getByText('订单编号：N1')).toBeTruthy();
     expect(screen.getByText('1件商品 合计：¥')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_order_row_N1'));
@@ -130,9 +146,9 @@ describe('logistics', () => {
     shipments: {shipping_number: 'OLD', express_code: 'SF', shipping_company: '顺丰速运'},
   });
 
-  it('state "0" shows only the placeholder with the order time on the 12-hour clock', () => {
+  it('state "0" shows only the placeholder with the order time on the 12-hour clock', async () => {
     render(<LogisticsPage params={{orderItem: shipped}} />);
-    act(() => calls(getLogisticsInfo)[0][1]({state: '0', shipping_number: 'NEW', phone: '95338', traces: [{accept_station: 'x'}]}));
+    await act(async () => calls(getLogisticsInfo)[0][1]({state: '0', shipping_number: 'NEW', phone: '95338', traces: [{accept_station: 'x'}]}));
     expect(screen.getByText('3件商品')).toBeTruthy();
     expect(screen.getByText('等待揽件')).toBeTruthy();
     expect(screen.getByText('物流公司：顺丰速运')).toBeTruthy();
@@ -144,9 +160,9 @@ describe('logistics', () => {
     expect(fakes.device.dialled).toEqual(['95338']);
   });
 
-  it('other states list every trace, newest first', () => {
+  it('other states list every trace, newest first', async () => {
     render(<LogisticsPage params={{orderItem: shipped}} />);
-    act(() =>
+    await act(async () =>
       calls(getLogisticsInfo)[0][1]({
         state: '4',
         traces: [

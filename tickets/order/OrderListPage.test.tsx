@@ -67,7 +67,7 @@ const open = () =>
   );
 
 describe('tabs by state', () => {
-  it('the four tabs load together, each with its own state', async () => {
+  it('the four tabs load together, each with its own state', () => {
     open();
     expect(list.mock.calls.map(c => c[0])).toEqual(
       ['all', 'unpaid', 'paid', 'completed'].map(status => ({user_id: 'u1', page_size: 10, status, next_id: '0'})),
@@ -86,7 +86,7 @@ describe('tabs by state', () => {
     expect(tab('page_ship').getByTestId('txt_order_status_0')).toHaveTextContent('Unshipped');
   });
 
-  it('signed out: nothing is requested', async () => {
+  it('signed out: nothing is requested', () => {
     globals.login_user = {};
     open();
     expect(list).not.toHaveBeenCalled();
