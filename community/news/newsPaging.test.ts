@@ -223,7 +223,7 @@ describe('a list service as the newest request', () => {
     const sent: Sent[] = [];
     const scope = createRequestScope();
     const load = newestOnly<unknown, string>(scope, 'page', (params, ok, fail) => {
-      sent.push({params, ok, fail});
+      sent.push({params, ok: ok as Sent['ok'], fail});
     });
     const heard: string[] = [];
     const ask = (params: string) =>

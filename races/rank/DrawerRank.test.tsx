@@ -20,8 +20,8 @@ const players = (n: number, from = 1): Player[] =>
   Array.from({length: n}, (_, i) => ({id: from + i, name: `P\u00a0${from + i}`, country: 'China', avatar: '', rank: from + i}));
 
 const lastQuery = () => mainRank.mock.calls[mainRank.mock.calls.length - 1][0];
-const answer = (rows: Player[]) => act(() => mainRank.mock.calls[mainRank.mock.calls.length - 1][1](rows));
-const fail = () => act(() => mainRank.mock.calls[mainRank.mock.calls.length - 1][2]('bad'));
+const answer = (rows: Player[]) => act(async () => mainRank.mock.calls[mainRank.mock.calls.length - 1][1](rows));
+const fail = () => act(async () => mainRank.mock.calls[mainRank.mock.calls.length - 1][2]('bad'));
 const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
 function show(language = 'zh') {
@@ -56,9 +56,9 @@ describe('rankings tab', () => {
     expect(lastQuery()).toEqual({page_index: 0, page_size: 100, region, begin_year: '', end_year: ''});
   });
 
-  it('draws medals for places 1 to 3 and the place as text after them', () => {
+  it('draws medals for places 1 to 3 and the place as text after them', async () => {
     show();
-    answer([...players(3), {id: 4, name: 'Four', rank: '4', avatar: ''}, {id: 5, name: 'Five', rank: '2'}]);
+    await answer([...players(3), {id: 4, name: 'Four', rank: '4', avatar: ''}, {id: 5, name: 'Five', rank: '2'}]);
     expect(screen.getAllByTestId('img_rank_gold')).toHaveLength(1);
     expect(screen.getAllByTestId('img_rank_silver')).toHaveLength(2);
     expect(screen.getAllByTestId('img_rank_copper')).toHaveLength(1);
@@ -66,48 +66,48 @@ describe('rankings tab', () => {
     expect(screen.getAllByText('¥0')).toHaveLength(5);
   });
 
-  it('pages on with page_index one past the last page asked for', () => {
+  it('pages on with page_index one past the last page asked for', async () => {
     show();
-    answer(players(100));
+    await answer(players(100));
     reachEnd();
     expect(lastQuery()).toMatchObject({page_index: 1, page_size: 100});
-    answer(players(100, 101));
+    await answer(players(100, 101));
     reachEnd();
     expect(lastQuery()).toMatchObject({page_index: 2});
   });
 
-  it('opens the player page of a tapped row', () => {
+  it('opens the player page of a tapped row', async () => {
     const open = jest.spyOn(router, 'toPokerRankPage').mockImplementation(() => undefined);
     show();
-    answer(players(2));
+    await answer(players(2));
     fireEvent.press(screen.getByTestId('btn_player_2'));
     expect(open).toHaveBeenCalledWith(2);
   });
 
-  it('shows the load error after a failed first load; retry asks again with the same filter', () => {
+  it('shows the load error after a failed first load; retry asks again with the same filter', async () => {
     show('en');
-    fail();
+    await fail();
     expect(screen.getByTestId('view_load_error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_retry'));
     expect(mainRank).toHaveBeenCalledTimes(2);
     expect(lastQuery()).toMatchObject({page_index: 0, region: 'global'});
-    answer([]);
+    await answer([]);
     // The reload succeeded: the empty list says there is nothing, not that loading failed.
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
-  it('a page of the old filter that answers after the new filter applied changes nothing', () => {
+  it('a page of the old filter that answers after the new filter applied changes nothing', async () => {
     show('zh');
-    answer(players(100));
+    await answer(players(100));
     reachEnd();
     const oldPage = mainRank.mock.calls[mainRank.mock.calls.length - 1];
     fireEvent.press(screen.getByTestId('btn_rank_filter'));
     fireEvent.press(screen.getByTestId('btn_band_7'));
     fireEvent.press(screen.getByTestId('btn_filter_sure'));
     act(() => jest.advanceTimersByTime(200));
-    answer(players(100, 601));
-    act(() => oldPage[2]('late'));
-    act(() => oldPage[1](players(100, 101)));
+    await answer(players(100, 601));
+    await act(async () => oldPage[2]('late'));
+    await act(async () => oldPage[1](players(100, 101)));
     const ids = screen.UNSAFE_getByType(FlatList).props.data.map((p: Player) => p.id);
     expect(ids).toEqual(players(100, 601).map(p => p.id));
     expect(screen.queryByTestId('view_load_error')).toBeNull();
@@ -115,9 +115,9 @@ describe('rankings tab', () => {
     expect(lastQuery()).toMatchObject({page_index: 7});
   });
 
-  it('applies the filter 200 ms after OK and keeps paging from the band', () => {
+  it('applies the filter 200 ms after OK and keeps paging from the band', async () => {
     show('zh');
-    answer(players(30));
+    await answer(players(30));
     fireEvent.press(screen.getByTestId('btn_rank_filter'));
     fireEvent.press(screen.getByTestId('btn_filter_global'));
     fireEvent.press(screen.getByTestId('btn_year_2015'));
@@ -128,7 +128,7 @@ describe('rankings tab', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(lastQuery()).toEqual({page_index: 6, page_size: 100, region: 'global', begin_year: '2015', end_year: '2017'});
     expect(screen.queryAllByTestId(/^btn_player_/)).toHaveLength(0);
-    answer(players(100, 601));
+    await answer(players(100, 601));
     reachEnd();
     expect(lastQuery()).toMatchObject({page_index: 7, region: 'global', begin_year: '2015'});
   });
@@ -153,21 +153,21 @@ describe('rankings tab', () => {
     expect(mainRank).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads from page 1 on each language switch, with the region of the new language', () => {
+  it('reloads from page 1 on each language switch, with the region of the new language', async () => {
     const store = show('zh');
-    answer(players(100));
+    await answer(players(100));
     reachEnd();
     globals.language = 'en';
-    act(() => {
+    await act(async () => {
       store.dispatch({type: ActionTypes.SWITCH_LANGUAGE});
     });
     expect(lastQuery()).toEqual({page_index: 0, page_size: 100, region: 'global', begin_year: '', end_year: ''});
     globals.language = 'zh';
-    act(() => {
+    await act(async () => {
       store.dispatch({type: ActionTypes.SWITCH_LANGUAGE});
     });
     expect(lastQuery()).toMatchObject({page_index: 0, region: 'domestic'});
-    act(() => {
+    await act(async () => {
       store.dispatch({type: ActionTypes.VIDEO_PAUSE});
     });
     expect(mainRank).toHaveBeenCalledTimes(4);

@@ -37,17 +37,17 @@ afterEach(() => {
 });
 
 describe('followed players', () => {
-  it('asks for the first page with "0" and draws every row as followed', () => {
+  it('asks for the first page with "0" and draws every row as followed', async () => {
     render(<FocusPlayer />);
     expect(last(focusList)[0]).toEqual({next_id: '0'});
-    act(() => last(focusList)[1]({followed_players: players(3).map(p => ({...p, followed: false})), next_id: 'c3'}));
+    await act(async () => last(focusList)[1]({followed_players: players(3).map(p => ({...p, followed: false})), next_id: 'c3'}));
     expect(screen.getAllByText('UnFollow')).toHaveLength(3);
     expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
   });
 
-  it('a full page of 10 lets the list go on with the answered cursor', () => {
+  it('a full page of 10 lets the list go on with the answered cursor', async () => {
     render(<FocusPlayer />);
-    act(() => last(focusList)[1]({followed_players: players(10), next_id: 'c10'}));
+    await act(async () => last(focusList)[1]({followed_players: players(10), next_id: 'c10'}));
     reachEnd();
     expect(last(focusList)[0]).toEqual({next_id: 'c10'});
   });
@@ -55,11 +55,11 @@ describe('followed players', () => {
   it.each([
     ['the number 0', 0],
     ['the text "0"', '0'],
-  ])('a full further page with next_id %s ends the list; nothing is listed twice', (_name, next) => {
+  ])('a full further page with next_id %s ends the list; nothing is listed twice', async (_name, next) => {
     render(<FocusPlayer />);
-    act(() => last(focusList)[1]({followed_players: players(10), next_id: 'c10'}));
+    await act(async () => last(focusList)[1]({followed_players: players(10), next_id: 'c10'}));
     reachEnd();
-    act(() => last(focusList)[1]({followed_players: [...players(1, 10), ...players(9, 11)], next_id: next}));
+    await act(async () => last(focusList)[1]({followed_players: [...players(1, 10), ...players(9, 11)], next_id: next}));
     expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
     const asked = focusList.mock.calls.length;
     reachEnd();
@@ -68,67 +68,67 @@ describe('followed players', () => {
     expect(ids).toEqual(Array.from({length: 19}, (_, i) => i + 1));
   });
 
-  it('a first page answered after a pull that overtook it changes nothing', () => {
+  it('a first page answered after a pull that overtook it changes nothing', async () => {
     render(<FocusPlayer />);
     const opening = last(focusList);
-    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
-    act(() => last(focusList)[1]({followed_players: players(2, 5), next_id: 0}));
-    act(() => opening[2]('late'));
-    act(() => opening[1]({followed_players: players(3), next_id: 'c3'}));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await act(async () => last(focusList)[1]({followed_players: players(2, 5), next_id: 0}));
+    await act(async () => opening[2]('late'));
+    await act(async () => opening[1]({followed_players: players(3), next_id: 'c3'}));
     expect(screen.getByTestId('btn_player_5')).toBeTruthy();
     expect(screen.queryByTestId('btn_player_1')).toBeNull();
     expect(screen.queryByTestId('view_load_error')).toBeNull();
   });
 
-  it('a successful reload after a failed first page shows the no-data view, not the load error', () => {
+  it('a successful reload after a failed first page shows the no-data view, not the load error', async () => {
     render(<FocusPlayer />);
-    act(() => last(focusList)[2]('x'));
+    await act(async () => last(focusList)[2]('x'));
     fireEvent.press(screen.getByTestId('btn_retry'));
-    act(() => last(focusList)[1]({followed_players: [], next_id: 0}));
+    await act(async () => last(focusList)[1]({followed_players: [], next_id: 0}));
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
   it.each([
     ['nobody followed: no-data view', 'ok', 'view_no_data'],
     ['a failed first page: load-error view', 'fail', 'view_load_error'],
-  ])('%s', (_name, outcome, view) => {
+  ])('%s', async (_name, outcome, view) => {
     render(<FocusPlayer />);
-    act(() => (outcome === 'ok' ? last(focusList)[1]({followed_players: [], next_id: 0}) : last(focusList)[2]('x')));
+    await act(async () => (outcome === 'ok' ? last(focusList)[1]({followed_players: [], next_id: 0}) : last(focusList)[2]('x')));
     expect(screen.getByTestId(view)).toBeTruthy();
   });
 
-  it('retry after a failed first page asks for page one again', () => {
+  it('retry after a failed first page asks for page one again', async () => {
     render(<FocusPlayer />);
-    act(() => last(focusList)[2]('x'));
+    await act(async () => last(focusList)[2]('x'));
     fireEvent.press(screen.getByTestId('btn_retry'));
     expect(focusList).toHaveBeenCalledTimes(2);
     expect(last(focusList)[0]).toEqual({next_id: '0'});
   });
 
-  it('a failed further page keeps the rows', () => {
+  it('a failed further page keeps the rows', async () => {
     render(<FocusPlayer />);
-    act(() => last(focusList)[1]({followed_players: players(10), next_id: 'c10'}));
+    await act(async () => last(focusList)[1]({followed_players: players(10), next_id: 'c10'}));
     reachEnd();
-    act(() => last(focusList)[2]('x'));
+    await act(async () => last(focusList)[2]('x'));
     expect(screen.getAllByText('UnFollow')).toHaveLength(10);
     expect(screen.queryByTestId('view_load_error')).toBeNull();
   });
 
   it('unfollows after the confirmation and reloads from the first page', async () => {
     render(<FocusPlayer />);
-    act(() => last(focusList)[1]({followed_players: players(2), next_id: 'c2'}));
+    await act(async () => last(focusList)[1]({followed_players: players(2), next_id: 'c2'}));
     fireEvent.press(screen.getByTestId('btn_unfollow_2'));
     expect(alerts[0]).toMatchObject({title: 'Note', message: 'UnFollow'});
     const [cancel, confirm] = alerts[0].buttons ?? [];
-    act(() => cancel.onPress?.());
+    await act(async () => cancel.onPress?.());
     expect(unfollow).not.toHaveBeenCalled();
-    act(() => confirm.onPress?.());
+    await act(async () => confirm.onPress?.());
     expect(last(unfollow)[0]).toEqual({player_id: 2});
     expect(focusList).toHaveBeenCalledTimes(1);
     await act(async () => last(unfollow)[1]({}));
     expect(focusList).toHaveBeenCalledTimes(2);
     expect(last(focusList)[0]).toEqual({next_id: '0'});
-    act(() => last(focusList)[1]({followed_players: players(1), next_id: 'c1'}));
+    await act(async () => last(focusList)[1]({followed_players: players(1), next_id: 'c1'}));
     expect(screen.queryByTestId('btn_player_2')).toBeNull();
   });
 
@@ -136,11 +136,11 @@ describe('followed players', () => {
     const shown: string[] = [];
     setToastImpl({show: text => shown.push(text)});
     render(<FocusPlayer />);
-    act(() => last(focusList)[1]({followed_players: players(2), next_id: 'c2'}));
+    await act(async () => last(focusList)[1]({followed_players: players(2), next_id: 'c2'}));
     fireEvent.press(screen.getByTestId('btn_unfollow_2'));
     fireEvent.press(screen.getByTestId('btn_unfollow_1'));
-    act(() => alerts[0].buttons?.[1].onPress?.());
-    act(() => alerts[1].buttons?.[1].onPress?.());
+    await act(async () => alerts[0].buttons?.[1].onPress?.());
+    await act(async () => alerts[1].buttons?.[1].onPress?.());
     expect(unfollow.mock.calls.map(c => c[0])).toEqual([{player_id: 2}]);
     expect(screen.getByTestId('btn_unfollow_1')).toBeDisabled();
     await act(async () => last(unfollow)[2]('Not following'));
@@ -150,10 +150,10 @@ describe('followed players', () => {
     setToastImpl();
   });
 
-  it('a row opens the player page', () => {
+  it('a row opens the player page', async () => {
     const open = jest.spyOn(router, 'toPokerRankPage').mockImplementation(() => undefined);
     render(<FocusPlayer />);
-    act(() => last(focusList)[1]({followed_players: players(2), next_id: 'c2'}));
+    await act(async () => last(focusList)[1]({followed_players: players(2), next_id: 'c2'}));
     fireEvent.press(screen.getByTestId('btn_player_1'));
     expect(open).toHaveBeenCalledWith(1);
   });

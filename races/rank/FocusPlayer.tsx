@@ -1,9 +1,9 @@
 import React, {useCallback, useMemo, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {router} from '../../frame/navigation';
-import {deleteFocus} from '../../frame/net/RankService';
+import {deleteFocus, getFocusPlayer} from '../../frame/net/RankService';
 import {promised} from '../../frame/net/serviceHelpers';
-import type {Player} from '../../frame/net/types';
+import type {FollowedPlayers, Player} from '../../frame/net/types';
 import {showAlert} from '../../frame/platform/alert';
 import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
@@ -14,7 +14,7 @@ import ImageLoad from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
-import {useRequestScope} from '../../src/components/useRequestScope';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {FOCUS_PAGE_LIMIT, loadFocusPage} from './playerActions';
 
 function FocusRow({
@@ -70,8 +70,26 @@ export function FocusPlayer(): React.JSX.Element {
   // Set by a failed first page; a later first page that the list takes clears it.
   const [error, setError] = useState(false);
 
-  // The list keeps the cursor: a `next_id` of 0 or "0" ends it, and only the newest
-  // request's answer is taken.
+  const scope = useRequestScope();
+
+  // Each page is the list's newest request: a pull or a retry overtakes the one before.
+  const load = useCallback<typeof getFocusPlayer>(
+    (query, onSuccess, onFailure) => {
+      scope.latest('page', () => promised<FollowedPlayers>((ok, fail) => getFocusPlayer(query, ok, fail))).then(answer => {
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        if (answer.ok) {
+          onSuccess?.(answer.value);
+        } else {
+          onFailure?.(answer.text);
+        }
+      });
+    },
+    [scope],
+  );
+
+  // The list keeps the cursor: a `next_id` of 0 or "0" ends it.
   const onFetch = useCallback<PagingFetch<Player>>((page, start, abort, cursor) => {
     loadFocusPage(page, cursor, {
       onPage: ({rows, next}) => {
@@ -84,11 +102,10 @@ export function FocusPlayer(): React.JSX.Element {
           setError(true);
         }
       },
-    });
-  }, []);
+    }, load);
+  }, [load]);
 
   // One unfollow at a time: a second confirm before the answer sends nothing.
-  const scope = useRequestScope();
   const unfollowing = scope.busy('unfollow');
   const unfollow = useCallback(
     (player: Player) => {

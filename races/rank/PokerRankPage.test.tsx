@@ -61,10 +61,10 @@ describe('player page', () => {
     expect([0, 1, 2].map(i => screen.getByTestId(`txt_player_figure_${i}`).props.children)).toEqual(['0', '320', '¥12,500']);
   });
 
-  it('draws the race results and opens a result race', () => {
+  it('draws the race results and opens a result race', async () => {
     const toRace = jest.spyOn(router, 'toPokerRacePage').mockImplementation(() => undefined);
     open();
-    act(() => last(ranks)[1]([result]));
+    await act(async () => last(ranks)[1]([result]));
     expect(screen.getByText('Spring-Turbo')).toBeTruthy();
     expect(screen.getByText('3rd')).toBeTruthy();
     expect(screen.getByTestId('txt_result_prize_0').props.children).toBe('--');

@@ -190,15 +190,25 @@ const renderResult = (row: PlayerRaceResult, index: number): React.JSX.Element =
 
 /** The player's race results, all at once; no pulling and no further pages. */
 export function PlayerRaceList({player_id}: {player_id: Id}): React.JSX.Element {
+  const scope = useRequestScope();
   const onFetch = useCallback(
     (page: number, start: PagingStart<PlayerRaceResult>, abort: PagingAbort) => {
       if (page > 1) {
         abort();
         return;
       }
-      getPokerRanks({player_id}, rows => start(list<PlayerRaceResult>(rows), 10), () => abort());
+      scope.latest('results', () => promised<PlayerRaceResult[]>((ok, fail) => getPokerRanks({player_id}, ok, fail))).then(answer => {
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        if (answer.ok) {
+          start(list<PlayerRaceResult>(answer.value), 10);
+        } else {
+          abort();
+        }
+      });
     },
-    [player_id],
+    [player_id, scope],
   );
   return (
     <PagingList<PlayerRaceResult>

@@ -10,6 +10,9 @@ import {record, text} from '../../frame/util/readers';
 import ImageLoad from '../../src/components/ImageLoad';
 import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
+import {getMainRank} from '../../frame/net/RankService';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {loadRankPage, rankCell} from './rankQuery';
 
 /** The rank cell: medals for places 1 to 3, else the place as text. */
@@ -68,6 +71,24 @@ export const RankList = forwardRef<RankListHandle>(function RankListView(_props,
   const list = useRef<PagingListHandle<Player>>(null);
   const filterParam = useRef<Partial<RankFilter>>({});
   const page = useRef(0);
+  const scope = useRequestScope();
+
+  // Each page is the list's newest request: a refresh or a new filter overtakes the one before.
+  const load = useCallback<typeof getMainRank>(
+    (query, onSuccess, onFailure) => {
+      scope.latest('page', () => promised<Player[]>((ok, fail) => getMainRank(query, ok, fail))).then(answer => {
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        if (answer.ok) {
+          onSuccess?.(answer.value);
+        } else {
+          onFailure?.(answer.text);
+        }
+      });
+    },
+    [scope],
+  );
 
   const onFetch = useCallback((pageNumber: number, start: PagingStart<Player>, abort: PagingAbort) => {
     const number = pageNumber || 1;
@@ -82,8 +103,8 @@ export const RankList = forwardRef<RankListHandle>(function RankListView(_props,
         }
       },
       onFail: () => abort(),
-    });
-  }, []);
+    }, load);
+  }, [load]);
 
   // The list tells whether its last load failed: an empty list then shows the load error.
   const renderEmpty = useCallback((failed: boolean) => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} />, []);

@@ -2,12 +2,14 @@ import React, {useCallback, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {searchRaceKeyword} from '../../frame/net/RaceService';
-import type {Race} from '../../frame/net/types';
+import {promised} from '../../frame/net/serviceHelpers';
+import type {Race, RaceKeywordList} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import RaceListItem from '../../src/components/RaceListItem';
 import {SearchBar} from '../../src/components/SearchBar';
 import {ListEmptyView} from '../../src/components/StatusViews';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {KEYWORD_PAGE_LIMIT, keywordQuery, nextCursor, raceKey, searchesOnType} from './keywordSearch';
 
 const renderRace = (race: Race, index: number) => <RaceListItem rowData={race} rowID={index} isMoreRace />;
@@ -19,14 +21,22 @@ export function SearchKeywordPage(): React.JSX.Element {
   const keywordNow = useRef('');
   const list = useRef<PagingListHandle<Race>>(null);
 
-  // The list takes an answer only while its request is the newest: a slower answer to an
-  // earlier keystroke changes nothing, and a `last_id` of 0 ends the paging.
+  // Only the newest request's answer is taken: a slower answer to an earlier keystroke
+  // changes nothing, and a `last_id` of 0 ends the paging.
+  const scope = useRequestScope();
   const onFetch: PagingFetch<Race> = (page, start, abort, cursor) => {
-    searchRaceKeyword(
-      keywordQuery(page, keywordNow.current, cursor),
-      data => start(Array.isArray(data?.items) ? data.items : [], KEYWORD_PAGE_LIMIT, nextCursor(data)),
-      () => abort(),
-    );
+    const query = keywordQuery(page, keywordNow.current, cursor);
+    scope.latest('page', () => promised<RaceKeywordList>((ok, fail) => searchRaceKeyword(query, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      if (answer.ok) {
+        const data = answer.value;
+        start(Array.isArray(data?.items) ? data.items : [], KEYWORD_PAGE_LIMIT, nextCursor(data));
+      } else {
+        abort();
+      }
+    });
   };
 
   // The list tells whether its own newest load failed; an overtaken failure marks nothing.
