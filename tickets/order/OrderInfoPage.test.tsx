@@ -73,16 +73,16 @@ function open(params: React.ComponentProps<typeof OrderInfoPage>['params'] = {or
     </Provider>,
   );
 }
-const load = (data: TicketOrder) => act(() => last(detail)[1](data));
+const load = (data: TicketOrder) => act(async () => last(detail)[1](data));
 // The bar's hidden refresh hook shares "btn_refresh" with the service button.
 const shown = (id: string) => screen.queryAllByTestId(id).length > (id === 'btn_refresh' ? 1 : 0);
 
 describe('the order by state', () => {
-  it('loads the order of the signed-in user and shows it', () => {
+  it('loads the order of the signed-in user and shows it', async () => {
     open();
     expect(last(detail)[0]).toEqual({user_id: 'u1', order_id: 'T100'});
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Details');
-    load(order('paid'));
+    await load(order('paid'));
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Unshipped');
     expect(screen.getByTestId('txt_phone_security')).toHaveTextContent('138****8000');
     expect(screen.getByTestId('txt_cert_no')).toHaveTextContent('110************234');
@@ -95,34 +95,34 @@ describe('the order by state', () => {
     ['delivered', {btn_buy: true, btn_order_pay: false, btn_order_cancel: true, btn_refresh: true, btn_order_receipt: true}],
     ['completed', {btn_buy: false, btn_order_pay: false, btn_order_cancel: false, btn_refresh: true, btn_order_receipt: false}],
     ['canceled', {btn_buy: false, btn_order_pay: false, btn_order_cancel: false, btn_refresh: true, btn_order_receipt: false}],
-  ])('%s', (status, expected) => {
+  ])('%s', async (status, expected) => {
     open();
-    load(order(status));
+    await load(order(status));
     for (const [id, visible] of Object.entries(expected)) {
       expect([id, shown(id)]).toEqual([id, visible]);
     }
   });
 
-  it('an e-ticket order shows its e-mail; no user_extra means no real-name row nor failure bar', () => {
+  it('an e-ticket order shows its e-mail; no user_extra means no real-name row nor failure bar', async () => {
     open();
-    load(order('paid', {user_extra: undefined}, {ticket_type: 'e_ticket', email: 'fan@example.com'}));
+    await load(order('paid', {user_extra: undefined}, {ticket_type: 'e_ticket', email: 'fan@example.com'}));
     expect(screen.getByTestId('txt_email')).toHaveTextContent('fan@example.com');
     expect(shown('txt_cert_no')).toBe(false);
     expect(shown('view_cert_failed')).toBe(false);
   });
 
-  it('a failed record shows its reason in the red bar', () => {
+  it('a failed record shows its reason in the red bar', async () => {
     open();
-    load(order('unpaid', {user_extra: {real_name: '李雷', cert_no: '1101', status: 'failed', memo: 'Blurred photo'}}));
+    await load(order('unpaid', {user_extra: {real_name: '李雷', cert_no: '1101', status: 'failed', memo: 'Blurred photo'}}));
     expect(screen.getByTestId('view_cert_failed')).toHaveTextContent(/Blurred photo/);
   });
 
-  it('an earlier screen\'s order left in the slice is not shown; this order\'s answer is', () => {
+  it('an earlier screen\'s order left in the slice is not shown; this order\'s answer is', async () => {
     store.dispatch({type: 'GET_ORDER_DETAIL', fetching: 'FETCH_SUCCESS', orderDetail: order('completed', {}, {order_id: 'OLD1'})} as never);
     open();
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Details');
     expect(screen.queryByText('OLD1')).toBeNull();
-    load(order('unpaid'));
+    await load(order('unpaid'));
     expect(screen.getByTestId('txt_ticket_type')).toHaveTextContent('T100');
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Unpaid');
   });
@@ -135,27 +135,27 @@ describe('the order by state', () => {
 });
 
 describe('actions', () => {
-  it('cancel asks first; OK cancels, reloads the order and the race', () => {
+  it('cancel asks first; OK cancels, reloads the order and the race', async () => {
     open();
-    load(order('unpaid'));
+    await load(order('unpaid'));
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
     expect(fakes.alert.last?.message).toBe('Cancel order?');
     fakes.alert.press(0);
     expect(cancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
-    act(() => fakes.alert.press(1));
+    await act(async () => fakes.alert.press(1));
     expect(last(cancel)[0]).toEqual({user_id: 'u1', order_id: 'T100'});
-    act(() => last(cancel)[1]({}));
+    await act(async () => last(cancel)[1]({}));
     expect(detail).toHaveBeenCalledTimes(2);
     expect(last(raceInfo)[0]).toEqual({user_id: 'u1', race_id: 3});
   });
 
-  it('a failed cancel toasts and reloads nothing', () => {
+  it('a failed cancel toasts and reloads nothing', async () => {
     open();
-    load(order('unpaid'));
+    await load(order('unpaid'));
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
-    act(() => fakes.alert.press(1));
-    act(() => last(cancel)[2]('not allowed'));
+    await act(async () => fakes.alert.press(1));
+    await act(async () => last(cancel)[2]('not allowed'));
     expect(fakes.toast.last).toBe('not allowed');
     expect(detail).toHaveBeenCalledTimes(1);
     expect(raceInfo).not.toHaveBeenCalled();
@@ -163,11 +163,11 @@ describe('actions', () => {
 
   it('pay opens the sheet for the order; a paid WeChat order reloads here', async () => {
     open();
-    load(order('unpaid'));
+    await load(order('unpaid'));
     fireEvent.press(screen.getByTestId('btn_order_pay'));
     expect(last(wx)[0]).toEqual({order_number: 'T100'});
     expect(screen.getByTestId('txt_pay_amount')).toHaveTextContent('¥1,800');
-    act(() => {
+    await act(async () => {
       last(wx)[1]({partnerid: 'p', prepayid: 'x', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's'});
       last(web)[2]('no');
     });
@@ -183,16 +183,16 @@ describe('actions', () => {
     expect(detail).toHaveBeenCalledTimes(1);
   });
 
-  it('confirm receipt sends at once and reloads on success', () => {
+  it('confirm receipt sends at once and reloads on success', async () => {
     open();
-    load(order('delivered'));
+    await load(order('delivered'));
     fireEvent.press(screen.getByTestId('btn_order_receipt'));
     expect(last(complete)[0]).toEqual({order_number: 'T100'});
-    act(() => last(complete)[1]({}));
+    await act(async () => last(complete)[1]({}));
     expect(detail).toHaveBeenCalledTimes(2);
   });
 
-  it('two details in the stack: each shows its own order, whichever answers last', () => {
+  it('two details in the stack: each shows its own order, whichever answers last', async () => {
     render(
       <Provider store={store}>
         <OrderInfoPage params={{order_id: 'T100'}} />
@@ -200,8 +200,8 @@ describe('actions', () => {
       </Provider>,
     );
     const [lower, upper] = detail.mock.calls;
-    act(() => lower[1](order('unpaid', {}, {order_id: 'T100'})));
-    act(() => upper[1](order('paid', {}, {order_id: 'T200'})));
+    await act(async () => lower[1](order('unpaid', {}, {order_id: 'T100'})));
+    await act(async () => upper[1](order('paid', {}, {order_id: 'T200'})));
     const numbers = screen.getAllByTestId('txt_ticket_type').map(n => n.props.children);
     expect(numbers).toEqual(['T100', 'T200']);
   });
@@ -209,26 +209,26 @@ describe('actions', () => {
   it.each([
     ['cancel', 'unpaid', 'btn_order_cancel', () => cancel],
     ['confirm receipt', 'delivered', 'btn_order_receipt', () => complete],
-  ])('%s pressed twice sends once; after a failure it can be sent again', (_name, status, button, sent) => {
+  ])('%s pressed twice sends once; after a failure it can be sent again', async (_name, status, button, sent) => {
     open();
-    load(order(status));
-    const pressIt = () => {
+    await load(order(status));
+    const pressIt = async () => {
       fireEvent.press(screen.getByTestId(button));
       if (fakes.alert.open.length > 0) {
-        act(() => fakes.alert.press(1));
+        await act(async () => fakes.alert.press(1));
       }
     };
-    pressIt();
-    pressIt();
+    await pressIt();
+    await pressIt();
     expect(sent()).toHaveBeenCalledTimes(1);
-    act(() => last(sent())[2]('refused'));
-    pressIt();
+    await act(async () => last(sent())[2]('refused'));
+    await pressIt();
     expect(sent()).toHaveBeenCalledTimes(2);
   });
 
-  it('the hotline of a pending record shows its note first', () => {
+  it('the hotline of a pending record shows its note first', async () => {
     open();
-    load(order('paid', {user_extra: {real_name: '李雷', cert_no: '1101', status: 'pending'}}));
+    await load(order('paid', {user_extra: {real_name: '李雷', cert_no: '1101', status: 'pending'}}));
     fireEvent.press(screen.getByText('Contact us'));
     expect(fakes.alert.last?.message).toBe('Checking ID information');
   });
@@ -244,10 +244,10 @@ describe('actions', () => {
   it.each([
     ['package_ticket', 'toTicketInfoPage', [3, 9]],
     ['single_ticket', 'toRacesInfoPage', [3, true]],
-  ] as const)('a %s card opens %s', (ticket_class, method, args) => {
+  ] as const)('a %s card opens %s', async (ticket_class, method, args) => {
     const spy = jest.spyOn(router, method).mockImplementation(() => undefined);
     open();
-    load(order('paid', {ticket: {id: 9, title: 'Main Event', price: '2,000', ticket_class}}));
+    await load(order('paid', {ticket: {id: 9, title: 'Main Event', price: '2,000', ticket_class}}));
     fireEvent.press(screen.getByTestId('btn_race_detail'));
     expect(spy).toHaveBeenCalledWith(...args);
   });

@@ -6,7 +6,8 @@ import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
 import {postInvite, postOrderComplete} from '../../frame/net/TicketOrderService';
 import type {CertRecord, TicketOrder} from '../../frame/net/types';
-import {fetchOrderCancel, fetchOrderDetail, fetchRacesInfo, useAppDispatch, useOwnRequests} from '../../frame/store';
+import {fetchOrderCancel, fetchOrderDetail, fetchRacesInfo, useAppDispatch} from '../../frame/store';
+import {promised} from '../../frame/net/serviceHelpers';
 import {Colors, Images} from '../../frame/theme';
 import {convertDate, DATA_SS} from '../../frame/util/dates';
 import {CouponType} from '../../frame/util/statusEnums';
@@ -14,8 +15,7 @@ import {orderStatus, strNotNull} from '../../frame/util/utils';
 import {yuan} from '../buy/buyLogic';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {SecurityText} from '../../src/components/platform/SecurityText';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {confirmCancel, detailBar, showLogistics, showOrderHotline, showsServiceButton} from './orderLogic';
 import {OrderRaceCard} from './OrderRaceCard';
 import {TicketPaySheet, type TicketPaySheetHandle} from './TicketPaySheet';
@@ -43,12 +43,10 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
   const [verified, setVerified] = useState<Partial<CertRecord>>({});
   const [isDiscount, setIsDiscount] = useState(false);
   const userId = useRef<string | number>('');
-  // The screen's direct service calls: only the newest of each kind counts, none after closing.
-  const newest = useNewestAnswer();
   const paySheet = useRef<TicketPaySheetHandle>(null);
-  // Only this screen's newest requests are heard: a second detail above it, or an
-  // earlier screen's answer left in the slice, never shows here.
-  const own = useOwnRequests('OrderState');
+  // Each answer comes from the promise of this screen's own newest request of its kind, none
+  // after closing: a second detail above it, or another order's answer in the slice, never shows here.
+  const scope = useRequestScope();
 
   const refreshPage = useCallback(() => {
     const id = globals.login_user?.user_id;
@@ -57,10 +55,11 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
     }
     userId.current = id;
     setOrder({});
-    own.send('detail', fetchOrderDetail({user_id: id, order_id}), {
-      onSuccess: slice => {
+    scope.latest('detail', () => dispatch(fetchOrderDetail({user_id: id, order_id}).outcome)).then(answer => {
+      // A failure was told by the request.
+      if (answer !== OVERTAKEN && answer.ok) {
         // Parts of the answer that are not records show as empty parts.
-        const detail = record<TicketOrder>(slice.orderDetail);
+        const detail = record<TicketOrder>(answer.value);
         const shown: Shown = {
           ...detail,
           // An order part that is not a record is no order: the page stays unloaded.
@@ -71,16 +70,16 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
         };
         setOrder(shown);
         setVerified(record<CertRecord>(detail.user_extra));
-        const invite = newest.begin('invite');
-        postInvite({invite_code: text(shown.order_info?.invite_code)}, data => {
-          const kind = text(record(record(data).invite_code).coupon_type);
-          if (invite.isNewest()) {
+        const invite_code = text(shown.order_info?.invite_code);
+        scope.latest('invite', () => promised((ok, fail) => postInvite({invite_code}, ok, fail))).then(found => {
+          if (found !== OVERTAKEN && found.ok) {
+            const kind = text(record(record(found.value).invite_code).coupon_type);
             setIsDiscount(kind !== '' && kind !== CouponType.no_discount);
           }
         });
-      },
+      }
     });
-  }, [own, order_id, newest]);
+  }, [dispatch, scope, order_id]);
 
   useEffect(() => {
     if (params?.isPay) {
@@ -104,52 +103,53 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
   };
 
   // Sent once: until the cancel has answered, another confirmation sends nothing.
-  const [sendCancel, cancelling] = useOnce(done => {
-    // Only a readable race id is sent on, as the server gave it.
-    const raceId = idOf(order.race_info, 'race_id') === undefined ? undefined : order.race_info?.race_id;
-    own.send('cancel', fetchOrderCancel({user_id: userId.current, order_id}), {
-      onSuccess: () => {
-        done();
-        refreshPage();
-        if (raceId !== undefined) {
-          dispatch(fetchRacesInfo({user_id: userId.current, race_id: raceId}));
-        }
-      },
-      onFailure: done,
-    });
-  });
-  const cancel = (): void => confirmCancel(() => sendCancel());
+  const sendCancel = (): void => {
+    scope.once(async () => {
+      // Only a readable race id is sent on, as the server gave it.
+      const raceId = idOf(order.race_info, 'race_id') === undefined ? undefined : order.race_info?.race_id;
+      const answer = await scope.latest('cancel', () => dispatch(fetchOrderCancel({user_id: userId.current, order_id}).outcome));
+      if (answer === OVERTAKEN || !answer.ok) {
+        return;
+      }
+      refreshPage();
+      if (raceId !== undefined) {
+        dispatch(fetchRacesInfo({user_id: userId.current, race_id: raceId}));
+      }
+    }, 'cancel');
+  };
+  const cancel = (): void => confirmCancel(sendCancel);
+  const cancelling = scope.busy('cancel');
 
   // One pay request per press: until the sheet has both answers, more presses send nothing.
-  const [pay, paying] = useOnce(done => {
-    const sheet = paySheet.current;
-    if (!sheet) {
-      done();
-      return;
-    }
-    sheet.setPayUrl({order_number: String(order_id), price: text(info?.price)}, done);
-    sheet.setRefresh(refreshPage);
-    sheet.show();
-  });
+  const pay = (): void => {
+    scope.once(() => {
+      const sheet = paySheet.current;
+      if (!sheet) {
+        return undefined;
+      }
+      const answered = new Promise<void>(resolve => sheet.setPayUrl({order_number: String(order_id), price: text(info?.price)}, resolve));
+      sheet.setRefresh(refreshPage);
+      sheet.show();
+      return answered;
+    }, 'pay');
+  };
+  const paying = scope.busy('pay');
 
-  const [orderCom, receiving] = useOnce(done => {
-    const orderNumber = text(info?.order_id);
-    if (orderNumber === '') {
-      done();
-      return;
-    }
-    const receipt = newest.begin('receipt');
-    postOrderComplete(
-      {order_number: orderNumber},
-      () => {
-        done();
-        if (receipt.isNewest()) {
+  const orderCom = (): void => {
+    scope.once(() => {
+      const orderNumber = text(info?.order_id);
+      if (orderNumber === '') {
+        return undefined;
+      }
+      // Its failure is told by the service.
+      return scope.latest('receipt', () => promised((ok, fail) => postOrderComplete({order_number: orderNumber}, ok, fail))).then(answer => {
+        if (answer !== OVERTAKEN && answer.ok) {
           refreshPage();
         }
-      },
-      done,
-    );
-  });
+      });
+    }, 'receipt');
+  };
+  const receiving = scope.busy('receipt');
 
   const hotLine = (): void => showOrderHotline(verified.status);
 
