@@ -33,6 +33,18 @@ describe('native article page', () => {
     expect(NewsService.getNewsDetail).toHaveBeenCalledTimes(requests);
   });
 
+  it('asked for another article while the first is late: only the second one shows', async () => {
+    const answers: Array<(data: unknown) => void> = [];
+    jest.mocked(NewsService.getNewsDetail).mockImplementation((_p, ok) => {
+      answers.push(ok as (data: unknown) => void);
+    });
+    const view = render(<NewsInfoPage params={{news_id: 9}} />);
+    view.rerender(<NewsInfoPage params={{news_id: 10}} />);
+    await act(async () => answers[1]({...item, id: 10, title: 'Heads up'}));
+    await act(async () => answers[0](item));
+    expect(screen.getByTestId('txt_news_title')).toHaveTextContent('Heads up');
+  });
+
   it('without parameters asks nothing and stays empty', () => {
     render(<NewsInfoPage />);
     expect(NewsService.getNewsDetail).not.toHaveBeenCalled();

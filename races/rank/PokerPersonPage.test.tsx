@@ -41,6 +41,21 @@ describe('early player page', () => {
     expect(screen.getByTestId('txt_poker_name').props.children).toBe('Wei Zhang');
   });
 
+  it('two player pages on one store each show only the answer of their own request', async () => {
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <PokerPersonPage params={{player: {player_id: 8, name: 'Wei Zhang'}}} />
+        <PokerPersonPage params={{player: {player_id: 9, name: 'Other'}}} />
+      </Provider>,
+    );
+    const [eight, nine] = info.mock.calls;
+    await act(async () => nine[1]({id: 9, name: 'Other', country: 'Japan'}));
+    expect(screen.getAllByTestId('txt_poker_country').map(node => node.props.children)).toEqual(['', 'Japan']);
+    await act(async () => eight[1]({id: 8, name: 'Wei Zhang', country: 'China'}));
+    expect(screen.getAllByTestId('txt_poker_country').map(node => node.props.children)).toEqual(['China', 'Japan']);
+  });
+
   it.each([
     ['without an avatar does nothing', {id: 8, name: 'W', country: 'China', avatar: ''}, 0],
     ['with an avatar opens the gallery', {id: 8, name: 'W', country: 'China', avatar: 'https://x/8.png'}, 1],
