@@ -6,6 +6,7 @@
 //   BENCH_RUNS=9 npm run bench      more starts per page (default 7)
 //   BENCH_TRIPS=30 npm run bench    more push round trips (default 20)
 //   npm run bench -- --sizes        also the source-map size report of the app bundle
+//   npm run bench -- --web          the browser figures only, no Android bundle
 import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -60,6 +61,8 @@ interface Sample {
   firstText: number;
   firstPaint: number;
   cards: number;
+  /** From the first text to the first card. */
+  cardsAfterText: number;
   initialGzip: number;
   initialRaw: number;
   heap: number;
@@ -180,6 +183,7 @@ async function coldStart(browser: Browser, url: string, dir: string, which: Whic
       firstText: marks.firstText,
       firstPaint: paint,
       cards: marks.cards,
+      cardsAfterText: marks.cards - marks.firstText,
       initialGzip: initial.reduce((sum, f) => sum + gzipSize(f), 0),
       initialRaw: initial.reduce((sum, f) => sum + fs.statSync(f).size, 0),
       heap: usedSize,
@@ -318,6 +322,11 @@ async function main(): Promise<void> {
       ['first text (in the page)', all('firstText'), ms],
       ['first text painted (first contentful paint)', all('firstPaint'), ms],
       [`home race cards visible (app less its ${HOME_DELAY_MS} ms wait)`, [m('empty', 'cards'), m('floor', 'cards'), m('app', 'cards') - HOME_DELAY_MS], ms],
+      [
+        `home race cards after the first text (app less its ${HOME_DELAY_MS} ms wait)`,
+        [m('empty', 'cardsAfterText'), m('floor', 'cardsAfterText'), m('app', 'cardsAfterText') - HOME_DELAY_MS],
+        ms,
+      ],
       ['initial JS, gzip', all('initialGzip'), kB],
       ['initial JS, minified', all('initialRaw'), kB],
       ['total JS, gzip', sizes(gzipSize), kB],
@@ -336,13 +345,15 @@ async function main(): Promise<void> {
       console.log(`| ${name} | ${show(fmt, e)} | ${show(fmt, f)} | ${show(fmt, a)} | ${ratio(a, f)} | ${ratio(a, e)} |`);
     }
 
-    console.log('\nBuilding the Android bundle (npm run bundle:android, into a scratch folder) ...');
-    const android = androidFigures(path.join(work, 'android'));
-    console.log('\n| Android | Corvane |');
-    console.log('|---|---|');
-    console.log(`| bundle, minified (Metro) | ${kB(android.bundle)} (gzip ${kB(android.bundleGzip)}) |`);
-    console.log(`| Hermes bytecode | ${typeof android.bytecode === 'number' ? kB(android.bytecode) : android.bytecode} |`);
-    console.log(`| picture files carried (res) | ${android.pictures} files, ${MB(android.pictureBytes)} |`);
+    if (!process.argv.includes('--web')) {
+      console.log('\nBuilding the Android bundle (npm run bundle:android, into a scratch folder) ...');
+      const android = androidFigures(path.join(work, 'android'));
+      console.log('\n| Android | Corvane |');
+      console.log('|---|---|');
+      console.log(`| bundle, minified (Metro) | ${kB(android.bundle)} (gzip ${kB(android.bundleGzip)}) |`);
+      console.log(`| Hermes bytecode | ${typeof android.bytecode === 'number' ? kB(android.bytecode) : android.bytecode} |`);
+      console.log(`| picture files carried (res) | ${android.pictures} files, ${MB(android.pictureBytes)} |`);
+    }
 
     if (process.argv.includes('--sizes')) {
       const mapped = path.join(work, 'mapped');

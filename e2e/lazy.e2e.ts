@@ -107,6 +107,9 @@ describe('scenes loaded on first opening', () => {
         await until(() => askedFor(asked(), scene), `${scene} fetched ahead`);
         const firstLoad = await (await page.request.get(page.url())).text();
         assert.equal(firstLoad.includes(`/${scene}-`), false, 'not part of the first load');
+        // Fetched by a modulepreload link from the build's chunk table: downloaded, not run.
+        const preloaded = await page.evaluate(name => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).some(link => link.href.includes(`/${name}-`)), scene);
+        assert.equal(preloaded, true, 'fetched by a modulepreload link');
       } else {
         assert.equal(askedFor(asked(), scene), false, 'not loaded before it is opened');
       }

@@ -1,8 +1,10 @@
-import {defineConfig, type Plugin} from 'vite';
+import {defineConfig, type Plugin, type Rolldown} from 'vite';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
+
+type OutputChunk = Rolldown.OutputChunk;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -114,11 +116,62 @@ function chunkAssetBase(): Plugin {
   };
 }
 
+// The idle-time prefetch fetches the code of what a screen can open without running it, so it
+// must know which files each lazily loaded module is made of: only the finished bundle knows.
+// The entry chunk gets, at its end, a table of each such module (its path below the project
+// root, no extension) and the files it needs beyond the first load, relative to `base`.
+const CHUNK_TABLE_GLOBAL = '__corvaneChunks';
+const sourceExtension = /(\.web)?\.(tsx|ts|jsx|js|mjs)$/;
+function chunkTable(): Plugin {
+  return {
+    name: 'corvane-chunk-table',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const chunks = new Map<string, OutputChunk>();
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'chunk') chunks.set(item.fileName, item);
+      }
+      const closure = (start: string): Set<string> => {
+        const seen = new Set<string>();
+        const visit = (file: string): void => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          for (const next of chunks.get(file)?.imports ?? []) visit(next);
+        };
+        visit(start);
+        return seen;
+      };
+      const entry = [...chunks.values()].find(c => c.isEntry);
+      if (!entry) return;
+      const initial = closure(entry.fileName);
+      const files: string[] = [];
+      const modules: Record<string, number[]> = {};
+      for (const chunk of chunks.values()) {
+        const id = chunk.facadeModuleId;
+        if (!chunk.isDynamicEntry || !id || !id.startsWith(root + path.sep) || id.includes(`${path.sep}node_modules${path.sep}`)) continue;
+        const module = path.relative(root, id).split(path.sep).join('/').replace(sourceExtension, '');
+        modules[module] = [...closure(chunk.fileName)]
+          .filter(file => !initial.has(file))
+          .map(file => {
+            const name = path.posix.relative(path.posix.dirname(entry.fileName), file);
+            const at = files.indexOf(name);
+            return at >= 0 ? at : files.push(name) - 1;
+          });
+      }
+      if (files.length === 0) return;
+      // At the end, so no line of the chunk moves and its source map holds; read only later.
+      const table = `{base:new URL("./",import.meta.url).href,files:${JSON.stringify(files)},modules:${JSON.stringify(modules)}}`;
+      entry.code += `\nglobalThis.${CHUNK_TABLE_GLOBAL}=${table};`;
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [commonJsReactNative(), importedScreens(), appFontStack(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase()],
+  plugins: [commonJsReactNative(), importedScreens(), appFontStack(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase(), chunkTable()],
   experimental: {
     renderBuiltUrl: (filename, {type, hostType, hostId}) => {
       const picture = type === 'asset' && hostType === 'js' && /\.(png|jpe?g|gif|webp|svg)$/i.test(filename);

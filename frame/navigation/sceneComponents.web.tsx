@@ -1,8 +1,9 @@
 import React, {useEffect} from 'react';
 import {lazyPart, preloadPart} from '../../src/components/lazyPart';
 import {HomeTab} from '../../races/home/HomeTab';
-import {scenePrefetcher} from './prefetch';
+import {fetchModuleOr, scenePrefetcher} from './prefetch';
 import {sceneLoaders} from './sceneComponents.loaders';
+import {SCENE_MODULES} from './sceneComponents.modules';
 import {PUSH_SCENES, type PushSceneKey, type TabSceneKey} from './scenes';
 import type {SceneComponent} from './sceneTypes';
 
@@ -42,9 +43,14 @@ export const tabOpeners: Record<TabSceneKey, readonly PushSceneKey[]> = {
   tab_person: ['LoginFirstPage'],
 };
 
-/** Queues the code of what `tab` can open. */
+/**
+ * Queues the code of what `tab` can open. Only fetched, not run: a scene's module evaluated
+ * ahead would hold its tables and styles in memory though the user may never open it.
+ */
 export function prefetchOpeners(tab: TabSceneKey): void {
-  scenePrefetcher.prefetch(tabOpeners[tab].map(name => [name, () => preloadPart(sceneComponents[name])] as const));
+  scenePrefetcher.prefetch(
+    tabOpeners[tab].map(name => [name, fetchModuleOr(SCENE_MODULES[name]?.[0], () => preloadPart(sceneComponents[name]))] as const),
+  );
 }
 
 function withOpeners(tab: TabSceneKey, Screen: SceneComponent): SceneComponent {
