@@ -104,7 +104,9 @@ describe('race detail when the sample server answers late', () => {
     fireEvent.press(lower().getByTestId('btn_buy'));
     fireEvent.press(upper().getByTestId('btn_buy'));
     expect(bought).toEqual([101, 102]);
+    // each side-event page is drawn once shown
     fireEvent.press(upper().getByTestId('tab_page_race_side'));
+    fireEvent.press(lower().getByTestId('tab_page_race_side'));
     expect(upper().getByTestId('btn_races_side_0')).toHaveTextContent(/Opening Event.*3,000/);
     expect(lower().getByTestId('btn_races_side_0')).toHaveTextContent(/Opening Event.*3,300/);
   });

@@ -264,6 +264,51 @@ describe('RaceScene and the shared slice', () => {
   });
 });
 
+describe('RaceScene pages drawn when shown', () => {
+  const drawnPages = () => ['page_race_info', 'page_race_result', 'page_race_side'].filter(id => screen.queryByTestId(id) !== null);
+
+  it('draws the Introduction alone, each other page when first chosen, and keeps what was chosen on a page', async () => {
+    open({race_id: 101});
+    await answer(101);
+    expect(drawnPages()).toEqual(['page_race_info']);
+    expect(screen.getByTestId('markdown_body')).toHaveTextContent(/Cotai Strip/);
+    fireEvent.press(screen.getByTestId('tab_page_race_result'));
+    expect(drawnPages()).toEqual(['page_race_info', 'page_race_result']);
+    fireEvent.press(screen.getByTestId('btn_race_blinds'));
+    fireEvent.press(screen.getByTestId('tab_page_race_side'));
+    expect(drawnPages()).toEqual(['page_race_info', 'page_race_result', 'page_race_side']);
+    fireEvent.press(screen.getByTestId('tab_page_race_result'));
+    expect(screen.getByTestId('btn_race_blinds').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('txt_blind_7')).toHaveTextContent('500-1,000');
+  });
+
+  it('keeps a drawn page through a newer answer of its race', async () => {
+    open({race_id: 101});
+    await answer(101);
+    fireEvent.press(screen.getByTestId('tab_page_race_result'));
+    fireEvent.press(screen.getByTestId('btn_race_blinds'));
+    fireEvent.press(screen.getByTestId('tab_page_race_info'));
+    await act(async () => {
+      store.dispatch({type: T.GET_RACE_INFO, fetching: T.FETCH_SUCCESS, raceInfo: fixtureRaceInfo(101)});
+    });
+    expect(screen.getByTestId('btn_race_blinds').props.accessibilityState.selected).toBe(true);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['halfway to the Main Event page', 0.5, ['page_race_info', 'page_race_result']],
+    ['onto the Side Event page', 2, ['page_race_info', 'page_race_side']],
+  ])('draws the pages a move of the pager brings into view: %s', async (_name, pagesAcross, expected) => {
+    open({race_id: 101});
+    await answer(101);
+    const {width} = Dimensions.get('window');
+    fireEvent.scroll(screen.getByTestId('race_pages'), {nativeEvent: {contentOffset: {x: pagesAcross * width, y: 0}}});
+    expect(drawnPages()).toEqual(expected);
+    // Drawing is no switch: the strip still marks the page it marked.
+    expect(screen.getByTestId('tab_page_race_info').props.accessibilityState.selected).toBe(true);
+    expect(umengEvent).not.toHaveBeenCalled();
+  });
+});
+
 describe('RaceScene controls', () => {
   it.each<[string, LoginUser]>([
     ['signed out', {}],

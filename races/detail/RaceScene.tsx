@@ -43,11 +43,13 @@ import {
   emptyRaceCopy,
   headerMotion,
   pageSwitchEvent,
+  pagesInView,
   raceShare,
   racePages,
   showBuyBar,
   takeRaceAnswer,
   viewerId,
+  withDrawnPages,
   withRaceInfo,
   withSubRaces,
   type RaceCopy,
@@ -179,6 +181,9 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
   const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
   const {copy, loadRace, loadSubRaces} = useRaceCopy(raceId);
   const [chosenKey, setChosenKey] = useState<RacePageKey | null>(null);
+  // Pages drawn so far besides the shown one: a page is drawn when first shown and then
+  // kept, with its scroll offset and what was chosen on it.
+  const [drawn, setDrawn] = useState<readonly RacePageKey[]>([]);
   const scrollY = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -214,6 +219,7 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
   const choosePage = (page: RacePage, index: number): void => {
     umengEvent(pageSwitchEvent(page.key));
     setChosenKey(page.key);
+    setDrawn(prev => withDrawnPages(prev, current, page.key));
     pager.current?.scrollTo({x: index * width, animated: true});
   };
 
@@ -222,7 +228,14 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
     if (page && page.key !== current) {
       umengEvent(pageSwitchEvent(page.key));
       setChosenKey(page.key);
+      setDrawn(prev => withDrawnPages(prev, current, page.key));
     }
+  };
+
+  // A page coming into view while the pager moves (a drag, or the glide to a chosen page) is drawn.
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const inView = pagesInView(pages, event.nativeEvent.contentOffset.x, width);
+    setDrawn(prev => withDrawnPages(prev, current, ...inView));
   };
 
   // A scene hidden under another loses its scroll offset in the browser, and a new width
@@ -322,11 +335,13 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onMomentumScrollEnd={onSwiped}
+              onScroll={onPagerScroll}
+              scrollEventThrottle={16}
               onLayout={keepPage}
               style={styles.pageHolder}>
               {pages.map(page => (
                 <View key={page.key} style={{width}}>
-                  {renderPage(page)}
+                  {page.key === current || drawn.includes(page.key) ? renderPage(page) : null}
                 </View>
               ))}
             </ScrollView>

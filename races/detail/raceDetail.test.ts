@@ -10,6 +10,7 @@ import {
   firstTab,
   headerMotion,
   pageSwitchEvent,
+  pagesInView,
   raceShare,
   racePages,
   racePeriod,
@@ -23,6 +24,7 @@ import {
   subRaceFacts,
   takeRaceAnswer,
   viewerId,
+  withDrawnPages,
   type AnswerOwner,
   type DetailTabsInput,
   type RaceCopy,
@@ -260,6 +262,41 @@ describe('pages of the race detail', () => {
     ['page_race_side', 'race_side_info'],
   ])('switching to %s records %s', (key, event) => {
     expect(pageSwitchEvent(key)).toBe(event);
+  });
+});
+
+describe('pages drawn so far', () => {
+  const all = racePages(copy101());
+
+  function copy101(): RaceCopy {
+    const info = fixtureRaceInfo(101);
+    return {...emptyRaceCopy(), raceInfo: info.race, data: info, schedules: info.schedules, blinds: info.blinds, subRaces: fixtureSubRaces(101)};
+  }
+
+  it('adds pages once, in the order first shown, and hands back the same list when nothing is new', () => {
+    const first = withDrawnPages([], 'page_race_info');
+    expect(first).toEqual(['page_race_info']);
+    const both = withDrawnPages(first, 'page_race_info', 'page_race_side', 'page_race_side', undefined);
+    expect(both).toEqual(['page_race_info', 'page_race_side']);
+    expect(withDrawnPages(both, 'page_race_side', undefined)).toBe(both);
+    expect(withDrawnPages(both)).toBe(both);
+  });
+
+  it.each<[string, number, number, RacePageKey[]]>([
+    ['resting on the first page', 0, 390, ['page_race_info']],
+    ['resting on the last page', 780, 390, ['page_race_side']],
+    ['between the first two', 10, 390, ['page_race_info', 'page_race_result']],
+    ['between the last two', 600, 390, ['page_race_result', 'page_race_side']],
+    ['pulled past the start', -30, 390, ['page_race_info']],
+    ['pulled past the end', 900, 390, ['page_race_side']],
+    ['before the pager has a width', 100, 0, []],
+    ['an unreadable offset', Number.NaN, 390, []],
+  ])('a pager %s shows its pages', (_name, x, width, expected) => {
+    expect(pagesInView(all, x, width)).toEqual(expected);
+  });
+
+  it('a pager without pages shows none', () => {
+    expect(pagesInView([], 0, 390)).toEqual([]);
   });
 });
 

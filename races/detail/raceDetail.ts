@@ -367,6 +367,29 @@ export function racePages(copy: RaceCopy, withMemos = true): RacePage[] {
   return pages;
 }
 
+/**
+ * The pages kept drawn: the ones drawn before and the given ones, in the order first drawn.
+ * The same list when nothing is new, so a state holding it does not redraw.
+ */
+export function withDrawnPages(
+  drawn: readonly RacePageKey[],
+  ...shown: readonly (RacePageKey | undefined)[]
+): readonly RacePageKey[] {
+  const added = shown.filter((key, at): key is RacePageKey => key !== undefined && !drawn.includes(key) && shown.indexOf(key) === at);
+  return added.length === 0 ? drawn : [...drawn, ...added];
+}
+
+/** The pages a horizontal pager of pages `width` wide shows at offset `x`: one, or two while between. */
+export function pagesInView(pages: readonly RacePage[], x: number, width: number): RacePageKey[] {
+  if (!(width > 0) || !Number.isFinite(x) || pages.length === 0) {
+    return [];
+  }
+  const at = Math.max(0, x / width);
+  const first = Math.min(pages.length - 1, Math.floor(at));
+  const last = Math.min(pages.length - 1, Math.ceil(at));
+  return first === last ? [pages[first].key] : [pages[first].key, pages[last].key];
+}
+
 /** The event a switch to a page records: the Main Event page, else (Introduction too) the side one. */
 export function pageSwitchEvent(key: RacePageKey): UmengEventName {
   return key === 'page_race_result' ? 'race_main_info' : 'race_side_info';
