@@ -45,6 +45,20 @@ describe('order body', () => {
     });
   });
 
+  it.each([
+    ['a null variant', {number: 2, variant: null}],
+    ['no variant', {number: 2}],
+    ['a variant without id', {number: 2, variant: {price: '1.00'}}],
+    ['a variant id that is a record', {number: 2, variant: {id: {v: 1}}}],
+    ['a null line', null],
+  ])('a stored line with %s is left out; the readable lines go as they are', (_name, broken) => {
+    const lines = [line(1, 2), broken as unknown as CartLine, line('v2', 3)];
+    expect(buildOrderBody(lines, {}, '').variants).toEqual([
+      {number: 2, id: 1},
+      {number: 3, id: 'v2'},
+    ]);
+  });
+
   it('with an address and a message', () => {
     expect(buildOrderBody([line(1)], adr, 'fast please')).toEqual({
       variants: [{number: 1, id: 1}],

@@ -2,7 +2,7 @@ import {t, textOf} from '../../frame/i18n/strings';
 import type {Address, CartLine} from '../../frame/net/types';
 import {MallStatus, RefundStatus} from '../../frame/util/statusEnums';
 import type {OrderBody} from '../MallServices';
-import {flag, list, num, record, text} from '../../frame/util/readers';
+import {flag, idOf, list, num, record, text} from '../../frame/util/readers';
 
 type Id = string | number;
 
@@ -99,7 +99,12 @@ export function buildOrderBody(lines: readonly CartLine[], address: Partial<Addr
       }
     : {};
   return {
-    variants: lines.map(line => ({number: line.number, id: line.variant.id})),
+    // A stored line whose variant has no readable id names nothing to order: it is left out.
+    variants: list<CartLine>(lines).flatMap(line => {
+      const row = record<CartLine>(line);
+      const variant = record<{id?: Id}>(row.variant);
+      return idOf(variant) === undefined ? [] : [{number: row.number as number, id: variant.id as Id}];
+    }),
     shipping_info,
     memo: memo ?? '',
   };

@@ -13,7 +13,8 @@ import {refundLabel, skuText, type MallOrder, type OrderItem} from '../order/ord
 import {canRefund, choiceRows, chosenItems, markApplied, selectAllItems, toggleItem} from './refundLogic';
 import {useRefundApplied} from './refundApplied';
 import {getMallDetail} from '../MallServices';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {idOf, record, text} from '../../frame/util/readers';
 
 /** Choice of the order's items for a return or refund. */
@@ -29,15 +30,14 @@ export function MallSelectPage({params}: {params?: SceneParamMap['MallSelectPage
   const redraw = (): void => setVersion(v => v + 1);
 
   // After an application the server's item states replace what the page was opened with.
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
   useRefundApplied(orderNumber, applied => {
     markApplied(items, applied.item_ids, applied.refund_number);
     setSelectAll(false);
     redraw();
-    const asked = newest.begin('order');
-    getMallDetail<MallOrder>({order_number: orderNumber}, data => {
-      const rows = record<MallOrder>(data).order_items;
-      if (asked.isNewest() && Array.isArray(rows)) {
+    scope.latest('order', () => promised<MallOrder>((ok, fail) => getMallDetail<MallOrder>({order_number: orderNumber}, ok, fail))).then(answer => {
+      const rows = answer !== OVERTAKEN && answer.ok ? record<MallOrder>(answer.value).order_items : undefined;
+      if (Array.isArray(rows)) {
         setItems(choiceRows(rows));
         setSelectAll(false);
       }

@@ -9,7 +9,8 @@ import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {BaseComponent} from '../../src/components/BaseComponent';
 import {MallNavBar} from '../MallNavBar';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {getReturnType, postMallRefund} from '../MallServices';
 import {GoodsRow} from '../order/OrderGoodsList';
 import type {OrderItem} from '../order/orderLogic';
@@ -108,20 +109,20 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
   const memo = useRef<MemoHandle>(null);
   const proof = useRef<ProofImagePickerHandle>(null);
 
+  const scope = useRequestScope();
+
   useEffect(() => {
-    let live = true;
-    getReturnType(
-      answer => {
-        if (live) {
-          setTypes(list<RefundTypeRow>(answer).map(type => ({...record<RefundTypeRow>(type), isSelect: false}) as RefundTypeRow));
-        }
-      },
-      msg => live && toastFailure(msg),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    scope.latest('types', () => promised<unknown>(getReturnType)).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      if (answer.ok) {
+        setTypes(list<RefundTypeRow>(answer.value).map(type => ({...record<RefundTypeRow>(type), isSelect: false}) as RefundTypeRow));
+      } else {
+        toastFailure(answer.text);
+      }
+    });
+  }, [scope]);
 
   const choose = (type: RefundTypeRow): void => {
     setTypes(chooseType(types, type.id));
@@ -133,95 +134,94 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
   const [sent, setSent] = useState(false);
   const sentRef = useRef(false);
 
-  const postRefundReq = (images: unknown[], done: () => void): void => {
+  const postRefundReq = async (images: unknown[]): Promise<void> => {
     if (!chosen) {
-      done();
       return;
     }
     const body = buildRefundRequest({
       amount: refundAmount(amount),
       type: {id: chosen.id, name: chosen.name},
-      itemIds: items.map(item => item.id),
+      // Only items with a readable id can be named; the ids go as the server gave them.
+      itemIds: items.filter(item => idOf(item) !== undefined).map(item => item.id),
       memo: memo.current?.getMemo(),
       images,
       orderNumber,
     });
-    postMallRefund(
-      body,
-      data => {
-        sentRef.current = true;
-        setSent(true);
-        base.current?.close();
-        done();
-        const refundNumber = text(record(data).refund_number);
-        // The choice and the order beneath now show these items as under way.
-        announceRefund({
-          order_number: text(orderNumber),
-          item_ids: items.map(item => idOf(item)).filter((id): id is string => id !== undefined),
-          refund_number: refundNumber,
-        });
-        router.toReturnSucceedPage(refundNumber);
-      },
-      msg => {
-        base.current?.close();
-        done();
-        toastFailure(msg);
-      },
-    );
+    const answer = await promised((ok, fail) => postMallRefund(body, ok, fail));
+    base.current?.close();
+    if (!answer.ok) {
+      toastFailure(answer.text);
+      return;
+    }
+    sentRef.current = true;
+    setSent(true);
+    const refundNumber = text(record(answer.value).refund_number);
+    // The choice and the order beneath now show these items as under way.
+    announceRefund({
+      order_number: text(orderNumber),
+      item_ids: items.map(item => idOf(item)).filter((id): id is string => id !== undefined),
+      refund_number: refundNumber,
+    });
+    router.toReturnSucceedPage(refundNumber);
   };
 
-  // One application per press, from the question to the server's answer.
-  const [_upload, busy] = useOnce(done => {
-    if (sentRef.current) {
-      done();
+  // Asked with the amount; only its buttons close it, so the press always ends.
+  const confirmed = (): Promise<boolean> =>
+    new Promise(resolve => {
+      showAlert(
+        '退款金额',
+        `¥${money(refundAmount(amount))}`,
+        [
+          {text: t('cancel'), style: 'cancel', onPress: () => resolve(false)},
+          {text: t('confirm'), onPress: () => resolve(true)},
+        ],
+        {cancelable: false},
+      );
+    });
+
+  const apply = async (): Promise<void> => {
+    if (!(await confirmed())) {
       return;
     }
-    const stop = refundStop(chosen ?? undefined, amount, maxAmount);
-    const refusal =
-      stop === 'no_type'
-        ? t('ple_select_refund_type')
-        : stop === 'no_amount'
-          ? NO_AMOUNT_TEXT
-          : stop === 'bad_amount'
-            ? BAD_AMOUNT_TEXT
-            : stop === 'above_max'
-              ? aboveMaxText(maxAmount)
-              : null;
-    if (refusal !== null) {
-      showToast(refusal);
-      done();
+    const images = proof.current?.getImages() ?? [];
+    base.current?.open();
+    if (images.length === 0) {
+      return postRefundReq([]);
+    }
+    // A failed upload has told its toast; the overlay goes so the form can be used again.
+    const replies = await new Promise<unknown[] | null>(resolve => uploadProofImages(images, resolve, () => resolve(null)));
+    if (replies === null) {
+      base.current?.close();
       return;
     }
-    showAlert(
-      '退款金额',
-      `¥${money(refundAmount(amount))}`,
-      [
-        {text: t('cancel'), style: 'cancel', onPress: done},
-        {
-          text: t('confirm'),
-          onPress: () => {
-            const images = proof.current?.getImages() ?? [];
-            base.current?.open();
-            if (images.length === 0) {
-              postRefundReq([], done);
-            } else {
-              // A failed upload has told its toast; the overlay goes so the form can be used again.
-              uploadProofImages(
-                images,
-                replies => postRefundReq(replies, done),
-                () => {
-                  base.current?.close();
-                  done();
-                },
-              );
-            }
-          },
-        },
-      ],
-      // Only its buttons close it, so the press always ends.
-      {cancelable: false},
-    );
-  });
+    return postRefundReq(replies);
+  };
+
+  // One application per press, from the question to the server's answer; a refusal ends it at once.
+  const upload = (): void => {
+    scope.once(() => {
+      if (sentRef.current) {
+        return undefined;
+      }
+      const stop = refundStop(chosen ?? undefined, amount, maxAmount);
+      const refusal =
+        stop === 'no_type'
+          ? t('ple_select_refund_type')
+          : stop === 'no_amount'
+            ? NO_AMOUNT_TEXT
+            : stop === 'bad_amount'
+              ? BAD_AMOUNT_TEXT
+              : stop === 'above_max'
+                ? aboveMaxText(maxAmount)
+                : null;
+      if (refusal !== null) {
+        showToast(refusal);
+        return undefined;
+      }
+      return apply();
+    }, 'apply');
+  };
+  const busy = scope.busy('apply');
 
   return (
     <BaseComponent ref={base}>
@@ -271,7 +271,7 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
           testID="btn_refund_confirm"
           style={[styles.confirm, (busy || sent) && styles.confirmOff]}
           accessibilityState={{busy, disabled: sent}}
-          onPress={_upload}>
+          onPress={upload}>
           <Text style={styles.confirmText}>{t('confirm')}</Text>
         </TouchableOpacity>
       </View>

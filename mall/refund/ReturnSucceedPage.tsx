@@ -6,6 +6,8 @@ import {Colors} from '../../frame/theme';
 import {utcDate} from '../../frame/util/dates';
 import type {BaseComponent} from '../../src/components/BaseComponent';
 import {getRefundInfo} from '../MallServices';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {OrderGoodsList} from '../order/OrderGoodsList';
 import {money} from '../money';
 import {ServiceFrame} from '../order/ServiceFrame';
@@ -62,32 +64,25 @@ export function ReturnSucceedPage({params}: {params?: SceneParamMap['ReturnSucce
   const refundNumber = text(params?.refund_number);
   const [info, setInfo] = useState<RefundRecord>({});
   const base = useRef<BaseComponent>(null);
+  const scope = useRequestScope();
 
   useEffect(() => {
     if (refundNumber === '') {
       return;
     }
-    let live = true;
     base.current?.open();
-    getRefundInfo<RefundRecord>(
-      {refund_number: refundNumber},
-      data => {
-        if (live) {
-          base.current?.close();
-          setInfo(record<RefundRecord>(data));
-        }
-      },
-      msg => {
-        if (live) {
-          base.current?.close();
-          toastFailure(msg);
-        }
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [refundNumber]);
+    scope.latest('record', () => promised<RefundRecord>((ok, fail) => getRefundInfo<RefundRecord>({refund_number: refundNumber}, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      base.current?.close();
+      if (answer.ok) {
+        setInfo(record<RefundRecord>(answer.value));
+      } else {
+        toastFailure(answer.text);
+      }
+    });
+  }, [scope, refundNumber]);
 
   const loaded = Object.keys(info).length > 0;
   return (

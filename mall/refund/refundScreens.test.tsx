@@ -52,9 +52,9 @@ const types = [
   {id: 2, name: '换货'},
 ];
 
-function openForm() {
+async function openForm() {
   render(<ReturnPage params={{order_items: [item(1, '12.50', 2), item(2, '3.00', 1)], order_number: 'N1'}} />);
-  act(() => calls(getReturnType)[0][0](types.map(t => ({...t}))));
+  await act(async () => calls(getReturnType)[0][0](types.map(t => ({...t}))));
 }
 
 function chooseType(id: number) {
@@ -64,8 +64,8 @@ function chooseType(id: number) {
 }
 
 describe('refund form', () => {
-  it('prefills 28; the type toast comes first, then the amount toast', () => {
-    openForm();
+  it('prefills 28; the type toast comes first, then the amount toast', async () => {
+    await openForm();
     expect(screen.getByTestId('input_refund_amount').props.value).toBe('28.00');
     expect(screen.getByTestId('input_refund_amount').props.keyboardType).toBe('decimal-pad');
     fireEvent.changeText(screen.getByTestId('input_refund_amount'), '');
@@ -77,16 +77,16 @@ describe('refund form', () => {
     expect(fakes.alert.calls).toHaveLength(0);
   });
 
-  it('without images the request goes out on OK with the untouched number; Cancel sends nothing', () => {
-    openForm();
+  it('without images the request goes out on OK with the untouched number; Cancel sends nothing', async () => {
+    await openForm();
     chooseType(2);
     fireEvent.changeText(screen.getByTestId('input_refund_memo'), 'broken');
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     expect(fakes.alert.last).toMatchObject({title: '退款金额', message: '¥28.00'});
-    act(() => fakes.alert.pressText('Cancel'));
+    await act(async () => fakes.alert.pressText('Cancel'));
     expect(postMallRefund).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     expect(calls(postMallRefund)[0][0]).toEqual({
       refund_price: 28,
       product_refund_type_id: 2,
@@ -95,39 +95,54 @@ describe('refund form', () => {
       refund_images: [],
       order_number: 'N1',
     });
-    act(() => calls(postMallRefund)[0][1]({refund_number: 'R9'}));
+    await act(async () => calls(postMallRefund)[0][1]({refund_number: 'R9'}));
     expect(router.toReturnSucceedPage).toHaveBeenCalledWith('R9');
   });
 
-  it('a failed request toasts its text once, closes the overlay and can be sent again with the edited amount as a number', () => {
-    openForm();
+  it.each([
+    ['null', null],
+    ['a text', 'item 9'],
+    ['a record without id', {price: '5.00', number: 1}],
+    ['an id that is a record', {id: {n: 9}, price: '5.00', number: 1}],
+  ])('an item that is %s draws as an empty row and is not named in the request', async (_name, broken) => {
+    render(<ReturnPage params={{order_items: [item(1, '12.50', 2), broken as never, item(2, '3.00', 1)], order_number: 'N1'}} />);
+    await act(async () => calls(getReturnType)[0][0](types.map(t => ({...t}))));
+    expect(screen.getByTestId('btn_refund_goods_1')).toBeTruthy();
+    chooseType(1);
+    fireEvent.press(screen.getByTestId('btn_refund_confirm'));
+    await act(async () => fakes.alert.pressText('OK'));
+    expect(calls(postMallRefund)[0][0].order_item_ids).toEqual([1, 2]);
+  });
+
+  it('a failed request toasts its text once, closes the overlay and can be sent again with the edited amount as a number', async () => {
+    await openForm();
     chooseType(1);
     fireEvent.changeText(screen.getByTestId('input_refund_amount'), '0');
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     expect(calls(postMallRefund)[0][0].refund_price).toBe(0);
     expect(screen.getByTestId('view_loading')).toBeTruthy();
-    act(() => calls(postMallRefund)[0][2]('closed order'));
+    await act(async () => calls(postMallRefund)[0][2]('closed order'));
     expect(fakes.toast.shown).toEqual(['closed order']);
     expect(screen.queryByTestId('view_loading')).toBeNull();
     fireEvent.changeText(screen.getByTestId('input_refund_amount'), '12.5');
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     expect(fakes.alert.last?.message).toBe('¥12.50');
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     expect(calls(postMallRefund)[1][0].refund_price).toBe(12.5);
   });
 
-  it('sends once: more presses while under way do nothing; once taken, the form back from the record page sends nothing', () => {
-    openForm();
+  it('sends once: more presses while under way do nothing; once taken, the form back from the record page sends nothing', async () => {
+    await openForm();
     chooseType(1);
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     expect(fakes.alert.calls).toHaveLength(1);
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     expect(postMallRefund).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('btn_refund_confirm').props.accessibilityState).toMatchObject({busy: true});
-    act(() => calls(postMallRefund)[0][1]({refund_number: 'R9'}));
+    await act(async () => calls(postMallRefund)[0][1]({refund_number: 'R9'}));
     expect(router.toReturnSucceedPage).toHaveBeenCalledWith('R9');
     // The record page was pushed over the form; back on it, the same application cannot go again.
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
@@ -136,11 +151,11 @@ describe('refund form', () => {
     expect(screen.getByTestId('btn_refund_confirm').props.accessibilityState).toMatchObject({busy: false, disabled: true});
   });
 
-  it('Cancel in the question ends the press: the next press asks again', () => {
-    openForm();
+  it('Cancel in the question ends the press: the next press asks again', async () => {
+    await openForm();
     chooseType(1);
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
-    act(() => fakes.alert.pressText('Cancel'));
+    await act(async () => fakes.alert.pressText('Cancel'));
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
     expect(fakes.alert.calls).toHaveLength(2);
   });
@@ -149,8 +164,8 @@ describe('refund form', () => {
     ['text with letters', '-99999abc', '退款金额须为不小于0的数字，最多两位小数'],
     ['three decimals', '3.333', '退款金额须为不小于0的数字，最多两位小数'],
     ['more than the items are worth', '100', '退款金额不能超过¥28.00'],
-  ])('an amount of %s toasts why and sends nothing', (_name, text, toast) => {
-    openForm();
+  ])('an amount of %s toasts why and sends nothing', async (_name, text, toast) => {
+    await openForm();
     chooseType(1);
     fireEvent.changeText(screen.getByTestId('input_refund_amount'), text);
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
@@ -159,16 +174,16 @@ describe('refund form', () => {
     expect(postMallRefund).not.toHaveBeenCalled();
   });
 
-  it('the type chooser scrolls, so every type can be reached', () => {
+  it('the type chooser scrolls, so every type can be reached', async () => {
     render(<ReturnPage params={{order_items: [item(1, '1', 1)], order_number: 'N1'}} />);
-    act(() => calls(getReturnType)[0][0]([1, 2, 3, 4, 5].map(id => ({id, name: `T${id}`}))));
+    await act(async () => calls(getReturnType)[0][0]([1, 2, 3, 4, 5].map(id => ({id, name: `T${id}`}))));
     fireEvent.press(screen.getByTestId('btn_refund_type'));
     expect(screen.getByTestId('scroll_refund_types')).toContainElement(screen.getByTestId('btn_refund_type_5'));
     fireEvent.press(screen.getByTestId('btn_refund_type_close'));
   });
 
   it('proof images upload together after OK; the request carries the replies in arrival order', async () => {
-    openForm();
+    await openForm();
     chooseType(1);
     fireEvent.press(screen.getByTestId('btn_proof_slot_0'));
     fireEvent.press(screen.getByText('Album'));
@@ -176,18 +191,18 @@ describe('refund form', () => {
     await act(() => fakes.imagePicker.answer([{path: '/a/p1.jpg', mime: 'image/jpeg'}, {path: '/a/p2.jpg', mime: 'image/jpeg'}]));
     expect(screen.getByTestId('btn_proof_delete_1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     expect(postTempImg).not.toHaveBeenCalled();
     await waitFor(() => expect(postTempImg).toHaveBeenCalledTimes(2));
-    act(() => calls(postTempImg)[1][1]({id: 'second'}));
+    await act(async () => calls(postTempImg)[1][1]({id: 'second'}));
     expect(postMallRefund).not.toHaveBeenCalled();
-    act(() => calls(postTempImg)[0][1]({id: 'first'}));
+    await act(async () => calls(postTempImg)[0][1]({id: 'first'}));
     expect(calls(postMallRefund)[0][0].refund_images).toEqual([{id: 'second'}, {id: 'first'}]);
-    act(() => calls(postMallRefund)[0][1]({refund_number: 'R3'}));
+    await act(async () => calls(postMallRefund)[0][1]({refund_number: 'R3'}));
   });
 
   it('the picker keeps at most the room left; a further photo toasts; a failed upload tells once, drops the overlay and sends no request', async () => {
-    openForm();
+    await openForm();
     chooseType(1);
     fireEvent.press(screen.getByTestId('btn_proof_slot_0'));
     fireEvent.press(screen.getByText('Album'));
@@ -199,25 +214,25 @@ describe('refund form', () => {
     await act(() => fakes.imagePicker.answer({path: '/a/cam.jpg', mime: 'image/jpeg'}));
     expect(fakes.toast.shown).toEqual(['上传凭证最多三张']);
     fireEvent.press(screen.getByTestId('btn_refund_confirm'));
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     await waitFor(() => expect(postTempImg).toHaveBeenCalledTimes(3));
     expect(screen.getByTestId('view_loading')).toBeTruthy();
-    act(() => calls(postTempImg)[0][1]({id: 1}));
-    act(() => calls(postTempImg)[1][2]('bad'));
-    act(() => calls(postTempImg)[2][2]('bad'));
+    await act(async () => calls(postTempImg)[0][1]({id: 1}));
+    await act(async () => calls(postTempImg)[1][2]('bad'));
+    await act(async () => calls(postTempImg)[2][2]('bad'));
     expect(fakes.toast.shown).toEqual(['上传凭证最多三张', '图片上传失败']);
     expect(screen.queryByTestId('view_loading')).toBeNull();
     expect(postMallRefund).not.toHaveBeenCalled();
   });
 
   it('deleting a picture asks first, then closes the gap', async () => {
-    openForm();
+    await openForm();
     fireEvent.press(screen.getByTestId('btn_proof_slot_0'));
     fireEvent.press(screen.getByText('Album'));
     await act(() => fakes.imagePicker.answer([{path: '/a/p1.jpg', mime: 'image/jpeg'}]));
     fireEvent.press(screen.getByTestId('btn_proof_delete_0'));
     expect(fakes.alert.last?.title).toBe('Delete Confirmation?');
-    act(() => fakes.alert.pressText('OK'));
+    await act(async () => fakes.alert.pressText('OK'));
     expect(screen.queryByTestId('btn_proof_delete_0')).toBeNull();
     expect(screen.getByText('上传凭证最多三张')).toBeTruthy();
   });
@@ -252,10 +267,10 @@ describe('refund record', () => {
     expect(fakes.device.dialled).toHaveLength(1);
   });
 
-  it('shows the state, note, amount, 12-hour time and proof', () => {
+  it('shows the state, note, amount, 12-hour time and proof', async () => {
     setLocale('zh');
     render(<ReturnSucceedPage params={{refund_number: 'R1'}} />);
-    act(() =>
+    await act(async () =>
       calls(getRefundInfo)[0][1]({
         refund_number: 'R1',
         refund_type: '退货退款',
