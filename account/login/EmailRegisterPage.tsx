@@ -3,7 +3,7 @@ import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes as T, fetchPostRegister, useAppDispatch, useOwnRequests} from '../../frame/store';
+import {fetchPostRegister, useAppDispatch} from '../../frame/store';
 import {checkMail, pwdVaild} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
@@ -11,7 +11,7 @@ import {fieldStyles} from './fieldStyles';
 import {AgreementRow, EyeButton, HintText, LineField, LinkText, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
 import {bothFilled, emailRegisterBody, recordUserId} from './loginRules';
 import {registerDone} from './signInFollowUp';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 
 /** Registration by e-mail and password on one screen, without a code. */
 export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): React.JSX.Element {
@@ -21,27 +21,25 @@ export function EmailRegisterPage(_props: SceneProps<'EmailRegisterPage'>): Reac
   const [pwdEye, setPwdEye] = useState(true);
   const [checkAgree, setCheckAgree] = useState(true);
 
-  const {send} = useOwnRequests('AccountState');
+  const scope = useRequestScope();
+  const registering = scope.busy('register');
 
   // One account per press: until the server has answered, Done sends nothing more.
-  const [done, registering] = useOnce(ended => {
-    if (!checkAgree) {
-      showToast(t('need_agree'));
-      ended();
-      return;
+  const done = (): void => {
+    scope.once(() => {
+      if (!checkAgree) {
+        showToast(t('need_agree'));
+        return undefined;
+      }
+      return checkMail(email) && pwdVaild(password) ? register() : undefined;
+    }, 'register');
+  };
+  const register = async (): Promise<void> => {
+    const answer = await scope.latest('register', () => dispatch(fetchPostRegister(emailRegisterBody(email, password)).outcome));
+    if (answer !== OVERTAKEN && answer.ok) {
+      registerDone(dispatch, recordUserId(answer.value));
     }
-    if (!checkMail(email) || !pwdVaild(password)) {
-      ended();
-      return;
-    }
-    send(T.POST_REGISTER, fetchPostRegister(emailRegisterBody(email, password)), {
-      onSuccess: slice => {
-        ended();
-        registerDone(dispatch, recordUserId(slice.loginUser));
-      },
-      onFailure: () => ended(),
-    });
-  });
+  };
 
   return (
     <View style={loginStyles.page} testID="page_email_register">

@@ -2,13 +2,13 @@ import React, {useRef, useState} from 'react';
 import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
-import {ActionTypes as T, fetchPostVCode, fetchPostVerifyCode, useAppDispatch, useOwnRequests} from '../../frame/store';
+import {fetchPostVCode, fetchPostVerifyCode, useAppDispatch} from '../../frame/store';
 import {checkMail, checkPhone} from '../../frame/util/utils';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {CodeButton, type CodeButtonHandle} from './CodeButton';
 import {ClearButton, LineField, MainButton, OutlineButton, barProps, loginStyles} from './LoginParts';
 import {vcodeBody, verifyBody, type Channel} from './loginRules';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 
 interface ResetCopy {
   page: string;
@@ -48,7 +48,8 @@ function ResetCodePage({channel}: {channel: Channel}): React.JSX.Element {
   const [vcode, setVcode] = useState('');
   const [getCodeDisable, setGetCodeDisable] = useState(false);
   const codeButton = useRef<CodeButtonHandle>(null);
-  const {send} = useOwnRequests('AccountState');
+  const scope = useRequestScope();
+  const verifying = scope.busy('verify');
 
   // The count runs from the tap, whatever the answer; the creator toasts the outcome.
   const sendCode = (): void => {
@@ -61,24 +62,22 @@ function ResetCodePage({channel}: {channel: Channel}): React.JSX.Element {
   };
 
   // One verification per press, so its answer opens the password screen once.
-  const [next, verifying] = useOnce(done => {
-    if (!check[channel](account)) {
-      done();
+  const next = (): void => {
+    scope.once(() => (check[channel](account) ? verify() : undefined), 'verify');
+  };
+  const verify = async (): Promise<void> => {
+    // The verified pair, as sent: the fields may change while the answer is on its way.
+    const sent = {account, vcode};
+    const answer = await scope.latest('verify', () => dispatch(fetchPostVerifyCode(verifyBody('reset_pwd', channel, sent.account, sent.vcode)).outcome));
+    if (answer === OVERTAKEN || !answer.ok) {
       return;
     }
-    // The verified pair, as sent: the fields may change while the answer is on its way.
-    send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('reset_pwd', channel, account, vcode)), {
-      onSuccess: () => {
-        done();
-        if (channel === 'mobile') {
-          router.forgetPhoneToPwdPage(account, vcode);
-        } else {
-          router.forgetEmailToPwdPage(account, vcode);
-        }
-      },
-      onFailure: () => done(),
-    });
-  });
+    if (channel === 'mobile') {
+      router.forgetPhoneToPwdPage(sent.account, sent.vcode);
+    } else {
+      router.forgetEmailToPwdPage(sent.account, sent.vcode);
+    }
+  };
 
   const switchChannel = (): void => {
     codeButton.current?.end();

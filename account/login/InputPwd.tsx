@@ -3,13 +3,15 @@ import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import type {SceneProps} from '../../frame/navigation';
 import {postWxBind} from '../../frame/net/AccountService';
+import {promised} from '../../frame/net/serviceHelpers';
+import type {LoginUser} from '../../frame/net/types';
 import {pwdVaild} from '../../frame/util/utils';
 import {md5Pwd} from '../../frame/util/passwordHash';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {AgreementRow, EyeButton, HintText, LineField, MainButton, barProps, loginStyles} from './LoginParts';
 import {recordUserId} from './loginRules';
 import {bindDone} from './signInFollowUp';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 
 /** The password of the account that a WeChat binding creates. */
 export function InputPwd({params}: SceneProps<'InputPwd'>): React.JSX.Element {
@@ -18,27 +20,25 @@ export function InputPwd({params}: SceneProps<'InputPwd'>): React.JSX.Element {
   const [checkAgree, setCheckAgree] = useState(true);
 
   // One account per press: until the server has answered, Done sends nothing more.
-  const [requestRegister, busy] = useOnce(done => {
-    if (!pwdVaild(password)) {
-      done();
-      return;
-    }
+  const scope = useRequestScope();
+  const busy = scope.busy('bind');
+  const requestRegister = (): void => {
+    scope.once(() => (pwdVaild(password) ? register() : undefined), 'bind');
+  };
+  const register = async (): Promise<void> => {
     const wx = params?.wx;
-    postWxBind(
-      {
-        access_token: wx?.access_token ?? '',
-        type: 'mobile',
-        account: wx?.account ?? '',
-        code: wx?.code ?? '',
-        password: md5Pwd(password),
-      },
-      user => {
-        done();
-        bindDone(recordUserId(user));
-      },
-      () => done(),
-    );
-  });
+    const body = {
+      access_token: wx?.access_token ?? '',
+      type: 'mobile' as const,
+      account: wx?.account ?? '',
+      code: wx?.code ?? '',
+      password: md5Pwd(password),
+    };
+    const answer = await scope.latest('bind', () => promised<LoginUser>((ok, fail) => postWxBind(body, ok, fail)));
+    if (answer !== OVERTAKEN && answer.ok) {
+      bindDone(recordUserId(answer.value));
+    }
+  };
 
   return (
     <View style={loginStyles.page}>

@@ -3,33 +3,30 @@ import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {
-  ActionTypes as T,
   fetchPostEmailRegister,
   fetchPostEmailResetPwd,
   fetchPostMobileRegister,
   fetchPostMobileResetPwd,
   useAppDispatch,
-  useOwnRequests,
-  type AccountStateShape,
-  type AppThunk,
+  type RequestThunk,
 } from '../../frame/store';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {pwdVaild} from './InputChecks';
 import {EyeButton, HintText, LineField, MainButton, barProps, loginStyles} from './LoginParts';
 import {pwdPageState, pwdRequest, recordUserId, type PwdRequest} from './loginRules';
 import {registerDone} from './signInFollowUp';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 
-function requestOf(request: PwdRequest): [string, AppThunk] {
+function requestOf(request: PwdRequest): RequestThunk<unknown> {
   switch (request.kind) {
     case 'mobileRegister':
-      return [T.POST_REGISTER, fetchPostMobileRegister(request.mobile, request.code, request.digest)];
+      return fetchPostMobileRegister(request.mobile, request.code, request.digest);
     case 'emailRegister':
-      return [T.POST_REGISTER, fetchPostEmailRegister(request.email, request.digest)];
+      return fetchPostEmailRegister(request.email, request.digest);
     case 'mobileReset':
-      return [T.POST_RESET_PASSWORD, fetchPostMobileResetPwd(request.mobile, request.code, request.digest)];
+      return fetchPostMobileResetPwd(request.mobile, request.code, request.digest);
     case 'emailReset':
-      return [T.POST_RESET_PASSWORD, fetchPostEmailResetPwd(request.email, request.code, request.digest)];
+      return fetchPostEmailResetPwd(request.email, request.code, request.digest);
   }
 }
 
@@ -40,28 +37,27 @@ export function InputPwdPage({params}: SceneProps<'InputPwdPage'>): React.JSX.El
   const [password, setPassword] = useState('');
   const [pwdEye, setPwdEye] = useState(true);
 
-  const {send} = useOwnRequests('AccountState');
-  const done: Record<string, (slice: AccountStateShape) => void> = {
-    [T.POST_REGISTER]: slice => registerDone(dispatch, recordUserId(slice.loginUser)),
-    [T.POST_RESET_PASSWORD]: () => router.popToLogin(),
-  };
+  const scope = useRequestScope();
+  const busy = scope.busy('password');
 
   // One registration or reset per press: until the server has answered, Done sends nothing more.
-  const [complete, busy] = useOnce(ended => {
-    const request = pwdVaild(password) ? pwdRequest(state, password) : undefined;
-    if (!request) {
-      ended();
+  const complete = (): void => {
+    scope.once(() => {
+      const request = pwdVaild(password) ? pwdRequest(state, password) : undefined;
+      return request ? send(request) : undefined;
+    }, 'password');
+  };
+  const send = async (request: PwdRequest): Promise<void> => {
+    const answer = await scope.latest('password', () => dispatch(requestOf(request).outcome));
+    if (answer === OVERTAKEN || !answer.ok) {
       return;
     }
-    const [type, thunk] = requestOf(request);
-    send(type, thunk, {
-      onSuccess: slice => {
-        ended();
-        done[type](slice);
-      },
-      onFailure: () => ended(),
-    });
-  });
+    if (request.kind === 'mobileRegister' || request.kind === 'emailRegister') {
+      registerDone(dispatch, recordUserId(answer.value));
+    } else {
+      router.popToLogin();
+    }
+  };
 
   return (
     <View style={loginStyles.page} testID="page_input_password">

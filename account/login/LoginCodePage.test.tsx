@@ -37,13 +37,13 @@ describe('LoginCodePage code button', () => {
     expect(codes).toHaveLength(0);
   });
 
-  it('counts 60 seconds down once the server has sent the code, then is enabled again', () => {
+  it('counts 60 seconds down once the server has sent the code, then is enabled again', async () => {
     open();
     phone('13800138000');
     fireEvent.press(codeButton());
     expect(codes.map(c => c.body)).toEqual([{option_type: 'login', vcode_type: 'mobile', mobile: '13800138000'}]);
     expect(codeButton()).toHaveTextContent('Verification code');
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     expect(h.toasts).toEqual(['Sent via SMS']);
     expect(codeButton()).toHaveTextContent('60s');
     expect(codeButton()).toBeDisabled();
@@ -66,11 +66,11 @@ describe('LoginCodePage code button', () => {
     expect(codeButton()).toHaveTextContent('Verification code');
   });
 
-  it('stays enabled after a refused code request, for another try', () => {
+  it('stays enabled after a refused code request, for another try', async () => {
     open();
     phone('13800138000');
     fireEvent.press(codeButton());
-    act(() => codes[0].fail('Too many requests'));
+    await act(async () => codes[0].fail('Too many requests'));
     expect(h.toasts).toEqual(['Too many requests']);
     expect(codeButton()).toBeEnabled();
     expect(codeButton()).toHaveTextContent('Verification code');
@@ -78,13 +78,13 @@ describe('LoginCodePage code button', () => {
     expect(codes).toHaveLength(2);
   });
 
-  it('stops counting when the screen closes', () => {
+  it('stops counting when the screen closes', async () => {
     open();
     phone('13800138000');
     fireEvent.press(codeButton());
     const started = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     expect(started).toHaveBeenCalledTimes(1);
     const id = started.mock.results[0].value;
     screen.unmount();
@@ -93,14 +93,14 @@ describe('LoginCodePage code button', () => {
 });
 
 describe('LoginCodePage in Chinese', () => {
-  it('labels the code button and counts in seconds', () => {
+  it('labels the code button and counts in seconds', async () => {
     h = setUpHarness('zh');
     codes = recordCalls(jest.spyOn(Account, 'postVCode'));
     open();
     expect(codeButton()).toHaveTextContent('获取验证码');
     phone('13800138000');
     fireEvent.press(codeButton());
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     expect(h.toasts).toEqual(['已发送到手机，注意查看短信']);
     expect(codeButton()).toHaveTextContent('60s');
   });
@@ -119,26 +119,26 @@ describe('LoginCodePage sign-in', () => {
     expect(logins).toHaveLength(0);
   });
 
-  it('sends an unvalidated phone with the code and ends on the home tab', () => {
+  it('sends an unvalidated phone with the code and ends on the home tab', async () => {
     open();
     phone('138');
     fireEvent.changeText(screen.getByTestId('input_code'), '123456');
     fireEvent.press(screen.getByTestId('btn_login'));
     expect(logins.map(c => c.body)).toEqual([{type: 'vcode', mobile: '138', vcode: '123456'}]);
-    act(() => logins[0].ok({code: 0, msg: '', data: {user_id: 1001}}));
+    await act(async () => logins[0].ok({code: 0, msg: '', data: {user_id: 1001}}));
     expect(h.toasts).toEqual(['登录成功']);
     expect(profiles).toEqual([1001]);
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('signs in once per press; toasts a refusal and stays', () => {
+  it('signs in once per press; toasts a refusal and stays', async () => {
     open();
     phone('13800138000');
     fireEvent.changeText(screen.getByTestId('input_code'), '000000');
     fireEvent.press(screen.getByTestId('btn_login'));
     fireEvent.press(screen.getByTestId('btn_login'));
     expect(logins).toHaveLength(1);
-    act(() => logins[0].fail('Wrong code'));
+    await act(async () => logins[0].fail('Wrong code'));
     expect(h.toasts).toEqual(['Wrong code']);
     expect(h.nav.popToTop).not.toHaveBeenCalled();
   });

@@ -3,9 +3,12 @@ import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {postLogin} from '../../frame/net/AccountService';
+import {promised} from '../../frame/net/serviceHelpers';
+import type {LoginUser, ResponseEnvelope} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
 import {useAppDispatch} from '../../frame/store';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {failureTold} from '../failureTold';
 import {CodeButton} from './CodeButton';
 import {usePhoneCode} from './usePhoneCode';
 import {ClearButton, LineField, LinkText} from './LoginParts';
@@ -22,24 +25,25 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
   const code = usePhoneCode('login', mobile);
 
   // One sign-in per press: until the server has answered, Login sends nothing more.
-  const [doLogin, signingIn] = useOnce(done => {
-    if (!bothFilled(mobile, vcode)) {
-      showToast(t('fillWhole'));
-      done();
-      return;
-    }
-    postLogin(
-      codeLoginBody(mobile, vcode),
-      envelope => {
-        done();
-        signInDone(dispatch, envelopeUserId(envelope));
-      },
-      message => {
-        done();
-        showToast(message);
-      },
+  const scope = useRequestScope();
+  const signingIn = scope.busy('login');
+  const doLogin = (): void => {
+    scope.once(() => {
+      if (!bothFilled(mobile, vcode)) {
+        showToast(t('fillWhole'));
+        return undefined;
+      }
+      return signIn();
+    }, 'login');
+  };
+  const signIn = async (): Promise<void> => {
+    const answer = await scope.latest('login', () =>
+      promised<ResponseEnvelope<LoginUser>>((ok, fail) => postLogin(codeLoginBody(mobile, vcode), ok, fail)).then(failureTold(showToast)),
     );
-  });
+    if (answer !== OVERTAKEN && answer.ok) {
+      signInDone(dispatch, envelopeUserId(answer.value));
+    }
+  };
 
   return (
     <SignInFrame

@@ -69,20 +69,20 @@ describe('LoginFirstPage password sign-in', () => {
     expect(logins.map(c => c.body)).toEqual([body]);
     expect(getUserDataValue()).toBe(typed.trim());
     await expect(storage.load({key: StorageKeys.UserData})).resolves.toBe(typed.trim());
-    act(() => logins[0].ok({code: 0, msg: '', data: {user_id: 1001, access_token: 'tk'}}));
+    await act(async () => logins[0].ok({code: 0, msg: '', data: {user_id: 1001, access_token: 'tk'}}));
     expect(profiles).toEqual([1001]);
     expect(h.store.getState().PersonState.actionType).toBe('GET_PROFILE');
     expect(h.toasts).toEqual(['登录成功']);
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('signs in once per press; keeps the typed values after a refusal but has already stored the name', () => {
+  it('signs in once per press; keeps the typed values after a refusal but has already stored the name', async () => {
     open();
     fill('13900000000', 'wrong1');
     fireEvent.press(screen.getByTestId('btn_login'));
     fireEvent.press(screen.getByTestId('btn_login'));
     expect(logins).toHaveLength(1);
-    act(() => logins[0].fail('Wrong password'));
+    await act(async () => logins[0].fail('Wrong password'));
     expect(h.toasts).toEqual(['Wrong password']);
     expect(h.nav.popToTop).not.toHaveBeenCalled();
     expect(getUserDataValue()).toBe('13900000000');
@@ -129,31 +129,31 @@ describe('LoginFirstPage avatar and WeChat', () => {
     fireEvent.press(screen.getByTestId('btn_wx_login'));
   }
 
-  it('opens the phone binding for an unknown WeChat identity', () => {
+  it('opens the phone binding for an unknown WeChat identity', async () => {
     wxSignIn({code: 'c-1', refresh_token: 'r-1'});
     expect(wxAuths).toHaveLength(1);
-    act(() => wxAuths[0].ok({type: 'register', info: {access_token: 'bind-9'}}));
+    await act(async () => wxAuths[0].ok({type: 'register', info: {access_token: 'bind-9'}}));
     expect(h.pushed).toEqual([{scene: 'WxRegister', params: {access_token: 'bind-9'}}]);
     expect(h.nav.popToTop).not.toHaveBeenCalled();
   });
 
-  it('signs a known WeChat identity in and ends on the home tab', () => {
+  it('signs a known WeChat identity in and ends on the home tab', async () => {
     wxSignIn({refresh_token: 'r-1'});
-    act(() => wxAuths[0].ok({type: 'login', info: {user_id: 1001, access_token: 'x'}}));
+    await act(async () => wxAuths[0].ok({type: 'login', info: {user_id: 1001, access_token: 'x'}}));
     expect(profiles).toEqual([1001]);
     expect(h.toasts).toEqual(['登录成功']);
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a plain alert when the authorisation fails on the server', () => {
+  it('shows a plain alert when the authorisation fails on the server', async () => {
     wxSignIn({code: 'c'});
-    act(() => wxAuths[0].fail('auth refused'));
+    await act(async () => wxAuths[0].fail('auth refused'));
     expect(h.alerts).toEqual(['auth refused']);
   });
 
-  it('a transport failure the client has toasted is not shown a second time', () => {
+  it('a transport failure the client has toasted is not shown a second time', async () => {
     wxSignIn({code: 'c'});
-    act(() => wxAuths[0].fail('Network response was not ok.'));
+    await act(async () => wxAuths[0].fail('Network response was not ok.'));
     expect(h.alerts).toEqual([]);
   });
 
@@ -163,7 +163,7 @@ describe('LoginFirstPage avatar and WeChat', () => {
       return calls[calls.length - 1][1] as (state: string) => void;
     };
 
-    it('while WeChat has not answered a tap does nothing; back in the app a tap works again', () => {
+    it('while WeChat has not answered a tap does nothing; back in the app a tap works again', async () => {
       wechat.isWXAppInstalled.mockImplementation(cb => cb(true));
       wechat.loginWX.mockClear();
       open();
@@ -173,17 +173,17 @@ describe('LoginFirstPage avatar and WeChat', () => {
       expect(screen.getByTestId('btn_wx_login')).toBeDisabled();
       act(() => appStateChange()('background'));
       expect(screen.getByTestId('btn_wx_login')).toBeDisabled();
-      act(() => appStateChange()('active'));
+      await act(async () => appStateChange()('active'));
       fireEvent.press(screen.getByTestId('btn_wx_login'));
       expect(wechat.loginWX).toHaveBeenCalledTimes(2);
     });
 
-    it('while the server checks the authorisation a tap does nothing; after its answer a tap works', () => {
+    it('while the server checks the authorisation a tap does nothing; after its answer a tap works', async () => {
       wxSignIn({code: 'c'});
-      act(() => appStateChange()('active'));
+      await act(async () => appStateChange()('active'));
       fireEvent.press(screen.getByTestId('btn_wx_login'));
       expect(wxAuths).toHaveLength(1);
-      act(() => wxAuths[0].fail('auth refused'));
+      await act(async () => wxAuths[0].fail('auth refused'));
       fireEvent.press(screen.getByTestId('btn_wx_login'));
       expect(wxAuths).toHaveLength(2);
     });

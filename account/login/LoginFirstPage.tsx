@@ -3,10 +3,12 @@ import {AppState, Image, Platform, StyleSheet, Text, TouchableOpacity, View} fro
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {postWxAuth} from '../../frame/net/AccountService';
+import {promised} from '../../frame/net/serviceHelpers';
+import type {WxAuthResult} from '../../frame/net/types';
 import {getUserDataValue, setUserData} from '../../frame/net/session';
 import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes as T, fetchPostLogin, useAppDispatch, useOwnRequests} from '../../frame/store';
+import {fetchPostLogin, useAppDispatch} from '../../frame/store';
 import {clientToasted} from '../../frame/store/failure';
 import {Colors, Fonts, Images} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
@@ -19,7 +21,8 @@ import {SignInFrame} from './SignInFrame';
 import {SmsIcon, WeChatIcon} from './SignInIcons';
 import {accountText, envelopeUserId, passwordLoginBody, wxAuthBody, wxAuthStep} from './loginRules';
 import {signInDone} from './signInFollowUp';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {failureTold} from '../failureTold';
 
 /** Sign-in by account (phone or e-mail) and password; the way to every other sign-in. */
 export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.Element {
@@ -30,44 +33,39 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
   const [avatar, setAvatar] = useState('');
   const [isInstall, setIsInstall] = useState(false);
 
-  const {send} = useOwnRequests('AccountState');
+  const scope = useRequestScope();
+  const signingIn = scope.busy('login');
+  const wxBusy = scope.busy('wx');
 
   useEffect(() => {
-    let open = true;
-    storage.load<unknown>({key: StorageKeys.UserAvatar}).then(
-      value => {
-        if (open) {
-          setAvatar(text(value));
+    scope
+      .latest('avatar', () => promised<unknown>((ok, fail) => storage.load<unknown>({key: StorageKeys.UserAvatar}).then(ok, () => fail(''))))
+      .then(answer => {
+        if (answer !== OVERTAKEN && answer.ok) {
+          setAvatar(text(answer.value));
         }
-      },
-      () => undefined,
-    );
-    isWXAppInstalled(installed => {
-      if (open) {
-        setIsInstall(installed === true);
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+      });
+    // Often told at once; a late word for a screen gone sets nothing.
+    isWXAppInstalled(installed => setIsInstall(installed === true));
+  }, [scope]);
 
   // One sign-in per press: until the server has answered, Login sends nothing more.
-  const [doLogin, signingIn] = useOnce(done => {
-    if (username === '' || password === '') {
-      showToast(t('fillWhole'));
-      done();
-      return;
+  const doLogin = (): void => {
+    scope.once(() => {
+      if (username === '' || password === '') {
+        showToast(t('fillWhole'));
+        return undefined;
+      }
+      setUserData(username);
+      return signIn();
+    }, 'login');
+  };
+  const signIn = async (): Promise<void> => {
+    const answer = await scope.latest('login', () => dispatch(fetchPostLogin(passwordLoginBody(username, password)).outcome));
+    if (answer !== OVERTAKEN && answer.ok) {
+      signInDone(dispatch, envelopeUserId(answer.value));
     }
-    setUserData(username);
-    send(T.POST_EMAIL_LOGIN, fetchPostLogin(passwordLoginBody(username, password)), {
-      onSuccess: slice => {
-        done();
-        signInDone(dispatch, envelopeUserId(slice.loginUser));
-      },
-      onFailure: () => done(),
-    });
-  });
+  };
 
   // The user may leave the authorisation in WeChat, which then never answers: coming
   // back to the app also ends the press.
@@ -83,42 +81,52 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
     return () => watch.remove();
   }, []);
 
-  const [wxLogin, wxBusy] = useOnce(done => {
-    waitingForWx.current = done;
-    const answered = () => {
-      if (waitingForWx.current === done) {
-        waitingForWx.current = null;
-      }
-    };
-    loginWX(
-      result => {
-        answered();
-        postWxAuth(
-          wxAuthBody(Platform.OS, result),
-          data => {
-            done();
-            const step = wxAuthStep(data);
-            if (step.kind === 'register') {
-              router.toWxRegister(step.token);
-            } else if (step.kind === 'login') {
-              signInDone(dispatch, step.userId);
-            }
-          },
-          message => {
-            done();
-            // the client has shown its own transport texts already
-            if (!clientToasted(message)) {
-              showAlert(message);
-            }
-          },
-        );
-      },
-      () => {
-        answered();
-        done();
-      },
+  const signInByWx = async (result: unknown): Promise<void> => {
+    const answer = await scope.latest('wxAuth', () =>
+      // the client has shown its own transport texts already
+      promised<WxAuthResult>((ok, fail) => postWxAuth(wxAuthBody(Platform.OS, result), ok, fail)).then(
+        failureTold(message => {
+          if (!clientToasted(message)) {
+            showAlert(message);
+          }
+        }),
+      ),
     );
-  });
+    if (answer === OVERTAKEN || !answer.ok) {
+      return;
+    }
+    const step = wxAuthStep(answer.value);
+    if (step.kind === 'register') {
+      router.toWxRegister(step.token);
+    } else if (step.kind === 'login') {
+      signInDone(dispatch, step.userId);
+    }
+  };
+
+  const wxLogin = (): void => {
+    scope.once(
+      () =>
+        new Promise<void>(end => {
+          waitingForWx.current = end;
+          const answered = () => {
+            if (waitingForWx.current === end) {
+              waitingForWx.current = null;
+            }
+          };
+          loginWX(
+            result => {
+              answered();
+              signInByWx(result).then(end, end);
+            },
+            () => {
+              answered();
+              end();
+            },
+          );
+        }),
+      'wx',
+    );
+  };
 
   return (
     <SignInFrame

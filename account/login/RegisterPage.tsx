@@ -3,11 +3,11 @@ import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes as T, fetchPostVerifyCode, useOwnRequests} from '../../frame/store';
+import {fetchPostVerifyCode, useAppDispatch} from '../../frame/store';
 import {checkPhone} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {CodeButton} from './CodeButton';
 import {usePhoneCode} from './usePhoneCode';
 import {fieldStyles} from './fieldStyles';
@@ -19,35 +19,34 @@ export function RegisterPage(_props: SceneProps<'RegisterPage'>): React.JSX.Elem
   const [mobile, setMobile] = useState('');
   const [vcode, setVcode] = useState('');
   const [checkAgree, setCheckAgree] = useState(true);
-  const {send} = useOwnRequests('AccountState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
+  const verifying = scope.busy('verify');
 
   const code = usePhoneCode('register', mobile);
 
   // One verification per press, so its answer opens the password screen once.
-  const [next, verifying] = useOnce(done => {
-    if (!checkAgree) {
-      showToast(t('need_agree'));
-      done();
-      return;
-    }
-    if (!bothAtLeastTwo(mobile, vcode)) {
-      showToast(t('fillWhole'));
-      done();
-      return;
-    }
-    if (!checkPhone(mobile)) {
-      done();
-      return;
-    }
+  const next = (): void => {
+    scope.once(() => {
+      if (!checkAgree) {
+        showToast(t('need_agree'));
+        return undefined;
+      }
+      if (!bothAtLeastTwo(mobile, vcode)) {
+        showToast(t('fillWhole'));
+        return undefined;
+      }
+      return checkPhone(mobile) ? verify() : undefined;
+    }, 'verify');
+  };
+  const verify = async (): Promise<void> => {
     // The verified pair, as sent: the fields may change while the answer is on its way.
-    send(T.POST_VERIFY_CODE, fetchPostVerifyCode(verifyBody('register', 'mobile', mobile, vcode)), {
-      onSuccess: () => {
-        done();
-        router.toInputPwdPage(mobile, vcode);
-      },
-      onFailure: () => done(),
-    });
-  });
+    const sent = {mobile, vcode};
+    const answer = await scope.latest('verify', () => dispatch(fetchPostVerifyCode(verifyBody('register', 'mobile', sent.mobile, sent.vcode)).outcome));
+    if (answer !== OVERTAKEN && answer.ok) {
+      router.toInputPwdPage(sent.mobile, sent.vcode);
+    }
+  };
 
   const toEmail = (): void => {
     code.end();

@@ -48,7 +48,7 @@ describe('RegisterPage', () => {
     expect(verifies).toHaveLength(0);
   });
 
-  it('starts the count only once the registration code was sent; meanwhile a second press sends nothing', () => {
+  it('starts the count only once the registration code was sent; meanwhile a second press sends nothing', async () => {
     open();
     type('input_phone', '13900000001');
     fireEvent.press(screen.getByTestId('btn_get_code'));
@@ -56,46 +56,46 @@ describe('RegisterPage', () => {
     expect(codes.map(c => c.body)).toEqual([{option_type: 'register', vcode_type: 'mobile', mobile: '13900000001'}]);
     expect(screen.getByTestId('btn_get_code')).toHaveTextContent('Verification code');
     expect(screen.getByTestId('btn_get_code')).toBeDisabled();
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     expect(h.toasts).toEqual(['Sent via SMS']);
     expect(screen.getByTestId('btn_get_code')).toHaveTextContent('60s');
     expect(screen.getByTestId('btn_get_code')).toBeDisabled();
   });
 
-  it('leaves the code button enabled after a refused request, for another try', () => {
+  it('leaves the code button enabled after a refused request, for another try', async () => {
     open();
     type('input_phone', '13800138000');
     fireEvent.press(screen.getByTestId('btn_get_code'));
-    act(() => codes[0].fail('Phone already registered'));
+    await act(async () => codes[0].fail('Phone already registered'));
     expect(h.toasts).toEqual(['Phone already registered']);
     expect(screen.getByTestId('btn_get_code')).toBeEnabled();
     fireEvent.press(screen.getByTestId('btn_get_code'));
     expect(codes).toHaveLength(2);
   });
 
-  it('opens the password screen after its own verification succeeds', () => {
+  it('opens the password screen after its own verification succeeds', async () => {
     open();
     type('input_phone', '13900000001');
     type('input_code', '123456');
     fireEvent.press(screen.getByTestId('btn_next'));
     expect(verifies.map(c => c.body)).toEqual([{option_type: 'register', vcode_type: 'mobile', account: '13900000001', vcode: '123456'}]);
-    act(() => verifies[0].ok({code: 0}));
+    await act(async () => verifies[0].ok({code: 0}));
     expect(h.pushed).toEqual([
       {scene: 'InputPwdPage', params: {phone: '13900000001', code: '123456', isEmailOrMobile: 'mobile', isRegisterOrForget: 'register'}},
     ]);
   });
 
-  it('stays on a failed verification', () => {
+  it('stays on a failed verification', async () => {
     open();
     type('input_phone', '13900000001');
     type('input_code', '000000');
     fireEvent.press(screen.getByTestId('btn_next'));
-    act(() => verifies[0].fail('Wrong code'));
+    await act(async () => verifies[0].fail('Wrong code'));
     expect(h.toasts).toEqual(['Wrong code']);
     expect(h.pushed).toEqual([]);
   });
 
-  it('a double tap on Next sends one verification; after a refusal Next works again', () => {
+  it('a double tap on Next sends one verification; after a refusal Next works again', async () => {
     open();
     type('input_phone', '13900000001');
     type('input_code', '000000');
@@ -103,16 +103,16 @@ describe('RegisterPage', () => {
     fireEvent.press(screen.getByTestId('btn_next'));
     expect(verifies).toHaveLength(1);
     expect(screen.getByTestId('btn_next')).toBeDisabled();
-    act(() => verifies[0].fail('Wrong code'));
+    await act(async () => verifies[0].fail('Wrong code'));
     fireEvent.press(screen.getByTestId('btn_next'));
     expect(verifies).toHaveLength(2);
   });
 
-  it('ends the count before switching to e-mail registration, so coming back shows the end text', () => {
+  it('ends the count before switching to e-mail registration, so coming back shows the end text', async () => {
     open();
     type('input_phone', '13900000001');
     fireEvent.press(screen.getByTestId('btn_get_code'));
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     fireEvent.press(screen.getByTestId('btn_switch_email_register'));
     expect(h.pushed.map(p => p.scene)).toEqual(['EmailRegisterPage']);
     expect(screen.getByTestId('btn_get_code')).toHaveTextContent('Verification code');
@@ -152,14 +152,14 @@ describe('EmailRegisterPage', () => {
     expect(screen.getByTestId('btn_complete')).toBeEnabled();
   });
 
-  it('registers once per press with the digest and ends on the home tab without a toast', () => {
+  it('registers once per press with the digest and ends on the home tab without a toast', async () => {
     open();
     type('input_email', 'new.player@example.com');
     type('input_password', 'abcd123');
     fireEvent.press(screen.getByTestId('btn_complete'));
     fireEvent.press(screen.getByTestId('btn_complete'));
     expect(registers.map(c => c.body)).toEqual([{type: 'email', email: 'new.player@example.com', password: md5Pwd('abcd123')}]);
-    act(() => registers[0].ok({user_id: 3001, access_token: 't'}));
+    await act(async () => registers[0].ok({user_id: 3001, access_token: 't'}));
     expect(profiles).toEqual([3001]);
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
     expect(h.toasts).toEqual([]);

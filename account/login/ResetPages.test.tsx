@@ -46,13 +46,13 @@ describe('ForgetPage', () => {
     expect(verifies).toHaveLength(0);
   });
 
-  it('counts down from the tap, even when the code request then fails', () => {
+  it('counts down from the tap, even when the code request then fails', async () => {
     open();
     type('input_phone', '13800138000');
     fireEvent.press(screen.getByTestId('btn_get_code'));
     expect(codes.map(c => c.body)).toEqual([{option_type: 'reset_pwd', vcode_type: 'mobile', mobile: '13800138000'}]);
     expect(screen.getByTestId('btn_get_code')).toHaveTextContent('60s');
-    act(() => codes[0].fail('Too many requests'));
+    await act(async () => codes[0].fail('Too many requests'));
     expect(h.toasts).toEqual(['Too many requests']);
     act(() => jest.advanceTimersByTime(30000));
     expect(screen.getByTestId('btn_get_code')).toHaveTextContent('30s');
@@ -61,11 +61,11 @@ describe('ForgetPage', () => {
     expect(screen.getByTestId('btn_get_code')).toBeEnabled();
   });
 
-  it('toasts where an SMS code went', () => {
+  it('toasts where an SMS code went', async () => {
     open();
     type('input_phone', '13800138000');
     fireEvent.press(screen.getByTestId('btn_get_code'));
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     expect(h.toasts).toEqual(['Sent via SMS']);
   });
 
@@ -77,14 +77,14 @@ describe('ForgetPage', () => {
     expect(verifies.map(c => c.body)).toEqual([{option_type: 'reset_pwd', vcode_type: 'mobile', account: ' 13800138000 ', vcode: '123456'}]);
   });
 
-  it('opens the phone password screen after its verification, once for a double tap', () => {
+  it('opens the phone password screen after its verification, once for a double tap', async () => {
     open();
     type('input_phone', '13800138000');
     type('input_code', '123456');
     fireEvent.press(screen.getByTestId('btn_next'));
     fireEvent.press(screen.getByTestId('btn_next'));
     expect(verifies).toHaveLength(1);
-    act(() => verifies[0].ok({code: 0}));
+    await act(async () => verifies[0].ok({code: 0}));
     expect(h.pushed).toEqual([
       {scene: 'InputPwdPage', params: {phone: '13800138000', isEmailOrMobile: 'mobile', code: '123456', isRegisterOrForget: 'forget'}},
     ]);
@@ -102,13 +102,13 @@ describe('ForgetPage', () => {
 });
 
 describe('ForgetEmailPage', () => {
-  it('sends the e-mail bodies and toasts the address', () => {
+  it('sends the e-mail bodies and toasts the address', async () => {
     renderIn(h.store, <ForgetEmailPage />);
     expect(screen.getByTestId('page_email_problem')).toBeTruthy();
     type('input_email', 'wei.zhang@example.com');
     fireEvent.press(screen.getByTestId('btn_get_code'));
     expect(codes.map(c => c.body)).toEqual([{option_type: 'reset_pwd', vcode_type: 'email', email: 'wei.zhang@example.com'}]);
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     expect(h.toasts).toEqual(['Sent via email:wei.zhang@example.com']);
     type('input_code', '123456');
     fireEvent.press(screen.getByTestId('btn_next'));
@@ -129,7 +129,7 @@ describe('ForgetEmailPage', () => {
     expect(h.nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('with the phone reset below it, only the screen that verified moves on', () => {
+  it('with the phone reset below it, only the screen that verified moves on', async () => {
     renderIn(
       h.store,
       <View>
@@ -142,7 +142,7 @@ describe('ForgetEmailPage', () => {
     fireEvent.changeText(codeFields[1], '123456');
     fireEvent.press(screen.getAllByTestId('btn_next')[1]);
     expect(verifies).toHaveLength(1);
-    act(() => verifies[0].ok({code: 0}));
+    await act(async () => verifies[0].ok({code: 0}));
     // A second success nobody below asked for moves nobody.
     act(() => {
       h.store.dispatch({type: 'POST_VERIFY_CODE', fetching: 'FETCHING'});
@@ -176,33 +176,33 @@ describe('InputPwdPage', () => {
       {email: 'wei.zhang@example.com', code: '123456', isEmailOrMobile: 'email', isRegisterOrForget: 'forget'} as const,
       {type: 'email', email: 'wei.zhang@example.com', vcode: '123456', password: md5Pwd('abcd123')},
     ],
-  ])('a reset %s ends on the sign-in page', (_name, params, body) => {
+  ])('a reset %s ends on the sign-in page', async (_name, params, body) => {
     openWith(params);
     type('input_password', 'abcd123');
     fireEvent.press(screen.getByTestId('btn_complete'));
     expect(resets.map(c => c.body)).toEqual([body]);
-    act(() => resets[0].ok({code: 0}));
+    await act(async () => resets[0].ok({code: 0}));
     expect(h.toasts).toEqual(['Modified！']);
     expect(h.nav.popToLogin).toHaveBeenCalledTimes(1);
     expect(h.nav.popToTop).not.toHaveBeenCalled();
   });
 
-  it('a phone registration ends on the home tab', () => {
+  it('a phone registration ends on the home tab', async () => {
     openWith({phone: '13900000001', code: '123456', isEmailOrMobile: 'mobile', isRegisterOrForget: 'register'});
     type('input_password', 'abcd123');
     fireEvent.press(screen.getByTestId('btn_complete'));
     expect(registers.map(c => c.body)).toEqual([{type: 'mobile', mobile: '13900000001', vcode: '123456', password: md5Pwd('abcd123')}]);
-    act(() => registers[0].ok({user_id: 4001}));
+    await act(async () => registers[0].ok({user_id: 4001}));
     expect(profiles).toEqual([4001]);
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
     expect(h.nav.popToLogin).not.toHaveBeenCalled();
   });
 
-  it('stays after a refused reset', () => {
+  it('stays after a refused reset', async () => {
     openWith({phone: '13800138000', code: '000000', isEmailOrMobile: 'mobile', isRegisterOrForget: 'forget'});
     type('input_password', 'abcd123');
     fireEvent.press(screen.getByTestId('btn_complete'));
-    act(() => resets[0].fail('Wrong code'));
+    await act(async () => resets[0].fail('Wrong code'));
     expect(h.toasts).toEqual(['Wrong code']);
     expect(h.nav.popToLogin).not.toHaveBeenCalled();
   });

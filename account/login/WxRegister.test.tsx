@@ -50,14 +50,14 @@ describe('WxRegister', () => {
     expect(exists).toHaveLength(0);
   });
 
-  it('asks for a bind code once however often pressed meanwhile, and counts down without a toast', () => {
+  it('asks for a bind code once however often pressed meanwhile, and counts down without a toast', async () => {
     openBind();
     fill('13800138000', '');
     fireEvent.press(screen.getByTestId('btn_get_code'));
     fireEvent.press(screen.getByTestId('btn_get_code'));
     expect(screen.getByTestId('btn_get_code')).toBeDisabled();
     expect(codes.map(c => c.body)).toEqual([{option_type: 'bind_wx_account', vcode_type: 'mobile', mobile: '13800138000'}]);
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     expect(h.toasts).toEqual([]);
     expect(screen.getByTestId('btn_get_code')).toBeDisabled();
     act(() => jest.advanceTimersByTime(1000));
@@ -66,42 +66,42 @@ describe('WxRegister', () => {
     expect(screen.getByTestId('btn_get_code')).toHaveTextContent('再次获取验证码');
   });
 
-  it('keeps counting when the screen is left and opened again within the minute', () => {
+  it('keeps counting when the screen is left and opened again within the minute', async () => {
     openBind();
     fill('13800138000', '');
     fireEvent.press(screen.getByTestId('btn_get_code'));
-    act(() => codes[0].ok({}));
+    await act(async () => codes[0].ok({}));
     act(() => jest.advanceTimersByTime(10000));
     screen.unmount();
     openBind();
     expect(screen.getByTestId('btn_get_code')).toHaveTextContent('50s');
   });
 
-  it('sends a new phone on to the password screen after the verification', () => {
+  it('sends a new phone on to the password screen after the verification', async () => {
     openBind();
     fill('13900000001', '123456');
     fireEvent.press(screen.getByTestId('btn_next'));
     expect(exists.map(c => c.body)).toEqual([{account: '13900000001'}]);
     expect(verifies).toHaveLength(0);
-    act(() => exists[0].ok({exist: 0}));
+    await act(async () => exists[0].ok({exist: 0}));
     expect(verifies.map(c => c.body)).toEqual([
       {option_type: 'bind_wx_account', vcode_type: 'mobile', account: '13900000001', vcode: '123456'},
     ]);
-    act(() => verifies[0].ok({code: 0}));
+    await act(async () => verifies[0].ok({code: 0}));
     expect(h.pushed).toEqual([
       {scene: 'InputPwd', params: {wx: {access_token: 'bind-9', type: 'mobile', account: '13900000001', code: '123456'}}},
     ]);
     expect(binds).toHaveLength(0);
   });
 
-  it('binds an existing account at once and ends on the home tab', () => {
+  it('binds an existing account at once and ends on the home tab', async () => {
     openBind();
     fill('13800138000', '123456');
     fireEvent.press(screen.getByTestId('btn_next'));
-    act(() => exists[0].ok({exist: 1}));
-    act(() => verifies[0].ok({code: 0}));
+    await act(async () => exists[0].ok({exist: 1}));
+    await act(async () => verifies[0].ok({code: 0}));
     expect(binds.map(c => c.body)).toEqual([{access_token: 'bind-9', type: 'mobile', account: '13800138000', code: '123456'}]);
-    act(() => binds[0].ok({user_id: 1001}));
+    await act(async () => binds[0].ok({user_id: 1001}));
     expect(registry).toEqual({races: [{user_id: 1001, number: 8}], profile: [1001]});
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
     expect(h.toasts).toEqual([]);
@@ -111,11 +111,11 @@ describe('WxRegister', () => {
     ['an existence sent as digits is read', {exist: '1'}, 1],
     ['an existence that cannot be read ends the press', {exist: {yes: 1}}, 0],
     ['an answer that is no record ends the press', 'exists', 0],
-  ])('%s', (_name, answer, checks) => {
+  ])('%s', async (_name, answer, checks) => {
     openBind();
     fill('13800138000', '123456');
     fireEvent.press(screen.getByTestId('btn_next'));
-    act(() => exists[0].ok(answer));
+    await act(async () => exists[0].ok(answer));
     expect(verifies).toHaveLength(checks);
     // the press has ended either way: Next sends again
     if (checks === 0) {
@@ -124,12 +124,12 @@ describe('WxRegister', () => {
     }
   });
 
-  it('toasts a failed verification and stays', () => {
+  it('toasts a failed verification and stays', async () => {
     openBind();
     fill('13800138000', '000000');
     fireEvent.press(screen.getByTestId('btn_next'));
-    act(() => exists[0].ok({exist: 1}));
-    act(() => verifies[0].fail('Wrong code'));
+    await act(async () => exists[0].ok({exist: 1}));
+    await act(async () => verifies[0].fail('Wrong code'));
     expect(h.toasts).toEqual(['Wrong code']);
     expect(binds).toHaveLength(0);
     expect(h.nav.popToTop).not.toHaveBeenCalled();
@@ -148,13 +148,13 @@ describe('InputPwd', () => {
     expect(binds).toHaveLength(0);
   });
 
-  it('binds once per press with the digest of the password and ends on the home tab', () => {
+  it('binds once per press with the digest of the password and ends on the home tab', async () => {
     openPwd();
     fireEvent.changeText(screen.getByTestId('input_password'), 'abcd123');
     fireEvent.press(screen.getByTestId('btn_complete'));
     fireEvent.press(screen.getByTestId('btn_complete'));
     expect(binds.map(c => c.body)).toEqual([{...wx, password: md5Pwd('abcd123')}]);
-    act(() => binds[0].ok({user_id: 2001}));
+    await act(async () => binds[0].ok({user_id: 2001}));
     expect(registry).toEqual({races: [{user_id: 2001, number: 8}], profile: [2001]});
     expect(h.nav.popToTop).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,8 @@ import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {getAccountExit, postVCode, postVerifyCode, postWxBind} from '../../frame/net/AccountService';
+import {promised} from '../../frame/net/serviceHelpers';
+import type {LoginUser} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
 import {num, record} from '../../frame/util/readers';
 import {checkPhone} from '../../frame/util/utils';
@@ -10,7 +12,8 @@ import {CountDownBtn} from '../../src/components/CountDownBtn';
 import type {CountDownBtnHandle} from '../../src/components/CountDownBtn';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {failureTold} from '../failureTold';
 import {HintText, MainButton, barProps, loginStyles} from './LoginParts';
 import {bothAtLeastTwo, bothFilled, countLabel, CODE_SECONDS, recordUserId, vcodeBody, verifyBody, wxBindBody} from './loginRules';
 import {bindDone} from './signInFollowUp';
@@ -23,69 +26,58 @@ export function WxRegister({params}: SceneProps<'WxRegister'>): React.JSX.Elemen
   const [vcode, setVcode] = useState('');
   const codeButton = useRef<CountDownBtnHandle>(null);
 
+  const scope = useRequestScope();
+  const sending = scope.busy('code');
+  const binding = scope.busy('bind');
+
   // Until the server has answered, another press sends nothing.
-  const [sendCode, sending] = useOnce(done => {
-    if (!checkPhone(mobile)) {
-      done();
-      return;
-    }
-    postVCode(
-      vcodeBody('bind_wx_account', 'mobile', mobile),
-      () => {
-        done();
-        codeButton.current?.startCountDown();
-      },
-      message => {
-        done();
-        showToast(message);
-      },
+  const sendCode = (): void => {
+    scope.once(() => (checkPhone(mobile) ? askCode() : undefined), 'code');
+  };
+  const askCode = async (): Promise<void> => {
+    const answer = await scope.latest('code', () =>
+      promised((ok, fail) => postVCode(vcodeBody('bind_wx_account', 'mobile', mobile), ok, fail)).then(failureTold(showToast)),
     );
-  });
+    if (answer !== OVERTAKEN && answer.ok) {
+      codeButton.current?.startCountDown();
+    }
+  };
 
   // One binding per press: until its requests have ended, Combine sends nothing more.
-  const [bind, binding] = useOnce(done => {
-    if (!bothAtLeastTwo(mobile, vcode)) {
-      showToast(t('fillWhole'));
-      done();
-      return;
-    }
+  const bind = (): void => {
+    scope.once(() => {
+      if (!bothAtLeastTwo(mobile, vcode)) {
+        showToast(t('fillWhole'));
+        return undefined;
+      }
+      return bindPhone();
+    }, 'bind');
+  };
+  const bindPhone = async (): Promise<void> => {
     const verify = verifyBody('bind_wx_account', 'mobile', mobile, vcode);
     const wx = wxBindBody(accessToken, mobile, vcode);
-    getAccountExit(
-      {account: mobile},
-      data => {
-        // Whether the number has an account: 1 yes, 0 no (also sent as digits); else nothing to do.
-        const exist = num(record<{exist: unknown}>(data).exist);
-        if (exist !== 0 && exist !== 1) {
-          done();
-          return;
-        }
-        postVerifyCode(
-          verify,
-          () => {
-            if (exist === 0) {
-              done();
-              router.toInputPwd(wx);
-              return;
-            }
-            postWxBind(
-              wx,
-              user => {
-                done();
-                bindDone(recordUserId(user));
-              },
-              () => done(),
-            );
-          },
-          message => {
-            done();
-            showToast(message);
-          },
-        );
-      },
-      () => done(),
-    );
-  });
+    const known = await scope.latest('bind', () => promised<unknown>((ok, fail) => getAccountExit({account: mobile}, ok, fail)));
+    if (known === OVERTAKEN || !known.ok) {
+      return;
+    }
+    // Whether the number has an account: 1 yes, 0 no (also sent as digits); else nothing to do.
+    const exist = num(record<{exist: unknown}>(known.value).exist);
+    if (exist !== 0 && exist !== 1) {
+      return;
+    }
+    const verified = await scope.latest('bind', () => promised((ok, fail) => postVerifyCode(verify, ok, fail)).then(failureTold(showToast)));
+    if (verified === OVERTAKEN || !verified.ok) {
+      return;
+    }
+    if (exist === 0) {
+      router.toInputPwd(wx);
+      return;
+    }
+    const bound = await scope.latest('bind', () => promised<LoginUser>((ok, fail) => postWxBind(wx, ok, fail)));
+    if (bound !== OVERTAKEN && bound.ok) {
+      bindDone(recordUserId(bound.value));
+    }
+  };
 
   return (
     <View style={loginStyles.page} testID="page_phone_register">

@@ -1,10 +1,12 @@
 import {useRef, useState} from 'react';
 import {t} from '../../frame/i18n/strings';
 import {postVCode} from '../../frame/net/AccountService';
+import {promised} from '../../frame/net/serviceHelpers';
 import type {VCodeOption} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
 import {checkPhone} from '../../frame/util/utils';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {failureTold} from '../failureTold';
 import type {CodeButtonHandle} from './CodeButton';
 import {vcodeBody} from './loginRules';
 
@@ -16,27 +18,23 @@ import {vcodeBody} from './loginRules';
 export function usePhoneCode(option: VCodeOption, mobile: string) {
   const [counting, setCounting] = useState(false);
   const ref = useRef<CodeButtonHandle>(null);
-  const [onPress, sending] = useOnce(done => {
-    if (!checkPhone(mobile)) {
-      done();
+  const scope = useRequestScope();
+  const onPress = (): void => {
+    scope.once(() => (checkPhone(mobile) ? send() : undefined), 'code');
+  };
+  const send = async (): Promise<void> => {
+    const answer = await scope.latest('code', () =>
+      promised((ok, fail) => postVCode(vcodeBody(option, 'mobile', mobile), ok, fail)).then(failureTold(showToast)),
+    );
+    if (answer === OVERTAKEN || !answer.ok) {
       return;
     }
-    postVCode(
-      vcodeBody(option, 'mobile', mobile),
-      () => {
-        done();
-        showToast(t('mobile_code_send'));
-        setCounting(true);
-        ref.current?.start();
-      },
-      message => {
-        done();
-        showToast(message);
-      },
-    );
-  });
+    showToast(t('mobile_code_send'));
+    setCounting(true);
+    ref.current?.start();
+  };
   return {
-    button: {ref, disabled: counting || sending, onPress, onEnd: () => setCounting(false)},
+    button: {ref, disabled: counting || scope.busy('code'), onPress, onEnd: () => setCounting(false)},
     /** Stops the count-down, as when the user leaves for another form. */
     end: () => ref.current?.end(),
   };

@@ -146,7 +146,7 @@ export function fetchPostChangePwd(body: ChangePwdBody): RequestThunk {
 }
 
 /** Every login kind reports under POST_EMAIL_LOGIN, with the whole answer as `loginUser`. */
-export function fetchPostLogin(body: LoginUserBody): RequestThunk {
+export function fetchPostLogin(body: LoginUserBody): RequestThunk<ResponseEnvelope<LoginUser>> {
   return requestThunk<ResponseEnvelope<LoginUser>>(
     T.POST_EMAIL_LOGIN,
     (ok, fail) => S.postLogin(body, ok, fail),
@@ -174,17 +174,17 @@ export function fetchPostMobileResetPwd(mobile: string, code: string, password: 
   return resetPassword({type: 'mobile', mobile, vcode: code, password});
 }
 
-export function fetchPostRegister(body: RegisterUserBody): RequestThunk {
+export function fetchPostRegister(body: RegisterUserBody): RequestThunk<LoginUser> {
   return requestThunk<LoginUser>(T.POST_REGISTER, (ok, fail) => S.postRegister(body, ok, fail), {
     payload: loginUser => ({loginUser}),
   });
 }
 
-export function fetchPostEmailRegister(email: string, password: string): RequestThunk {
+export function fetchPostEmailRegister(email: string, password: string): RequestThunk<LoginUser> {
   return fetchPostRegister({type: 'email', email, password});
 }
 
-export function fetchPostMobileRegister(mobile: string, code: string, password: string): RequestThunk {
+export function fetchPostMobileRegister(mobile: string, code: string, password: string): RequestThunk<LoginUser> {
   return fetchPostRegister({type: 'mobile', mobile, vcode: code, password});
 }
 

@@ -11,14 +11,14 @@ type Id = string | number;
 
 export type ProfileBody = Parameters<typeof S.putProfile>[1];
 
-export function fetchGetProfile(userId: Id): RequestThunk {
+export function fetchGetProfile(userId: Id): RequestThunk<UserProfile> {
   return requestThunk<UserProfile>(T.GET_PROFILE, (ok, fail) => S.getProfile(userId, ok, fail), {
     payload: profile => ({profile}),
   });
 }
 
 /** Toasts "修改成功" (in either language) before the success. */
-export function fetchPutProfile(userId: Id, body: ProfileBody): RequestThunk {
+export function fetchPutProfile(userId: Id, body: ProfileBody): RequestThunk<UserProfile> {
   return requestThunk<UserProfile>(
     T.PUT_PROFILE,
     (ok, fail) => S.putProfile(userId, body, ok, fail),
