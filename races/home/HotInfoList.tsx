@@ -1,4 +1,4 @@
-import React, {forwardRef, useImperativeHandle, useState} from 'react';
+import React, {forwardRef, useDeferredValue, useImperativeHandle, useState} from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import type {HotInfo} from '../../frame/net/types';
@@ -87,6 +87,9 @@ function Row({row: given}: {row: unknown}): React.JSX.Element {
 /** Hot news and videos; it keeps its own rows, filled through `setInfos`. */
 export const HotInfoList = forwardRef<HotInfoListHandle>(function HotInfoListView(_props, ref) {
   const [hotInfos, setHotInfos] = useState<HotInfo[]>([]);
+  // The list lies below the race cards: new rows are drawn in a background drawing, after
+  // the cards that come with the same answers.
+  const drawnRows = useDeferredValue(hotInfos);
 
   useImperativeHandle(
     ref,
@@ -100,7 +103,7 @@ export const HotInfoList = forwardRef<HotInfoListHandle>(function HotInfoListVie
   return (
     <View style={HomeStyles.section} testID="view_hot_infos">
       <SectionHead title={t('hot_infos')} onMore={openNewsTab} moreTestID="btn_hot_infos_more" />
-      {hotInfos.map((row, index) => (
+      {drawnRows.map((row, index) => (
         <View key={`${idOf(row) ?? ''}-${index}`}>
           {index > 0 ? <View style={HomeStyles.line} /> : null}
           <Row row={row} />

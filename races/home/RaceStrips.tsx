@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo, useCallback, useDeferredValue, useState} from 'react';
 import {
   Image,
   ImageBackground,
@@ -7,22 +7,32 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import type {Race} from '../../frame/net/types';
-import {Colors, Images} from '../../frame/theme';
+import {Colors, Images, Metrics} from '../../frame/theme';
 import ImageLoad from '../../src/components/ImageLoad';
 import {DARK, HomeStyles} from './HomeStyles';
-import {longPeriod, shortPeriod} from './homeLogic';
+import {cardsBefore, longPeriod, picturesReach, shortPeriod, STRIP_GAP, STRIP_LEAD} from './homeLogic';
 import {openRace, openRaceSearch, openTicketChoice, openTicketList} from './openers';
 import {SectionHead} from './SectionHead';
 import {idOf, record, text} from '../../frame/util/readers';
 
 const keyOf = (race: Race, index: number): string => `${idOf(race, 'race_id') ?? ''}-${index}`;
 
-function HotRaceCard({race}: {race: Race}): React.JSX.Element {
+interface CardProps {
+  race: Race;
+  /** Unset while the card is out of view: its pictures wait. */
+  pictures: boolean;
+  /** The buy button's text, given by the strip so that a language switch redraws the card. */
+  buyText: string;
+}
+
+const HotRaceCard = memo(function HotRaceCardView({race, pictures, buyText}: CardProps): React.JSX.Element {
   return (
     <TouchableOpacity
       activeOpacity={0.85}
@@ -30,9 +40,14 @@ function HotRaceCard({race}: {race: Race}): React.JSX.Element {
       testID={`btn_hot_race_${text(race.race_id)}`}>
       <ImageBackground
         source={Images.oval}
-        style={[HomeStyles.ticketCard, styles.ticketCard]}
+        style={ticketCard}
         resizeMode="stretch">
-        <ImageLoad source={{uri: text(race.big_logo)}} style={styles.ticketLogo} resizeMode="cover" />
+        <ImageLoad
+          source={{uri: text(race.big_logo)}}
+          defer={!pictures}
+          style={styles.ticketLogo}
+          resizeMode="cover"
+        />
         <View style={styles.ticketBody}>
           <Text style={styles.ticketName} numberOfLines={2}>
             {text(race.name)}
@@ -60,7 +75,7 @@ function HotRaceCard({race}: {race: Race}): React.JSX.Element {
                 source={Images.button}
                 style={HomeStyles.buyBtn}
                 resizeMode="stretch">
-                <Text style={styles.buyText}>{t('home_buy')}</Text>
+                <Text style={styles.buyText}>{buyText}</Text>
               </ImageBackground>
             </TouchableOpacity>
           </View>
@@ -68,7 +83,7 @@ function HotRaceCard({race}: {race: Race}): React.JSX.Element {
       </ImageBackground>
     </TouchableOpacity>
   );
-}
+});
 
 /** Races that sell tickets; absent while there is none. */
 export function HotRaceStrip({raceTickets}: {raceTickets: Race[]}): React.JSX.Element | null {
@@ -83,12 +98,17 @@ export function HotRaceStrip({raceTickets}: {raceTickets: Race[]}): React.JSX.El
         onMore={openTicketList}
         moreTestID="btn_hot_races_more"
       />
-      <Strip rows={raceTickets} Card={HotRaceCard} contentStyle={styles.strip} />
+      <Strip
+        rows={raceTickets}
+        Card={HotRaceCard}
+        cardWidth={HomeStyles.ticketCard.width}
+        contentStyle={styles.strip}
+      />
     </View>
   );
 }
 
-function UpcomingCard({race}: {race: Race}): React.JSX.Element {
+const UpcomingCard = memo(function UpcomingCardView({race, pictures}: CardProps): React.JSX.Element {
   return (
     <TouchableOpacity
       style={styles.upcoming}
@@ -96,7 +116,12 @@ function UpcomingCard({race}: {race: Race}): React.JSX.Element {
       onPress={() => openRace(race)}
       testID={`btn_upcoming_${text(race.race_id)}`}>
       <View>
-        <ImageLoad source={{uri: text(race.big_logo)}} style={styles.upcomingLogo} resizeMode="cover" />
+        <ImageLoad
+          source={{uri: text(race.big_logo)}}
+          defer={!pictures}
+          style={styles.upcomingLogo}
+          resizeMode="cover"
+        />
         {race.status === 'go_ahead' ? (
           <Image
             source={Images.coming}
@@ -116,7 +141,7 @@ function UpcomingCard({race}: {race: Race}): React.JSX.Element {
       </Text>
     </TouchableOpacity>
   );
-}
+});
 
 /** The next races; drawn with its title even when empty. */
 export function UpcomingRaceStrip({listRace}: {listRace: Race[]}): React.JSX.Element {
@@ -127,32 +152,55 @@ export function UpcomingRaceStrip({listRace}: {listRace: Race[]}): React.JSX.Ele
         onMore={openRaceSearch}
         moreTestID="btn_upcoming_more"
       />
-      <Strip rows={listRace} Card={UpcomingCard} contentStyle={upcomingContent} />
+      <Strip
+        rows={listRace}
+        Card={UpcomingCard}
+        cardWidth={UPCOMING_WIDTH}
+        contentStyle={upcomingContent}
+      />
     </View>
   );
 }
 
-// A strip holds the few cards the server sends, so all are drawn at once: a plain scroller
-// draws the same as a virtualized list, each card in a row cell with the gap after it but the
-// last, and keeps the list machinery out of the first screen.
+const NO_RACES: Race[] = [];
+
+// A strip holds the few cards the server sends in a plain scroller: a virtualized list draws
+// the same, each card in a row cell with the gap after it but the last, and would bring the list
+// machinery into the first screen. The cards in view are drawn with the answer; the others
+// follow in a background drawing, and load their pictures once scrolled near.
 function Strip({
   rows,
   Card,
+  cardWidth,
   contentStyle,
 }: {
   rows: Race[];
-  Card: (props: {race: Race}) => React.JSX.Element;
+  Card: React.ComponentType<CardProps>;
+  cardWidth: number;
   contentStyle: StyleProp<ViewStyle>;
 }): React.JSX.Element {
+  const view = Metrics.screenWidth;
+  const settled = useDeferredValue(rows, NO_RACES);
+  const drawn = settled === rows ? rows.length : cardsBefore(view, cardWidth, rows.length);
+  // The furthest the user has scrolled; only ever grows, so each card loads its pictures once.
+  const [scrolled, setScrolled] = useState(0);
+  const reach = picturesReach(scrolled, view, cardWidth, rows.length);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    setScrolled(furthest => (x > furthest ? x : furthest));
+  }, []);
+  const buyText = t('home_buy');
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       contentContainerStyle={contentStyle}>
-      {rows.map((race, index) => (
+      {rows.slice(0, drawn).map((race, index) => (
         <View key={keyOf(race, index)} style={styles.cell}>
           {/* A card that is no record draws with its fields empty. */}
-          <Card race={record<Race>(race) as Race} />
+          <Card race={record<Race>(race) as Race} pictures={index < reach} buyText={buyText} />
           {index < rows.length - 1 ? <View style={styles.gap} /> : null}
         </View>
       ))}
@@ -177,11 +225,13 @@ function SectionHeadRow(props: {
   );
 }
 
+const UPCOMING_WIDTH = 101;
+
 const styles = StyleSheet.create({
-  strip: {paddingHorizontal: 15, paddingBottom: 15},
+  strip: {paddingHorizontal: STRIP_LEAD, paddingBottom: 15},
   upcomingStrip: {paddingBottom: 12},
   cell: {flexDirection: 'row'},
-  gap: {width: 10},
+  gap: {width: STRIP_GAP},
   ticketCard: {flexDirection: 'row', alignItems: 'center'},
   ticketLogo: {width: 116, height: 158, marginLeft: 4, borderRadius: 4},
   ticketBody: {
@@ -199,11 +249,12 @@ const styles = StyleSheet.create({
   priceRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   price: {flex: 1, fontSize: 16, fontWeight: '600', color: Colors._DF1},
   buyText: {color: Colors.white, fontSize: 13, fontWeight: '600'},
-  upcoming: {width: 101},
-  upcomingLogo: {width: 101, height: 143, borderRadius: 4},
+  upcoming: {width: UPCOMING_WIDTH},
+  upcomingLogo: {width: UPCOMING_WIDTH, height: 143, borderRadius: 4},
   coming: {position: 'absolute', top: 0, left: 0, width: 42.5, height: 41},
   upcomingName: {marginTop: 8, fontSize: 13, fontWeight: '600', color: DARK},
   upcomingInfo: {marginTop: 3, fontSize: 11, color: Colors._999},
 });
 
 const upcomingContent = [styles.strip, styles.upcomingStrip];
+const ticketCard = [HomeStyles.ticketCard, styles.ticketCard];

@@ -178,3 +178,29 @@ export function listOf<T>(value: unknown): T[] {
 export function trimmedUri(uri: unknown): string {
   return text(uri).trim();
 }
+
+/** A race strip's cards start this far from its left end and leave this gap between them. */
+export const STRIP_LEAD = 15;
+export const STRIP_GAP = 10;
+
+/**
+ * How many of `count` cards of a horizontal strip begin before `edge`, a distance from the
+ * strip's left end: with the strip's visible width, the cards in view.
+ */
+export function cardsBefore(edge: number, cardWidth: number, count: number): number {
+  if (!(cardWidth > 0) || !(edge > STRIP_LEAD)) {
+    return 0;
+  }
+  const n = Math.ceil((edge - STRIP_LEAD) / (cardWidth + STRIP_GAP));
+  return Math.min(Math.max(count, 0), n);
+}
+
+/**
+ * How many cards load their pictures with the strip scrolled to `offset`: the cards in view,
+ * and once the user scrolls, the next one as well, so it does not show its placeholder as it comes in.
+ */
+export function picturesReach(offset: number, view: number, cardWidth: number, count: number): number {
+  const scrolled = offset > 0;
+  const inView = cardsBefore((scrolled ? offset : 0) + view, cardWidth, count);
+  return Math.min(Math.max(count, 0), inView + (scrolled ? 1 : 0));
+}

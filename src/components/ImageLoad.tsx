@@ -8,17 +8,19 @@ export interface ImageLoadProps extends Omit<ImageProps, 'source'> {
   source: {uri?: unknown};
   /** Placeholder picture; `empty_image` when not given. */
   emptyBg?: ImageSourcePropType;
+  /** Set: the placeholder only, and the picture is not asked for yet (a card out of view). */
+  defer?: boolean;
 }
 
 /** A network picture with a placeholder while it loads or when it has no address. */
-export function ImageLoad({source, emptyBg, style, onError, ...rest}: ImageLoadProps): React.JSX.Element {
+export function ImageLoad({source, emptyBg, defer, style, onError, ...rest}: ImageLoadProps): React.JSX.Element {
   // The address that failed, so a new address (a recycled row) loads afresh.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const placeholder = emptyBg ?? Images.empty_image;
   const uri = text(record<{uri: unknown}>(source).uri);
   const failed = failedUri !== null && failedUri === uri;
 
-  if (uri !== '' && !failed) {
+  if (uri !== '' && !failed && !defer) {
     return (
       <Image
         {...rest}
@@ -35,8 +37,8 @@ export function ImageLoad({source, emptyBg, style, onError, ...rest}: ImageLoadP
   if (failed && emptyBg) {
     return <View style={[style as never, styles.failed]} testID={rest.testID} />;
   }
-  // No address, or a failed load without a placeholder of the caller's: keep the
-  // placeholder drawn (Android shows no `defaultSource` after a failure).
+  // No address, a picture not asked for yet, or a failed load without a placeholder of the
+  // caller's: keep the placeholder drawn (Android shows no `defaultSource` after a failure).
   return <Image {...rest} style={[styles.centred, style]} source={placeholder} />;
 }
 
