@@ -33,6 +33,7 @@ import {NavBarButton} from '../../src/components/NavigationBar';
 import TestHooks from '../../src/components/TestHooks';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import BuyTicketBar from './BuyTicketBar';
+import {drawAtOnce} from './drawAtOnce';
 import RaceDetailTabs from './RaceDetailTabs';
 import RaceFacts from './RaceHeader';
 import SideRaceList from './SideRaceList';
@@ -123,7 +124,7 @@ export function useRaceCopy(raceId: Id | undefined): RaceCopyHook {
     const request = fetchRacesInfo({user_id: viewerId(globals.login_user), race_id: raceId ?? ''});
     scope.latest('race', send(request)).then(answer => {
       if (answer !== OVERTAKEN && answer.ok) {
-        setCopy(prev => withRaceInfo(prev, answer.value, raceId, true) ?? prev);
+        drawAtOnce(() => setCopy(prev => withRaceInfo(prev, answer.value, raceId, true) ?? prev));
       }
     });
   }, [scope, send, raceId]);
@@ -247,7 +248,8 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const next = event.nativeEvent.layout;
-    if (!frame || frame.width !== next.width || frame.height !== next.height) {
+    // A frame as large as the window changes nothing drawn: no second drawing for it.
+    if (width !== next.width || height !== next.height) {
       setFrame({width: next.width, height: next.height});
     }
   };

@@ -1,0 +1,4 @@
+/** Runs `update` (state setters); the phones draw it as they always do. */
+export function drawAtOnce(update: () => void): void {
+  update();
+}
