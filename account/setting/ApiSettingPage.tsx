@@ -7,6 +7,8 @@ import {endSession} from '../../frame/net/session';
 import {Colors, Fonts} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {apiServers, developerBuild, isOfferedServer, shownServer} from './settingLogic';
 
@@ -14,20 +16,20 @@ import {apiServers, developerBuild, isOfferedServer, shownServer} from './settin
 export function ApiSettingPage(): React.JSX.Element {
   const developer = developerBuild();
   const [api, setApi] = useState<string>(ApiPaths.dev);
+  const scope = useRequestScope();
 
   useEffect(() => {
     if (!developer) {
       return;
     }
-    let open = true;
-    storage.load<unknown>({key: StorageKeys.ApiSever}).then(
-      stored => open && setApi(shownServer(stored, false)),
-      () => open && setApi(shownServer(undefined, true)),
-    );
-    return () => {
-      open = false;
-    };
-  }, [developer]);
+    scope
+      .latest('server', () => promised<unknown>((ok, fail) => storage.load<unknown>({key: StorageKeys.ApiSever}).then(ok, () => fail(''))))
+      .then(answer => {
+        if (answer !== OVERTAKEN) {
+          setApi(answer.ok ? shownServer(answer.value, false) : shownServer(undefined, true));
+        }
+      });
+  }, [developer, scope]);
 
   const _setApiSever = (url: string): void => {
     // Only a configured server may become the base URL.

@@ -5,12 +5,12 @@ import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {putLoginUser} from '../../frame/net/session';
 import {showToast} from '../../frame/platform/toast';
-import {ActionTypes, fetchBindAccount, fetchPostVCode, fetchPostVerifyCode, useOwnRequests} from '../../frame/store';
+import {fetchBindAccount, fetchPostVCode, fetchPostVerifyCode, useAppDispatch} from '../../frame/store';
 import {Colors, Fonts} from '../../frame/theme';
 import {checkPhone, strNotNull} from '../../frame/util/utils';
 import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountDownBtn';
 import {SetInputView} from '../../src/components/SetInputView';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {BigButton, RowLine, SettingBar, shared} from './SettingBar';
 import {bindRequest, codeCheck, codeRequest} from './phoneChange';
 
@@ -26,44 +26,42 @@ export function BindingPhonePage(): React.JSX.Element {
   const phone = useRef('');
   const code = useRef('');
   const countDown = useRef<CountDownBtnHandle>(null);
-  const {send} = useOwnRequests('AccountState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
+  const sending = scope.busy('code');
+  const binding = scope.busy('bind');
 
   // The count starts once the server has sent the code; until it answers, presses send nothing.
-  const [requestCode, sending] = useOnce(done => {
-    if (!checkPhone(phone.current)) {
-      done();
-      return;
+  const requestCode = (): void => {
+    scope.once(() => (checkPhone(phone.current) ? askCode() : undefined), 'code');
+  };
+  const askCode = async (): Promise<void> => {
+    const answer = await scope.latest('code', () => dispatch(fetchPostVCode(codeRequest('bind_account', phone.current)).outcome));
+    if (answer !== OVERTAKEN && answer.ok) {
+      countDown.current?.startCountDown();
     }
-    send(ActionTypes.POST_V_CODE, fetchPostVCode(codeRequest('bind_account', phone.current)), {
-      onSuccess: () => {
-        done();
-        countDown.current?.startCountDown();
-      },
-      onFailure: () => done(),
-    });
-  });
+  };
 
-  const [bind, binding] = useOnce(done => {
-    if (!strNotNull(code.current) || !checkPhone(phone.current)) {
-      done();
+  const bind = (): void => {
+    scope.once(() => (strNotNull(code.current) && checkPhone(phone.current) ? bindPhone() : undefined), 'bind');
+  };
+  const bindPhone = async (): Promise<void> => {
+    const verified = await scope.latest('bind', () =>
+      dispatch(fetchPostVerifyCode(codeCheck('bind_account', phone.current, code.current)).outcome),
+    );
+    if (verified === OVERTAKEN || !verified.ok) {
       return;
     }
-    send(ActionTypes.POST_VERIFY_CODE, fetchPostVerifyCode(codeCheck('bind_account', phone.current, code.current)), {
-      // The number and code the screen holds once the code is verified.
-      onSuccess: () =>
-        send(ActionTypes.POST_BIND_ACCOUNT, fetchBindAccount(bindRequest(phone.current, code.current)), {
-          onSuccess: () => {
-            done();
-            showToast(t('phoneBang'));
-            const user = {...globals.login_user, mobile: phone.current};
-            putLoginUser(user);
-            router.popToTop();
-          },
-          onFailure: () => done(),
-        }),
-      onFailure: () => done(),
-    });
-  });
+    // The number and code the screen holds once the code is verified.
+    const bound = await scope.latest('bind', () => dispatch(fetchBindAccount(bindRequest(phone.current, code.current)).outcome));
+    if (bound === OVERTAKEN || !bound.ok) {
+      return;
+    }
+    showToast(t('phoneBang'));
+    const user = {...globals.login_user, mobile: phone.current};
+    putLoginUser(user);
+    router.popToTop();
+  };
 
   return (
     <View style={shared.page} testID="page_bind">

@@ -6,16 +6,13 @@ import {router} from '../../frame/navigation';
 import {endSession, getLoginUser} from '../../frame/net/session';
 import {showToast} from '../../frame/platform/toast';
 import {
-  ActionTypes,
   fetchChangBind,
   fetchChangePermission,
   fetchGetRecentRaces,
   fetchPostVCode,
   fetchPostVerifyCode,
   useAppDispatch,
-  useOwnRequests,
-  type AccountStateShape,
-  type AppThunk,
+  type RequestThunk,
 } from '../../frame/store';
 import {Colors, Images, Fonts} from '../../frame/theme';
 import {checkPhone} from '../../frame/util/utils';
@@ -23,7 +20,7 @@ import {CountDownBtn, type CountDownBtnHandle} from '../../src/components/CountD
 import {InputView} from '../../src/components/InputView';
 import {Password} from '../../src/components/Password';
 import {SecurityText} from '../../src/components/platform/SecurityText';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {CODE_SECONDS, secondsLeft} from './BindingPhonePage';
 import {
   cardHeight,
@@ -61,29 +58,15 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
     return next;
   };
 
-  const {send} = useOwnRequests('AccountState');
-  // Each opening of the pop-up: a step's answer that arrives after a close must not move
-  // the next opening on (a press still ends, so its button is free again).
-  const shownOpening = useRef(opening);
-  shownOpening.current = opening;
-
-  const sendStep = (
-    kind: string,
-    request: AppThunk,
-    onSuccess: (slice: AccountStateShape) => void,
-    done: () => void = () => undefined,
-  ): void => {
-    const sentIn = shownOpening.current;
-    send(kind, request, {
-      onSuccess: slice => {
-        done();
-        if (sentIn === shownOpening.current) {
-          onSuccess(slice);
-        }
-      },
-      onFailure: () => done(),
-    });
-  };
+  const scope = useRequestScope();
+  const asking = scope.busy('permission');
+  const sendingOld = scope.busy('old_code');
+  const sendingNew = scope.busy('new_code');
+  // The steps of one opening: a step's answer that arrives after a close must not move the
+  // next opening on (a press still ends, so its button is free again).
+  const STEPS = ['permission', 'old_code', 'new_code', 'verify_old'];
+  const step = (kind: string, request: RequestThunk): Promise<boolean> =>
+    scope.latest(kind, () => dispatch(request.outcome)).then(answer => answer !== OVERTAKEN && answer.ok);
 
   const changed = (): void => {
     close();
@@ -95,47 +78,63 @@ export function ChangePhoneModal({visible, onHide}: ChangePhoneModalProps): Reac
   };
 
   const close = (): void => {
+    STEPS.forEach(kind => scope.forget(kind));
     const fresh = initialChangeState(getLoginUser()?.mobile);
     current.current = fresh;
     setState(fresh);
     openings += 1;
-    shownOpening.current = openings;
     setOpening(openings);
     onHide();
   };
 
-  const [know, asking] = useOnce(done => {
-    if (!checkPhone(current.current.phone)) {
-      done();
-      return;
-    }
-    apply({type: 'permissionAsked'});
-    sendStep(ActionTypes.POST_CHANGE_PERMISSION, fetchChangePermission({type: 'mobile'}), () => apply({type: 'permissionGranted'}), done);
-  });
+  const know = (): void => {
+    scope.once(() => {
+      if (!checkPhone(current.current.phone)) {
+        return undefined;
+      }
+      apply({type: 'permissionAsked'});
+      return step('permission', fetchChangePermission({type: 'mobile'})).then(granted => {
+        if (granted) {
+          apply({type: 'permissionGranted'});
+        }
+      });
+    }, 'permission');
+  };
 
   // The count starts once the server has sent the code; until it answers, presses send
   // nothing. The old and the new number's code buttons are two controls with requests of their own.
-  const codeAction = (kind: string) => (done: () => void) => {
-    const {phone, verifyType} = current.current;
-    if (verifyType === '' || !checkPhone(phone)) {
-      done();
-      return;
-    }
-    sendStep(kind, fetchPostVCode(codeRequest(verifyType, phone)), () => countDown.current?.startCountDown(), done);
+  const codeAction = (kind: 'old_code' | 'new_code') => (): void => {
+    scope.once(() => {
+      const {phone, verifyType} = current.current;
+      if (verifyType === '' || !checkPhone(phone)) {
+        return undefined;
+      }
+      return step(kind, fetchPostVCode(codeRequest(verifyType, phone))).then(sent => {
+        if (sent) {
+          countDown.current?.startCountDown();
+        }
+      });
+    }, kind);
   };
-  const [requestOldCode, sendingOld] = useOnce(codeAction('old_code'));
-  const [requestNewCode, sendingNew] = useOnce(codeAction('new_code'));
+  const requestOldCode = codeAction('old_code');
+  const requestNewCode = codeAction('new_code');
 
   const codeDone = (digits: string): void => {
     if (current.current.popup === 3) {
       const next = apply({type: 'oldCodeTyped', code: digits});
-      sendStep(ActionTypes.POST_VERIFY_CODE, fetchPostVerifyCode(codeCheck('change_old_account', next.phone, digits)), () =>
-        apply({type: 'oldCodeVerified'}),
-      );
+      step('verify_old', fetchPostVerifyCode(codeCheck('change_old_account', next.phone, digits))).then(verified => {
+        if (verified) {
+          apply({type: 'oldCodeVerified'});
+        }
+      });
     } else if (current.current.popup === 5) {
       const next = apply({type: 'newCodeTyped', code: digits});
       // The change is acted on whenever it succeeds: the server has made it.
-      send(ActionTypes.POST_CHANGE_BIND, fetchChangBind(changeBindRequest(next)), {onSuccess: changed});
+      scope.latest('change', () => dispatch(fetchChangBind(changeBindRequest(next)).outcome)).then(answer => {
+        if (answer !== OVERTAKEN && answer.ok) {
+          changed();
+        }
+      });
     }
   };
 

@@ -2,9 +2,9 @@ import React, {useState} from 'react';
 import {ScrollView, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
-import {ActionTypes, fetchPostChangePwd, useOwnRequests} from '../../frame/store';
+import {fetchPostChangePwd, useAppDispatch} from '../../frame/store';
 import {SetInputView} from '../../src/components/SetInputView';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {BigButton, RowLine, SettingBar, shared} from './SettingBar';
 import {changePwdBody} from './settingLogic';
 
@@ -13,22 +13,22 @@ export function ModifyPwdPage(): React.JSX.Element {
   const [oldPwd, setOldPwd] = useState('');
   const [newPwd, setNewPwd] = useState('');
 
-  const {send} = useOwnRequests('AccountState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
+  const busy = scope.busy('change');
 
-  const [submit, busy] = useOnce(done => {
-    const body = changePwdBody(oldPwd, newPwd);
-    if (!body) {
-      done();
-      return;
+  const submit = (): void => {
+    scope.once(() => {
+      const body = changePwdBody(oldPwd, newPwd);
+      return body ? change(body) : undefined;
+    }, 'change');
+  };
+  const change = async (body: NonNullable<ReturnType<typeof changePwdBody>>): Promise<void> => {
+    const answer = await scope.latest('change', () => dispatch(fetchPostChangePwd(body).outcome));
+    if (answer !== OVERTAKEN && answer.ok) {
+      router.popToTop();
     }
-    send(ActionTypes.POST_CHANGE_PWD, fetchPostChangePwd(body), {
-      onSuccess: () => {
-        done();
-        router.popToTop();
-      },
-      onFailure: () => done(),
-    });
-  });
+  };
 
   return (
     <View style={shared.page} testID="page_modify_pwd_by_pwd">

@@ -27,7 +27,7 @@ const spy = (name: keyof typeof router) => jest.spyOn(router, name as never).moc
 const calls = (name: Service) => services[name].mock.calls;
 const body = (name: Service, n = -1) => calls(name).at(n)?.[0];
 const answer = (name: Service, ok: boolean, n = -1) =>
-  act(() => {
+  act(async () => {
     const call = calls(name).at(n);
     if (ok) {
       call?.[1]?.({code: 0, msg: '', data: {}});
@@ -113,18 +113,18 @@ describe('password change', () => {
     expect(fakes.toast.shown).toEqual(['Not Completed']);
   });
 
-  it('sends md5 digests only and goes home on its success, not on a failure', () => {
+  it('sends md5 digests only and goes home on its success, not on a failure', async () => {
     const home = spy('popToTop');
     renderIn(<ModifyPwdPage />);
     type('input_old_pwd', 'poker2026');
     type('input_new_pwd', 'river77');
     press('btn_certain');
     expect(body('postChangePwd')).toEqual({old_pwd: md5('poker2026'), new_pwd: md5('river77'), type: 'pwd'});
-    answer('postChangePwd', false);
+    await answer('postChangePwd', false);
     expect(home).not.toHaveBeenCalled();
     expect(fakes.toast.shown).toEqual(['refused']);
     press('btn_certain');
-    answer('postChangePwd', true);
+    await answer('postChangePwd', true);
     expect(home).toHaveBeenCalledTimes(1);
     expect(globals.login_user.user_id).toBe('1001');
   });
@@ -155,7 +155,7 @@ describe('phone binding', () => {
     expect(calls('postVCode')).toHaveLength(0);
   });
 
-  it('the code button sends once until answered, counts down 60 s from a success, then is enabled again', () => {
+  it('the code button sends once until answered, counts down 60 s from a success, then is enabled again', async () => {
     // Only the clock and timers are faked; faked microtasks leave the following test hanging.
     jest.useFakeTimers({doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate']});
     renderIn(<BindingPhonePage />);
@@ -166,7 +166,7 @@ describe('phone binding', () => {
     expect(body('postVCode', 0)).toEqual({option_type: 'bind_account', vcode_type: 'mobile', mobile: ' 13911112222 '});
     expect(disabled('btn_get_code')).toBe(true);
     expect(screen.getByText('Verification code')).toBeTruthy();
-    answer('postVCode', true, 0);
+    await answer('postVCode', true, 0);
     expect(fakes.toast.shown).toEqual(['Sent via SMS']);
     expect(disabled('btn_get_code')).toBe(true);
     act(() => jest.advanceTimersByTime(1000));
@@ -177,12 +177,12 @@ describe('phone binding', () => {
     screen.unmount();
   });
 
-  it('a count that runs when the page closes goes on when it opens again', () => {
+  it('a count that runs when the page closes goes on when it opens again', async () => {
     jest.useFakeTimers({doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate']});
     renderIn(<BindingPhonePage />);
     type('input_phone', '13911112222');
     press('btn_get_code');
-    answer('postVCode', true);
+    await answer('postVCode', true);
     act(() => jest.advanceTimersByTime(10000));
     screen.unmount();
     act(() => jest.advanceTimersByTime(5000));
@@ -204,10 +204,10 @@ describe('phone binding', () => {
     press('btn_bind');
     expect(body('postVerifyCode')).toEqual({option_type: 'bind_account', vcode_type: 'mobile', account: '13911112222', vcode: '123456'});
     expect(calls('postBindAccount')).toHaveLength(0);
-    answer('postVerifyCode', true);
+    await answer('postVerifyCode', true);
     expect(body('postBindAccount')).toEqual({type: 'mobile', account: '13911112222', code: '123456'});
     expect(home).not.toHaveBeenCalled();
-    answer('postBindAccount', true);
+    await answer('postBindAccount', true);
     expect(fakes.toast.last).toBe('Successfully combine with phone');
     expect(globals.login_user).toMatchObject({user_id: '1001', mobile: '13911112222'});
     expect(home).toHaveBeenCalledTimes(1);
@@ -215,12 +215,12 @@ describe('phone binding', () => {
     expect(await storage.load({key: StorageKeys.UserAvatar})).toBe('a.png');
   });
 
-  it('a failed check binds nothing', () => {
+  it('a failed check binds nothing', async () => {
     renderIn(<BindingPhonePage />);
     type('input_phone', '13911112222');
     type('input_code', '000000');
     press('btn_bind');
-    answer('postVerifyCode', false);
+    await answer('postVerifyCode', false);
     expect(calls('postBindAccount')).toHaveLength(0);
     expect(fakes.toast.shown).toEqual(['refused']);
   });
@@ -229,12 +229,12 @@ describe('phone binding', () => {
     ['the code check is refused', () => answer('postVerifyCode', false)],
     [
       'the binding is refused',
-      () => {
-        answer('postVerifyCode', true);
-        answer('postBindAccount', false);
+      async () => {
+        await answer('postVerifyCode', true);
+        await answer('postBindAccount', false);
       },
     ],
-  ])('Combine runs once until its requests end; when %s it may be pressed again', (_name, end) => {
+  ])('Combine runs once until its requests end; when %s it may be pressed again', async (_name, end) => {
     renderIn(<BindingPhonePage />);
     type('input_phone', '13911112222');
     type('input_code', '123456');
@@ -242,7 +242,7 @@ describe('phone binding', () => {
     press('btn_bind');
     expect(calls('postVerifyCode')).toHaveLength(1);
     expect(disabled('btn_bind')).toBe(true);
-    end();
+    await end();
     expect(disabled('btn_bind')).toBe(false);
     press('btn_bind');
     expect(calls('postVerifyCode')).toHaveLength(2);
@@ -251,10 +251,10 @@ describe('phone binding', () => {
 
 describe('phone change', () => {
   const typeCode = (digits: string) => type('input_bind_code', digits);
-  const toStep3 = () => {
+  const toStep3 = async () => {
     press('btn_change_phone');
     press('btn_bind_know');
-    answer('postChangePermission', true);
+    await answer('postChangePermission', true);
   };
 
   it('shows the current number masked', () => {
@@ -263,7 +263,7 @@ describe('phone change', () => {
     expect(screen.queryByTestId('page_bind_know')).toBeNull();
   });
 
-  it('runs the steps: permission, old-number code, new number, new-number code, then signs out', () => {
+  it('runs the steps: permission, old-number code, new number, new-number code, then signs out', async () => {
     store.dispatch(_getProfileOk({nick_name: 'Wei'} as never));
     store.dispatch(_getMsgNumOk({unread_count: 2} as never));
     const toLogin = spy('toLoginFirstPage');
@@ -272,7 +272,7 @@ describe('phone change', () => {
     expect(screen.getByTestId('page_bind_know')).toBeTruthy();
     press('btn_bind_know');
     expect(body('postChangePermission')).toEqual({type: 'mobile'});
-    answer('postChangePermission', true);
+    await answer('postChangePermission', true);
 
     expect(screen.getByTestId('page_bind_old_code')).toBeTruthy();
     expect(screen.getByTestId('txt_code_phone')).toHaveTextContent('138****8000');
@@ -282,7 +282,7 @@ describe('phone change', () => {
     expect(calls('postVerifyCode')).toHaveLength(0);
     typeCode('123456');
     expect(body('postVerifyCode')).toEqual({option_type: 'change_old_account', vcode_type: 'mobile', account: '13800138000', vcode: '123456'});
-    answer('postVerifyCode', true);
+    await answer('postVerifyCode', true);
 
     expect(screen.getByTestId('page_bind_input_phone')).toBeTruthy();
     press('btn_bind_next');
@@ -295,7 +295,7 @@ describe('phone change', () => {
     expect(body('postVCode')).toEqual({option_type: 'bind_new_account', vcode_type: 'mobile', mobile: '13911112222'});
     typeCode('654321');
     expect(body('postChangeBind')).toEqual({type: 'mobile', account: '13911112222', old_code: '123456', new_code: '654321'});
-    answer('postChangeBind', true);
+    await answer('postChangeBind', true);
 
     expect(screen.queryByTestId('page_bind_new_code')).toBeNull();
     expect(fakes.toast.last).toBe('Successfully modified phone number. Please Login');
@@ -307,11 +307,11 @@ describe('phone change', () => {
     expect(toLogin).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed step stays put; retyping the sixth digit tries again', () => {
+  it('a failed step stays put; retyping the sixth digit tries again', async () => {
     renderIn(<ChangePhonePage />);
-    toStep3();
+    await toStep3();
     typeCode('111111');
-    answer('postVerifyCode', false);
+    await answer('postVerifyCode', false);
     expect(screen.getByTestId('page_bind_old_code')).toBeTruthy();
     typeCode('11111');
     typeCode('111112');
@@ -322,49 +322,49 @@ describe('phone change', () => {
   it.each([
     ['step 3', () => undefined],
     ['step 4', () => answer('postVerifyCode', true)],
-  ])('closing in %s and opening again starts at the notice with the current number', (_name, advance) => {
+  ])('closing in %s and opening again starts at the notice with the current number', async (_name, advance) => {
     renderIn(<ChangePhonePage />);
-    toStep3();
+    await toStep3();
     typeCode('123456');
-    advance();
+    await advance();
     press('btn_bind_close');
     expect(screen.queryByTestId('page_bind_know')).toBeNull();
     press('btn_change_phone');
     expect(screen.getByTestId('page_bind_know')).toBeTruthy();
     press('btn_bind_know');
     expect(calls('postChangePermission')).toHaveLength(2);
-    answer('postChangePermission', true);
+    await answer('postChangePermission', true);
     expect(screen.getByTestId('txt_code_phone')).toHaveTextContent('138****8000');
   });
 
-  it('an answer that arrives after the close does not move the next opening on', () => {
+  it('an answer that arrives after the close does not move the next opening on', async () => {
     renderIn(<ChangePhonePage />);
     press('btn_change_phone');
     press('btn_bind_know');
     press('btn_bind_close');
-    answer('postChangePermission', true);
+    await answer('postChangePermission', true);
     press('btn_change_phone');
     expect(screen.getByTestId('page_bind_know')).toBeTruthy();
   });
 
-  it('the notice and the code buttons send once until answered', () => {
+  it('the notice and the code buttons send once until answered', async () => {
     renderIn(<ChangePhonePage />);
     press('btn_change_phone');
     press('btn_bind_know');
     press('btn_bind_know');
     expect(calls('postChangePermission')).toHaveLength(1);
-    answer('postChangePermission', true);
+    await answer('postChangePermission', true);
     press('btn_get_code');
     press('btn_get_code');
     expect(calls('postVCode')).toHaveLength(1);
     expect(disabled('btn_get_code')).toBe(true);
-    answer('postVCode', false);
+    await answer('postVCode', false);
     expect(disabled('btn_get_code')).toBe(false);
   });
 
-  it('back from a code step returns to the step before it', () => {
+  it('back from a code step returns to the step before it', async () => {
     renderIn(<ChangePhonePage />);
-    toStep3();
+    await toStep3();
     press('btn_bind_back');
     expect(screen.getByTestId('page_bind_know')).toBeTruthy();
   });

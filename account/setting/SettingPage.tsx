@@ -15,6 +15,8 @@ import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {SetItemView} from '../../src/components/SetItemView';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {SIZE_LABEL_KEYS, sizeIndexForStored, sizeOffsetFor} from './settingLogic';
 
@@ -29,16 +31,16 @@ export function SettingPage(): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sheet = useRef<ActionSheet>(null);
 
+  const scope = useRequestScope();
   useEffect(() => {
-    let open = true;
-    storage.load<unknown>({key: StorageKeys.FontNum}).then(
-      stored => open && setDestructiveIndex(sizeIndexForStored(stored)),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+    scope
+      .latest('fontSize', () => promised<unknown>((ok, fail) => storage.load<unknown>({key: StorageKeys.FontNum}).then(ok, () => fail(''))))
+      .then(answer => {
+        if (answer !== OVERTAKEN && answer.ok) {
+          setDestructiveIndex(sizeIndexForStored(answer.value));
+        }
+      });
+  }, [scope]);
 
   const toSecurity = (): void => {
     umengEvent('setting_security');

@@ -214,7 +214,7 @@ describe('feedback', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('sends both texts as typed; success thanks and closes, failure leaves the form for another try', () => {
+  it('sends both texts as typed; success thanks and closes, failure leaves the form for another try', async () => {
     const post = jest.spyOn(AccountService, 'postSuggest').mockImplementation(() => undefined);
     const pop = spy('pop');
     render(<Suggest />);
@@ -222,11 +222,11 @@ describe('feedback', () => {
     fireEvent.press(screen.getByTestId('btn_submit'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toEqual({content: 'Great app', contact: '  wei@example.com '});
-    act(() => post.mock.calls[0][2]?.('busy'));
+    await act(async () => post.mock.calls[0][2]?.('busy'));
     expect(fakes.alert.calls).toHaveLength(0);
     fireEvent.press(screen.getByTestId('btn_submit'));
     expect(post).toHaveBeenCalledTimes(2);
-    act(() => post.mock.calls[1][1]?.({code: 0, msg: '', data: {}}));
+    await act(async () => post.mock.calls[1][1]?.({code: 0, msg: '', data: {}}));
     expect(fakes.alert.last).toMatchObject({title: '', message: 'Thanks for your feedback'});
     act(() => fakes.alert.pressText('OK'));
     expect(pop).toHaveBeenCalledTimes(1);

@@ -3,11 +3,12 @@ import {ScrollView, StyleSheet, TextInput, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {postSuggest} from '../../frame/net/AccountService';
+import {promised} from '../../frame/net/serviceHelpers';
 import {showAlert} from '../../frame/platform/alert';
 import {Colors, Fonts} from '../../frame/theme';
 import {BigButton, SettingBar, shared} from './SettingBar';
 import {feedbackReady} from './settingLogic';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 
 /** The feedback form; no sign-in needed. */
 export function Suggest(): React.JSX.Element {
@@ -16,20 +17,18 @@ export function Suggest(): React.JSX.Element {
   const contact = useRef<string | undefined>(undefined);
 
   // One feedback per press: until the server has answered, Submit sends nothing more.
-  const [_submit, sending] = useOnce(done => {
-    if (!feedbackReady(content.current, contact.current)) {
-      done();
-      return;
+  const scope = useRequestScope();
+  const sending = scope.busy('send');
+  const _submit = (): void => {
+    scope.once(() => (feedbackReady(content.current, contact.current) ? send() : undefined), 'send');
+  };
+  const send = async (): Promise<void> => {
+    const body = {content: content.current as string, contact: contact.current as string};
+    const answer = await scope.latest('send', () => promised((ok, fail) => postSuggest(body, ok, fail)));
+    if (answer !== OVERTAKEN && answer.ok) {
+      showAlert('', t('suggest_ok'), [{text: t('alert_sure'), onPress: () => router.pop()}]);
     }
-    postSuggest(
-      {content: content.current as string, contact: contact.current as string},
-      () => {
-        done();
-        showAlert('', t('suggest_ok'), [{text: t('alert_sure'), onPress: () => router.pop()}]);
-      },
-      () => done(),
-    );
-  });
+  };
 
   return (
     <View style={shared.page} testID="page_suggest">
