@@ -55,10 +55,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ticket detail', () => {
-  it('loads the ticket of the params and shows name, price and description', () => {
+  it('loads the ticket of the params and shows name, price and description', async () => {
     open();
     expect(load.mock.calls[0][0]).toEqual({race_id: 101, ticket_id: 1002});
-    act(() => load.mock.calls[0][1](answer()));
+    await act(async () => load.mock.calls[0][1](answer()));
     expect(screen.getByTestId('page_ticket')).toBeTruthy();
     expect(screen.getByTestId('txt_ticket_title')).toHaveTextContent('Winter Package');
     expect(screen.getByTestId('txt_ticket_info_price')).toHaveTextContent('Price: ¥5,800');
@@ -70,15 +70,15 @@ describe('ticket detail', () => {
     ['not selling but tickets left', {status: 'end'}, undefined, true],
     ['none left', {ticket_info: left(0)}, undefined, false],
     ['opened from the buy page', {}, true, false],
-  ])('buy button: %s', (_name, over, isBuy, shown) => {
+  ])('buy button: %s', async (_name, over, isBuy, shown) => {
     open({race_id: 101, ticket_id: 1002, isBuy});
-    act(() => load.mock.calls[0][1](answer(over)));
+    await act(async () => load.mock.calls[0][1](answer(over)));
     expect(screen.queryByTestId('btn_go_buy') !== null).toBe(shown);
   });
 
-  it('a failed load leaves the page empty, without buy button, and share does nothing', () => {
+  it('a failed load leaves the page empty, without buy button, and share does nothing', async () => {
     open();
-    act(() => load.mock.calls[0][2]?.('gone'));
+    await act(async () => load.mock.calls[0][2]?.('gone'));
     expect(screen.queryByTestId('txt_ticket_title')).toBeNull();
     expect(screen.queryByTestId('btn_go_buy')).toBeNull();
     expect(screen.queryByTestId('img_ticket_banner')).toBeNull();
@@ -86,22 +86,22 @@ describe('ticket detail', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('buying runs the gate without the choice event', () => {
+  it('buying runs the gate without the choice event', async () => {
     open();
-    act(() => load.mock.calls[0][1](answer()));
+    await act(async () => load.mock.calls[0][1](answer()));
     fireEvent.press(screen.getByTestId('btn_go_buy'));
     expect(opened).toEqual(['LoginFirstPage']);
     globals.login_user = {user_id: '9'};
     fireEvent.press(screen.getByTestId('btn_go_buy'));
-    act(() => unpaid.mock.calls[0][1]({}));
+    await act(async () => unpaid.mock.calls[0][1]({}));
     expect(unpaid.mock.calls[0][0]).toEqual({race_id: 101, ticket_id: 1002});
     expect(opened).toEqual(['LoginFirstPage', 'BuyTicketPage:101/1002']);
     expect(umengEvent).not.toHaveBeenCalled();
   });
 
-  it('shares the ticket with its price line and banner', () => {
+  it('shares the ticket with its price line and banner', async () => {
     open();
-    act(() => load.mock.calls[0][1](answer()));
+    await act(async () => load.mock.calls[0][1](answer()));
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     expect(share).toHaveBeenCalledWith('Package', 'Price:5,800', 'banner.png', 101, 1002);
   });
@@ -111,9 +111,9 @@ describe('ticket detail', () => {
     [100, 'rgba(0,0,0,0.5)'],
     [200, 'rgba(0,0,0,1)'],
     [600, 'rgba(0,0,0,1)'],
-  ])('the top bar at scroll %p is %p', (y, colour) => {
+  ])('the top bar at scroll %p is %p', async (y, colour) => {
     open();
-    act(() => load.mock.calls[0][1](answer()));
+    await act(async () => load.mock.calls[0][1](answer()));
     scrollTo(y);
     expect(barColour()).toBe(colour);
   });

@@ -11,7 +11,8 @@ import {isEmptyObject} from '../../frame/util/utils';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import NavigationBar from '../../src/components/NavigationBar';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {buyGate} from './buyGate';
 import {barOpacity, hasTicketsLeft} from './ticketChoice';
 import {record, text} from '../../frame/util/readers';
@@ -26,14 +27,20 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
   const [, setOrdered] = useState(false);
   const [race, setRace] = useState<Partial<Race>>({});
   const [tickets, setTickets] = useState<Partial<Ticket>>({});
+  const scope = useRequestScope();
 
   useEffect(() => {
     if (raceId === undefined || ticketId === undefined) {
       return;
     }
-    getBuyRaceTicket({race_id: raceId, ticket_id: ticketId}, data => {
+    const query = {race_id: raceId, ticket_id: ticketId};
+    scope.latest('ticket', () => promised<unknown>((ok, fail) => getBuyRaceTicket(query, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN || !answer.ok) {
+        return;
+      }
+      const data = answer.value;
       setTickets(record<Ticket>(record(data).tickets));
-      setOrdered(Boolean(data?.ordered));
+      setOrdered(Boolean(record(data).ordered));
       setRace(record<Race>(record(data).race));
     });
     // Loads once when opened.
@@ -41,7 +48,10 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
   }, []);
 
   // A double tap opens one screen: the gate runs once until it has opened it.
-  const [toBuy, buying] = useOnce(done => buyGate(raceId, ticketId, {done}));
+  const toBuy = (): void => {
+    scope.once(() => buyGate(raceId, ticketId), 'buy');
+  };
+  const buying = scope.busy('buy');
 
   const loaded = !isEmptyObject(tickets);
   const showBuy = loaded && params?.isBuy !== true && hasTicketsLeft(tickets);

@@ -30,7 +30,7 @@ const races = (n: number, from = 1): Race[] =>
     min_price: '1,000',
   }));
 const rows = () => screen.queryAllByTestId(/^btn_ticket_row_/);
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 const last = () => calls[calls.length - 1];
 
 function open() {
@@ -59,79 +59,79 @@ afterEach(() => {
 });
 
 describe('race ticket list', () => {
-  it('asks for the first page without parameters; a page of 3 ends the list', () => {
+  it('asks for the first page without parameters; a page of 3 ends the list', async () => {
     open();
     expect(calls.map(c => c.query)).toEqual([{}]);
-    act(() => last().ok({items: races(3), last_id: 30}));
+    await act(async () => last().ok({items: races(3), last_id: 30}));
     expect(rows()).toHaveLength(3);
     expect(screen.getByTestId('paging_all_loaded')).toHaveTextContent('No more');
   });
 
-  it('a page of 6 lets the list ask for more from the answered last_id, appended', () => {
+  it('a page of 6 lets the list ask for more from the answered last_id, appended', async () => {
     open();
-    act(() => last().ok({items: races(6), last_id: 60}));
-    reachEnd();
+    await act(async () => last().ok({items: races(6), last_id: 60}));
+    await reachEnd();
     expect(last().query).toEqual({seq_id: 60});
-    act(() => last().ok({items: races(2, 7), last_id: 80}));
+    await act(async () => last().ok({items: races(2, 7), last_id: 80}));
     expect(rows()).toHaveLength(8);
   });
 
-  it('a page whose last_id is 0 shows its races, keeps the cursor and ends the list', () => {
+  it('a page whose last_id is 0 shows its races, keeps the cursor and ends the list', async () => {
     open();
-    act(() => last().ok({items: races(5), last_id: 50}));
-    reachEnd();
-    act(() => last().ok({items: races(5, 6), last_id: 0}));
+    await act(async () => last().ok({items: races(5), last_id: 50}));
+    await reachEnd();
+    await act(async () => last().ok({items: races(5, 6), last_id: 0}));
     expect(rows()).toHaveLength(10);
     expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
-    reachEnd();
+    await reachEnd();
     expect(calls).toHaveLength(2);
   });
 
-  it('a pull starts again from the first page and replaces the rows', () => {
+  it('a pull starts again from the first page and replaces the rows', async () => {
     open();
-    act(() => last().ok({items: races(6), last_id: 60}));
-    reachEnd();
-    act(() => last().ok({items: races(6, 7), last_id: 120}));
-    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await act(async () => last().ok({items: races(6), last_id: 60}));
+    await reachEnd();
+    await act(async () => last().ok({items: races(6, 7), last_id: 120}));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     expect(last().query).toEqual({});
-    act(() => last().ok({items: races(2, 50), last_id: 20}));
+    await act(async () => last().ok({items: races(2, 50), last_id: 20}));
     expect(rows()).toHaveLength(2);
   });
 
   it.each([
     ['the overtaken page answers first', ['further', 'first']],
     ['the overtaken page answers last', ['first', 'further']],
-  ])('a pull while a further page loads shows only the first page: %s', (_name, order) => {
+  ])('a pull while a further page loads shows only the first page: %s', async (_name, order) => {
     open();
-    act(() => last().ok({items: races(6), last_id: 60}));
-    reachEnd();
+    await act(async () => last().ok({items: races(6), last_id: 60}));
+    await reachEnd();
     const answers: Record<string, () => void> = {};
     const further = last();
     answers.further = () => further.ok({items: races(6, 7), last_id: 120});
-    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     const first = last();
     answers.first = () => first.ok({items: races(2, 50), last_id: 20});
     for (const which of order) {
-      act(() => answers[which]());
+      await act(async () => answers[which]());
     }
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId('txt_ticket_name_0')).toHaveTextContent('Race 50');
     expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
   });
 
-  it('a failure overtaken by the pull changes nothing; the page answer after it stands', () => {
+  it('a failure overtaken by the pull changes nothing; the page answer after it stands', async () => {
     open();
-    act(() => last().ok({items: races(6), last_id: 60}));
-    reachEnd();
+    await act(async () => last().ok({items: races(6), last_id: 60}));
+    await reachEnd();
     const further = last();
-    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
-    act(() => last().ok({items: races(6, 30), last_id: 90}));
-    act(() => further.fail('late failure'));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await act(async () => last().ok({items: races(6, 30), last_id: 90}));
+    await act(async () => further.fail('late failure'));
     expect(rows()).toHaveLength(6);
     expect(screen.queryByTestId('view_load_error')).toBeNull();
   });
 
-  it('an answer after the screen closed is dropped quietly', () => {
+  it('an answer after the screen closed is dropped quietly', async () => {
     const error = jest.spyOn(console, 'error');
     const {unmount} = render(
       <Provider store={createAppStore()}>
@@ -139,11 +139,11 @@ describe('race ticket list', () => {
       </Provider>,
     );
     unmount();
-    act(() => last().ok({items: races(3), last_id: 0}));
+    await act(async () => last().ok({items: races(3), last_id: 0}));
     expect(error).not.toHaveBeenCalled();
   });
 
-  it('a second list in the stack takes none of the first one\'s answers', () => {
+  it('a second list in the stack takes none of the first one\'s answers', async () => {
     const store = createAppStore();
     render(
       <Provider store={store}>
@@ -152,28 +152,28 @@ describe('race ticket list', () => {
       </Provider>,
     );
     expect(calls).toHaveLength(2);
-    act(() => calls[1].ok({items: races(2, 70), last_id: 0}));
+    await act(async () => calls[1].ok({items: races(2, 70), last_id: 0}));
     const lists = screen.UNSAFE_getAllByType(FlatList);
     expect(lists[0].props.data).toHaveLength(0);
     expect(lists[1].props.data).toHaveLength(2);
   });
 
-  it('a failed first page shows the toast and the load-error view; retry reloads', () => {
+  it('a failed first page shows the toast and the load-error view; retry reloads', async () => {
     open();
-    act(() => last().fail('server busy'));
+    await act(async () => last().fail('server busy'));
     expect(toasts).toContain('server busy');
     expect(screen.getByTestId('view_load_error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_retry'));
     expect(calls).toHaveLength(2);
-    act(() => last().ok({items: [], last_id: 0}));
+    await act(async () => last().ok({items: [], last_id: 0}));
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
-  it('a failed further page keeps the rows', () => {
+  it('a failed further page keeps the rows', async () => {
     open();
-    act(() => last().ok({items: races(6), last_id: 60}));
-    reachEnd();
-    act(() => last().fail('x'));
+    await act(async () => last().ok({items: races(6), last_id: 60}));
+    await reachEnd();
+    await act(async () => last().fail('x'));
     expect(rows()).toHaveLength(6);
     expect(screen.queryByTestId('view_load_error')).toBeNull();
   });

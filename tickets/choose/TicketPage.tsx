@@ -3,7 +3,8 @@ import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {Race, RaceTicketList} from '../../frame/net/types';
-import {fetchTickets, useOwnRequests} from '../../frame/store';
+import {fetchTickets, useAppDispatch} from '../../frame/store';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {Colors, Images} from '../../frame/theme';
 import {isEmptyObject} from '../../frame/util/utils';
 import NavigationBar from '../../src/components/NavigationBar';
@@ -17,18 +18,24 @@ const keyOf = (race: Race) => String(race.race_id);
 
 /** Races that sell tickets, paged through the race slice by the answers' cursor. */
 export function TicketPage(): React.JSX.Element {
-  const own = useOwnRequests('RaceState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
   const list = useRef<PagingListHandle<Race>>(null);
 
   // Only this screen's newest page request is heard, and the list takes only its newest.
   const onFetch = (page: number, start: PagingStart<Race>, abort: PagingAbort, cursor: PagingCursor | undefined) => {
-    own.send('tickets', fetchTickets(ticketsQuery(page, cursor ?? FIRST_CURSOR)), {
-      onSuccess: race => {
-        const answer = (isEmptyObject(race.raceTickets) ? {} : race.raceTickets) as Partial<RaceTicketList>;
-        const {rows, limit} = pageDelivery(answer);
-        start(rows, limit, nextCursor(answer));
-      },
-      onFailure: () => abort(),
+    const query = ticketsQuery(page, cursor ?? FIRST_CURSOR);
+    scope.latest('tickets', () => dispatch(fetchTickets(query).outcome)).then(settled => {
+      if (settled === OVERTAKEN) {
+        return;
+      }
+      if (!settled.ok) {
+        abort();
+        return;
+      }
+      const answer = (isEmptyObject(settled.value) ? {} : settled.value) as Partial<RaceTicketList>;
+      const {rows, limit} = pageDelivery(answer);
+      start(rows, limit, nextCursor(answer));
     });
   };
 

@@ -15,12 +15,14 @@ export interface GateOptions {
 /**
  * Signed-out users go to sign-in; an unpaid order of the ticket opens that order;
  * everybody else (also when the probe fails, after its toast) goes to the buy page.
+ * `done` is told once the gate has opened its screen or had nothing to open. When it has
+ * to ask the server first it returns the promise of that moment; else it is over on return.
  */
-export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {reportContain = false, done}: GateOptions = {}): void {
+export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {reportContain = false, done}: GateOptions = {}): Promise<void> | undefined {
   if (!isLoginUser()) {
     router.toLoginFirstPage();
     done?.();
-    return;
+    return undefined;
   }
   if (reportContain) {
     umengEvent('ticket_contain');
@@ -28,23 +30,29 @@ export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {repor
   // Without both ids there is no ticket to ask about or to buy.
   if (raceId === undefined || ticketId === undefined || raceId === '' || ticketId === '') {
     done?.();
-    return;
+    return undefined;
   }
-  const toBuy = () => {
-    router.toBuyTicketPage(raceId, ticketId);
-    done?.();
-  };
-  getUnpaidOrder(
-    {race_id: raceId, ticket_id: ticketId},
-    data => {
-      const orderNumber = data?.order_number;
-      if (strNotNull(orderNumber) && String(orderNumber) !== '') {
-        router.toOrderInfoPage(String(orderNumber));
-        done?.();
-      } else {
-        toBuy();
-      }
-    },
-    toBuy,
-  );
+  return new Promise(resolve => {
+    const opened = (): void => {
+      done?.();
+      resolve();
+    };
+    const toBuy = () => {
+      router.toBuyTicketPage(raceId, ticketId);
+      opened();
+    };
+    getUnpaidOrder(
+      {race_id: raceId, ticket_id: ticketId},
+      data => {
+        const orderNumber = data?.order_number;
+        if (strNotNull(orderNumber) && String(orderNumber) !== '') {
+          router.toOrderInfoPage(String(orderNumber));
+          opened();
+        } else {
+          toBuy();
+        }
+      },
+      toBuy,
+    );
+  });
 }
