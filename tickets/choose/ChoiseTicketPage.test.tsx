@@ -61,10 +61,10 @@ const raw = (node: unknown): string =>
 const barPrice = () => raw(screen.getByTestId('txt_ticket_price').props.children);
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
 
-function open({withSides = true, answer = mainAnswer()}: {withSides?: boolean; answer?: object} = {}) {
+async function open({withSides = true, answer = mainAnswer()}: {withSides?: boolean; answer?: object} = {}) {
   render(<ChoiseTicketPage params={{race_id: 101}} />);
-  act(() => subs.mock.calls[0][1]({items: withSides ? sideRaces : []}));
-  act(() => tickets.mock.calls[0][1](answer));
+  await act(async () => subs.mock.calls[0][1]({items: withSides ? sideRaces : []}));
+  await act(async () => tickets.mock.calls[0][1](answer));
 }
 
 let opened: string[];
@@ -95,8 +95,8 @@ describe('opening', () => {
     expect(tickets.mock.calls[0][0]).toEqual({race_id: 101, type: 'tradable'});
   });
 
-  it('shows the race, selects the main event and lists its tickets with what is left', () => {
-    open();
+  it('shows the race, selects the main event and lists its tickets with what is left', async () => {
+    await open();
     expect(screen.getByTestId('txt_choise_race_title')).toHaveTextContent('[Macau]Winter Championship');
     expect(selected('btn_main_race')).toBe(true);
     expect(selected('btn_side_race')).toBe(false);
@@ -107,8 +107,8 @@ describe('opening', () => {
     expect(buyDisabled()).toBe(true);
   });
 
-  it('a race without tickets highlights nothing and leaves the bar at " ¥"', () => {
-    open({answer: {race: mainRace, tickets: []}});
+  it('a race without tickets highlights nothing and leaves the bar at " ¥"', async () => {
+    await open({answer: {race: mainRace, tickets: []}});
     expect(selected('btn_main_race')).toBe(false);
     expect(rows()).toHaveLength(0);
     expect(barPrice()).toBe('Price:  ¥');
@@ -117,8 +117,8 @@ describe('opening', () => {
     expect(rows()).toHaveLength(0);
   });
 
-  it('a race without tradable side events shows only the main button', () => {
-    open({withSides: false});
+  it('a race without tradable side events shows only the main button', async () => {
+    await open({withSides: false});
     expect(screen.queryByTestId('btn_side_race')).toBeNull();
   });
 });
@@ -128,8 +128,8 @@ describe('choosing a ticket', () => {
     ['a selling ticket with some left', 0, 'Selected', false, '1,000'],
     ['an ended sale', 1, 'Stop sale', true, '2,000'],
     ['a selling ticket with none left', 2, 'Selected', true, '3,000'],
-  ])('%s', (_name, index, label, disabled, price) => {
-    open();
+  ])('%s', async (_name, index, label, disabled, price) => {
+    await open();
     fireEvent.press(screen.getByTestId(`btn_choise_ticket_${index}`));
     expect(selected(`btn_choise_ticket_${index}`)).toBe(true);
     expect(buyLabel()).toHaveTextContent(label);
@@ -137,8 +137,8 @@ describe('choosing a ticket', () => {
     expect(barPrice()).toBe(`Price:  ¥${price}`);
   });
 
-  it('pressing the selected kind again clears the choice and keeps the rows', () => {
-    open();
+  it('pressing the selected kind again clears the choice and keeps the rows', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('btn_choise_ticket_0'));
     fireEvent.press(screen.getByTestId('btn_main_race'));
     expect(selected('btn_choise_ticket_0')).toBe(false);
@@ -148,8 +148,8 @@ describe('choosing a ticket', () => {
 });
 
 describe('side events', () => {
-  it('switching before a pick empties the rows, asks to select and opens the sheet', () => {
-    open();
+  it('switching before a pick empties the rows, asks to select and opens the sheet', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('btn_side_race'));
     expect(event).toHaveBeenCalledWith('ticket_side');
     expect(rows()).toHaveLength(0);
@@ -158,20 +158,20 @@ describe('side events', () => {
     expect(screen.getByTestId('btn_side_1012')).toBeTruthy();
   });
 
-  it('confirming the sheet without a press requests nothing', () => {
-    open();
+  it('confirming the sheet without a press requests nothing', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('btn_side_race'));
     fireEvent.press(screen.getByTestId('btn_side_certain'));
     expect(tickets).toHaveBeenCalledTimes(1);
   });
 
-  it('a picked side event shows its tickets; switching back and forth needs no new request', () => {
-    open();
+  it('a picked side event shows its tickets; switching back and forth needs no new request', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('btn_side_race'));
     fireEvent.press(screen.getByTestId('btn_side_1011'));
     fireEvent.press(screen.getByTestId('btn_side_certain'));
     expect(lastCall(tickets)[0]).toEqual({race_id: 1011});
-    act(() => lastCall(tickets)[1](sideAnswer));
+    await act(async () => lastCall(tickets)[1](sideAnswer));
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Opening Event');
     expect(screen.getByTestId('img_up_triangle')).toBeTruthy();
@@ -186,18 +186,18 @@ describe('side events', () => {
     expect(tickets).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed side-event load changes nothing', () => {
-    open();
+  it('a failed side-event load changes nothing', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('btn_side_race'));
     fireEvent.press(screen.getByTestId('btn_side_1011'));
     fireEvent.press(screen.getByTestId('btn_side_certain'));
-    act(() => lastCall(tickets)[2]?.('busy'));
+    await act(async () => lastCall(tickets)[2]?.('busy'));
     expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Select event');
   });
 
-  it('of two side events picked in a row, the later one shows, whichever answer lands last', () => {
-    open();
+  it('of two side events picked in a row, the later one shows, whichever answer lands last', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('btn_side_race'));
     fireEvent.press(screen.getByTestId('btn_side_1011'));
     fireEvent.press(screen.getByTestId('btn_side_certain'));
@@ -207,19 +207,19 @@ describe('side events', () => {
     fireEvent.press(screen.getByTestId('btn_side_certain'));
     const newer = lastCall(tickets);
     expect(newer[0]).toEqual({race_id: 1012});
-    act(() => newer[1]({race: {race_id: 1012, name: 'Deepstack'}, tickets: [ticket(9)], min_price: '9,000', max_price: '9,000'}));
-    act(() => older[1](sideAnswer));
+    await act(async () => newer[1]({race: {race_id: 1012, name: 'Deepstack'}, tickets: [ticket(9)], min_price: '9,000', max_price: '9,000'}));
+    await act(async () => older[1](sideAnswer));
     expect(rows()).toHaveLength(1);
     expect(screen.getByTestId('txt_side_name')).toHaveTextContent('Deepstack');
   });
 
-  it('a side answer that lands after switching back keeps the main rows', () => {
-    open();
+  it('a side answer that lands after switching back keeps the main rows', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('btn_side_race'));
     fireEvent.press(screen.getByTestId('btn_side_1011'));
     fireEvent.press(screen.getByTestId('btn_side_certain'));
     fireEvent.press(screen.getByTestId('btn_main_race'));
-    act(() => lastCall(tickets)[1](sideAnswer));
+    await act(async () => lastCall(tickets)[1](sideAnswer));
     expect(rows()).toHaveLength(3);
   });
 });
@@ -228,14 +228,14 @@ describe('details and buying', () => {
   it.each([
     ['a package ticket opens the ticket detail', 'package_ticket', 'TicketInfoPage:101/1/undefined'],
     ['a single ticket opens the race detail', 'single_ticket', 'RaceScene:101/false'],
-  ])('%s', (_name, ticketClass, scene) => {
-    open({answer: mainAnswer([ticket(1, {ticket_class: ticketClass})])});
+  ])('%s', async (_name, ticketClass, scene) => {
+    await open({answer: mainAnswer([ticket(1, {ticket_class: ticketClass})])});
     fireEvent.press(screen.getByTestId('btn_ticket_detail_0'));
     expect(opened).toEqual([scene]);
   });
 
-  it('a signed-out user reaches sign-in without a request', () => {
-    open();
+  it('a signed-out user reaches sign-in without a request', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('btn_choise_ticket_0'));
     fireEvent.press(buyLabel());
     expect(opened).toEqual(['LoginFirstPage']);
@@ -245,24 +245,24 @@ describe('details and buying', () => {
   it.each([
     ['an unpaid order leads to that order', {order_number: 'T9'}, 'OrderInfoPage:T9'],
     ['otherwise to the buy page', {}, 'BuyTicketPage:101/1'],
-  ])('signed in: %s', (_name, answer, scene) => {
+  ])('signed in: %s', async (_name, answer, scene) => {
     globals.login_user = {user_id: '7'};
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('btn_choise_ticket_0'));
     fireEvent.press(buyLabel());
     expect(event).toHaveBeenCalledWith('ticket_contain');
     expect(lastCall(unpaid)[0]).toEqual({race_id: 101, ticket_id: 1});
-    act(() => lastCall(unpaid)[1](answer));
+    await act(async () => lastCall(unpaid)[1](answer));
     expect(opened).toEqual([scene]);
   });
 
-  it('a side-event ticket is bought under the side event', () => {
+  it('a side-event ticket is bought under the side event', async () => {
     globals.login_user = {user_id: '7'};
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('btn_side_race'));
     fireEvent.press(screen.getByTestId('btn_side_1011'));
     fireEvent.press(screen.getByTestId('btn_side_certain'));
-    act(() => lastCall(tickets)[1](sideAnswer));
+    await act(async () => lastCall(tickets)[1](sideAnswer));
     fireEvent.press(screen.getByTestId('btn_choise_ticket_0'));
     fireEvent.press(buyLabel());
     expect(lastCall(unpaid)[0]).toEqual({race_id: 1011, ticket_id: 7});
@@ -270,20 +270,20 @@ describe('details and buying', () => {
 });
 
 describe('share', () => {
-  it('shares the main race only once race and tickets are there', () => {
+  it('shares the main race only once race and tickets are there', async () => {
     render(<ChoiseTicketPage params={{race_id: 101}} />);
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     expect(share).not.toHaveBeenCalled();
-    act(() => tickets.mock.calls[0][1](mainAnswer()));
+    await act(async () => tickets.mock.calls[0][1](mainAnswer()));
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     expect(share).toHaveBeenCalledWith('Winter Championship', 'Venue:Macau', '2026.12.01-2026.12.09', 'logo.png', 101);
   });
 });
 
 describe('in Chinese', () => {
-  it('writes the kinds, the count and the button in Chinese', () => {
+  it('writes the kinds, the count and the button in Chinese', async () => {
     setLocale('zh');
-    open();
+    await open();
     expect(screen.getByTestId('btn_main_race')).toHaveTextContent('主赛');
     expect(screen.getByTestId('txt_ticket_row_price_0')).toHaveTextContent('¥1,000 (剩余5张)');
     expect(buyLabel()).toHaveTextContent('选好了');

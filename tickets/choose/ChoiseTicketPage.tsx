@@ -14,8 +14,8 @@ import {ActionSide, type ActionSideHandle, type ChosenSubRace} from '../../src/c
 import {ImageLoad} from '../../src/components/ImageLoad';
 import NavigationBar from '../../src/components/NavigationBar';
 import PagingList, {type PagingListHandle} from '../../src/components/platform/PagingList';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {buyGate} from './buyGate';
 import {
   RACE_MAIN,
@@ -57,7 +57,7 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
   // Read by answers that land after later presses.
   const kindNow = useRef<RaceKind>('');
   // Only the side event picked last fills the rows; nothing lands after the screen closed.
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
 
   const setKind = (kind: RaceKind) => {
     kindNow.current = kind;
@@ -69,14 +69,16 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
       return;
     }
     const query = {race_id: raceId, type: 'tradable'};
-    const subs = newest.begin('subs');
-    subRaces(query, data => subs.isNewest() && setSubList(read.list(record(data).items)));
-    const main = newest.begin('main');
-    getSelectRaceTicket(query, data => {
-      if (!main.isNewest()) {
+    scope.latest('subs', () => promised<unknown>((ok, fail) => subRaces(query, ok, fail))).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setSubList(read.list(record(answer.value).items));
+      }
+    });
+    scope.latest('main', () => promised<unknown>((ok, fail) => getSelectRaceTicket(query, ok, fail))).then(settled => {
+      if (settled === OVERTAKEN || !settled.ok) {
         return;
       }
-      const answer = record(data);
+      const answer = record(settled.value);
       setSelectRaceData(answer);
       const kind = kindAfterLoad(answer);
       setKind(kind);
@@ -110,12 +112,12 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
     if (isEmptyObject(sub) || (sub as SubRace).race_id === undefined) {
       return;
     }
-    const picked = newest.begin('side');
-    getSelectRaceTicket({race_id: (sub as SubRace).race_id}, data => {
-      if (!picked.isNewest()) {
+    const query = {race_id: (sub as SubRace).race_id};
+    scope.latest('side', () => promised<unknown>((ok, fail) => getSelectRaceTicket(query, ok, fail))).then(settled => {
+      if (settled === OVERTAKEN || !settled.ok) {
         return;
       }
-      const answer = record(data);
+      const answer = record(settled.value);
       setSelectSub(answer);
       // A switch back to the main event meanwhile keeps the main rows.
       if (kindNow.current === RACE_SIDE) {
@@ -135,12 +137,13 @@ export function ChoiseTicketPage({params}: {params?: SceneParamMap['ChoiseTicket
   };
 
   // A double tap opens one screen: the gate runs once until it has opened it.
-  const [toBuy, buying] = useOnce(done => {
-    buyGate(shownRaceId(selectRace, selectRaceData, selectSub), isEmptyObject(ticket) ? undefined : (ticket as Ticket).id, {
-      reportContain: true,
-      done,
-    });
-  });
+  const toBuy = (): void => {
+    scope.once(
+      () => buyGate(shownRaceId(selectRace, selectRaceData, selectSub), isEmptyObject(ticket) ? undefined : (ticket as Ticket).id, {reportContain: true}),
+      'buy',
+    );
+  };
+  const buying = scope.busy('buy');
 
   const share = () => {
     const s = choiceShare(selectRaceData, textOf);
