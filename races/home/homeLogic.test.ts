@@ -1,6 +1,7 @@
 import {
   backTopSignal,
   bannerTarget,
+  cardsBefore,
   hasUnread,
   hotInfoTarget,
   languageLabel,
@@ -8,6 +9,7 @@ import {
   longPeriod,
   mergeHotInfos,
   newsDate,
+  picturesReach,
   shortPeriod,
   shouldShowActivity,
   todayText,
@@ -202,5 +204,31 @@ describe('home answers of an unexpected shape', () => {
     const page = [{id: 1}, {title: 'b'}, {id: null, title: 'c'}, {id: 2}, {id: '2'}] as unknown as HotInfo[];
     expect(mergeHotInfos(shown, page)).toEqual([{id: 1}, {title: 'no id'}, {title: 'b'}, {id: null, title: 'c'}, {id: 2}]);
     expect(mergeHotInfos(shown, 'none' as never)).toEqual(shown);
+  });
+});
+
+// Cards begin 15 from the strip's left end, one every width + 10.
+describe('race strip cards in view', () => {
+  it.each([
+    ['a 390 view shows two ticket cards (the second begins at 342)', 390, 317, 10, 2],
+    ['and four upcoming cards (the fourth begins at 348)', 390, 101, 10, 4],
+    ['a card that begins at the edge is not in view', 15 + 111 * 3, 101, 10, 3],
+    ['one point further it is', 15 + 111 * 3 + 1, 101, 10, 4],
+    ['never more than there are', 5000, 101, 10, 10],
+    ['none of an empty strip', 390, 101, 0, 0],
+    ['none before the first card begins', 15, 101, 10, 0],
+    ['none for a width that cannot be read', 390, Number.NaN, 10, 0],
+  ])('%s', (_name, edge, width, count, expected) => {
+    expect(cardsBefore(edge, width, count)).toBe(expected);
+  });
+
+  it.each([
+    ['unscrolled: the cards in view only', 0, 2],
+    ['scrolled a little: the one after them too', 1, 3],
+    ['scrolled by a card: the cards then in view and the next', 327, 4],
+    ['a bounce past the start counts as unscrolled', -30, 2],
+    ['at the far end: all', 5000, 10],
+  ])('pictures of ticket cards in a 390 view, %s', (_name, offset, expected) => {
+    expect(picturesReach(offset, 390, 317, 10)).toBe(expected);
   });
 });

@@ -24,6 +24,14 @@ describe('ImageLoad', () => {
     expect(StyleSheet.flatten(images[0].props.style)).toMatchObject(box);
   });
 
+  it('held back, shows the placeholder only and loads the address once let go', () => {
+    const view = render(<ImageLoad testID="logo" source={{uri: 'https://example.com/l.png'}} defer style={box} resizeMode="cover" />);
+    expect(screen.getByTestId('logo').props.source).toBe(Images.empty_image);
+    expect(StyleSheet.flatten(screen.getByTestId('logo').props.style)).toMatchObject(box);
+    view.rerender(<ImageLoad testID="logo" source={{uri: 'https://example.com/l.png'}} defer={false} style={box} resizeMode="cover" />);
+    expect(screen.getByTestId('logo').props.source).toEqual({uri: 'https://example.com/l.png'});
+  });
+
   it('keeps the theme placeholder after a failure when no placeholder was given', () => {
     render(<ImageLoad testID="logo" source={{uri: 'https://example.com/x.png'}} style={box} />);
     fireEvent(screen.getByTestId('logo'), 'error', {nativeEvent: {error: 'gone'}});
