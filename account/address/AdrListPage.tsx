@@ -8,10 +8,10 @@ import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {useOnce} from '../../src/components/useOnce';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {SwipeList, type SwipeRowControls} from '../../src/components/platform/SwipeList';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {idOf, text} from '../../frame/util/readers';
 import {addressRows, chooseSelection, isDefaultAddress, isSelected, PHONE_MASK, selectionAfterDefault, type Selection} from './addressList';
 
@@ -29,7 +29,8 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   // The back button hands over the selection of that moment, also one cleared just before.
   const selection = useRef<Selection>({});
   // Reloads may answer out of order: only the newest one fills the list.
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
+  const changing = scope.busy('change');
 
   const select = (next: Selection): void => {
     selection.current = next;
@@ -37,18 +38,17 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   };
 
   const _getAddressList = useCallback(() => {
-    const asked = newest.begin('reload');
-    getAddressList(data => {
-      if (!asked.isNewest()) {
+    scope.latest('reload', () => promised(getAddressList)).then(answer => {
+      if (answer === OVERTAKEN || !answer.ok) {
         return;
       }
-      const items = addressRows(data);
+      const items = addressRows(answer.value);
       setDataList(items);
       const next = chooseSelection(items, adrData);
       selection.current = next;
       setSelectAdrData(next);
     });
-  }, [adrData, newest]);
+  }, [adrData, scope]);
 
   useEffect(() => {
     _getAddressList();
@@ -70,30 +70,22 @@ export function AdrListPage({params}: SceneProps<'AdrListPage'>): React.JSX.Elem
   };
 
   // One change of the book at a time; the service toasts a failure.
-  const [change, changing] = useOnce((done, kind: 'default' | 'delete', row: Address) => {
-    if (kind === 'default') {
-      postAdrDefault(
-        row.id,
-        () => {
-          showToast(t('buy_set_success'));
-          select(selectionAfterDefault(selection.current, row));
-          _getAddressList();
-          done();
-        },
-        done,
-      );
-      return;
-    }
-    postAdrDelete(
-      row.id,
-      () => {
+  const change = (kind: 'default' | 'delete', row: Address): void => {
+    scope.once(async () => {
+      const send = kind === 'default' ? postAdrDefault : postAdrDelete;
+      const answer = await scope.latest('change', () => promised((ok, fail) => send(row.id, ok, fail)));
+      if (answer === OVERTAKEN || !answer.ok) {
+        return;
+      }
+      if (kind === 'default') {
+        showToast(t('buy_set_success'));
+        select(selectionAfterDefault(selection.current, row));
+      } else {
         showToast(t('buy_del_success'));
-        _getAddressList();
-        done();
-      },
-      done,
-    );
-  });
+      }
+      _getAddressList();
+    }, 'change');
+  };
 
   const setDefault = (row: Address, controls: SwipeRowControls): void => {
     controls.close();

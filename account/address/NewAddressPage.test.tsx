@@ -63,7 +63,7 @@ describe('new address', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('confirming the picker untouched gives the default region; a save then goes untrimmed', () => {
+  it('confirming the picker untouched gives the default region; a save then goes untrimmed', async () => {
     fireEvent.press(screen.getByTestId('btn_region'));
     expect(screen.getByTestId('region_picker')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn_region_sure'));
@@ -86,7 +86,7 @@ describe('new address', () => {
       city: '深圳市',
       area: '福田区',
     });
-    act(() => last(save)[1]({}));
+    await act(async () => last(save)[1]({}));
     expect(fakes.toast.shown).toEqual(['Successfully submitted']);
     expect(getList).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
@@ -117,14 +117,14 @@ describe('new address', () => {
   it.each([
     ['a server refusal shows its text', '地址过多', ['地址过多']],
     ['a failure the client already toasted is not shown again', NOT_OK_TEXT, []],
-  ])('a failed save keeps the form open; %s', (_n, message, toasts) => {
+  ])('a failed save keeps the form open; %s', async (_n, message, toasts) => {
     fireEvent.press(screen.getByTestId('btn_region'));
     fireEvent.press(screen.getByTestId('btn_region_sure'));
     type('input_consignee', 'Li');
     type('input_mobile', '13800138000');
     type('input_address_detail', 'Road');
     fireEvent.press(screen.getByTestId('btn_bar_right'));
-    act(() => last(save)[2]?.(message));
+    await act(async () => last(save)[2]?.(message));
     expect(pop).not.toHaveBeenCalled();
     expect(getList).not.toHaveBeenCalled();
     expect(fakes.toast.shown).toEqual(toasts);

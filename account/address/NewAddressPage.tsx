@@ -7,7 +7,9 @@ import {showToast} from '../../frame/platform/toast';
 import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
+import {failureTold} from '../failureTold';
 import {text} from '../../frame/util/readers';
 import {addressBody, checkAddressForm, editedAddress, initialValues, type AddressValues} from './addressForm';
 import {regionText} from './region';
@@ -46,27 +48,26 @@ export function NewAddressPage({params}: SceneProps<'NewAddressPage'>): React.JS
   };
 
   // One address per press: until the server has answered, Save sends nothing more.
-  const [_postAdr, saving] = useOnce(done => {
-    const current = latest.current;
-    if (!checkAddressForm(current)) {
-      done();
+  const scope = useRequestScope();
+  const saving = scope.busy('save');
+  const _postAdr = (): void => {
+    scope.once(() => {
+      const current = latest.current;
+      return checkAddressForm(current) ? save(current) : undefined;
+    }, 'save');
+  };
+  const save = async (current: AddressValues): Promise<void> => {
+    // A refusal shows the server's text; the form stays as typed.
+    const answer = await scope.latest('save', () =>
+      promised((ok, fail) => postAddress(addressBody(current, addressEdit), ok, fail)).then(failureTold(toastFailure)),
+    );
+    if (answer === OVERTAKEN || !answer.ok) {
       return;
     }
-    postAddress(
-      addressBody(current, addressEdit),
-      () => {
-        done();
-        showToast(t('buy_put_success'));
-        params?.getList?.();
-        router.pop();
-      },
-      // A refusal shows the server's text; the form stays as typed.
-      message => {
-        done();
-        toastFailure(message);
-      },
-    );
-  });
+    showToast(t('buy_put_success'));
+    params?.getList?.();
+    router.pop();
+  };
 
   return (
     <View style={styles.page} testID="page_new_address">

@@ -70,16 +70,16 @@ function renderPage() {
 }
 
 /** Opens the page and answers its profile fetch. */
-function openLoaded(profile: object = PROFILE) {
+async function openLoaded(profile: object = PROFILE) {
   renderPage();
   const [, ok] = getProfile.mock.calls[0] as [unknown, Done];
-  act(() => ok({...profile}));
+  await act(async () => ok({...profile}));
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('opening', () => {
-  it('fetches the login user profile, shows the loading row, then the answer', () => {
+  it('fetches the login user profile, shows the loading row, then the answer', async () => {
     store.dispatch(_getProfileOk({user_id: 42, nick_name: 'Start-up'}));
     renderPage();
     expect(getProfile).toHaveBeenCalledWith(42, expect.any(Function), expect.any(Function));
@@ -88,7 +88,7 @@ describe('opening', () => {
     expect(screen.getByTestId('input_nick').props.value).toBe('Start-up');
 
     const [, ok] = getProfile.mock.calls[0] as [unknown, Done];
-    act(() => ok({...PROFILE}));
+    await act(async () => ok({...PROFILE}));
     expect(screen.queryByTestId('view_profile_loading')).toBeNull();
     expect(screen.getByTestId('input_nick').props.value).toBe('Ann');
     expect(screen.getByTestId('input_signature').props.value).toBe('all in');
@@ -106,14 +106,14 @@ describe('opening', () => {
     expect(putProfile).not.toHaveBeenCalled();
   });
 
-  it('a gender other than 0 or 1 shows nothing', () => {
-    openLoaded({...PROFILE, gender: 7});
+  it('a gender other than 0 or 1 shows nothing', async () => {
+    await openLoaded({...PROFILE, gender: 7});
     expect(screen.getByTestId('txt_gender')).toHaveTextContent('');
   });
 
-  it('shows the bar texts in Chinese', () => {
+  it('shows the bar texts in Chinese', async () => {
     setLocale('zh');
-    openLoaded();
+    await openLoaded();
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('编辑资料');
     expect(screen.getByTestId('btn_bar_right')).toHaveTextContent('完成');
     expect(screen.getByTestId('txt_gender')).toHaveTextContent('男');
@@ -121,8 +121,8 @@ describe('opening', () => {
 });
 
 describe('editing and saving', () => {
-  it('sends the whole record with every edit through PUT, and toasts the fixed text', () => {
-    openLoaded();
+  it('sends the whole record with every edit through PUT, and toasts the fixed text', async () => {
+    await openLoaded();
     fireEvent.changeText(screen.getByTestId('input_nick'), 'Annie');
     fireEvent.changeText(screen.getByTestId('input_signature'), 'river rat');
 
@@ -144,13 +144,13 @@ describe('editing and saving', () => {
     expect(putProfile.mock.calls[0][1]).toEqual(edited);
 
     const [, , ok] = putProfile.mock.calls[0] as [unknown, unknown, Done];
-    act(() => ok({...edited, nick_name: 'Annie (saved)'}));
+    await act(async () => ok({...edited, nick_name: 'Annie (saved)'}));
     expect(fakes.toast.shown).toEqual(['修改成功']);
     expect(screen.getByTestId('input_nick').props.value).toBe('Annie (saved)');
   });
 
-  it('keeps edits off the store record until the save is accepted; they outlive a failed save', () => {
-    openLoaded();
+  it('keeps edits off the store record until the save is accepted; they outlive a failed save', async () => {
+    await openLoaded();
     fireEvent.changeText(screen.getByTestId('input_nick'), 'Draft');
     tap('btn_gender');
     tap('btn_gender_item_1');
@@ -161,7 +161,7 @@ describe('editing and saving', () => {
     expect(putProfile.mock.calls[0][1]).toEqual({...PROFILE, nick_name: 'Draft', gender: 1});
     expect(store.getState().PersonState.profile).toEqual(PROFILE);
     const [, , , fail] = putProfile.mock.calls[0] as [unknown, unknown, unknown, (msg: string) => void];
-    act(() => fail('name taken'));
+    await act(async () => fail('name taken'));
     expect(fakes.toast.shown).toContain('name taken');
     expect(store.getState().PersonState.profile).toEqual(PROFILE);
     expect(screen.getByTestId('input_nick').props.value).toBe('Draft');
@@ -170,12 +170,12 @@ describe('editing and saving', () => {
     tap('btn_bar_right');
     expect(putProfile.mock.calls[1][1]).toEqual({...PROFILE, nick_name: 'Draft', gender: 1});
     const [, , saved] = putProfile.mock.calls[1] as [unknown, unknown, Done];
-    act(() => saved({...PROFILE, nick_name: 'Draft', gender: 1}));
+    await act(async () => saved({...PROFILE, nick_name: 'Draft', gender: 1}));
     expect(store.getState().PersonState.profile).toMatchObject({nick_name: 'Draft', gender: 1});
   });
 
-  it('cancelling the gender wheel changes nothing', () => {
-    openLoaded();
+  it('cancelling the gender wheel changes nothing', async () => {
+    await openLoaded();
     tap('btn_gender');
     expect(screen.getByTestId('view_gender_wheel')).toBeTruthy();
     tap('btn_gender_item_1');
@@ -184,8 +184,8 @@ describe('editing and saving', () => {
     expect(store.getState().PersonState.profile.gender).toBe(0);
   });
 
-  it('limits the signature to 20 characters but not the nick name', () => {
-    openLoaded();
+  it('limits the signature to 20 characters but not the nick name', async () => {
+    await openLoaded();
     expect(screen.getByTestId('input_signature').props.maxLength).toBe(20);
     expect(screen.getByTestId('input_signature').props.placeholder).toBe('Introduce yourself');
     expect(screen.getByTestId('input_nick').props.maxLength).toBeUndefined();
@@ -198,7 +198,7 @@ describe('avatar', () => {
     ['album', 2, 'album'],
   ])('%s: picks with the crop options and uploads the picture as a multipart part', async (_name, option, source) => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    openLoaded();
+    await openLoaded();
     fireEvent.changeText(screen.getByTestId('input_nick'), 'unsaved');
     tap('btn_avatar');
     expect(screen.getByTestId('sheet_avatar')).toHaveTextContent(/Choose from Album/);
@@ -228,7 +228,7 @@ describe('avatar', () => {
     ]);
 
     const [, ok] = postAvatar.mock.calls[0] as [unknown, Done];
-    act(() => ok({...PROFILE, avatar: 'http://img/new.png'}));
+    await act(async () => ok({...PROFILE, avatar: 'http://img/new.png'}));
     expect(fakes.toast.shown).toEqual(['头像修改成功']);
     expect(screen.getByTestId('img_profile_avatar').props.source).toEqual({uri: 'http://img/new.png'});
     // The answer replaces what the form showed, unsaved edits included.
@@ -239,7 +239,7 @@ describe('avatar', () => {
   });
 
   it('keeps the picture name the picker gives', async () => {
-    openLoaded();
+    await openLoaded();
     tap('btn_avatar');
     tap('sheet_avatar_option_2');
     await act(async () => {
@@ -253,7 +253,7 @@ describe('avatar', () => {
     ['cancelled', (f: PlatformFakes) => f.imagePicker.cancel()],
     ['failed', (f: PlatformFakes) => f.imagePicker.fail('no camera')],
   ])('a %s pick uploads and shows nothing', async (_name, end) => {
-    openLoaded();
+    await openLoaded();
     tap('btn_avatar');
     tap('sheet_avatar_option_1');
     await act(async () => {
@@ -264,8 +264,8 @@ describe('avatar', () => {
     expect(fakes.toast.shown).toEqual([]);
   });
 
-  it('the cancel option opens no picker', () => {
-    openLoaded();
+  it('the cancel option opens no picker', async () => {
+    await openLoaded();
     tap('btn_avatar');
     tap('sheet_avatar_option_0');
     expect(fakes.imagePicker.calls).toEqual([]);
@@ -273,10 +273,10 @@ describe('avatar', () => {
 });
 
 describe('links', () => {
-  it('opens the address book and the real-name records for management', () => {
+  it('opens the address book and the real-name records for management', async () => {
     const adr = jest.spyOn(Router.prototype, 'toAdrListPage').mockImplementation(() => undefined);
     const verified = jest.spyOn(Router.prototype, 'toVerifiedPage').mockImplementation(() => undefined);
-    openLoaded();
+    await openLoaded();
     tap('btn_addr_manager');
     tap('btn_real_name');
     expect(adr).toHaveBeenCalledWith();
@@ -287,9 +287,9 @@ describe('links', () => {
     ['no records', [], 'identify '],
     ['empty lists', {chinese_ids: [], passport_ids: []}, 'identify '],
     ['one record', {chinese_ids: [{id: 1}], passport_ids: []}, null],
-  ])('real-name status with %s', (_name, verifies, status) => {
+  ])('real-name status with %s', async (_name, verifies, status) => {
     globals.verifies = verifies as never;
-    openLoaded();
+    await openLoaded();
     if (status === null) {
       expect(screen.queryByTestId('txt_real_name_status')).toBeNull();
     } else {
@@ -297,9 +297,9 @@ describe('links', () => {
     }
   });
 
-  it('the back arrow closes the page', () => {
+  it('the back arrow closes the page', async () => {
     const pop = jest.spyOn(Router.prototype, 'pop').mockImplementation(() => undefined);
-    openLoaded();
+    await openLoaded();
     tap('btn_bar_left');
     expect(pop).toHaveBeenCalledTimes(1);
   });

@@ -3,11 +3,11 @@ import {ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShee
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import {getLoginUser} from '../../frame/net/session';
-import {ActionTypes as T, fetchGetProfile, fetchPostAvatar, fetchPutProfile, useAppDispatch, useAppSelector, useOwnRequests} from '../../frame/store';
+import {fetchGetProfile, fetchPostAvatar, fetchPutProfile, useAppDispatch, useAppSelector} from '../../frame/store';
 import {Colors, Fonts, Images} from '../../frame/theme';
 import {record} from '../../frame/util/readers';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {useOnce} from '../../src/components/useOnce';
+import {useRequestScope} from '../../src/components/useRequestScope';
 import {ProfileForm} from './ProfileForm';
 import {hasUserId} from './personTab';
 import {emptyDraft, saveUserId, shownProfile, withEdit, type EditableProfile, type ProfileField} from './profileForm';
@@ -38,17 +38,16 @@ export function PersonPage(): React.JSX.Element {
     _loadProfile();
   }, [_loadProfile]);
 
-  const {send} = useOwnRequests('PersonState');
+  const scope = useRequestScope();
+  const saving = scope.busy('save');
   // One save per press: until the server has answered, Done sends nothing more.
-  const [_putProfile, saving] = useOnce(done => {
-    // Without any user id there is no profile path to send to.
-    const userId = saveUserId(shown, getLoginUser());
-    if (userId === undefined) {
-      done();
-      return;
-    }
-    send(T.PUT_PROFILE, fetchPutProfile(userId, shown), {onSuccess: () => done(), onFailure: () => done()});
-  });
+  const _putProfile = (): void => {
+    scope.once(() => {
+      // Without any user id there is no profile path to send to.
+      const userId = saveUserId(shown, getLoginUser());
+      return userId === undefined ? undefined : scope.latest('save', () => dispatch(fetchPutProfile(userId, shown).outcome));
+    }, 'save');
+  };
 
   const postAvatar = useCallback((form: FormData) => dispatch(fetchPostAvatar(form)), [dispatch]);
 

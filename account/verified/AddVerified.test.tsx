@@ -83,7 +83,7 @@ describe('adding a record', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('sends without a photo, untrimmed, then reloads the list and closes', () => {
+  it('sends without a photo, untrimmed, then reloads the list and closes', async () => {
     render(<AddVerified params={{cert_type: 'passport_id', verified_refresh: refresh}} />);
     expect(screen.getByText('Please upload Passport Info.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('input_real_name'), ' ZHANG WEI ');
@@ -95,7 +95,7 @@ describe('adding a record', () => {
     expect(sentNames(form)).toEqual(['version', 'real_name', 'cert_no', 'cert_type']);
     expect(sentValue(form, 'real_name')).toBe(' ZHANG WEI ');
     expect(sentValue(form, 'cert_type')).toBe('passport_id');
-    act(() => last(add)[1]({}));
+    await act(async () => last(add)[1]({}));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -111,12 +111,12 @@ describe('adding a record', () => {
     expect(sentNames(last(add)[0])[0]).toBe('image');
   });
 
-  it('a failed save keeps the form open', () => {
+  it('a failed save keeps the form open', async () => {
     render(<AddVerified params={{cert_type: 'chinese_id', verified_refresh: refresh}} />);
     fireEvent.changeText(screen.getByTestId('input_real_name'), 'Li');
     fireEvent.changeText(screen.getByTestId('input_id_card'), '1');
     fireEvent.press(screen.getByTestId('btn_submit'));
-    act(() => last(add)[2]?.('bad number'));
+    await act(async () => last(add)[2]?.('bad number'));
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('input_real_name').props.value).toBe('Li');
     fireEvent.press(screen.getByTestId('btn_submit'));
@@ -190,7 +190,7 @@ describe('editing a record', () => {
 });
 
 describe('delete confirmation', () => {
-  it.each(['passed', 'pending'])('a %s record can be deleted after the confirmation', status => {
+  it.each(['passed', 'pending'])('a %s record can be deleted after the confirmation', async status => {
     render(<AddVerified params={{cert_type: 'chinese_id', verified_refresh: refresh, verified: rec({status})}} />);
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     expect(fakes.alert.last).toMatchObject({title: 'Deletion tips', message: 'Confirm the deletion of real name info.'});
@@ -200,19 +200,19 @@ describe('delete confirmation', () => {
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     act(() => fakes.alert.pressText('OK'));
     expect(del).toHaveBeenCalledTimes(1);
-    act(() => last(del)[1]({}));
+    await act(async () => last(del)[1]({}));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('cancel sends nothing; a failed delete stays', () => {
+  it('cancel sends nothing; a failed delete stays', async () => {
     render(<AddVerified params={{cert_type: 'chinese_id', verified_refresh: refresh, verified: rec({})}} />);
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     act(() => fakes.alert.pressText('Cancel'));
     expect(del).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('btn_bar_right'));
     act(() => fakes.alert.pressText('OK'));
-    act(() => last(del)[2]?.('gone'));
+    await act(async () => last(del)[2]?.('gone'));
     expect(pop).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
   });

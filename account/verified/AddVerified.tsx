@@ -7,7 +7,8 @@ import {showAlert} from '../../frame/platform/alert';
 import {Colors, Images} from '../../frame/theme';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import type {ActionSheet} from '../../src/components/platform/ActionSheet';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {text} from '../../frame/util/readers';
 import {certLabelKey, editedRecord, isPassportForm, statusLook, PASSPORT_ID, CHINESE_ID} from './certRecords';
 import {certFormParts, checkCertForm, shownPhoto} from './certForm';
@@ -43,35 +44,28 @@ export function AddVerified({params}: SceneProps<'AddVerified'>): React.JSX.Elem
   };
 
   // One save or delete per press, until the server has answered.
-  const [submit, saving] = useOnce(ended => {
-    if (!checkCertForm(name, num)) {
-      ended();
-      return;
+  const scope = useRequestScope();
+  const saving = scope.busy('save');
+  const submit = (): void => {
+    scope.once(() => (checkCertForm(name, num) ? save() : undefined), 'save');
+  };
+  const save = async (): Promise<void> => {
+    const form = toFormData(certFormParts({name, num, certType, picked: localImg, record}));
+    const answer = await scope.latest('save', () => promised((ok, fail) => addVerified(form, ok, fail)));
+    if (answer !== OVERTAKEN && answer.ok) {
+      done();
     }
-    addVerified(
-      toFormData(certFormParts({name, num, certType, picked: localImg, record})),
-      () => {
-        ended();
-        done();
-      },
-      () => ended(),
-    );
-  });
+  };
 
-  const [remove] = useOnce(ended => {
-    if (!record) {
-      ended();
-      return;
+  const remove = (): void => {
+    scope.once(() => (record ? removeRecord(record.id) : undefined), 'remove');
+  };
+  const removeRecord = async (id: string | number): Promise<void> => {
+    const answer = await scope.latest('remove', () => promised((ok, fail) => delVerified({extra_id: id}, ok, fail)));
+    if (answer !== OVERTAKEN && answer.ok) {
+      done();
     }
-    delVerified(
-      {extra_id: record.id},
-      () => {
-        ended();
-        done();
-      },
-      () => ended(),
-    );
-  });
+  };
 
   const confirmDelete = (): void => {
     if (!record) {

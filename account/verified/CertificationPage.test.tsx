@@ -88,11 +88,11 @@ describe('single certification page', () => {
     expect(upload).toHaveBeenCalledTimes(1);
     // The record waits for its photo.
     expect(certify).not.toHaveBeenCalled();
-    act(() => last(upload)[1]({image: 'http://x/card.png'}));
+    await act(async () => last(upload)[1]({image: 'http://x/card.png'}));
     expect(certify).toHaveBeenCalledTimes(1);
     expect(last(certify).slice(0, 2)).toEqual(['u1', {real_name: 'Li Lei', cert_no: 'E123', cert_type: 'passport_id'}]);
     expect(pop).not.toHaveBeenCalled();
-    act(() => last(certify)[2]({code: 0, data: {user_extra: {id: 1, status: 'pending'}}}));
+    await act(async () => last(certify)[2]({code: 0, data: {user_extra: {id: 1, status: 'pending'}}}));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(globals.user_extra).toEqual({id: 1, status: 'pending'});
     expect(fakes.toast.shown).toContain('信息提交成功');
@@ -102,7 +102,7 @@ describe('single certification page', () => {
     show();
     await fill();
     fireEvent.press(screen.getByTestId('btn_submit'));
-    act(() => last(upload)[2]('too big'));
+    await act(async () => last(upload)[2]('too big'));
     expect(fakes.toast.shown).toEqual(['too big']);
     expect(certify).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
@@ -116,8 +116,8 @@ describe('single certification page', () => {
     show();
     await fill();
     fireEvent.press(screen.getByTestId('btn_submit'));
-    act(() => last(upload)[1]({}));
-    act(() => last(certify)[3]('bad number'));
+    await act(async () => last(upload)[1]({}));
+    await act(async () => last(certify)[3]('bad number'));
     expect(fakes.toast.shown).toEqual(['bad number']);
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('input_real_name').props.value).toBe(' Li Lei ');

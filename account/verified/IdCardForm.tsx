@@ -8,8 +8,8 @@ import {
   ActionTypes as T,
   fetchPostCardImage,
   fetchPostCertification,
+  useAppDispatch,
   useAppSelector,
-  useOwnRequests,
 } from '../../frame/store';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
@@ -17,7 +17,7 @@ import {Verified} from '../../frame/util/statusEnums';
 import {call} from '../../frame/util/utils';
 import {InputView} from '../../src/components/InputView';
 import type {ActionSheet} from '../../src/components/platform/ActionSheet';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {
   cardFromExtra,
   cardImageName,
@@ -35,8 +35,9 @@ const BOX_WIDTH = Metrics.screenWidth - 34;
 
 /** The older single certification record: name, number and a photo of the document. */
 export function IdCardForm(): React.JSX.Element {
-  const uploads = useOwnRequests('AccountState');
-  const certifications = useOwnRequests('TicketOrderState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
+  const submitting = scope.busy('submit');
   const loading = useAppSelector(s => s.TicketOrderState.loading);
   const hasData = useAppSelector(s => s.TicketOrderState.hasData);
   const actionType = useAppSelector(s => s.TicketOrderState.actionType);
@@ -85,31 +86,27 @@ export function IdCardForm(): React.JSX.Element {
 
   // The record goes only after its photo is on the server; a failed step has shown its
   // text and leaves the form as it is, for another try.
-  const [submit, submitting] = useOnce(done => {
-    umengEvent('true_name_submit');
-    if (!checkIdCardForm(record)) {
-      done();
-      return;
+  const submit = (): void => {
+    scope.once(() => {
+      umengEvent('true_name_submit');
+      return checkIdCardForm(record) ? send(record) : undefined;
+    }, 'submit');
+  };
+  const send = async (sent: CardRecord): Promise<void> => {
+    const path = sent.image ?? '';
+    if (needsUpload(path)) {
+      const uploaded = await scope.latest('upload', () =>
+        dispatch(fetchPostCardImage(toFormData(cardImageParts(path, imageName, blob))).outcome),
+      );
+      if (uploaded === OVERTAKEN || !uploaded.ok) {
+        return;
+      }
     }
-    const certify = (): void => {
-      certifications.send(T.POST_CERTIFICATION, fetchPostCertification(certificationBody(record, choiceId)), {
-        onSuccess: () => {
-          done();
-          router.pop();
-        },
-        onFailure: () => done(),
-      });
-    };
-    const path = record.image ?? '';
-    if (!needsUpload(path)) {
-      certify();
-      return;
+    const certified = await scope.latest('certify', () => dispatch(fetchPostCertification(certificationBody(sent, choiceId)).outcome));
+    if (certified !== OVERTAKEN && certified.ok) {
+      router.pop();
     }
-    uploads.send(T.POST_CARD_IMAGE, fetchPostCardImage(toFormData(cardImageParts(path, imageName, blob))), {
-      onSuccess: certify,
-      onFailure: () => done(),
-    });
-  });
+  };
 
   const hotline = (): void => {
     showAlert(t('hot_line'), `${t('hot_phone')}\n${t('work_time')}`, [

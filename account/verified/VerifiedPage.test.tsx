@@ -47,15 +47,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function openList(backRefresh?: (r: CertRecord) => void) {
+async function openList(backRefresh?: (r: CertRecord) => void) {
   render(<VerifiedPage params={backRefresh ? {backRefresh} : {}} />);
   expect(list).toHaveBeenCalledTimes(1);
-  act(() => last(list)[0]({items}));
+  await act(async () => last(list)[0]({items}));
 }
 
 describe('record list', () => {
-  it('shows the ID cards with their status tags and masked numbers; the passport tab its own', () => {
-    openList();
+  it('shows the ID cards with their status tags and masked numbers; the passport tab its own', async () => {
+    await openList();
     expect(screen.getByTestId('txt_verified_name_1')).toHaveTextContent('Li Lei');
     expect(screen.getByTestId('txt_verified_status_1')).toHaveTextContent('Succeed');
     expect(screen.getByTestId('txt_verified_status_2')).toHaveTextContent('failed');
@@ -69,31 +69,31 @@ describe('record list', () => {
     expect(screen.getByTestId('btn_verified_add')).toHaveTextContent('Add Passport info.');
   });
 
-  it('an "init" record shows no tag', () => {
+  it('an "init" record shows no tag', async () => {
     render(<VerifiedPage />);
-    act(() => last(list)[0]({items: {chinese_ids: [rec({id: 5})], passport_ids: []}}));
+    await act(async () => last(list)[0]({items: {chinese_ids: [rec({id: 5})], passport_ids: []}}));
     expect(screen.getByTestId('txt_verified_name_5')).toBeTruthy();
     expect(screen.queryByTestId('txt_verified_status_5')).toBeNull();
   });
 
-  it('an empty answer keeps the rows shown', () => {
-    openList();
+  it('an empty answer keeps the rows shown', async () => {
+    await openList();
     fireEvent.press(screen.getByTestId('btn_verified_edit_1'));
     const reload = last(toAdd)[1] as () => void;
-    act(() => reload());
-    act(() => last(list)[0]({items: {}}));
+    await act(async () => reload());
+    await act(async () => last(list)[0]({items: {}}));
     expect(screen.getByTestId('txt_verified_name_1')).toBeTruthy();
   });
 
-  it('of two reloads answered out of order, the newer one shows', () => {
-    openList();
+  it('of two reloads answered out of order, the newer one shows', async () => {
+    await openList();
     fireEvent.press(screen.getByTestId('btn_verified_edit_1'));
     const reload = last(toAdd)[1] as () => void;
-    act(() => reload());
-    act(() => reload());
+    await act(async () => reload());
+    await act(async () => reload());
     const [, older, newer] = list.mock.calls.map(c => c[0]);
-    act(() => newer({items: {chinese_ids: [rec({id: 7, real_name: 'NEW'})], passport_ids: []}}));
-    act(() => older({items: {chinese_ids: [rec({id: 6, real_name: 'OLD'})], passport_ids: []}}));
+    await act(async () => newer({items: {chinese_ids: [rec({id: 7, real_name: 'NEW'})], passport_ids: []}}));
+    await act(async () => older({items: {chinese_ids: [rec({id: 6, real_name: 'OLD'})], passport_ids: []}}));
     expect(screen.getByTestId('txt_verified_name_7')).toHaveTextContent('NEW');
     expect(screen.queryByTestId('txt_verified_name_6')).toBeNull();
   });
@@ -101,8 +101,8 @@ describe('record list', () => {
   it.each([
     ['btn_tab_identification', 'chinese_id', 'Add ID info.'],
     ['btn_tab_passport', 'passport_id', 'Add Passport info.'],
-  ])('the add button of %s adds a %s record with the reload', (tab, kind, label) => {
-    openList();
+  ])('the add button of %s adds a %s record with the reload', async (tab, kind, label) => {
+    await openList();
     fireEvent.press(screen.getByTestId(tab));
     expect(screen.getByTestId('btn_verified_add')).toHaveTextContent(label);
     fireEvent.press(screen.getByTestId('btn_verified_add'));
@@ -111,24 +111,24 @@ describe('record list', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
-  it('the edit icon opens the form with the record', () => {
-    openList();
+  it('the edit icon opens the form with the record', async () => {
+    await openList();
     fireEvent.press(screen.getByTestId('btn_verified_edit_2'));
     expect(last(toAdd)).toEqual(['chinese_id', expect.any(Function), items.chinese_ids[1]]);
   });
 });
 
 describe('picker mode versus manage mode', () => {
-  it('outside picker mode a row body does nothing', () => {
-    openList();
+  it('outside picker mode a row body does nothing', async () => {
+    await openList();
     fireEvent.press(screen.getByTestId('btn_verified_pick_2'));
     expect(setDefault).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('a pick hands the record back at once, makes it the default and closes on success', () => {
+  it('a pick hands the record back at once, makes it the default and closes on success', async () => {
     const picked = jest.fn();
-    openList(picked);
+    await openList(picked);
     fireEvent.press(screen.getByTestId('btn_tab_passport'));
     fireEvent.press(screen.getByTestId('btn_verified_pick_3'));
     fireEvent.press(screen.getByTestId('btn_verified_pick_3'));
@@ -137,23 +137,23 @@ describe('picker mode versus manage mode', () => {
     expect(picked).toHaveBeenCalledWith(items.passport_ids[0]);
     expect(last(setDefault)[0]).toEqual({cert_type: 'passport_id', extra_id: 3});
     expect(pop).not.toHaveBeenCalled();
-    act(() => last(setDefault)[1]({}));
+    await act(async () => last(setDefault)[1]({}));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed default leaves the list open without reloading', () => {
+  it('a failed default leaves the list open without reloading', async () => {
     const picked = jest.fn();
-    openList(picked);
+    await openList(picked);
     fireEvent.press(screen.getByTestId('btn_verified_pick_2'));
-    act(() => last(setDefault)[2]?.('busy'));
+    await act(async () => last(setDefault)[2]?.('busy'));
     expect(pop).not.toHaveBeenCalled();
     expect(list).toHaveBeenCalledTimes(1);
   });
 
-  it('back hands nothing to the caller', () => {
+  it('back hands nothing to the caller', async () => {
     const picked = jest.fn();
-    openList(picked);
+    await openList(picked);
     fireEvent.press(screen.getByTestId('btn_bar_left'));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(picked).not.toHaveBeenCalled();
@@ -169,9 +169,9 @@ describe('rows of an unexpected shape', () => {
     ['a record for the number and the status', broken({cert_no: {no: 1}, status: {s: 'passed'}}), '9', 'Li Lei'],
     ['no id', broken({id: undefined}), '', 'Li Lei'],
     ['a record for the id', broken({id: {n: 9}}), '', 'Li Lei'],
-  ])('%s: the row draws with that field empty and the other rows stay', (_n, row, id, name) => {
+  ])('%s: the row draws with that field empty and the other rows stay', async (_n, row, id, name) => {
     render(<VerifiedPage params={{}} />);
-    act(() => last(list)[0]({items: {chinese_ids: [items.chinese_ids[0], row, null, items.chinese_ids[1]], passport_ids: 'none'}}));
+    await act(async () => last(list)[0]({items: {chinese_ids: [items.chinese_ids[0], row, null, items.chinese_ids[1]], passport_ids: 'none'}}));
     // The null entry draws as an empty row too.
     expect(screen.getAllByTestId(`txt_verified_name_${id}`).map(node => node.props.children)).toContain(name);
     expect(screen.getByTestId('txt_verified_name_1')).toHaveTextContent('Li Lei');

@@ -9,8 +9,8 @@ import {NavigationBar} from '../../src/components/NavigationBar';
 import {idOf, record as readRecord} from '../../frame/util/readers';
 import {addButtonFor, takeCertLists, type ShownLists} from './certRecords';
 import VerifiedItem from './VerifiedItem';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 
 const TABS = [
   {key: 'identification', testID: 'btn_tab_identification'},
@@ -27,37 +27,33 @@ export function VerifiedPage({params}: SceneProps<'VerifiedPage'>): React.JSX.El
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<React.ComponentRef<typeof ScrollView>>(null);
   // Reloads may answer out of order: only the newest one fills the lists.
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
 
   const reload = useCallback(() => {
-    const asked = newest.begin('reload');
-    listVerified(data => {
-      if (asked.isNewest()) {
-        setLists(shown => takeCertLists(readRecord<{items: unknown}>(data).items, shown));
+    scope.latest('reload', () => promised(listVerified)).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setLists(shown => takeCertLists(readRecord<{items: unknown}>(answer.value).items, shown));
       }
     });
-  }, [newest]);
+  }, [scope]);
 
   useEffect(() => {
     reload();
   }, [reload]);
 
   // A double tap picks once: one record handed back, one default request, one pop.
-  const [pick] = useOnce((done, record: CertRecord) => {
-    if (!backRefresh) {
-      done();
-      return;
-    }
-    backRefresh(record);
-    defaultVerified(
-      {cert_type: record.cert_type, extra_id: record.id},
-      () => {
-        done();
-        router.pop();
-      },
-      () => done(),
+  const pick = (record: CertRecord): void => {
+    scope.once(() => (backRefresh ? choose(backRefresh, record) : undefined), 'pick');
+  };
+  const choose = async (handBack: (record: CertRecord) => void, record: CertRecord): Promise<void> => {
+    handBack(record);
+    const answer = await scope.latest('pick', () =>
+      promised((ok, fail) => defaultVerified({cert_type: record.cert_type, extra_id: record.id}, ok, fail)),
     );
-  });
+    if (answer !== OVERTAKEN && answer.ok) {
+      router.pop();
+    }
+  };
 
   const edit = (record: CertRecord): void => router.toAddVerified(record.cert_type, reload, record);
 
