@@ -132,7 +132,7 @@ export function useRaceCopy(raceId: Id | undefined): RaceCopyHook {
   const loadSubRaces = useCallback(() => {
     scope.latest('subRaces', send(fetchSubRaces({race_id: raceId ?? ''}))).then(answer => {
       if (answer !== OVERTAKEN && answer.ok) {
-        setCopy(prev => withSubRaces(prev, answer.value) ?? prev);
+        drawAtOnce(() => setCopy(prev => withSubRaces(prev, answer.value) ?? prev));
       }
     });
   }, [scope, send, raceId]);
