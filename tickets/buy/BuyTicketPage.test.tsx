@@ -247,7 +247,7 @@ describe('ordering and paying', () => {
     await open(purchase({e: 0}));
     press('btn_shipping_address');
     expect(pick.mock.calls[0][1]).toEqual({});
-    act(() => pick.mock.calls[0][0]?.(address));
+    await act(async () => pick.mock.calls[0][0]?.(address));
     expect(screen.getByTestId('txt_phone_security')).toHaveTextContent('138****8000');
     press('btn_buy_ticket');
     expect(last(create)[1]).toEqual({
@@ -264,7 +264,7 @@ describe('ordering and paying', () => {
     await open(purchase(), 'T55');
     expect(last(detail)[0]).toEqual({user_id: 'u1', order_id: 'T55'});
     expect(screen.getByTestId('txt_order_held')).toBeTruthy();
-    act(() =>
+    await act(async () =>
       last(detail)[1]({
         order_info: {order_id: 'T55', ticket_type: 'entity_ticket', consignee: 'Han Mei', mobile: '13900139000', address: '上海市静安区1号', status: 'unpaid'},
         user_extra: cert(8, 'chinese_id', {real_name: '韩梅'}),
@@ -283,7 +283,7 @@ describe('ordering and paying', () => {
     await open(purchase({address}));
     press('btn_entity_ticket');
     press('btn_buy_ticket');
-    act(() => last(create)[3]('sold out'));
+    await act(async () => last(create)[3]('sold out'));
     expect(fakes.toast.last).toBe('sold out');
     press('btn_buy_ticket');
     expect(create).toHaveBeenCalledTimes(2);

@@ -10,11 +10,12 @@ import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {storage} from '../../frame/util/storage';
-import {StorageKeys} from '../../frame/util/storageKeys';
+import {StorageKeys, type StorageKey} from '../../frame/util/storageKeys';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
-import {useOnce} from '../../src/components/useOnce';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
+import type {Outcome} from '../../frame/net/types';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {showHotline} from '../order/orderLogic';
 import {TicketPaySheet, type TicketPaySheetHandle} from '../order/TicketPaySheet';
@@ -38,6 +39,13 @@ import {record, text} from '../../frame/util/readers';
 
 const isEmpty = (value: object | undefined | null): boolean => !value || Object.keys(value).length === 0;
 
+/** A stored value as an outcome: what was kept, or a failure when nothing is. */
+const stored = <T,>(key: StorageKey): Promise<Outcome<T>> =>
+  storage.load<T>({key}).then(
+    value => ({ok: true as const, value}),
+    () => ({ok: false as const, text: ''}),
+  );
+
 /** A way's option shows while its tickets are left; once an order is held, only the order's way. */
 const wayShown = (option: Delivery, left: number, held: HeldOrder | null): boolean =>
   held?.delivery !== undefined ? held.delivery === option : left > 0;
@@ -59,7 +67,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   const [held, setHeldState] = useState<HeldOrder | null>(null);
   const heldRef = useRef<HeldOrder | null>(null);
   // Only the newest request of each kind is shown; nothing after the screen closed.
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
   const paySheet = useRef<TicketPaySheetHandle>(null);
   const realName = useRef<RealNamePickerHandle>(null);
 
@@ -69,58 +77,53 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   };
 
   const refreshPage = useCallback(() => {
-    const load = newest.begin('load');
-    getBuyRaceTicket(
-      {race_id, ticket_id},
-      data => {
-        if (!load.isNewest()) {
-          return;
-        }
-        const answer = record<{tickets: Ticket; race: Race; shipping_address: Address; ordered: boolean}>(data);
-        const ticket = record<Ticket>(answer.tickets);
-        setTickets(ticket);
-        setOrdered(answer.ordered === true);
-        setRace(record<Race>(answer.race));
-        setShippingAddress(record<Address>(answer.shipping_address));
-        setIsEntity(chooseDelivery(ticket));
-      },
-      () => load.isNewest() && showToast(t('data_fail')),
-    );
-    const know = newest.begin('know');
-    storage.load({key: StorageKeys.BuyKnow}).then(
-      () => know.isNewest() && setKnowRed(false),
-      () => know.isNewest() && setKnowRed(true),
-    );
-  }, [race_id, ticket_id, newest]);
+    scope.latest('load', () => promised<unknown>((ok, fail) => getBuyRaceTicket({race_id, ticket_id}, ok, fail))).then(loaded => {
+      if (loaded === OVERTAKEN) {
+        return;
+      }
+      if (!loaded.ok) {
+        showToast(t('data_fail'));
+        return;
+      }
+      const answer = record<{tickets: Ticket; race: Race; shipping_address: Address; ordered: boolean}>(loaded.value);
+      const ticket = record<Ticket>(answer.tickets);
+      setTickets(ticket);
+      setOrdered(answer.ordered === true);
+      setRace(record<Race>(answer.race));
+      setShippingAddress(record<Address>(answer.shipping_address));
+      setIsEntity(chooseDelivery(ticket));
+    });
+    scope.latest('know', () => stored(StorageKeys.BuyKnow)).then(known => {
+      if (known !== OVERTAKEN) {
+        setKnowRed(!known.ok);
+      }
+    });
+  }, [race_id, ticket_id, scope]);
 
   useEffect(() => {
     umengEvent('ticket_buy_info');
-    const saved = newest.begin('email');
-    storage.load<unknown>({key: StorageKeys.BuyEmail}).then(
-      stored => {
-        if (saved.isNewest() && typeof stored === 'string' && stored !== '') {
-          setEmail(stored);
-        }
-      },
-      () => undefined,
-    );
+    scope.latest('email', () => stored<unknown>(StorageKeys.BuyEmail)).then(saved => {
+      if (saved !== OVERTAKEN && saved.ok && typeof saved.value === 'string' && saved.value !== '') {
+        setEmail(saved.value);
+      }
+    });
     refreshPage();
-    const unpaid = newest.begin('unpaid');
-    getUnpaidOrder({race_id, ticket_id}, data => {
-      const found = text(record(data).order_number);
-      if (!unpaid.isNewest() || found === '' || heldRef.current) {
+    scope.latest('unpaid', () => promised<unknown>((ok, fail) => getUnpaidOrder({race_id, ticket_id}, ok, fail))).then(unpaid => {
+      const found = unpaid !== OVERTAKEN && unpaid.ok ? text(record(unpaid.value).order_number) : '';
+      if (found === '' || heldRef.current) {
         return;
       }
       setHeld({order_number: found});
       // The found order's own choices are what the screen shows from now on.
       const userId = getLoginUser()?.user_id;
-      if (userId !== undefined && userId !== null && userId !== '') {
-        getOrderDetail({user_id: userId, order_id: found}, order => {
-          if (unpaid.isNewest() && heldRef.current?.order_number === found && heldRef.current.delivery === undefined) {
-            setHeld(heldFromOrder(found, order));
-          }
-        });
+      if (userId === undefined || userId === null || userId === '') {
+        return;
       }
+      scope.latest('unpaid detail', () => promised<unknown>((ok, fail) => getOrderDetail({user_id: userId, order_id: found}, ok, fail))).then(order => {
+        if (order !== OVERTAKEN && order.ok && heldRef.current?.order_number === found && heldRef.current.delivery === undefined) {
+          setHeld(heldFromOrder(found, order.value as Parameters<typeof heldFromOrder>[1]));
+        }
+      });
     });
     // Opening only; the hidden control reloads later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -151,12 +154,11 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   const changeInvite = (typed: string): void => {
     setInviteCode(typed);
     // Each keystroke asks again: only the code typed last sets the price.
-    const invite = newest.begin('invite');
-    postInvite(
-      {invite_code: typed},
-      data => invite.isNewest() && setInvitePrice(record<InvitePrice>(record(data).invite_code)),
-      () => invite.isNewest() && setInvitePrice({}),
-    );
+    scope.latest('invite', () => promised<unknown>((ok, fail) => postInvite({invite_code: typed}, ok, fail))).then(answer => {
+      if (answer !== OVERTAKEN) {
+        setInvitePrice(answer.ok ? record<InvitePrice>(record(answer.value).invite_code) : {});
+      }
+    });
   };
 
   const postOrderOk = (order: HeldOrder): void => {
@@ -167,10 +169,9 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   };
 
   // Runs once per press: until the creation has answered, more presses send nothing.
-  const btnBuyTicket = (done: () => void): void => {
+  const btnBuyTicket = (): Promise<void> | undefined => {
     if (ordered) {
-      done();
-      return;
+      return undefined;
     }
     umengEvent('ticket_buy_contain');
     const holding = heldRef.current;
@@ -181,8 +182,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
       } else {
         postOrderOk(holding);
       }
-      done();
-      return;
+      return undefined;
     }
     const cert = realName.current?.getVerified() ?? {};
     const result = orderBody({
@@ -196,32 +196,31 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     });
     if ('fail' in result) {
       showToast(t(result.fail));
-      done();
-      return;
+      return undefined;
     }
     if (result.body.ticket_type === 'e_ticket') {
       storage.save({key: StorageKeys.BuyEmail, data: result.body.email}).catch(() => undefined);
     }
     const {body} = result;
     const address = shippingAddress;
-    const creation = newest.begin('order');
-    postOrderTicket(
-      {race_id, ticket_id},
-      body,
-      data => {
-        const created = text(record(data).order_number);
-        if (creation.isNewest() && created !== '') {
-          postOrderOk(heldFromBody(created, body, cert, address));
-        }
-        done();
-      },
-      message => {
-        showToast(message);
-        done();
-      },
-    );
+    return scope.latest('order', () => promised<unknown>((ok, fail) => postOrderTicket({race_id, ticket_id}, body, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      if (!answer.ok) {
+        showToast(answer.text);
+        return;
+      }
+      const created = text(record(answer.value).order_number);
+      if (created !== '') {
+        postOrderOk(heldFromBody(created, body, cert, address));
+      }
+    });
   };
-  const [buyTicket, creating] = useOnce(btnBuyTicket);
+  const buyTicket = (): void => {
+    scope.once(btnBuyTicket, 'buy');
+  };
+  const creating = scope.busy('buy');
 
   const openTicket = (): void => {
     if (tickets.ticket_class === 'single_ticket') {
@@ -232,8 +231,14 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   };
 
   const pickAddress = (): void => {
-    const picking = newest.begin('address');
-    router.toAdrListPage(adr => picking.isNewest() && setShippingAddress(isEmpty(adr) ? {} : adr), isEmpty(shippingAddress) ? {} : (shippingAddress as Address));
+    const current = isEmpty(shippingAddress) ? {} : (shippingAddress as Address);
+    scope
+      .latest('address', () => new Promise<Outcome<Address | Record<string, never>>>(resolve => router.toAdrListPage(adr => resolve({ok: true, value: adr}), current)))
+      .then(picked => {
+        if (picked !== OVERTAKEN && picked.ok) {
+          setShippingAddress(isEmpty(picked.value) ? {} : picked.value);
+        }
+      });
   };
 
   return (
