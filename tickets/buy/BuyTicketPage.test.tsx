@@ -279,6 +279,21 @@ describe('ordering and paying', () => {
     expect(sheetShown()).toBe(true);
   });
 
+  it('a double press creates once and shows the button busy until the answer; the created order opens its sheet', async () => {
+    await open(purchase({address}));
+    press('btn_entity_ticket');
+    press('btn_buy_ticket');
+    press('btn_buy_ticket');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn_buy_ticket').props.accessibilityState).toMatchObject({busy: true});
+    await act(async () => last(create)[2]({order_number: 'T77'}));
+    expect(screen.getByTestId('btn_buy_ticket').props.accessibilityState).toMatchObject({busy: false});
+    expect(last(wx)[0]).toEqual({order_number: 'T77'});
+    expect(sheetShown()).toBe(true);
+    press('btn_buy_ticket');
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed creation toasts its text and the next press tries again', async () => {
     await open(purchase({address}));
     press('btn_entity_ticket');
