@@ -4,7 +4,8 @@ import {globals} from '../../frame/boot/globals';
 import {languageImage} from '../../frame/theme';
 import type {Race} from '../../frame/net/types';
 import {idOf} from '../../frame/util/readers';
-import {fetchGetSearchRaces, useOwnRequests} from '../../frame/store';
+import {fetchGetSearchRaces, useAppDispatch} from '../../frame/store';
+import {OVERTAKEN, useRequestScope} from './useRequestScope';
 import {_renderFooter, type PullFooterState} from './PullIndicators';
 import {RaceListItem} from './RaceListItem';
 import {LoadErrorView, NoDataView} from './StatusViews';
@@ -33,7 +34,8 @@ export function footerState(loadingMore: boolean, allLoaded: boolean): PullFoote
 
 /** Races paged by month: later months at the end, earlier ones by pulling down, and a jump back to this month. */
 export function SearchRacesListView(): React.JSX.Element {
-  const own = useOwnRequests('RaceState');
+  const dispatch = useAppDispatch();
+  const scope = useRequestScope();
   const [shown, setShown] = useState<Race[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -50,29 +52,27 @@ export function SearchRacesListView(): React.JSX.Element {
       } else {
         setRefreshing(true);
       }
-      const done = () => {
-        setLoadingMore(false);
-        setRefreshing(false);
-      };
-      own.send(LIST, fetchGetSearchRaces(searchQuery(dir, cursors.current)), {
-        onSuccess: slice => {
-          const reply: unknown = slice.listRaces;
+      scope.latest(LIST, () => dispatch(fetchGetSearchRaces(searchQuery(dir, cursors.current)).outcome)).then(answer => {
+        if (answer === OVERTAKEN) {
+          return;
+        }
+        if (answer.ok) {
+          const reply: unknown = answer.value;
           setShown(current => mergePage(current, replyRows(reply), dir));
           cursors.current = advanceCursors(cursors.current, reply, dir);
           if (dir !== 'backward') {
             setAllLoaded(noLaterPage(reply));
           }
           setAnswered({hasData: true, error: false});
-          done();
-        },
-        // A failed load ends its indicator too, so the user can try again.
-        onFailure: () => {
+        } else {
+          // A failed load ends its indicator too, so the user can try again.
           setAnswered({hasData: false, error: true});
-          done();
-        },
+        }
+        setLoadingMore(false);
+        setRefreshing(false);
       });
     },
-    [own],
+    [dispatch, scope],
   );
 
   useEffect(() => {
@@ -81,7 +81,7 @@ export function SearchRacesListView(): React.JSX.Element {
 
   const refresh = () => load('backward');
   const more = () => {
-    if (!own.pending(LIST) && !allLoaded) {
+    if (!scope.pending(LIST) && !allLoaded) {
       load('forward');
     }
   };
