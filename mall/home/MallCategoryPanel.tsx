@@ -13,6 +13,8 @@ import {router} from '../../frame/navigation/Router';
 import {Colors, Images} from '../../frame/theme';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {categoriesChild, type Category} from '../MallServices';
+import {promised} from '../../frame/net/serviceHelpers';
+import {createRequestScope, OVERTAKEN, type RequestScope} from '../../frame/store/requestScope';
 import {categoryRows, needsChildren, withChildren, type ChildMap} from './categoryPanel';
 import {idOf, text} from '../../frame/util/readers';
 
@@ -37,20 +39,28 @@ export function MallCategoryPanel({
   const childMapNow = useRef<ChildMap>({});
   // The chosen row whose children can be asked for; none before the first choice.
   const speciesNow = useRef<number | string | undefined>(undefined);
-  const alive = useRef(true);
   const fade = useRef(new Animated.Value(0)).current;
-  // Children asked before a language switch belong to the old language.
+  // Children asked before a language switch belong to the old language: each language asks
+  // through a scope of its own, closed at the switch and when the panel goes.
   const asked = useRef(reloads);
+  const language = useRef<RequestScope | null>(null);
+  const languageScope = (): RequestScope => {
+    if (!language.current || language.current.isClosed()) {
+      language.current = createRequestScope();
+    }
+    return language.current;
+  };
 
   const askChildren = (id: number | string) => {
-    const mine = asked.current;
-    categoriesChild({id}, data => {
-      if (!alive.current || mine !== asked.current) {
-        return;
-      }
-      childMapNow.current = withChildren(childMapNow.current, id, data?.categories);
-      setChildMap(childMapNow.current);
-    });
+    languageScope()
+      .latest(`children ${text(id)}`, () => promised<{categories?: unknown}>((ok, fail) => categoriesChild({id}, ok, fail)))
+      .then(answer => {
+        if (answer === OVERTAKEN || !answer.ok) {
+          return;
+        }
+        childMapNow.current = withChildren(childMapNow.current, id, answer.value?.categories);
+        setChildMap(childMapNow.current);
+      });
   };
 
   const clickSpecies = (category: Category) => {
@@ -67,22 +77,22 @@ export function MallCategoryPanel({
   useEffect(() => {
     if (reloads === asked.current) return;
     asked.current = reloads;
+    language.current?.close();
     childMapNow.current = {};
     setChildMap({});
     if (speciesNow.current !== undefined) {
       askChildren(speciesNow.current);
     }
+    // Runs per switch only; the ask reads refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reloads]);
 
   useEffect(() => {
-    alive.current = true;
     Animated.timing(fade, {toValue: 1, duration: 500, useNativeDriver: false}).start();
     if (categories.length > 0) {
       clickSpecies(categories[0]);
     }
-    return () => {
-      alive.current = false;
-    };
+    return () => language.current?.close();
     // The first category is chosen once, when the panel is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -60,37 +60,37 @@ const three = {
 };
 
 describe('MallTab', () => {
-  it('asks the categories once; an empty answer leaves only the bar', () => {
+  it('asks the categories once; an empty answer leaves only the bar', async () => {
     renderTab();
     expect(categoriesOk).toHaveLength(1);
-    act(() => categoriesOk[0]({categories: []}));
+    await act(async () => categoriesOk[0]({categories: []}));
     expect(screen.getByTestId('view_mall_no_tabs')).toBeTruthy();
     expect(screen.queryByTestId('btn_category_panel')).toBeNull();
     expect(screen.queryByText('推荐')).toBeNull();
   });
 
-  it('puts the recommended tab first, ahead of the server categories', () => {
+  it('puts the recommended tab first, ahead of the server categories', async () => {
     renderTab();
-    act(() => categoriesOk[0](three));
+    await act(async () => categoriesOk[0](three));
     const tabs = screen.getAllByTestId(/^tab_category_/).map(tab => tab.props.testID);
     expect(tabs).toEqual(['tab_category_-1', 'tab_category_1', 'tab_category_2', 'tab_category_3']);
     expect(screen.getByText('推荐')).toBeTruthy();
   });
 
-  it('shows the cart line count after a cart signal, and hides it for an empty cart', () => {
+  it('shows the cart line count after a cart signal, and hides it for an empty cart', async () => {
     renderTab();
     expect(screen.queryByTestId('badge_mall_cart')).toBeNull();
     globals.shoppingCarts.push(line(1), line(2));
-    act(() => {
+    await act(async () => {
       store.dispatch({type: ActionTypes.FETCH_START});
     });
     expect(screen.queryByTestId('badge_mall_cart')).toBeNull();
-    act(() => {
+    await act(async () => {
       store.dispatch({type: ActionTypes.ADD_CART});
     });
     expect(screen.getByTestId('badge_mall_cart')).toHaveTextContent('2');
     globals.shoppingCarts = [];
-    act(() => {
+    await act(async () => {
       store.dispatch({type: ActionTypes.DELETE_CART});
     });
     expect(screen.queryByTestId('badge_mall_cart')).toBeNull();
@@ -112,42 +112,42 @@ describe('MallTab after a language switch', () => {
     });
   };
 
-  it('draws its texts in the new language and asks the categories again; a late old answer is dropped', () => {
+  it('draws its texts in the new language and asks the categories again; a late old answer is dropped', async () => {
     setLocale('zh');
     renderTab();
     expect(screen.getByTestId('btn_mall_search')).toHaveTextContent('搜索商品或关键词');
     switchTo('en');
     expect(screen.getByTestId('btn_mall_search')).toHaveTextContent('Search products or key words');
     expect(categoriesOk).toHaveLength(2);
-    act(() => categoriesOk[1](three));
-    act(() => categoriesOk[0]({categories: [{id: 1, name: '筹码'}]}));
+    await act(async () => categoriesOk[1](three));
+    await act(async () => categoriesOk[0]({categories: [{id: 1, name: '筹码'}]}));
     expect(screen.getByTestId('tab_category_1')).toHaveTextContent('Chips');
     expect(screen.getByTestId('tab_category_3')).toBeTruthy();
   });
 
-  it('reloads each grid made so far from page 1, keeping the tab chosen; grids made later ask once', () => {
+  it('reloads each grid made so far from page 1, keeping the tab chosen; grids made later ask once', async () => {
     renderTab();
-    act(() => categoriesOk[0](three));
+    await act(async () => categoriesOk[0](three));
     fireEvent.press(screen.getByTestId('tab_category_2'));
     expect(products.map(p => p.id)).toEqual([-1, 2]);
     switchTo('zh');
-    act(() => categoriesOk[1](three));
+    await act(async () => categoriesOk[1](three));
     expect(products.map(p => [p.id, p.page])).toEqual([[-1, 1], [2, 1], [-1, 1], [2, 1]]);
     expect(screen.getByTestId('list_mall_2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab_category_3'));
     expect(products.map(p => p.id)).toEqual([-1, 2, -1, 2, 3]);
   });
 
-  it('an open panel keeps its chosen row and asks its children again; old answers are dropped', () => {
+  it('an open panel keeps its chosen row and asks its children again; old answers are dropped', async () => {
     renderTab();
-    act(() => categoriesOk[0](three));
+    await act(async () => categoriesOk[0](three));
     fireEvent.press(screen.getByTestId('btn_category_panel'));
     fireEvent.press(screen.getByTestId('btn_species_2'));
-    act(() => childAsks[0].ok({categories: [{id: 11, name: 'Clay'}]}));
+    await act(async () => childAsks[0].ok({categories: [{id: 11, name: 'Clay'}]}));
     switchTo('zh');
     expect(childAsks.map(a => a.id)).toEqual([1, 2, 2]);
-    act(() => childAsks[2].ok({categories: [{id: 21, name: '塑料扑克'}]}));
-    act(() => childAsks[1].ok({categories: [{id: 21, name: 'Plastic'}]}));
+    await act(async () => childAsks[2].ok({categories: [{id: 21, name: '塑料扑克'}]}));
+    await act(async () => childAsks[1].ok({categories: [{id: 21, name: 'Plastic'}]}));
     expect(screen.getByTestId('btn_child_21')).toHaveTextContent('塑料扑克');
     // Children of another row were asked in the old language: choosing it asks again.
     fireEvent.press(screen.getByTestId('btn_species_1'));
@@ -156,51 +156,51 @@ describe('MallTab after a language switch', () => {
 });
 
 describe('MallCategoryPanel', () => {
-  function openPanel() {
+  async function openPanel() {
     renderTab();
-    act(() => categoriesOk[0](three));
+    await act(async () => categoriesOk[0](three));
     fireEvent.press(screen.getByTestId('btn_category_panel'));
   }
 
-  it('lists only the server categories and opens on the first, asking its children', () => {
-    openPanel();
+  it('lists only the server categories and opens on the first, asking its children', async () => {
+    await openPanel();
     expect(screen.getAllByTestId(/^btn_species_/)).toHaveLength(3);
     expect(screen.getByText('请选择分类')).toBeTruthy();
     expect(childAsks.map(a => a.id)).toEqual([1]);
-    act(() => childAsks[0].ok({categories: [{id: 11, name: 'Clay chips', image: 'a.png'}]}));
+    await act(async () => childAsks[0].ok({categories: [{id: 11, name: 'Clay chips', image: 'a.png'}]}));
     fireEvent.press(screen.getByTestId('btn_child_11'));
     expect(Router.prototype.toMallResult).toHaveBeenCalledWith({id: 11, name: 'Clay chips', image: 'a.png'});
     expect(screen.getByTestId('view_category_panel')).toBeTruthy();
   });
 
-  it('asks a category once its children arrived, again while its first ask is pending', () => {
-    openPanel();
-    act(() => childAsks[0].ok({categories: []}));
+  it('asks a category once its children arrived, again while its first ask is pending', async () => {
+    await openPanel();
+    await act(async () => childAsks[0].ok({categories: []}));
     fireEvent.press(screen.getByTestId('btn_species_2'));
     fireEvent.press(screen.getByTestId('btn_species_2'));
     fireEvent.press(screen.getByTestId('btn_species_1'));
     expect(childAsks.map(a => a.id)).toEqual([1, 2, 2]);
   });
 
-  it('shows the children of the row chosen last, whatever order the answers come in', () => {
-    openPanel();
+  it('shows the children of the row chosen last, whatever order the answers come in', async () => {
+    await openPanel();
     fireEvent.press(screen.getByTestId('btn_species_2'));
-    act(() => childAsks[1].ok({categories: [{id: 21, name: 'Plastic'}]}));
-    act(() => childAsks[0].ok({categories: [{id: 11, name: 'Clay'}]}));
+    await act(async () => childAsks[1].ok({categories: [{id: 21, name: 'Plastic'}]}));
+    await act(async () => childAsks[0].ok({categories: [{id: 11, name: 'Clay'}]}));
     expect(screen.getByTestId('btn_child_21')).toBeTruthy();
     expect(screen.queryByTestId('btn_child_11')).toBeNull();
   });
 
-  it('a failed ask stores nothing, so choosing the row asks again', () => {
-    openPanel();
-    act(() => childAsks[0].fail?.('down'));
+  it('a failed ask stores nothing, so choosing the row asks again', async () => {
+    await openPanel();
+    await act(async () => childAsks[0].fail?.('down'));
     fireEvent.press(screen.getByTestId('btn_species_1'));
     expect(childAsks.map(a => a.id)).toEqual([1, 1]);
   });
 
-  it.each(['btn_category_close', 'btn_category_backdrop'])('%s closes it; reopening asks anew', id => {
-    openPanel();
-    act(() => childAsks[0].ok({categories: []}));
+  it.each(['btn_category_close', 'btn_category_backdrop'])('%s closes it; reopening asks anew', async id => {
+    await openPanel();
+    await act(async () => childAsks[0].ok({categories: []}));
     fireEvent.press(screen.getByTestId(id));
     expect(screen.queryByTestId('view_category_panel')).toBeNull();
     fireEvent.press(screen.getByTestId('btn_category_panel'));

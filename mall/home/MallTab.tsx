@@ -16,7 +16,8 @@ import {ActionTypes} from '../../frame/store/ActionTypes';
 import {useAppSelector} from '../../frame/store/hooks';
 import {Colors, Images} from '../../frame/theme';
 import {Badge} from '../../src/components/platform/Badge';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {getCategories, type Category} from '../MallServices';
 import {MallCategoryPanel} from './MallCategoryPanel';
 import {MallProductList} from './MallProductList';
@@ -127,18 +128,17 @@ export function MallTab(): React.JSX.Element {
   const hasData = useAppSelector(s => s.MallState.hasData);
   const actionSeq = useAppSelector(s => s.MallState.actionSeq);
   const switches = useLanguageSwitches();
-  const newest = useNewestAnswer();
+  const scope = useRequestScope();
 
   // Asked once, and again after each language switch; an answer in the old language that
   // comes after the switch is dropped.
   useEffect(() => {
-    const mine = newest.begin('categories');
-    getCategories(data => {
-      if (mine.isNewest()) {
-        setCategories(categoryRows(record(data).categories));
+    scope.latest('categories', () => promised<unknown>(getCategories)).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setCategories(categoryRows(record(answer.value).categories));
       }
     });
-  }, [newest, switches]);
+  }, [scope, switches]);
 
   useEffect(() => {
     if (

@@ -5,6 +5,7 @@ import {Colors, Images} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {SearchBar} from '../../src/components/SearchBar';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {chipsOf, recordFromStored, withKeyword} from '../product/searchRecord';
 import {MallProductList, type MallProductListHandle} from './MallProductList';
 
@@ -16,21 +17,21 @@ export function SearchMallPage(): React.JSX.Element {
   const record = useRef<string[]>([]);
   const grid = useRef<MallProductListHandle>(null);
 
+  const scope = useRequestScope();
+
   useEffect(() => {
-    let alive = true;
-    storage
-      .load<unknown>({key: StorageKeys.MallSearchRecord})
-      .then(stored => {
-        if (alive) {
-          record.current = recordFromStored(stored);
-          setRecordKeys(chipsOf(record.current));
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    const stored = () =>
+      storage.load<unknown>({key: StorageKeys.MallSearchRecord}).then(
+        value => ({ok: true as const, value}),
+        () => ({ok: false as const, text: ''}),
+      );
+    scope.latest('record', stored).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        record.current = recordFromStored(answer.value);
+        setRecordKeys(chipsOf(record.current));
+      }
+    });
+  }, [scope]);
 
   const search = (keyword: string) => {
     record.current = withKeyword(record.current, keyword);
