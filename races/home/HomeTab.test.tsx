@@ -123,7 +123,7 @@ describe('first load', () => {
     expect(screen.queryByTestId('view_hot_races')).toBeNull();
     expect(screen.getByTestId('view_banners_empty')).toBeTruthy();
 
-    act(() =>
+    await act(async () =>
       services.hotInfos.mock.calls[0][0]({
         hot_infos: [{id: 1, source_type: 'info', info: {id: 9, title: 'Hot'}}],
       }),
@@ -131,7 +131,7 @@ describe('first load', () => {
     expect(screen.getByTestId('btn_news_9')).toBeTruthy();
     expect(screen.getByTestId('view_loading')).toBeTruthy();
 
-    act(() =>
+    await act(async () =>
       services.tickets.mock.calls[0][1]({
         items: [{race_id: 5, name: 'Main Event', min_price: '100'}],
       }),
@@ -140,7 +140,7 @@ describe('first load', () => {
     expect(screen.getByText('￥100')).toBeTruthy();
     expect(screen.queryByTestId('view_loading')).toBeNull();
 
-    act(() => services.recent.mock.calls[0][1]({}));
+    await act(async () => services.recent.mock.calls[0][1]({}));
     expect(screen.getByTestId('view_upcoming')).toBeTruthy();
   });
 
@@ -148,7 +148,7 @@ describe('first load', () => {
     renderHome();
     act(() => jest.advanceTimersByTime(300));
     await settle();
-    act(() => services.hotInfos.mock.calls[0][1]('down'));
+    await act(async () => services.hotInfos.mock.calls[0][1]('down'));
     act(() => jest.advanceTimersByTime(1999));
     expect(fakes.alert.calls).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
@@ -173,7 +173,7 @@ describe('first load', () => {
     act(() => jest.advanceTimersByTime(300));
     await settle();
     view.unmount();
-    act(() => services.hotInfos.mock.calls[0][1]('down'));
+    await act(async () => services.hotInfos.mock.calls[0][1]('down'));
     act(() => jest.advanceTimersByTime(5000));
     expect(fakes.alert.calls).toHaveLength(0);
   });
@@ -187,7 +187,7 @@ describe('first load', () => {
       const failure = services[name].mock.calls[0].find(
         (arg: unknown, i: number) => i > 0 && typeof arg === 'function',
       );
-      act(() => failure('down'));
+      await act(async () => failure('down'));
       act(() => jest.advanceTimersByTime(5000));
       expect(fakes.alert.calls).toHaveLength(0);
     },
@@ -340,7 +340,7 @@ describe('pushed activity', () => {
     renderHome();
     act(() => jest.advanceTimersByTime(300));
     await settle();
-    act(() =>
+    await act(async () =>
       services.activity.mock.calls[0][0]({
         activity: {id: 31, push_type: 'once_a_day', pushed_img: 'https://p.example/a.png'},
       }),
@@ -362,7 +362,7 @@ describe('pushed activity', () => {
     renderHome();
     act(() => jest.advanceTimersByTime(300));
     await settle();
-    act(() =>
+    await act(async () =>
       services.activity.mock.calls[0][0]({
         activity: {id: 31, push_type: 'once_a_day', pushed_img: 'x'},
       }),

@@ -13,7 +13,7 @@ import {ActionTypes, useAppSelector, type RootState} from '../../frame/store';
 import {alertRefresh} from '../../frame/util/utils';
 import {getDispatchAction} from '../../frame/util/dispatchRegistry';
 import BaseComponent from '../../src/components/BaseComponent';
-import {useNewestAnswer} from '../../src/components/useNewestAnswer';
+import {useRequestScope} from '../../src/components/useRequestScope';
 import {ActivityPopup, type ActivityPopupHandle} from './ActivityPopup';
 import {BannerCarousel} from './BannerCarousel';
 import {HeadlineTicker} from './HeadlineTicker';
@@ -56,13 +56,11 @@ export function HomeTab(): React.JSX.Element {
   const activityModel = useRef<ActivityPopupHandle>(null);
   const scroller = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
 
+  // Only the newest load's answers are shown; none after the tab was rebuilt, so no
+  // late answer starts an alert or a load.
+  const scope = useRequestScope();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
   const later = useCallback((fn: () => void, ms: number) => {
-    // An answer that arrives after the tab was rebuilt must not start an alert or a load.
-    if (!alive.current) {
-      return;
-    }
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       fn();
@@ -71,19 +69,14 @@ export function HomeTab(): React.JSX.Element {
   }, []);
   useEffect(() => {
     const pending = timers.current;
-    alive.current = true;
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
 
-  // Only the newest load's answers are shown.
-  const newest = useNewestAnswer();
   const getData = useCallback((): void => {
     base.current?.open();
-    const load = newest.begin('home');
     loadHome({
       setBanners,
       setHeadlines,
@@ -92,8 +85,8 @@ export function HomeTab(): React.JSX.Element {
       setHotInfos: rows => hotList.current?.setInfos(rows),
       onHotInfosFailed: () => later(() => alertRefresh(getData), RETRY_ALERT_DELAY_MS),
       showActivity: activity => activityModel.current?.setData(activity),
-    }, () => load.isNewest());
-  }, [later, newest]);
+    }, scope);
+  }, [later, scope]);
 
   useEffect(() => {
     later(getData, LOAD_DELAY_MS);

@@ -5,6 +5,7 @@ import {until} from '../../frame/net/testSupport';
 import type {Activity} from '../../frame/net/types';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
+import {createRequestScope, type RequestScope} from '../../frame/store/requestScope';
 import {loadHome, runPushActivity, type HomeLoadTarget} from './homeLoad';
 
 const api = serveSampleApi({language: 'en'}).api;
@@ -68,17 +69,23 @@ describe('one home load', () => {
     // The first load (in Chinese) answers late; the newer one (in English) answers first.
     api.addFault({match: 'u/*/recent_races', delayMs: 300, times: 1});
     api.addFault({match: 'hot_infos', code: 1, msg: 'down', times: 1});
-    let newest = 1;
     let oldAnswers = 0;
     const {t, got, hotFailed} = target();
+    const scope = createRequestScope();
+    // The older load's scope counts the answers that reach it.
+    const counted: Pick<RequestScope, 'latest'> = {
+      latest: (kind, start) =>
+        scope.latest(kind, () =>
+          Promise.resolve(start()).then(outcome => {
+            oldAnswers++;
+            return outcome;
+          }),
+        ),
+    };
     setQxLang('zh');
-    const older = loadHome(t, () => {
-      oldAnswers++;
-      return newest === 1;
-    });
-    newest = 2;
+    const older = loadHome(t, counted);
     setQxLang('en');
-    const newer = loadHome(t, () => newest === 2);
+    const newer = loadHome(t, scope);
     await Promise.all([older, newer]);
     await until(() => oldAnswers === 5 && Object.keys(got).length === 5);
     expect(hotFailed()).toBe(0);

@@ -2,6 +2,8 @@ import {getActivityPush} from '../../frame/net/AccountService';
 import {getCorvaneNews, getHotInfos, getMainBanners} from '../../frame/net/NewsService';
 import {getRaceTickets, getRecentRaces} from '../../frame/net/RaceService';
 import type {Activity, Banner, Headline, HotInfo, Race} from '../../frame/net/types';
+import {promised} from '../../frame/net/serviceHelpers';
+import {createRequestScope, OVERTAKEN, type RequestScope} from '../../frame/store/requestScope';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {
@@ -23,8 +25,6 @@ export interface HomeLoadTarget {
   onHotInfosFailed(): void;
   showActivity(activity: Activity): void;
 }
-
-const ignore = (): void => undefined;
 
 /**
  * The pushed-activity rule: read what was last shown, then ask the server; show and
@@ -67,36 +67,46 @@ function askPushed(
 /**
  * One load of the home tab: the pushed-activity rule (its request waits for the stored
  * record), then banners, headlines, recent races, race tickets and hot news at once.
- * `isCurrent` is asked as each section answers: a load overtaken by a newer one (a pull,
- * a language switch) fills in nothing and raises no retry.
+ * Each section takes its answer through `scope`: a load overtaken by a newer one of the
+ * same scope (a pull, a language switch), or a scope closed with its tab, fills in
+ * nothing and raises no retry.
  */
-export function loadHome(target: HomeLoadTarget, isCurrent: () => boolean = () => true): Promise<void> {
-  const mine =
-    <A extends unknown[]>(fill: (...args: A) => void) =>
-    (...args: A): void => {
-      if (isCurrent()) {
-        fill(...args);
+export function loadHome(target: HomeLoadTarget, scope: Pick<RequestScope, 'latest'> = createRequestScope()): Promise<void> {
+  const section = <T>(
+    kind: string,
+    call: (onSuccess: (data: T) => void, onFailure: (message: string) => void) => void,
+    fill: (data: T) => void,
+    failed?: () => void,
+  ): void => {
+    scope.latest(kind, () => promised<T>(call)).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
       }
-    };
+      if (answer.ok) {
+        fill(answer.value);
+      } else {
+        failed?.();
+      }
+    });
+  };
   const activity = runPushActivity(target.showActivity);
-  getMainBanners(mine(data => target.setBanners(listOf<Banner>(data?.banners))), ignore);
-  getCorvaneNews(mine(data => target.setHeadlines(listOf<Headline>(data?.headlines))), ignore);
-  getRecentRaces(
-    {number: RECENT_RACES_COUNT},
-    mine(data => target.setListRace(listOf<Race>(data?.items))),
-    ignore,
+  section<{banners?: unknown}>('banners', getMainBanners, data => target.setBanners(listOf<Banner>(data?.banners)));
+  section<{headlines?: unknown}>('headlines', getCorvaneNews, data => target.setHeadlines(listOf<Headline>(data?.headlines)));
+  section<{items?: unknown}>(
+    'recentRaces',
+    (ok, fail) => getRecentRaces({number: RECENT_RACES_COUNT}, ok, fail),
+    data => target.setListRace(listOf<Race>(data?.items)),
   );
-  getRaceTickets(
-    {number: RECENT_RACES_COUNT},
-    mine(data => target.setRaceTickets(listOf<Race>(data?.items))),
-    ignore,
+  section<{items?: unknown}>(
+    'raceTickets',
+    (ok, fail) => getRaceTickets({number: RECENT_RACES_COUNT}, ok, fail),
+    data => target.setRaceTickets(listOf<Race>(data?.items)),
   );
-  getHotInfos(
-    mine(data => target.setHotInfos(listOf<HotInfo>(data?.hot_infos))),
-    mine(() => target.onHotInfosFailed()),
-    {
-      ...HOT_INFOS_QUERY,
-    },
+  section<{hot_infos?: unknown}>(
+    'hotInfos',
+    (ok, fail) => getHotInfos(ok, fail, {...HOT_INFOS_QUERY}),
+    data => target.setHotInfos(listOf<HotInfo>(data?.hot_infos)),
+    () => target.onHotInfosFailed(),
   );
   return activity;
 }
