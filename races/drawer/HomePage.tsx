@@ -21,6 +21,8 @@ import {Fonts, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {record, text} from '../../frame/util/readers';
 import {ImageLoad} from '../../src/components/ImageLoad';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {promised} from '../../frame/net/serviceHelpers';
 import {ParallaxScroll} from '../../src/components/platform/ParallaxScroll';
 import {LoadErrorView, LoadingView, NoDataView} from '../../src/components/StatusViews';
 import {ActivityPopup, type ActivityPopupHandle} from '../home/ActivityPopup';
@@ -64,32 +66,39 @@ export function HomePage({router: routerProp}: HomePageProps): React.JSX.Element
   const [opacity, setOpacity] = useState(0);
   const [badge, setBadge] = useState(false);
   const activityModel = useRef<ActivityPopupHandle>(null);
-  const alive = useRef(true);
+  // What the page asks for is taken while it is open.
+  const scope = useRequestScope();
 
   // Construction: the stored account name, then the stored language (which redraws).
   const constructed = useRef(false);
   if (!constructed.current) {
     constructed.current = true;
     getUserData().catch(noop);
-    initLanguage(() => {
-      if (alive.current) {
-        setLanguageChange(true);
-      }
-    }).catch(noop);
+    scope
+      .latest('language', () =>
+        promised<boolean>((ok, fail) => {
+          initLanguage(() => ok(true)).then(() => ok(false), () => fail(''));
+        }),
+      )
+      .then(answer => {
+        if (answer !== OVERTAKEN && answer.ok && answer.value) {
+          setLanguageChange(true);
+        }
+      });
   }
 
   const _refreshPage = useCallback(() => {
-    refreshPage(dispatch).then(id => {
-      if (alive.current) {
-        setUserId(id);
+    scope.latest('refresh', () => promised<string>((ok, fail) => refreshPage(dispatch).then(ok, () => fail('')))).then(answer => {
+      if (answer !== OVERTAKEN && answer.ok) {
+        setUserId(answer.value);
       }
-    }, noop);
-  }, [dispatch]);
+    });
+  }, [dispatch, scope]);
 
   useEffect(() => {
-    alive.current = true;
+    // The listener goes with the page, so a late notice sets nothing.
     const offReceive = addReceiveListener(notice => {
-      if (Number(notice.aps?.badge ?? 0) > 0 && alive.current) {
+      if (Number(notice.aps?.badge ?? 0) > 0) {
         setBadge(true);
       }
     });
@@ -97,7 +106,6 @@ export function HomePage({router: routerProp}: HomePageProps): React.JSX.Element
     _refreshPage();
     getPushActivity(activity => activityModel.current?.setData(activity)).catch(noop);
     return () => {
-      alive.current = false;
       offReceive();
       offOpen();
     };
