@@ -66,10 +66,10 @@ const signIn = () => {
   globals.login_user = {user_id: 42, access_token: 'tok'};
 };
 
-function openPage() {
+async function openPage() {
   render(<MallInfoPage params={{id: 7}} />);
   expect(Mall.getProductDetail).toHaveBeenCalledWith({id: 7}, expect.any(Function), expect.any(Function));
-  act(() => detailOk[0]({product: product()}));
+  await act(async () => detailOk[0]({product: product()}));
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -85,22 +85,22 @@ describe('top bar opacity', () => {
 });
 
 describe('MallInfoPage', () => {
-  it('shows the product once it arrives, with the return badge and the delivery fee', () => {
-    openPage();
+  it('shows the product once it arrives, with the return badge and the delivery fee', async () => {
+    await openPage();
     expect(screen.getByTestId('txt_mall_title')).toHaveTextContent('Clay chip set');
     expect(screen.getByText('Delivery fee：¥6.00')).toBeTruthy();
     expect(screen.getByTestId('view_mall_return')).toBeTruthy();
     expect(screen.getByTestId('txt_mall_spec').props.children).toBe('Unselect');
   });
 
-  it('amounts read with two decimals, in the page and in the panel', () => {
+  it('amounts read with two decimals, in the page and in the panel', async () => {
     signIn();
     render(<MallInfoPage params={{id: 7}} />);
     const p = product();
     p.master = {...p.master, price: 2024.9, original_price: '2100'};
     p.freight_fee = 6;
     p.variants![1].price = 130.5;
-    act(() => detailOk[0]({product: p}));
+    await act(async () => detailOk[0]({product: p}));
     expect(screen.getByText('¥2024.90')).toBeTruthy();
     expect(screen.getByText('¥2100.00')).toBeTruthy();
     expect(screen.getByText('Delivery fee：¥6.00')).toBeTruthy();
@@ -111,14 +111,14 @@ describe('MallInfoPage', () => {
     expect(screen.getByTestId('txt_spec_price').props.children).toBe('130.50');
   });
 
-  it('counts cart lines, not pieces, on the cart button', () => {
+  it('counts cart lines, not pieces, on the cart button', async () => {
     globals.shoppingCarts = [2, 1, 5].map((n, i): CartLine => ({number: n, variant: {id: i}}));
-    openPage();
+    await openPage();
     expect(screen.getByTestId('badge_mall_info_cart')).toHaveTextContent('3');
   });
 
-  it('signed out: "Add to Cart" opens the sign-in page and no panel; the specification row opens the panel', () => {
-    openPage();
+  it('signed out: "Add to Cart" opens the sign-in page and no panel; the specification row opens the panel', async () => {
+    await openPage();
     press('btn_mall_add_cart');
     expect(Router.prototype.toLoginFirstPage).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('view_spec_panel')).toBeNull();
@@ -130,9 +130,9 @@ describe('MallInfoPage', () => {
     expect(globals.shoppingCarts).toHaveLength(0);
   });
 
-  it('without a full choice the confirm asks for a size and adds nothing', () => {
+  it('without a full choice the confirm asks for a size and adds nothing', async () => {
     signIn();
-    openPage();
+    await openPage();
     press('btn_mall_add_cart');
     press('btn_spec_value_31');
     press('btn_spec_confirm');
@@ -140,9 +140,9 @@ describe('MallInfoPage', () => {
     expect(globals.shoppingCarts).toHaveLength(0);
   });
 
-  it('a full choice shows the variant, adds the line, closes the panel and records the choice', () => {
+  it('a full choice shows the variant, adds the line, closes the panel and records the choice', async () => {
     signIn();
-    openPage();
+    await openPage();
     press('btn_mall_add_cart');
     expect(screen.getByTestId('txt_spec_stock')).toHaveTextContent('Stock12pcs');
     press('btn_spec_value_32');
@@ -160,9 +160,9 @@ describe('MallInfoPage', () => {
     expect(screen.getByTestId('badge_mall_info_cart')).toHaveTextContent('1');
   });
 
-  it('reopening shows the variant chosen before with its price and stock, keeps the chips and merges into the same line', () => {
+  it('reopening shows the variant chosen before with its price and stock, keeps the chips and merges into the same line', async () => {
     signIn();
-    openPage();
+    await openPage();
     press('btn_mall_add_cart');
     press('btn_spec_value_31');
     press('btn_spec_value_41');
@@ -176,9 +176,9 @@ describe('MallInfoPage', () => {
     expect(globals.shoppingCarts[0].number).toBe(2);
   });
 
-  it('plus stops at the variant stock with "Understock"; minus stops at 1', () => {
+  it('plus stops at the variant stock with "Understock"; minus stops at 1', async () => {
     signIn();
-    openPage();
+    await openPage();
     press('btn_mall_spec');
     press('btn_spec_value_31');
     press('btn_spec_value_41');
@@ -193,9 +193,9 @@ describe('MallInfoPage', () => {
     expect(globals.shoppingCarts[0].number).toBe(1);
   });
 
-  it('after a match, a combination no variant has adds nothing', () => {
+  it('after a match, a combination no variant has adds nothing', async () => {
     signIn();
-    openPage();
+    await openPage();
     press('btn_mall_spec');
     press('btn_spec_value_32');
     press('btn_spec_value_41');
@@ -210,10 +210,10 @@ describe('MallInfoPage', () => {
   it.each([
     ['a server refusal is told', '商品已下架', ['商品已下架']],
     ['a transport failure the client toasted is not told again', 'Network response was not ok.', []],
-  ])('a failed detail: %s, and the overlay goes', (_name, msg, toasts) => {
+  ])('a failed detail: %s, and the overlay goes', async (_name, msg, toasts) => {
     render(<MallInfoPage params={{id: 7}} />);
     expect(screen.getByTestId('view_loading')).toBeTruthy();
-    act(() => detailFail[0](msg));
+    await act(async () => detailFail[0](msg));
     expect(fakes.toast.shown).toEqual(toasts);
     expect(screen.queryByTestId('view_loading')).toBeNull();
   });

@@ -23,6 +23,8 @@ import {BaseComponent} from '../../src/components/BaseComponent';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import {getProductDetail, type Product} from '../MallServices';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {money} from '../money';
 import {MallSpecPanel} from './MallSpecPanel';
 import {toastFailure} from '../../frame/store/failure';
@@ -207,30 +209,24 @@ export function MallInfoPage({params}: SceneProps<'MallInfoPage'>): React.JSX.El
   const base = useRef<BaseComponent>(null);
   const id = params?.id;
 
+  const scope = useRequestScope();
+
+  // The product is taken from the promise of the request for this id, while it is the newest.
   useEffect(() => {
-    let alive = true;
     base.current?.open();
-    getProductDetail(
-      {id: id ?? ''},
-      data => {
-        if (!alive) {
-          return;
-        }
-        setProduct(record<Product>(record(data).product));
-        base.current?.close();
-      },
-      // Told once; the overlay goes so the page (and its way back) can be used.
-      msg => {
-        if (alive) {
-          base.current?.close();
-          toastFailure(msg);
-        }
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+    scope.latest('product', () => promised<unknown>((ok, fail) => getProductDetail({id: id ?? ''}, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      // A failure is told once; the overlay goes so the page (and its way back) can be used.
+      base.current?.close();
+      if (answer.ok) {
+        setProduct(record<Product>(record(answer.value).product));
+      } else {
+        toastFailure(answer.text);
+      }
+    });
+  }, [scope, id]);
 
   const showSpecInfo = (variant?: Variant | Record<string, never>) => {
     setSpecShow(shown => !shown);
