@@ -144,6 +144,21 @@ describe('LoginCodePage sign-in', () => {
   });
 
   it.each([
+    ['a refusal is still told once', (c: Call) => c.fail('Wrong code'), ['Wrong code']],
+    ['a success leads nowhere from a screen that is gone', (c: Call) => c.ok({code: 0, msg: '', data: {user_id: 1001}}), []],
+  ] as const)('the screen closes before the answer: %s', async (_name, settle, toasts) => {
+    open();
+    phone('13800138000');
+    fireEvent.changeText(screen.getByTestId('input_code'), '000000');
+    fireEvent.press(screen.getByTestId('btn_login'));
+    screen.unmount();
+    await act(async () => settle(logins[0]));
+    expect(h.toasts).toEqual(toasts);
+    expect(profiles).toEqual([]);
+    expect(h.nav.popToTop).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['btn_switch_login_account', 'pop'],
     ['btn_bar_left', 'pop'],
   ] as const)('%s goes back', (id, method) => {
