@@ -70,6 +70,27 @@ describe('buy gate', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['signed out', {}, 1001, false],
+    ['no ticket', {user_id: '7'}, undefined, false],
+    ['asking the server first', {user_id: '7'}, 1001, true],
+  ])('%s: a promise of the opened screen only when it has to wait', async (_name, user, ticketId, waits) => {
+    globals.login_user = user;
+    let answer: () => void = () => undefined;
+    unpaid.mockImplementation((_q, ok) => (answer = () => ok({order_number: 'T9'})));
+    const gate = buyGate(101, ticketId);
+    expect(gate !== undefined).toBe(waits);
+    if (gate) {
+      let settled = false;
+      gate.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      answer();
+      await gate;
+      expect(opened).toEqual(['OrderInfoPage:T9']);
+    }
+  });
+
   it('asks nothing without a ticket', () => {
     globals.login_user = {user_id: '7'};
     buyGate(101, undefined);
