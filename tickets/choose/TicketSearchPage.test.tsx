@@ -36,52 +36,52 @@ describe('ticket search', () => {
     expect(screen.getByTestId('input_news_search').props.placeholder).toBe('Search');
   });
 
-  it('searches on every keystroke with the keyword, then pages by the answered cursor', () => {
+  it('searches on every keystroke with the keyword, then pages by the answered cursor', async () => {
     render(<TicketSearchPage />);
     type('m');
     type('ma');
     expect(search.mock.calls.map(c => c[0])).toEqual([{keyword: 'm'}, {keyword: 'ma'}]);
-    act(() => call(1)[1]({items: races(5), last_id: 50}));
+    await act(async () => call(1)[1]({items: races(5), last_id: 50}));
     expect(rows()).toHaveLength(5);
     reachEnd();
     expect(call(2)[0]).toEqual({keyword: 'ma', seq_id: 50});
   });
 
-  it('shows the races of a last page (last_id 0) and ends the list', () => {
+  it('shows the races of a last page (last_id 0) and ends the list', async () => {
     render(<TicketSearchPage />);
     type('macau');
-    act(() => call(0)[1]({items: races(3), last_id: 0}));
+    await act(async () => call(0)[1]({items: races(3), last_id: 0}));
     expect(rows()).toHaveLength(3);
     expect(screen.getByTestId('paging_all_loaded')).toBeTruthy();
   });
 
-  it('drops the answer of an older keyword that lands late', () => {
+  it('drops the answer of an older keyword that lands late', async () => {
     render(<TicketSearchPage />);
     type('m');
     type('manila');
-    act(() => call(1)[1]({items: races(2, 20), last_id: 0}));
-    act(() => call(0)[1]({items: races(4), last_id: 0}));
+    await act(async () => call(1)[1]({items: races(2, 20), last_id: 0}));
+    await act(async () => call(0)[1]({items: races(4), last_id: 0}));
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId('txt_ticket_name_0')).toHaveTextContent('Race 20');
   });
 
-  it('deleting the last character shows the no-data view without a request', () => {
+  it('deleting the last character shows the no-data view without a request', async () => {
     render(<TicketSearchPage />);
     type('m');
-    act(() => call(0)[1]({items: races(2), last_id: 0}));
+    await act(async () => call(0)[1]({items: races(2), last_id: 0}));
     type('');
     expect(search).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 
-  it('a failed search shows the load-error view until a search succeeds', () => {
+  it('a failed search shows the load-error view until a search succeeds', async () => {
     render(<TicketSearchPage />);
     type('m');
-    act(() => call(0)[2]('busy'));
+    await act(async () => call(0)[2]('busy'));
     expect(screen.getByTestId('view_load_error')).toBeTruthy();
     type('ma');
-    act(() => call(1)[1]({items: [], last_id: 0}));
+    await act(async () => call(1)[1]({items: [], last_id: 0}));
     expect(screen.getByTestId('view_no_data')).toBeTruthy();
   });
 

@@ -2,7 +2,9 @@ import React, {useCallback, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {getRaceTickets} from '../../frame/net/RaceService';
-import type {Race} from '../../frame/net/types';
+import type {Race, RaceTicketList} from '../../frame/net/types';
+import {promised} from '../../frame/net/serviceHelpers';
+import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {Colors, Images} from '../../frame/theme';
 import PagingList, {type PagingAbort, type PagingCursor, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {SearchBar} from '../../src/components/SearchBar';
@@ -19,23 +21,29 @@ export function TicketSearchPage(): React.JSX.Element {
   // The list asks through callbacks made before the next render; they read this.
   const keywordNow = useRef('');
   const list = useRef<PagingListHandle<Race>>(null);
+  const scope = useRequestScope();
 
   // The list takes an answer only while its request is the newest, so an older
   // keyword's races never show under a newer one.
   const onFetch = (page: number, start: PagingStart<Race>, abort: PagingAbort, cursor: PagingCursor | undefined) => {
     const word = keywordNow.current;
     if (word === '') {
+      scope.forget('page');
       start([], TICKET_PAGE_LIMIT);
       return;
     }
-    getRaceTickets(
-      searchQuery(page, word, cursor ?? FIRST_CURSOR),
-      data => {
-        const {rows, limit} = pageDelivery(data);
-        start(rows, limit, nextCursor(data));
-      },
-      () => abort(),
-    );
+    const query = searchQuery(page, word, cursor ?? FIRST_CURSOR);
+    scope.latest('page', () => promised<Partial<RaceTicketList>>((ok, fail) => getRaceTickets(query, ok, fail))).then(answer => {
+      if (answer === OVERTAKEN) {
+        return;
+      }
+      if (!answer.ok) {
+        abort();
+        return;
+      }
+      const {rows, limit} = pageDelivery(answer.value);
+      start(rows, limit, nextCursor(answer.value));
+    });
   };
 
   const renderEmpty = useCallback((failed: boolean) => <ListEmptyView failed={failed} onRetry={() => list.current?.refresh()} />, []);
