@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useDeferredValue, useEffect, useMemo, useRef, useState} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -17,6 +17,8 @@ import {openBannerItem} from './openers';
 export const BANNER_HEIGHT = 200;
 export const BANNER_INTERVAL_MS = 3000;
 
+const NO_BANNERS: Banner[] = [];
+
 export interface BannerCarouselProps {
   banners: Banner[];
   width?: number;
@@ -32,6 +34,11 @@ export function BannerCarousel({
   const pageRef = useRef(0);
   const autoTarget = useRef<number | null>(null);
   const count = banners.length;
+  // The first picture comes with the answer; the pages out of view follow in a background drawing.
+  const settled = useDeferredValue(banners, NO_BANNERS);
+  const pages = settled === banners ? banners : banners.slice(0, 1);
+  const band = useMemo(() => [styles.band, {width}], [width]);
+  const picture = useMemo(() => ({width, height: BANNER_HEIGHT}), [width]);
   const show = (next: number): void => {
     pageRef.current = next;
     setPage(next);
@@ -76,11 +83,11 @@ export function BannerCarousel({
   };
 
   if (count === 0) {
-    return <View style={[styles.band, {width}]} testID="view_banners_empty" />;
+    return <View style={band} testID="view_banners_empty" />;
   }
 
   return (
-    <View style={[styles.band, {width}]} testID="view_banners">
+    <View style={band} testID="view_banners">
       <ScrollView
         ref={scroller}
         horizontal
@@ -88,7 +95,7 @@ export function BannerCarousel({
         showsHorizontalScrollIndicator={false}
         onScroll={onScrolled}
         scrollEventThrottle={16}>
-        {banners.map((banner, index) => (
+        {pages.map((banner, index) => (
           <TouchableOpacity
             key={`${idOf(banner, 'source_id') ?? ''}-${index}`}
             activeOpacity={0.9}
@@ -96,7 +103,7 @@ export function BannerCarousel({
             testID={`btn_banner_${index}`}>
             <ImageLoad
               source={{uri: text(record<Banner>(banner).image)}}
-              style={{width, height: BANNER_HEIGHT}}
+              style={picture}
               resizeMode="cover"
             />
           </TouchableOpacity>
@@ -106,7 +113,7 @@ export function BannerCarousel({
         {banners.map((banner, index) => (
           <View
             key={`${idOf(banner, 'source_id') ?? ''}-${index}`}
-            style={[styles.dot, index === page ? styles.current : null]}
+            style={index === page ? currentDot : styles.dot}
             testID={`dot_banner_${index}`}
           />
         ))}
@@ -135,5 +142,6 @@ const styles = StyleSheet.create({
   },
   current: {width: 18, backgroundColor: GOLD},
 });
+const currentDot = [styles.dot, styles.current];
 
 export default BannerCarousel;

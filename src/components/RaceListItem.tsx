@@ -54,10 +54,10 @@ export function RaceListItem({rowData: given, isMoreRace}: RaceListItemProps): R
     <>
       <ImageLoad source={{uri: text(rowData.logo)}} style={styles.logo} testID={`race_logo_${text(rowData.race_id)}`} />
       <View style={styles.column}>
-        <Text style={[styles.name, {width: sellable ? 190 : 220}]} numberOfLines={2}>
+        <Text style={sellable ? nameBesideTicket : nameAlone} numberOfLines={2}>
           {text(rowData.name)}
         </Text>
-        <View style={[styles.line, sellable ? styles.narrowLine : null]}>
+        <View style={sellable ? lineBesideTicket : styles.line}>
           <Image source={Images.home_adr} style={styles.pin} />
           <Text style={styles.detail} numberOfLines={1}>
             {text(rowData.location)}
@@ -136,5 +136,10 @@ const styles = StyleSheet.create({
   gap: {height: 8},
   separator: {height: 0.5, backgroundColor: Colors._E5E5},
 });
+
+// Built once rather than in every row.
+const nameBesideTicket = [styles.name, {width: 190}];
+const nameAlone = [styles.name, {width: 220}];
+const lineBesideTicket = [styles.line, styles.narrowLine];
 
 export default RaceListItem;
