@@ -3,8 +3,9 @@ import {Image, ScrollView} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
-import type {HotInfo, Race} from '../../frame/net/types';
+import type {Banner, HotInfo, Race} from '../../frame/net/types';
 import {Images, Metrics} from '../../frame/theme';
+import {BannerCarousel} from './BannerCarousel';
 import {HotInfoList, type HotInfoListHandle} from './HotInfoList';
 import {cardsBefore} from './homeLogic';
 import {HotRaceStrip, UpcomingRaceStrip} from './RaceStrips';
@@ -105,4 +106,22 @@ it('hot-news rows are drawn after the drawing that takes them', () => {
   act(() => ref.current!.setInfos(rows));
   expect(drawn).toEqual([0, 3]);
   expect(screen.getByTestId('view_hot_infos')).toBeTruthy();
+});
+
+it('the banner carousel draws its first page and every dot with the answer, the other pages right after', () => {
+  const banners: Banner[] = [1, 2, 3].map(id => ({image: `https://p.example/b${id}.png`, source_type: 'info', source_id: id}));
+  const drawings: [number, number][] = [];
+  let watching = false;
+  const watched = (rows: Banner[]) => (
+    <Profiler
+      id="banners"
+      onRender={() => watching && drawings.push([screen.queryAllByTestId(/^btn_banner_/).length, screen.queryAllByTestId(/^dot_banner_/).length])}>
+      <BannerCarousel banners={rows} width={390} />
+    </Profiler>
+  );
+  const view = render(watched([]));
+  watching = true;
+  view.rerender(watched(banners));
+  expect(drawings[0]).toEqual([1, 3]);
+  expect(drawings[drawings.length - 1]).toEqual([3, 3]);
 });
