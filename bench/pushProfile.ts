@@ -72,6 +72,8 @@ function armPush(content: string): void {
 
 interface Trip {
   total: number;
+  /** Press to the start of the first race request (0 for the floor). */
+  asked: number;
   /** Press to the end of the last race answer (0 for the floor). */
   answered: number;
 }
@@ -82,11 +84,16 @@ async function pushOnce(page: Page, push: Push): Promise<Trip> {
   await page.waitForFunction(() => (window as unknown as {__push: {shown?: number}}).__push.shown !== undefined, null, {timeout: 30000});
   const trip = await page.evaluate(() => {
     const marks = (window as unknown as {__push: {pressed: number; shown: number}}).__push;
-    const ends = performance
+    const race = performance
       .getEntriesByType('resource')
-      .filter(e => /\/races\/\d+(\/sub_races)?(\?|$)/.test(e.name) && e.startTime >= marks.pressed)
-      .map(e => (e as PerformanceResourceTiming).responseEnd);
-    return {total: marks.shown - marks.pressed, answered: ends.length ? Math.max(...ends) - marks.pressed : 0};
+      .filter(e => /\/races\/\d+(\/sub_races)?(\?|$)/.test(e.name) && e.startTime >= marks.pressed) as PerformanceResourceTiming[];
+    const ends = race.map(e => e.responseEnd);
+    const starts = race.map(e => e.startTime);
+    return {
+      total: marks.shown - marks.pressed,
+      asked: starts.length ? Math.min(...starts) - marks.pressed : 0,
+      answered: ends.length ? Math.max(...ends) - marks.pressed : 0,
+    };
   });
   await page.locator(push.back).first().click();
   await page.waitForFunction(gone => !document.querySelector(gone), push.gone, {timeout: 30000});
@@ -202,8 +209,11 @@ interface TraceEvent {
 async function timeline(browser: Browser, url: string): Promise<void> {
   const {context, page} = await openPage(browser, url, APP);
   try {
-    await pushOnce(page, APP);
-    await pushOnce(page, APP);
+    // PUSH_FIRST=1: the first push of the page, its code not run yet.
+    if (!process.env.PUSH_FIRST) {
+      await pushOnce(page, APP);
+      await pushOnce(page, APP);
+    }
     const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'v8.execute', 'toplevel', 'disabled-by-default-v8.cpu_profiler'];
     await browser.startTracing(page, {categories});
     await pushOnce(page, APP);
@@ -283,7 +293,7 @@ async function timeline(browser: Browser, url: string): Promise<void> {
           .slice(0, n)
           .map(([k, v]) => `      ${(v / 1000).toFixed(2).padStart(6)} ms  ${k}`)
           .join('\n');
-      console.log(`\n  task at ${at(task.ts)} (${((task.dur as number) / 1000).toFixed(1)} ms), ${inTask.length} samples; self:\n${list(selfTime, 25)}\n    components (total):\n${list(totalTime, 30, /^[A-Z][A-Za-z0-9]+ |^(commit|complete|create|setInitial|append|resolve|styleq|flushPassive|commitRoot)/)}`);
+      console.log(`\n  task at ${at(task.ts)} (${((task.dur as number) / 1000).toFixed(1)} ms), ${inTask.length} samples; self:\n${list(selfTime, 25)}\n    components (total):\n${list(totalTime, Number(process.env.PUSH_TOTALS || 30), process.env.PUSH_TOTALS ? undefined : /^[A-Z][A-Za-z0-9]+ |^(commit|complete|create|setInitial|append|resolve|styleq|flushPassive|commitRoot)/)}`);
     }
     const sends = events.filter(e => e.name === 'ResourceSendRequest' && String(e.args?.data?.url ?? '').includes('/races/') && e.ts >= pressed.ts);
     for (const e of sends) console.log(`${at(e.ts)}  request ${String(e.args?.data?.url).split('/v10/')[1]}`);
@@ -347,16 +357,18 @@ async function main(): Promise<void> {
       process.stdout.write(`  round ${r + 1}/${rounds}\r`);
     }
     const floorAt = builds.length - 1;
-    if (rounds === 0) results.forEach(r => r.trips.push({total: NaN, answered: NaN}) && r.first.push({total: NaN, answered: NaN}));
+    const none = {total: NaN, asked: NaN, answered: NaN};
+    if (rounds === 0) results.forEach(r => r.trips.push(none) && r.first.push(none));
     const floorTrip = median(results[floorAt].trips.map(t => t.total));
-    console.log(`\n| build | push, median of ${rounds}×${trips} | − floor | press to race answers | answers to content | first push (median of ${rounds}) |`);
-    console.log('|---|---|---|---|---|---|');
+    console.log(`\n| build | push, median of ${rounds}×${trips} | − floor | press to first race request | press to race answers | answers to content | first push (median of ${rounds}) |`);
+    console.log('|---|---|---|---|---|---|---|');
     builds.forEach(([label], i) => {
       const t = results[i].trips;
       const total = median(t.map(x => x.total));
       const answered = median(t.map(x => x.answered));
       const after = median(t.map(x => x.total - x.answered));
-      console.log(`| ${label} | ${total.toFixed(1)} ms | ${(total - floorTrip).toFixed(1)} ms | ${answered.toFixed(1)} ms | ${after.toFixed(1)} ms | ${median(results[i].first.map(x => x.total)).toFixed(0)} ms |`);
+      const asked = median(t.map(x => x.asked));
+      console.log(`| ${label} | ${total.toFixed(1)} ms | ${(total - floorTrip).toFixed(1)} ms | ${asked.toFixed(1)} ms | ${answered.toFixed(1)} ms | ${after.toFixed(1)} ms | ${median(results[i].first.map(x => x.total)).toFixed(0)} ms |`);
     });
     if (process.argv.includes('--trace') || process.argv.includes('--timeline')) {
       const plain = path.join(work, 'plain');

@@ -67,6 +67,30 @@ describe('home, race detail and rankings', () => {
     await context.close();
   });
 
+  test('a race detail page drawn when first shown keeps its chosen table when the user comes back to it', async () => {
+    const {page, context, errors} = await stack.open({locale: 'en-US'});
+    await page.locator('[data-testid^="btn_upcoming_101"]').first().click();
+    const scene = shown(page, 'page_race_intro');
+    await scene.getByTestId('markdown_body').getByText('One re-entry allowed').waitFor();
+    await scene.getByTestId('tab_page_race_result').click();
+    await scene.getByTestId('btn_race_blinds').click();
+    await scene.getByTestId('txt_blind_7').filter({hasText: '500-1,000'}).waitFor();
+    await scene.getByTestId('tab_page_race_side').click();
+    await scene.getByTestId('btn_races_side_0').waitFor();
+    await scene.getByTestId('tab_page_race_result').click();
+    const blinds = scene.getByTestId('txt_blind_7');
+    // The pager has glided back: the Main Event page lines up with the screen again.
+    await page.waitForFunction(() => {
+      const main = document.querySelector('[data-testid="page_race_result"]');
+      return main !== null && Math.abs(main.getBoundingClientRect().left) < 1;
+    });
+    assert.equal(await scene.getByTestId('btn_race_blinds').getAttribute('aria-selected'), 'true');
+    assert.equal(await blinds.textContent(), '500-1,000');
+    await stack.shot(page, 'race-detail-main-blinds-kept-en');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('back to a race detail after a second one opened above it, it shows its own race and buy bar', async () => {
     const {page, context, errors} = await stack.open({locale: 'en-US'});
     await page.locator('[data-testid^="btn_upcoming_101"]').first().click();
