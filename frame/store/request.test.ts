@@ -3,7 +3,7 @@ import type {Outcome} from '../net/types';
 import {setLocale} from '../i18n/strings';
 import {setToastImpl} from '../platform/toast';
 import {ActionTypes as T} from './ActionTypes';
-import {nextRequestId, requestThunk, type OnFailure, type OnSuccess, type RequestOptions} from './request';
+import {requestThunk, type OnFailure, type OnSuccess, type RequestOptions} from './request';
 import type {AppDispatch} from './store';
 
 type Data = {race: {race_id: number}};
@@ -54,14 +54,13 @@ describe("requestThunk's promise beside its triple", () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('dispatching the request still returns its id; its outcome form takes the next id', () => {
+  it('each dispatch of the request, plain or outcome form, is a request of its own id', () => {
     const calls: Call[] = [];
     const thunk = request(calls);
-    const expected = nextRequestId();
-    expect(thunk(dispatch)).toBe(expected);
+    thunk(dispatch);
     thunk.outcome(dispatch);
-    expect(dispatched.map(a => a.requestId)).toEqual([expected, expected + 1]);
-    expect(nextRequestId()).toBe(expected + 2);
+    const [first, second] = dispatched.map(a => a.requestId as number);
+    expect(second).toBe(first + 1);
   });
 
   it('a service that calls back twice: the promise keeps the first outcome', async () => {

@@ -6,20 +6,16 @@ import {toastFailure} from './failure';
 import type {AppDispatch, AppThunk} from './store';
 
 /**
- * A request creator's operation; dispatching it returns the request's id. Its `outcome`
- * is the same request for a caller that waits for the answer: dispatching that returns
- * the promise of the outcome instead (the data the service handed over, or its text).
+ * A request creator's operation. Its `outcome` is the same request for a caller that
+ * waits for the answer: dispatching that returns the promise of the outcome (the data
+ * the service handed over, or its text).
  */
-export type RequestThunk<D = unknown> = AppThunk<number> & {
+export type RequestThunk<D = unknown> = AppThunk<void> & {
   readonly outcome: AppThunk<Promise<Outcome<D>>>;
 };
 
+// Kept fields (the profile, the unread count) take only the newest request's answer.
 let lastRequestId = 0;
-
-/** The id the next request will take; lets a sender expect an answer that comes at once. */
-export function nextRequestId(): number {
-  return lastRequestId + 1;
-}
 
 export type OnSuccess<D = unknown> = (data: D) => void;
 export type OnFailure = (message: string) => void;
@@ -42,7 +38,6 @@ export interface RequestOptions<D> {
 }
 
 interface Started<D> {
-  requestId: number;
   outcome: Promise<Outcome<D>>;
   /** What the service threw instead of calling back, if it did. */
   thrown?: {error: unknown};
@@ -51,7 +46,7 @@ interface Started<D> {
 /**
  * The request-state triple around one service call: the first phase at once, then
  * exactly one of success or failure when the service calls back. Every action of the
- * triple carries the request's own id, which the dispatch returns.
+ * triple carries the request's own id.
  */
 export function requestThunk<D = unknown>(
   type: RequestType,
@@ -105,20 +100,19 @@ export function requestThunk<D = unknown>(
       );
     } catch (error) {
       settle({ok: false, text: NOT_OK_TEXT});
-      return {requestId, outcome, thrown: {error}};
+      return {outcome, thrown: {error}};
     }
-    return {requestId, outcome};
+    return {outcome};
   }
 
-  const byId: AppThunk<number> = dispatch => {
+  const send: AppThunk<void> = dispatch => {
     const started = start(dispatch);
     if (started.thrown) {
       // as before: a service that throws throws out of the dispatch
       throw started.thrown.error;
     }
-    return started.requestId;
   };
-  return Object.assign(byId, {outcome: (dispatch: AppDispatch) => start(dispatch).outcome});
+  return Object.assign(send, {outcome: (dispatch: AppDispatch) => start(dispatch).outcome});
 }
 
 /** The `data` of a whole envelope that a service hands over. */

@@ -14,8 +14,6 @@ export interface PhaseFields {
   error: boolean;
   actionType: string;
   actionSeq: number;
-  /** Id of the request whose action the slice handled last; 0 for an action of none. */
-  requestId: number;
   /**
    * For fields that keep their value between requests: the id of the newest request
    * that may still fill each; an older answer leaves the field alone.
@@ -71,7 +69,6 @@ export function applyRequestRule<S extends PhaseFields>(
     ...rule.empty,
     actionType: action.type,
     actionSeq: state.actionSeq + 1,
-    requestId: action.requestId ?? 0,
   };
   if (action.fetching === ActionTypes.FETCHING) {
     next.loading = true;

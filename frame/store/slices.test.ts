@@ -470,8 +470,7 @@ describe('initial records', () => {
     ['RankState', {loading: false, hasData: false, error: false, typeData: []}],
     ['MallState', {actionType: '', loading: false, hasData: false, error: false}],
   ])('%s', (key, expected) => {
-    const {actionSeq: _seq, requestId, ...fields} = init()[key] as Record<string, unknown>;
-    expect(requestId).toBe('loading' in fields ? 0 : undefined);
+    const {actionSeq: _seq, ...fields} = init()[key] as Record<string, unknown>;
     expect(fields).toEqual(expected);
   });
 });
@@ -670,7 +669,7 @@ describe('answers of overlapping requests', () => {
       ['ok', 2, 'b'],
       ['ok', 1, 'a'],
     ]).AccountState;
-    expect(state).toMatchObject({unread: {tag: 'b'}, loading: false, hasData: true, requestId: 1});
+    expect(state).toMatchObject({unread: {tag: 'b'}, loading: false, hasData: true});
   });
 
   it('a profile saved after a load started is not undone by the late load', () => {
@@ -690,6 +689,6 @@ describe('answers of overlapping requests', () => {
       ['ok', 2, 'b'],
       ['ok', 1, 'a'],
     ]).RaceState;
-    expect(state).toMatchObject({raceInfo: {tag: 'a'}, requestId: 1});
+    expect(state).toMatchObject({raceInfo: {tag: 'a'}});
   });
 });

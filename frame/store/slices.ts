@@ -34,7 +34,6 @@ const phaseInit = (): PhaseFields => ({
   error: false,
   actionType: '',
   actionSeq: 0,
-  requestId: 0,
 });
 
 /** Fills `field` on success, from the newest request only; nothing emptied first. */
@@ -208,7 +207,6 @@ export function RaceState(
       error: false,
       actionType: CLEAR_SEARCH,
       actionSeq: state.actionSeq + 1,
-      requestId: action.requestId ?? 0,
     };
   }
   return applyRequestRule(state, action, raceRules) ?? state;
@@ -355,7 +353,6 @@ export const rankInitial = (): RankStateShape => ({
   hasData: false,
   error: false,
   actionSeq: 0,
-  requestId: 0,
   typeData: [],
 });
 

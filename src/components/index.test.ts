@@ -1,7 +1,7 @@
 import * as ComponentIndex from './index';
 
 describe('component index', () => {
-  it('exports the 35 components and controls screens import, and the once-per-press hook', () => {
+  it('exports the 35 components and controls screens import', () => {
     const names = Object.keys(ComponentIndex).sort();
     expect(names).toEqual(
       [
@@ -9,7 +9,7 @@ describe('component index', () => {
         'ControlledKeyboard', 'CountDownBtn', 'CrowdCountDown', 'DatePicker', 'ImageLoad', 'ImagePicker',
         'InputPwdView', 'InputView', 'Loading', 'LogisticsWeb', 'MarkdownPlat', 'NavigationBar', 'PagingList',
         'ParallaxScroll', 'Password', 'ProgressBar', 'PullListView', 'ReadCount', 'SearchBar', 'Search', 'SearchRacesListView',
-        'SecurityText', 'SetInputView', 'SetItemView', 'SwipeList', 'VideoPlayer', 'WebPageFrame', 'useOnce',
+        'SecurityText', 'SetInputView', 'SetItemView', 'SwipeList', 'VideoPlayer', 'WebPageFrame',
       ].sort(),
     );
     for (const name of names) {

@@ -34,7 +34,6 @@ export {LogisticsWeb} from './logistics/LogisticsWeb';
 export {CrowdCountDown} from './CrowdCountDown';
 export {ProgressBar} from './ProgressBar';
 export {ActionPay} from './ActionPay';
-export {useOnce} from './useOnce';
 export {ReadCount} from './ReadCount';
 export {SearchBar} from './SearchBar';
 export {WebPageFrame} from './WebPageFrame';

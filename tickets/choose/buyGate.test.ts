@@ -53,21 +53,21 @@ describe('buy gate', () => {
   });
 
   it.each([
-    ['signed out', {}, undefined, 1001],
-    ['no ticket', {user_id: '7'}, undefined, undefined],
-    ['after the probe answered', {user_id: '7'}, (ok: (d: unknown) => void) => ok({}), 1001],
-    ['after a failed probe', {user_id: '7'}, (_ok: unknown, fail: (m: string) => void) => fail('busy'), 1001],
-  ])('tells it is done %s, and not before', (_name, user, answer, ticketId) => {
-    globals.login_user = user;
+    ['after the probe answered', (ok: (d: unknown) => void) => ok({})],
+    ['after a failed probe', (_ok: unknown, fail: (m: string) => void) => fail('busy')],
+  ])('is over %s, once the buy page is open, and not before', async (_name, answer) => {
+    globals.login_user = {user_id: '7'};
     let answerLater: () => void = () => undefined;
-    unpaid.mockImplementation((_q, ok, fail) => (answerLater = () => answer?.(ok, fail)));
-    const done = jest.fn();
-    buyGate(101, ticketId, {done});
-    if (unpaid.mock.calls.length > 0) {
-      expect(done).not.toHaveBeenCalled();
-      answerLater();
-    }
-    expect(done).toHaveBeenCalledTimes(1);
+    unpaid.mockImplementation((_q, ok, fail) => (answerLater = () => answer(ok, fail)));
+    let settled = false;
+    const gate = buyGate(101, 1001);
+    gate?.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    answerLater();
+    await gate;
+    expect(settled).toBe(true);
+    expect(opened).toEqual(['BuyTicketPage:101/1001']);
   });
 
   it.each([

@@ -8,20 +8,17 @@ import {strNotNull} from '../../frame/util/utils';
 export interface GateOptions {
   /** The choice screen reports its buy press; the detail screen does not. */
   reportContain?: boolean;
-  /** Told once the gate has opened its screen (or had nothing to open). */
-  done?: () => void;
 }
 
 /**
  * Signed-out users go to sign-in; an unpaid order of the ticket opens that order;
  * everybody else (also when the probe fails, after its toast) goes to the buy page.
- * `done` is told once the gate has opened its screen or had nothing to open. When it has
- * to ask the server first it returns the promise of that moment; else it is over on return.
+ * When it has to ask the server first it returns the promise of the opened screen; else
+ * it is over on return.
  */
-export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {reportContain = false, done}: GateOptions = {}): Promise<void> | undefined {
+export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {reportContain = false}: GateOptions = {}): Promise<void> | undefined {
   if (!isLoginUser()) {
     router.toLoginFirstPage();
-    done?.();
     return undefined;
   }
   if (reportContain) {
@@ -29,17 +26,12 @@ export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {repor
   }
   // Without both ids there is no ticket to ask about or to buy.
   if (raceId === undefined || ticketId === undefined || raceId === '' || ticketId === '') {
-    done?.();
     return undefined;
   }
   return new Promise(resolve => {
-    const opened = (): void => {
-      done?.();
-      resolve();
-    };
     const toBuy = () => {
       router.toBuyTicketPage(raceId, ticketId);
-      opened();
+      resolve();
     };
     getUnpaidOrder(
       {race_id: raceId, ticket_id: ticketId},
@@ -47,7 +39,7 @@ export function buyGate(raceId: Id | undefined, ticketId: Id | undefined, {repor
         const orderNumber = data?.order_number;
         if (strNotNull(orderNumber) && String(orderNumber) !== '') {
           router.toOrderInfoPage(String(orderNumber));
-          opened();
+          resolve();
         } else {
           toBuy();
         }
