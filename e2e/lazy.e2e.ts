@@ -30,6 +30,8 @@ interface Case {
   scene: string;
   /** The home tab fetches its code in idle time after the first frame, before any opening. */
   prefetched?: true;
+  /** Its code is also run ahead (the race detail), not only fetched. */
+  ranAhead?: true;
   /** Opens the scene from the app's own controls. */
   open(page: Page): Promise<void>;
   /** Something of the scene's content, which must not be empty. */
@@ -40,6 +42,7 @@ const cases: Case[] = [
   {
     scene: 'RaceScene',
     prefetched: true,
+    ranAhead: true,
     open: async page => {
       await page.locator('[data-testid^="btn_upcoming_"]:not([data-testid="btn_upcoming_more"])').first().click();
     },
@@ -96,7 +99,7 @@ const cases: Case[] = [
 ];
 
 describe('scenes loaded on first opening', () => {
-  for (const {scene, prefetched, open, content} of cases) {
+  for (const {scene, prefetched, ranAhead, open, content} of cases) {
     const how = prefetched ? 'in idle time after the home tab drew' : 'when opened';
     test(`${scene} loads its own chunk ${how} and shows its content`, async () => {
       const {page, context, errors} = await stack.open();
@@ -107,9 +110,11 @@ describe('scenes loaded on first opening', () => {
         await until(() => askedFor(asked(), scene), `${scene} fetched ahead`);
         const firstLoad = await (await page.request.get(page.url())).text();
         assert.equal(firstLoad.includes(`/${scene}-`), false, 'not part of the first load');
-        // Fetched by a modulepreload link from the build's chunk table: downloaded, not run.
-        const preloaded = await page.evaluate(name => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).some(link => link.href.includes(`/${name}-`)), scene);
-        assert.equal(preloaded, true, 'fetched by a modulepreload link');
+        if (!ranAhead) {
+          // Fetched by a modulepreload link from the build's chunk table: downloaded, not run.
+          const preloaded = await page.evaluate(name => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).some(link => link.href.includes(`/${name}-`)), scene);
+          assert.equal(preloaded, true, 'fetched by a modulepreload link');
+        }
       } else {
         assert.equal(askedFor(asked(), scene), false, 'not loaded before it is opened');
       }

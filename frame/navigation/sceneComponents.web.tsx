@@ -44,12 +44,22 @@ export const tabOpeners: Record<TabSceneKey, readonly PushSceneKey[]> = {
 };
 
 /**
- * Queues the code of what `tab` can open. Only fetched, not run: a scene's module evaluated
- * ahead would hold its tables and styles in memory though the user may never open it.
+ * Scenes whose code is also run ahead, not only fetched: the race detail is what the home
+ * tab opens most, and running its code (the markdown library among it) on the first push
+ * costs about 40 ms more than the push itself.
+ */
+export const runAhead: ReadonlySet<PushSceneKey> = new Set<PushSceneKey>(['RaceScene']);
+
+/**
+ * Queues the code of what `tab` can open. Most is only fetched, not run: a scene's module
+ * evaluated ahead would hold its tables and styles in memory though the user may never open it.
  */
 export function prefetchOpeners(tab: TabSceneKey): void {
   scenePrefetcher.prefetch(
-    tabOpeners[tab].map(name => [name, fetchModuleOr(SCENE_MODULES[name]?.[0], () => preloadPart(sceneComponents[name]))] as const),
+    tabOpeners[tab].map(name => {
+      const run = () => preloadPart(sceneComponents[name]);
+      return [name, runAhead.has(name) ? run : fetchModuleOr(SCENE_MODULES[name]?.[0], run)] as const;
+    }),
   );
 }
 
