@@ -3,7 +3,7 @@ import path from 'node:path';
 import React from 'react';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {router} from '../frame/navigation/Router';
-import {installPlatformFakes, restorePlatformImpls} from '../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls} from '../testing/platformFakes';
 import {CrowdDetail} from './CrowdDetail';
 import {CrowdCard, Crowdfunding} from './Crowdfunding';
 import {CAROUSEL_IMAGES, crowdList, crowdProgress, crowdView, showFloatTab, type CrowdItem} from './crowdData';

@@ -4,7 +4,7 @@ import {render as draw, screen, waitFor, within} from '@testing-library/react-na
 import {Provider} from 'react-redux';
 import {globals} from '../frame/boot/globals';
 import {t} from '../frame/i18n/strings';
-import {serveSampleApi, signInAs} from '../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../testing/apiTestSupport';
 import type {CartLine} from '../frame/net/types';
 import {createAppStore} from '../frame/store/store';
 import type {Fault} from '../sample-api/server';

@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {router} from '../../frame/navigation';
 import {getAddressList, postAdrDefault, postAdrDelete} from '../../frame/net/TicketOrderService';
 import type {Address} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import AdrListPage from './AdrListPage';
 
 jest.mock('../../frame/net/TicketOrderService', () => ({

@@ -4,7 +4,7 @@ import {router} from '../../frame/navigation';
 import {NOT_OK_TEXT} from '../../frame/net/HttpClient';
 import {postAddress} from '../../frame/net/TicketOrderService';
 import type {Address} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import NewAddressPage from './NewAddressPage';
 
 jest.mock('../../frame/net/TicketOrderService', () => ({postAddress: jest.fn()}));

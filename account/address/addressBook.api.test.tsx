@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
-import {until} from '../../frame/net/testSupport';
+import {until} from '../../testing/netSupport';
 import AdrListPage from './AdrListPage';
 import NewAddressPage from './NewAddressPage';
 

@@ -1,5 +1,5 @@
 import type {Address} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {addressBody, checkAddressForm, editedAddress, initialValues, type AddressValues} from './addressForm';
 import {addressRows, chooseSelection, isSelected, selectionAfterDefault} from './addressList';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import * as Account from '../../frame/net/AccountService';
 import {LoginCodePage} from './LoginCodePage';
-import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from './testSupport';
+import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from '../../testing/screenHarness';
 
 let h: Harness;
 let codes: Call[];

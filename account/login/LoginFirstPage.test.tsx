@@ -8,7 +8,7 @@ import {StorageKeys} from '../../frame/util/storageKeys';
 import {md5Pwd} from '../../frame/util/passwordHash';
 import * as WeChat from '../../frame/util/wechat';
 import {LoginFirstPage} from './LoginFirstPage';
-import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from './testSupport';
+import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from '../../testing/screenHarness';
 
 jest.mock('../../frame/util/wechat', () => ({isWXAppInstalled: jest.fn(), loginWX: jest.fn()}));
 

@@ -3,7 +3,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {globals} from '../../frame/boot/globals';
 import {Protocol} from './Protocol';
 import {PROTOCOL_EN_HEAD, PROTOCOL_EN_TAIL, PROTOCOL_ZH} from './protocolText';
-import {renderIn, setUpHarness, tearDownHarness, type Harness} from './testSupport';
+import {renderIn, setUpHarness, tearDownHarness, type Harness} from '../../testing/screenHarness';
 
 let h: Harness;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import * as Account from '../../frame/net/AccountService';
 import {md5Pwd} from '../../frame/util/passwordHash';
 import {EmailRegisterPage} from './EmailRegisterPage';
 import {RegisterPage} from './RegisterPage';
-import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from './testSupport';
+import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from '../../testing/screenHarness';
 
 let h: Harness;
 let codes: Call[];

@@ -6,7 +6,7 @@ import {md5Pwd} from '../../frame/util/passwordHash';
 import {resetCountRecords} from '../../src/components/countDownRecords';
 import {InputPwd} from './InputPwd';
 import {WxRegister} from './WxRegister';
-import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from './testSupport';
+import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from '../../testing/screenHarness';
 
 let h: Harness;
 let codes: Call[];

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import React from 'react';
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {resetCountRecords} from '../../src/components/countDownRecords';
 import {LoginCodePage} from './LoginCodePage';
 import {RegisterPage} from './RegisterPage';
 import {WxRegister} from './WxRegister';
 import BindingPhonePage from '../setting/BindingPhonePage';
-import {renderIn, setUpHarness, tearDownHarness, type Harness} from './testSupport';
+import {renderIn, setUpHarness, tearDownHarness, type Harness} from '../../testing/screenHarness';
 
 const {api} = serveSampleApi({language: 'en'});
 let h: Harness;

@@ -1,13 +1,13 @@
 import React from 'react';
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {clearLoginUser, getLoginUser, isLoginUser} from '../../frame/net/session';
-import {followUpsSent, until} from '../../frame/net/testSupport';
+import {followUpsSent, until} from '../../testing/netSupport';
 import {md5Pwd} from '../../frame/util/passwordHash';
 import {ForgetPage} from './ForgetPage';
 import {InputPwdPage} from './InputPwdPage';
 import {LoginFirstPage} from './LoginFirstPage';
-import {renderIn, setUpHarness, tearDownHarness, type Harness} from './testSupport';
+import {renderIn, setUpHarness, tearDownHarness, type Harness} from '../../testing/screenHarness';
 
 const {api} = serveSampleApi({language: 'en'});
 let h: Harness;

@@ -2,7 +2,7 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {createAppStore, type AppStore} from '../../frame/store';
 import {PersonPage} from './PersonPage';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {render, screen, waitFor} from '@testing-library/react-native';
 import {t} from '../../frame/i18n/strings';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {createAppStore, fetchGetProfile, fetchUnreadMsg, type AppStore} from '../../frame/store';
 import {DrawerSideMenu} from '../../races/drawer/DrawerSideMenu';
 import {HomePage} from '../../races/drawer/HomePage';

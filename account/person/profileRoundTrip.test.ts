@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {getLoginUser} from '../../frame/net/session';
-import {until} from '../../frame/net/testSupport';
+import {until} from '../../testing/netSupport';
 import {fetchGetProfile, fetchPostAvatar, fetchPutProfile} from '../../frame/store';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {avatarForm, emptyDraft, saveUserId, shownProfile, withEdit, type ProfileDraft} from './profileForm';

@@ -10,9 +10,9 @@ import {navigationRef} from '../../frame/navigation/navigationRef';
 import {registerForcedSignOut} from '../../frame/navigation/forcedSignOut';
 import * as Account from '../../frame/net/AccountService';
 import {ApiPaths} from '../../frame/net/ApiPaths';
-import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {getAccessToken, setBaseURL} from '../../frame/net/HttpClient';
-import {recorder, until} from '../../frame/net/testSupport';
+import {recorder, until} from '../../testing/netSupport';
 import {ActionTypes, createAppStore, fetchGetCertification, fetchGetProfile, fetchUnreadMsg, type AppStore} from '../../frame/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import {storage} from '../../frame/util/storage';
@@ -26,7 +26,7 @@ import {SettingPage} from '../setting/SettingPage';
 // The navigator over stand-ins, but the Me tab is the real one.
 jest.mock('../../frame/navigation/sceneComponents', () => {
   const {PUSH_SCENES: pushScenes, TAB_SCENES: tabScenes} = jest.requireActual('../../frame/navigation/scenes');
-  const {default: Placeholder} = jest.requireActual('../../frame/navigation/ScenePlaceholder');
+  const {default: Placeholder} = jest.requireActual('../../testing/ScenePlaceholder');
   const {PersonTab} = jest.requireActual('./PersonTab');
   const ReactLib = require('react');
   const standIn = (scene: string, closable: boolean) =>

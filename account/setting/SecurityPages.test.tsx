@@ -6,7 +6,7 @@ import {md5} from 'js-md5';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
 import * as AccountService from '../../frame/net/AccountService';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {_getMsgNumOk, _getProfileOk, ActionTypes, createAppStore, type AppStore} from '../../frame/store';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';

@@ -8,7 +8,7 @@ import {router} from '../../frame/navigation';
 import * as AccountService from '../../frame/net/AccountService';
 import {ApiPaths} from '../../frame/net/ApiPaths';
 import {HttpClient} from '../../frame/net/HttpClient';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {_getMsgNumOk, _getProfileOk, ActionTypes, createAppStore, type AppStore} from '../../frame/store';
 import {getFontOffset, setSize} from '../../frame/util/fontSize';
 import {loadApp} from '../../frame/util/share';

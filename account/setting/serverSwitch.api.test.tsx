@@ -2,12 +2,12 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import * as Account from '../../frame/net/AccountService';
 import {ApiPaths} from '../../frame/net/ApiPaths';
 import {setBaseURL} from '../../frame/net/HttpClient';
-import {recorder, until} from '../../frame/net/testSupport';
+import {recorder, until} from '../../testing/netSupport';
 import {createAppStore, fetchGetProfile, type AppStore} from '../../frame/store';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';

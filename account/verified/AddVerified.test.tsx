@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {router} from '../../frame/navigation';
 import {addVerified, delVerified} from '../../frame/net/AccountService';
 import type {CertRecord} from '../../frame/net/types';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import AddVerified from './AddVerified';
 
 jest.mock('../../frame/net/AccountService', () => ({addVerified: jest.fn(), delVerified: jest.fn()}));

@@ -3,7 +3,7 @@ import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import globals, {resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {ActionTypes as T, createAppStore, type AppStore} from '../../frame/store';
 import * as S from '../../frame/store/services';
 import CertificationPage from './CertificationPage';

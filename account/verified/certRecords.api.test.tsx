@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import React from 'react';
 import {act, fireEvent, render} from '@testing-library/react-native';
-import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
 import type {CertLists} from '../../frame/net/types';
-import {until} from '../../frame/net/testSupport';
-import {flushPromises} from '../../frame/platform/fakes';
+import {until} from '../../testing/netSupport';
+import {flushPromises} from '../../testing/platformFakes';
 import AddVerified from './AddVerified';
 import VerifiedPage from './VerifiedPage';
 

@@ -2,9 +2,9 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInByPassword} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {router} from '../../frame/navigation';
-import {flushPromises} from '../../frame/platform/fakes';
+import {flushPromises} from '../../testing/platformFakes';
 import {createAppStore} from '../../frame/store';
 import CertificationPage from './CertificationPage';
 

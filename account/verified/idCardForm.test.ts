@@ -1,4 +1,4 @@
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {cardFromExtra, cardImageName, cardImageParts, certificationBody, checkIdCardForm, needsUpload} from './idCardForm';
 
 let fakes: PlatformFakes;

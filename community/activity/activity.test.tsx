@@ -1,6 +1,6 @@
 import React from 'react';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {DEFAULT_SHARE_IMAGE} from '../../frame/util/share';

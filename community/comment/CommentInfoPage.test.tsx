@@ -1,6 +1,6 @@
 import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {setLocale} from '../../frame/i18n/strings';
 import {setQxLang} from '../../frame/net/HttpClient';
 import {router} from '../../frame/navigation/Router';

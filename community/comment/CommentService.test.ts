@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {setQxLang} from '../../frame/net/HttpClient';
-import {recorder, type Outcome} from '../../frame/net/testSupport';
+import {recorder, type Outcome} from '../../testing/netSupport';
 import * as Comments from './CommentService';
 import type {Comment, RepliesPage} from './commentTypes';
 

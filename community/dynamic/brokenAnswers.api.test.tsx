@@ -1,7 +1,7 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {createAppStore} from '../../frame/store';
 import {CommentInfoPage} from '../comment/CommentInfoPage';
 import {MessageCenter} from '../message/MessageCenter';

@@ -1,4 +1,4 @@
-/** @jest-environment ./community/dynamic/timeZoneEnvironment.js */
+/** @jest-environment ./testing/timeZoneEnvironment.js */
 import {setLocale} from '../../frame/i18n/strings';
 import {blobData, dayHeader, type DynamicItem} from './dynamicLogic';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import {render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {PersonDynamicPage} from './PersonDynamicPage';
 import {ReceivedReplyPage} from './ReceivedReplyPage';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
-import {until} from '../../frame/net/testSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
+import {until} from '../../testing/netSupport';
 import {router} from '../../frame/navigation/Router';
 import * as AccountService from '../../frame/net/AccountService';
 import {createAppStore} from '../../frame/store';

@@ -1,6 +1,6 @@
 import React from 'react';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {SearchVideo} from '../video/SearchVideo';
 import {VideoTypeList} from '../video/VideoTypeList';
 import {NewsTypeList} from './NewsTypeList';

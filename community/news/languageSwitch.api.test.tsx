@@ -2,7 +2,7 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {switchLanguageAndSignal} from '../../frame/i18n/language';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import * as NewsService from '../../frame/net/NewsService';
 import {ActionTypes, createAppStore, switchLanguage} from '../../frame/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import * as NewsService from '../../frame/net/NewsService';
 import {createAppStore} from '../../frame/store';
 import {SearchVideo} from '../video/SearchVideo';

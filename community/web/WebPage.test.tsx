@@ -6,7 +6,7 @@ import {setLocale} from '../../frame/i18n/strings';
 import {HttpClient, setAccessToken, setBaseURL, setQxLang} from '../../frame/net/HttpClient';
 import {ApiPaths} from '../../frame/net/ApiPaths';
 import {router} from '../../frame/navigation/Router';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls} from '../../testing/platformFakes';
 import {shareHost} from '../../frame/util/share';
 import {WebPage} from './WebPage';
 

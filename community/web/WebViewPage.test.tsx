@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {WebViewPage} from './WebViewPage';
 
 const mockWeb = {goBack: jest.fn(), goForward: jest.fn(), reload: jest.fn()};

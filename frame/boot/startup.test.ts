@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import {startSampleApi, type SampleApi} from '../../sample-api/server';
-import type {PlatformFakes} from '../platform/fakes';
-import {pause, until} from '../net/testSupport';
+import type {PlatformFakes} from '../../testing/platformFakes';
+import {pause, until} from '../../testing/netSupport';
 
 // Each boot sends several requests; on a busy machine they can take seconds.
 const WAIT = 10000;
@@ -49,11 +49,11 @@ beforeEach(async () => {
     config: require('../util/config'),
   };
   // the platform modules were reloaded too: drive the fresh ones
-  fakes = require('../platform/fakes').installPlatformFakes();
+  fakes = require('../../testing/platformFakes').installPlatformFakes();
 });
 
 afterEach(() => {
-  require('../platform/fakes').restorePlatformImpls();
+  require('../../testing/platformFakes').restorePlatformImpls();
 });
 
 const paths = () => api.requests().map(r => `${r.method} ${r.path}`);

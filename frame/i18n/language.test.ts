@@ -1,6 +1,6 @@
 import type * as LanguageModule from './language';
 import type * as StringsModule from './strings';
-import type * as FakesModule from '../platform/fakes';
+import type * as FakesModule from '../../testing/platformFakes';
 import type * as ShareModule from '../util/share';
 import type * as RegistryModule from '../util/dispatchRegistry';
 import type {Globals} from '../boot/globals';
@@ -48,7 +48,7 @@ const RAW = (text: string) => new Raw(text);
 // language module loads, as on a phone.
 async function start(locale: string, stored?: unknown): Promise<App> {
   await jest.isolateModulesAsync(async () => {
-    const fakesModule = require('../platform/fakes') as typeof FakesModule;
+    const fakesModule = require('../../testing/platformFakes') as typeof FakesModule;
     const fakes = fakesModule.installPlatformFakes();
     fakes.device.locale = locale;
     fakes.share.autoAnswer();

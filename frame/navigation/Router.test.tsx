@@ -18,7 +18,7 @@ jest.mock('./sceneComponents', () => {
   const ReactLib = require('react');
   const {Text} = require('react-native');
   const {PUSH_SCENES: pushScenes, TAB_SCENES: tabScenes} = jest.requireActual('./scenes');
-  const {default: Placeholder} = jest.requireActual('./ScenePlaceholder');
+  const {default: Placeholder} = jest.requireActual('../../testing/ScenePlaceholder');
   function CountingHome(): unknown {
     ReactLib.useEffect(() => {
       mockHome.mounts += 1;

@@ -15,7 +15,7 @@ jest.mock('./sceneComponents', () => {
   const ReactLib = require('react');
   const {Text, View} = require('react-native');
   const {PUSH_SCENES: pushScenes, TAB_SCENES: tabScenes} = jest.requireActual('./scenes');
-  const {default: Placeholder} = jest.requireActual('./ScenePlaceholder');
+  const {default: Placeholder} = jest.requireActual('../../testing/ScenePlaceholder');
   const standIn = (scene: string, closable: boolean) =>
     function StandIn({params}: {params?: unknown}) {
       return ReactLib.createElement(Placeholder, {scene, params, closable});

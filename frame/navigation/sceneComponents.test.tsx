@@ -17,7 +17,7 @@ jest.mock('./sceneComponents', () => {
   const ReactLib = require('react');
   const {lazyPart} = jest.requireActual('../../src/components/lazyPart');
   const {PUSH_SCENES: pushScenes, TAB_SCENES: tabScenes} = jest.requireActual('./scenes');
-  const {default: Placeholder} = jest.requireActual('./ScenePlaceholder');
+  const {default: Placeholder} = jest.requireActual('../../testing/ScenePlaceholder');
   const standIn = (scene: string) =>
     function StandIn({params}: {params?: unknown}) {
       return ReactLib.createElement(Placeholder, {scene, params});

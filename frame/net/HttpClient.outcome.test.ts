@@ -7,11 +7,11 @@ import {setLocale} from '../i18n/strings';
 import {ActionTypes as T} from '../store/ActionTypes';
 import {fetchRacesInfo} from '../store/RaceActions';
 import {createAppStore} from '../store/store';
-import {serveSampleApi} from './apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {NOT_OK_TEXT, createHttpClient, get, onForcedSignOut, type Answer} from './HttpClient';
 import * as Races from './RaceService';
 import {promised} from './serviceHelpers';
-import {pause, recorder} from './testSupport';
+import {pause, recorder} from '../../testing/netSupport';
 import type {TransportModule} from './transportLoader';
 import type {Outcome, RaceInfo} from './types';
 
@@ -123,7 +123,7 @@ describe("the client's promise beside its callbacks", () => {
     mockLoad.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
     let http!: typeof import('./HttpClient');
     jest.isolateModules(() => {
-      require('../platform/fakes').installPlatformFakes();
+      require('../../testing/platformFakes').installPlatformFakes();
       require('../i18n/strings').setLocale('en');
       http = require('./HttpClient');
     });

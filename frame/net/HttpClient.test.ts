@@ -23,8 +23,8 @@ import {
   transportText,
 } from './HttpClient';
 import {isLoginUser, setLoginUser} from './session';
-import {serveSampleApi} from './apiTestSupport';
-import {pause, recorder, until} from './testSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
+import {pause, recorder, until} from '../../testing/netSupport';
 
 const {api, fakes} = serveSampleApi();
 const signInHook = jest.fn();
@@ -76,7 +76,7 @@ describe('server choice', () => {
       let client!: typeof import('./HttpClient');
       let isolatedStorage!: typeof import('../util/storage');
       jest.isolateModules(() => {
-        require('../platform/fakes').installPlatformFakes();
+        require('../../testing/platformFakes').installPlatformFakes();
         client = require('./HttpClient');
         isolatedStorage = require('../util/storage');
       });

@@ -11,8 +11,8 @@ import * as News from './NewsService';
 import * as Ranks from './RankService';
 import {clearLoginUser, isLoginUser} from './session';
 import type {Address, BlindRow, LoginUser, Player, RaceInfo, WxAuthResult} from './types';
-import {serveSampleApi, signInByPassword} from './apiTestSupport';
-import {pause, recorder, until} from './testSupport';
+import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
+import {pause, recorder, until} from '../../testing/netSupport';
 
 const {api, fakes} = serveSampleApi({language: 'en'});
 

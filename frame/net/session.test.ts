@@ -20,8 +20,8 @@ import {
   setLoginUser,
   setUserData,
 } from './session';
-import {serveSampleApi} from './apiTestSupport';
-import {pause, recorder, until} from './testSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
+import {pause, recorder, until} from '../../testing/netSupport';
 
 const {api, fakes} = serveSampleApi();
 
@@ -112,7 +112,7 @@ describe('setLoginUser', () => {
     const aliases: string[] = [];
     await new Promise<void>((resolve, reject) => {
       jest.isolateModules(() => {
-        const isolated = require('../platform/fakes') as typeof import('../platform/fakes');
+        const isolated = require('../../testing/platformFakes') as typeof import('../../testing/platformFakes');
         const push = isolated.installPlatformFakes().push;
         const client = require('./HttpClient') as typeof import('./HttpClient');
         const session = require('./session') as typeof import('./session');

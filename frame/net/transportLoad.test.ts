@@ -1,8 +1,8 @@
 /** @jest-environment node */
 // The HTTP transport's code comes after the first frame; requests sent before it wait for it.
-import type {PlatformFakes} from '../platform/fakes';
-import {serveSampleApi} from './apiTestSupport';
-import {pause, recorder} from './testSupport';
+import type {PlatformFakes} from '../../testing/platformFakes';
+import {serveSampleApi} from '../../testing/apiTestSupport';
+import {pause, recorder} from '../../testing/netSupport';
 import type {TransportModule} from './transportLoader';
 
 const mockLoad = jest.fn<Promise<TransportModule>, []>();
@@ -27,7 +27,7 @@ interface Fresh {
 function fresh(): Fresh {
   let out!: Fresh;
   jest.isolateModules(() => {
-    const fakes = (require('../platform/fakes') as typeof import('../platform/fakes')).installPlatformFakes();
+    const fakes = (require('../../testing/platformFakes') as typeof import('../../testing/platformFakes')).installPlatformFakes();
     out = {fakes, http: require('./HttpClient'), drawing: require('../boot/firstDrawing')};
   });
   return out;

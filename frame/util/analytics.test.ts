@@ -1,4 +1,4 @@
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {Config} from './config';
 import {UmengEvents, startAnalytics, umengAppKey, umengEvent, type UmengEventName} from './analytics';
 

@@ -1,4 +1,4 @@
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {getApiType} from '../net/HttpClient';
 import {Config} from './config';
 import {Settings} from './settings';
@@ -155,7 +155,7 @@ describe('outcome toasts', () => {
 describe('language part', () => {
   it('is "zh" before any language is applied, then the applied one', async () => {
     await jest.isolateModulesAsync(async () => {
-      const fresh = require('../platform/fakes') as typeof import('../platform/fakes');
+      const fresh = require('../../testing/platformFakes') as typeof import('../../testing/platformFakes');
       const isolated = fresh.installPlatformFakes();
       isolated.share.autoAnswer();
       const share = require('./share') as typeof Share;

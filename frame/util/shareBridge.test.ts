@@ -1,6 +1,6 @@
 import {ShareBridge} from './shareBridge';
 import {AnalyticsAgent} from './analytics';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 
 let fakes: PlatformFakes;
 beforeEach(() => {

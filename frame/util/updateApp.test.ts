@@ -2,8 +2,8 @@ import {Platform} from 'react-native';
 
 import {setLocale, t} from '../i18n/strings';
 import type {AppVersions} from '../net/types';
-import {flushPromises, installPlatformFakes, restorePlatformImpls} from '../platform/fakes';
-import type {PlatformFakes} from '../platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls} from '../../testing/platformFakes';
+import type {PlatformFakes} from '../../testing/platformFakes';
 import {Config} from './config';
 import {updateApp} from './updateApp';
 

@@ -1,6 +1,6 @@
 import {Platform} from 'react-native';
 
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import type {WxPayParams} from '../net/types';
 import {setWeChatImpl} from '../platform/wechat';
 import {router} from '../navigation/Router';

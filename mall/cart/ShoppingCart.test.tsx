@@ -6,7 +6,7 @@ import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
 import type {CartLine} from '../../frame/net/types';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {getCarts} from '../../frame/store/cart';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {ActionTypes} from '../../frame/store/ActionTypes';

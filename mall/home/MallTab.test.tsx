@@ -5,7 +5,7 @@ import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
 import type {CartLine} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls} from '../../testing/platformFakes';
 import {ActionTypes} from '../../frame/store/ActionTypes';
 import {switchLanguage} from '../../frame/store/AccountActions';
 import {createAppStore, type AppStore} from '../../frame/store/store';

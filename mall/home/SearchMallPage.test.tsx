@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
-import {flushPromises, installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls} from '../../testing/platformFakes';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import * as Mall from '../MallServices';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import React from 'react';
 import {fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {getAccessToken} from '../../frame/net/HttpClient';
 import * as Mall from '../MallServices';
 import {MallOrderPage} from '../order/MallOrderPage';

@@ -5,7 +5,7 @@ import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import * as session from '../../frame/net/session';
 import type {Address, CartLine} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {deleteProductFromCart} from '../../frame/store/cart';
 import {isWXAppInstalled, payWx} from '../../frame/util/wechat';
 import {getProductOrders, getWxPaidResult, postMallOrder, postWxPay} from '../MallServices';

@@ -2,7 +2,7 @@ import React, {createRef} from 'react';
 import {Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {router} from '../../frame/navigation/Router';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import Config from '../../frame/util/config';
 import type {BaseComponent} from '../../src/components/BaseComponent';
 import {ServiceFrame} from './ServiceFrame';

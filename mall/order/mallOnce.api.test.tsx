@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import * as Account from '../../frame/net/AccountService';
 import {HttpClient} from '../../frame/net/HttpClient';
-import {followUpsSent, until} from '../../frame/net/testSupport';
+import {followUpsSent, until} from '../../testing/netSupport';
 import type {Address, CartLine} from '../../frame/net/types';
 import {clearDispatchActions} from '../../frame/util/dispatchRegistry';
 import {ReturnPage} from '../refund/ReturnPage';

@@ -1,4 +1,4 @@
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {payWx} from '../../frame/util/wechat';
 import {getWxPaidResult, postWxPay} from '../MallServices';
 import {PAID_PROCESSING, payMallOrder, type MallPayEnd} from './mallPay';

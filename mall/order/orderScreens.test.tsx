@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {cancelMallOrder, getLogisticsInfo, getMallDetail, getMallOrders} from '../MallServices';
 import {LogisticsPage} from './LogisticsPage';
 import {MallOrderInfo} from './MallOrderInfo';

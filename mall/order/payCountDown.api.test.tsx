@@ -3,9 +3,9 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, render, screen, within} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {getUserData} from '../../frame/net/session';
-import {until} from '../../frame/net/testSupport';
+import {until} from '../../testing/netSupport';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {MallOrderInfo} from './MallOrderInfo';
 

@@ -4,7 +4,7 @@ import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
 import type {CartLine} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import {ActionTypes} from '../../frame/store/ActionTypes';
 import * as Mall from '../MallServices';

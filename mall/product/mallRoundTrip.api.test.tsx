@@ -3,7 +3,7 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {Animated} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import {Router} from '../../frame/navigation/Router';
 import {createAppStore} from '../../frame/store/store';

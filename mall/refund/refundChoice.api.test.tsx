@@ -2,7 +2,7 @@
 import React, {useState} from 'react';
 import {Text, View} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {router} from '../../frame/navigation/Router';
 import {HttpClient} from '../../frame/net/HttpClient';
 import {MallOrderInfo} from '../order/MallOrderInfo';

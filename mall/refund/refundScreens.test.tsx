@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {getRefundInfo, getReturnType, postMallRefund, postTempImg} from '../MallServices';
 import type {OrderItem} from '../order/orderLogic';
 import {MallSelectPage} from './MallSelectPage';

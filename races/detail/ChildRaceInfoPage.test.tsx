@@ -7,7 +7,7 @@ import {setToastImpl} from '../../frame/platform/toast';
 import {ActionTypes as T, createAppStore, type AppStore} from '../../frame/store';
 import * as S from '../../frame/store/services';
 import {ChildRaceInfoPage} from './ChildRaceInfoPage';
-import {fixtureSubRaceInfo} from './testFixtures';
+import {fixtureSubRaceInfo} from '../../testing/raceFixtures';
 
 jest.mock('../../frame/store/services', () => ({getSubRaceInfo: jest.fn()}));
 

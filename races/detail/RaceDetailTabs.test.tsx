@@ -4,7 +4,7 @@ import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import type {SceneRequest} from '../../frame/navigation';
 import RaceDetailTabs from './RaceDetailTabs';
-import {fixtureRaceInfo, fixtureSubRaceInfo} from './testFixtures';
+import {fixtureRaceInfo, fixtureSubRaceInfo} from '../../testing/raceFixtures';
 
 let pushed: SceneRequest[];
 beforeEach(() => {

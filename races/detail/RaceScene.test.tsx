@@ -11,7 +11,7 @@ import * as S from '../../frame/store/services';
 import {umengEvent} from '../../frame/util/analytics';
 import {uShareRace} from '../../frame/util/share';
 import {RaceScene} from './RaceScene';
-import {fixtureRaceInfo, fixtureSubRaces} from './testFixtures';
+import {fixtureRaceInfo, fixtureSubRaces} from '../../testing/raceFixtures';
 
 jest.mock('../../frame/store/services', () => ({getRacesInfo: jest.fn(), subRaces: jest.fn()}));
 jest.mock('../../frame/util/analytics', () => ({umengEvent: jest.fn()}));

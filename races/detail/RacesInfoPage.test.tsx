@@ -9,7 +9,7 @@ import {createAppStore, type AppStore} from '../../frame/store';
 import * as S from '../../frame/store/services';
 import {umengEvent} from '../../frame/util/analytics';
 import {RacesInfoPage} from './RacesInfoPage';
-import {fixtureRaceInfo, fixtureSubRaces} from './testFixtures';
+import {fixtureRaceInfo, fixtureSubRaces} from '../../testing/raceFixtures';
 
 jest.mock('../../frame/store/services', () => ({getRacesInfo: jest.fn(), subRaces: jest.fn()}));
 jest.mock('../../frame/util/analytics', () => ({umengEvent: jest.fn()}));

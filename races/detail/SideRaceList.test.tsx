@@ -5,7 +5,7 @@ import {router} from '../../frame/navigation';
 import type {SceneRequest} from '../../frame/navigation';
 import BuyTicketBar from './BuyTicketBar';
 import SideRaceList from './SideRaceList';
-import {fixtureSubRaces} from './testFixtures';
+import {fixtureSubRaces} from '../../testing/raceFixtures';
 
 let pushed: SceneRequest[];
 beforeEach(() => {

@@ -31,7 +31,7 @@ import {
   type RacePageKey,
   type RaceSliceView,
 } from './raceDetail';
-import {fixtureRaceInfo, fixtureSubRaces} from './testFixtures';
+import {fixtureRaceInfo, fixtureSubRaces} from '../../testing/raceFixtures';
 
 beforeEach(() => setLocale('en'));
 

@@ -5,10 +5,10 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import * as RouterModule from '../../frame/navigation/Router';
 import * as AccountService from '../../frame/net/AccountService';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {closeDrawer, createAppStore, openDrawer, type AppStore} from '../../frame/store';
 import {clearDispatchActions, getDispatchAction, setDispatchAction} from '../../frame/util/dispatchRegistry';
-import {pause} from '../../frame/net/testSupport';
+import {pause} from '../../testing/netSupport';
 import {DrawerPage} from './DrawerPage';
 import {DrawerSideMenu} from './DrawerSideMenu';
 

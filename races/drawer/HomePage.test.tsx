@@ -5,7 +5,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {Router} from '../../frame/navigation/Router';
 import * as AccountService from '../../frame/net/AccountService';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {createAppStore, type AppStore} from '../../frame/store';
 import {Images} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';

@@ -16,7 +16,7 @@ import {
   installPlatformFakes,
   restorePlatformImpls,
   type PlatformFakes,
-} from '../../frame/platform/fakes';
+} from '../../testing/platformFakes';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import {HomeTab} from './HomeTab';

@@ -3,7 +3,7 @@ import {Modal} from 'react-native';
 import {Provider} from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {createAppStore} from '../../frame/store';
 import {HomeTab} from './HomeTab';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {setQxLang} from '../../frame/net/HttpClient';
-import {until} from '../../frame/net/testSupport';
+import {until} from '../../testing/netSupport';
 import type {Activity} from '../../frame/net/types';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';

@@ -9,7 +9,7 @@ import {
   installPlatformFakes,
   restorePlatformImpls,
   type PlatformFakes,
-} from '../../frame/platform/fakes';
+} from '../../testing/platformFakes';
 import {BannerCarousel} from './BannerCarousel';
 import {HeadlineTicker} from './HeadlineTicker';
 import {HotInfoList, type HotInfoListHandle} from './HotInfoList';

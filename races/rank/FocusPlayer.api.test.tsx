@@ -1,8 +1,8 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import * as RankService from '../../frame/net/RankService';
-import {logAnswers, until, type AnswerLog} from '../../frame/net/testSupport';
+import {logAnswers, until, type AnswerLog} from '../../testing/netSupport';
 import FocusPlayer from './FocusPlayer';
 
 // Followed players against the sample server: 10 a page, paged by the answer's next_id.

@@ -1,4 +1,4 @@
-import {installPlatformFakes, restorePlatformImpls} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls} from '../../testing/platformFakes';
 import type {Player} from '../../frame/net/types';
 import {loadFocusPage, markFollowed, nextFocusCursor, toggleFollow} from './playerActions';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import {render, screen} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import FocusPlayer from './FocusPlayer';
 import PokerRankPage from './PokerRankPage';
 import RankList from './RankList';

@@ -4,7 +4,7 @@ import {act, render} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {openAppUrl} from '../../frame/platform/device';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {WebPage} from '../../community/web/WebPage';
 import {WebViewPage} from '../../community/web/WebViewPage';
 import {WebViewPay} from '../../tickets/order/WebViewPay';

@@ -6,7 +6,7 @@ import {t, textOf} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import {getBuyRaceTicket, getOrderDetail, getUnpaidOrder, postInvite, postOrderTicket, postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
 import type {CertRecord, TicketPurchase} from '../../frame/net/types';
-import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {BuyTicketPage} from './BuyTicketPage';
 

@@ -2,13 +2,13 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {serveSampleApi} from '../../frame/net/apiTestSupport';
+import {serveSampleApi} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import * as Account from '../../frame/net/AccountService';
 import {getOrderDetail} from '../../frame/net/TicketOrderService';
 import type {TicketOrder} from '../../frame/net/types';
-import {pause, until} from '../../frame/net/testSupport';
+import {pause, until} from '../../testing/netSupport';
 import {BuyTicketPage} from './BuyTicketPage';
 
 const {api, fakes} = serveSampleApi({language: 'en'});

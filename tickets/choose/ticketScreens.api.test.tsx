@@ -1,9 +1,9 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {router} from '../../frame/navigation/Router';
-import {pause} from '../../frame/net/testSupport';
+import {pause} from '../../testing/netSupport';
 import {createAppStore} from '../../frame/store';
 import {ChoiseTicketPage} from './ChoiseTicketPage';
 import {TicketInfoPage} from './TicketInfoPage';

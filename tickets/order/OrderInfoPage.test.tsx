@@ -6,7 +6,7 @@ import {router} from '../../frame/navigation/Router';
 import {getRacesInfo} from '../../frame/net/RaceService';
 import {getOrderDetail, postOrderCancel, postOrderComplete, postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
 import type {TicketOrder} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {OrderInfoPage} from './OrderInfoPage';
 

@@ -5,7 +5,7 @@ import {globals, resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import {getOrderList, postOrderCancel, postOrderComplete} from '../../frame/net/TicketOrderService';
 import type {TicketOrder} from '../../frame/net/types';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {createAppStore} from '../../frame/store/store';
 import {OrderListPage} from './OrderListPage';
 

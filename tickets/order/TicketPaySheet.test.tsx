@@ -2,7 +2,7 @@ import React, {createRef} from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {router} from '../../frame/navigation/Router';
 import {postPayOrder, postWxPay} from '../../frame/net/TicketOrderService';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {TicketPaySheet, type TicketPaySheetHandle} from './TicketPaySheet';
 
 jest.mock('../../frame/net/TicketOrderService', () => ({postWxPay: jest.fn(), postPayOrder: jest.fn()}));

@@ -1,5 +1,5 @@
 import {globals, resetGlobals} from '../../frame/boot/globals';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../frame/platform/fakes';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {confirmCancel, detailBar, isTabAnswer, logisticsMessage, ORDER_TABS, rowButtons, showHotline, showOrderHotline, showsServiceButton} from './orderLogic';
 
 let fakes: PlatformFakes;

@@ -1,10 +1,10 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
-import {serveSampleApi, signInAs} from '../../frame/net/apiTestSupport';
+import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
-import {pause, until} from '../../frame/net/testSupport';
+import {pause, until} from '../../testing/netSupport';
 import {createAppStore} from '../../frame/store';
 import {OrderInfoPage} from './OrderInfoPage';
 import {OrderListPage} from './OrderListPage';

@@ -1,6 +1,6 @@
-// Race records for the tests of this folder, taken from the sample API's race data.
-import raceFixture from '../../sample-api/fixtures/races.json';
-import type {RaceInfo, SubRace, SubRaceInfo} from '../../frame/net/types';
+// Race records for the race detail tests, taken from the sample API's race data.
+import raceFixture from '../sample-api/fixtures/races.json';
+import type {RaceInfo, SubRace, SubRaceInfo} from '../frame/net/types';
 
 type Lang = 'zh' | 'en';
 

@@ -7,15 +7,15 @@
 // empty storage, the client pointed at it and fresh platform fakes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {md5} from 'js-md5';
-import {startSampleApi, type SampleApi, type StartOptions} from '../../sample-api/server';
-import {globals, resetGlobals} from '../boot/globals';
-import {setLocale} from '../i18n/strings';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../platform/fakes';
-import * as Account from './AccountService';
-import {setAccessToken, setBaseURL, setQxLang} from './HttpClient';
-import {clearLoginUser} from './session';
-import {followUpsSent, recorder, until, type Outcome} from './testSupport';
-import type {LoginUser} from './types';
+import {startSampleApi, type SampleApi, type StartOptions} from '../sample-api/server';
+import {globals, resetGlobals} from '../frame/boot/globals';
+import {setLocale} from '../frame/i18n/strings';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from './platformFakes';
+import * as Account from '../frame/net/AccountService';
+import {setAccessToken, setBaseURL, setQxLang} from '../frame/net/HttpClient';
+import {clearLoginUser} from '../frame/net/session';
+import {followUpsSent, recorder, until, type Outcome} from './netSupport';
+import type {LoginUser} from '../frame/net/types';
 
 export interface SampleApiOptions extends Pick<StartOptions, 'port' | 'ports'> {
   /** The app's and the server's language, set before each test. */

@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Text} from 'react-native';
 import {render, screen} from '@testing-library/react-native';
-import {pause, until} from './testSupport';
+import {pause, until} from './netSupport';
 
 // Stands for a screen whose answer lands a while after it was drawn.
 function Late({ms}: {ms: number}) {

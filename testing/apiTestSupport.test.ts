@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {globals} from '../boot/globals';
-import {getLocale} from '../i18n/strings';
-import {showToast} from '../platform/toast';
-import {getProfile} from './AccountService';
+import {globals} from '../frame/boot/globals';
+import {getLocale} from '../frame/i18n/strings';
+import {showToast} from '../frame/platform/toast';
+import {getProfile} from '../frame/net/AccountService';
 import {serveSampleApi, signInAs, signInByPassword} from './apiTestSupport';
-import {getAccessToken, getQxLang} from './HttpClient';
-import {isLoginUser} from './session';
-import {recorder} from './testSupport';
+import {getAccessToken, getQxLang} from '../frame/net/HttpClient';
+import {isLoginUser} from '../frame/net/session';
+import {recorder} from './netSupport';
 
 const {api, fakes} = serveSampleApi({language: 'zh'});
 

@@ -1,15 +1,15 @@
 /* eslint-disable no-script-url -- refused script URLs are the point of these cases */
-import {showAlert} from './alert';
-import {onEvent, startWithAppkey} from './analytics';
-import {closeSplash, dial, getDeviceLocale, getIpAddress, lockPortrait, openUrl, shareSheet} from './device';
-import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from './fakes';
-import {openCamera, openPicker} from './imagePicker';
-import {addOpenListener, addReceiveListener, deleteAlias, getRegistrationId, setAlias, setBadge} from './push';
-import {clearToken, loadToken, saveToken} from './secureStore';
-import {initShare, login, share, shareWithPlatformType} from './shareSdk';
-import {showToast} from './toast';
-import {toastStore} from './toast.impl';
-import {isWXAppInstalled, pay, registerApp, sendAuthRequest} from './wechat';
+import {showAlert} from '../frame/platform/alert';
+import {onEvent, startWithAppkey} from '../frame/platform/analytics';
+import {closeSplash, dial, getDeviceLocale, getIpAddress, lockPortrait, openUrl, shareSheet} from '../frame/platform/device';
+import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from './platformFakes';
+import {openCamera, openPicker} from '../frame/platform/imagePicker';
+import {addOpenListener, addReceiveListener, deleteAlias, getRegistrationId, setAlias, setBadge} from '../frame/platform/push';
+import {clearToken, loadToken, saveToken} from '../frame/platform/secureStore';
+import {initShare, login, share, shareWithPlatformType} from '../frame/platform/shareSdk';
+import {showToast} from '../frame/platform/toast';
+import {toastStore} from '../frame/platform/toast.impl';
+import {isWXAppInstalled, pay, registerApp, sendAuthRequest} from '../frame/platform/wechat';
 
 let fakes: PlatformFakes;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {router} from './Router';
-import type {SceneKey} from './scenes';
+import {router} from '../frame/navigation/Router';
+import type {SceneKey} from '../frame/navigation/scenes';
 
 interface Props {
   scene: SceneKey;

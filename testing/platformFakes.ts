@@ -7,20 +7,20 @@
 // Each fake records what the app asked of it. Calls that wait for an outside party
 // (share board, WeChat sign-in and payment, image picker) stay pending until the test
 // answers or fails them, oldest first; `autoAnswer`/`autoFail` settle later calls at once.
-import {setAlertImpl, type AlertButton, type AlertOptions} from './alert';
-import {setAnalyticsImpl} from './analytics';
-import {setDeviceImpl, type ShareSheetContent, type SplashCloseOptions} from './device';
-import {PlatformError} from './errors';
-import {setImagePickerImpl, type PickedImage, type PickerOptions} from './imagePicker';
-import {setPushImpl, type RawPushListener} from './push';
-import {setSecureStoreImpl} from './secureStore';
+import {setAlertImpl, type AlertButton, type AlertOptions} from '../frame/platform/alert';
+import {setAnalyticsImpl} from '../frame/platform/analytics';
+import {setDeviceImpl, type ShareSheetContent, type SplashCloseOptions} from '../frame/platform/device';
+import {PlatformError} from '../frame/platform/errors';
+import {setImagePickerImpl, type PickedImage, type PickerOptions} from '../frame/platform/imagePicker';
+import {setPushImpl, type RawPushListener} from '../frame/platform/push';
+import {setSecureStoreImpl} from '../frame/platform/secureStore';
 import {
   setShareSdkImpl,
   type ShareLoginPlatform,
   type SharePlatforms,
-} from './shareSdk';
-import {setToastImpl} from './toast';
-import {setWeChatImpl, type WxAuthAnswer, type WxPayRequest} from './wechat';
+} from '../frame/platform/shareSdk';
+import {setToastImpl} from '../frame/platform/toast';
+import {setWeChatImpl, type WxAuthAnswer, type WxPayRequest} from '../frame/platform/wechat';
 
 /** Lets the app's `then` handlers run after a fake settles a call. */
 export async function flushPromises(rounds = 10): Promise<void> {

@@ -1,13 +1,13 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 import {render} from '@testing-library/react-native';
-import {resetGlobals} from '../../frame/boot/globals';
-import {setLocale} from '../../frame/i18n/strings';
-import {router, type SceneRequest} from '../../frame/navigation';
-import {setAlertImpl} from '../../frame/platform/alert';
-import {setToastImpl} from '../../frame/platform/toast';
-import {createAppStore, type AppStore} from '../../frame/store';
-import {clearDispatchActions} from '../../frame/util/dispatchRegistry';
+import {resetGlobals} from '../frame/boot/globals';
+import {setLocale} from '../frame/i18n/strings';
+import {router, type SceneRequest} from '../frame/navigation';
+import {setAlertImpl} from '../frame/platform/alert';
+import {setToastImpl} from '../frame/platform/toast';
+import {createAppStore, type AppStore} from '../frame/store';
+import {clearDispatchActions} from '../frame/util/dispatchRegistry';
 
 // Shared set-up of the screen tests: a fresh store, toasts and alerts caught, the router
 // recorded instead of navigating.
