@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -88,7 +88,9 @@ export function HomeTab(): React.JSX.Element {
     }, scope);
   }, [later, scope]);
 
-  useEffect(() => {
+  // The wait counts from the mount itself, as a class's mount would, not from the effects
+  // that run after the first paint with the rest of start-up's work before them.
+  useLayoutEffect(() => {
     later(getData, LOAD_DELAY_MS);
   }, [later, getData]);
 
