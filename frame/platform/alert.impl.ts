@@ -1,6 +1,6 @@
 import {Alert} from 'react-native';
 
-import type {AlertButton, AlertImpl, AlertOptions} from './alert';
+import type {AlertButton, AlertImpl, AlertOptions} from './alert.types';
 
 export const alertImpl: AlertImpl = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {

@@ -3,7 +3,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {AppModal} from './AppModal';
 
 import {t} from '../i18n/strings';
-import type {AlertButton, AlertImpl, AlertOptions} from './alert';
+import type {AlertButton, AlertImpl, AlertOptions} from './alert.types';
 
 // React Native's Alert does nothing in the browser, so the web build draws its own dialog.
 // Alerts raised while one is showing wait their turn, as the phones' alerts do.

@@ -1,21 +1,8 @@
 import {alertImpl} from './alert.impl';
+import type {AlertButton, AlertImpl, AlertOptions} from './alert.types';
 
 export {AlertHost} from './alert.impl';
-
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
-
-export interface AlertOptions {
-  /** Whether a tap outside the dialog (or the back key) may close it without a button. */
-  cancelable?: boolean;
-}
-
-export interface AlertImpl {
-  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-}
+export type {AlertButton, AlertImpl, AlertOptions} from './alert.types';
 
 let impl: AlertImpl = alertImpl;
 

@@ -1,6 +1,6 @@
 import {Platform} from 'react-native';
 
-import type {AnalyticsImpl} from './analytics';
+import type {AnalyticsImpl} from './analytics.types';
 import {fireNative} from './native';
 
 // The analytics bridge: module Umeng. Analytics must never disturb the app, so a missing

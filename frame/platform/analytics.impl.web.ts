@@ -1,4 +1,4 @@
-import type {AnalyticsImpl} from './analytics';
+import type {AnalyticsImpl} from './analytics.types';
 
 // The analytics SDK exists only in the phone apps.
 export const analyticsImpl: AnalyticsImpl = {

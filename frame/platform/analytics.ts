@@ -1,11 +1,7 @@
 import {analyticsImpl} from './analytics.impl';
+import type {AnalyticsImpl} from './analytics.types';
 
-export interface AnalyticsImpl {
-  startWithAppkey(key: string): void;
-  onEvent(name: string): void;
-  /** Any other operation of the SDK, passed on as it is. */
-  call(method: string, ...args: unknown[]): void;
-}
+export type {AnalyticsImpl} from './analytics.types';
 
 let impl: AnalyticsImpl = analyticsImpl;
 

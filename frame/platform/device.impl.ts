@@ -1,6 +1,6 @@
 import {I18nManager, Linking, Platform, Settings, Share} from 'react-native';
 
-import type {DeviceImpl, ShareSheetContent, SplashCloseOptions} from './device';
+import type {DeviceImpl, ShareSheetContent, SplashCloseOptions} from './device.types';
 import {fireNative, hasNativeMethod, nativeModule} from './native';
 import {intlLocale, toLanguageTag} from './locale';
 

@@ -1,4 +1,4 @@
-import type {DeviceImpl, ShareSheetContent, SplashCloseOptions} from './device';
+import type {DeviceImpl, ShareSheetContent, SplashCloseOptions} from './device.types';
 import {browser} from './browser';
 import {intlLocale, toLanguageTag} from './locale';
 

@@ -1,4 +1,4 @@
-import type {ImagePickerImpl, PickedImage, PickerOptions} from './imagePicker';
+import type {ImagePickerImpl, PickedImage, PickerOptions} from './imagePicker.types';
 import {PlatformError, messageOf} from './errors';
 import {callNative} from './native';
 

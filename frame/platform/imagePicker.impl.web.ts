@@ -1,4 +1,4 @@
-import type {ImagePickerImpl, PickedImage, PickerOptions} from './imagePicker';
+import type {ImagePickerImpl, PickedImage, PickerOptions} from './imagePicker.types';
 import {browser, type BrowserDocument, type BrowserImage} from './browser';
 import {PlatformError} from './errors';
 

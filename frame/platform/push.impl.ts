@@ -1,6 +1,6 @@
 import {NativeEventEmitter} from 'react-native';
 
-import type {PushImpl, RawPushListener} from './push';
+import type {PushImpl, RawPushListener} from './push.types';
 import {callNative, fireNative, nativeModule} from './native';
 
 // The push bridge: module JPushModule, emitting "receiveNotification" and

@@ -1,4 +1,4 @@
-import type {PushImpl} from './push';
+import type {PushImpl} from './push.types';
 
 // The browser build has no push service: listeners never fire, the alias calls succeed
 // so that sign-in goes on as usual.

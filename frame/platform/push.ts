@@ -1,19 +1,10 @@
 import {pushImpl} from './push.impl';
+import type {PushImpl, RawPushListener} from './push.types';
 import {toPushNotice, type PushNotice} from './pushNotice';
 
+export type {PushImpl, RawPushListener} from './push.types';
 export type {PushNotice} from './pushNotice';
 export {toPushNotice} from './pushNotice';
-
-export type RawPushListener = (raw: unknown) => void;
-
-export interface PushImpl {
-  addReceiveListener(listener: RawPushListener): () => void;
-  addOpenListener(listener: RawPushListener): () => void;
-  setBadge(count: number): void;
-  getRegistrationId(): Promise<string>;
-  setAlias(alias: string): Promise<void>;
-  deleteAlias(): Promise<void>;
-}
 
 let impl: PushImpl = pushImpl;
 

@@ -1,6 +1,6 @@
 import * as Keychain from 'react-native-keychain';
 
-import type {SecureStoreImpl} from './secureStore';
+import type {SecureStoreImpl} from './secureStore.types';
 
 export const SESSION_SERVICE = 'corvane.session';
 const ACCOUNT = 'session';

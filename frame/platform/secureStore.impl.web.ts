@@ -1,4 +1,4 @@
-import type {SecureStoreImpl} from './secureStore';
+import type {SecureStoreImpl} from './secureStore.types';
 import {browser} from './browser';
 
 // The browser has no keychain: the token falls back to localStorage under a fixed key.

@@ -1,10 +1,7 @@
 import {secureStoreImpl} from './secureStore.impl';
+import type {SecureStoreImpl} from './secureStore.types';
 
-export interface SecureStoreImpl {
-  save(token: string): Promise<void>;
-  load(): Promise<string | null>;
-  clear(): Promise<void>;
-}
+export type {SecureStoreImpl} from './secureStore.types';
 
 let impl: SecureStoreImpl = secureStoreImpl;
 

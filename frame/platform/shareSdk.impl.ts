@@ -1,4 +1,4 @@
-import type {ShareSdkImpl} from './shareSdk';
+import type {ShareSdkImpl} from './shareSdk.types';
 import {callNative, fireNative} from './native';
 
 // The share bridge: module UMShareModule; initShare(appKey, platforms, debug) and promise

@@ -1,4 +1,4 @@
-import type {ShareSdkImpl} from './shareSdk';
+import type {ShareSdkImpl} from './shareSdk.types';
 import {browser} from './browser';
 import {PlatformError} from './errors';
 

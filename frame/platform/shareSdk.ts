@@ -1,16 +1,8 @@
 import {messageOf} from './errors';
 import {shareSdkImpl} from './shareSdk.impl';
+import type {ShareLoginPlatform, SharePlatforms, ShareSdkImpl} from './shareSdk.types';
 
-export interface SharePlatformKeys {
-  appKey: string;
-  appSecret: string;
-  redirectURL: string;
-}
-
-/** Credentials per platform, keyed "1_weixin", "2_qq", "3_sina". */
-export type SharePlatforms = Record<string, SharePlatformKeys>;
-
-export type ShareLoginPlatform = 'weixin' | 'qq';
+export type {ShareLoginPlatform, SharePlatformKeys, SharePlatforms, ShareSdkImpl} from './shareSdk.types';
 
 /** The share SDK's platform numbers for a direct share. */
 export const SharePlatform = {
@@ -20,14 +12,6 @@ export const SharePlatform = {
   qq: 4,
   qzone: 5,
 } as const;
-
-export interface ShareSdkImpl {
-  initShare(appKey: string, platforms: SharePlatforms, debug: boolean): void;
-  share(title: string, text: string, image: string, url: string): Promise<unknown>;
-  shareWithPlatformType(platform: number, title: string, text: string, image: string, url: string): Promise<unknown>;
-  shareImage(image: string): Promise<unknown>;
-  login(platform: ShareLoginPlatform): Promise<Record<string, unknown>>;
-}
 
 let impl: ShareSdkImpl = shareSdkImpl;
 

@@ -1,6 +1,8 @@
 // The toast is drawn by the app itself (ToastHost), so it looks and behaves the same on
 // Android, iOS and the web. This store holds the one toast on screen.
 
+import type {ToastImpl} from './toast.types';
+
 export const TOAST_DURATION_MS = 2000;
 
 export interface ToastState {
@@ -60,7 +62,7 @@ export const toastStore = {
   },
 };
 
-export const toastImpl = {
+export const toastImpl: ToastImpl = {
   show(text: string): void {
     toastStore.show(text);
   },

@@ -1,11 +1,9 @@
 import {toastImpl} from './toast.impl';
+import type {ToastImpl} from './toast.types';
 
 export {ToastHost} from './ToastHost';
 export {TOAST_DURATION_MS} from './toast.impl';
-
-export interface ToastImpl {
-  show(text: string): void;
-}
+export type {ToastImpl} from './toast.types';
 
 let impl: ToastImpl = toastImpl;
 

@@ -1,4 +1,4 @@
-import type {WeChatImpl, WxAuthAnswer, WxPayAnswer} from './wechat';
+import type {WeChatImpl, WxAuthAnswer, WxPayAnswer} from './wechat.types';
 import {callNative} from './native';
 
 // The WeChat bridge: module WeChat with promise methods registerApp(appId),

@@ -1,4 +1,4 @@
-import type {WeChatImpl} from './wechat';
+import type {WeChatImpl} from './wechat.types';
 import {notAvailable} from './errors';
 
 // The WeChat SDK exists only in the phone apps.
