@@ -88,6 +88,28 @@ function appFontStack(): Plugin {
   };
 }
 
+// react-native-web's Image hands its layout handler to every picture, so each picture is
+// watched for size changes though the handler uses the layout only for the "center" and
+// "repeat" modes or a caller's own onLayout; every push and pop then measured all the
+// pictures of the screens beneath. The handler goes only where it does something.
+const imageLayout = /\tonLayout: handleLayout,\n/;
+function imageLayoutOnlyWhenUsed(): Plugin {
+  return {
+    name: 'corvane-image-layout-when-used',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Image[\\/]index\.js$/.test(id)) {
+        return null;
+      }
+      if (!imageLayout.test(code) || !code.includes('if (resizeMode === "center" || resizeMode === "repeat" || onLayout) {')) {
+        throw new Error(`${id} no longer has the layout handler this build narrows; look at imageLayoutOnlyWhenUsed()`);
+      }
+      const used = '(resizeMode === "center" || resizeMode === "repeat" || onLayout)';
+      return {code: code.replace(imageLayout, `\tonLayout: ${used} ? handleLayout : undefined,\n`), map: null};
+    },
+  };
+}
+
 // Pictures imported by a chunk: by default each becomes `new URL("x.png", import.meta.url).href`,
 // about 290 URL parses before the first drawing. Instead every chunk resolves its own folder
 // once and appends the file name, encoded as the URL parser would, so the URLs are the same.
@@ -171,7 +193,7 @@ export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [commonJsReactNative(), importedScreens(), appFontStack(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase(), chunkTable()],
+  plugins: [commonJsReactNative(), importedScreens(), appFontStack(), imageLayoutOnlyWhenUsed(), react({include: /\.(jsx?|tsx?)$/}), chunkAssetBase(), chunkTable()],
   experimental: {
     renderBuiltUrl: (filename, {type, hostType, hostId}) => {
       const picture = type === 'asset' && hostType === 'js' && /\.(png|jpe?g|gif|webp|svg)$/i.test(filename);
@@ -199,7 +221,7 @@ export default defineConfig({
     rolldownOptions: {
       resolve: {extensions},
       moduleTypes: {'.js': 'jsx'},
-      plugins: [appFontStack()],
+      plugins: [appFontStack(), imageLayoutOnlyWhenUsed()],
     },
   },
   build: {
