@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import React from 'react';
-import {render as draw, screen, waitFor, within} from '@testing-library/react-native';
-import {Provider} from 'react-redux';
+import {screen, waitFor, within} from '@testing-library/react-native';
 import {globals} from '../frame/boot/globals';
 import {t} from '../frame/i18n/strings';
 import {serveSampleApi, signInAs} from '../testing/apiTestSupport';
 import type {CartLine} from '../frame/net/types';
-import {createAppStore} from '../frame/store/store';
 import type {Fault} from '../sample-api/server';
 import * as Mall from './MallServices';
 import {ShoppingCart} from './cart/ShoppingCart';
@@ -17,6 +15,7 @@ import {MallOrderInfo} from './order/MallOrderInfo';
 import {MallOrderPage} from './order/MallOrderPage';
 import {MallSelectPage} from './refund/MallSelectPage';
 import {ReturnSucceedPage} from './refund/ReturnSucceedPage';
+import {renderScreen} from '../testing/renderScreen';
 
 // Answers of an unexpected shape: the field that cannot be read shows empty, the rest stays.
 
@@ -27,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 // The sample orders of user 1001: the third one is delivered and shipped.
 const DELIVERED = 'M10010003';
 
-const render = (page: React.ReactElement) => draw(<Provider store={createAppStore()}>{page}</Provider>);
+const render = (page: React.ReactElement) => renderScreen(page);
 const answered = (path: RegExp) => api.requests().some(r => path.test(r.path));
 
 type Node = {children?: (Node | string)[] | null} | string | null;

@@ -1,6 +1,4 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {render} from '@testing-library/react-native';
 import {resetGlobals} from '../frame/boot/globals';
 import {setLocale} from '../frame/i18n/strings';
 import {router, type SceneRequest} from '../frame/navigation';
@@ -8,6 +6,7 @@ import {setAlertImpl} from '../frame/platform/alert';
 import {setToastImpl} from '../frame/platform/toast';
 import {createAppStore, type AppStore} from '../frame/store';
 import {clearDispatchActions} from '../frame/util/dispatchRegistry';
+import {renderScreen} from './renderScreen';
 
 // Shared set-up of the screen tests: a fresh store, toasts and alerts caught, the router
 // recorded instead of navigating.
@@ -53,7 +52,7 @@ export function tearDownHarness(): void {
 }
 
 export function renderIn(store: AppStore, element: React.ReactElement) {
-  return render(<Provider store={store}>{element}</Provider>);
+  return renderScreen(element, {store});
 }
 
 /** Makes a mocked service record its calls: (body, ok, fail). */

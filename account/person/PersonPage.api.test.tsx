@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import React from 'react';
-import {Provider} from 'react-redux';
-import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {createAppStore, type AppStore} from '../../frame/store';
 import {PersonPage} from './PersonPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 const {api, fakes} = serveSampleApi({language: 'en'});
 let store: AppStore;
@@ -16,11 +16,7 @@ beforeEach(async () => {
 
 describe('profile screen against the server', () => {
   it('the store keeps the saved profile until a slow save is answered; a double press saves once', async () => {
-    render(
-      <Provider store={store}>
-        <PersonPage />
-      </Provider>,
-    );
+    renderScreen(<PersonPage />, {store});
     await waitFor(() => expect(screen.getByTestId('input_nick').props.value).toBe('张伟'));
     fireEvent.changeText(screen.getByTestId('input_nick'), 'River Rat');
     api.addFault({match: 'account/users/*/profile', method: 'PUT', delayMs: 400, times: 1});

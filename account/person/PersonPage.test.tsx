@@ -1,6 +1,5 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
@@ -9,6 +8,7 @@ import {_getProfileOk} from '../../frame/store';
 import * as Account from '../../frame/store/services';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {PersonPage} from './PersonPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/store/services', () => ({
   ...jest.requireActual('../../frame/store/services'),
@@ -62,11 +62,7 @@ afterEach(() => {
 });
 
 function renderPage() {
-  return render(
-    <Provider store={store}>
-      <PersonPage />
-    </Provider>,
-  );
+  return renderScreen(<PersonPage />, {store});
 }
 
 /** Opens the page and answers its profile fetch. */

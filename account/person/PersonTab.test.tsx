@@ -1,6 +1,5 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
@@ -9,6 +8,7 @@ import {_getMsgNumOk, _getProfileOk, ActionTypes} from '../../frame/store';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import {PersonTab} from './PersonTab';
+import {renderScreen} from '../../testing/renderScreen';
 
 const openers = [
   'toLoginFirstPage',
@@ -47,11 +47,7 @@ afterEach(() => {
 });
 
 function renderTab() {
-  return render(
-    <Provider store={store}>
-      <PersonTab />
-    </Provider>,
-  );
+  return renderScreen(<PersonTab />, {store});
 }
 
 const signIn = () => {

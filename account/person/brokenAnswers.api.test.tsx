@@ -1,6 +1,5 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {render, screen, waitFor} from '@testing-library/react-native';
+import {screen, waitFor} from '@testing-library/react-native';
 import {t} from '../../frame/i18n/strings';
 import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {createAppStore, fetchGetProfile, fetchUnreadMsg, type AppStore} from '../../frame/store';
@@ -8,6 +7,7 @@ import {DrawerSideMenu} from '../../races/drawer/DrawerSideMenu';
 import {HomePage} from '../../races/drawer/HomePage';
 import {PersonPage} from './PersonPage';
 import {PersonTab} from './PersonTab';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The screens that draw the signed-in user's profile over answers of an unexpected shape:
 // each screen draws, readable fields show, unreadable ones show empty or their fallback.
@@ -23,13 +23,14 @@ const T = 4000;
 const PROFILE = 'account/users/1001/profile';
 
 function showProfileScreens() {
-  render(
-    <Provider store={store}>
+  renderScreen(
+    <>
       <PersonTab />
       <PersonPage />
       <DrawerSideMenu />
       <HomePage />
-    </Provider>,
+    </>,
+    {store},
   );
 }
 
@@ -96,11 +97,7 @@ describe('Me tab over a broken unread summary', () => {
     if (Object.keys(fault).length > 0) {
       api.addFault({match: path, ...fault});
     }
-    render(
-      <Provider store={store}>
-        <PersonTab />
-      </Provider>,
-    );
+    renderScreen(<PersonTab />, {store});
     store.dispatch(fetchUnreadMsg());
     await waitFor(() => expect(api.requests().some(r => r.path === path)).toBe(true), {timeout: T});
     await waitFor(() => expect(store.getState().AccountState.loading).toBe(false), {timeout: T});

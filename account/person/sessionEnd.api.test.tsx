@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import React, {useRef, useState} from 'react';
 import {Keyboard, Text, TouchableOpacity, View} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import type {NavigationState} from '@react-navigation/native';
 import {globals} from '../../frame/boot/globals';
 import {AppNavigator} from '../../frame/navigation/Stacks';
@@ -22,6 +21,7 @@ import {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {ApiSettingPage} from '../setting/ApiSettingPage';
 import {ChangePhonePage} from '../setting/ChangePhonePage';
 import {SettingPage} from '../setting/SettingPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The navigator over stand-ins, but the Me tab is the real one.
 jest.mock('../../frame/navigation/sceneComponents', () => {
@@ -91,11 +91,7 @@ function stackNames(): string[] {
 describe('a forced sign-out while the Me tab shows the user', () => {
   test.each([804, 809])('%i: the tab shows the signed-out header at once and one sign-in page is pushed', async status => {
     const offSignOut = registerForcedSignOut();
-    render(
-      <Provider store={store}>
-        <AppNavigator />
-      </Provider>,
-    );
+    renderScreen(<AppNavigator />, {store});
     await screen.findByTestId('tab_bar');
     fireEvent.press(screen.getByTestId('btn_tab_me'));
     await waitFor(() => expect(screen.getByTestId('txt_nick')).toHaveTextContent('张伟'));
@@ -170,11 +166,12 @@ describe('every end of a session leaves the same emptied state', () => {
     ],
     ['a phone change', <ChangePhonePage key="p" />, changePhone],
   ])('%s', async (_name, page, end) => {
-    render(
-      <Provider store={store}>
+    renderScreen(
+      <>
         {page}
         <OpenSheet />
-      </Provider>,
+      </>,
+      {store},
     );
     fireEvent.press(screen.getByTestId('btn_open_sheet'));
     expect(screen.getByText('One')).toBeTruthy();
@@ -222,11 +219,7 @@ function CommentHost(): React.JSX.Element {
 
 describe('what is open when the session ends', () => {
   it('an 809 to a comment closes its input through its owner, once', async () => {
-    render(
-      <Provider store={store}>
-        <CommentHost />
-      </Provider>,
-    );
+    renderScreen(<CommentHost />, {store});
     fireEvent.changeText(screen.getByTestId('input_comment'), 'nice hand');
     api.addFault({match: 'topic/comments', method: 'POST', status: 809});
     fireEvent.press(screen.getByTestId('btn_send_comment'));
@@ -237,11 +230,7 @@ describe('what is open when the session ends', () => {
   });
 
   it('an 809 inside the phone change closes the pop-up; it opens again at its first step', async () => {
-    render(
-      <Provider store={store}>
-        <ChangePhonePage />
-      </Provider>,
-    );
+    renderScreen(<ChangePhonePage />, {store});
     fireEvent.press(screen.getByTestId('btn_change_phone'));
     api.addFault({match: 'account/users/*/change_permission', status: 809, times: 1});
     fireEvent.press(screen.getByTestId('btn_bind_know'));

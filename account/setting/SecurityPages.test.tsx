@@ -1,5 +1,4 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {md5} from 'js-md5';
@@ -15,6 +14,7 @@ import BindingPhonePage from './BindingPhonePage';
 import ChangePhonePage from './ChangePhonePage';
 import ModifyPwdPage from './ModifyPwdPage';
 import SecurityPage from './SecurityPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 type Service = 'postChangePwd' | 'postVCode' | 'postVerifyCode' | 'postBindAccount' | 'postChangePermission' | 'postChangeBind';
 
@@ -22,7 +22,7 @@ let fakes: PlatformFakes;
 let store: AppStore;
 let services: Record<Service, jest.SpyInstance>;
 
-const renderIn = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+const renderIn = (ui: React.ReactElement) => renderScreen(ui, {store});
 const spy = (name: keyof typeof router) => jest.spyOn(router, name as never).mockImplementation((() => undefined) as never);
 const calls = (name: Service) => services[name].mock.calls;
 const body = (name: Service, n = -1) => calls(name).at(n)?.[0];

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import React from 'react';
-import {Provider} from 'react-redux';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, screen} from '@testing-library/react-native';
 import {md5} from 'js-md5';
 import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
@@ -14,6 +13,7 @@ import {createAppStore, type AppStore} from '../../frame/store';
 import {resetCountRecords} from '../../src/components/countDownRecords';
 import ChangePhonePage from './ChangePhonePage';
 import ModifyPwdPage from './ModifyPwdPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 const {api, fakes} = serveSampleApi({language: 'en'});
 let store: AppStore;
@@ -35,11 +35,7 @@ const settle = (check: () => boolean) => until(check);
 
 it('the password change reaches the server as md5 digests and the new password signs in', async () => {
   const home = spy('popToTop');
-  render(
-    <Provider store={store}>
-      <ModifyPwdPage />
-    </Provider>,
-  );
+  renderScreen(<ModifyPwdPage />, {store});
   fireEvent.changeText(screen.getByTestId('input_old_pwd'), 'poker2026');
   fireEvent.changeText(screen.getByTestId('input_new_pwd'), 'river77x');
   api.addFault({match: 'account/users/*/change_password', method: 'POST', delayMs: 300, times: 1});
@@ -59,11 +55,7 @@ it('the password change reaches the server as md5 digests and the new password s
 
 it('a wrong old password is toasted and keeps the user on the form', async () => {
   const home = spy('popToTop');
-  render(
-    <Provider store={store}>
-      <ModifyPwdPage />
-    </Provider>,
-  );
+  renderScreen(<ModifyPwdPage />, {store});
   fireEvent.changeText(screen.getByTestId('input_old_pwd'), 'wrong-one');
   fireEvent.changeText(screen.getByTestId('input_new_pwd'), 'river77x');
   fireEvent.press(screen.getByTestId('btn_certain'));
@@ -74,11 +66,7 @@ it('a wrong old password is toasted and keeps the user on the form', async () =>
 
 it('changes the phone through every step against the server, then signs out; slow double presses send once', async () => {
   const toLogin = spy('toLoginFirstPage');
-  render(
-    <Provider store={store}>
-      <ChangePhonePage />
-    </Provider>,
-  );
+  renderScreen(<ChangePhonePage />, {store});
   api.addFault({match: 'account/users/*/change_permission', method: 'POST', delayMs: 300, times: 1});
   api.addFault({match: 'account/v_codes', method: 'POST', delayMs: 300, times: 2});
   fireEvent.press(screen.getByTestId('btn_change_phone'));

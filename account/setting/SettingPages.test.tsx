@@ -1,5 +1,4 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
@@ -20,6 +19,7 @@ import ApiSettingPage from './ApiSettingPage';
 import BusinessPage from './BusinessPage';
 import SettingPage from './SettingPage';
 import Suggest from './Suggest';
+import {renderScreen} from '../../testing/renderScreen';
 
 let fakes: PlatformFakes;
 let store: AppStore;
@@ -28,7 +28,7 @@ const stored = async (key: keyof typeof StorageKeys) => storage.load({key: Stora
 const signIn = () => {
   globals.login_user = {user_id: '1001', mobile: '13800138000', access_token: 'tok'};
 };
-const renderIn = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+const renderIn = (ui: React.ReactElement) => renderScreen(ui, {store});
 const developerFlag = __DEV__;
 /** Bundles of a release are built with __DEV__ false. */
 const asBuild = (dev: boolean) => {

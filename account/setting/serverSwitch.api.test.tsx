@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import React from 'react';
-import {Provider} from 'react-redux';
-import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import * as Account from '../../frame/net/AccountService';
@@ -12,6 +11,7 @@ import {createAppStore, fetchGetProfile, type AppStore} from '../../frame/store'
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import ApiSettingPage from './ApiSettingPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 // Two ports of one sample server stand for the production and the test server.
 const api = serveSampleApi({ports: [0, 0]}).api;
@@ -38,11 +38,7 @@ beforeEach(async () => {
 
 describe('switching the server in a development build', () => {
   it('ends the session first: the next request carries no token and no user is stored', async () => {
-    render(
-      <Provider store={store}>
-        <ApiSettingPage />
-      </Provider>,
-    );
+    renderScreen(<ApiSettingPage />, {store});
     await waitFor(() => expect(screen.getByTestId('btn_api_production').props.accessibilityState?.checked).toBe(true));
     expect(onPort(api.ports[0]).some(r => r.headers['x-qx-access-token'])).toBe(true);
 

@@ -1,12 +1,12 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import globals, {resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
 import {flushPromises, installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {ActionTypes as T, createAppStore, type AppStore} from '../../frame/store';
 import * as S from '../../frame/store/services';
 import CertificationPage from './CertificationPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/store/services', () => ({postCardImage: jest.fn(), postCertification: jest.fn()}));
 
@@ -34,11 +34,7 @@ afterEach(() => {
 });
 
 const show = () =>
-  render(
-    <Provider store={store}>
-      <CertificationPage />
-    </Provider>,
-  );
+  renderScreen(<CertificationPage />, {store});
 
 async function fill(path = 'file:///tmp/card.jpg', filename?: string) {
   fireEvent.changeText(screen.getByTestId('input_real_name'), ' Li Lei ');

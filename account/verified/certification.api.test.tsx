@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {router} from '../../frame/navigation';
 import {flushPromises} from '../../testing/platformFakes';
-import {createAppStore} from '../../frame/store';
 import CertificationPage from './CertificationPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 const {api, fakes} = serveSampleApi({language: 'en'});
 let pop: jest.SpyInstance;
@@ -24,11 +23,7 @@ const RECORD = 'account/users/1001/certification';
 
 /** The form filled in, with a photo picked in the browser build. */
 async function fill() {
-  render(
-    <Provider store={createAppStore()}>
-      <CertificationPage />
-    </Provider>,
-  );
+  renderScreen(<CertificationPage />);
   fireEvent.changeText(screen.getByTestId('input_real_name'), 'WANG FANG');
   fireEvent.changeText(screen.getByTestId('input_id_card'), 'E12121212');
   fireEvent.press(screen.getByTestId('btn_picker_image'));

@@ -1,13 +1,12 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import {render, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
-import {createAppStore} from '../../frame/store';
 import {CommentInfoPage} from '../comment/CommentInfoPage';
 import {MessageCenter} from '../message/MessageCenter';
 import {MessagePage} from '../message/MessagePage';
 import {PersonDynamicPage} from './PersonDynamicPage';
 import {ReceivedReplyPage} from './ReceivedReplyPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 // Community screens over answers of an unexpected shape: the screen draws, the readable
 // rows show, and a field that cannot be read shows empty rather than "NaN" or a record.
@@ -75,11 +74,7 @@ const families: [string, Family][] = [
     'message page',
     {
       show: () =>
-        render(
-          <Provider store={createAppStore()}>
-            <MessagePage />
-          </Provider>,
-        ),
+        renderScreen(<MessagePage />),
       path: 'users/1001/notifications',
       key: 'notifications',
       page: 'page_message',

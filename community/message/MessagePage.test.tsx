@@ -1,5 +1,4 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {until} from '../../testing/netSupport';
@@ -8,6 +7,7 @@ import * as AccountService from '../../frame/net/AccountService';
 import {createAppStore} from '../../frame/store';
 import {MessageCenter} from './MessageCenter';
 import {MessagePage} from './MessagePage';
+import {renderScreen} from '../../testing/renderScreen';
 
 const {api, fakes} = serveSampleApi({language: 'en'});
 beforeEach(() => signInAs(api, '1001', {nick_name: '张伟'}));
@@ -18,11 +18,7 @@ const asked = () => api.requests().map(r => `${r.method} ${r.path}`);
 const T = 10000;
 
 function renderPage(store = createAppStore()) {
-  render(
-    <Provider store={store}>
-      <MessagePage />
-    </Provider>,
-  );
+  renderScreen(<MessagePage />, {store});
   return store;
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import * as NewsService from '../../frame/net/NewsService';
@@ -9,6 +8,7 @@ import {Metrics} from '../../frame/theme';
 import {createAppStore, switchLanguage, videoPause} from '../../frame/store';
 import {VideoPlayer} from '../../src/components/VideoPlayer';
 import {NewsTab} from './NewsTab';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/net/NewsService');
 
@@ -58,11 +58,7 @@ afterEach(() => jest.useRealTimers());
 
 function showTab() {
   const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <NewsTab />
-    </Provider>,
-  );
+  renderScreen(<NewsTab />, {store});
   return store;
 }
 

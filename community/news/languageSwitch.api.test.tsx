@@ -1,12 +1,12 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {switchLanguageAndSignal} from '../../frame/i18n/language';
 import {serveSampleApi} from '../../testing/apiTestSupport';
 import * as NewsService from '../../frame/net/NewsService';
 import {ActionTypes, createAppStore, switchLanguage} from '../../frame/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import {NewsTab} from './NewsTab';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The news tab opened in Chinese, then switched to English from the home header, against
 // the sample server, which answers in the language of each request's "X-QX-LANG".
@@ -49,11 +49,7 @@ afterEach(() => {
 function openTab() {
   const store = createAppStore();
   setDispatchAction(ActionTypes.SWITCH_LANGUAGE, () => store.dispatch(switchLanguage()));
-  render(
-    <Provider store={store}>
-      <NewsTab />
-    </Provider>,
-  );
+  renderScreen(<NewsTab />, {store});
 }
 
 // Both pages carry the same test id; only the one shown is found.

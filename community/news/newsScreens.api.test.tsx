@@ -1,14 +1,13 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi} from '../../testing/apiTestSupport';
 import * as NewsService from '../../frame/net/NewsService';
-import {createAppStore} from '../../frame/store';
 import {SearchVideo} from '../video/SearchVideo';
 import {VideoTypeList} from '../video/VideoTypeList';
 import {NewsTab} from './NewsTab';
 import {NewsTypeList} from './NewsTypeList';
 import {SearchNewsPage} from './SearchNewsPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The screens against the sample API: paths, queries and what the answers draw.
 const api = serveSampleApi({language: 'en'}).api;
@@ -70,11 +69,7 @@ function addRecords(key: 'news' | 'videos', type_id: number, from: number, count
 
 describe('news screens on the sample API', () => {
   it('the tab asks for both type lists and the first page of every type', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <NewsTab />
-      </Provider>,
-    );
+    renderScreen(<NewsTab />);
     expect(await screen.findByTestId('tab_type_1', {}, {timeout: 4000})).toHaveTextContent(
       'Tournaments',
     );

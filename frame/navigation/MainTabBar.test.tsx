@@ -1,7 +1,6 @@
 import React from 'react';
 import {Platform, StatusBar, StyleSheet} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {switchLanguageAndSignal} from '../i18n/language';
 import {setLocale} from '../i18n/strings';
 import {switchLanguage} from '../store/AccountActions';
@@ -9,6 +8,7 @@ import {createAppStore, type AppStore} from '../store/store';
 import {clearDispatchActions, getDispatchAction, setDispatchAction} from '../util/dispatchRegistry';
 import Images from '../theme/Images';
 import MainTabBar from './MainTabBar';
+import {renderScreen} from '../../testing/renderScreen';
 
 let store: AppStore;
 let sent: string[];
@@ -23,12 +23,8 @@ function renderBar(selectedIndex = 0) {
     return dispatch(action as never);
   }) as typeof store.dispatch;
   onSelectTab = jest.fn();
-  const ui = (index: number) => (
-    <Provider store={store}>
-      <MainTabBar selectedIndex={index} onSelectTab={onSelectTab} />
-    </Provider>
-  );
-  const view = render(ui(selectedIndex));
+  const ui = (index: number) => <MainTabBar selectedIndex={index} onSelectTab={onSelectTab} />;
+  const view = renderScreen(ui(selectedIndex), {store});
   return {rerender: (index: number) => view.rerender(ui(index))};
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {NavigationState} from '@react-navigation/native';
 import {createAppStore, type AppStore} from '../store/store';
 import {clearDispatchActions, setDispatchAction} from '../util/dispatchRegistry';
@@ -9,6 +8,7 @@ import {navigationRef} from './navigationRef';
 import {OPENING_WINDOW_MS, Router, installRouter, isWebLink, router, sameParams} from './Router';
 import {registerForcedSignOut} from './forcedSignOut';
 import {PUSH_SCENES, type PushSceneKey} from './scenes';
+import {renderScreen} from '../../testing/renderScreen';
 
 // Counts how often the home tab is created, to see a reset rebuild it.
 const mockHome = {mounts: 0};
@@ -66,11 +66,7 @@ function tabIndex(): number | undefined {
 
 async function renderApp(): Promise<void> {
   store = createAppStore();
-  render(
-    <Provider store={store}>
-      <AppNavigator />
-    </Provider>,
-  );
+  renderScreen(<AppNavigator />, {store});
   await screen.findByTestId('tab_bar');
 }
 

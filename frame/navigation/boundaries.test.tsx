@@ -1,10 +1,9 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {createAppStore} from '../store/store';
 import {AppNavigator} from './Stacks';
 import {navigationRef} from './navigationRef';
 import {installRouter, router} from './Router';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The rows a list scene draws; a row whose name is not a text throws while drawing, as a
 // screen reading a server field without care would.
@@ -88,11 +87,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a scene that fails to draw', () => {
   beforeEach(async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <AppNavigator />
-      </Provider>,
-    );
+    renderScreen(<AppNavigator />);
     await screen.findByTestId('tab_bar');
     installRouter();
   });

@@ -1,15 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, render, screen, within} from '@testing-library/react-native';
-import {createAppStore} from '../store/store';
+import {act, screen, within} from '@testing-library/react-native';
 import {AppNavigator} from './Stacks';
 import {navigationRef} from './navigationRef';
 import {installRouter, router} from './Router';
 import {SCENE_MODULES} from './sceneComponents.modules';
 import {LOADER_FILES, loaderTable, type Bundler} from './sceneComponents.write';
 import {PUSH_SCENES} from './scenes';
+import {renderScreen} from '../../testing/renderScreen';
 
 // Every pushed scene loads like a browser chunk that the test lets arrive; tabs are at hand.
 const mockArrive: Record<string, () => void> = {};
@@ -70,11 +69,7 @@ describe('a scene opened before its code has come', () => {
   };
 
   beforeEach(async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <AppNavigator />
-      </Provider>,
-    );
+    renderScreen(<AppNavigator />);
     await screen.findByTestId('tab_bar');
     installRouter();
   });

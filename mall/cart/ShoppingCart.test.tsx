@@ -1,7 +1,6 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
@@ -13,6 +12,7 @@ import {ActionTypes} from '../../frame/store/ActionTypes';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import {ShoppingCart} from './ShoppingCart';
+import {renderScreen} from '../../testing/renderScreen';
 
 let store: AppStore;
 let fakes: PlatformFakes;
@@ -49,11 +49,7 @@ afterEach(() => {
 
 function renderCart(lines: CartLine[] = globals.shoppingCarts) {
   globals.shoppingCarts = lines;
-  return render(
-    <Provider store={store}>
-      <ShoppingCart />
-    </Provider>,
-  );
+  return renderScreen(<ShoppingCart />, {store});
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

@@ -1,6 +1,5 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {Router} from '../../frame/navigation/Router';
@@ -11,6 +10,7 @@ import {switchLanguage} from '../../frame/store/AccountActions';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import * as Mall from '../MallServices';
 import {MallTab} from './MallTab';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../MallServices');
 
@@ -44,11 +44,7 @@ afterEach(() => {
 });
 
 function renderTab() {
-  return render(
-    <Provider store={store}>
-      <MallTab />
-    </Provider>,
-  );
+  return renderScreen(<MallTab />, {store});
 }
 
 const three = {

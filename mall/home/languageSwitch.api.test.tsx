@@ -1,12 +1,12 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {switchLanguageAndSignal} from '../../frame/i18n/language';
 import {serveSampleApi} from '../../testing/apiTestSupport';
 import {ActionTypes, createAppStore, switchLanguage} from '../../frame/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import * as Mall from '../MallServices';
 import {MallTab} from './MallTab';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The mall tab opened in Chinese, then switched to English from the home header, against
 // the sample server, which answers in the language of each request's "X-QX-LANG".
@@ -43,11 +43,7 @@ afterEach(() => {
 function openTab() {
   const store = createAppStore();
   setDispatchAction(ActionTypes.SWITCH_LANGUAGE, () => store.dispatch(switchLanguage()));
-  render(
-    <Provider store={store}>
-      <MallTab />
-    </Provider>,
-  );
+  renderScreen(<MallTab />, {store});
 }
 
 const count = (what: string) => answered.filter(a => a === what).length;

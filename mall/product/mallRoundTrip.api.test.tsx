@@ -1,15 +1,14 @@
 /** @jest-environment node */
 import React from 'react';
-import {Provider} from 'react-redux';
 import {Animated} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {serveSampleApi} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import {Router} from '../../frame/navigation/Router';
-import {createAppStore} from '../../frame/store/store';
 import {MallTab} from '../home/MallTab';
 import {ShoppingCart} from '../cart/ShoppingCart';
 import {MallInfoPage} from './MallInfoPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 const {fakes} = serveSampleApi({language: 'en'});
 
@@ -32,11 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('mall against the sample server', () => {
   it('the tab shows the recommended products and the panel the children of the first category', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <MallTab />
-      </Provider>,
-    );
+    renderScreen(<MallTab />);
     await screen.findByTestId('tab_category_-1');
     await screen.findAllByTestId(/^btn_product_\d+$/);
     fireEvent.press(screen.getByTestId('btn_category_panel'));
@@ -60,11 +55,7 @@ describe('mall against the sample server', () => {
     expect(line.variant).toMatchObject({product_id: 101, title: '500-piece clay chip set'});
     page.unmount();
 
-    render(
-      <Provider store={createAppStore()}>
-        <ShoppingCart />
-      </Provider>,
-    );
+    renderScreen(<ShoppingCart />);
     fireEvent.press(screen.getByTestId('btn_cart_select_all'));
     const price = parseFloat(String(line.variant.price));
     expect(screen.getByTestId('txt_cart_total')).toHaveTextContent(`Price:${(price * 2).toFixed(2)}`);
@@ -93,11 +84,7 @@ describe('mall against the sample server', () => {
     expect(fakes.toast.shown).toEqual(['Understock', 'Added to Cart', 'Understock']);
     page.unmount();
 
-    render(
-      <Provider store={createAppStore()}>
-        <ShoppingCart />
-      </Provider>,
-    );
+    renderScreen(<ShoppingCart />);
     expect(screen.getByTestId('txt_cart_number_0')).toHaveTextContent('3');
   });
 

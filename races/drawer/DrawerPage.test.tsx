@@ -1,7 +1,6 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import * as RouterModule from '../../frame/navigation/Router';
 import * as AccountService from '../../frame/net/AccountService';
@@ -11,6 +10,7 @@ import {clearDispatchActions, getDispatchAction, setDispatchAction} from '../../
 import {pause} from '../../testing/netSupport';
 import {DrawerPage} from './DrawerPage';
 import {DrawerSideMenu} from './DrawerSideMenu';
+import {renderScreen} from '../../testing/renderScreen';
 
 const mockCalls: unknown[][] = [];
 
@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 async function show(element: React.ReactElement) {
-  const view = render(<Provider store={store}>{element}</Provider>);
+  const view = renderScreen(element, {store});
   await act(async () => {
     await flushPromises();
   });

@@ -1,7 +1,6 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {Router} from '../../frame/navigation/Router';
 import * as AccountService from '../../frame/net/AccountService';
@@ -11,6 +10,7 @@ import {Images} from '../../frame/theme';
 import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {HomePage} from './HomePage';
+import {renderScreen} from '../../testing/renderScreen';
 
 const mockProfileFor = jest.fn();
 const mockRecentRaces = jest.fn();
@@ -74,11 +74,7 @@ afterEach(() => {
 });
 
 async function show(router?: Router) {
-  const view = render(
-    <Provider store={store}>
-      <HomePage router={router} />
-    </Provider>,
-  );
+  const view = renderScreen(<HomePage router={router} />, {store});
   await act(async () => {
     await flushPromises();
   });

@@ -1,7 +1,6 @@
 import React from 'react';
 import {FlatList} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
 import {getMainRank} from '../../frame/net/RankService';
@@ -9,6 +8,7 @@ import type {Player} from '../../frame/net/types';
 import {ActionTypes, createAppStore} from '../../frame/store';
 import {setLocale} from '../../frame/i18n/strings';
 import DrawerRank, {dragRatio} from './DrawerRank';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/net/RankService', () => ({getMainRank: jest.fn()}));
 
@@ -27,11 +27,7 @@ const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndRe
 function show(language = 'zh') {
   globals.language = language;
   const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <DrawerRank />
-    </Provider>,
-  );
+  renderScreen(<DrawerRank />, {store});
   return store;
 }
 

@@ -1,10 +1,10 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {router} from '../../frame/navigation';
 import {playerInfo} from '../../frame/net/AccountService';
 import {createAppStore} from '../../frame/store';
 import PokerPersonPage from './PokerPersonPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/net/AccountService', () => ({playerInfo: jest.fn()}));
 
@@ -12,11 +12,7 @@ const info = playerInfo as unknown as jest.Mock;
 
 function show() {
   const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <PokerPersonPage params={{player: {player_id: 8, name: 'Wei Zhang'}}} />
-    </Provider>,
-  );
+  renderScreen(<PokerPersonPage params={{player: {player_id: 8, name: 'Wei Zhang'}}} />, {store});
 }
 
 afterEach(() => {
@@ -43,11 +39,12 @@ describe('early player page', () => {
 
   it('two player pages on one store each show only the answer of their own request', async () => {
     const store = createAppStore();
-    render(
-      <Provider store={store}>
+    renderScreen(
+      <>
         <PokerPersonPage params={{player: {player_id: 8, name: 'Wei Zhang'}}} />
         <PokerPersonPage params={{player: {player_id: 9, name: 'Other'}}} />
-      </Provider>,
+      </>,
+      {store},
     );
     const [eight, nine] = info.mock.calls;
     await act(async () => nine[1]({id: 9, name: 'Other', country: 'Japan'}));

@@ -1,12 +1,11 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import * as RaceService from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
 import {setToastImpl} from '../../frame/platform/toast';
-import {createAppStore} from '../../frame/store';
 import RaceCalendarPanel from './RaceCalendarPanel';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/net/RaceService');
 
@@ -39,11 +38,7 @@ afterEach(() => {
 function show(today: Date) {
   jest.useFakeTimers({now: today});
   const selected = jest.fn();
-  render(
-    <Provider store={createAppStore()}>
-      <RaceCalendarPanel selected={selected} btnOpen={jest.fn()} />
-    </Provider>,
-  );
+  renderScreen(<RaceCalendarPanel selected={selected} btnOpen={jest.fn()} />);
   return selected;
 }
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import {SectionList} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation';
 import * as RaceService from '../../frame/net/RaceService';
@@ -9,6 +8,7 @@ import type {Race} from '../../frame/net/types';
 import {setToastImpl} from '../../frame/platform/toast';
 import {createAppStore} from '../../frame/store';
 import SearchRacesPage from './SearchRacesPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/net/RaceService');
 
@@ -45,11 +45,7 @@ afterEach(() => {
 });
 
 function show(store = createAppStore()) {
-  render(
-    <Provider store={store}>
-      <SearchRacesPage />
-    </Provider>,
-  );
+  renderScreen(<SearchRacesPage />, {store});
 }
 
 const answer = (call: Call | undefined, data: unknown) => act(async () => call?.ok(data));

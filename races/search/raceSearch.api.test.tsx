@@ -1,16 +1,15 @@
 import React from 'react';
 import {SectionList} from 'react-native';
-import {Provider} from 'react-redux';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {serveSampleApi} from '../../testing/apiTestSupport';
 import {logAnswers, until, type AnswerLog} from '../../testing/netSupport';
 import * as RaceService from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
-import {createAppStore} from '../../frame/store';
 import {daysSinceFixtureDay, shiftDate} from '../../sample-api/sampleDates';
 import RaceCalendarPanel from './RaceCalendarPanel';
 import SearchKeywordPage from './SearchKeywordPage';
 import SearchRacesPage from './SearchRacesPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The race search screens against the sample server, with chosen answers slowed so they
 // come back after newer ones.
@@ -77,11 +76,7 @@ const rename = (id: number, en: string) => {
 describe('race calendar against the sample server', () => {
   async function showDecember() {
     fixToday();
-    render(
-      <Provider store={createAppStore()}>
-        <RaceCalendarPanel selected={() => undefined} />
-      </Provider>,
-    );
+    renderScreen(<RaceCalendarPanel selected={() => undefined} />);
     await log.answered('searchRangeList', {begin_date: '2027-12-01'});
     expect(dots()).toEqual(raceDays('2027-12', ['2026-12-04', '2026-12-12'], ['2026-12-25', '2027-01-06']));
   }
@@ -122,11 +117,7 @@ describe('races by month and host against the sample server', () => {
 
   async function showFirstPage() {
     fixToday();
-    render(
-      <Provider store={createAppStore()}>
-        <SearchRacesPage />
-      </Provider>,
-    );
+    renderScreen(<SearchRacesPage />);
     await log.answered('searchRaces');
     await log.answered('getRaceHost');
     expect(await screen.findByTestId('btn_races_101', {}, {timeout: 4000})).toBeTruthy();
@@ -174,11 +165,7 @@ describe('races by month and host against the sample server', () => {
   it('rows of a page sent without a race id are all kept and drawn, beside the rows that have one', async () => {
     fixToday();
     api.addFault({match: 'u/*/races', patch: {'items.1.race_id': [], 'items.2.race_id': {id: 3}}});
-    render(
-      <Provider store={createAppStore()}>
-        <SearchRacesPage />
-      </Provider>,
-    );
+    renderScreen(<SearchRacesPage />);
     await log.answered('searchRaces');
     expect(await screen.findByTestId('btn_races_101', {}, {timeout: 4000})).toBeTruthy();
     const ids: unknown[] = screen

@@ -1,12 +1,12 @@
 import React from 'react';
 import {ActivityIndicator, RefreshControl, SectionList} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import type {Race, RaceMonthList} from '../../frame/net/types';
 import {createAppStore} from '../../frame/store';
 import * as services from '../../frame/store/services';
 import {SearchRacesListView} from './SearchRacesListView';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/store/services', () => ({...jest.requireActual('../../frame/store/services'), searchRaces: jest.fn()}));
 jest.mock('../../frame/platform/toast', () => ({...jest.requireActual('../../frame/platform/toast'), showToast: jest.fn()}));
@@ -21,11 +21,7 @@ const fail = () => act(async () => lastCall()[2]('down'));
 const names = () => screen.queryAllByText(/^Race \d+$/).map(node => node.props.children);
 
 function setup() {
-  render(
-    <Provider store={createAppStore()}>
-      <SearchRacesListView />
-    </Provider>,
-  );
+  renderScreen(<SearchRacesListView />);
 }
 
 beforeEach(() => {
@@ -112,11 +108,7 @@ describe('SearchRacesListView', () => {
 
   it('takes no race page another screen asked for', async () => {
     const store = createAppStore();
-    render(
-      <Provider store={store}>
-        <SearchRacesListView />
-      </Provider>,
-    );
+    renderScreen(<SearchRacesListView />, {store});
     act(() => {
       store.dispatch({type: 'GET_SEARCH_RACES', fetching: 'FETCHING'} as never);
       store.dispatch({type: 'GET_SEARCH_RACES', fetching: 'FETCH_SUCCESS', listRaces: {items: [race(9, '2024-05-09')], first_id: 9, last_id: 9}} as never);

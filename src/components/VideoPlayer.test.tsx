@@ -1,11 +1,11 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
-import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {router} from '../../frame/navigation/Router';
 import {createAppStore} from '../../frame/store/store';
 import {videoPause} from '../../frame/store/AccountActions';
 import VideoPlayer, {type VideoPlayerProps} from './VideoPlayer';
+import {renderScreen} from '../../testing/renderScreen';
 
 const mockSeek = jest.fn();
 const mockFull = jest.fn();
@@ -127,11 +127,7 @@ describe('play, pause and the end', () => {
 
   it('pauses on the VIDEO_PAUSE signal', () => {
     const store = createAppStore();
-    render(
-      <Provider store={store}>
-        <VideoPlayer source={{uri: 'https://example.com/v.mp4'}} />
-      </Provider>,
-    );
+    renderScreen(<VideoPlayer source={{uri: 'https://example.com/v.mp4'}} />, {store});
     expect(video().props.paused).toBe(false);
     act(() => {
       store.dispatch(videoPause());

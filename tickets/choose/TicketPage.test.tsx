@@ -1,7 +1,6 @@
 import React from 'react';
 import {FlatList} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {Race} from '../../frame/net/types';
@@ -9,6 +8,7 @@ import {setToastImpl} from '../../frame/platform/toast';
 import {createAppStore} from '../../frame/store';
 import * as S from '../../frame/store/services';
 import {TicketPage} from './TicketPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/store/services', () => ({getRaceTickets: jest.fn()}));
 
@@ -34,11 +34,7 @@ const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.o
 const last = () => calls[calls.length - 1];
 
 function open() {
-  render(
-    <Provider store={createAppStore()}>
-      <TicketPage />
-    </Provider>,
-  );
+  renderScreen(<TicketPage />);
 }
 
 beforeEach(() => {
@@ -133,11 +129,7 @@ describe('race ticket list', () => {
 
   it('an answer after the screen closed is dropped quietly', async () => {
     const error = jest.spyOn(console, 'error');
-    const {unmount} = render(
-      <Provider store={createAppStore()}>
-        <TicketPage />
-      </Provider>,
-    );
+    const {unmount} = renderScreen(<TicketPage />);
     unmount();
     await act(async () => last().ok({items: races(3), last_id: 0}));
     expect(error).not.toHaveBeenCalled();
@@ -145,11 +137,12 @@ describe('race ticket list', () => {
 
   it('a second list in the stack takes none of the first one\'s answers', async () => {
     const store = createAppStore();
-    render(
-      <Provider store={store}>
+    renderScreen(
+      <>
         <TicketPage />
         <TicketPage />
-      </Provider>,
+      </>,
+      {store},
     );
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].ok({items: races(2, 70), last_id: 0}));

@@ -1,15 +1,14 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {router} from '../../frame/navigation/Router';
 import {pause} from '../../testing/netSupport';
-import {createAppStore} from '../../frame/store';
 import {ChoiseTicketPage} from './ChoiseTicketPage';
 import {TicketInfoPage} from './TicketInfoPage';
 import {TicketPage} from './TicketPage';
 import {TicketSearchPage} from './TicketSearchPage';
 import {TICKET_PAGE_LIMIT} from './ticketLists';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The ticket screens over the real services and the sample server.
 const api = serveSampleApi({language: 'en'}).api;
@@ -44,11 +43,7 @@ describe('ticket screens against the sample server', () => {
   });
 
   it('list: one page whose last_id is 0 ends the list without asking again', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <TicketPage />
-      </Provider>,
-    );
+    renderScreen(<TicketPage />);
     expect(await screen.findByTestId('paging_all_loaded', {}, {timeout: 4000})).toBeTruthy();
     expect(paths().filter(p => p === 'GET race_tickets')).toHaveLength(1);
   });

@@ -1,6 +1,5 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import {getRacesInfo} from '../../frame/net/RaceService';
@@ -9,6 +8,7 @@ import type {TicketOrder} from '../../frame/net/types';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {OrderInfoPage} from './OrderInfoPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/net/TicketOrderService', () => ({
   getOrderDetail: jest.fn(),
@@ -67,11 +67,7 @@ afterEach(() => {
 });
 
 function open(params: React.ComponentProps<typeof OrderInfoPage>['params'] = {order_id: 'T100'}) {
-  render(
-    <Provider store={store}>
-      <OrderInfoPage params={params} />
-    </Provider>,
-  );
+  renderScreen(<OrderInfoPage params={params} />, {store});
 }
 const load = (data: TicketOrder) => act(async () => last(detail)[1](data));
 // The bar's hidden refresh hook shares "btn_refresh" with the service button.
@@ -193,11 +189,12 @@ describe('actions', () => {
   });
 
   it('two details in the stack: each shows its own order, whichever answers last', async () => {
-    render(
-      <Provider store={store}>
+    renderScreen(
+      <>
         <OrderInfoPage params={{order_id: 'T100'}} />
         <OrderInfoPage params={{order_id: 'T200'}} />
-      </Provider>,
+      </>,
+      {store},
     );
     const [lower, upper] = detail.mock.calls;
     await act(async () => lower[1](order('unpaid', {}, {order_id: 'T100'})));

@@ -1,13 +1,12 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import {getOrderList, postOrderCancel, postOrderComplete} from '../../frame/net/TicketOrderService';
 import type {TicketOrder} from '../../frame/net/types';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
-import {createAppStore} from '../../frame/store/store';
 import {OrderListPage} from './OrderListPage';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/net/TicketOrderService', () => ({
   getOrderList: jest.fn(),
@@ -60,11 +59,7 @@ afterEach(() => {
 });
 
 const open = () =>
-  render(
-    <Provider store={createAppStore()}>
-      <OrderListPage />
-    </Provider>,
-  );
+  renderScreen(<OrderListPage />);
 
 describe('tabs by state', () => {
   it('the four tabs load together, each with its own state', () => {

@@ -1,15 +1,14 @@
 import React from 'react';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation/Router';
 import {pause, until} from '../../testing/netSupport';
-import {createAppStore} from '../../frame/store';
 import {OrderInfoPage} from './OrderInfoPage';
 import {OrderListPage} from './OrderListPage';
 import {setWeChatImpl} from '../../frame/platform/wechat';
 import {wechatImpl as browserWechat} from '../../frame/platform/wechat.impl.web';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The ticket order list and detail over the real services and the sample server.
 const {api, fakes} = serveSampleApi({language: 'en'});
@@ -24,11 +23,7 @@ const statusOf = (id: string) => (api.state.orders as {order_id: string; status:
 const settle = () => act(() => pause(300));
 
 function openList() {
-  render(
-    <Provider store={createAppStore()}>
-      <OrderListPage />
-    </Provider>,
-  );
+  renderScreen(<OrderListPage />);
 }
 
 describe('ticket orders against the sample server', () => {
@@ -61,11 +56,7 @@ describe('ticket orders against the sample server', () => {
 
   it('the detail\'s cancel confirmed twice while the server is slow cancels once and shows the canceled order', async () => {
     api.addFault({match: `users/*/orders/${UNPAID}/cancel`, method: 'POST', delayMs: 500, times: 1});
-    render(
-      <Provider store={createAppStore()}>
-        <OrderInfoPage params={{order_id: UNPAID}} />
-      </Provider>,
-    );
+    renderScreen(<OrderInfoPage params={{order_id: UNPAID}} />);
     await until(() => screen.queryByTestId('btn_order_cancel') !== null);
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
     fireEvent.press(screen.getByTestId('btn_order_cancel'));
@@ -81,11 +72,7 @@ describe('ticket orders against the sample server', () => {
 describe('paying a ticket order from its detail, against the sample server', () => {
   const payAsks = (end: string) => posts(`/orders/${UNPAID}/${end}`);
   const openUnpaid = async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <OrderInfoPage params={{order_id: UNPAID}} />
-      </Provider>,
-    );
+    renderScreen(<OrderInfoPage params={{order_id: UNPAID}} />);
     await until(() => screen.queryByTestId('btn_order_pay') !== null);
   };
 
@@ -153,11 +140,7 @@ describe('the ticket order detail over answers of unexpected shapes', () => {
     ['a text for the certification record', {patch: {user_extra: 'passed'}}, {txt_ticket_type: UNPAID, txt_cert_no: undefined}],
   ])('%s: the page draws, readable fields show, the rest is empty', async (_what, reshape, expected) => {
     api.addFault({match: ORDER, method: 'GET', ...reshape});
-    render(
-      <Provider store={createAppStore()}>
-        <OrderInfoPage params={{order_id: UNPAID}} />
-      </Provider>,
-    );
+    renderScreen(<OrderInfoPage params={{order_id: UNPAID}} />);
     await until(() => api.requests().some(r => r.method === 'GET' && r.path.endsWith(`/orders/${UNPAID}`)));
     await settle();
     expect(screen.getByTestId('page_order_info')).toBeTruthy();
