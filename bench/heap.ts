@@ -4,17 +4,12 @@
 // constructor, the self sizes the app holds beyond the floor, then the largest strings and the
 // objects holding the most text directly (string tables).
 //   HEAP_TOP=40 npx tsx bench/heap.ts     more rows per list (default 25)
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import {chromium, type Browser} from 'playwright-core';
-import {startSampleApi} from '../sample-api/server';
-import {serveStatic} from '../scripts/staticServer';
-import {findChromium} from '../scripts/chromium.mjs';
-import {viteBuild} from '../e2e/webBuild';
+import type {Browser} from 'playwright-core';
+import {APP_CARDS, BROWSER_ARGS, buildApp, buildYardstick, FLOOR_CARDS, openContext, runBench, table} from './common';
 
-const root = path.resolve(__dirname, '..');
 const top = Math.max(1, Number(process.env.HEAP_TOP || 25));
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
 interface Snapshot {
   snapshot: {meta: {node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]]}};
@@ -66,10 +61,14 @@ function readNodes(snap: Snapshot): Node[] {
 
 const isText = (n: Node) => n.type === 'string' || n.type === 'concatenated string' || n.type === 'sliced string';
 
-function groups(nodes: Node[]): Map<string, {size: number; count: number}> {
-  const out = new Map<string, {size: number; count: number}>();
+type Groups = Map<string, {size: number; count: number}>;
+
+/** Self size and count of the nodes by `keyOf`; a node it gives no key is left out. */
+function groups(nodes: Node[], keyOf: (n: Node) => string | undefined): Groups {
+  const out: Groups = new Map();
   for (const n of nodes) {
-    const key = isText(n) ? 'string' : n.type === 'native' ? 'native (not in the JS heap)' : `${n.type} ${n.name.replace(/ @\d+$/, '').slice(0, 60)}`;
+    const key = keyOf(n);
+    if (key === undefined) continue;
     const g = out.get(key) ?? {size: 0, count: 0};
     g.size += n.size;
     g.count++;
@@ -77,6 +76,21 @@ function groups(nodes: Node[]): Map<string, {size: number; count: number}> {
   }
   return out;
 }
+
+/** The `top` groups the app holds most beyond the floor, as table rows. */
+function beyond(app: Groups, floor: Groups): string[][] {
+  return [...app.entries()]
+    .map(([key, g]) => ({key, size: g.size - (floor.get(key)?.size ?? 0), count: g.count - (floor.get(key)?.count ?? 0)}))
+    .sort((x, y) => y.size - x.size)
+    .slice(0, top)
+    .map(r => [r.key.replaceAll('|', '\\|'), kB(r.size), String(r.count)]);
+}
+
+const byKind = (n: Node) => (isText(n) ? 'string' : n.type === 'native' ? 'native (not in the JS heap)' : `${n.type} ${n.name.replace(/ @\d+$/, '').slice(0, 60)}`);
+
+// Plain objects and strings by what holds them.
+const byHolder = (n: Node) =>
+  isText(n) || (n.type === 'object' && (n.name === 'Object' || n.name === 'Array')) ? `${isText(n) ? 'string' : n.name} ← ${n.heldBy ?? '(no property)'}` : undefined;
 
 /** Objects by the text they hold directly: self size plus their string properties. */
 function tables(nodes: Node[]): {name: string; size: number; texts: number; sample: string}[] {
@@ -99,13 +113,8 @@ function tables(nodes: Node[]): {name: string; size: number; texts: number; samp
 }
 
 async function snapshotOf(browser: Browser, url: string, selector: string): Promise<Node[]> {
-  const context = await browser.newContext({viewport: {width: 390, height: 844}, deviceScaleFactor: 2, locale: 'zh-CN'});
+  const {context, page} = await openContext(browser);
   try {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const seen = JSON.stringify({id: 31, push_type: 'once_a_day', today: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`});
-    await context.addInitScript(value => localStorage.setItem('Activity', value), seen);
-    const page = await context.newPage();
     await page.goto(url);
     await page.locator(selector).first().waitFor({timeout: 30000});
     await page.waitForLoadState('networkidle');
@@ -121,75 +130,27 @@ async function snapshotOf(browser: Browser, url: string, selector: string): Prom
   }
 }
 
-const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
-
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Needs Chromium: set CHROMIUM_PATH.');
-  const api = await startSampleApi({port: 0});
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-heap-'));
-  let browser: Browser | undefined;
-  const servers: {close(): Promise<void>}[] = [];
-  try {
-    const env = {...process.env, NODE_ENV: 'production', CORVANE_API_PRODUCTION: `${api.url}/v10/`, CORVANE_API_TEST: `${api.url}/v10/`, CORVANE_API_DEV: `${api.url}/v10/`};
-    viteBuild(path.join(work, 'app'), env, ['--emptyOutDir']);
-    viteBuild(path.join(work, 'floor'), env, ['--emptyOutDir', path.join(root, 'bench/floor')]);
-    const app = await serveStatic(path.join(work, 'app'));
-    const floor = await serveStatic(path.join(work, 'floor'));
-    servers.push(app, floor);
-    browser = await chromium.launch({executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking']});
-    const a = await snapshotOf(browser, app.url, '[data-testid^="btn_hot_race_"], [data-testid^="img_coming_"]');
-    const f = await snapshotOf(browser, floor.url, '[data-testid^="race_"]');
-    const total = (nodes: Node[]) => nodes.reduce((s, n) => s + n.size, 0);
-    console.log(`\nSnapshot totals: app ${kB(total(a))}, floor ${kB(total(f))}, difference ${kB(total(a) - total(f))}\n`);
-    const ga = groups(a);
-    const gf = groups(f);
-    const rows = [...ga.entries()]
-      .map(([key, g]) => ({key, size: g.size - (gf.get(key)?.size ?? 0), count: g.count - (gf.get(key)?.count ?? 0)}))
-      .sort((x, y) => y.size - x.size)
-      .slice(0, top);
-    console.log('| kind / constructor | app beyond the floor | count beyond |\n|---|---|---|');
-    for (const r of rows) console.log(`| ${r.key} | ${kB(r.size)} | ${r.count} |`);
-    // Objects and strings by what holds them.
-    const held = (nodes: Node[], pick: (n: Node) => boolean) => {
-      const out = new Map<string, {size: number; count: number}>();
-      for (const n of nodes) {
-        if (!pick(n)) continue;
-        const key = `${isText(n) ? 'string' : n.name} ← ${n.heldBy ?? '(no property)'}`;
-        const g = out.get(key) ?? {size: 0, count: 0};
-        g.size += n.size;
-        g.count++;
-        out.set(key, g);
-      }
-      return out;
-    };
-    const pick = (n: Node) => isText(n) || (n.type === 'object' && (n.name === 'Object' || n.name === 'Array'));
-    const ha = held(a, pick);
-    const hf = held(f, pick);
-    const heldRows = [...ha.entries()]
-      .map(([key, g]) => ({key, size: g.size - (hf.get(key)?.size ?? 0), count: g.count - (hf.get(key)?.count ?? 0)}))
-      .sort((x, y) => y.size - x.size)
-      .slice(0, top);
-    console.log('\n| plain objects and strings ← held by (holder.property) | app beyond the floor | count beyond |\n|---|---|---|');
-    for (const r of heldRows) console.log(`| ${r.key.replaceAll('|', '\\|')} | ${kB(r.size)} | ${r.count} |`);
-    const floorTexts = new Set(f.filter(isText).map(n => n.name));
-    const strings = a
-      .filter(n => isText(n) && !floorTexts.has(n.name))
-      .sort((x, y) => y.size - x.size)
-      .slice(0, top);
-    console.log('\n| largest strings the floor does not hold | size |\n|---|---|');
-    for (const s of strings) console.log(`| ${JSON.stringify(s.name.slice(0, 60)).replaceAll('|', '\\|')} | ${kB(s.size)} |`);
-    console.log('\n| objects holding the most text directly (app) | size with its strings | strings | first |\n|---|---|---|---|');
-    for (const t of tables(a)) console.log(`| ${t.name} | ${kB(t.size)} | ${t.texts} | ${t.sample.replaceAll('|', '\\|')} |`);
-  } finally {
-    await browser?.close();
-    for (const s of servers) await s.close();
-    await api.close();
-    fs.rmSync(work, {recursive: true, force: true});
-  }
-}
-
-main().catch(error => {
-  console.error(error);
-  process.exit(1);
+runBench('heap', 0, async bench => {
+  const appDir = path.join(bench.work, 'app');
+  const floorDir = path.join(bench.work, 'floor');
+  buildApp(bench, appDir);
+  buildYardstick(bench, 'floor', floorDir);
+  const app = await bench.serve(appDir);
+  const floor = await bench.serve(floorDir);
+  const browser = await bench.launch(BROWSER_ARGS);
+  const a = await snapshotOf(browser, app, APP_CARDS);
+  const f = await snapshotOf(browser, floor, FLOOR_CARDS);
+  const total = (nodes: Node[]) => nodes.reduce((s, n) => s + n.size, 0);
+  console.log(`\nSnapshot totals: app ${kB(total(a))}, floor ${kB(total(f))}, difference ${kB(total(a) - total(f))}\n`);
+  console.log(table(['kind / constructor', 'app beyond the floor', 'count beyond'], beyond(groups(a, byKind), groups(f, byKind))));
+  console.log(`\n${table(['plain objects and strings ← held by (holder.property)', 'app beyond the floor', 'count beyond'], beyond(groups(a, byHolder), groups(f, byHolder)))}`);
+  const floorTexts = new Set(f.filter(isText).map(n => n.name));
+  const strings = a
+    .filter(n => isText(n) && !floorTexts.has(n.name))
+    .sort((x, y) => y.size - x.size)
+    .slice(0, top);
+  const cell = (t: string) => t.replaceAll('|', '\\|');
+  console.log(`\n${table(['largest strings the floor does not hold', 'size'], strings.map(s => [cell(JSON.stringify(s.name.slice(0, 60))), kB(s.size)]))}`);
+  const head = ['objects holding the most text directly (app)', 'size with its strings', 'strings', 'first'];
+  console.log(`\n${table(head, tables(a).map(t => [t.name, kB(t.size), String(t.texts), cell(t.sample)]))}`);
 });
