@@ -3,6 +3,7 @@
 // shows them in its web view under the native comment bar and talks to them by messages.
 // They read the comment store the comment routes write, so what the app sends shows here.
 import type http from 'node:http';
+import {topicComments, topicOf} from './routes/comments';
 import {present, type Lang} from './routes/races';
 import type {ApiContext, ApiRequest} from './types';
 
@@ -15,24 +16,7 @@ export const MESSAGE_PREFIX = 'CVPAGE';
 type Kind = 'info' | 'video';
 const KINDS: Record<string, Kind> = {news: 'info', videos: 'video'};
 
-type Text = string | {zh: string; en: string};
-
-interface StoredComment {
-  id: number;
-  topic_type: string;
-  topic_id: number;
-  user_id: string;
-  nick_name: Text;
-  avatar: string;
-  official: boolean;
-  recommended: boolean;
-  created_at: number;
-  body: Text;
-}
-
 interface Store {
-  comments: StoredComment[];
-  replies: {comment_id: number}[];
   likes: Record<string, {user_id: string}[]>;
 }
 
@@ -134,7 +118,7 @@ function viewerOf(ctx: ApiContext, token: string, userId: string): string | unde
 
 function store(ctx: ApiContext): Store {
   const s = ctx.state.commentStore as Partial<Store> | undefined;
-  return {comments: s?.comments ?? [], replies: s?.replies ?? [], likes: s?.likes ?? {}};
+  return {likes: s?.likes ?? {}};
 }
 
 export interface PageData {
@@ -153,27 +137,9 @@ function pageData(ctx: ApiContext, path: PagePath, topic: Record<string, unknown
   const s = store(ctx);
   const item = present<Record<string, unknown>>(req, ctx, topic);
   const likes = s.likes[`${path.kind}/${topic.id}`] ?? [];
-  const rows = s.comments
-    .filter(c => c.topic_type === path.kind && String(c.topic_id) === String(topic.id))
-    .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
-  let replyTotal = 0;
-  const comments = rows.map(c => {
-    const total = s.replies.filter(r => r.comment_id === c.id).length;
-    replyTotal += total;
-    return present<Record<string, unknown>>(req, ctx, {
-      id: c.id,
-      user_id: c.user_id,
-      nick_name: c.nick_name,
-      avatar: c.avatar,
-      body: c.body,
-      created_at: c.created_at,
-      official: c.official,
-      recommended: c.recommended,
-      typological: 'comment',
-      total_count: total,
-      parent_reply: {},
-    });
-  });
+  // The rows the comment routes answer, so the page and the app read them alike.
+  const comments = topicComments(req, ctx, path.kind, topic.id);
+  const replyTotal = comments.reduce((sum, c) => sum + (Number(c.total_count) || 0), 0);
   const liked = viewer !== undefined && likes.some(l => l.user_id === viewer);
   const shared =
     path.kind === 'info'
@@ -390,11 +356,6 @@ export function missingPage(lang: Lang): string {
   return shell(lang, w.missingTitle, `<div class="missing" data-testid="page_missing"><h1>${w.missingTitle}</h1><p>${w.missing}</p></div>`);
 }
 
-function topicOf(ctx: ApiContext, path: PagePath): Record<string, unknown> | undefined {
-  const list = (path.kind === 'info' ? ctx.state.news : ctx.state.videos) as Record<string, unknown>[] | undefined;
-  return list?.find(item => String(item.id) === path.id);
-}
-
 function reply(req: http.IncomingMessage, res: http.ServerResponse, status: number, body: string): void {
   res.writeHead(status, {'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store'});
   res.end(req.method === 'HEAD' ? undefined : body);
@@ -408,7 +369,7 @@ export function serveSharePage(req: http.IncomingMessage, res: http.ServerRespon
     return;
   }
   const path = parsePagePath(target.pathname);
-  const topic = path && topicOf(ctx, path);
+  const topic = path && topicOf(ctx, path.kind, path.id);
   const lang: Lang = path?.lang ?? (/\/zh(-[a-z]+)?\/?$/i.test(target.pathname) ? 'zh' : 'en');
   if (!path || !topic) return reply(req, res, 404, missingPage(lang));
   const viewer = viewerOf(ctx, target.searchParams.get('accessToken') ?? '', target.searchParams.get('user_id') ?? '');

@@ -81,7 +81,8 @@ function writtenBody(req: ApiRequest): {text: string; answer?: undefined} | {tex
   return {text};
 }
 
-function topicOf(ctx: ApiContext, kind: string, id: number | string): Record<string, unknown> | undefined {
+/** The news item (`info`) or video a comment or like is about. */
+export function topicOf(ctx: ApiContext, kind: string, id: number | string): Record<string, unknown> | undefined {
   const list = (kind === 'info' ? ctx.state.news : kind === 'video' ? ctx.state.videos : undefined) as
     | Record<string, unknown>[]
     | undefined;
@@ -100,8 +101,8 @@ function repliesOf(ctx: ApiContext, commentId: number): StoredReply[] {
   return store(ctx).replies.filter(r => r.comment_id === commentId);
 }
 
-function commentRow(req: ApiRequest, ctx: ApiContext, c: StoredComment) {
-  return present(req, ctx, {
+function commentRow(req: ApiRequest, ctx: ApiContext, c: StoredComment): Record<string, unknown> {
+  return present<Record<string, unknown>>(req, ctx, {
     id: c.id,
     user_id: c.user_id,
     nick_name: c.nick_name,
@@ -114,6 +115,15 @@ function commentRow(req: ApiRequest, ctx: ApiContext, c: StoredComment) {
     total_count: repliesOf(ctx, c.id).length,
     parent_reply: {},
   });
+}
+
+/** A topic's comments as the app reads them, newest first (none while the store is unset). */
+export function topicComments(req: ApiRequest, ctx: ApiContext, kind: string, topicId: unknown): Record<string, unknown>[] {
+  const comments = (ctx.state.commentStore as Partial<CommentState> | undefined)?.comments ?? [];
+  return comments
+    .filter(c => c.topic_type === kind && String(c.topic_id) === String(topicId))
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+    .map(c => commentRow(req, ctx, c));
 }
 
 function replyRow(req: ApiRequest, ctx: ApiContext, r: StoredReply) {
