@@ -61,6 +61,38 @@ export function GoodsRow(props: GoodsRowProps): React.JSX.Element {
   );
 }
 
+/**
+ * An order's item as a goods row; a tap opens its product unless disabled. `withRefund`
+ * shows the item's refund state.
+ */
+export function OrderItemRow({
+  item,
+  testID,
+  disabled,
+  withRefund,
+}: {
+  item: Partial<OrderItem>;
+  testID: string;
+  disabled?: boolean;
+  withRefund?: boolean;
+}): React.JSX.Element {
+  return (
+    <GoodsRow
+      testID={testID}
+      image={item.image}
+      title={item.title}
+      sku={item.sku_value}
+      sevenDays={item.seven_days_return === true}
+      price={item.price}
+      originalPrice={item.original_price}
+      number={item.number}
+      refundStatus={withRefund ? item.refund_status : undefined}
+      disabled={disabled}
+      onPress={disabled ? undefined : () => router.toMallInfoPage({id: item.product_id ?? ''})}
+    />
+  );
+}
+
 export interface OrderGoodsListProps {
   lists?: unknown;
   disabled?: boolean;
@@ -75,21 +107,7 @@ export function OrderGoodsList({lists, disabled}: OrderGoodsListProps): React.JS
         return (
           <View key={idOf(item) ?? `i${index}`}>
             {index > 0 ? <View style={styles.separator} /> : null}
-            <GoodsRow
-              testID={`btn_order_goods_${index}`}
-              image={item.image}
-              title={item.title}
-              sku={item.sku_value}
-              sevenDays={item.seven_days_return === true}
-              price={item.price}
-              originalPrice={item.original_price}
-              number={item.number}
-              refundStatus={item.refund_status}
-              disabled={disabled}
-              onPress={
-                disabled ? undefined : () => router.toMallInfoPage({id: item.product_id ?? ''})
-              }
-            />
+            <OrderItemRow testID={`btn_order_goods_${index}`} item={item} disabled={disabled} withRefund />
           </View>
         );
       })}

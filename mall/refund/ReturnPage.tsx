@@ -12,7 +12,7 @@ import {MallNavBar} from '../MallNavBar';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {promised} from '../../frame/net/serviceHelpers';
 import {getReturnType, postMallRefund} from '../MallServices';
-import {GoodsRow} from '../order/OrderGoodsList';
+import {OrderItemRow} from '../order/OrderGoodsList';
 import type {OrderItem} from '../order/orderLogic';
 import {ProofImagePicker, type ProofImagePickerHandle} from './ProofImagePicker';
 import {uploadProofImages} from './proofUpload';
@@ -229,17 +229,7 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
       <ScrollView style={styles.flex} testID="page_return">
         {items.map((item, index) => (
           <View key={idOf(item) ?? `i${index}`} style={styles.goods}>
-            <GoodsRow
-              testID={`btn_refund_goods_${index}`}
-              image={item.image}
-              title={item.title}
-              sku={item.sku_value}
-              sevenDays={item.seven_days_return === true}
-              price={item.price}
-              originalPrice={item.original_price}
-              number={item.number}
-              onPress={() => router.toMallInfoPage({id: item.product_id ?? ''})}
-            />
+            <OrderItemRow testID={`btn_refund_goods_${index}`} item={item} />
           </View>
         ))}
         <TouchableOpacity testID="btn_refund_type" style={styles.typeLine} onPress={() => setTypeShow(true)}>
