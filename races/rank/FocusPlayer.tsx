@@ -3,7 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {router} from '../../frame/navigation';
 import {deleteFocus, getFocusPlayer} from '../../frame/net/RankService';
 import {promised} from '../../frame/net/serviceHelpers';
-import type {FollowedPlayers, Player} from '../../frame/net/types';
+import type {Player} from '../../frame/net/types';
 import {showAlert} from '../../frame/platform/alert';
 import {toastFailure} from '../../frame/store/failure';
 import {Colors, Images} from '../../frame/theme';
@@ -14,7 +14,8 @@ import ImageLoad from '../../src/components/ImageLoad';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import PagingList, {type PagingFetch, type PagingListHandle} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
-import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {newestOnly} from '../../src/components/newestOnly';
+import {useRequestScope} from '../../src/components/useRequestScope';
 import {FOCUS_PAGE_LIMIT, loadFocusPage} from './playerActions';
 
 function FocusRow({
@@ -73,21 +74,7 @@ export function FocusPlayer(): React.JSX.Element {
   const scope = useRequestScope();
 
   // Each page is the list's newest request: a pull or a retry overtakes the one before.
-  const load = useCallback<typeof getFocusPlayer>(
-    (query, onSuccess, onFailure) => {
-      scope.latest('page', () => promised<FollowedPlayers>((ok, fail) => getFocusPlayer(query, ok, fail))).then(answer => {
-        if (answer === OVERTAKEN) {
-          return;
-        }
-        if (answer.ok) {
-          onSuccess?.(answer.value);
-        } else {
-          onFailure?.(answer.text);
-        }
-      });
-    },
-    [scope],
-  );
+  const load = useMemo(() => newestOnly(scope, 'page', getFocusPlayer), [scope]);
 
   // The list keeps the cursor: a `next_id` of 0 or "0" ends it.
   const onFetch = useCallback<PagingFetch<Player>>((page, start, abort, cursor) => {

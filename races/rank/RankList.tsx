@@ -1,4 +1,4 @@
-import React, {forwardRef, useCallback, useImperativeHandle, useRef} from 'react';
+import React, {forwardRef, useCallback, useImperativeHandle, useMemo, useRef} from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
@@ -11,8 +11,8 @@ import ImageLoad from '../../src/components/ImageLoad';
 import PagingList, {type PagingAbort, type PagingListHandle, type PagingStart} from '../../src/components/platform/PagingList';
 import {ListEmptyView} from '../../src/components/StatusViews';
 import {getMainRank} from '../../frame/net/RankService';
-import {promised} from '../../frame/net/serviceHelpers';
-import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {newestOnly} from '../../src/components/newestOnly';
+import {useRequestScope} from '../../src/components/useRequestScope';
 import {loadRankPage, rankCell} from './rankQuery';
 
 /** The rank cell: medals for places 1 to 3, else the place as text. */
@@ -74,21 +74,7 @@ export const RankList = forwardRef<RankListHandle>(function RankListView(_props,
   const scope = useRequestScope();
 
   // Each page is the list's newest request: a refresh or a new filter overtakes the one before.
-  const load = useCallback<typeof getMainRank>(
-    (query, onSuccess, onFailure) => {
-      scope.latest('page', () => promised<Player[]>((ok, fail) => getMainRank(query, ok, fail))).then(answer => {
-        if (answer === OVERTAKEN) {
-          return;
-        }
-        if (answer.ok) {
-          onSuccess?.(answer.value);
-        } else {
-          onFailure?.(answer.text);
-        }
-      });
-    },
-    [scope],
-  );
+  const load = useMemo(() => newestOnly(scope, 'page', getMainRank), [scope]);
 
   const onFetch = useCallback((pageNumber: number, start: PagingStart<Player>, abort: PagingAbort) => {
     const number = pageNumber || 1;
