@@ -1,10 +1,9 @@
-import React, {useEffect, useReducer, useRef, useState} from 'react';
+import React, {useReducer, useRef, useState} from 'react';
 import {Image, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {useStore} from 'react-redux';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
-import type {RootState} from '../../frame/store/store';
 import {Colors, Images} from '../../frame/theme';
+import {useAccountSignals} from '../../src/components/useAccountSignals';
 import {MainVideoPage, type MainVideoPageHandle} from '../video/MainVideoPage';
 import {MainNewsPage, type MainNewsPageHandle} from './MainNewsPage';
 import {tabSignal} from './newsTabSignals';
@@ -18,25 +17,17 @@ export function NewsTab(): React.JSX.Element {
   const news = useRef<MainNewsPageHandle>(null);
   const video = useRef<MainVideoPageHandle>(null);
   const videoStale = useRef(false);
-  const store = useStore<RootState>();
   // The header's labels are looked up while drawing: a language switch draws them again.
   const [, redrawHeader] = useReducer((n: number) => n + 1, 0);
 
-  // Each signal is handled once, at its own dispatch (a redraw could merge two of them).
-  useEffect(() => {
-    let seen = store.getState().AccountState.actionSeq;
-    return store.subscribe(() => {
-      const {actionSeq, actionType} = store.getState().AccountState;
-      if (actionSeq === seen) return;
-      seen = actionSeq;
-      const todo = tabSignal(actionType, view.current);
-      if (todo.refreshNews) news.current?.refresh();
-      if (todo.refreshVideo) video.current?.refresh();
-      if (todo.refreshVideo || todo.staleVideo) videoStale.current = todo.staleVideo;
-      if (todo.pauseVideo) video.current?.pauseVideo();
-      if (todo.redrawHeader) redrawHeader();
-    });
-  }, [store]);
+  useAccountSignals(actionType => {
+    const todo = tabSignal(actionType, view.current);
+    if (todo.refreshNews) news.current?.refresh();
+    if (todo.refreshVideo) video.current?.refresh();
+    if (todo.refreshVideo || todo.staleVideo) videoStale.current = todo.staleVideo;
+    if (todo.pauseVideo) video.current?.pauseVideo();
+    if (todo.redrawHeader) redrawHeader();
+  });
 
   const show = (next: 0 | 1) => {
     view.current = next;
