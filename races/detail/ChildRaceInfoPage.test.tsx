@@ -1,13 +1,13 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import {View} from 'react-native';
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {setLocale} from '../../frame/i18n/strings';
 import {setToastImpl} from '../../frame/platform/toast';
 import {ActionTypes as T, createAppStore, type AppStore} from '../../frame/store';
 import * as S from '../../frame/store/services';
 import {ChildRaceInfoPage} from './ChildRaceInfoPage';
 import {fixtureSubRaceInfo} from '../../testing/raceFixtures';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/store/services', () => ({getSubRaceInfo: jest.fn()}));
 
@@ -29,11 +29,7 @@ beforeEach(() => {
 afterAll(() => setToastImpl());
 
 function open() {
-  render(
-    <Provider store={store}>
-      <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1051}}} />
-    </Provider>,
-  );
+  renderScreen(<ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1051}}} />, {store});
 }
 
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
@@ -109,15 +105,16 @@ describe('ChildRaceInfoPage', () => {
   });
 
   it('a second side-event screen above it leaves its facts alone, whatever order the answers come in', async () => {
-    render(
-      <Provider store={store}>
+    renderScreen(
+      <>
         <View testID="lower">
           <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1051}}} />
         </View>
         <View testID="upper">
           <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1052}}} />
         </View>
-      </Provider>,
+      </>,
+      {store}
     );
     await act(async () => calls[1].ok(fixtureSubRaceInfo(1052)));
     await act(async () => calls[0].ok(fixtureSubRaceInfo(1051)));
@@ -136,11 +133,7 @@ describe('ChildRaceInfoPage', () => {
   it('reopened for another side event while the first answer is late: only the second one shows', async () => {
     open();
     screen.unmount();
-    render(
-      <Provider store={store}>
-        <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1052}}} />
-      </Provider>,
-    );
+    renderScreen(<ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1052}}} />, {store});
     await act(async () => calls[1].ok(fixtureSubRaceInfo(1052)));
     await act(async () => calls[0].ok(fixtureSubRaceInfo(1051)));
     expect(screen.getByTestId('txt_race_title')).toHaveTextContent(fixtureSubRaceInfo(1052).name!);

@@ -1,16 +1,15 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 import {View} from 'react-native';
-import {fireEvent, render, screen, within} from '@testing-library/react-native';
+import {fireEvent, screen, within} from '@testing-library/react-native';
 import {serveSampleApi} from '../../testing/apiTestSupport';
 import {logAnswers, until} from '../../testing/netSupport';
 import {setLocale} from '../../frame/i18n/strings';
 import {setQxLang} from '../../frame/net/HttpClient';
 import {router} from '../../frame/navigation';
 import * as RaceService from '../../frame/net/RaceService';
-import {createAppStore} from '../../frame/store';
 import {ChildRaceInfoPage} from './ChildRaceInfoPage';
 import {RaceScene} from './RaceScene';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The whole road against the sample API: paths, creators, the shared slice, the drawing.
 const api = serveSampleApi().api;
@@ -25,11 +24,7 @@ describe.each([
   });
 
   it('shows the race, its pages and side events, and opens the tables', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <RaceScene params={{race_id: 101}} />
-      </Provider>,
-    );
+    renderScreen(<RaceScene params={{race_id: 101}} />);
     expect(await screen.findByTestId('tab_page_race_side', {}, {timeout: 4000})).toHaveTextContent(sideLabel);
     expect(screen.getByTestId('txt_races_status')).toHaveTextContent(going);
     expect(screen.getByTestId('btn_buy')).toBeTruthy();
@@ -43,11 +38,7 @@ describe.each([
   });
 
   it('shows a side event', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1051}}} />
-      </Provider>,
-    );
+    renderScreen(<ChildRaceInfoPage params={{race_ids: {race_id_1: 105, race_id_2: 1051}}} />);
     expect(await screen.findByTestId('txt_race_joinNum', {}, {timeout: 4000})).toHaveTextContent(/120/);
     expect(screen.getByTestId('btn_race_result')).toBeTruthy();
   });
@@ -79,15 +70,15 @@ describe('race detail when the sample server answers late', () => {
       bought.push(id);
     });
     // one store for both, as in the app's stack
-    render(
-      <Provider store={createAppStore()}>
+    renderScreen(
+      <>
         <View testID="lower">
           <RaceScene params={{race_id: 101}} />
         </View>
         <View testID="upper">
           <RaceScene params={{race_id: 102}} />
         </View>
-      </Provider>,
+      </>,
     );
     const lower = () => within(screen.getByTestId('lower'));
     const upper = () => within(screen.getByTestId('upper'));
@@ -112,11 +103,7 @@ describe('race detail when the sample server answers late', () => {
   });
 
   it('a slowed reload overtaken by a newer one does not replace what the newer one shows', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <RaceScene params={{race_id: 101}} />
-      </Provider>,
-    );
+    renderScreen(<RaceScene params={{race_id: 101}} />);
     await log.answered('getRacesInfo', {race_id: 101});
     expect(screen.getByTestId('txt_races_title')).toHaveTextContent('Macau Poker Winter Championship');
     // The first reload reads the race late, after a newer reload showed the new name.
@@ -144,11 +131,7 @@ describe('race detail answers of an unexpected shape', () => {
       match: 'u/0/races/101',
       patch: {'schedules.0.schedule': 20261225, 'schedules.1.begin_time': 1798000000, 'race.begin_date': 1798000000},
     });
-    render(
-      <Provider store={createAppStore()}>
-        <RaceScene params={{race_id: 101}} />
-      </Provider>,
-    );
+    renderScreen(<RaceScene params={{race_id: 101}} />);
     expect(await screen.findByTestId('tab_page_race_side', {}, {timeout: 4000})).toBeTruthy();
     expect(screen.getAllByTestId('txt_races_period')[0]).toHaveTextContent(/^-\d{4}\.\d{2}\.\d{2}$/);
     fireEvent.press(screen.getByTestId('tab_page_race_result'));

@@ -1,7 +1,6 @@
 import React from 'react';
 import {Dimensions, ScrollView, View} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import type {LoginUser} from '../../frame/net/types';
 import {setLocale} from '../../frame/i18n/strings';
@@ -12,6 +11,7 @@ import {umengEvent} from '../../frame/util/analytics';
 import {uShareRace} from '../../frame/util/share';
 import {RaceScene} from './RaceScene';
 import {fixtureRaceInfo, fixtureSubRaces} from '../../testing/raceFixtures';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/store/services', () => ({getRacesInfo: jest.fn(), subRaces: jest.fn()}));
 jest.mock('../../frame/util/analytics', () => ({umengEvent: jest.fn()}));
@@ -41,11 +41,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(params: {race_id?: number; fromBuy?: boolean}) {
-  return render(
-    <Provider store={store}>
-      <RaceScene params={params} />
-    </Provider>,
-  );
+  return renderScreen(<RaceScene params={params} />, {store});
 }
 
 async function answer(raceId: number, opts: {subs?: boolean} = {}) {
@@ -178,15 +174,16 @@ describe('RaceScene and the shared slice', () => {
   });
 
   it('a second race detail above it changes nothing of its race, side events or buy bar', async () => {
-    render(
-      <Provider store={store}>
+    renderScreen(
+      <>
         <View testID="lower">
           <RaceScene params={{race_id: 101}} />
         </View>
         <View testID="upper">
           <RaceScene params={{race_id: 107}} />
         </View>
-      </Provider>,
+      </>,
+      {store}
     );
     const lower = within(screen.getByTestId('lower'));
     const upper = within(screen.getByTestId('upper'));

@@ -1,7 +1,6 @@
 import React from 'react';
 import {Dimensions} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {router, type SceneRequest} from '../../frame/navigation';
@@ -10,6 +9,7 @@ import * as S from '../../frame/store/services';
 import {umengEvent} from '../../frame/util/analytics';
 import {RacesInfoPage} from './RacesInfoPage';
 import {fixtureRaceInfo, fixtureSubRaces} from '../../testing/raceFixtures';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/store/services', () => ({getRacesInfo: jest.fn(), subRaces: jest.fn()}));
 jest.mock('../../frame/util/analytics', () => ({umengEvent: jest.fn()}));
@@ -39,11 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(params: {race_id?: number; fromBuy?: boolean}, info?: unknown, subs?: unknown) {
-  render(
-    <Provider store={store}>
-      <RacesInfoPage params={params} />
-    </Provider>,
-  );
+  renderScreen(<RacesInfoPage params={params} />, {store});
   await act(async () => {
     if (subs !== undefined) {
       subOk[0](subs);

@@ -1,7 +1,6 @@
 import React from 'react';
 import {RefreshControl, ScrollView} from 'react-native';
-import {Provider} from 'react-redux';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
@@ -20,6 +19,7 @@ import {
 import {createAppStore, type AppStore} from '../../frame/store/store';
 import {clearDispatchActions, setDispatchAction} from '../../frame/util/dispatchRegistry';
 import {HomeTab} from './HomeTab';
+import {renderScreen} from '../../testing/renderScreen';
 
 jest.mock('../../frame/net/NewsService', () => ({
   getMainBanners: jest.fn(),
@@ -81,11 +81,7 @@ afterEach(() => {
 });
 
 function renderHome() {
-  return render(
-    <Provider store={store}>
-      <HomeTab />
-    </Provider>,
-  );
+  return renderScreen(<HomeTab />, {store});
 }
 
 /** Lets the stored-activity read settle so that the activity request goes out. */

@@ -1,11 +1,10 @@
 import React from 'react';
 import {Modal} from 'react-native';
-import {Provider} from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {serveSampleApi} from '../../testing/apiTestSupport';
-import {createAppStore} from '../../frame/store';
 import {HomeTab} from './HomeTab';
+import {renderScreen} from '../../testing/renderScreen';
 
 // The home tab over answers of an unexpected shape: the tab draws, the other sections keep
 // their rows, the broken section shows what it can read, and nothing shows a raw value.
@@ -97,11 +96,7 @@ const noRawValues = () => {
 };
 
 function showHome() {
-  render(
-    <Provider store={createAppStore()}>
-      <HomeTab />
-    </Provider>,
-  );
+  renderScreen(<HomeTab />);
 }
 
 // The rows of each section the untouched answers draw.
