@@ -7,16 +7,18 @@ let impl: DeviceImpl = deviceImpl;
 
 const OPENABLE = /^(https?:\/\/|tel:|mailto:)/i;
 
+/** An address as browsers read it: tabs and line breaks dropped, then trimmed; '' for a value that is no text. */
+export function cleanAddress(url: unknown): string {
+  return typeof url === 'string' ? url.replace(/[\t\n\r]/g, '').trim() : '';
+}
+
 /**
  * Whether a URL may leave the app: web pages, phone numbers and mail only. URLs come from
  * server data, so "javascript:", "file:", "intent:" and app schemes are refused. Tabs and
  * line breaks are dropped first, as browsers do, so they cannot hide a scheme.
  */
 export function cleanOpenableUrl(url: string): string | null {
-  if (typeof url !== 'string') {
-    return null;
-  }
-  const cleaned = url.replace(/[\t\n\r]/g, '').trim();
+  const cleaned = cleanAddress(url);
   return OPENABLE.test(cleaned) ? cleaned : null;
 }
 
@@ -33,10 +35,7 @@ const NEVER_OPENED = new Set([
 
 /** The lower-case scheme of an address (tabs and line breaks dropped first), or '' without one. */
 export function schemeOf(url: unknown): string {
-  if (typeof url !== 'string') {
-    return '';
-  }
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.replace(/[\t\n\r]/g, '').trim());
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(cleanAddress(url));
   return match ? match[1].toLowerCase() : '';
 }
 
@@ -84,7 +83,7 @@ export async function openAppUrl(url: string): Promise<boolean> {
     return false;
   }
   try {
-    return await impl.openUrl(url.replace(/[\t\n\r]/g, '').trim());
+    return await impl.openUrl(cleanAddress(url));
   } catch {
     return false;
   }

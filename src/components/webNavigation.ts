@@ -1,6 +1,6 @@
 import {t} from '../../frame/i18n/strings';
 import {showAlert} from '../../frame/platform/alert';
-import {isNeverOpenedScheme, openAppUrl, schemeOf} from '../../frame/platform/device';
+import {cleanAddress, isNeverOpenedScheme, openAppUrl, schemeOf} from '../../frame/platform/device';
 import {showToast} from '../../frame/platform/toast';
 
 /** What a web view does with an address its page navigates to. */
@@ -19,17 +19,13 @@ const BLANK_FRAME = /^about:(blank|srcdoc)([?#].*)?$/i;
 // The alert shows the address itself, cut where it stops being readable.
 const SHOWN_LENGTH = 200;
 
-function cleaned(url: unknown): string {
-  return typeof url === 'string' ? url.replace(/[\t\n\r]/g, '').trim() : '';
-}
-
 /**
  * Web pages load in the view; script, data, local-file and intent addresses never load nor
  * leave the app; anything else (sms:, tel:, a store or another app) leaves only when the user
  * says so.
  */
 export function navigationStep(url: unknown): NavigationStep {
-  const address = cleaned(url);
+  const address = cleanAddress(url);
   if (BLANK_FRAME.test(address)) {
     return 'load';
   }
@@ -42,7 +38,7 @@ export function navigationStep(url: unknown): NavigationStep {
 
 /** The address as the confirm alert names it. */
 export function shownAddress(url: string): string {
-  const address = cleaned(url);
+  const address = cleanAddress(url);
   return address.length > SHOWN_LENGTH ? `${address.slice(0, SHOWN_LENGTH)}…` : address;
 }
 
@@ -62,7 +58,7 @@ export function createNavigationRule(): (request: LoadRequest) => boolean {
     if (step === 'refuse' || asking || request?.isTopFrame === false) {
       return false;
     }
-    const address = cleaned(request.url);
+    const address = cleanAddress(request.url);
     asking = true;
     showAlert(
       t('web_open_title'),
