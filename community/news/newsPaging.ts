@@ -1,7 +1,7 @@
 import {enc} from '../../frame/net/ApiPaths';
 import type {FailureCallback} from '../../frame/net/HttpClient';
-import {promised} from '../../frame/net/serviceHelpers';
-import {OVERTAKEN, type RequestScope} from '../../frame/store/requestScope';
+import type {RequestScope} from '../../frame/store/requestScope';
+import {newestOnly as newestQuery, type QueryCall} from '../../src/components/newestOnly';
 import type {NewsItem, VideoItem} from '../../frame/net/types';
 import type {WebPageParams} from '../../frame/navigation/scenes';
 import type {PagingCursor, PagingFetch} from '../../src/components/platform/PagingList';
@@ -76,20 +76,9 @@ export type CursorService<T, P> = (
  * The service as a screen's newest request of `kind`: its callbacks hear the answer of the
  * request sent last while the screen is there, and an overtaken request hears nothing.
  */
-export function newestOnly<T, P>(
-  scope: Pick<RequestScope, 'latest'>,
-  kind: string,
-  load: CursorService<T, P>,
-): CursorService<T, P> {
-  return (params, onSuccess, onFailure) => {
-    scope
-      .latest(kind, () => promised<CursorPage<T> | null | undefined>((ok, fail) => load(params, ok, fail)))
-      .then(answer => {
-        if (answer === OVERTAKEN) return;
-        if (answer.ok) onSuccess(answer.value);
-        else onFailure(answer.text);
-      });
-  };
+export function newestOnly<T, P>(scope: RequestScope, kind: string, load: CursorService<T, P>): CursorService<T, P> {
+  // The shared helper always hands its call both callbacks, so a service needing them fits.
+  return newestQuery(scope, kind, load as QueryCall<P, CursorPage<T> | null | undefined>);
 }
 
 /**
