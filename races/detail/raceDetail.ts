@@ -264,8 +264,6 @@ export const emptyRaceCopy = (): RaceCopy => ({
   subRaces: {},
 });
 
-const listOf = <T>(value: unknown): T[] => list<T>(value);
-
 export interface RaceSliceView {
   actionType: string;
   raceInfo: unknown;
@@ -301,9 +299,9 @@ export function withRaceInfo(copy: RaceCopy, raceInfo: unknown, raceId: unknown,
   return {
     ...copy,
     raceInfo: race,
-    raceRanks: listOf<RaceRankRow>(info.ranks),
-    schedules: listOf<ScheduleRow>(info.schedules),
-    blinds: listOf<BlindRow>(info.blinds),
+    raceRanks: list<RaceRankRow>(info.ranks),
+    schedules: list<ScheduleRow>(info.schedules),
+    blinds: list<BlindRow>(info.blinds),
     data: info,
   };
 }
