@@ -5,7 +5,6 @@ import {router} from '../../frame/navigation/Router';
 import {Colors} from '../../frame/theme';
 import Config from '../../frame/util/config';
 import {call} from '../../frame/util/utils';
-import {showAlert} from '../../frame/platform/alert';
 import {toastFailure} from '../../frame/store/failure';
 import {text} from '../../frame/util/readers';
 import {promised} from '../../frame/net/serviceHelpers';
@@ -13,12 +12,11 @@ import type {Outcome} from '../../frame/net/types';
 import {useRequestScope} from '../../src/components/useRequestScope';
 import {isWXAppInstalled} from '../../frame/util/wechat';
 import {cancelMallOrder, deleteMall, postOrderConfirm} from '../MallServices';
-import {PAID_PROCESSING, payMallOrder} from './mallPay';
+import {payMallOrder} from './mallPay';
+import {confirmed} from '../confirmed';
 import {actionsFor, type MallOrder, type OrderAction} from './orderLogic';
 import {formatPayTime, PAY_SECONDS} from './payCountDown';
 import {PayCountDownButton} from './PayCountDownButton';
-
-export {PAID_PROCESSING};
 
 export interface OrderActionBarProps {
   orderItem: MallOrder;
@@ -26,21 +24,6 @@ export interface OrderActionBarProps {
   pageOrderInfo: boolean;
   /** The list behind the detail: reloaded after a delete closes the detail. */
   listRefresh?: () => void;
-}
-
-/** Asks with `title`, without a message: whether OK was pressed. */
-function confirmed(title: string): Promise<boolean> {
-  return new Promise(resolve => {
-    showAlert(
-      title,
-      '',
-      [
-        {text: t('cancel'), style: 'cancel', onPress: () => resolve(false)},
-        {text: t('confirm'), onPress: () => resolve(true)},
-      ],
-      {cancelable: false},
-    );
-  });
 }
 
 /** Asks with `title`; on OK sends, and after its success runs `after`. A refusal is told once. */

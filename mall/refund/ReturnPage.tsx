@@ -4,7 +4,6 @@ import {AppModal} from '../../frame/platform/AppModal';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
 import type {SceneParamMap} from '../../frame/navigation/scenes';
-import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {BaseComponent} from '../../src/components/BaseComponent';
@@ -19,6 +18,7 @@ import {uploadProofImages} from './proofUpload';
 import {announceRefund} from './refundApplied';
 import {toastFailure} from '../../frame/store/failure';
 import {money} from '../money';
+import {confirmed} from '../confirmed';
 import {idOf, list, record, text} from '../../frame/util/readers';
 import {buildRefundRequest, chooseType, prefillAmount, refundAmount, refundStop, type RefundTypeRow} from './refundLogic';
 
@@ -166,21 +166,8 @@ export function ReturnPage({params}: {params?: SceneParamMap['ReturnPage']}): Re
   };
 
   // Asked with the amount; only its buttons close it, so the press always ends.
-  const confirmed = (): Promise<boolean> =>
-    new Promise(resolve => {
-      showAlert(
-        '退款金额',
-        `¥${money(refundAmount(amount))}`,
-        [
-          {text: t('cancel'), style: 'cancel', onPress: () => resolve(false)},
-          {text: t('confirm'), onPress: () => resolve(true)},
-        ],
-        {cancelable: false},
-      );
-    });
-
   const apply = async (): Promise<void> => {
-    if (!(await confirmed())) {
+    if (!(await confirmed('退款金额', `¥${money(refundAmount(amount))}`))) {
       return;
     }
     const images = proof.current?.getImages() ?? [];
