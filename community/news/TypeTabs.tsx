@@ -10,7 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {Colors, Metrics} from '../../frame/theme';
-import {idOf, record, text} from '../../frame/util/readers';
+import {record, text} from '../../frame/util/readers';
+import {rowKey} from './newsPaging';
 
 export interface TypeTab {
   id: string | number;
@@ -23,11 +24,6 @@ export interface TypeTabsProps<T extends TypeTab> {
   labelSize?: number;
   /** Called after the shown tab changed, by a tap or a swipe. */
   onChangeTab?: (index: number) => void;
-}
-
-/** A type's key and test id: its id, or its place when the server sent none. */
-export function typeKey(type: unknown, index: number): string {
-  return idOf(type) ?? `#${index}`;
 }
 
 // The selected tab stands a third in from the left, as far as the strip can scroll.
@@ -137,7 +133,7 @@ export function TypeTabs<T extends TypeTab>({
         onPress={() => select(index, true)}
         accessibilityRole="tab"
         accessibilityState={{selected: on}}
-        testID={`tab_type_${typeKey(item, index)}`}>
+        testID={`tab_type_${rowKey(item, index)}`}>
         <Text style={[styles.label, {fontSize: labelSize}, on ? styles.labelOn : null]} numberOfLines={1}>
           {text(record(item).name)}
         </Text>
@@ -160,7 +156,7 @@ export function TypeTabs<T extends TypeTab>({
           horizontal
           data={types}
           extraData={shown}
-          keyExtractor={typeKey}
+          keyExtractor={rowKey}
           renderItem={renderTab}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
@@ -177,7 +173,7 @@ export function TypeTabs<T extends TypeTab>({
         pagingEnabled
         data={types}
         extraData={width}
-        keyExtractor={typeKey}
+        keyExtractor={rowKey}
         getItemLayout={pageLayout}
         renderItem={({item, index}) => <View style={[styles.page, {width}]}>{renderPage(item, index)}</View>}
         // Lists of near types live on while the user swipes; far ones are made when reached.

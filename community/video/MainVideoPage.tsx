@@ -4,7 +4,8 @@ import {getVideoTypes} from '../../frame/net/NewsService';
 import type {VideoType} from '../../frame/net/types';
 import {ApplicationStyles} from '../../frame/theme';
 import {createReloadHub, ListReload} from '../news/listReload';
-import {TypeTabs, typeKey} from '../news/TypeTabs';
+import {rowKey} from '../news/newsPaging';
+import {TypeTabs} from '../news/TypeTabs';
 import {type TypesLoad, useTypes} from '../news/useTypes';
 import {VideoTypeList, type VideoTypeListHandle} from './VideoTypeList';
 
@@ -49,7 +50,7 @@ export const MainVideoPage = forwardRef<MainVideoPageHandle, object>(
               types={typeListData}
               labelSize={16}
               onChangeTab={pauseVideo}
-              renderPage={(type, index) => <VideoTypeList ref={keep(typeKey(type, index))} newsTypeItem={type} />}
+              renderPage={(type, index) => <VideoTypeList ref={keep(rowKey(type, index))} newsTypeItem={type} />}
             />
           </ListReload.Provider>
         ) : null}
