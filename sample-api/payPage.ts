@@ -2,6 +2,7 @@
 // A real payment provider marks the order paid only when the payer completes; so does this.
 import {randomBytes} from 'node:crypto';
 import type http from 'node:http';
+import {escapeHtml} from './html';
 import type {ApiState} from './types';
 
 export const PAY_PATH = '/pay/';
@@ -24,9 +25,6 @@ export function checkoutUrl(state: ApiState, origin: string, orderId: string): s
   return `${origin}${PAY_PATH}${token}`;
 }
 
-const escape = (text: string): string =>
-  text.replace(/[&<>"']/g, c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;'})[c] as string);
-
 function page(order: PayOrder): string {
   const open = order.status === 'unpaid';
   return `<!doctype html>
@@ -46,8 +44,8 @@ button:disabled{background:#ccc;color:#fff}
 <body><main>
 <h1>银行卡快捷支付 · Bank card</h1>
 <div class="card">
-<div class="row"><span>订单号 Order</span><span id="order">${escape(order.order_id)}</span></div>
-<div class="row"><span>金额 Amount</span><span class="amount">¥${escape(order.price)}</span></div>
+<div class="row"><span>订单号 Order</span><span id="order">${escapeHtml(order.order_id)}</span></div>
+<div class="row"><span>金额 Amount</span><span class="amount">¥${escapeHtml(order.price)}</span></div>
 </div>
 <button id="pay"${open ? '' : ' disabled'}>确认支付 Pay now</button>
 <div id="note">${open ? '' : '该订单无需支付 · This order needs no payment'}</div>

@@ -3,8 +3,9 @@
 // shows them in its web view under the native comment bar and talks to them by messages.
 // They read the comment store the comment routes write, so what the app sends shows here.
 import type http from 'node:http';
+import {escapeHtml} from './html';
 import {topicComments, topicOf} from './routes/comments';
-import {present, type Lang} from './routes/races';
+import {likeState, present, type Lang} from './routes/races';
 import type {ApiContext, ApiRequest} from './types';
 
 /** Where the share host points on this server; it is given to the app with a trailing "/". */
@@ -15,10 +16,6 @@ export const MESSAGE_PREFIX = 'CVPAGE';
 
 type Kind = 'info' | 'video';
 const KINDS: Record<string, Kind> = {news: 'info', videos: 'video'};
-
-interface Store {
-  likes: Record<string, {user_id: string}[]>;
-}
 
 const WORDS = {
   zh: {
@@ -48,9 +45,6 @@ const WORDS = {
     ago: {now: 'just now', min: ' min ago', hour: ' h ago', day: ' d ago'},
   },
 } as const;
-
-export const escapeHtml = (value: unknown): string =>
-  String(value ?? '').replace(/[&<>"']/g, c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;'})[c] as string);
 
 // JSON inside a <script> element: nothing in it may close the element or start markup.
 function scriptJson(value: unknown): string {
@@ -116,11 +110,6 @@ function viewerOf(ctx: ApiContext, token: string, userId: string): string | unde
   return id !== undefined && (userId === '' || userId === id) ? id : undefined;
 }
 
-function store(ctx: ApiContext): Store {
-  const s = ctx.state.commentStore as Partial<Store> | undefined;
-  return {likes: s?.likes ?? {}};
-}
-
 export interface PageData {
   /** What the page tells the app in its NewsInfo message. */
   info: Record<string, unknown>;
@@ -134,20 +123,19 @@ export interface PageData {
 
 function pageData(ctx: ApiContext, path: PagePath, topic: Record<string, unknown>, viewer: string | undefined): PageData {
   const req = asRequest(path.lang, '');
-  const s = store(ctx);
   const item = present<Record<string, unknown>>(req, ctx, topic);
-  const likes = s.likes[`${path.kind}/${topic.id}`] ?? [];
+  // The likes as the list and like routes count them, for the page's viewer.
+  const {current_user_like, total_likes} = likeState(ctx, path.kind, topic, viewer);
   // The rows the comment routes answer, so the page and the app read them alike.
   const comments = topicComments(req, ctx, path.kind, topic.id);
   const replyTotal = comments.reduce((sum, c) => sum + (Number(c.total_count) || 0), 0);
-  const liked = viewer !== undefined && likes.some(l => l.user_id === viewer);
   const shared =
     path.kind === 'info'
       ? {title: item.title, date: item.date, image_thumb: item.image_thumb}
       : {name: item.name, created_at: item.created_at, cover_link: String(item.cover_link ?? '').trim()};
   return {
-    info: {id: topic.id, current_user_like: liked, ...shared},
-    total_likes: (Number(topic.total_likes) || 0) + likes.length,
+    info: {id: topic.id, current_user_like, ...shared},
+    total_likes,
     comment_count: comments.length,
     comments,
     version: `${comments.length}:${replyTotal}`,

@@ -208,11 +208,13 @@ function cursorPage<T extends {id: number}>(rows: T[], nextId: string | undefine
   return {items, next_id: more && items.length ? items[items.length - 1].id : 0};
 }
 
-// Likes live in the comment store, which the like route writes: "info/2001" → who likes it.
-function likeState(req: ApiRequest, ctx: ApiContext, kind: 'info' | 'video', item: {id: number; total_likes?: unknown}) {
+/**
+ * An item's likes as the app reads them, for the user `userId` (none signed in: undefined).
+ * Likes live in the comment store, which the like route writes: "info/2001" → who likes it.
+ */
+export function likeState(ctx: ApiContext, kind: 'info' | 'video', item: {id?: unknown; total_likes?: unknown}, userId: string | undefined) {
   const store = ctx.state.commentStore as {likes?: Record<string, {user_id: string}[]>} | undefined;
-  const likes = store?.likes?.[`${kind}/${item.id}`] ?? [];
-  const userId = ctx.userIdOf(req);
+  const likes = store?.likes?.[`${kind}/${String(item.id)}`] ?? [];
   return {
     current_user_like: !!userId && likes.some(like => like.user_id === userId),
     total_likes: Number(item.total_likes ?? 0) + likes.length,
@@ -221,12 +223,12 @@ function likeState(req: ApiRequest, ctx: ApiContext, kind: 'info' | 'video', ite
 
 function newsRow(req: ApiRequest, ctx: ApiContext, item: StoredNews) {
   const {type_id: _t, ...row} = item;
-  return present(req, ctx, {...row, ...likeState(req, ctx, 'info', item)});
+  return present(req, ctx, {...row, ...likeState(ctx, 'info', item, ctx.userIdOf(req))});
 }
 
 function videoRow(req: ApiRequest, ctx: ApiContext, item: StoredVideo) {
   const {type_id: _t, top: _p, ...row} = item;
-  return present(req, ctx, {...row, ...likeState(req, ctx, 'video', item)});
+  return present(req, ctx, {...row, ...likeState(ctx, 'video', item, ctx.userIdOf(req))});
 }
 
 function searchText(item: {title?: unknown; name?: unknown; description?: unknown}, keyword: string): boolean {
