@@ -13,25 +13,23 @@ import {newShare} from '../../frame/util/share';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
+import {isFilled} from './newsPaging';
 
 /** The native article page: an article given whole, or fetched by its id. */
-// A record with no field read counts as none.
-const filled = (value: unknown): boolean => Object.keys(record(value)).length > 0;
-
 export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.Element {
   const given = params?.newsInfo as NewsItem | undefined;
   const newsId = text(params?.news_id);
-  const [info, setInfo] = useState<NewsItem | undefined>(filled(given) ? given : undefined);
+  const [info, setInfo] = useState<NewsItem | undefined>(isFilled(given) ? given : undefined);
 
   const scope = useRequestScope();
 
   useEffect(() => {
-    if (filled(given) || newsId === '') return;
+    if (isFilled(given) || newsId === '') return;
     // A change of article overtakes the one still coming.
     scope
       .latest('detail', () => promised<NewsItem>((ok, fail) => getNewsDetail({info_id: newsId}, ok, fail)))
       .then(answer => {
-        if (answer !== OVERTAKEN && answer.ok && filled(answer.value)) setInfo(answer.value);
+        if (answer !== OVERTAKEN && answer.ok && isFilled(answer.value)) setInfo(answer.value);
       });
   }, [given, newsId, scope]);
 

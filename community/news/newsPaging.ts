@@ -28,7 +28,8 @@ export function hasItems<T>(
   return Array.isArray(record<CursorPage<T>>(data).items);
 }
 
-function isFilled(value: unknown): boolean {
+/** A record with at least one field; anything else (an empty record included) counts as none. */
+export function isFilled(value: unknown): boolean {
   return Object.keys(record(value)).length > 0;
 }
 

@@ -22,6 +22,7 @@ import {VideoPlayer} from '../../src/components/VideoPlayer';
 import {promised} from '../../frame/net/serviceHelpers';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {playSource} from './playingLink';
+import {isFilled} from '../news/newsPaging';
 
 /** The comment block of the page: a fixed heading and empty comment rows (only their lines show). */
 export function VideoCommentPlaceholder(): React.JSX.Element {
@@ -44,13 +45,10 @@ function CardGap(): React.JSX.Element {
 }
 
 /** A native page for one video with its group's other videos. */
-// A record with no field read counts as none.
-const filled = (value: unknown): boolean => Object.keys(record(value)).length > 0;
-
 export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.Element {
   const given = params?.info as VideoItem | undefined;
   const videoId = text(params?.video_id);
-  const [videoInfo, setVideoInfo] = useState<VideoItem | undefined>(filled(given) ? given : undefined);
+  const [videoInfo, setVideoInfo] = useState<VideoItem | undefined>(isFilled(given) ? given : undefined);
   const [subVideos, setSubVideos] = useState<VideoItem[]>([]);
 
   const scope = useRequestScope();
@@ -64,11 +62,11 @@ export function VideoInfoPage({params}: SceneProps<'VideoInfoPage'>): React.JSX.
         if (Array.isArray(items)) setSubVideos(items);
       });
     };
-    if (filled(given)) {
+    if (isFilled(given)) {
       loadGroup(given!);
     } else if (videoId !== '') {
       scope.latest('detail', () => promised<VideoItem>((ok, fail) => getVideoDetail({video_id: videoId}, ok, fail))).then(answer => {
-        if (answer === OVERTAKEN || !answer.ok || !filled(answer.value)) return;
+        if (answer === OVERTAKEN || !answer.ok || !isFilled(answer.value)) return;
         setVideoInfo(answer.value);
         loadGroup(answer.value);
       });
