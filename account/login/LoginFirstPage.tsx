@@ -3,7 +3,7 @@ import {AppState, Image, Platform, StyleSheet, Text, TouchableOpacity, View} fro
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
 import {postWxAuth} from '../../frame/net/AccountService';
-import {promised} from '../../frame/net/serviceHelpers';
+import {loadStored, promised} from '../../frame/net/serviceHelpers';
 import type {WxAuthResult} from '../../frame/net/types';
 import {getUserDataValue, setUserData} from '../../frame/net/session';
 import {showAlert} from '../../frame/platform/alert';
@@ -11,7 +11,6 @@ import {showToast} from '../../frame/platform/toast';
 import {fetchPostLogin, useAppDispatch} from '../../frame/store';
 import {clientToasted} from '../../frame/store/failure';
 import {Colors, Fonts, Images} from '../../frame/theme';
-import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {isWXAppInstalled, loginWX} from '../../frame/util/wechat';
 import {text} from '../../frame/util/readers';
@@ -39,7 +38,7 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
 
   useEffect(() => {
     scope
-      .latest('avatar', () => promised<unknown>((ok, fail) => storage.load<unknown>({key: StorageKeys.UserAvatar}).then(ok, () => fail(''))))
+      .latest('avatar', () => loadStored(StorageKeys.UserAvatar))
       .then(answer => {
         if (answer !== OVERTAKEN && answer.ok) {
           setAvatar(text(answer.value));

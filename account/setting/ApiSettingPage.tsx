@@ -5,10 +5,9 @@ import {ApiPaths} from '../../frame/net/ApiPaths';
 import {HttpClient, setBaseURL} from '../../frame/net/HttpClient';
 import {endSession} from '../../frame/net/session';
 import {Colors, Fonts} from '../../frame/theme';
-import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
-import {promised} from '../../frame/net/serviceHelpers';
+import {loadStored} from '../../frame/net/serviceHelpers';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {apiServers, developerBuild, isOfferedServer, shownServer} from './settingLogic';
 
@@ -23,7 +22,7 @@ export function ApiSettingPage(): React.JSX.Element {
       return;
     }
     scope
-      .latest('server', () => promised<unknown>((ok, fail) => storage.load<unknown>({key: StorageKeys.ApiSever}).then(ok, () => fail(''))))
+      .latest('server', () => loadStored(StorageKeys.ApiSever))
       .then(answer => {
         if (answer !== OVERTAKEN) {
           setApi(answer.ok ? shownServer(answer.value, false) : shownServer(undefined, true));

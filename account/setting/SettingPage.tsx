@@ -11,12 +11,11 @@ import {umengEvent} from '../../frame/util/analytics';
 import {idOf} from '../../frame/util/readers';
 import {setSize} from '../../frame/util/fontSize';
 import {loadApp, share} from '../../frame/util/share';
-import {storage} from '../../frame/util/storage';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {ActionSheet} from '../../src/components/platform/ActionSheet';
 import {SetItemView} from '../../src/components/SetItemView';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
-import {promised} from '../../frame/net/serviceHelpers';
+import {loadStored} from '../../frame/net/serviceHelpers';
 import {RowLine, SettingBar, shared} from './SettingBar';
 import {SIZE_LABEL_KEYS, sizeIndexForStored, sizeOffsetFor} from './settingLogic';
 
@@ -34,7 +33,7 @@ export function SettingPage(): React.JSX.Element {
   const scope = useRequestScope();
   useEffect(() => {
     scope
-      .latest('fontSize', () => promised<unknown>((ok, fail) => storage.load<unknown>({key: StorageKeys.FontNum}).then(ok, () => fail(''))))
+      .latest('fontSize', () => loadStored(StorageKeys.FontNum))
       .then(answer => {
         if (answer !== OVERTAKEN && answer.ok) {
           setDestructiveIndex(sizeIndexForStored(answer.value));

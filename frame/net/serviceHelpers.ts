@@ -1,5 +1,7 @@
 import {toastFailure} from '../store/failure';
 import {NOT_OK_TEXT, type FailureCallback, type SuccessCallback} from './HttpClient';
+import {storage} from '../util/storage';
+import type {StorageKey} from '../util/storageKeys';
 import type {Outcome} from './types';
 
 export type DataCallback<T> = (data: T) => void;
@@ -47,4 +49,9 @@ export function promised<T>(call: (onSuccess: DataCallback<T>, onFailure: Failur
       resolve({ok: false, text: NOT_OK_TEXT});
     }
   });
+}
+
+/** A stored value as an outcome; a missing or unreadable key fails with no text to tell. */
+export function loadStored(key: StorageKey): Promise<Outcome<unknown>> {
+  return promised<unknown>((ok, fail) => storage.load<unknown>({key}).then(ok, () => fail('')));
 }
