@@ -37,6 +37,7 @@ function ReplyRow({entry, index}: {entry: ReceivedReply; index: number}): React.
   const id = `row_reply_${index}`;
   const row = record<ReceivedReply>(entry);
   const other = record<NonNullable<ReceivedReply['other']>>(row.other);
+  const mine = record<NonNullable<ReceivedReply['mine']>>(row.mine);
   const official = flag(other.official);
   const picture = text(other.avatar);
   const avatar = official ? Images.set_poker : picture !== '' ? {uri: picture} : Images.home_avatar;
@@ -48,10 +49,10 @@ function ReplyRow({entry, index}: {entry: ReceivedReply; index: number}): React.
           testID={id}
           name={official ? t('Poker') : text(other.nick_name)}
           official={official}
-          time={replyTime(record<NonNullable<ReceivedReply['mine']>>(row.mine).created_at)}
+          time={replyTime(mine.created_at)}
         />
         <View style={styles.greyBox}>
-          <Text style={[styles.boxText, {fontSize: FontSize.h14}]}>{text(record<NonNullable<ReceivedReply['mine']>>(row.mine).comment)}</Text>
+          <Text style={[styles.boxText, {fontSize: FontSize.h14}]}>{text(mine.comment)}</Text>
         </View>
         <Text style={[styles.line, {fontSize: FontSize.h14}]} testID={`${id}_text`}>
           {t('replied')}
