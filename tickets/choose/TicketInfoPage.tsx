@@ -38,10 +38,10 @@ export function TicketInfoPage({params}: {params?: SceneParamMap['TicketInfoPage
       if (answer === OVERTAKEN || !answer.ok) {
         return;
       }
-      const data = answer.value;
-      setTickets(record<Ticket>(record(data).tickets));
-      setOrdered(Boolean(record(data).ordered));
-      setRace(record<Race>(record(data).race));
+      const data = record(answer.value);
+      setTickets(record<Ticket>(data.tickets));
+      setOrdered(Boolean(data.ordered));
+      setRace(record<Race>(data.race));
     });
     // Loads once when opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
