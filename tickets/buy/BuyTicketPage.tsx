@@ -10,11 +10,11 @@ import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
 import {storage} from '../../frame/util/storage';
-import {StorageKeys, type StorageKey} from '../../frame/util/storageKeys';
+import {StorageKeys} from '../../frame/util/storageKeys';
 import {InputView} from '../../src/components/InputView';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
-import {promised} from '../../frame/net/serviceHelpers';
+import {loadStored, promised} from '../../frame/net/serviceHelpers';
 import type {Outcome} from '../../frame/net/types';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {showHotline} from '../order/orderLogic';
@@ -38,13 +38,6 @@ import {RealNamePicker, type RealNamePickerHandle} from './RealNamePicker';
 import {record, text} from '../../frame/util/readers';
 
 const isEmpty = (value: object | undefined | null): boolean => !value || Object.keys(value).length === 0;
-
-/** A stored value as an outcome: what was kept, or a failure when nothing is. */
-const stored = <T,>(key: StorageKey): Promise<Outcome<T>> =>
-  storage.load<T>({key}).then(
-    value => ({ok: true as const, value}),
-    () => ({ok: false as const, text: ''}),
-  );
 
 /** A way's option shows while its tickets are left; once an order is held, only the order's way. */
 const wayShown = (option: Delivery, left: number, held: HeldOrder | null): boolean =>
@@ -93,7 +86,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
       setShippingAddress(record<Address>(answer.shipping_address));
       setIsEntity(chooseDelivery(ticket));
     });
-    scope.latest('know', () => stored(StorageKeys.BuyKnow)).then(known => {
+    scope.latest('know', () => loadStored(StorageKeys.BuyKnow)).then(known => {
       if (known !== OVERTAKEN) {
         setKnowRed(!known.ok);
       }
@@ -102,7 +95,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
 
   useEffect(() => {
     umengEvent('ticket_buy_info');
-    scope.latest('email', () => stored<unknown>(StorageKeys.BuyEmail)).then(saved => {
+    scope.latest('email', () => loadStored(StorageKeys.BuyEmail)).then(saved => {
       if (saved !== OVERTAKEN && saved.ok && typeof saved.value === 'string' && saved.value !== '') {
         setEmail(saved.value);
       }
