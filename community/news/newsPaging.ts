@@ -5,6 +5,7 @@ import {newestOnly as newestQuery, type QueryCall} from '../../src/components/ne
 import type {NewsItem, VideoItem} from '../../frame/net/types';
 import type {WebPageParams} from '../../frame/navigation/scenes';
 import type {PagingCursor, PagingFetch} from '../../src/components/platform/PagingList';
+import {cursorOf} from '../../src/components/platform/pagingState';
 import {idOf, list, record, text, uniqueBy} from '../../frame/util/readers';
 
 type Id = string | number;
@@ -49,9 +50,8 @@ export function typePageRows<T extends {id?: unknown}>(
 
 /** The answer's cursor for the paging list; an answer that names none ends the paging. */
 export function answeredCursor(data: CursorPage<unknown>): PagingCursor {
-  const next = record<CursorPage<unknown>>(data).next_id;
   // Only a text or a number can be sent back as a cursor.
-  return next === undefined ? null : text(next) === '' ? null : next;
+  return cursorOf(data, 'next_id');
 }
 
 /**
