@@ -5,6 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Native packages without a jest mock of their own: small fakes of their JS shape.
+jest.mock('react-native-image-crop-picker', () => require('./testing/nativePackageMocks').imageCropPickerMock());
+jest.mock('react-native-network-info', () => require('./testing/nativePackageMocks').networkInfoMock());
+jest.mock('react-native-bootsplash', () => require('./testing/nativePackageMocks').bootSplashMock());
 jest.mock('react-native-keychain', () => {
   const store = new Map();
   return {

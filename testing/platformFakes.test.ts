@@ -1,7 +1,7 @@
 /* eslint-disable no-script-url -- refused script URLs are the point of these cases */
 import {showAlert} from '../frame/platform/alert';
 import {onEvent, startWithAppkey} from '../frame/platform/analytics';
-import {closeSplash, dial, getDeviceLocale, getIpAddress, lockPortrait, openUrl, shareSheet} from '../frame/platform/device';
+import {closeSplash, dial, getDeviceLocale, getIpAddress, openUrl, shareSheet} from '../frame/platform/device';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from './platformFakes';
 import {openCamera, openPicker} from '../frame/platform/imagePicker';
 import {addOpenListener, addReceiveListener, deleteAlias, getRegistrationId, setAlias, setBadge} from '../frame/platform/push';
@@ -64,12 +64,10 @@ describe('device fake', () => {
 
     dial('400 123');
     await shareSheet({title: 'Corvane', url: 'https://x'});
-    lockPortrait();
     closeSplash({delay: 500, duration: 850});
     expect(fakes.device).toMatchObject({
       dialled: ['400123'],
       shared: [{title: 'Corvane', url: 'https://x'}],
-      portraitLocks: 1,
       splashCloses: [{delay: 500, duration: 850}],
     });
   });

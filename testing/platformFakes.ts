@@ -141,7 +141,6 @@ export interface DeviceFake {
   /** Numbers dialled, reduced to their digits. */
   dialled: string[];
   shared: ShareSheetContent[];
-  portraitLocks: number;
   splashCloses: SplashCloseOptions[];
 }
 
@@ -314,7 +313,6 @@ function deviceFake(): DeviceFake {
     opened: [],
     dialled: [],
     shared: [],
-    portraitLocks: 0,
     splashCloses: [],
   };
   setDeviceImpl({
@@ -329,9 +327,6 @@ function deviceFake(): DeviceFake {
     },
     async shareSheet(content) {
       fake.shared.push(content);
-    },
-    lockPortrait: () => {
-      fake.portraitLocks += 1;
     },
     closeSplash: options => {
       fake.splashCloses.push(options);

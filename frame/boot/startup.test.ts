@@ -148,7 +148,6 @@ describe('work held until the first drawing', () => {
     const {root} = boot({drawn: false});
     await root.ready;
     m.startup.mountAppRoot('android');
-    expect(fakes.device.portraitLocks).toBe(1);
     expect(fakes.device.splashCloses).toHaveLength(1);
     expect(order).toEqual([]);
     expect(fakes.share.inits).toEqual([]);
@@ -256,7 +255,6 @@ describe('mounting', () => {
     expect(fakes.share.inits[0].appKey).toBe(appKey);
     expect(fakes.analytics.started).toEqual([appKey]);
     expect(fakes.wechat.registered).toEqual([m.config.Config.WX_ID]);
-    expect(fakes.device.portraitLocks).toBe(1);
     expect(fakes.device.splashCloses).toEqual([{delay: 500, duration: 850}]);
     expect(fakes.share.inits).toHaveLength(1);
     const {platforms, debug} = fakes.share.inits[0];

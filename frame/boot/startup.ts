@@ -5,7 +5,7 @@ import {getUpdate} from '../net/AccountService';
 import {getUserData, isLoginUser, restoreSession} from '../net/session';
 import {registerForcedSignOut} from '../navigation/forcedSignOut';
 import {addOpenListener, addReceiveListener, type PushNotice} from '../platform/push';
-import {closeSplash, lockPortrait} from '../platform/device';
+import {closeSplash} from '../platform/device';
 import {ActionTypes} from '../store/ActionTypes';
 import {
   addCart,
@@ -97,7 +97,7 @@ export function mountRouterRoot(dispatch: AppDispatch, onLanguageApplied: () => 
 
 /** Last step of start-up, once the app root has mounted: the device now, the SDKs after the first drawing. */
 export function mountAppRoot(os: string = Platform.OS): void {
-  lockPortrait();
+  // Portrait is fixed by both native projects, so nothing here turns the screen.
   closeSplash({delay: 500, duration: 850});
   // The share and WeChat modules are loaded only now; each step still waits for the one
   // before it, and a failed one does not keep the next from starting.

@@ -1,23 +1,46 @@
 import {I18nManager, Linking, Platform, Settings, Share} from 'react-native';
 
 import type {DeviceImpl, ShareSheetContent, SplashCloseOptions} from './device.types';
-import {fireNative, hasNativeMethod, nativeModule} from './native';
+import {fireNative, hasNativeMethod} from './native';
 import {intlLocale, toLanguageTag} from './locale';
 
-type IpMethod = () => Promise<unknown>;
+type NetworkInfoModule = typeof import('react-native-network-info');
+type BootSplashModule = typeof import('react-native-bootsplash');
 
 // An address goes into a request header, so only address characters are taken.
 const ADDRESS = /^[0-9A-Fa-f:.%]{2,64}$/;
+// What the network package answers when the device has no address of that kind.
+const UNSPECIFIED = new Set(['0.0.0.0', '::']);
 
-async function askIp(moduleName: string, methodName: string): Promise<string | undefined> {
-  const mod = nativeModule<Record<string, IpMethod | undefined>>(moduleName);
-  const fn = mod?.[methodName];
+// The packages below are loaded on first use, each guarded: a package whose native part
+// is missing throws when it is evaluated, which must not happen while the app starts.
+
+function networkInfo(): Partial<NetworkInfoModule['NetworkInfo']> | undefined {
+  try {
+    const mod: NetworkInfoModule = require('react-native-network-info');
+    return mod?.NetworkInfo ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function bootSplash(): Partial<Pick<BootSplashModule, 'hide'>> | undefined {
+  try {
+    return require('react-native-bootsplash') as BootSplashModule;
+  } catch {
+    return undefined;
+  }
+}
+
+async function askIp(method: 'getIPV4Address' | 'getIPAddress'): Promise<string | undefined> {
+  const info = networkInfo();
+  const fn = info?.[method];
   if (typeof fn !== 'function') {
     return undefined;
   }
   try {
-    const ip = await fn.call(mod);
-    return typeof ip === 'string' && ADDRESS.test(ip) ? ip : undefined;
+    const ip: unknown = await fn.call(info);
+    return typeof ip === 'string' && ADDRESS.test(ip) && !UNSPECIFIED.has(ip) ? ip : undefined;
   } catch {
     return undefined;
   }
@@ -43,15 +66,11 @@ function managerLocale(): string | undefined {
 
 export const deviceImpl: DeviceImpl = {
   async getIpAddress() {
-    // The network-info bridge: the address on iOS, the IPv4 address on Android; a
-    // device-info bridge serves as a second source.
-    const primary = Platform.OS === 'android' ? 'getIPV4Address' : 'getIPAddress';
-    return (
-      (await askIp('RNNetworkInfo', primary)) ??
-      (await askIp('RNNetworkInfo', 'getIPAddress')) ??
-      (await askIp('RNDeviceInfo', 'getIpAddress')) ??
-      'error'
-    );
+    // The address on iOS; on Android the IPv4 address (Wi-Fi first, else any interface).
+    if (Platform.OS === 'android') {
+      return (await askIp('getIPV4Address')) ?? (await askIp('getIPAddress')) ?? 'error';
+    }
+    return (await askIp('getIPAddress')) ?? 'error';
   },
 
   getDeviceLocale() {
@@ -89,18 +108,19 @@ export const deviceImpl: DeviceImpl = {
     await Share.share(shared, {dialogTitle: title, subject: title});
   },
 
-  lockPortrait() {
-    fireNative('Orientation', 'lockToPortrait');
-  },
-
-  closeSplash({delay, duration}: SplashCloseOptions) {
-    // The splash bridge animates the close itself; an older one only knows hide().
-    if (hasNativeMethod('SplashScreen', 'close')) {
-      fireNative('SplashScreen', 'close', {animationType: 'scale', duration, delay});
-      return;
-    }
-    if (hasNativeMethod('SplashScreen', 'hide')) {
-      setTimeout(() => fireNative('SplashScreen', 'hide'), delay);
-    }
+  closeSplash({delay}: SplashCloseOptions) {
+    // The package closes its splash with its own short fade; the scale of the given
+    // duration is not among its native animations.
+    setTimeout(() => {
+      const splash = bootSplash();
+      if (typeof splash?.hide !== 'function') {
+        return;
+      }
+      try {
+        splash.hide({fade: true}).catch(() => undefined);
+      } catch {
+        // A failing splash close must not take the app down; the app is drawn beneath it.
+      }
+    }, delay);
   },
 };

@@ -49,9 +49,6 @@ export const deviceImpl: DeviceImpl = {
     await share.call(browser().navigator, {title: content.title, text: content.message, url: content.url});
   },
 
-  // A page cannot lock the screen's orientation outside full screen.
-  lockPortrait() {},
-
   closeSplash({delay, duration}: SplashCloseOptions) {
     const splash = browser().document?.getElementById(SPLASH_ID);
     if (!splash) {

@@ -1,21 +1,29 @@
 /* eslint-disable no-script-url -- refused script URLs are the point of these cases */
-import {I18nManager, Linking, NativeModules, Share} from 'react-native';
+import {I18nManager, Linking, NativeModules, Platform, Share} from 'react-native';
 
-import {closeSplash, dial, dialNumber, getIpAddress, isOpenableUrl, lockPortrait, openUrl, setDeviceImpl, shareSheet} from './device';
+import {closeSplash, dial, dialNumber, getIpAddress, isOpenableUrl, openUrl, setDeviceImpl, shareSheet} from './device';
 import {deviceImpl} from './device.impl';
+import {createHttpClient} from '../net/HttpClient';
+import {Settings} from '../util/settings';
 import {toLanguageTag} from './locale';
 
 const modules = NativeModules as Record<string, unknown>;
+// The packages' jest stand-ins from jest.setup.js.
+const {NetworkInfo} = jest.requireMock<{NetworkInfo: Record<'getIPAddress' | 'getIPV4Address', jest.Mock>}>('react-native-network-info');
+const bootSplash = jest.requireMock<{hide: jest.Mock}>('react-native-bootsplash');
+
+const realOS = Platform.OS;
+function onPlatform(os: typeof Platform.OS): void {
+  Object.defineProperty(Platform, 'OS', {value: os, configurable: true});
+}
 
 beforeEach(() => jest.clearAllMocks());
 
 afterEach(() => {
   setDeviceImpl();
-  delete modules.RNNetworkInfo;
-  delete modules.RNDeviceInfo;
-  delete modules.SplashScreen;
-  delete modules.Orientation;
+  onPlatform(realOS);
   delete modules.RNImmediatePhoneCall;
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -81,17 +89,48 @@ describe('dial', () => {
 });
 
 describe('getIpAddress', () => {
-  it('answers "error" without a network bridge', async () => {
+  it('answers "error" when the network package knows no address', async () => {
     await expect(getIpAddress()).resolves.toBe('error');
   });
 
-  it('answers the bridge address, and "error" for a failing or odd answer', async () => {
-    modules.RNNetworkInfo = {getIPAddress: jest.fn().mockResolvedValue('192.168.1.20')};
-    await expect(getIpAddress()).resolves.toBe('192.168.1.20');
-    modules.RNNetworkInfo = {getIPAddress: jest.fn().mockRejectedValue(new Error('offline'))};
+  it.each<[string, unknown, string]>([
+    ['an IPv4 address', '192.168.1.20', '192.168.1.20'],
+    ['an IPv6 address', 'fe80::1c2b:3', 'fe80::1c2b:3'],
+    ['a header break', '1.2.3.4\r\nX-Evil: 1', 'error'],
+    ['other characters', '10.0.0.1; drop', 'error'],
+    ['the unspecified address', '0.0.0.0', 'error'],
+    ['null', null, 'error'],
+    ['a number', 42, 'error'],
+  ])('on iOS takes the address only when it is one: %s', async (_name, answer, expected) => {
+    onPlatform('ios');
+    NetworkInfo.getIPAddress.mockResolvedValueOnce(answer);
+    await expect(getIpAddress()).resolves.toBe(expected);
+    expect(NetworkInfo.getIPV4Address).not.toHaveBeenCalled();
+  });
+
+  it('on Android asks for the IPv4 address first, then the plain address', async () => {
+    onPlatform('android');
+    NetworkInfo.getIPV4Address.mockResolvedValueOnce('10.20.30.40');
+    await expect(getIpAddress()).resolves.toBe('10.20.30.40');
+    NetworkInfo.getIPV4Address.mockResolvedValueOnce('0.0.0.0');
+    NetworkInfo.getIPAddress.mockResolvedValueOnce('10.1.1.1');
+    await expect(getIpAddress()).resolves.toBe('10.1.1.1');
+  });
+
+  it('a failing package leaves the build default in the request header', async () => {
+    onPlatform('android');
+    NetworkInfo.getIPV4Address.mockRejectedValueOnce(new TypeError("Cannot read property 'getWIFIIPV4Address' of undefined"));
+    NetworkInfo.getIPAddress.mockImplementationOnce(() => {
+      throw new Error('no module');
+    });
     await expect(getIpAddress()).resolves.toBe('error');
-    modules.RNNetworkInfo = {getIPAddress: jest.fn().mockResolvedValue('1.2.3.4\r\nX-Evil: 1')};
-    await expect(getIpAddress()).resolves.toBe('error');
+
+    const client = createHttpClient();
+    NetworkInfo.getIPV4Address.mockRejectedValueOnce(new Error('offline'));
+    await client.getBaseURL();
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(NetworkInfo.getIPV4Address).toHaveBeenCalledTimes(2);
+    expect(client.headers()['X-QX-CLIENT-IP']).toBe(Settings.CLIENT_IP);
   });
 });
 
@@ -117,7 +156,7 @@ describe('device locale', () => {
   });
 });
 
-describe('share sheet, orientation and splash', () => {
+describe('share sheet and splash', () => {
   it('opens the system share sheet and ignores its failure', async () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
     await expect(shareSheet({title: 'Corvane', message: 'https://x.cn', url: 'https://x.cn'})).resolves.toBeUndefined();
@@ -127,32 +166,26 @@ describe('share sheet, orientation and splash', () => {
     );
   });
 
-  it('does nothing (and does not crash) without the orientation and splash bridges', () => {
-    expect(() => lockPortrait()).not.toThrow();
-    expect(() => closeSplash({delay: 500, duration: 850})).not.toThrow();
-  });
-
-  it('asks the splash bridge for the scale animation, or hides it after the delay', () => {
+  it('fades the splash out once the delay has passed', () => {
     jest.useFakeTimers();
-    const close = jest.fn();
-    modules.SplashScreen = {close};
-    closeSplash({delay: 500, duration: 850});
-    expect(close).toHaveBeenCalledWith({animationType: 'scale', duration: 850, delay: 500});
-
-    const hide = jest.fn();
-    modules.SplashScreen = {hide};
     closeSplash({delay: 500, duration: 850});
     jest.advanceTimersByTime(499);
-    expect(hide).not.toHaveBeenCalled();
+    expect(bootSplash.hide).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(hide).toHaveBeenCalled();
-    jest.useRealTimers();
+    expect(bootSplash.hide.mock.calls).toEqual([[{fade: true}]]);
   });
 
-  it('locks portrait through the orientation bridge', () => {
-    const lockToPortrait = jest.fn();
-    modules.Orientation = {lockToPortrait};
-    lockPortrait();
-    expect(lockToPortrait).toHaveBeenCalled();
+  it('survives a splash close that rejects or throws', async () => {
+    jest.useFakeTimers();
+    bootSplash.hide.mockRejectedValueOnce(new Error('no splash'));
+    bootSplash.hide.mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
+    closeSplash({delay: 0, duration: 850});
+    closeSplash({delay: 0, duration: 850});
+    expect(() => jest.runAllTimers()).not.toThrow();
+    jest.useRealTimers();
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(bootSplash.hide).toHaveBeenCalledTimes(2);
   });
 });

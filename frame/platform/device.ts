@@ -102,10 +102,6 @@ export function shareSheet(content: ShareSheetContent): Promise<void> {
   return impl.shareSheet(content).catch(() => undefined);
 }
 
-export function lockPortrait(): void {
-  impl.lockPortrait();
-}
-
 export function closeSplash(options: SplashCloseOptions): void {
   impl.closeSplash(options);
 }

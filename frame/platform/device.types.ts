@@ -21,6 +21,5 @@ export interface DeviceImpl {
   /** Receives the number reduced to its digits (a leading "+" kept). */
   dial(number: string): void;
   shareSheet(content: ShareSheetContent): Promise<void>;
-  lockPortrait(): void;
   closeSplash(options: SplashCloseOptions): void;
 }

@@ -1,12 +1,26 @@
 import type {ImagePickerImpl, PickedImage, PickerOptions} from './imagePicker.types';
-import {PlatformError, messageOf} from './errors';
-import {callNative} from './native';
+import {PlatformError, messageOf, notAvailable} from './errors';
 
-// The image-crop-picker bridge: module ImageCropPicker with promise methods
-// openCamera(options) and openPicker(options); a user's cancellation rejects with the
-// code E_PICKER_CANCELLED.
-const MODULE = 'ImageCropPicker';
+type CropPickerModule = typeof import('react-native-image-crop-picker');
+type CropPicker = Partial<Record<'openCamera' | 'openPicker', (options: Record<string, unknown>) => Promise<unknown>>>;
+
+const WHAT = 'The image picker';
+// The package rejects a user's cancellation with this code, on both platforms.
 const CANCELLED = 'E_PICKER_CANCELLED';
+
+/**
+ * The crop picker, loaded on first use: the package looks up its native module when it is
+ * evaluated and throws without one, which must not happen while the app starts.
+ */
+function cropPicker(): CropPicker | undefined {
+  try {
+    const mod: CropPickerModule & {default?: CropPickerModule} = require('react-native-image-crop-picker');
+    const picker: unknown = mod?.default ?? mod;
+    return picker && typeof picker === 'object' ? (picker as CropPicker) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 function toPicked(raw: unknown): PickedImage {
   const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
@@ -38,8 +52,12 @@ function toError(error: unknown): PlatformError {
 }
 
 async function open(method: 'openCamera' | 'openPicker', options: PickerOptions): Promise<unknown> {
+  const picker = cropPicker();
+  if (typeof picker?.[method] !== 'function') {
+    throw notAvailable(WHAT);
+  }
   try {
-    return await callNative<unknown>(MODULE, method, 'The image picker', {mediaType: 'photo', ...options});
+    return await picker[method]({mediaType: 'photo', ...options});
   } catch (error) {
     throw toError(error);
   }

@@ -10,7 +10,7 @@ import {isWXAppInstalled, pay, registerApp, sendAuthRequest} from './wechat';
 
 // Tests of the phone implementations against their bridges in NativeModules.
 const modules = NativeModules as Record<string, unknown>;
-const bridges = ['JPushModule', 'WeChat', 'UMShareModule', 'Umeng', 'ImageCropPicker'];
+const bridges = ['JPushModule', 'WeChat', 'UMShareModule', 'Umeng'];
 
 afterEach(() => bridges.forEach(name => delete modules[name]));
 
@@ -25,8 +25,6 @@ describe('without the SDKs in the build', () => {
     ['WeChat payment', () => pay(payRequest)],
     ['share board', () => share('t', 'x', 'i', 'u')],
     ['share sign-in', () => login('weixin')],
-    ['camera', () => imagePickerImpl.openCamera({})],
-    ['album', () => imagePickerImpl.openPicker({})],
   ])('%s rejects with a clear "not available"', async (_name, call) => {
     await expect(call()).rejects.toThrow(/not available/);
   });
@@ -173,10 +171,12 @@ describe('analytics bridge', () => {
   });
 });
 
-describe('image picker bridge', () => {
+describe('image picker package', () => {
+  // The package's jest stand-in (jest.setup.js); its missing native part is tried in imagePicker.test.ts.
+  const cropPicker = jest.requireMock<Record<'openPicker' | 'openCamera', jest.Mock>>('react-native-image-crop-picker');
+
   it('asks for photos and shapes the answer', async () => {
-    const openPicker = jest.fn().mockResolvedValue([{path: '/a.jpg', mime: 'image/jpeg', width: 10, height: 20, size: 99}, {path: '/b.png'}]);
-    modules.ImageCropPicker = {openPicker};
+    const openPicker = cropPicker.openPicker.mockResolvedValueOnce([{path: '/a.jpg', mime: 'image/jpeg', width: 10, height: 20, size: 99}, {path: '/b.png'}]);
     await expect(imagePickerImpl.openPicker({multiple: true, maxFiles: 3})).resolves.toEqual([
       {path: '/a.jpg', mime: 'image/jpeg', width: 10, height: 20, size: 99},
       {path: '/b.png', mime: 'image/jpeg'},
@@ -188,12 +188,12 @@ describe('image picker bridge', () => {
     [Object.assign(new Error('User cancelled image selection'), {code: 'E_PICKER_CANCELLED'}), 'cancelled'],
     [Object.assign(new Error('Cannot access camera'), {code: 'E_NO_CAMERA_PERMISSION'}), 'failed'],
   ])('a rejection %p ends %s', async (rejection, code) => {
-    modules.ImageCropPicker = {openCamera: jest.fn().mockRejectedValue(rejection)};
+    cropPicker.openCamera.mockRejectedValueOnce(rejection);
     await expect(imagePickerImpl.openCamera({})).rejects.toMatchObject({code, message: rejection.message});
   });
 
   it('fails an answer without a file path', async () => {
-    modules.ImageCropPicker = {openCamera: jest.fn().mockResolvedValue({mime: 'image/jpeg'})};
+    cropPicker.openCamera.mockResolvedValueOnce({mime: 'image/jpeg'});
     await expect(imagePickerImpl.openCamera({})).rejects.toMatchObject({code: 'failed'});
   });
 });
