@@ -3,6 +3,7 @@ import type {LoginUser, UnreadSummary, UserProfile} from '../../frame/net/types'
 import {ActionTypes} from '../../frame/store/ActionTypes';
 import type {UmengEventName} from '../../frame/util/analytics';
 import {idOf, num, text} from '../../frame/util/readers';
+import {servicePhoneText} from '../../frame/util/servicePhone';
 import {isEmptyObject} from '../../frame/util/utils';
 
 type Profile = Partial<UserProfile> | null | undefined;
@@ -39,11 +40,7 @@ export function hasUnread(unread: Unread): boolean {
 
 /** The hotline as shown and dialled: a hyphen after the four-digit area code. */
 export function hotlineText(phone: string | number | null | undefined): string {
-  const digits = text(phone).trim();
-  if (digits.length <= 4 || digits.includes('-')) {
-    return digits;
-  }
-  return `${digits.slice(0, 4)}-${digits.slice(4)}`;
+  return servicePhoneText(text(phone));
 }
 
 export function hotlineUrl(phone: string | number | null | undefined): string {

@@ -2,6 +2,8 @@
 // (inlined by Metro's Babel plugin and by Vite's define). Defaults are harmless:
 // empty keys and the loopback sample server.
 
+import {DEFAULT_SERVICE_PHONE, servicePhoneText} from './servicePhone';
+
 const env = (name: string, fallback: string): string => {
   const value = readEnv(name);
   return value === undefined || value === '' ? fallback : value;
@@ -46,6 +48,10 @@ function readEnv(name: string): string | undefined {
   }
 }
 
+// One customer-service number: the hotline of the texts is the dialled one unless set apart,
+// and either is shown the same way.
+const servicePhone = env('SERVICE_PHONE', DEFAULT_SERVICE_PHONE);
+
 export const Settings = {
   // SDK credentials
   UMENG_IOS: env('UMENG_IOS', ''),
@@ -63,7 +69,7 @@ export const Settings = {
   // Store pages and the customer-service line
   IOSLOAD: env('IOSLOAD', 'https://127.0.0.1:3801/download/ios'),
   ANDROIDLOAD: env('ANDROIDLOAD', 'http://127.0.0.1:3801/download/android'),
-  SERVICE_PHONE: env('SERVICE_PHONE', '400000000000'),
+  SERVICE_PHONE: servicePhone,
   // Servers; each ends in /v10/
   API_DEV: env('API_DEV', 'http://127.0.0.1:3802/v10/'),
   API_DEV_CI_AT: env('API_DEV_CI_AT', 'http://127.0.0.1:8801/v10/'),
@@ -81,7 +87,7 @@ export const Settings = {
   // Texts naming the product and its contacts
   PRODUCT_NAME: env('PRODUCT_NAME', 'Corvane'),
   COMPANY_NAME: env('COMPANY_NAME', 'Corvane Ltd.'),
-  HOTLINE: env('HOTLINE', '400-000-0000'),
+  HOTLINE: servicePhoneText(env('HOTLINE', servicePhone)),
   BUSINESS_EMAIL: env('BUSINESS_EMAIL', 'business@corvane.invalid'),
   BUSINESS_MOBILE: env('BUSINESS_MOBILE', '13800000000'),
   // "1" draws the hidden automation targets; only test builds set it
