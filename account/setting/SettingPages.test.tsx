@@ -190,6 +190,14 @@ describe('about and business contact', () => {
     act(() => fakes.alert.pressText('Call'));
     expect(fakes.device.dialled).toEqual([phone.replace(/\D/g, '')]);
   });
+
+  it.each([['en'], ['zh']])('shows the whole business e-mail in %s, with no line limit that could cut it', lang => {
+    applyLanguage(lang);
+    render(<BusinessPage />);
+    const email = screen.getByTestId('txt_business_email');
+    expect(email).toHaveTextContent('business@corvane.invalid', {exact: true});
+    expect(email.props.numberOfLines).toBeUndefined();
+  });
 });
 
 describe('feedback', () => {
