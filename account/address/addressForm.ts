@@ -1,7 +1,7 @@
 import type {Address} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {showToast} from '../../frame/platform/toast';
-import {flag, record, text} from '../../frame/util/readers';
+import {flag, isFilled, record, text} from '../../frame/util/readers';
 import {checkPhone} from '../../frame/util/utils';
 
 /** What the form holds besides what it shows; a field stays absent until typed or taken from the edited address. */
@@ -19,7 +19,7 @@ export interface AddressValues {
 /** An address to edit, or undefined when the form adds one (an empty record counts as none). */
 export function editedAddress(address: Partial<Address> | null | undefined): Address | undefined {
   const row = record<Address>(address);
-  return Object.keys(row).length > 0 ? (row as Address) : undefined;
+  return isFilled(row) ? (row as Address) : undefined;
 }
 
 export function initialValues(address?: Address): AddressValues {

@@ -1,13 +1,11 @@
 import type {Address} from '../../frame/net/types';
-import {flag, idOf, list, record} from '../../frame/util/readers';
+import {flag, idOf, isFilled, list, record} from '../../frame/util/readers';
 
 export type Selection = Address | Record<string, never>;
 
-const isEmpty = (value: unknown): boolean => Object.keys(record(value)).length === 0;
-
 /** The rows of a list answer; entries that are no record cannot be shown, edited or picked. */
 export function addressRows(data: unknown): Address[] {
-  return list<Address>(record<{items: unknown}>(data).items).filter(row => !isEmpty(row));
+  return list<Address>(record<{items: unknown}>(data).items).filter(isFilled);
 }
 
 /** Whether the row is a default address (also when sent as 1 or "true"). */
@@ -20,7 +18,7 @@ export function isDefaultAddress(row: Partial<Address> | null | undefined): bool
  * (the last when several claim it), else the caller's by id, else none.
  */
 export function chooseSelection(items: readonly Address[], adrData?: Partial<Address> | Record<string, unknown> | null): Selection {
-  if (isEmpty(adrData)) {
+  if (!isFilled(adrData)) {
     const defaults = items.filter(isDefaultAddress);
     return defaults.length > 0 ? defaults[defaults.length - 1] : {};
   }
@@ -30,7 +28,7 @@ export function chooseSelection(items: readonly Address[], adrData?: Partial<Add
 
 /** The selected row: the same id, or for rows without a readable id the very same row. */
 export function isSelected(selection: Selection, row: Address): boolean {
-  if (isEmpty(selection)) {
+  if (!isFilled(selection)) {
     return false;
   }
   const id = idOf(selection);

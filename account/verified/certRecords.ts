@@ -1,7 +1,7 @@
 import type {CertLists, CertRecord} from '../../frame/net/types';
 import {idCardStatus, Verified} from '../../frame/util/statusEnums';
 import type {ImageKey} from '../../frame/theme';
-import {list, record, text} from '../../frame/util/readers';
+import {isFilled, list, record, text} from '../../frame/util/readers';
 
 export type CertType = 'chinese_id' | 'passport_id';
 
@@ -49,7 +49,7 @@ export interface ShownLists {
 /** A list answer's `items`; an empty, missing or unreadable one keeps what is shown. */
 export function takeCertLists(items: unknown, shown: ShownLists): ShownLists {
   const lists = record<CertLists>(items);
-  if (Object.keys(lists).length === 0) {
+  if (!isFilled(lists)) {
     return shown;
   }
   return {
@@ -78,7 +78,7 @@ export function isPassportForm(certType: unknown, edited?: Partial<CertRecord> |
 /** An edited record, or undefined when the form adds one (an empty record counts as none). */
 export function editedRecord(value: unknown): CertRecord | undefined {
   const fields = record<CertRecord>(value);
-  return Object.keys(fields).length > 0 ? (fields as CertRecord) : undefined;
+  return isFilled(fields) ? (fields as CertRecord) : undefined;
 }
 
 /** Hidden span of a shown number. */

@@ -2,7 +2,7 @@ import type {CertRecord} from '../../frame/net/types';
 import {t} from '../../frame/i18n/strings';
 import {showToast} from '../../frame/platform/toast';
 import {getCurrentDate} from '../../frame/util/dates';
-import {record as readRecord, text} from '../../frame/util/readers';
+import {isFilled, record as readRecord, text} from '../../frame/util/readers';
 import {uploadFile, type FormPart, type PickedImage} from './photo';
 
 export type CardRecord = Partial<CertRecord>;
@@ -15,7 +15,7 @@ const trim = (value: unknown): string => text(value).trim();
  */
 export function cardFromExtra(extra: unknown): CardRecord | undefined {
   const fields = readRecord<CardRecord>(extra);
-  if (Object.keys(fields).length === 0) {
+  if (!isFilled(fields)) {
     return undefined;
   }
   return {...fields, real_name: text(fields.real_name), cert_no: text(fields.cert_no), image: text(fields.image)};

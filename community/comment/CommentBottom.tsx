@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {router} from '../../frame/navigation/Router';
 import {isLoginUser} from '../../frame/net/session';
 import {toastFailure} from '../../frame/store/failure';
-import {record, text} from '../../frame/util/readers';
+import {isFilled, record, text} from '../../frame/util/readers';
 import {sharePage} from '../../frame/util/share';
 import {WebAction} from '../../frame/util/statusEnums';
 import {promised} from '../../frame/net/serviceHelpers';
@@ -12,7 +12,7 @@ import type {PageMessage} from '../web/webBridge';
 import {CommentActionBar} from './CommentActionBar';
 import {CommentInputModal} from './CommentInputModal';
 import {postNewLikes} from './CommentService';
-import {isEmptyRecord, likeTopicType, replies, RepliesReplies, shareArgs} from './commentLogic';
+import {likeTopicType, replies, RepliesReplies, shareArgs} from './commentLogic';
 import type {Comment} from './commentTypes';
 
 export {replies, RepliesReplies};
@@ -122,11 +122,11 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
 
   private onWrite = (): void => {
     const {pillReplies} = this.props;
-    if (pillReplies && !isEmptyRecord(pillReplies)) {
+    if (pillReplies && isFilled(pillReplies)) {
       this.repliesBtn(pillReplies, replies);
       return;
     }
-    if (isEmptyRecord(this.state.news_info)) {
+    if (!isFilled(this.state.news_info)) {
       return;
     }
     this._showInput();
@@ -140,7 +140,7 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
     this.scope.once(() => {
       const item = this.state.news_info;
       // Before the page named its item there is nothing to like; the press is over at once.
-      return isEmptyRecord(item)
+      return !isFilled(item)
         ? undefined
         : this.sendLike({
             info_id: item.id as string | number,
@@ -207,7 +207,7 @@ export class CommentBottom extends Component<CommentBottomProps, State> {
             close={this._showInput}
           />
         ) : null}
-        {repliesShow && repliesItem && !isEmptyRecord(repliesItem) ? (
+        {repliesShow && repliesItem && isFilled(repliesItem) ? (
           <CommentInputModal
             topic_type={repliesType}
             topic_id={repliesItem.id}

@@ -6,14 +6,14 @@ import {router} from '../../frame/navigation/Router';
 import {showToast} from '../../frame/platform/toast';
 import {Colors, Images} from '../../frame/theme';
 import {getDateDiff} from '../../frame/util/dates';
-import {flag, idOf, num, record, text} from '../../frame/util/readers';
+import {flag, idOf, isFilled, num, record, text} from '../../frame/util/readers';
 import {alertOrder} from '../../frame/util/utils';
 import {toastFailure} from '../../frame/store/failure';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {useRequestScope} from '../../src/components/useRequestScope';
 import {promised} from '../../frame/net/serviceHelpers';
 import {delDeleteReply} from './CommentService';
-import {answeredName, deleteParams, isEmptyRecord, isOwnReply, RepliesReplies} from './commentLogic';
+import {answeredName, deleteParams, isOwnReply, RepliesReplies} from './commentLogic';
 import type {Comment} from './commentTypes';
 
 export const LINK_COLOR = '#438EE6';
@@ -39,7 +39,7 @@ function CommentItemView({item, refreshList, repliesReFunc}: CommentItemProps): 
       }
     }, 'delete');
   };
-  if (!item || isEmptyRecord(item)) {
+  if (!item || !isFilled(item)) {
     return <View testID="comment_row_empty" />;
   }
   const row = record<Comment>(item);

@@ -1,6 +1,6 @@
 import {t} from '../../frame/i18n/strings';
 import {utcDate} from '../../frame/util/dates';
-import {idOf, num, record, text} from '../../frame/util/readers';
+import {idOf, isFilled, num, record, text} from '../../frame/util/readers';
 import type {LoginUser} from '../../frame/net/types';
 import type {Comment, Id} from './commentTypes';
 
@@ -27,10 +27,6 @@ export function countBadge(count: unknown): string {
 /** The like path's kind: "info" → "infos", "video" → "videos". */
 export function likeTopicType(kind: string | undefined): string {
   return `${text(kind)}s`;
-}
-
-export function isEmptyRecord(value: unknown): boolean {
-  return Object.keys(record(value)).length === 0;
 }
 
 export function inputPlaceholder(mode: string | undefined, name: string | undefined): string {
@@ -97,7 +93,7 @@ export type ShareArgs = [title: string | undefined, text: string, image: string 
 
 /** What the share control sends for the item, or null when there is nothing to share. */
 export function shareArgs(kind: string | undefined, item: Record<string, unknown>, url: string): ShareArgs | null {
-  if (isEmptyRecord(item)) {
+  if (!isFilled(item)) {
     return null;
   }
   if (kind === 'info') {
@@ -123,7 +119,7 @@ export function isOwnReply(item: Comment | undefined, user: LoginUser | undefine
 /** The name a reply answers, or undefined when it answers the comment itself. */
 export function answeredName(item: Comment | undefined): string | undefined {
   const parent = record<{parent_reply_user: unknown}>(record<Comment>(item).parent_reply);
-  if (isEmptyRecord(parent)) {
+  if (!isFilled(parent)) {
     return undefined;
   }
   return text(parent.parent_reply_user);

@@ -2,7 +2,7 @@ import type {DynamicItem, Id} from '../comment/commentTypes';
 import type {WebPageParams} from '../../frame/navigation/scenes';
 import {enc} from '../../frame/net/ApiPaths';
 import {agoDynamicDate, utcDate} from '../../frame/util/dates';
-import {idOf, list, num, record, text} from '../../frame/util/readers';
+import {idOf, isFilled, list, num, record, text} from '../../frame/util/readers';
 
 export type {DynamicItem};
 
@@ -38,7 +38,7 @@ export function mergeDynamics(held: readonly DynamicItem[], items: readonly Dyna
   const seen = new Set(held.map(d => idOf(d)));
   const out = [...held];
   for (const item of list<DynamicItem>(items)) {
-    if (Object.keys(record(item)).length === 0) {
+    if (!isFilled(item)) {
       continue;
     }
     const key = idOf(item);

@@ -11,7 +11,7 @@ import {Colors, Images, MessageIcons} from '../../frame/theme';
 import {toastFailure} from '../../frame/store/failure';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {promised} from '../../frame/net/serviceHelpers';
-import {idOf, record, text} from '../../frame/util/readers';
+import {idOf, isFilled, record, text} from '../../frame/util/readers';
 import {MessageDivider, MessageRow} from './MessageRow';
 import {messageDate, noticeDescription, noticeIcon, noticeTarget, withoutNotice} from './messageLogic';
 
@@ -41,7 +41,7 @@ export function MessagePage(): React.JSX.Element {
       const notifications = answer !== OVERTAKEN && answer.ok ? record<{notifications: Notification[]}>(answer.value).notifications : undefined;
       if (Array.isArray(notifications)) {
         // Rows that are not records cannot be told, opened or deleted.
-        setDataList(notifications.filter(n => Object.keys(record(n)).length > 0));
+        setDataList(notifications.filter(isFilled));
       }
     });
   }, [scope]);

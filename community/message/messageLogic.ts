@@ -1,7 +1,7 @@
 import type {Activity, Notification, UnreadSummary} from '../../frame/net/types';
 import type {MessageIconKey} from '../../frame/theme';
 import {utcDate} from '../../frame/util/dates';
-import {idOf, list, num, record, text} from '../../frame/util/readers';
+import {idOf, isFilled, list, num, record, text} from '../../frame/util/readers';
 
 /** Fixed label before a ticket order's number, the same in both languages. */
 export const ORDER_NUMBER_LABEL = '订单编号:';
@@ -88,7 +88,7 @@ export function centreWithActivities(state: CentreState, activities: readonly Ac
 export function centreWithUnread(state: CentreState, summary: UnreadSummary | null | undefined): CentreState {
   const read = record<UnreadSummary>(summary);
   const recent = record<CentreState['notice']>(read.recent_notification);
-  if (Object.keys(recent).length === 0) {
+  if (!isFilled(recent)) {
     return state;
   }
   return {...state, notice: recent, msgUnRead: num(read.unread_count, 0)};

@@ -8,12 +8,11 @@ import {promised} from '../../frame/net/serviceHelpers';
 import type {NewsItem} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
 import {convertDate} from '../../frame/util/dates';
-import {record, text} from '../../frame/util/readers';
+import {isFilled, record, text} from '../../frame/util/readers';
 import {newShare} from '../../frame/util/share';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
 import {NavigationBar} from '../../src/components/NavigationBar';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
-import {isFilled} from './newsPaging';
 
 /** The native article page: an article given whole, or fetched by its id. */
 export function NewsInfoPage({params}: SceneProps<'NewsInfoPage'>): React.JSX.Element {

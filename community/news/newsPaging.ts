@@ -6,7 +6,7 @@ import type {NewsItem, VideoItem} from '../../frame/net/types';
 import type {WebPageParams} from '../../frame/navigation/scenes';
 import type {PagingCursor, PagingFetch} from '../../src/components/platform/PagingList';
 import {cursorOf} from '../../src/components/platform/pagingState';
-import {idOf, list, record, text, uniqueBy} from '../../frame/util/readers';
+import {idOf, isFilled, list, record, text, uniqueBy} from '../../frame/util/readers';
 
 type Id = string | number;
 
@@ -27,11 +27,6 @@ export function hasItems<T>(
   data: CursorPage<T> | null | undefined,
 ): data is CursorPage<T> & {items: T[]} {
   return Array.isArray(record<CursorPage<T>>(data).items);
-}
-
-/** A record with at least one field; anything else (an empty record included) counts as none. */
-export function isFilled(value: unknown): boolean {
-  return Object.keys(record(value)).length > 0;
 }
 
 /**

@@ -14,7 +14,7 @@ import type {SceneProps} from '../../frame/navigation/sceneTypes';
 import {getSubVideo, getVideoDetail} from '../../frame/net/NewsService';
 import type {VideoItem} from '../../frame/net/types';
 import {Colors, Images} from '../../frame/theme';
-import {idOf, list, record, text} from '../../frame/util/readers';
+import {idOf, isFilled, list, record, text} from '../../frame/util/readers';
 import {uVideoShare} from '../../frame/util/share';
 import ImageLoad from '../../src/components/ImageLoad';
 import {MarkdownPlat} from '../../src/components/MarkdownPlat';
@@ -22,7 +22,6 @@ import {VideoPlayer} from '../../src/components/VideoPlayer';
 import {promised} from '../../frame/net/serviceHelpers';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {playSource} from './playingLink';
-import {isFilled} from '../news/newsPaging';
 
 /** The comment block of the page: a fixed heading and empty comment rows (only their lines show). */
 export function VideoCommentPlaceholder(): React.JSX.Element {

@@ -1,5 +1,5 @@
 import type {VideoItem} from '../../frame/net/types';
-import {num, record, text} from '../../frame/util/readers';
+import {isFilled, num, record, text} from '../../frame/util/readers';
 
 // One playing link per list: rows match it by link text, not by record.
 
@@ -33,6 +33,6 @@ export function pressPlay(row: unknown): string {
 
 /** After the list reports rows that left the screen: a hidden playing row stops the player. */
 export function afterHidden(playing: string, hidden: ReadonlyArray<unknown>): string {
-  const stops = hidden.some(row => Object.keys(record(row)).length > 0 && rowLink(row) === playing);
+  const stops = hidden.some(row => isFilled(row) && rowLink(row) === playing);
   return stops ? NO_LINK : playing;
 }

@@ -1,4 +1,4 @@
-import {flag, idOf, list, num, record, text, uniqueBy} from './readers';
+import {flag, idOf, isFilled, list, num, record, records, text, uniqueBy} from './readers';
 
 const nan = Number.NaN;
 
@@ -66,6 +66,36 @@ describe('server value readers', () => {
     ['NaN', nan, {}],
   ])('record of %s', (_, value, expected) => {
     expect(record(value)).toEqual(expected);
+  });
+
+  test.each([
+    ['a record with a field', {a: 1}, true],
+    ['a record whose only field is undefined', {a: undefined}, true],
+    ['an empty record', {}, false],
+    ['a list with entries', [1, 2], false],
+    ['a record-like list', Object.assign([], {a: 1}), false],
+    ['an empty list', [], false],
+    ['a text', 'ab', false],
+    ['a number', 3, false],
+    ['true', true, false],
+    ['null', null, false],
+    ['undefined', undefined, false],
+  ])('isFilled of %s', (_, value, expected) => {
+    expect(isFilled(value)).toBe(expected);
+  });
+
+  test.each([
+    ['records of any size, in order', [{id: 1}, {}, {id: 2}], [{id: 1}, {}, {id: 2}]],
+    ['entries that are no record dropped', [null, {id: 1}, [], [{id: 2}], 'x', 3, undefined, true], [{id: 1}]],
+    ['a record instead of a list', {0: {id: 1}, length: 1}, []],
+    ['null', null, []],
+  ])('records: %s', (_, value, expected) => {
+    expect(records(value)).toEqual(expected);
+  });
+
+  test('records hands on the rows themselves', () => {
+    const row = {id: 1};
+    expect(records([row])[0]).toBe(row);
   });
 
   test.each([

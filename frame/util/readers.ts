@@ -44,6 +44,16 @@ export function record<T extends object = Record<string, unknown>>(value: unknow
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
 }
 
+/** A record with at least one field; null, a list, a text and an empty record are none. */
+export function isFilled(value: unknown): boolean {
+  return Object.keys(record(value)).length > 0;
+}
+
+/** The records of a list (an empty one included); other entries and a value that is no list are dropped. */
+export function records<T = Record<string, unknown>>(value: unknown): T[] {
+  return list(value).filter(row => record(row) === row) as T[];
+}
+
 /** A yes/no field: true, 1, "1" and "true" are yes; anything else no. */
 export function flag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -78,4 +88,4 @@ export function uniqueBy<T>(rows: unknown, key: PropertyKey = 'id'): T[] {
 }
 
 /** The readers as one object, for call sites that read several fields. */
-export const read = {text, list, num, record, flag, idOf, uniqueBy} as const;
+export const read = {text, list, num, record, isFilled, records, flag, idOf, uniqueBy} as const;

@@ -1,13 +1,13 @@
 import type {CartLine} from '../../frame/net/types';
 import {util} from '../../frame/util/utils';
-import {list, num, record} from '../../frame/util/readers';
+import {num, record, records} from '../../frame/util/readers';
 import {lineCount, stockLimit} from '../../frame/store/cart';
 
 // The cart screen's rules on the shared line records: ticks, quantities, totals, deletes.
 
 // The stored lines as the screen takes them: a stored value that is no line record is left out.
 function storedLines(carts: unknown): CartLine[] {
-  return list<CartLine>(carts).filter(line => record(line) === line);
+  return records<CartLine>(carts);
 }
 
 function untick(lines: readonly CartLine[]): CartLine[] {

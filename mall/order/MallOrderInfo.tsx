@@ -15,7 +15,7 @@ import {OrderPriceBlock} from './OrderBlocks';
 import {OrderGoodsList} from './OrderGoodsList';
 import {useRefundApplied} from '../refund/refundApplied';
 import {toastFailure} from '../../frame/store/failure';
-import {list, num, record, text} from '../../frame/util/readers';
+import {isFilled, list, num, record, text} from '../../frame/util/readers';
 import {util} from '../../frame/util/utils';
 import {statusLabel, type LogisticsInfo, type MallOrder, type Shipment, type Trace} from './orderLogic';
 
@@ -24,7 +24,7 @@ function OrderAddressBlock({orderDetail}: {orderDetail: MallOrder}): React.JSX.E
   const scope = useRequestScope();
   useEffect(() => {
     const ship = record<Shipment>(orderDetail.shipments);
-    if (Object.keys(ship).length === 0) {
+    if (!isFilled(ship)) {
       return;
     }
     const query = {shipping_number: text(ship.shipping_number), express_code: text(ship.express_code), order_number: text(orderDetail.order_number)};

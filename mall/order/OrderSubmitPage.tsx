@@ -29,7 +29,7 @@ import {
   type OrderPreview,
 } from './orderLogic';
 import {addTimeRecode} from './payCountDown';
-import {list, record, text} from '../../frame/util/readers';
+import {isFilled, list, record, text} from '../../frame/util/readers';
 
 
 type AddressChoice = Address | Record<string, never>;
@@ -58,7 +58,7 @@ const ShipAddressBlock = forwardRef<AddressHandle>(function AddressBlock(_props,
   const current = useRef(adrDefault);
   current.current = adrDefault;
   useImperativeHandle(ref, () => ({getAddress: () => current.current}));
-  const chosen = Object.keys(adrDefault).length > 0 ? (adrDefault as Address) : null;
+  const chosen = isFilled(adrDefault) ? (adrDefault as Address) : null;
   const open = (): void => {
     if (!isLoginUser()) {
       router.toLoginFirstPage();

@@ -2,7 +2,7 @@ import {t, textOf} from '../../frame/i18n/strings';
 import type {Address, CartLine} from '../../frame/net/types';
 import {MallStatus, RefundStatus} from '../../frame/util/statusEnums';
 import type {OrderBody} from '../MallServices';
-import {flag, idOf, list, num, record, text} from '../../frame/util/readers';
+import {flag, idOf, isFilled, list, num, record, text} from '../../frame/util/readers';
 
 type Id = string | number;
 
@@ -81,12 +81,9 @@ export interface LogisticsInfo {
   [extra: string]: unknown;
 }
 
-const hasFields = (value: unknown): boolean =>
-  value !== null && typeof value === 'object' && Object.keys(value as object).length > 0;
-
 /** The body of the pre-check and of the creation. */
 export function buildOrderBody(lines: readonly CartLine[], address: Partial<Address> | undefined, memo: string | undefined): OrderBody {
-  const shipping_info: OrderBody['shipping_info'] = hasFields(address)
+  const shipping_info: OrderBody['shipping_info'] = isFilled(address)
     ? {
         name: text(address?.consignee),
         mobile: text(address?.mobile),
@@ -145,7 +142,7 @@ export function submitStep(opts: {
   if (opts.created) {
     return 'already_created';
   }
-  if (!hasFields(opts.address)) {
+  if (!isFilled(opts.address)) {
     return 'no_address';
   }
   if (!opts.popupShown && list(opts.invalidIds).length > 0) {

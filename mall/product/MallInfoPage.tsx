@@ -28,8 +28,8 @@ import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {money} from '../money';
 import {MallSpecPanel} from './MallSpecPanel';
 import {toastFailure} from '../../frame/store/failure';
-import {isEmptyRecord, skuText, type Variant} from './variantChoice';
-import {flag, list, record, text} from '../../frame/util/readers';
+import {skuText, type Variant} from './variantChoice';
+import {flag, isFilled, list, record, text} from '../../frame/util/readers';
 
 const ios = Platform.OS === 'ios';
 const BAR_HEIGHT = ios ? 64 : 44;
@@ -105,7 +105,7 @@ function Carousel({images: given}: {images: unknown}): React.JSX.Element {
 }
 
 function MallInfoTop({product}: {product: Partial<Product>}): React.JSX.Element {
-  if (isEmptyRecord(product)) {
+  if (!isFilled(product)) {
     return <View style={styles.carousel} />;
   }
   const master = record<NonNullable<Product['master']>>(product.master);
@@ -152,7 +152,7 @@ function MallSpecRow({
   selectProduct: Variant | Record<string, never>;
   onPress: () => void;
 }): React.JSX.Element {
-  const chosen = !isEmptyRecord(selectProduct);
+  const chosen = isFilled(selectProduct);
   return (
     <TouchableOpacity
       style={styles.specRow}
@@ -230,7 +230,7 @@ export function MallInfoPage({params}: SceneProps<'MallInfoPage'>): React.JSX.El
 
   const showSpecInfo = (variant?: Variant | Record<string, never>) => {
     setSpecShow(shown => !shown);
-    if (variant && !isEmptyRecord(variant)) {
+    if (variant && isFilled(variant)) {
       setSelectProduct(variant);
     }
   };

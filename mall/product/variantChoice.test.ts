@@ -127,13 +127,15 @@ describe('opening', () => {
     ['the variant that needs no choice', [{id: 5, stock: 3, sku_option_values: {'3': 31}}, {id: 6, stock: 3, sku_option_values: {}}], 6],
     ['nothing when several variants need a choice', [{id: 5, sku_option_values: {'3': 31}}, {id: 6, sku_option_values: {'3': 32}}], undefined],
     ['nothing without variants', [], undefined],
+    ['nothing when its only entry is a list', [[{id: 5}]], undefined],
+    ['nothing when its only entry is an empty record', [{}], undefined],
   ] as [string, Variant[], number | undefined][])('a product without option types chooses %s', (_name, variants, id) => {
     const p = product(variants, []);
     const state = openPanel(p, {});
     expect((state.tempProduct as Variant).id).toBe(id);
+    expect(confirmOutcome(true, state.tempProduct, 1)).toBe(id === undefined ? 'select' : 'add');
     if (id !== undefined) {
       expect(state.tempProduct).toMatchObject({title: 'Clay chip set'});
-      expect(confirmOutcome(true, state.tempProduct, 1)).toBe('add');
     }
   });
 });

@@ -1,6 +1,6 @@
 import type {CartLine, ProductVariant} from '../../frame/net/types';
 import type {OptionType, OptionValue, Product, ProductVariantRecord} from '../MallServices';
-import {list, num, record, text} from '../../frame/util/readers';
+import {isFilled, list, num, record, text} from '../../frame/util/readers';
 import {cartRoom} from '../../frame/store/cart';
 
 // The specification panel's rules, free of views: value marks, matching, quantity, confirm.
@@ -15,10 +15,6 @@ export interface PanelState {
   /** The chosen variant; an empty record while none. */
   tempProduct: Variant | Record<string, never>;
   optionTypes: OptionType[];
-}
-
-export function isEmptyRecord(value: unknown): boolean {
-  return !value || typeof value !== 'object' || Object.keys(value).length === 0;
 }
 
 /** The variant's value names, each followed by one blank. */
@@ -49,7 +45,7 @@ export function clampCount(number: number, room: number): number {
  * of it; without a variant, the product's stock. Infinity when that stock is not known.
  */
 export function panelRoom(tempProduct: unknown, product: Partial<Product> | undefined): number {
-  return isEmptyRecord(tempProduct) ? cartRoom(record(product?.master)) : cartRoom(tempProduct);
+  return !isFilled(tempProduct) ? cartRoom(record(product?.master)) : cartRoom(tempProduct);
 }
 
 /**
@@ -61,7 +57,7 @@ export function openPanel(product: Partial<Product> | undefined, selectProduct: 
   // The type records themselves: a choice is marked on them.
   const optionTypes = list(product?.option_types).map(type => record<OptionType>(type) as OptionType);
   const base = productLevel(product);
-  let chosen: Variant | undefined = selectProduct && !isEmptyRecord(selectProduct) ? (selectProduct as Variant) : undefined;
+  let chosen: Variant | undefined = isFilled(selectProduct) ? (selectProduct as Variant) : undefined;
   if (!chosen && optionTypes.length === 0) {
     chosen = onlyVariant(product?.variants);
     if (chosen) {
@@ -79,7 +75,7 @@ export function openPanel(product: Partial<Product> | undefined, selectProduct: 
 /** For a product without option types: the variant that needs no choice. */
 function onlyVariant(variants: readonly Variant[] | undefined): Variant | undefined {
   const rows = list<Variant>(variants);
-  const only = rows.length === 1 && !isEmptyRecord(rows[0]) ? record<Variant>(rows[0]) : undefined;
+  const only = rows.length === 1 && isFilled(rows[0]) ? record<Variant>(rows[0]) : undefined;
   return matchVariant(rows, {}) ?? (only as Variant | undefined);
 }
 
@@ -155,7 +151,7 @@ export function confirmOutcome(signedIn: boolean, tempProduct: unknown, number: 
   if (!signedIn) {
     return 'login';
   }
-  if (isEmptyRecord(tempProduct) || number < 1) {
+  if (!isFilled(tempProduct) || number < 1) {
     return 'select';
   }
   return 'add';

@@ -13,7 +13,7 @@ import {money} from '../money';
 import {ServiceFrame} from '../order/ServiceFrame';
 import {toastFailure} from '../../frame/store/failure';
 import {refundStatusText, type RefundRecord} from './refundLogic';
-import {list, num, record, text} from '../../frame/util/readers';
+import {isFilled, list, num, record, text} from '../../frame/util/readers';
 
 function DetailLine({label, value}: {label: string; value: string}): React.JSX.Element {
   return <Text style={styles.detail}>{`${label}${value}`}</Text>;
@@ -84,7 +84,7 @@ export function ReturnSucceedPage({params}: {params?: SceneParamMap['ReturnSucce
     });
   }, [scope, refundNumber]);
 
-  const loaded = Object.keys(info).length > 0;
+  const loaded = isFilled(info);
   return (
     <ServiceFrame
       base={base}

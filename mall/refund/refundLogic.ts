@@ -1,7 +1,7 @@
 import {RefundStatus} from '../../frame/util/statusEnums';
 import type {RefundBody} from '../MallServices';
 import type {OrderItem} from '../order/orderLogic';
-import {idOf, list, num, record, text} from '../../frame/util/readers';
+import {idOf, isFilled, list, num, record, text} from '../../frame/util/readers';
 
 type Id = string | number;
 
@@ -48,7 +48,7 @@ const cents = (value: number): number => Math.round(value * 100);
  * two decimals.
  */
 export function refundStop(type: Partial<RefundTypeRow> | undefined, amount: number | string, max: number): RefundStop {
-  if (!type || Object.keys(type).length === 0) {
+  if (!isFilled(type)) {
     return 'no_type';
   }
   const typed = String(amount).trim();

@@ -57,7 +57,7 @@ import {
   type RacePage,
   type RacePageKey,
 } from './raceDetail';
-import {text} from '../../frame/util/readers';
+import {isFilled, text} from '../../frame/util/readers';
 
 const NAV_BAR = Metrics.navBarHeight;
 const STATUS_BAR = Metrics.statusBarHeight;
@@ -319,7 +319,7 @@ export function RaceScene({params}: SceneProps<'RaceScene'>): React.JSX.Element 
         ]}
       />
       <View style={[styles.veil, {width}]} pointerEvents="none" />
-      {Object.keys(race).length > 0 ? (
+      {isFilled(race) ? (
         <RaceFacts race={race} opacity={motion.factsOpacity} style={styles.factsPlace} />
       ) : null}
 

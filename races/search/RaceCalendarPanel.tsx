@@ -7,7 +7,7 @@ import {promised} from '../../frame/net/serviceHelpers';
 import {fetchRangeList, useAppDispatch} from '../../frame/store';
 import {Metrics} from '../../frame/theme';
 import {convertDate, getCurrentDate, MonthNames, YYYY年MM月} from '../../frame/util/dates';
-import {idOf, list, record} from '../../frame/util/readers';
+import {idOf, record, records} from '../../frame/util/readers';
 import RaceListItem from '../../src/components/RaceListItem';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {currentDayHeadings, markedDates, monthRange, monthText, monthOf} from './calendarMonth';
@@ -39,7 +39,7 @@ export function RaceCalendarPanel({selected}: RaceCalendarPanelProps): React.JSX
     scope.latest('day', () => promised((ok, fail) => searchRaces({date}, ok, fail))).then(answer => {
       if (answer !== OVERTAKEN && answer.ok) {
         // Rows that are no records cannot be drawn.
-        setDatas(list<Race>(record<{items: unknown}>(answer.value).items).filter(row => record(row) === row));
+        setDatas(records<Race>(record<{items: unknown}>(answer.value).items));
       }
     });
   };

@@ -1,5 +1,5 @@
 import type {Id, RaceHost} from '../../frame/net/types';
-import {idOf, list, record} from '../../frame/util/readers';
+import {idOf, record, records} from '../../frame/util/readers';
 
 /** A host of the filter panel with its tick. */
 export interface HostChoice extends RaceHost {
@@ -9,9 +9,7 @@ export interface HostChoice extends RaceHost {
 /** The answered hosts, all unticked. */
 export function hostChoices(answer: unknown): HostChoice[] {
   // Entries that are no records have nothing to show or choose.
-  return list(record<{race_hosts: unknown}>(answer).race_hosts)
-    .filter(host => record(host) === host)
-    .map(host => ({...(host as RaceHost), select: false}));
+  return records<RaceHost>(record<{race_hosts: unknown}>(answer).race_hosts).map(host => ({...host, select: false}));
 }
 
 /** The all-events row: flips the toggle and gives every host its new value. */

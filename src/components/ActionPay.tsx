@@ -7,7 +7,7 @@ import {router, type PayRecord} from '../../frame/navigation';
 import {type PayWay} from './PayWayRows';
 import {paidInWeChat, PaySheetFrame, usePaySheetShown} from './PaySheetFrame';
 import {useRequestScope} from './useRequestScope';
-import {record, text} from '../../frame/util/readers';
+import {isFilled, record, text} from '../../frame/util/readers';
 
 export type {PayWay};
 
@@ -52,7 +52,7 @@ export const ActionPay = forwardRef<ActionPayHandle, ActionPayProps>(function Ac
     hide();
     if (way === 1) {
       // Parameters the sheet cannot read are none: there is nothing to pay with.
-      if (Object.keys(record(wxPay)).length > 0) {
+      if (isFilled(wxPay)) {
         payWechat(record(wxPay) as WxPayParams);
       }
       return;

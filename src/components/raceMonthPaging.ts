@@ -1,5 +1,5 @@
 import type {Id, Race} from '../../frame/net/types';
-import {list, num, record, text} from '../../frame/util/readers';
+import {list, num, record, records, text} from '../../frame/util/readers';
 import {arrayUnique, dataBlob, getCurrentMonth} from '../../frame/util/utils';
 
 /** Which load is in flight: later races, earlier races, or a jump back to this month. */
@@ -65,7 +65,7 @@ export function noLaterPage(reply: unknown): boolean {
  * order. Rows that are no records cannot be drawn and are left out.
  */
 export function mergePage(shown: readonly Race[], items: unknown, direction: PagingDirection): Race[] {
-  const page = list<Race>(items).filter(row => record(row) === row);
+  const page = records<Race>(items);
   if (direction === 'backward') {
     return [...page].reverse().concat(shown);
   }

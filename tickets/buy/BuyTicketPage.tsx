@@ -35,9 +35,8 @@ import {
   yuan,
 } from './buyLogic';
 import {RealNamePicker, type RealNamePickerHandle} from './RealNamePicker';
-import {record, text} from '../../frame/util/readers';
+import {isFilled, record, text} from '../../frame/util/readers';
 
-const isEmpty = (value: object | undefined | null): boolean => !value || Object.keys(value).length === 0;
 
 /** A way's option shows while its tickets are left; once an order is held, only the order's way. */
 const wayShown = (option: Delivery, left: number, held: HeldOrder | null): boolean =>
@@ -130,7 +129,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   const discount = isDiscount(invitePrice);
   const amount = couponPrice(tickets.unformatted_price, invitePrice);
   const left = ticketsLeft(tickets);
-  const hasTicket = !isEmpty(tickets);
+  const hasTicket = isFilled(tickets);
 
   const btnBuyKnow = (): void => {
     umengEvent('ticket_buy_know');
@@ -170,7 +169,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
     const holding = heldRef.current;
     if (holding) {
       const sheet = paySheet.current;
-      if (sheet && !isEmpty(sheet.getPayUrl())) {
+      if (sheet && isFilled(sheet.getPayUrl())) {
         sheet.show();
       } else {
         postOrderOk(holding);
@@ -224,12 +223,12 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
   };
 
   const pickAddress = (): void => {
-    const current = isEmpty(shippingAddress) ? {} : (shippingAddress as Address);
+    const current = !isFilled(shippingAddress) ? {} : (shippingAddress as Address);
     scope
       .latest('address', () => new Promise<Outcome<Address | Record<string, never>>>(resolve => router.toAdrListPage(adr => resolve({ok: true, value: adr}), current)))
       .then(picked => {
         if (picked !== OVERTAKEN && picked.ok) {
-          setShippingAddress(isEmpty(picked.value) ? {} : picked.value);
+          setShippingAddress(isFilled(picked.value) ? picked.value : {});
         }
       });
   };
@@ -322,7 +321,7 @@ export function BuyTicketPage({params}: {params?: SceneParamMap['BuyTicketPage']
                 {`${t('shopping_addr')}:`}
                 <Text style={styles.headingNote}>{t('shopping_addr_desc')}</Text>
               </Text>
-              {isEmpty(shownAddress) ? (
+              {!isFilled(shownAddress) ? (
                 <View style={styles.adrRow}>
                   <Text style={[styles.flex, styles.hint]} testID="txt_no_addr">
                     {t('no_addr_tip')}

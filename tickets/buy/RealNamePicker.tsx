@@ -10,7 +10,7 @@ import {umengEvent} from '../../frame/util/analytics';
 import {idCardStatus} from '../../frame/util/statusEnums';
 import {SecurityText} from '../../src/components/platform/SecurityText';
 import {certFits, defaultCert} from './buyLogic';
-import {text} from '../../frame/util/readers';
+import {isFilled, text} from '../../frame/util/readers';
 
 export interface RealNamePickerHandle {
   /** The shown record; {} when none. */
@@ -46,7 +46,7 @@ export const RealNamePicker = forwardRef<RealNamePickerHandle, RealNamePickerPro
     });
   };
 
-  const has = Object.keys(verified).length > 0;
+  const has = isFilled(verified);
   const badge = has && verified.status !== 'init' ? idCardStatus(verified.status) : '';
   const badgeColor = BADGE_COLORS[verified.status ?? ''] ?? Colors._999;
 

@@ -2,7 +2,7 @@ import type {Address, CertLists, CertRecord, OrderTicketBody, Ticket, TicketOrde
 import {CouponType} from '../../frame/util/statusEnums';
 import {convertDate, YYYY_MM_DD} from '../../frame/util/dates';
 import {MAIL_RE} from '../../frame/util/utils';
-import {record as readRecord, text} from '../../frame/util/readers';
+import {isFilled, record as readRecord, text} from '../../frame/util/readers';
 
 export type Delivery = 'e_ticket' | 'entity';
 
@@ -69,7 +69,7 @@ export function heldFromOrder(order_number: string, order: Partial<TicketOrder> 
   }
   const info = readRecord<TicketOrder['order_info']>(answer.order_info);
   const extra = readRecord<CertRecord>(answer.user_extra);
-  const cert = Object.keys(extra).length > 0 ? extra : undefined;
+  const cert = isFilled(extra) ? extra : undefined;
   const common = {order_number, cert, inviteCode: text(info.invite_code)};
   if (info.ticket_type === 'e_ticket') {
     return {...common, delivery: 'e_ticket', email: text(info.email)};
@@ -81,7 +81,7 @@ export function heldFromOrder(order_number: string, order: Partial<TicketOrder> 
 }
 
 export function isDiscount(invite: InvitePrice | undefined | null): boolean {
-  return !!invite && Object.keys(invite).length > 0 && invite.coupon_type !== CouponType.no_discount;
+  return isFilled(invite) && invite?.coupon_type !== CouponType.no_discount;
 }
 
 /**
@@ -113,9 +113,6 @@ export function barPrice(ticket: Partial<Ticket> | undefined, invite: InvitePric
   const amount = couponPrice(ticket?.unformatted_price, invite);
   return amount === undefined ? text(ticket?.price) : String(amount);
 }
-
-const empty = (value: unknown): boolean =>
-  value === undefined || value === null || (typeof value === 'object' && Object.keys(value as object).length === 0);
 
 /** The default record the real-name block shows first: the last default one of the required kind. */
 export function defaultCert(verifies: CertLists | unknown[] | undefined, required: string | undefined): CertRecord | undefined {
@@ -153,13 +150,13 @@ export interface OrderForm {
 /** The order body, or the string key of the toast that stops the press (checked in this order). */
 export function orderBody(form: OrderForm): {body: OrderTicketBody} | {fail: 'ple_ren_zhen' | 'add_adr' | 'show_mail_fail'} {
   const certId = form.cert?.id;
-  if (form.certRequired && (empty(form.cert) || certId === undefined || certId === null || certId === '')) {
+  if (form.certRequired && (!isFilled(form.cert) || certId === undefined || certId === null || certId === '')) {
     return {fail: 'ple_ren_zhen'};
   }
   const cert = certId === undefined || certId === null || certId === '' ? {} : {cert_id: certId};
   if (form.delivery === 'entity') {
     const adr = form.address;
-    if (empty(adr)) {
+    if (!isFilled(adr)) {
       return {fail: 'add_adr'};
     }
     return {

@@ -19,7 +19,7 @@ import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {confirmCancel, detailBar, showLogistics, showOrderHotline, showsServiceButton} from './orderLogic';
 import {OrderRaceCard} from './OrderRaceCard';
 import {TicketPaySheet, type TicketPaySheetHandle} from './TicketPaySheet';
-import {idOf, record, text} from '../../frame/util/readers';
+import {idOf, isFilled, record, text} from '../../frame/util/readers';
 
 type Shown = Partial<TicketOrder>;
 
@@ -177,7 +177,7 @@ export function OrderInfoPage({params}: {params?: SceneParamMap['OrderInfoPage']
               <Row label={t('order_num')} value={text(info.order_id)} testID="txt_ticket_type" />
               <Row label={t('order_time')} value={convertDate(info.created_at, DATA_SS)} testID="txt_created_at" />
               <Row label={t('order_status')} value={orderStatus(status)} testID="txt_order_status" valueStyle={styles.red} />
-              {Object.keys(verified).length > 0 ? (
+              {isFilled(verified) ? (
                 <View style={styles.row}>
                   <Text style={styles.rowLabel}>{t('cert_ticket')}</Text>
                   <Text style={styles.rowValue}>{`${text(verified.real_name)}  `}</Text>

@@ -6,7 +6,7 @@ import {Colors, Images} from '../../frame/theme';
 import {FontSize} from '../../frame/util/fontSize';
 import {ImageLoad} from '../../src/components/ImageLoad';
 import {raceDates, yuan} from '../buy/buyLogic';
-import {text} from '../../frame/util/readers';
+import {isFilled, text} from '../../frame/util/readers';
 
 export interface OrderRaceCardProps {
   raceInfo?: Partial<Race>;
@@ -14,12 +14,10 @@ export interface OrderRaceCardProps {
   disabled?: boolean;
 }
 
-const isEmpty = (value: object | undefined): boolean => !value || Object.keys(value).length === 0;
-
 /** The race and ticket of an order; a tap opens the ticket's or the race's detail. */
 export function OrderRaceCard({raceInfo, ticket, disabled}: OrderRaceCardProps): React.JSX.Element {
   const open = (): void => {
-    if (isEmpty(ticket)) {
+    if (!isFilled(ticket)) {
       return;
     }
     if (ticket?.ticket_class === 'package_ticket') {
@@ -32,7 +30,7 @@ export function OrderRaceCard({raceInfo, ticket, disabled}: OrderRaceCardProps):
     <TouchableOpacity style={styles.card} activeOpacity={0.8} disabled={disabled} onPress={open} testID="btn_race_detail">
       <ImageLoad source={{uri: text(raceInfo?.logo)}} style={styles.logo} />
       <View style={styles.texts}>
-        {!isEmpty(raceInfo) ? (
+        {isFilled(raceInfo) ? (
           <>
             <Text style={[styles.title, {fontSize: FontSize.h15}]} numberOfLines={2} testID="txt_races_title">
               {text(ticket?.title)}
@@ -43,7 +41,7 @@ export function OrderRaceCard({raceInfo, ticket, disabled}: OrderRaceCardProps):
             <Text style={[styles.line, {fontSize: FontSize.h12}]} numberOfLines={1} testID="txt_races_address">
               {text(raceInfo?.location)}
             </Text>
-            {!isEmpty(ticket) ? (
+            {isFilled(ticket) ? (
               <Text style={[styles.price, {fontSize: FontSize.h15}]} testID="txt_ticket_price">{`金额: ${yuan(ticket?.price)}`}</Text>
             ) : null}
           </>

@@ -75,6 +75,20 @@ describe('loading the ways', () => {
     }
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a list', [params]],
+    ['a text', 'params'],
+  ])('a WeChat answer that is %s offers no WeChat; the card way is chosen', async (_name, value) => {
+    await openSheet();
+    await act(async () => {
+      call(wx)[1](value);
+      call(web)[1]({pay_url: PAY_URL});
+    });
+    expect(screen.getByTestId('btn_pay_weixin_unsupported')).toBeTruthy();
+    expect(screen.getByTestId('btn_pay_card_selected')).toBeTruthy();
+  });
+
   it('answers for an earlier order do not change the current one', async () => {
     const ref = await openSheet();
     const first = {wx: call(wx), web: call(web)};

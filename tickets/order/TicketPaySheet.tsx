@@ -11,7 +11,7 @@ import {paidInWeChat, PaySheetFrame, usePaySheetShown} from '../../src/component
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {yuan} from '../buy/buyLogic';
 import {shownAmount} from './payLogic';
-import {text} from '../../frame/util/readers';
+import {isFilled, text} from '../../frame/util/readers';
 
 /** The order the sheet pays: what the holding screen hands to `setPayUrl`. */
 export interface TicketPayRecord {
@@ -44,8 +44,6 @@ const WX_PENDING = {partnerId: ''} as const;
 const URL_PENDING = 'pay-success';
 
 type WxState = WxPayParams | typeof WX_PENDING | Record<string, never>;
-
-const isEmpty = (value: object): boolean => Object.keys(value).length === 0;
 
 /** The ticket order's pay sheet: WeChat pay or the payment web page. */
 export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetProps>(function PaySheet({toOrder, invitePrice}, ref) {
@@ -86,8 +84,8 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
             return;
           }
           const data = answer.ok ? answer.value : undefined;
-          const found = !!data && typeof data === 'object' && !isEmpty(data);
-          setWxPay(found ? data : {});
+          const found = isFilled(data);
+          setWxPay(found ? (data as WxPayParams) : {});
           setPayWay(found ? 1 : 0);
         }),
         scope.latest('web', () => promised<{pay_url?: unknown}>((ok, fail) => postPayOrder(params, ok, fail))).then(answer => {
@@ -115,7 +113,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
     toggle,
   }));
 
-  const wxAvailable = !isEmpty(wxPay);
+  const wxAvailable = isFilled(wxPay);
   const webAvailable = webUrl !== '';
 
   // One payment at a time: a second Confirm while WeChat is still paying starts nothing.
@@ -136,7 +134,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   const pay = (current: TicketPayRecord | Record<string, never>): void => {
     const {way, wx, url} = ways.current;
     if (way === 1) {
-      if (isEmpty(wx) || wx === WX_PENDING) {
+      if (!isFilled(wx) || wx === WX_PENDING) {
         return;
       }
       payWechat(wx as WxPayParams, current);
