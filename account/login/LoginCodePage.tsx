@@ -7,6 +7,7 @@ import {promised} from '../../frame/net/serviceHelpers';
 import type {LoginUser, ResponseEnvelope} from '../../frame/net/types';
 import {showToast} from '../../frame/platform/toast';
 import {useAppDispatch} from '../../frame/store';
+import {Metrics} from '../../frame/theme';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {failureTold} from '../failureTold';
 import {CodeButton} from './CodeButton';
@@ -15,6 +16,7 @@ import {ClearButton, LineField, LinkText} from './LoginParts';
 import {bothFilled, codeLoginBody, envelopeUserId} from './loginRules';
 import {signInDone} from './signInFollowUp';
 import {SignInFrame} from './SignInFrame';
+import {paddingAboveToast} from './toastClearance';
 
 /** Sign-in with a phone number and a code sent by SMS. */
 export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.Element {
@@ -69,6 +71,7 @@ export function LoginCodePage(_props: SceneProps<'LoginCodePage'>): React.JSX.El
 export default LoginCodePage;
 
 const styles = StyleSheet.create({
-  scroll: {flexGrow: 1, alignItems: 'center', paddingTop: 40, paddingBottom: 24},
+  // The two 60-high fields end above where a refusal's toast stands.
+  scroll: {flexGrow: 1, alignItems: 'center', paddingTop: paddingAboveToast(Metrics.navBarHeight, 120, 40), paddingBottom: 24},
   foot: {marginTop: 'auto', paddingTop: 40},
 });

@@ -10,7 +10,7 @@ import {showAlert} from '../../frame/platform/alert';
 import {showToast} from '../../frame/platform/toast';
 import {fetchPostLogin, useAppDispatch} from '../../frame/store';
 import {clientToasted} from '../../frame/store/failure';
-import {Colors, Fonts, Images} from '../../frame/theme';
+import {Colors, Fonts, Images, Metrics} from '../../frame/theme';
 import {StorageKeys} from '../../frame/util/storageKeys';
 import {isWXAppInstalled, loginWX} from '../../frame/util/wechat';
 import {text} from '../../frame/util/readers';
@@ -20,6 +20,7 @@ import {SignInFrame} from './SignInFrame';
 import {SmsIcon, WeChatIcon} from './SignInIcons';
 import {accountText, envelopeUserId, passwordLoginBody, wxAuthBody, wxAuthStep} from './loginRules';
 import {signInDone} from './signInFollowUp';
+import {paddingBelowToast} from './toastClearance';
 import {OVERTAKEN, useRequestScope} from '../../src/components/useRequestScope';
 import {failureTold} from '../failureTold';
 
@@ -181,16 +182,25 @@ export function LoginFirstPage(_props: SceneProps<'LoginFirstPage'>): React.JSX.
 
 export default LoginFirstPage;
 
+const AVATAR_RING = 82;
+const AVATAR_GAP = 28;
+
 const styles = StyleSheet.create({
-  scroll: {flexGrow: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 32},
+  // A refusal's toast falls on the avatar, never on the typed account.
+  scroll: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingTop: paddingBelowToast(Metrics.navBarHeight, AVATAR_RING + AVATAR_GAP, 20),
+    paddingBottom: 32,
+  },
   avatarRing: {
-    width: 82,
-    height: 82,
+    width: AVATAR_RING,
+    height: AVATAR_RING,
     borderRadius: 41,
     backgroundColor: Colors._E5E5,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 28,
+    marginBottom: AVATAR_GAP,
   },
   avatar: {width: 72, height: 72, borderRadius: 36},
   others: {marginTop: 'auto', paddingTop: 48, flexDirection: 'row', justifyContent: 'center'},
