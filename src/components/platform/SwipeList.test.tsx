@@ -2,7 +2,7 @@ import React, {createRef} from 'react';
 import {Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import SwipeList, {type SwipeListHandle} from './SwipeList';
-import {claimsMove, dragOffset, settlesOpen} from './swipeGesture';
+import {claimsMove, createDragClickGuard, dragOffset, settlesOpen} from './swipeGesture';
 
 describe('swipe decisions', () => {
   it.each([
@@ -32,6 +32,27 @@ describe('swipe decisions', () => {
     [-20, 5, true],
   ])('move %i,%i is a swipe: %p', (dx, dy, expected) => {
     expect(claimsMove(dx, dy)).toBe(expected);
+  });
+});
+
+describe('the click that ends a press', () => {
+  type Step = 'press' | 'drag' | 'click';
+  // What each click does, in order: true when it is dropped.
+  it.each<[string, Step[], boolean[]]>([
+    ['a tap opens', ['press', 'click'], [false]],
+    ['a mouse drag ends in a click that opens nothing', ['press', 'drag', 'click'], [true]],
+    ['a touch drag ends in no click: the next tap still opens', ['press', 'drag', 'press', 'click'], [false]],
+    ['the drag is forgotten with its click', ['press', 'drag', 'click', 'click'], [true, false]],
+    ['a tap after a mouse drag opens', ['press', 'drag', 'click', 'press', 'click'], [true, false]],
+  ])('%s', (_name, steps, dropped) => {
+    const guard = createDragClickGuard();
+    const clicks: boolean[] = [];
+    for (const step of steps) {
+      if (step === 'press') guard.pressStarted();
+      if (step === 'drag') guard.dragStarted();
+      if (step === 'click') clicks.push(guard.dropsClick());
+    }
+    expect(clicks).toEqual(dropped);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   Animated,
   FlatList,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type FlatListProps,
@@ -17,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {listedRows, rowKeys} from './pagingState';
-import {claimsMove, dragOffset, settlesOpen} from './swipeGesture';
+import {claimsMove, createDragClickGuard, dragOffset, settlesOpen, type DragClickGuard} from './swipeGesture';
 
 export interface SwipeRowControls {
   /** Slides this row back. */
@@ -57,6 +58,39 @@ interface RowProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * In the browser a mouse press that dragged the row ends in a click on what lies under the
+ * pointer, which would open the row's target; a phone ends a drag with no press. The click
+ * is dropped before it reaches the row.
+ */
+function useDropClickAfterDrag(guard: DragClickGuard): (node: unknown) => (() => void) | undefined {
+  return useCallback(
+    (node: unknown) => {
+      if (Platform.OS !== 'web' || !node || typeof (node as EventTarget).addEventListener !== 'function') {
+        return undefined;
+      }
+      const target = node as EventTarget;
+      const start = () => guard.pressStarted();
+      const click = (event: Event) => {
+        if (guard.dropsClick()) {
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      };
+      // A key press also ends in a click, after a touch drag that ended in none.
+      target.addEventListener('pointerdown', start, true);
+      target.addEventListener('keydown', start, true);
+      target.addEventListener('click', click, true);
+      return () => {
+        target.removeEventListener('pointerdown', start, true);
+        target.removeEventListener('keydown', start, true);
+        target.removeEventListener('click', click, true);
+      };
+    },
+    [guard],
+  );
+}
+
 function SwipeRow({
   rowKey,
   openValue,
@@ -71,6 +105,8 @@ function SwipeRow({
   const position = useRef(0);
   const keyRef = useRef(rowKey);
   keyRef.current = rowKey;
+  const guard = useMemo(createDragClickGuard, []);
+  const frontRef = useDropClickAfterDrag(guard);
 
   const settle = useCallback(
     (open: boolean) => {
@@ -107,19 +143,20 @@ function SwipeRow({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => claimsMove(g.dx, g.dy),
+        onPanResponderGrant: () => guard.dragStarted(),
         onPanResponderMove: (_e, g) => x.setValue(dragOffset(position.current, g.dx, openValue)),
         onPanResponderRelease: (_e, g) =>
           settle(settlesOpen(dragOffset(position.current, g.dx, openValue), g.vx, openValue)),
         onPanResponderTerminate: () => settle(position.current !== 0),
         onPanResponderTerminationRequest: () => false,
       }),
-    [openValue, settle, x],
+    [guard, openValue, settle, x],
   );
 
   return (
     <View style={[styles.row, style]}>
       <View style={styles.back}>{back(controls)}</View>
-      <Animated.View style={{transform: [{translateX: x}]}} {...pan.panHandlers}>
+      <Animated.View ref={frontRef} style={{transform: [{translateX: x}]}} {...pan.panHandlers}>
         {front(controls)}
       </Animated.View>
     </View>

@@ -30,3 +30,33 @@ export function settlesOpen(offset: number, vx: number, openValue: number): bool
 export function claimsMove(dx: number, dy: number): boolean {
   return Math.abs(dx) > 6 && Math.abs(dx) > Math.abs(dy) * 1.5;
 }
+
+/**
+ * Tells a tap from a drag for the click that ends a press. In the browser a mouse press that
+ * dragged the row still ends in a click on the row, which would open what the row opens.
+ */
+export interface DragClickGuard {
+  /** A new press begins: whatever the last one was, this one is a tap until it drags. */
+  pressStarted(): void;
+  /** The press took the row over. */
+  dragStarted(): void;
+  /** Whether the click that ends this press is to be dropped; asked once per click. */
+  dropsClick(): boolean;
+}
+
+export function createDragClickGuard(): DragClickGuard {
+  let dragged = false;
+  return {
+    pressStarted: () => {
+      dragged = false;
+    },
+    dragStarted: () => {
+      dragged = true;
+    },
+    dropsClick: () => {
+      const drop = dragged;
+      dragged = false;
+      return drop;
+    },
+  };
+}
