@@ -3,7 +3,8 @@
 //   const {store, getByTestId} = renderScreen(<PersonTab />, {locale: 'zh', signedIn: true});
 //
 // The screen sits in a store's provider (a fresh store unless one is given), also after a
-// rerender. A language or a signed-in user asked for here is undone when the test ends.
+// rerender. A language or a signed-in user asked for here is undone when the test ends, and
+// a store made here stops listening to the session's end then (a given one is its giver's).
 import React from 'react';
 import {Provider} from 'react-redux';
 import {render, type RenderResult} from '@testing-library/react-native';
@@ -34,8 +35,15 @@ afterEach(() => {
   }
 });
 
+/** A fresh store that is disposed of when the test ends. */
+export function testStore(): AppStore {
+  const store = createAppStore();
+  undo.push(() => store.dispose());
+  return store;
+}
+
 export function renderScreen(ui: React.ReactElement, options: ScreenOptions = {}): ScreenResult {
-  const store = options.store ?? createAppStore();
+  const store = options.store ?? testStore();
   if (options.locale) {
     const before = getLocale();
     setLanguage(options.locale);

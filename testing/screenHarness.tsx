@@ -4,12 +4,12 @@ import {setLocale} from '../frame/i18n/strings';
 import {router, type SceneRequest} from '../frame/navigation';
 import {setAlertImpl} from '../frame/platform/alert';
 import {setToastImpl} from '../frame/platform/toast';
-import {createAppStore, type AppStore} from '../frame/store';
+import type {AppStore} from '../frame/store';
 import {clearDispatchActions} from '../frame/util/dispatchRegistry';
-import {renderScreen} from './renderScreen';
+import {renderScreen, testStore} from './renderScreen';
 
-// Shared set-up of the screen tests: a fresh store, toasts and alerts caught, the router
-// recorded instead of navigating.
+// Shared set-up of the screen tests: a fresh store (disposed of when the test ends), toasts
+// and alerts caught, the router recorded instead of navigating.
 
 export interface Call {
   body: unknown;
@@ -42,7 +42,7 @@ export function setUpHarness(language: 'en' | 'zh' = 'en'): Harness {
     popToTop: jest.spyOn(router, 'popToTop').mockImplementation(() => undefined),
     popToLogin: jest.spyOn(router, 'popToLogin').mockImplementation(() => undefined),
   };
-  return {store: createAppStore(), toasts, alerts, pushed, nav};
+  return {store: testStore(), toasts, alerts, pushed, nav};
 }
 
 export function tearDownHarness(): void {

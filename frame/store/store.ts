@@ -18,9 +18,11 @@ export type AppThunk<R = void> = (dispatch: AppDispatch) => R;
 
 export type AppStore = Omit<Store<RootState, AppAction | StoreAction>, 'dispatch'> & {
   dispatch: AppDispatch;
+  /** Ends the store's listening to the session's end; the app's store listens for its life. */
+  dispose: () => void;
 };
 
-/** A fresh store over the root reducer; tests make one each. */
+/** A fresh store over the root reducer; tests make one each and dispose of it when done. */
 export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
   const middleware = thunk as ThunkMiddleware<RootState, AppAction | StoreAction>;
   const made = createStore(
@@ -29,7 +31,7 @@ export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
     applyMiddleware(middleware),
   ) as unknown as AppStore;
   // Every store forgets the user's profile and unread count when the session ends.
-  bindSessionEnd(made.dispatch);
+  made.dispose = bindSessionEnd(made.dispatch);
   return made;
 }
 
