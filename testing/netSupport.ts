@@ -49,6 +49,18 @@ export function pause(ms: number): Promise<void> {
   return drawn() ? act(wait) : wait();
 }
 
+/**
+ * Lets what is already under way (an answer's or a press's next promise steps) run inside
+ * act, so what it draws is drawn before the test looks. Real time does not pass.
+ */
+export async function settleAnswers(rounds = 10): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) {
+      await Promise.resolve();
+    }
+  });
+}
+
 /** Waits until `check` holds, polling (the screen is drawn between polls); fails after `ms`. */
 export async function until(check: () => boolean, ms = 10000): Promise<void> {
   const end = realNow() + ms;

@@ -9,6 +9,7 @@ import {md5Pwd} from '../../frame/util/passwordHash';
 import * as WeChat from '../../frame/util/wechat';
 import {LoginFirstPage} from './LoginFirstPage';
 import {recordCalls, renderIn, setUpHarness, tearDownHarness, type Call, type Harness} from '../../testing/screenHarness';
+import {settleAnswers} from '../../testing/netSupport';
 
 jest.mock('../../frame/util/wechat', () => ({isWXAppInstalled: jest.fn(), loginWX: jest.fn()}));
 
@@ -189,11 +190,12 @@ describe('LoginFirstPage avatar and WeChat', () => {
     });
   });
 
-  it('does nothing when the user cancels in WeChat', () => {
+  it('does nothing when the user cancels in WeChat', async () => {
     wechat.isWXAppInstalled.mockImplementation(cb => cb(true));
     wechat.loginWX.mockImplementation((_ok, fail) => fail(new Error('cancel')));
     open();
     fireEvent.press(screen.getByTestId('btn_wx_login'));
+    await settleAnswers();
     expect(wxAuths).toHaveLength(0);
     expect(h.alerts).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import {screen, waitFor} from '@testing-library/react-native';
+import {act, screen, waitFor} from '@testing-library/react-native';
 import {t} from '../../frame/i18n/strings';
 import {serveSampleApi, signInAs} from '../../testing/apiTestSupport';
 import {createAppStore, fetchGetProfile, fetchUnreadMsg, type AppStore} from '../../frame/store';
@@ -72,7 +72,10 @@ describe('profile screens over a broken profile answer', () => {
       api.addFault({match: PROFILE, method: 'GET', ...fault});
     }
     showProfileScreens();
-    store.dispatch(fetchGetProfile('1001'));
+    // the start is drawn at once, the answer when it lands
+    await act(async () => {
+      store.dispatch(fetchGetProfile('1001'));
+    });
     await waitFor(() => expect(api.requests().filter(r => r.path === PROFILE)).not.toHaveLength(0), {timeout: T});
     await waitFor(() => expect(store.getState().PersonState.loading).toBe(false), {timeout: T});
     await waitFor(() => expect(texts()).toMatchObject(shown()), {timeout: T});
@@ -98,7 +101,10 @@ describe('Me tab over a broken unread summary', () => {
       api.addFault({match: path, ...fault});
     }
     renderScreen(<PersonTab />, {store});
-    store.dispatch(fetchUnreadMsg());
+    // the start is drawn at once, the answer when it lands
+    await act(async () => {
+      store.dispatch(fetchUnreadMsg());
+    });
     await waitFor(() => expect(api.requests().some(r => r.path === path)).toBe(true), {timeout: T});
     await waitFor(() => expect(store.getState().AccountState.loading).toBe(false), {timeout: T});
     await waitFor(() => expect(screen.getByTestId(dot ? 'img_notice_dot' : 'img_notice')).toBeTruthy(), {timeout: T});

@@ -3,6 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {setLocale} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
+import {settleAnswers} from '../../testing/netSupport';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import * as Service from './CommentService';
 import {CommentBottom, type CommentBottomProps} from './CommentBottom';
@@ -79,9 +80,10 @@ describe('sending', () => {
     return out;
   }
 
-  it('refuses an empty text: toast, no request, nothing to the page', () => {
+  it('refuses an empty text: toast, no request, nothing to the page', async () => {
     const {sendMessage} = openComment();
     fireEvent.press(screen.getByTestId('btn_send_comment'));
+    await settleAnswers();
     expect(fakes.toast.shown).toEqual(['评论不能为空']);
     expect(service.postComment).not.toHaveBeenCalled();
     expect(sendMessage).not.toHaveBeenCalled();
@@ -129,12 +131,13 @@ describe('sending', () => {
   it.each([
     ['a comment that has no id', 'replies', {nick_name: 'Emily'}],
     ['a reply whose comment is not named', 'RepliesReplies', {id: 12, nick_name: 'Emily', parent_comment: {}}],
-  ] as const)('refuses to answer %s: a toast, no request, nothing to the page', (_what, mode, item) => {
+  ] as const)('refuses to answer %s: a toast, no request, nothing to the page', async (_what, mode, item) => {
     signIn();
     const {bar, sendMessage} = renderBar();
     act(() => bar().repliesBtn(item as never, mode));
     fireEvent.changeText(screen.getByTestId('input_comment'), 'Yes');
     fireEvent.press(screen.getByTestId('btn_send_comment'));
+    await settleAnswers();
     expect(fakes.toast.shown).toEqual(['评论失败']);
     expect(service.postRelaies).not.toHaveBeenCalled();
     expect(service.postRepliesReplies).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import {setToastImpl} from '../../frame/platform/toast';
 import {rankGameShare, rankPlayerShare} from '../../frame/util/share';
 import PokerRacePage from './PokerRacePage';
 import PokerRankPage from './PokerRankPage';
+import {settleAnswers} from '../../testing/netSupport';
 
 jest.mock('../../frame/net/AccountService', () => ({playerInfo: jest.fn()}));
 jest.mock('../../frame/net/RaceService', () => ({getRacesInfo: jest.fn()}));
@@ -78,6 +79,7 @@ describe('player page', () => {
     open();
     await act(async () => last(info)[1](player));
     fireEvent.press(screen.getByTestId('btn_focus'));
+    await settleAnswers();
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(follow).not.toHaveBeenCalled();
     expect(unfollow).not.toHaveBeenCalled();

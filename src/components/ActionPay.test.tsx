@@ -5,6 +5,7 @@ import {router} from '../../frame/navigation';
 import {payWx} from '../../frame/util/wechat';
 import type {WxPayParams} from '../../frame/net/types';
 import {ActionPay, type ActionPayHandle, type ActionPayProps} from './ActionPay';
+import {settleAnswers} from '../../testing/netSupport';
 
 jest.mock('../../frame/util/wechat', () => ({payWx: jest.fn()}));
 const payWxMock = payWx as jest.MockedFunction<typeof payWx>;
@@ -71,7 +72,7 @@ describe('ActionPay', () => {
   it.each([
     ['success', 0, 'onPaySuccess'],
     ['failure or cancellation', 1, 'onPayFail'],
-  ] as const)('WeChat confirm pays with the order parameters and reports %s', (_name, callbackIndex, reported) => {
+  ] as const)('WeChat confirm pays with the order parameters and reports %s', async (_name, callbackIndex, reported) => {
     const callbacks = {onPaySuccess: jest.fn(), onPayFail: jest.fn()};
     const {toggle} = setup({wxPay: order, ...callbacks});
     toggle();
@@ -82,7 +83,8 @@ describe('ActionPay', () => {
     expect(callbacks.onPaySuccess).not.toHaveBeenCalled();
     expect(callbacks.onPayFail).not.toHaveBeenCalled();
     const [, succeed, fail] = payWxMock.mock.calls[0];
-    (callbackIndex === 0 ? succeed : fail)();
+    await act(async () => (callbackIndex === 0 ? succeed : fail)());
+    await settleAnswers();
     expect(callbacks[reported]).toHaveBeenCalledTimes(1);
     expect(callbacks[reported === 'onPaySuccess' ? 'onPayFail' : 'onPaySuccess']).not.toHaveBeenCalled();
   });
