@@ -264,3 +264,75 @@ describe('mounting', () => {
     expect(fakes.analytics.started).toHaveLength(1);
   });
 });
+
+describe('a stored session is read like a server value', () => {
+  const USER_PATHS = ['profile', 'certification', 'address', 'unread_remind', 'login_count'];
+  const userRequests = () => api.requests().filter(r => USER_PATHS.some(p => r.path.includes(p)));
+
+  // The stored LoginUser (without its token, as the app stores it) and whether it is a session.
+  it.each([
+    ['a number id', {user_id: 1001, nick_name: 'Ada'}, 'tok-1001', '1001'],
+    ['a numeric text id', {user_id: '1001', nick_name: 'Ada'}, 'tok-1001', '1001'],
+    ['a text id', {user_id: 'ada', nick_name: 'Ada'}, 'tok-1001', 'ada'],
+    ['a record id', {user_id: {id: 1001}, nick_name: 'Ada'}, 'tok-1001', undefined],
+    ['a flag id', {user_id: true, nick_name: 'Ada'}, 'tok-1001', undefined],
+    ['a list id', {user_id: [1001], nick_name: 'Ada'}, 'tok-1001', undefined],
+    ['a null id', {user_id: null, nick_name: 'Ada'}, 'tok-1001', undefined],
+    ['no id', {nick_name: 'Ada'}, 'tok-1001', undefined],
+    ['an empty id', {user_id: '', nick_name: 'Ada'}, 'tok-1001', undefined],
+    ['no token anywhere', {user_id: '1001', nick_name: 'Ada'}, null, undefined],
+    ['a list instead of a record', [{user_id: '1001'}], 'tok-1001', undefined],
+    ['a text instead of a record', '1001', 'tok-1001', undefined],
+  ])('%s', async (_case, stored, token, restoredId) => {
+    (api.state.sessions as Record<string, string>)['tok-1001'] = '1001';
+    await AsyncStorage.setItem('ApiSever', JSON.stringify(api.base));
+    await AsyncStorage.setItem('LoginUser', JSON.stringify(stored));
+    fakes.secure.token = token;
+    const {root} = boot();
+    await root.ready;
+    await until(() => requestsTo('app_versions').length === 1, WAIT);
+    if (restoredId === undefined) {
+      // give the profile, unread and the 100 ms follow-ups time to show up
+      await pause(300);
+      expect(userRequests().map(r => r.path)).toEqual([]);
+      expect(api.requests().every(r => r.headers['x-qx-access-token'] === undefined)).toBe(true);
+      expect(m.session.isLoginUser()).toBe(false);
+      expect(m.globals.globals.login_user).toEqual({});
+      expect(m.http.getAccessToken()).toBe('');
+      expect(fakes.push.aliases).toEqual([]);
+      // cleared, so it is not tried again at the next start
+      await expect(AsyncStorage.getItem('LoginUser')).resolves.toBe('{}');
+      expect(fakes.secure.token).toBeNull();
+    } else {
+      const expected = [
+        `account/users/${restoredId}/profile`,
+        `users/${restoredId}/notifications/unread_remind`,
+        `account/users/${restoredId}/certification`,
+        `account/users/${restoredId}/address`,
+        `users/${restoredId}/login_count`,
+      ];
+      await until(() => expected.every(p => api.requests().some(r => r.path.endsWith(p))), WAIT);
+      expect(userRequests().every(r => r.headers['x-qx-access-token'] === 'tok-1001')).toBe(true);
+      expect(m.session.isLoginUser()).toBe(true);
+      expect(fakes.push.alias).toBe(`pro_${restoredId}`);
+      expect(fakes.secure.token).toBe('tok-1001');
+    }
+    root.stop();
+  });
+
+  it('a secure store that cannot be read now restores nothing and keeps the stored session for later', async () => {
+    await AsyncStorage.setItem('ApiSever', JSON.stringify(api.base));
+    await AsyncStorage.setItem('LoginUser', JSON.stringify({user_id: '1001'}));
+    fakes.secure.token = 'tok-1001';
+    fakes.secure.loadError = 'locked';
+    const {root} = boot();
+    await root.ready;
+    await until(() => requestsTo('app_versions').length === 1, WAIT);
+    await pause(300);
+    expect(userRequests()).toEqual([]);
+    expect(m.session.isLoginUser()).toBe(false);
+    await expect(AsyncStorage.getItem('LoginUser')).resolves.toBe(JSON.stringify({user_id: '1001'}));
+    expect(fakes.secure.token).toBe('tok-1001');
+    root.stop();
+  });
+});

@@ -1,5 +1,6 @@
 import {Settings} from '../util/settings';
 import {globals} from '../boot/globals';
+import {idOf} from '../util/readers';
 
 // The REST API's endpoint table. Every value taken from outside is percent-encoded
 // before it goes into a path or a query, so a keyword such as "a&b=c" or an e-mail
@@ -23,15 +24,13 @@ export function enc(value: ValueOrList): string {
 
 /** {uid}: the signed-in user's id, "0" when nobody is signed in. Read on every call. */
 export function uid(): string {
-  const current = globals.login_user;
-  const id = current && typeof current === 'object' ? current.user_id : undefined;
-  return isEmptyValue(id as Value) ? '0' : enc(id as Value);
+  const id = idOf(globals.login_user, 'user_id');
+  return id === undefined ? '0' : enc(id);
 }
 
-/** {user}: the signed-in user's id without the "0" fallback. */
+/** {user}: the signed-in user's id without the "0" fallback; '' for an id that cannot be read. */
 function user(): string {
-  const u = globals.login_user;
-  return enc((u && typeof u === 'object' ? u.user_id : undefined) as Value);
+  return enc(idOf(globals.login_user, 'user_id'));
 }
 
 type Id = string | number;

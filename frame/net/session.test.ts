@@ -21,6 +21,8 @@ import {
   setUserData,
 } from './session';
 import {serveSampleApi} from '../../testing/apiTestSupport';
+import {ApiPaths} from './ApiPaths';
+import type {LoginUser as LoginUserRecord} from './types';
 import {pause, recorder, until} from '../../testing/netSupport';
 
 const {api, fakes} = serveSampleApi();
@@ -52,9 +54,45 @@ describe('isLoginUser', () => {
     [{user_id: ''}, false],
     [{user_id: 7}, true],
     [{user_id: '1001', access_token: 'x'}, true],
+    [{user_id: {id: 7}}, false],
+    [{user_id: true}, false],
+    [{user_id: [7]}, false],
+    [{user_id: null}, false],
+    [{user_id: Number.NaN}, false],
   ])('%j → %s', async (user, expected) => {
-    await setLoginUser(user);
+    await setLoginUser(user as LoginUserRecord);
     expect(isLoginUser()).toBe(expected);
+  });
+});
+
+describe('a user id that cannot be read', () => {
+  it.each([
+    ['a record', {id: 1001}],
+    ['a flag', true],
+    ['a list', ['1001']],
+  ])('(%s) sends nothing for the user and never reaches a path', async (_case, id) => {
+    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+    await setLoginUser({user_id: id, access_token: 'tok-x', nick_name: 'Ada'} as unknown as LoginUserRecord);
+    jest.advanceTimersByTime(FOLLOW_UP_DELAY_MS * 5);
+    jest.useRealTimers();
+    await pause(100);
+    expect(api.requests()).toEqual([]);
+    expect(fakes.push.aliases).toEqual([]);
+    expect(globals.login_user).toEqual({access_token: 'tok-x', nick_name: 'Ada'});
+    expect(ApiPaths.unread_remind()).toBe('users/0/notifications/unread_remind');
+    expect(ApiPaths.account_change_pwd()).toBe('account/users//change_password');
+  });
+
+  it('in a stored session it is cleared with its token; localLoginUser passes {}', async () => {
+    await storage.save({key: StorageKeys.LoginUser, data: {user_id: {id: 1001}, nick_name: 'Ada'}});
+    fakes.secure.token = 'tok-1001';
+    const found = recorder();
+    localLoginUser(found.onSuccess, e => found.onFailure(String(e)));
+    expect(await found.first).toEqual({ok: true, value: {}});
+    await expect(storage.load({key: StorageKeys.LoginUser})).resolves.toEqual({});
+    expect(fakes.secure.token).toBeNull();
+    expect(await restoreSession()).toBeNull();
+    expect(api.requests()).toEqual([]);
   });
 });
 

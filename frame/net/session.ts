@@ -2,7 +2,8 @@ import {globals} from '../boot/globals';
 import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {deleteAlias, getRegistrationId, setAlias} from '../platform/push';
-import {clearToken, loadToken, saveToken} from '../platform/secureStore';
+import {clearToken, readToken, saveToken} from '../platform/secureStore';
+import {idOf, text} from '../util/readers';
 import {getApiType, onForcedSignOut, removeToken as removeTokenHeader, setAccessToken} from './HttpClient';
 import {listVerified, postLoginCount} from './sessionServices';
 import {getAddressList} from './TicketOrderService';
@@ -35,6 +36,28 @@ function isEmptyRecord(user: unknown): boolean {
   return !user || typeof user !== 'object' || Object.keys(user as object).length === 0;
 }
 
+/**
+ * The user id of a session record as every path is built with it: a number or a text;
+ * undefined for a record, a flag, a list, an empty text or no id at all.
+ */
+export function sessionUserId(user: unknown): string | undefined {
+  return idOf(user, 'user_id');
+}
+
+// A record whose user id cannot be read keeps its other fields but not that id, so no
+// screen that reads login_user.user_id can build a path from it.
+function readableRecord(user: unknown): LoginUserRecord {
+  if (!user || typeof user !== 'object' || Array.isArray(user)) {
+    return {};
+  }
+  const candidate = user as LoginUserRecord;
+  if (candidate.user_id === undefined || sessionUserId(candidate) !== undefined) {
+    return candidate;
+  }
+  const {user_id: _unreadable, ...rest} = candidate;
+  return rest;
+}
+
 function withoutToken(user: LoginUserRecord): LoginUserRecord {
   const {access_token: _token, ...rest} = user;
   return rest;
@@ -65,10 +88,12 @@ export function pushAlias(userId: string | number): string {
  * It does not touch the token header.
  */
 export function setLoginUser(user: LoginUserRecord): Promise<void> {
-  const record: LoginUserRecord = user && typeof user === 'object' ? user : {};
+  const record = readableRecord(user);
   assign(record);
   const saved = persist(record);
-  if (isEmptyRecord(record)) {
+  // Every follow-up and the alias are the user's: without an id there is nobody to send for.
+  const userId = sessionUserId(record);
+  if (userId === undefined) {
     return saved;
   }
   cancelFollowUps();
@@ -79,9 +104,7 @@ export function setLoginUser(user: LoginUserRecord): Promise<void> {
     postLoginCount();
   }, FOLLOW_UP_DELAY_MS);
   getRegistrationId().catch(noop);
-  if (record.user_id !== undefined && record.user_id !== null && record.user_id !== '') {
-    setAlias(pushAlias(record.user_id)).catch(noop);
-  }
+  setAlias(pushAlias(userId)).catch(noop);
   return saved;
 }
 
@@ -99,12 +122,7 @@ export function getLoginUser(): LoginUserRecord {
 }
 
 export function isLoginUser(): boolean {
-  const user = globals.login_user;
-  if (isEmptyRecord(user)) {
-    return false;
-  }
-  const id = user.user_id;
-  return id !== undefined && id !== null && String(id) !== '';
+  return sessionUserId(globals.login_user) !== undefined;
 }
 
 /** Deletes the token header. */
@@ -168,7 +186,42 @@ export function getUserDataValue(): string {
   return userData;
 }
 
-/** The stored session record with its token from the secure store; {} when none. */
+// What is left of a stored session that cannot be used: the record and its token go, so it
+// is never tried again.
+function dropStoredSession(): Promise<void> {
+  const stored = storage.save({key: StorageKeys.LoginUser, data: {}}).catch(noop);
+  return Promise.all([stored, clearToken().catch(noop)]).then(noop);
+}
+
+/**
+ * A stored record read like a server value: a session only with a user id that can be read
+ * (a number or a text) and a token (the secure store's, or an older record's own). Anything
+ * else is {} and is cleared; a secure store that cannot be read now leaves it for later.
+ */
+async function usableStored(stored: unknown): Promise<LoginUserRecord> {
+  const isRecord = !!stored && typeof stored === 'object' && !Array.isArray(stored);
+  if (isRecord && isEmptyRecord(stored)) {
+    return {};
+  }
+  if (!isRecord || sessionUserId(stored) === undefined) {
+    await dropStoredSession();
+    return {};
+  }
+  const user = {...(stored as LoginUserRecord)};
+  const token = await readToken();
+  if (token === undefined) {
+    return {};
+  }
+  const kept = token ?? text(user.access_token);
+  if (kept === '') {
+    await dropStoredSession();
+    return {};
+  }
+  user.access_token = kept;
+  return user;
+}
+
+/** The stored session record with its token from the secure store; {} when none or unusable. */
 export async function loadStoredLoginUser(): Promise<LoginUserRecord> {
   let stored: unknown;
   try {
@@ -176,28 +229,14 @@ export async function loadStoredLoginUser(): Promise<LoginUserRecord> {
   } catch {
     return {};
   }
-  if (isEmptyRecord(stored) || Array.isArray(stored)) {
-    return {};
-  }
-  const user = {...(stored as LoginUserRecord)};
-  const token = await loadToken();
-  if (token) {
-    user.access_token = token;
-  }
-  return user;
+  return usableStored(stored);
 }
 
-/** Loads the stored record and passes it on, or the load failure. */
+/** Loads the stored record and passes it on ({} when it is no session), or the load failure. */
 export function localLoginUser(onSuccess: (user: LoginUserRecord) => void, onFailure?: (error: unknown) => void): void {
-  storage.load<LoginUserRecord>({key: StorageKeys.LoginUser}).then(
+  storage.load<unknown>({key: StorageKeys.LoginUser}).then(
     async stored => {
-      const user = stored && typeof stored === 'object' ? {...stored} : {};
-      if (!isEmptyRecord(user)) {
-        const token = await loadToken();
-        if (token) {
-          user.access_token = token;
-        }
-      }
+      const user = await usableStored(stored);
       try {
         onSuccess(user);
       } catch {
@@ -215,13 +254,13 @@ export function localLoginUser(onSuccess: (user: LoginUserRecord) => void, onFai
 }
 
 /**
- * Start-up restore: a stored, non-empty record becomes the session again (putLoginUser)
- * and its token goes back into the header. Resolves with the record, or null when
- * nobody was signed in.
+ * Start-up restore: a stored session (a readable user id and a token) becomes the session
+ * again (putLoginUser) and its token goes back into the header. Resolves with the record,
+ * or null when nobody was signed in.
  */
 export async function restoreSession(): Promise<LoginUserRecord | null> {
   const user = await loadStoredLoginUser();
-  if (isEmptyRecord(user)) {
+  if (sessionUserId(user) === undefined) {
     return null;
   }
   const saved = putLoginUser(user);

@@ -12,11 +12,19 @@ export function saveToken(token: string): Promise<void> {
 
 /** The stored token, or null when none is stored or the store cannot be read. */
 export async function loadToken(): Promise<string | null> {
+  return (await readToken()) ?? null;
+}
+
+/**
+ * The stored token; null when the store holds none, undefined when it cannot be read now
+ * (a keychain still locked), which tells nothing about the session.
+ */
+export async function readToken(): Promise<string | null | undefined> {
   try {
     const token = await impl.load();
     return token ? token : null;
   } catch {
-    return null;
+    return undefined;
   }
 }
 

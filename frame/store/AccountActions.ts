@@ -1,6 +1,7 @@
 import {globals} from '../boot/globals';
 import {t} from '../i18n/strings';
 import {showToast} from '../platform/toast';
+import {idOf} from '../util/readers';
 import {ActionTypes as T} from './ActionTypes';
 import type {LoginUser, Player, ResponseEnvelope, UnreadSummary} from '../net/types';
 import type {
@@ -31,7 +32,8 @@ function takeUserExtra(envelope: unknown): CertPayload {
 
 // Only sent while a user is signed in.
 function signedInUserId(): Id {
-  return globals.login_user?.user_id ?? '';
+  // An id that cannot be read (a record, a list) never goes into a path.
+  return idOf(globals.login_user, 'user_id') === undefined ? '' : (globals.login_user.user_id as Id);
 }
 
 export type LoginUserBody = Parameters<typeof S.postLogin>[0];
