@@ -2,7 +2,7 @@ export * from './ActionTypes';
 export * from './actions';
 export * from './store';
 export * from './hooks';
-export {requestThunk, type RequestThunk} from './request';
+export {ownDispatches, requestThunk, type OwnDispatches, type RequestThunk} from './request';
 export {rootReducer} from './rootReducer';
 export * from './slices';
 export type {PhaseFields} from './requestRule';

@@ -3,8 +3,8 @@ import type {Outcome} from '../net/types';
 import {setLocale} from '../i18n/strings';
 import {setToastImpl} from '../platform/toast';
 import {ActionTypes as T} from './ActionTypes';
-import {requestThunk, type OnFailure, type OnSuccess, type RequestOptions} from './request';
-import type {AppDispatch} from './store';
+import {ownDispatches, requestThunk, type OnFailure, type OnSuccess, type RequestOptions} from './request';
+import {createAppStore, type AppDispatch} from './store';
 
 type Data = {race: {race_id: number}};
 type Call = {ok: OnSuccess<Data>; fail: OnFailure};
@@ -88,5 +88,45 @@ describe("requestThunk's promise beside its triple", () => {
     });
     expect(() => thunk(dispatch)).toThrow('bad query');
     await expect(thunk.outcome(dispatch)).resolves.toEqual({ok: false, text: NOT_OK_TEXT});
+  });
+});
+
+describe('ownDispatches', () => {
+  it("tells the caller's request actions, now and when its answer comes, from every other dispatch", async () => {
+    const store = createAppStore();
+    const {send, own} = ownDispatches(store.dispatch);
+    const told: boolean[] = [];
+    const unsubscribe = store.subscribe(() => told.push(own()));
+    const calls: Call[] = [];
+    const outcome = send(request(calls))();
+    store.dispatch({type: T.BACK_TOP});
+    const other: Call[] = [];
+    store.dispatch(request(other));
+    calls[0].ok(data);
+    other[0].fail('refused');
+    await expect(outcome).resolves.toEqual({ok: true, value: data});
+    // Its start, another action, another request's start, its success, the other's failure.
+    expect(told).toEqual([true, false, false, true, false]);
+    expect(own()).toBe(false);
+    unsubscribe();
+    store.dispose();
+  });
+
+  it('a dispatch of its own that throws leaves later dispatches unmarked', () => {
+    const store = createAppStore();
+    const {send, own} = ownDispatches(store.dispatch);
+    const unsubscribe = store.subscribe(() => {
+      if (own()) {
+        throw new Error('subscriber fault');
+      }
+    });
+    expect(() => send(request([]))()).toThrow('subscriber fault');
+    let seen: boolean | undefined;
+    const after = store.subscribe(() => (seen = own()));
+    store.dispatch({type: T.BACK_TOP});
+    expect(seen).toBe(false);
+    after();
+    unsubscribe();
+    store.dispose();
   });
 });

@@ -115,6 +115,36 @@ export function requestThunk<D = unknown>(
   return Object.assign(send, {outcome: (dispatch: AppDispatch) => start(dispatch).outcome});
 }
 
+/** A caller's requests, whose dispatches it can tell from every other dispatch to the store. */
+export interface OwnDispatches {
+  /** Starts the request's outcome form on the store; each action it dispatches is the caller's. */
+  send<D>(request: RequestThunk<D>): () => Promise<Outcome<D>>;
+  /**
+   * Whether the action being dispatched now is one of the caller's. The store calls its
+   * subscribers inside the dispatch, so a subscriber asks this about the action it is told of.
+   */
+  own(): boolean;
+}
+
+export function ownDispatches(dispatch: AppDispatch): OwnDispatches {
+  // Above zero while one of the caller's actions is being dispatched.
+  let writing = 0;
+  const marked = (inner: AppDispatch): AppDispatch =>
+    ((action: Parameters<AppDispatch>[0]) => {
+      writing += 1;
+      try {
+        return inner(action as never);
+      } finally {
+        writing -= 1;
+      }
+    }) as AppDispatch;
+  return {
+    // The request's actions still land in the store as they always do; only their dispatch is marked.
+    send: request => () => dispatch(inner => request.outcome(marked(inner))),
+    own: () => writing > 0,
+  };
+}
+
 /** The `data` of a whole envelope that a service hands over. */
 export function envelopeData(envelope: unknown): Record<string, unknown> {
   const data = (envelope as {data?: unknown} | null | undefined)?.data;

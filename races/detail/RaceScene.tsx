@@ -16,14 +16,7 @@ import {useStore} from 'react-redux';
 import {globals} from '../../frame/boot/globals';
 import {t} from '../../frame/i18n/strings';
 import {router, type SceneProps} from '../../frame/navigation';
-import {
-  fetchRacesInfo,
-  fetchSubRaces,
-  type AppDispatch,
-  type AppStore,
-  type RequestThunk,
-  type RootState,
-} from '../../frame/store';
+import {fetchRacesInfo, fetchSubRaces, ownDispatches, type AppStore, type RootState} from '../../frame/store';
 import type {Id} from '../../frame/net/types';
 import {Colors, Images, Metrics} from '../../frame/theme';
 import {umengEvent} from '../../frame/util/analytics';
@@ -83,8 +76,8 @@ export function useRaceCopy(raceId: Id | undefined): RaceCopyHook {
   const store = useStore<RootState>() as unknown as AppStore;
   const scope = useRequestScope();
   const [copy, setCopy] = useState<RaceCopy>(emptyRaceCopy);
-  // Above zero while one of this screen's own requests writes to the slice.
-  const writing = useRef(0);
+  // This screen's requests, whose writes to the slice it takes from their promises instead.
+  const {send, own} = useMemo(() => ownDispatches(store.dispatch), [store]);
   const seen = useRef(store.getState().RaceState.actionSeq);
 
   useEffect(() => {
@@ -95,30 +88,13 @@ export function useRaceCopy(raceId: Id | undefined): RaceCopyHook {
         return;
       }
       seen.current = slice.actionSeq;
-      if (writing.current === 0 && !slice.loading) {
+      if (!own() && !slice.loading) {
         const view = {actionType: slice.actionType, raceInfo: slice.raceInfo, subRaces: slice.subRaces};
         setCopy(prev => takeRaceAnswer(prev, view, raceId, 'foreign') ?? prev);
       }
     });
     return unsubscribe;
-  }, [store, raceId]);
-
-  // The request's triple still lands in the slice; only the dispatches are marked as this screen's.
-  const send = useCallback(
-    <T,>(request: RequestThunk<T>) =>
-      () =>
-        store.dispatch(dispatch =>
-          request.outcome(((action: Parameters<AppDispatch>[0]) => {
-            writing.current += 1;
-            try {
-              return dispatch(action as never);
-            } finally {
-              writing.current -= 1;
-            }
-          }) as AppDispatch),
-        ),
-    [store],
-  );
+  }, [store, own, raceId]);
 
   const loadRace = useCallback(() => {
     const request = fetchRacesInfo({user_id: viewerId(globals.login_user), race_id: raceId ?? ''});
