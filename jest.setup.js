@@ -9,6 +9,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-image-crop-picker', () => require('./testing/nativePackageMocks').imageCropPickerMock());
 jest.mock('react-native-network-info', () => require('./testing/nativePackageMocks').networkInfoMock());
 jest.mock('react-native-bootsplash', () => require('./testing/nativePackageMocks').bootSplashMock());
+jest.mock('jpush-react-native', () => require('./testing/jpushFake').jpushFake());
 jest.mock('react-native-keychain', () => {
   const store = new Map();
   return {

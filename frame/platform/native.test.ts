@@ -1,16 +1,16 @@
-import {DeviceEventEmitter, NativeModules, Platform} from 'react-native';
+import {NativeModules, Platform} from 'react-native';
 
 import {analyticsImpl} from './analytics.impl';
 import {PlatformError} from './errors';
 import {imagePickerImpl} from './imagePicker.impl';
-import {OPEN_EVENT, RECEIVE_EVENT} from './push.impl';
-import {addOpenListener, addReceiveListener, deleteAlias, getRegistrationId, setAlias, setBadge} from './push';
+import {addReceiveListener, deleteAlias, getRegistrationId, setAlias, setBadge} from './push';
 import {initShare, login, share} from './shareSdk';
 import {isWXAppInstalled, pay, registerApp, sendAuthRequest} from './wechat';
 
 // Tests of the phone implementations against their bridges in NativeModules.
 const modules = NativeModules as Record<string, unknown>;
-const bridges = ['JPushModule', 'WeChat', 'UMShareModule', 'Umeng'];
+// Push goes through its package, tried in push.test.ts.
+const bridges = ['WeChat', 'UMShareModule', 'Umeng'];
 
 afterEach(() => bridges.forEach(name => delete modules[name]));
 
@@ -38,45 +38,6 @@ describe('without the SDKs in the build', () => {
     expect(() => setBadge(0)).not.toThrow();
     const off = addReceiveListener(jest.fn());
     expect(() => off()).not.toThrow();
-  });
-});
-
-describe('push bridge', () => {
-  beforeEach(() => {
-    modules.JPushModule = {
-      addListener: jest.fn(),
-      removeListeners: jest.fn(),
-      setBadge: jest.fn(),
-      getRegistrationID: jest.fn().mockResolvedValue('rid-7'),
-      setAlias: jest.fn().mockResolvedValue(undefined),
-      deleteAlias: jest.fn().mockRejectedValue(new Error('6002 timeout')),
-    };
-  });
-
-  it('delivers checked notices to the listener until it unsubscribes', () => {
-    const received = jest.fn();
-    const opened = jest.fn();
-    const off = addReceiveListener(received);
-    addOpenListener(opened)();
-
-    DeviceEventEmitter.emit(RECEIVE_EVENT, {aps: {badge: '3'}, extras: '{"type":"order"}'});
-    DeviceEventEmitter.emit(RECEIVE_EVENT, 'not a record');
-    DeviceEventEmitter.emit(OPEN_EVENT, {aps: {}});
-    off();
-    DeviceEventEmitter.emit(RECEIVE_EVENT, {aps: {badge: 1}});
-
-    expect(received.mock.calls).toEqual([[{aps: {badge: 3}, extras: {type: 'order'}}]]);
-    expect(opened).not.toHaveBeenCalled();
-  });
-
-  it('passes the calls and their outcomes through', async () => {
-    const bridge = modules.JPushModule as Record<string, jest.Mock>;
-    await expect(getRegistrationId()).resolves.toBe('rid-7');
-    await setAlias('test_5');
-    expect(bridge.setAlias).toHaveBeenCalledWith('test_5');
-    await expect(deleteAlias()).rejects.toThrow('6002 timeout');
-    setBadge(-2);
-    expect(bridge.setBadge).toHaveBeenCalledWith(0);
   });
 });
 

@@ -12,6 +12,8 @@ export const Config = {
   QQ_SHARE_KEY: Settings.QQ_SHARE_KEY,
   WB_ID: Settings.WB_ID,
   WB_KEY: Settings.WB_KEY,
+  JPUSH_APPKEY: Settings.JPUSH_APPKEY,
+  JPUSH_CHANNEL: Settings.JPUSH_CHANNEL,
   WX_URL: Settings.WX_URL,
   WB_URL: Settings.WB_URL,
   China: 'zh',

@@ -22,6 +22,8 @@ function readEnv(name: string): string | undefined {
     case 'QQ_SHARE_KEY': return process.env.CORVANE_QQ_SHARE_KEY;
     case 'WB_ID': return process.env.CORVANE_WB_ID;
     case 'WB_KEY': return process.env.CORVANE_WB_KEY;
+    case 'JPUSH_APPKEY': return process.env.CORVANE_JPUSH_APPKEY;
+    case 'JPUSH_CHANNEL': return process.env.CORVANE_JPUSH_CHANNEL;
     case 'WX_URL': return process.env.CORVANE_WX_URL;
     case 'WB_URL': return process.env.CORVANE_WB_URL;
     case 'IOSLOAD': return process.env.CORVANE_IOSLOAD;
@@ -64,6 +66,9 @@ export const Settings = {
   QQ_SHARE_KEY: env('QQ_SHARE_KEY', ''),
   WB_ID: env('WB_ID', ''),
   WB_KEY: env('WB_KEY', ''),
+  // Push service; Android reads the same two from the manifest (app/build.gradle)
+  JPUSH_APPKEY: env('JPUSH_APPKEY', ''),
+  JPUSH_CHANNEL: env('JPUSH_CHANNEL', ''),
   WX_URL: env('WX_URL', 'http://127.0.0.1:3801/social/redirect'),
   WB_URL: env('WB_URL', 'https://127.0.0.1:3801/social/weibo'),
   // Store pages and the customer-service line
