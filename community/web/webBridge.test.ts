@@ -30,6 +30,14 @@ describe('page address', () => {
     expect(loadedAddress(page, HOST, 'a b&c=d', 1001)).toBe(`${page}?accessToken=a%20b%26c%3Dd&user_id=1001`);
   });
 
+  it.each([
+    ['its default port written out', 'https://share.example.com:443/news/1/zh'],
+    ['upper case', 'HTTPS://SHARE.EXAMPLE.COM/news/1/zh'],
+    ['a backslash ending the host', 'https://share.example.com\\@evil.test/news/1/zh'],
+  ])('hands the token to our host written with %s', (_what, page) => {
+    expect(loadedAddress(page, HOST, 'secret', 1001)).toBe(`${page}?accessToken=secret&user_id=1001`);
+  });
+
   it('leaves both values empty when nobody is signed in', () => {
     const page = pageAddress(HOST, 'news/1', 'en');
     expect(loadedAddress(page, HOST, '', undefined)).toBe(`${page}?accessToken=&user_id=`);
@@ -39,6 +47,12 @@ describe('page address', () => {
     ['another host', 'https://elsewhere.example.com/news/1/zh'],
     ['a host that only starts like ours', 'https://share.example.com.evil.test/news/1/zh'],
     ['another scheme', 'http://share.example.com/news/1/zh'],
+    ['our host, a tab and another domain', 'https://share.example.com\t.evil.test/news/1/zh'],
+    ['our host, a line break and another domain', 'https://share.example.com\n.evil.test/news/1/zh'],
+    ['our host, a carriage return and another domain', 'https://share.example.com\r.evil.test/news/1/zh'],
+    ['our host as the user of another host', 'https://share.example.com@evil.test/news/1/zh'],
+    ['our host with a trailing dot', 'https://share.example.com./news/1/zh'],
+    ['our host on another port', 'https://share.example.com:8443/news/1/zh'],
     // eslint-disable-next-line no-script-url -- the address under test
     ['no web address', 'javascript:alert(1)'],
   ])('hands the token to no page on %s', (_what, page) => {
