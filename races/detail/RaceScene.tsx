@@ -90,7 +90,7 @@ export function useRaceCopy(raceId: Id | undefined): RaceCopyHook {
       seen.current = slice.actionSeq;
       if (!own() && !slice.loading) {
         const view = {actionType: slice.actionType, raceInfo: slice.raceInfo, subRaces: slice.subRaces};
-        setCopy(prev => takeRaceAnswer(prev, view, raceId, 'foreign') ?? prev);
+        setCopy(prev => takeRaceAnswer(prev, view, raceId) ?? prev);
       }
     });
     return unsubscribe;

@@ -25,7 +25,8 @@ import {
   takeRaceAnswer,
   viewerId,
   withDrawnPages,
-  type AnswerOwner,
+  withRaceInfo,
+  withSubRaces,
   type DetailTabsInput,
   type RaceCopy,
   type RacePageKey,
@@ -191,31 +192,38 @@ describe('taking answers from RaceState', () => {
   const info = fixtureRaceInfo(101);
   const race = (view: Partial<RaceSliceView>): RaceSliceView => ({actionType: ActionTypes.GET_RACE_INFO, raceInfo: info, subRaces: [], ...view});
 
-  it('copies a race-info success, lists empty when missing', () => {
-    const copy = takeRaceAnswer(emptyRaceCopy(), race({raceInfo: {race: info.race}}), 101, 'newest');
+  it('copies a race-info answer of its own, lists empty when missing', () => {
+    const copy = withRaceInfo(emptyRaceCopy(), {race: info.race}, 101, true);
     expect(copy).toMatchObject({raceInfo: info.race, raceRanks: [], schedules: [], blinds: [], data: {race: info.race}});
   });
 
   it('keeps the side events when the race arrives, and the race when side events arrive', () => {
     const subs = fixtureSubRaces(101);
-    const withSubs = takeRaceAnswer(emptyRaceCopy(), {actionType: ActionTypes.SUB_RACES, raceInfo: {}, subRaces: subs}, 101, 'newest')!;
-    const both = takeRaceAnswer(withSubs, race({subRaces: subs}), 101, 'newest')!;
+    const withSubs = withSubRaces(emptyRaceCopy(), subs)!;
+    const both = withRaceInfo(withSubs, info, 101, true)!;
     expect(both.subRaces).toBe(subs);
     expect(both.schedules).toHaveLength(6);
+    expect(withSubRaces(both, fixtureSubRaces(105))).toMatchObject({schedules: both.schedules, raceInfo: info.race});
   });
 
-  it.each<[string, RaceSliceView, AnswerOwner]>([
-    ['a race-info start (emptied record)', race({raceInfo: {}}), 'newest'],
-    ['a side-event start (empty list)', {actionType: ActionTypes.SUB_RACES, raceInfo: info, subRaces: []}, 'newest'],
-    ["another screen's type", {actionType: ActionTypes.SUB_RACE_INFO, raceInfo: info, subRaces: {items: []}}, 'newest'],
-    ['an own race answer overtaken by a newer request', race({}), 'older'],
-    ['another race, asked by another screen', race({raceInfo: fixtureRaceInfo(105)}), 'foreign'],
-    ['another race, even as the own newest answer', race({raceInfo: fixtureRaceInfo(105)}), 'newest'],
-    ['a race record without its race, asked by another screen', race({raceInfo: {schedules: [sched]}}), 'foreign'],
-    ['side events another screen asked for', {actionType: ActionTypes.SUB_RACES, raceInfo: {}, subRaces: fixtureSubRaces(105)}, 'foreign'],
-    ['own side events overtaken by a newer request', {actionType: ActionTypes.SUB_RACES, raceInfo: {}, subRaces: fixtureSubRaces(101)}, 'older'],
-  ])('ignores %s', (_name, slice, owner) => {
-    expect(takeRaceAnswer(emptyRaceCopy(), slice, 101, owner)).toBeNull();
+  it.each<[string, () => RaceCopy | null]>([
+    ['an empty race answer', () => withRaceInfo(emptyRaceCopy(), {}, 101, true)],
+    ['a race answer that is a list', () => withRaceInfo(emptyRaceCopy(), [info], 101, true)],
+    ['another race', () => withRaceInfo(emptyRaceCopy(), fixtureRaceInfo(105), 101, true)],
+    ['an empty side-event answer', () => withSubRaces(emptyRaceCopy(), [])],
+  ])('of its own answers ignores %s', (_name, take) => {
+    expect(take()).toBeNull();
+  });
+
+  it.each<[string, RaceSliceView]>([
+    ['a race-info start (emptied record)', race({raceInfo: {}})],
+    ['a side-event start (empty list)', {actionType: ActionTypes.SUB_RACES, raceInfo: info, subRaces: []}],
+    ["another screen's type", {actionType: ActionTypes.SUB_RACE_INFO, raceInfo: info, subRaces: {items: []}}],
+    ['another race', race({raceInfo: fixtureRaceInfo(105)})],
+    ['a race record without its race', race({raceInfo: {schedules: [sched]}})],
+    ['side events, even of its own race', {actionType: ActionTypes.SUB_RACES, raceInfo: {}, subRaces: fixtureSubRaces(101)}],
+  ])('of what another screen asked for ignores %s', (_name, slice) => {
+    expect(takeRaceAnswer(emptyRaceCopy(), slice, 101)).toBeNull();
   });
 
   it.each<[string, unknown]>([
@@ -223,11 +231,11 @@ describe('taking answers from RaceState', () => {
     ['the id as text', '101'],
   ])('takes a newer state of its own race that another screen asked for, %s', (_name, raceId) => {
     const soldOut = {...info, race: {...info.race, ticket_status: 'sold_out'}};
-    expect(takeRaceAnswer(emptyRaceCopy(), race({raceInfo: soldOut}), raceId, 'foreign')?.raceInfo.ticket_status).toBe('sold_out');
+    expect(takeRaceAnswer(emptyRaceCopy(), race({raceInfo: soldOut}), raceId)?.raceInfo.ticket_status).toBe('sold_out');
   });
 
-  it('counts a record without its race as an empty race', () => {
-    const copy = takeRaceAnswer(emptyRaceCopy(), race({raceInfo: {schedules: [sched]}}), 101, 'newest')!;
+  it('counts an answer of its own without its race as an empty race', () => {
+    const copy = withRaceInfo(emptyRaceCopy(), {schedules: [sched]}, 101, true)!;
     expect(copy.raceInfo).toEqual({});
   });
 });
@@ -395,10 +403,11 @@ describe('race detail answers of an unexpected shape', () => {
   });
 
   it('a race answer with lists of the wrong type keeps the race and shows no rows', () => {
-    const slice = {actionType: ActionTypes.GET_RACE_INFO, raceInfo: {race: {race_id: 9, name: 'X'}, schedules: 'none', blinds: {id: 1}, ranks: 3}, subRaces: {}};
-    const copy = takeRaceAnswer(emptyRaceCopy(), slice, 9, 'newest');
+    const answer = {race: {race_id: 9, name: 'X'}, schedules: 'none', blinds: {id: 1}, ranks: 3};
+    const copy = withRaceInfo(emptyRaceCopy(), answer, 9, true);
     expect(copy).toMatchObject({raceInfo: {race_id: 9, name: 'X'}, schedules: [], blinds: [], raceRanks: []});
-    const noRace = takeRaceAnswer(emptyRaceCopy(), {...slice, raceInfo: {race: 'X', schedules: [sched]}}, 9, 'newest');
+    expect(takeRaceAnswer(emptyRaceCopy(), {actionType: ActionTypes.GET_RACE_INFO, raceInfo: answer, subRaces: {}}, 9)).toEqual(copy);
+    const noRace = withRaceInfo(emptyRaceCopy(), {race: 'X', schedules: [sched]}, 9, true);
     expect(noRace).toMatchObject({raceInfo: {}, schedules: [sched]});
   });
 });

@@ -270,12 +270,6 @@ export interface RaceSliceView {
   subRaces: unknown;
 }
 
-/**
- * Who asked for an answer, as the screen sees it: its own newest request of that kind,
- * an own request overtaken by a newer one, or another screen.
- */
-export type AnswerOwner = 'newest' | 'older' | 'foreign';
-
 /** Whether two race ids name the same race (the server may send numbers or texts). */
 export function sameRace(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
@@ -312,23 +306,14 @@ export function withSubRaces(copy: RaceCopy, subRaces: unknown): RaceCopy | null
 }
 
 /**
- * The screen's copy after one change of the slice: a race-info success replaces the
- * race fields, a side-event success the side events; starts and failures (which empty
- * the slice's fields) change nothing. A race answer is taken when it is for the screen's
- * own race, whoever asked (a newer sale state); side events carry no race id, so only the
- * screen's own newest request counts for them. Returns null when nothing is taken.
+ * The screen's copy after a change of the slice that another screen asked for (the screen
+ * takes its own answers from their promises): a race-info success for the screen's own race
+ * replaces the race fields (a newer sale state); starts and failures (which empty the slice's
+ * fields), other races and side events (they carry no race id) change nothing. Returns null
+ * when nothing is taken.
  */
-export function takeRaceAnswer(copy: RaceCopy, slice: RaceSliceView, raceId: unknown, owner: AnswerOwner): RaceCopy | null {
-  if (owner === 'older') {
-    return null;
-  }
-  if (slice.actionType === ActionTypes.GET_RACE_INFO) {
-    return withRaceInfo(copy, slice.raceInfo, raceId, owner === 'newest');
-  }
-  if (slice.actionType === ActionTypes.SUB_RACES && owner === 'newest') {
-    return withSubRaces(copy, slice.subRaces);
-  }
-  return null;
+export function takeRaceAnswer(copy: RaceCopy, slice: RaceSliceView, raceId: unknown): RaceCopy | null {
+  return slice.actionType === ActionTypes.GET_RACE_INFO ? withRaceInfo(copy, slice.raceInfo, raceId, false) : null;
 }
 
 // ---------------------------------------------------------------- pages

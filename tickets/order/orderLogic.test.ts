@@ -1,6 +1,6 @@
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
-import {confirmCancel, detailBar, isTabAnswer, logisticsMessage, ORDER_TABS, rowButtons, showHotline, showOrderHotline, showsServiceButton} from './orderLogic';
+import {confirmCancel, detailBar, logisticsMessage, ORDER_TABS, rowButtons, showHotline, showOrderHotline, showsServiceButton} from './orderLogic';
 
 let fakes: PlatformFakes;
 beforeEach(() => {
@@ -36,16 +36,6 @@ describe('order states', () => {
 
   it('no order loaded shows no service button', () => {
     expect(showsServiceButton(undefined)).toBe(false);
-  });
-
-  it.each([
-    ['GET_ORDER_LISTpaid', 'paid', true],
-    ['GET_ORDER_LISTpaid', 'unpaid', false],
-    ['GET_ORDER_LISTunpaid', 'paid', false],
-    ['GET_ORDER_LISTall', 'all', true],
-    ['', 'all', false],
-  ])('answer tagged %s belongs to tab %s: %s', (tag, status, expected) => {
-    expect(isTabAnswer(tag, status)).toBe(expected);
   });
 });
 

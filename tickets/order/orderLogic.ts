@@ -3,7 +3,6 @@ import {t} from '../../frame/i18n/strings';
 import type {OrderInfo} from '../../frame/net/types';
 import {showAlert} from '../../frame/platform/alert';
 import {dial} from '../../frame/platform/device';
-import {ActionTypes} from '../../frame/store/ActionTypes';
 import {OrderStatus} from '../../frame/util/statusEnums';
 import {text} from '../../frame/util/readers';
 
@@ -42,11 +41,6 @@ export function detailBar(status: string | undefined): 'pay' | 'delivered' | nul
 /** The detail's full-width service button shows for a loaded order that is not unpaid. */
 export function showsServiceButton(status: string | undefined): boolean {
   return status !== undefined && status !== '' && status !== OrderStatus.unpaid;
-}
-
-/** Whether a list answer tagged `orderStatus` belongs to the tab asking for `status`. */
-export function isTabAnswer(orderStatus: string, status: string): boolean {
-  return orderStatus === `${ActionTypes.GET_ORDER_LIST}${status}`;
 }
 
 /** The logistics alert's message: the e-mail note for an e-ticket, else courier and number. */
