@@ -76,6 +76,40 @@ describe('the navigation rule', () => {
   });
 });
 
+const NUMBER = '+19005550100';
+const cutLength = (shown: string) => Array.from(shown).length;
+
+// Addresses a page pads so the confirm would show only a scheme and blanks, and what the
+// confirm names instead: the text as a user can read it, with the target always in sight.
+const PADDED: [string, string, string | RegExp][] = [
+  ['300 spaces', `sms:${' '.repeat(300)}${NUMBER}`, `sms: ${NUMBER}`],
+  ['120 escaped spaces', `sms:${'%20'.repeat(120)}${NUMBER}`, `sms: ${NUMBER}`],
+  ['escaped tabs and line breaks', `sms:${'%09%0A%0D'.repeat(80)}${NUMBER}`, `sms: ${NUMBER}`],
+  ['no-break and ideographic spaces', `sms:${'\u00a0\u3000'.repeat(150)}${NUMBER}`, `sms: ${NUMBER}`],
+  ['escaped ideographic spaces', `sms:${'%E3%80%80'.repeat(100)}${NUMBER}`, `sms: ${NUMBER}`],
+  ['a body after the blanks', `sms:${'%20'.repeat(120)}${NUMBER}?body=${'%20'.repeat(120)}YES`, `sms: ${NUMBER}?body= YES`],
+  ['zero-width spaces', `sms:${'%E2%80%8B'.repeat(100)}${NUMBER}`, new RegExp(`^sms:%E2%80%8B[%E280B]+…[%E280B]+\\${NUMBER}$`)],
+  ['leading zeros', `tel:${'0'.repeat(300)}${NUMBER}`, new RegExp(`^tel:0{56}…0+\\${NUMBER}$`)],
+  ['a long query behind the number', `sms:${NUMBER}?body=${'x'.repeat(400)}`, new RegExp(`^sms:\\${NUMBER}\\?body=x+…$`)],
+  ['a long target and a query', `weixin://${'a/'.repeat(200)}pay?${'x'.repeat(300)}`, /^weixin:\/\/(a\/){25}a…(a\/)+pay\?…$/],
+  ['an escaped "?" before the number', `sms:${'a'.repeat(250)}%3F${NUMBER}`, new RegExp(`^sms:a{56}…a+\\?\\${NUMBER}$`)],
+  ['a malformed escape', `sms:%ZZ%E4%G1${NUMBER}`, `sms:%ZZ%E4%G1${NUMBER}`],
+  ['a direction override', `sms:${NUMBER}%E2%80%AE0010`, `sms:${NUMBER}%E2%80%AE0010`],
+  ['escaped words', `sms:${NUMBER}?body=%E4%BD%A0%E5%A5%BD`, `sms:${NUMBER}?body=你好`],
+];
+
+describe('the address the confirm names', () => {
+  it.each(PADDED)('%s', (_what, url, shown) => {
+    const named = shownAddress(url);
+    if (typeof shown === 'string') {
+      expect(named).toBe(shown);
+    } else {
+      expect(named).toMatch(shown);
+    }
+    expect(cutLength(named)).toBeLessThanOrEqual(202);
+  });
+});
+
 const SCREENS: [string, string, () => React.JSX.Element][] = [
   ['the commentable page', 'web_page', () => <WebPage params={{url: 'news/1', body: {bottomNav: 'commentNav', topic_type: 'info', info: {id: 1}}}} />],
   ['the in-app browser', 'browser_web', () => <WebViewPage params={{url: 'https://example.com/season'}} />],
@@ -118,6 +152,22 @@ describe.each(SCREENS)('%s', (_screen, testID, screen) => {
     await act(() => flushPromises());
     expect(fakes.device.opened).toEqual([SMS]);
     expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it.each(PADDED)('names an address padded with %s readably and opens it as it is', async (_what, url, shown) => {
+    expect(shouldStart({url})).toBe(false);
+    const message = fakes.alert.last?.message ?? '';
+    expect(message.startsWith('This page wants to open:\n')).toBe(true);
+    const named = message.slice('This page wants to open:\n'.length);
+    if (typeof shown === 'string') {
+      expect(named).toBe(shown);
+    } else {
+      expect(named).toMatch(shown);
+    }
+    act(() => fakes.alert.pressText('Open'));
+    await act(() => flushPromises());
+    // The readable form is for the eye only: the page's address goes out unchanged.
+    expect(fakes.device.opened).toEqual([url]);
   });
 
   it('opens nothing on Cancel, and asks again for the next tap', async () => {

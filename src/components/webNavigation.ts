@@ -16,8 +16,17 @@ export interface LoadRequest {
 // Frames inside many pages start out blank; these never reach the system.
 const BLANK_FRAME = /^about:(blank|srcdoc)([?#].*)?$/i;
 
-// The alert shows the address itself, cut where it stops being readable.
+// The alert names at most this many characters of an address; a longer one keeps its start
+// (the scheme) and the end of its target (the number, address or host), cut in the middle.
 const SHOWN_LENGTH = 200;
+const HEAD_LENGTH = 60;
+
+// Blanks of any kind, shown as one space, so padding cannot push the target out of sight.
+const BLANKS = /[\s\u115f\u1160\u2800\u3164\uffa0]+/g;
+// Invisible and direction-changing characters are shown as their escapes: they could hide or
+// reorder what is named.
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]/g;
 
 /**
  * Web pages load in the view; script, data, local-file and intent addresses never load nor
@@ -36,10 +45,59 @@ export function navigationStep(url: unknown): NavigationStep {
   return !scheme || isNeverOpenedScheme(scheme) ? 'refuse' : 'ask';
 }
 
-/** The address as the confirm alert names it. */
+// Each run of escapes decoded where it is UTF-8; an escape that is not stays as written.
+function decodedEscapes(text: string): string {
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, run => {
+    const escapes = run.match(/%[0-9a-f]{2}/gi) as string[];
+    let out = '';
+    let at = 0;
+    while (at < escapes.length) {
+      let taken = 0;
+      for (let n = 1; n <= 4 && at + n <= escapes.length && taken === 0; n += 1) {
+        try {
+          out += decodeURIComponent(escapes.slice(at, at + n).join(''));
+          taken = n;
+        } catch {
+          // not a whole character yet
+        }
+      }
+      if (taken === 0) {
+        out += escapes[at];
+        taken = 1;
+      }
+      at += taken;
+    }
+    return out;
+  });
+}
+
+function readable(part: string): string[] {
+  const text = decodedEscapes(part).replace(BLANKS, ' ').replace(HIDDEN, c => encodeURIComponent(c));
+  return Array.from(text);
+}
+
+/**
+ * The address as the confirm alert names it, for reading only (what opens is the address
+ * itself): escapes decoded, blanks shown as one space, hidden characters as escapes. A long
+ * one keeps its scheme and the end of its target in sight, whatever padding a page puts in.
+ */
 export function shownAddress(url: string): string {
   const address = cleanAddress(url);
-  return address.length > SHOWN_LENGTH ? `${address.slice(0, SHOWN_LENGTH)}…` : address;
+  // Split on the address's own "?" or "#", never on a decoded one.
+  const queryAt = address.search(/[?#]/);
+  const target = readable(queryAt < 0 ? address : address.slice(0, queryAt));
+  const rest = queryAt < 0 ? [] : readable(address.slice(queryAt));
+  if (target.length + rest.length <= SHOWN_LENGTH) {
+    return [...target, ...rest].join('').trim();
+  }
+  if (target.length < SHOWN_LENGTH) {
+    return `${[...target, ...rest].slice(0, SHOWN_LENGTH).join('')}…`;
+  }
+  const schemeEnd = target.indexOf(':') + 1;
+  const head = Math.min(Math.max(HEAD_LENGTH, schemeEnd), SHOWN_LENGTH / 2);
+  const tail = SHOWN_LENGTH - head - 1;
+  const shown = `${target.slice(0, head).join('')}…${target.slice(-tail).join('')}`;
+  return rest.length > 0 ? `${shown}${rest[0]}…` : shown;
 }
 
 /**
