@@ -93,6 +93,18 @@ describe('SearchRacesPage', () => {
     responder.mockRestore();
   });
 
+  it('draws the pull header only while refreshing, never as an idle strip', async () => {
+    show();
+    // the first load refreshes
+    expect(screen.getByTestId('pull_header')).toHaveTextContent('加载中');
+    await answer(searches[0], firstPage);
+    expect(screen.queryByTestId('pull_header')).toBeNull();
+    await act(async () => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('pull_header')).toHaveTextContent('加载中');
+    await answer(last(searches), {items: [], first_id: 0, last_id: 9});
+    expect(screen.queryByTestId('pull_header')).toBeNull();
+  });
+
   it('a pull-down while first_id is 0 asks for the first page again', async () => {
     show();
     await answer(searches[0], {items: [], first_id: 0, last_id: 0});

@@ -1,5 +1,5 @@
 import React, {memo, useEffect, useMemo, useRef, useState} from 'react';
-import {Image, Platform, Pressable, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, Platform, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {globals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
@@ -30,6 +30,8 @@ import {
 } from './racePaging';
 import RaceCalendarPanel from './RaceCalendarPanel';
 import RaceHostFilter from './RaceHostFilter';
+import {useWebPull} from './useWebPull';
+import {PULL_DISTANCE, pulledHeader} from './webPull';
 
 const SCROLL_DELAY = 200;
 const LIST = 'list';
@@ -187,15 +189,12 @@ export function SearchRacesPage(): React.JSX.Element {
   const sections = useMemo(() => raceMonthSections(list.dataRaces), [list.dataRaces]);
   const hasRows = list.dataRaces.length > 0;
 
-  // The browser has no pull gesture: there the idle header is a button.
-  const headerState: PullHeaderState = refreshing ? 'pullRelease' : 'pulling';
-  const header = refreshing ? (
-    _renderHeader(headerState, styles.indicator)
-  ) : web ? (
-    <Pressable onPress={() => _onRefresh()} testID="btn_list_refresh">
-      {_renderHeader(headerState, styles.indicator)}
-    </Pressable>
-  ) : null;
+  // As on a phone, the header shows only while the list is pulled or refreshing; the
+  // phones draw their own pull, the browser follows the wheel or the finger at the top.
+  const pulled = useWebPull(() => sectionList.current?.getScrollableNode(), () => _onRefresh());
+  const headerState: PullHeaderState | null = refreshing ? 'pullRelease' : pulledHeader(pulled);
+  const pullStyle = refreshing ? null : {height: Math.min(pulled, PULL_DISTANCE), overflow: 'hidden' as const};
+  const header = headerState ? _renderHeader(headerState, [styles.indicator, pullStyle]) : null;
 
   const footerState: PullFooterState = loadingMore ? 'pushRelease' : noLaterPage(list.last_id) ? 'allLoaded' : 'pushing';
   const footer = hasRows ? _renderFooter(footerState, styles.indicator) : null;
