@@ -223,6 +223,7 @@ export function SearchRacesPage(): React.JSX.Element {
       <SectionList<Race>
         ref={sectionList}
         style={styles.list}
+        contentContainerStyle={styles.listEnd}
         sections={sections}
         keyExtractor={(_race, index) => String(index)}
         renderItem={({item, index}) => <RaceRow race={item} index={index} />}
@@ -264,6 +265,11 @@ export function SearchRacesPage(): React.JSX.Element {
   );
 }
 
+const MONTH_BTN_BOTTOM = 30;
+const MONTH_BTN_PADDING = 6;
+const MONTH_IMAGE_HEIGHT = 27;
+const MONTH_BTN_HEIGHT = MONTH_IMAGE_HEIGHT + 2 * MONTH_BTN_PADDING;
+
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Colors.bg_f5},
   topBar: {height: Metrics.navBarHeight, paddingTop: Metrics.statusBarHeight, backgroundColor: Colors._161, zIndex: 30},
@@ -277,16 +283,18 @@ const styles = StyleSheet.create({
   indicator: {height: 34, justifyContent: 'center', backgroundColor: Colors.bg_f5},
   sectionHeader: {height: 44, justifyContent: 'center', paddingHorizontal: 17, backgroundColor: Colors.bg_f5},
   sectionText: {fontSize: 17, color: Colors._333},
+  // The last rows and the footer scroll clear of the floating month button.
+  listEnd: {paddingBottom: MONTH_BTN_BOTTOM + MONTH_BTN_HEIGHT + 16},
   monthBtn: {
     position: 'absolute',
-    bottom: 30,
+    bottom: MONTH_BTN_BOTTOM,
     alignSelf: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingVertical: MONTH_BTN_PADDING,
     borderRadius: 19,
     backgroundColor: 'rgba(223,29,15,0.8)',
   },
-  monthImage: {width: 70, height: 27},
+  monthImage: {width: 70, height: MONTH_IMAGE_HEIGHT},
 });
 
 export default SearchRacesPage;
