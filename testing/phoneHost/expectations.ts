@@ -68,6 +68,10 @@ export function failuresOf(run: HostRun, device: DeviceSetup): string[] {
     failures.push(`"${APP_KEY}" is not registered (AppRegistry holds: ${run.registered.join(', ') || 'nothing'})`);
     return failures;
   }
+  if (!run.started) {
+    failures.push('the surface was not started: a fatal error came first');
+    return failures;
+  }
   const labels = missingLabels(run.texts, device.locale);
   if (labels.length > 0) {
     failures.push(`tab labels not drawn: ${labels.join(', ')} (drawn texts: ${run.texts.join(' | ') || 'none'})`);

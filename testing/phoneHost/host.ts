@@ -28,6 +28,8 @@ export interface ModuleAsk {
 export interface HostRun {
   platform: Platform;
   registered: string[];
+  /** Whether the surface was started (not after a fatal error in start-up). */
+  started: boolean;
   texts: string[];
   requests: SentRequest[];
   asked: ModuleAsk[];
@@ -46,6 +48,8 @@ export interface StartOptions {
   /** Virtual milliseconds to run at most (the home tab loads 300 ms after mount). */
   maxMs?: number;
   realMs?: number;
+  /** App time to keep running after `done`, so the answers to the requests land too. */
+  settleMs?: number;
 }
 
 export const APP_KEY = 'Corvane';
@@ -204,7 +208,8 @@ export async function startBundle(source: string, filename: string, options: Sta
   const appRegistry = global.RN$AppRegistry as {getAppKeys?: () => string[]; runApplication?: (...a: unknown[]) => void} | undefined;
   const registered = typeof appRegistry?.getAppKeys === 'function' ? appRegistry.getAppKeys() : [];
   let stop: HostRun['stop'] = 'idle';
-  if (!fatal && appRegistry?.runApplication && registered.includes(APP_KEY)) {
+  const started = !fatal && typeof appRegistry?.runApplication === 'function' && registered.includes(APP_KEY);
+  if (started && appRegistry?.runApplication) {
     try {
       appRegistry.runApplication(APP_KEY, {rootTag: ROOT_TAG, initialProps: {}, fabric: true}, 0);
     } catch (error) {
@@ -217,11 +222,15 @@ export async function startBundle(source: string, filename: string, options: Sta
       options.maxMs ?? 3000,
       options.realMs ?? 60000,
     );
+    if (stop === 'done' && !fatal) {
+      await loop.runUntil(() => fatal, loop.now + (options.settleMs ?? 1000), options.realMs ?? 60000);
+    }
   }
 
   return {
     platform,
     registered,
+    started,
     texts: drawnTexts(fabric.latest(ROOT_TAG)),
     requests: [...natives.requests],
     asked: [...asked.values()],

@@ -51,7 +51,8 @@ export const LINKED_PACKAGES: Readonly<Record<string, LinkedPackage>> = {
   },
   'jcore-react-native': {modules: ['JCoreModule']},
   'jpush-react-native': {modules: ['JPushModule']},
-  'react-native-bootsplash': {modules: ['RNBootSplash']},
+  // Its react-native-is-edge-to-edge asks for the edge-to-edge package's module on Android.
+  'react-native-bootsplash': {modules: ['RNBootSplash'], probes: ['RNEdgeToEdge']},
   'react-native-image-crop-picker': {modules: ['RNCImageCropPicker']},
   'react-native-keychain': {modules: ['RNKeychainManager']},
   'react-native-network-info': {modules: ['RNNetworkInfo']},

@@ -25,6 +25,7 @@ function turboModuleRegistryId(bundle: string): number {
 
 export const PLANTED_MODULE = 'RNPlantedUnlinked';
 export const PLANTED_MESSAGE = 'planted start-up fault';
+export const PLANTED_RENDER_MESSAGE = 'planted render fault';
 
 export const plants = {
   /** A module that throws while the app's modules load. */
@@ -35,6 +36,9 @@ export const plants = {
   /** The same name asked softly (TurboModuleRegistry.get): nothing throws, the ask alone fails. */
   'unlinked module, soft': (bundle: string) =>
     beforeEntry(bundle, `_$$_REQUIRE(${turboModuleRegistryId(bundle)}).get(${JSON.stringify(PLANTED_MODULE)});`),
+  /** The app's root component throws while it draws its first frame. */
+  'render throw': (bundle: string) =>
+    `${bundle}\nRN$AppRegistry.registerComponent('Corvane', () => function Root() { throw new Error(${JSON.stringify(PLANTED_RENDER_MESSAGE)}); });\n`,
   /** The "me" tab's label lost from both string tables. */
   'missing tab label': (bundle: string) => {
     let count = 0;

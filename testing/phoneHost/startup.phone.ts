@@ -12,7 +12,7 @@ import {startBundle, type HostRun} from './host';
 import {autolinked, linkDiff, staleLayerNames, staleModuleNames} from './linking';
 import {LINKED_PACKAGES, type Platform} from './moduleNames';
 import type {DeviceSetup} from './nativeModules';
-import {PLANTED_MESSAGE, PLANTED_MODULE, plants, type PlantName} from './plants';
+import {PLANTED_MESSAGE, PLANTED_MODULE, PLANTED_RENDER_MESSAGE, plants, type PlantName} from './plants';
 
 export const BUNDLE_ENV: Record<Platform, string> = {android: 'PHONE_BUNDLE_ANDROID', ios: 'PHONE_BUNDLE_IOS'};
 export const PLANT_ENV = 'PHONE_PLANT';
@@ -85,6 +85,7 @@ for (const platform of ['android', 'ios'] as const) {
       {plant: 'start-up throw', expect: new RegExp(`throw during start-up.*${PLANTED_MESSAGE}`)},
       {plant: 'unlinked module', expect: new RegExp(`native module "${PLANTED_MODULE}"`)},
       {plant: 'unlinked module, soft', expect: new RegExp(`native module "${PLANTED_MODULE}"`)},
+      {plant: 'render throw', expect: new RegExp(`throw during start-up or the first render.*${PLANTED_RENDER_MESSAGE}`)},
       {plant: 'missing tab label', expect: /tab labels not drawn: tab_person/},
     ];
     for (const {plant, expect} of cases) {
