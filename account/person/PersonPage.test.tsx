@@ -7,6 +7,7 @@ import {flushPromises, installPlatformFakes, restorePlatformImpls, type Platform
 import {_getProfileOk} from '../../frame/store';
 import * as Account from '../../frame/store/services';
 import {createAppStore, type AppStore} from '../../frame/store/store';
+import {ImagePicker} from '../../src/components/platform/ImagePicker';
 import {PersonPage} from './PersonPage';
 import {renderScreen} from '../../testing/renderScreen';
 
@@ -258,6 +259,62 @@ describe('avatar', () => {
     });
     expect(postAvatar).not.toHaveBeenCalled();
     expect(fakes.toast.shown).toEqual([]);
+  });
+
+  describe('a second picture picked while the first still uploads', () => {
+    type Picked = {path: string; mime: string};
+    /** Picks from the album whose pictures the test hands over, in any order. */
+    function deferredPicks() {
+      const pending: ((image: Picked) => void)[] = [];
+      jest.spyOn(ImagePicker, 'openPicker').mockImplementation(
+        () => new Promise(resolve => pending.push(resolve as (image: Picked) => void)) as never,
+      );
+      return async (index: number, path: string) => {
+        await act(async () => {
+          pending[index]({path, mime: 'image/jpeg'});
+          await flushPromises();
+        });
+      };
+    }
+    const pickAlbum = () => {
+      tap('btn_avatar');
+      tap('sheet_avatar_option_2');
+    };
+    const uploadedPaths = () => postAvatar.mock.calls.map(call => (call[0] as PhoneForm).parts[0][1]).map(part => (part as {uri: string}).uri);
+    const answerUpload = (index: number, avatar: string) =>
+      act(async () => (postAvatar.mock.calls[index] as [unknown, Done])[1]({...PROFILE, avatar}));
+
+    it.each([
+      ['the newest answer comes first', [1, 0]],
+      ['the answers come in order', [0, 1]],
+    ])('both uploads go; %s: the second picture is shown and saved', async (_name, answerOrder) => {
+      await openLoaded();
+      const picture = deferredPicks();
+      pickAlbum();
+      pickAlbum();
+      await picture(0, 'file:///first.jpg');
+      await picture(1, 'file:///second.jpg');
+      expect(uploadedPaths()).toEqual(['file:///first.jpg', 'file:///second.jpg']);
+      const urls = ['http://img/first.png', 'http://img/second.png'];
+      for (const index of answerOrder) {
+        await answerUpload(index, urls[index]);
+      }
+      expect(screen.getByTestId('img_profile_avatar').props.source).toEqual({uri: 'http://img/second.png'});
+      tap('btn_bar_right');
+      expect(putProfile.mock.calls[0][1]).toMatchObject({avatar: 'http://img/second.png'});
+    });
+
+    it('a first picture ready only after the second is not uploaded over it', async () => {
+      await openLoaded();
+      const picture = deferredPicks();
+      pickAlbum();
+      pickAlbum();
+      await picture(1, 'file:///second.jpg');
+      await picture(0, 'file:///first.jpg');
+      expect(uploadedPaths()).toEqual(['file:///second.jpg']);
+      await answerUpload(0, 'http://img/second.png');
+      expect(screen.getByTestId('img_profile_avatar').props.source).toEqual({uri: 'http://img/second.png'});
+    });
   });
 
   it('the cancel option opens no picker', async () => {

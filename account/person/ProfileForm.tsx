@@ -16,6 +16,7 @@ import {
   AvatarSheet,
   SIGNATURE_MAX_LENGTH,
   avatarForm,
+  avatarPicks,
   avatarSheetOptions,
   genderFromLabel,
   genderItems,
@@ -69,6 +70,7 @@ export function ProfileForm({profile, onEdit: edit, postAvatar}: ProfileFormProp
   const [visible, setVisible] = useState(false);
   const sheet = useRef<ActionSheet>(null);
   const datePicker = useRef<DatePicker>(null);
+  const picks = useRef(avatarPicks());
 
   const _update = (image: PickedImage) => {
     postAvatar(avatarForm<FormData>(image, Date.now()));
@@ -82,8 +84,16 @@ export function ProfileForm({profile, onEdit: edit, postAvatar}: ProfileFormProp
         : index === AvatarSheet.album
           ? ImagePicker.openPicker(options)
           : null;
-    // A cancelled or failed pick shows nothing.
-    picked?.then(_update, () => undefined);
+    if (!picked) {
+      return;
+    }
+    const pick = picks.current.open();
+    // A cancelled or failed pick shows nothing; one overtaken by a later pick neither.
+    picked.then(image => {
+      if (picks.current.take(pick)) {
+        _update(image);
+      }
+    }, () => undefined);
   };
 
   const onGender = (item: string) => {

@@ -3,6 +3,7 @@ import {
   AVATAR_PICK_OPTIONS,
   avatarForm,
   avatarPart,
+  avatarPicks,
   avatarSheetOptions,
   genderFromLabel,
   genderLabel,
@@ -134,5 +135,17 @@ describe('editing', () => {
     [{}, {}, undefined],
   ])('a save of %j by %j goes to user %j', (profile, user, id) => {
     expect(saveUserId(profile, user)).toBe(id);
+  });
+});
+
+describe('avatarPicks', () => {
+  it.each([
+    ['in order', [0, 1], [true, true]],
+    ['the second ready first', [1, 0], [true, false]],
+    ['only the first (the second cancelled)', [0], [true]],
+  ])('pictures of two picks ready %s', (_name, readyOrder, taken) => {
+    const picks = avatarPicks();
+    const opened = [picks.open(), picks.open()];
+    expect(readyOrder.map(index => picks.take(opened[index]))).toEqual(taken);
   });
 });

@@ -103,6 +103,36 @@ export function saveUserId(profile: EditableProfile | null | undefined, user: Lo
   return undefined;
 }
 
+/**
+ * The avatar picks in the order they were opened. A picture is uploaded only while no later
+ * pick has already been uploaded, so a slow first pick (a large picture still being cropped
+ * or compressed) never replaces a second one; the store then keeps the newest upload's answer.
+ */
+export interface AvatarPicks {
+  /** A new pick opens; its number. */
+  open(): number;
+  /** Whether the picture of that pick is to be uploaded (and counts as the newest). */
+  take(pick: number): boolean;
+}
+
+export function avatarPicks(): AvatarPicks {
+  let opened = 0;
+  let taken = 0;
+  return {
+    open: () => {
+      opened += 1;
+      return opened;
+    },
+    take: pick => {
+      if (pick < taken) {
+        return false;
+      }
+      taken = pick;
+      return true;
+    },
+  };
+}
+
 export interface AvatarPart {
   uri: string;
   type: 'multipart/form-data';
