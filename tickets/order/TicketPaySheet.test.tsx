@@ -206,6 +206,17 @@ describe('showing', () => {
     await act(() => fakes.wechat.answerPay());
     expect(refresh).toHaveBeenCalledTimes(1);
   });
+
+  it('Confirm before the answers opens the payment page once when only the card way is answered', async () => {
+    const refresh = jest.fn();
+    await openSheet({}, refresh);
+    fireEvent.press(screen.getByTestId('btn_pay_confirm'));
+    await answer(false, PAY_URL);
+    await act(async () => undefined);
+    expect(fakes.wechat.payRequests).toHaveLength(0);
+    expect(toWebViewPay).toHaveBeenCalledTimes(1);
+    expect(toWebViewPay).toHaveBeenCalledWith({order_number: 'A1', price: '200', pay_url: PAY_URL}, refresh);
+  });
 });
 
 describe('close', () => {

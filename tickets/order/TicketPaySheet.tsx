@@ -1,4 +1,4 @@
-import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
+import React, {forwardRef, useImperativeHandle, useReducer, useRef} from 'react';
 import {Text} from 'react-native';
 import {t} from '../../frame/i18n/strings';
 import {router} from '../../frame/navigation/Router';
@@ -45,28 +45,25 @@ const URL_PENDING = 'pay-success';
 
 type WxState = WxPayParams | typeof WX_PENDING | Record<string, never>;
 
+interface SheetState {
+  /** The order being paid; {} before the first `setPayUrl`. */
+  order: TicketPayRecord | Record<string, never>;
+  way: PayWay;
+  wx: WxState;
+  url: string;
+}
+
 /** The ticket order's pay sheet: WeChat pay or the payment web page. */
 export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetProps>(function PaySheet({toOrder, invitePrice}, ref) {
   const {visible, show, hide, toggle} = usePaySheetShown();
-  const [payUrl, setPayUrlState] = useState<TicketPayRecord | Record<string, never>>({});
-  const [payWay, setPayWayState] = useState<PayWay>(1);
-  const [wxPay, setWxPayState] = useState<WxState>(WX_PENDING);
-  const [webUrl, setWebUrlState] = useState<string>(URL_PENDING);
-  // The same values for a Confirm that waits for the answers.
-  const ways = useRef<{way: PayWay; wx: WxState; url: string}>({way: 1, wx: WX_PENDING, url: URL_PENDING});
-  const setPayWay = (way: PayWay): void => {
-    ways.current.way = way;
-    setPayWayState(way);
+  // The one copy of what the sheet holds: drawn from, and read by a Confirm that waits for
+  // the answers when they come; each change draws the sheet again.
+  const sheet = useRef<SheetState>({order: {}, way: 1, wx: WX_PENDING, url: URL_PENDING});
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const change = (next: Partial<SheetState>): void => {
+    sheet.current = {...sheet.current, ...next};
+    redraw();
   };
-  const setWxPay = (wx: WxState): void => {
-    ways.current.wx = wx;
-    setWxPayState(wx);
-  };
-  const setWebUrl = (url: string): void => {
-    ways.current.url = url;
-    setWebUrlState(url);
-  };
-  const record = useRef<TicketPayRecord | Record<string, never>>({});
   // The current record's answers while they are under way.
   const loading = useRef<Promise<void> | null>(null);
   const orderRefresh = useRef<(() => void) | undefined>(undefined);
@@ -75,8 +72,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
 
   useImperativeHandle(ref, () => ({
     setPayUrl: (next, answered) => {
-      record.current = next;
-      setPayUrlState(next);
+      change({order: next});
       const params = {order_number: next.order_number};
       const answers = [
         scope.latest('wx', () => promised<WxPayParams>((ok, fail) => postWxPay(params, ok, fail))).then(answer => {
@@ -85,12 +81,11 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
           }
           const data = answer.ok ? answer.value : undefined;
           const found = isFilled(data);
-          setWxPay(found ? (data as WxPayParams) : {});
-          setPayWay(found ? 1 : 0);
+          change({wx: found ? (data as WxPayParams) : {}, way: found ? 1 : 0});
         }),
         scope.latest('web', () => promised<{pay_url?: unknown}>((ok, fail) => postPayOrder(params, ok, fail))).then(answer => {
           if (answer !== OVERTAKEN) {
-            setWebUrl(answer.ok && typeof answer.value?.pay_url === 'string' ? answer.value.pay_url : '');
+            change({url: answer.ok && typeof answer.value?.pay_url === 'string' ? answer.value.pay_url : ''});
           }
         }),
       ];
@@ -104,7 +99,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
       });
       loading.current = both;
     },
-    getPayUrl: () => record.current,
+    getPayUrl: () => sheet.current.order,
     setRefresh: refresh => {
       orderRefresh.current = refresh;
     },
@@ -113,6 +108,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
     toggle,
   }));
 
+  const {order, way: payWay, wx: wxPay, url: webUrl} = sheet.current;
   const wxAvailable = isFilled(wxPay);
   const webAvailable = webUrl !== '';
 
@@ -132,7 +128,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
   };
 
   const pay = (current: TicketPayRecord | Record<string, never>): void => {
-    const {way, wx, url} = ways.current;
+    const {way, wx, url} = sheet.current;
     if (way === 1) {
       if (!isFilled(wx) || wx === WX_PENDING) {
         return;
@@ -144,14 +140,13 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
       return;
     }
     const paying = {...current, order_number: current.order_number, price: current.price, pay_url: url};
-    record.current = paying;
-    setPayUrlState(paying);
+    change({order: paying});
     router.toWebViewPay(paying, orderRefresh.current);
   };
 
   const confirm = (): void => {
     hide();
-    const current = record.current;
+    const current = sheet.current.order;
     const waiting = loading.current;
     if (!waiting) {
       pay(current);
@@ -159,7 +154,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
     }
     // Confirmed before the ways are known: pays by what they answer, unless another order came.
     waiting.then(() => {
-      if (record.current === current) {
+      if (sheet.current.order === current) {
         pay(current);
       }
     });
@@ -167,7 +162,7 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
 
   const close = (): void => {
     hide();
-    const current = record.current;
+    const current = sheet.current.order;
     if (toOrder && current.order_number) {
       router.toOrderInfo(current.order_number, current.price);
     }
@@ -180,14 +175,14 @@ export const TicketPaySheet = forwardRef<TicketPaySheetHandle, TicketPaySheetPro
       onConfirm={confirm}
       onSessionEnd={hide}
       way={payWay}
-      onChoose={setPayWay}
+      onChoose={way => change({way})}
       available={{weixin: wxAvailable, card: webAvailable}}
       ticketLook>
       <Text style={styles.need}>
         {`${t('pay_need')}  `}
-        <Text style={styles.amount} testID="txt_pay_amount">{yuan(shownAmount(toOrder, invitePrice, payUrl.price))}</Text>
+        <Text style={styles.amount} testID="txt_pay_amount">{yuan(shownAmount(toOrder, invitePrice, order.price))}</Text>
       </Text>
-      <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${text(payUrl.order_number)}`}</Text>
+      <Text style={styles.orderNo} testID="txt_pay_order_number">{`${t('order_num')}: ${text(order.order_number)}`}</Text>
     </PaySheetFrame>
   );
 });
