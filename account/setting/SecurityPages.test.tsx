@@ -5,6 +5,8 @@ import {md5} from 'js-md5';
 import {globals, resetGlobals} from '../../frame/boot/globals';
 import {router} from '../../frame/navigation';
 import * as AccountService from '../../frame/net/AccountService';
+import * as SessionServices from '../../frame/net/sessionServices';
+import * as TicketOrderService from '../../frame/net/TicketOrderService';
 import {installPlatformFakes, restorePlatformImpls, type PlatformFakes} from '../../testing/platformFakes';
 import {_getMsgNumOk, _getProfileOk, ActionTypes, createAppStore, type AppStore} from '../../frame/store';
 import {storage} from '../../frame/util/storage';
@@ -55,6 +57,11 @@ beforeEach(async () => {
     postChangePermission: mock('postChangePermission'),
     postChangeBind: mock('postChangeBind'),
   };
+  // A successful binding schedules the session's follow-up requests; sent for real they would
+  // fail in whichever test is running when they land and toast there.
+  jest.spyOn(SessionServices, 'listVerified').mockImplementation(() => undefined);
+  jest.spyOn(SessionServices, 'postLoginCount').mockImplementation(() => undefined);
+  jest.spyOn(TicketOrderService, 'getAddressList').mockImplementation(() => undefined);
 });
 afterEach(() => {
   restorePlatformImpls();
