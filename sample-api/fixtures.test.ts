@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import account from './fixtures/account.json';
+import mall from './fixtures/mall.json';
+import mallOrders from './fixtures/mall_orders.json';
 import orders from './fixtures/orders.json';
 import races from './fixtures/races.json';
 import racesNews from './fixtures/races_news.json';
@@ -63,6 +65,12 @@ describe('sample data', () => {
   it('one ticket order of each state', () => {
     const states = new Set(orders.orders.map(o => o.status));
     expect([...states].sort()).toEqual(['canceled', 'completed', 'delivered', 'paid', 'unpaid']);
+  });
+
+  it('every product an order of the sample users holds shows its picture', () => {
+    const variants = new Map(mall.products.flatMap(p => p.variants.map(v => [v.id, v.image] as [number, string])));
+    const held = [...new Set(mallOrders.samples.flatMap(sample => sample.variants.map(([id]) => id)))];
+    expect(held.filter(id => !variants.get(id))).toEqual([]);
   });
 });
 
@@ -214,6 +222,23 @@ describe('times are relative to the day the server starts', () => {
       for (const s of r.schedules) expect([r.race_id, s.begin_time.slice(0, 10) >= r.begin_date && s.begin_time.slice(0, 10) <= r.end_date]).toEqual([r.race_id, true]);
       if (parent) expect([r.race_id, r.begin_date >= parent.begin_date && r.end_date <= parent.end_date]).toEqual([r.race_id, true]);
     }
+  });
+
+  it.each(starts)('started on %s, an order number carries the day its order shows; the notices name those orders as they stand', (_name, now) => {
+    const state = stateAt(now);
+    const all = state.orders as Row[];
+    const numbered = all.map(o => [o.order_id, String(o.order_id).slice(1, 9) === String(o.created_at).slice(0, 10).replace(/-/g, '')]);
+    expect(numbered.filter(([, agrees]) => !agrees)).toEqual([]);
+    const told = Object.entries(state.notices as Record<string, Row[]>).flatMap(([user, rows]) =>
+      rows.filter(n => n.order_number !== '').map(n => {
+        const order = all.find(o => o.order_id === n.order_number && o.user_id === user);
+        const content = n.content as Text;
+        return [n.id, order?.status, content.zh.includes(String(n.order_number)) && content.en.includes(String(n.order_number))];
+      }),
+    );
+    expect(told.length).toBeGreaterThan(1);
+    const fixtureNotices = Object.values(account.notices).flat();
+    expect(told).toEqual(told.map(([id]) => [id, fixtureNotices.find(n => n.id === id)?.order_status, true]));
   });
 
   it('every time moves by the days between two start days, times of day kept', () => {

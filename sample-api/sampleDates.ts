@@ -27,6 +27,16 @@ export function shiftDatesIn(text: string, days: number): string {
   return text.replace(/\b\d{4}-\d{2}-\d{2}\b/g, d => shiftDate(d, days));
 }
 
+// A ticket order number: "T", the order's day as YYYYMMDD, a four-digit serial.
+const ORDER_NUMBER = /\bT(\d{4})(\d{2})(\d{2})(\d{4})\b/g;
+
+/** Every ticket order number inside a text with its day moved by `days`, as its order's time is. */
+export function shiftOrderNumbersIn(text: string, days: number): string {
+  return text.replace(ORDER_NUMBER, (_m, y: string, mo: string, d: string, serial: string) =>
+    `T${shiftDate(`${y}-${mo}-${d}`, days).replace(/-/g, '')}${serial}`,
+  );
+}
+
 export interface TimeFields {
   /** Keys whose values are "YYYY-MM-DD" texts, with or without a time after them. */
   dates?: readonly string[];
@@ -34,6 +44,8 @@ export interface TimeFields {
   seconds?: readonly string[];
   /** Keys of texts (or {zh, en} texts) that mention dates. */
   texts?: readonly string[];
+  /** Keys of texts (or {zh, en} texts) holding ticket order numbers, which carry their order's day. */
+  orderNumbers?: readonly string[];
 }
 
 /** A copy of a fixture value with the named fields, at any depth, moved to the start day. */
@@ -42,18 +54,21 @@ export function relativeToStart<T>(value: T, fields: TimeFields, now: number = D
   const dates = new Set(fields.dates ?? []);
   const seconds = new Set(fields.seconds ?? []);
   const texts = new Set(fields.texts ?? []);
-  const inText = (v: unknown): unknown => {
-    if (typeof v === 'string') return shiftDatesIn(v, days);
+  const orderNumbers = new Set(fields.orderNumbers ?? []);
+  const eachText = (v: unknown, move: (text: string) => string): unknown => {
+    if (typeof v === 'string') return move(v);
     if (v && typeof v === 'object' && !Array.isArray(v)) {
-      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, inText(inner)]));
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, eachText(inner, move)]));
     }
     return v;
   };
+  const inText = (v: unknown): unknown => eachText(v, text => shiftDatesIn(text, days));
   const walk = (v: unknown, key?: string): unknown => {
     if (key !== undefined) {
       if (dates.has(key) && typeof v === 'string') return shiftDate(v, days);
       if (seconds.has(key) && typeof v === 'number') return v + days * DAY_S;
       if (texts.has(key)) return inText(v);
+      if (orderNumbers.has(key)) return eachText(v, text => shiftOrderNumbersIn(text, days));
     }
     if (Array.isArray(v)) return v.map(item => walk(item));
     if (v && typeof v === 'object') {

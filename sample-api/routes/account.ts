@@ -136,7 +136,7 @@ const account: RouteModule = {
   initState(state) {
     state.users = clone(fixture.users);
     state.certs = clone(fixture.certs);
-    state.notices = relativeToStart(fixture.notices, {seconds: ['created_at']});
+    state.notices = relativeToStart(fixture.notices, {seconds: ['created_at'], orderNumbers: ['order_number', 'content']});
     state.activities = relativeToStart(fixture.activities, {seconds: ['activity_time', 'updated_time']});
     state.pushedActivity = fixture.pushed_activity;
     state.feedbacks = [];

@@ -110,7 +110,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const orders: RouteModule = {
   initState(state) {
     state.tickets = clone(fixture.tickets);
-    state.orders = relativeToStart(fixture.orders, {dates: ['created_at']});
+    state.orders = relativeToStart(fixture.orders, {dates: ['created_at'], orderNumbers: ['order_id']});
     state.addresses = clone(fixture.addresses);
     state.orderSeq = (fixture.orders as unknown[]).length;
   },

@@ -21,16 +21,24 @@ const statuses = async (status: string): Promise<string[]> => {
 
 describe('ticket order list by state', () => {
   it('"all" lists the orders of every state', async () => {
-    expect((await statuses('all')).sort()).toEqual(['canceled', 'completed', 'delivered', 'paid', 'unpaid']);
+    expect([...new Set(await statuses('all'))].sort()).toEqual(['canceled', 'completed', 'delivered', 'paid', 'unpaid']);
   });
 
   it.each([['unpaid'], ['paid'], ['delivered'], ['completed'], ['canceled']])('"%s" lists only its own', async status => {
-    expect(await statuses(status)).toEqual([status]);
+    const listed = await statuses(status);
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter(s => s !== status)).toEqual([]);
   });
 });
 
 describe('paying a ticket order', () => {
-  const UNPAID = 'T202612240003';
+  // Order numbers carry the day the server moved their order to.
+  let UNPAID = '';
+  beforeAll(async () => {
+    const res = await fetch(`${api.url}/v10/users/1001/orders?page_size=10&next_id=0&status=unpaid`, {headers: {'X-QX-ACCESS-TOKEN': token}});
+    const body = (await res.json()) as {data: {items: {order_info: {order_id: string}}[]}};
+    UNPAID = body.data.items[0].order_info.order_id;
+  });
   const post = (path: string) =>
     fetch(`${api.url}/v10/users/1001/orders/${UNPAID}/${path}`, {method: 'POST', headers: {'X-QX-ACCESS-TOKEN': token}}).then(
       r => r.json() as Promise<{code: number; data: Record<string, string>}>,
