@@ -33,10 +33,21 @@ export function networkInfoMock() {
   };
 }
 
+type HideAnimationConfig = {manifest: {background: string; logo: {width: number; height: number}}; logo?: number};
+
 export function bootSplashMock() {
   const splash = {
     hide: jest.fn(async (_config?: {fade?: boolean}) => undefined),
     isVisible: jest.fn(() => false),
+    // The package's layout of its splash, without the native measures; it hides nothing itself.
+    useHideAnimation: jest.fn((config: HideAnimationConfig) => ({
+      container: {
+        style: {position: 'absolute' as const, top: 0, right: 0, bottom: 0, left: 0, backgroundColor: config.manifest.background},
+        onLayout: () => undefined,
+      },
+      logo: {source: config.logo ?? -1, style: {...config.manifest.logo}, onLoadEnd: () => undefined},
+      brand: {source: -1},
+    })),
   };
   return {__esModule: true, default: splash, ...splash};
 }

@@ -6,6 +6,7 @@ import './globals';
 import {store} from '../store';
 import RouterRoot from './RouterRoot';
 import {PlatformHost} from '../platform/PlatformHost';
+import {SplashOverlay} from '../platform/SplashOverlay';
 import {firstDrawingDone, mountAppRoot} from './startup';
 import {SceneBoundary, plainFallback} from '../../src/components/SceneBoundary';
 import {FaultTargets, RootFaultProbe, testHooksOn} from '../../src/components/TestHooks';
@@ -48,6 +49,8 @@ export default function AppRoot(): React.JSX.Element {
           </SceneBoundary>
           <PlatformHost />
           <FaultTargets />
+          {/* Over everything until the start-up's close has scaled it out. */}
+          <SplashOverlay />
         </View>
       </SafeAreaProvider>
     </Provider>

@@ -1,6 +1,6 @@
 import {I18nManager, Linking, Platform, Settings, Share} from 'react-native';
 
-import type {DeviceImpl, ShareSheetContent, SplashCloseOptions} from './device.types';
+import type {DeviceImpl, ShareSheetContent, SplashCloseOptions, SplashOverlayImpl} from './device.types';
 import {fireNative, hasNativeMethod} from './native';
 import {intlLocale, toLanguageTag} from './locale';
 
@@ -24,7 +24,7 @@ function networkInfo(): Partial<NetworkInfoModule['NetworkInfo']> | undefined {
   }
 }
 
-function bootSplash(): Partial<Pick<BootSplashModule, 'hide'>> | undefined {
+function bootSplash(): Partial<Pick<BootSplashModule, 'hide' | 'isVisible' | 'useHideAnimation'>> | undefined {
   try {
     return require('react-native-bootsplash') as BootSplashModule;
   } catch {
@@ -108,9 +108,12 @@ export const deviceImpl: DeviceImpl = {
     await Share.share(shared, {dialogTitle: title, subject: title});
   },
 
-  closeSplash({delay}: SplashCloseOptions) {
-    // The package closes its splash with its own short fade; the scale of the given
-    // duration is not among its native animations.
+  closeSplash(options: SplashCloseOptions) {
+    if (overlayClose) {
+      overlayClose(options);
+      return;
+    }
+    // Without the overlay the package closes its splash with its own short fade.
     setTimeout(() => {
       const splash = bootSplash();
       if (typeof splash?.hide !== 'function') {
@@ -121,6 +124,35 @@ export const deviceImpl: DeviceImpl = {
       } catch {
         // A failing splash close must not take the app down; the app is drawn beneath it.
       }
-    }, delay);
+    }, options.delay);
+  },
+};
+
+// The overlay that carries the splash's scale out, while it holds the close.
+let overlayClose: ((options: SplashCloseOptions) => void) | undefined;
+
+export const splashOverlayImpl: SplashOverlayImpl = {
+  splashPackage() {
+    const splash = bootSplash();
+    if (
+      typeof splash?.hide !== 'function' ||
+      typeof splash.isVisible !== 'function' ||
+      typeof splash.useHideAnimation !== 'function'
+    ) {
+      return undefined;
+    }
+    return {hide: splash.hide, isVisible: splash.isVisible, useHideAnimation: splash.useHideAnimation};
+  },
+
+  claimSplashClose(onClose) {
+    if (overlayClose) {
+      return undefined;
+    }
+    overlayClose = onClose;
+    return () => {
+      if (overlayClose === onClose) {
+        overlayClose = undefined;
+      }
+    };
   },
 };

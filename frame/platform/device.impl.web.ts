@@ -1,4 +1,4 @@
-import type {DeviceImpl, ShareSheetContent, SplashCloseOptions} from './device.types';
+import type {DeviceImpl, ShareSheetContent, SplashCloseOptions, SplashOverlayImpl} from './device.types';
 import {browser} from './browser';
 import {intlLocale, toLanguageTag} from './locale';
 
@@ -61,4 +61,10 @@ export const deviceImpl: DeviceImpl = {
       setTimeout(() => splash.remove(), duration);
     }, delay);
   },
+};
+
+// The page's splash is closed by closeSplash itself; no overlay is drawn over a page.
+export const splashOverlayImpl: SplashOverlayImpl = {
+  splashPackage: () => undefined,
+  claimSplashClose: () => undefined,
 };

@@ -1,4 +1,5 @@
 // Shared by device.ts and its implementations, so neither side imports the other for types.
+import type {UseHideAnimation, UseHideAnimationConfig} from 'react-native-bootsplash';
 
 export interface ShareSheetContent {
   title?: string;
@@ -22,4 +23,23 @@ export interface DeviceImpl {
   dial(number: string): void;
   shareSheet(content: ShareSheetContent): Promise<void>;
   closeSplash(options: SplashCloseOptions): void;
+}
+
+/** The splash package as the start-up overlay uses it. */
+export interface SplashPackage {
+  hide(config?: {fade?: boolean}): Promise<void>;
+  isVisible(): boolean;
+  useHideAnimation(config: UseHideAnimationConfig): UseHideAnimation;
+}
+
+/** The splash overlay's side of the splash close. */
+export interface SplashOverlayImpl {
+  /** The splash package, or undefined when it or its native part is missing. */
+  splashPackage(): SplashPackage | undefined;
+  /**
+   * Hands the splash close to the overlay: `onClose` then gets the options of
+   * `closeSplash` instead of the plain close. Gives the release, or undefined while
+   * another overlay holds the close.
+   */
+  claimSplashClose(onClose: (options: SplashCloseOptions) => void): (() => void) | undefined;
 }
