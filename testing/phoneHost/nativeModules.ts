@@ -294,7 +294,8 @@ export function createNativeModules(device: DeviceSetup, side: NativeSide) {
     RNBootSplash: {
       getConstants: () => ({darkModeEnabled: false, logoSizeRatio: 1, navigationBarHeight: 0, statusBarHeight: device.insets.top}),
       hide: () => resolved(undefined),
-      isVisible: () => resolved(true),
+      // A synchronous method of the spec: a phone answers it at once.
+      isVisible: () => true,
     },
   };
 
