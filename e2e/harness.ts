@@ -19,9 +19,10 @@ export interface Stack {
   shotsDir: string;
   /**
    * A fresh browser context (own storage) with page errors collected. The day's activity
-   * pop-up counts as already seen unless `activity` is true or the storage sets one.
+   * pop-up counts as already seen unless `activity` is true or the storage sets one. `touch`
+   * makes it a touch screen.
    */
-  open(opts?: {storage?: Record<string, string>; locale?: string; activity?: boolean}): Promise<{page: Page; context: BrowserContext; errors: string[]}>;
+  open(opts?: {storage?: Record<string, string>; locale?: string; activity?: boolean; touch?: boolean}): Promise<{page: Page; context: BrowserContext; errors: string[]}>;
   shot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -94,6 +95,8 @@ export async function startStack(stackOpts: {testHooks?: boolean} = {}): Promise
         viewport: {width: 390, height: 844},
         deviceScaleFactor: 2,
         locale: opts.locale ?? 'zh-CN',
+        // A phone's screen: touch input, and no mouse events but those a tap emulates.
+        ...(opts.touch ? {hasTouch: true, isMobile: true} : {}),
       });
       const storage: Record<string, string> = {...(opts.activity ? {} : seenActivityToday()), ...opts.storage};
       if (Object.keys(storage).length > 0) {

@@ -46,6 +46,21 @@ describe('the end of a session over an open input or sheet', () => {
     await stack.shot(page, 'session-end-comment-signin-en');
     assert.equal(await page.getByTestId('page_login_account').count(), 1, 'one sign-in page');
     await signInAgain(page);
+
+    // The next input opens whole: the backdrop from the top, the row on the screen's bottom edge.
+    await page.getByTestId('btn_tab_news').click();
+    await page.locator('[data-testid="btn_news_row_2001"]:visible').first().click();
+    await page.getByTestId('page_WebPage').getByTestId('btn_write_comment').click();
+    await page.waitForFunction(() => {
+      const dim = document.querySelector('[data-testid="btn_input_dismiss"]')?.getBoundingClientRect();
+      const row = document.querySelector('[data-testid="comment_input"]')?.getBoundingClientRect();
+      return dim !== undefined && row !== undefined && Math.round(dim.top) === 0 && Math.round(row.bottom) === window.innerHeight && Math.round(dim.bottom) === Math.round(row.top);
+    });
+    await stack.shot(page, 'session-end-comment-reopened-en');
+    await visible(page, 'input_comment').fill('Second try');
+    await visible(page, 'btn_send_comment').click();
+    await page.getByTestId('input_comment').waitFor({state: 'detached'});
+    assert.equal(stack.api.requests().filter(r => r.method === 'POST' && /topic\/comments/.test(r.path)).length, 2, 'the comment went out');
     assert.deepEqual(appErrors(errors), []);
     await context.close();
   });

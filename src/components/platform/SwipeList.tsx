@@ -156,7 +156,7 @@ function SwipeRow({
   return (
     <View style={[styles.row, style]}>
       <View style={styles.back}>{back(controls)}</View>
-      <Animated.View ref={frontRef} style={{transform: [{translateX: x}]}} {...pan.panHandlers}>
+      <Animated.View ref={frontRef} style={[styles.front, {transform: [{translateX: x}]}]} {...pan.panHandlers}>
         {front(controls)}
       </Animated.View>
     </View>
@@ -251,6 +251,9 @@ export const SwipeList = forwardRef(SwipeListInner) as <T>(
 
 const styles = StyleSheet.create({
   row: {overflow: 'hidden'},
+  // The browser keeps vertical scrolling and leaves sideways drags to the row: were it to take
+  // them as its own pan it would cancel the touch and hand late moves to the next swipe.
+  front: Platform.OS === 'web' ? ({touchAction: 'pan-y'} as ViewStyle) : {},
   back: {
     position: 'absolute',
     top: 0,
