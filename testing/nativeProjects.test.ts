@@ -35,6 +35,34 @@ function stringsFile(language: string): Record<string, string> {
   return Object.fromEntries([...text.matchAll(/"(\w+)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/g)].map(m => [m[1], m[2]]));
 }
 
+type Permission = {name: string; remove: boolean; maxSdk?: number};
+
+function permissionsOf(xml: string): Permission[] {
+  return [...xml.matchAll(/<uses-permission\b([^>]*?)\/?>/g)].map(([, attrs]) => ({
+    name: /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '',
+    remove: /tools:node="remove"/.test(attrs),
+    maxSdk: Number(/android:maxSdkVersion="(\d+)"/.exec(attrs)?.[1]) || undefined,
+  }));
+}
+
+/**
+ * What the merged manifest asks for on a current phone: every dependency's permissions and
+ * the app's own, less those the app removes or limits to older systems.
+ */
+function mergedPermissions(onSdk: number): string[] {
+  const deps = Object.keys(JSON.parse(read('package.json')).dependencies as Record<string, string>);
+  const own = permissionsOf(manifest);
+  const removed = new Set(own.filter(p => p.remove).map(p => p.name));
+  const limited = new Map(own.filter(p => p.maxSdk !== undefined).map(p => [p.name, p.maxSdk as number]));
+  const all = deps.flatMap(dep => {
+    const file = path.join(root, 'node_modules', dep, 'android/src/main/AndroidManifest.xml');
+    return fs.existsSync(file) ? permissionsOf(fs.readFileSync(file, 'utf8')) : [];
+  });
+  return [...new Set([...all, ...own].filter(p => !p.remove && !removed.has(p.name)).map(p => p.name))].filter(
+    name => (limited.get(name) ?? Infinity) >= onSdk,
+  );
+}
+
 /** The body of gradle's release build type. */
 const releaseBuildType = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
 
@@ -47,7 +75,13 @@ describe('native projects', () => {
     }],
     ['Android: the camera may be used', () => expect(manifest).toMatch(/<uses-permission android:name="android\.permission\.CAMERA"\s*\/>/)],
     ['Android: the album needs no broad storage or media permission', () =>
-      expect(manifest).not.toMatch(/android\.permission\.(READ_EXTERNAL_STORAGE|READ_MEDIA_IMAGES|MANAGE_EXTERNAL_STORAGE)/)],
+      expect(mergedPermissions(33).filter(p => /(EXTERNAL_STORAGE|READ_MEDIA_)/.test(p))).toEqual([])],
+    ['Android: nothing linked makes the app ask for location, phone state or the task list', () =>
+      expect(mergedPermissions(33).filter(p => /(LOCATION|READ_PHONE_STATE|GET_TASKS)$/.test(p))).toEqual([])],
+    ['Android: the camera, network and notices stay allowed after the merge', () =>
+      expect(mergedPermissions(33)).toEqual(
+        expect.arrayContaining(['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']),
+      )],
     ['iOS: the camera and photo texts are there and no usage text is empty', () => {
       const texts = plistUsageTexts();
       expect(Object.keys(texts)).toEqual(expect.arrayContaining(USAGE_KEYS));
