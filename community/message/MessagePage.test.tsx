@@ -8,6 +8,7 @@ import {createAppStore} from '../../frame/store';
 import {MessageCenter} from './MessageCenter';
 import {MessagePage} from './MessagePage';
 import {renderScreen} from '../../testing/renderScreen';
+import {sampleOrderNumber} from '../../testing/sampleOrders';
 
 const {api, fakes} = serveSampleApi({language: 'en'});
 beforeEach(() => signInAs(api, '1001', {nick_name: '张伟'}));
@@ -28,7 +29,7 @@ describe('notification list', () => {
     expect(screen.getByTestId('page_message')).toBeTruthy();
     expect(screen.getByTestId('txt_bar_title')).toHaveTextContent('Notification');
     expect(await screen.findByTestId('btn_notice_501', {}, {timeout: T})).toHaveTextContent(/Your ticket has shipped/);
-    expect(screen.getByTestId('btn_notice_501_desc')).toHaveTextContent('订单编号:T202612150002');
+    expect(screen.getByTestId('btn_notice_501_desc')).toHaveTextContent(`订单编号:${sampleOrderNumber(api, 'T202612150002')}`);
     expect(screen.getByTestId('btn_notice_502_desc')).toHaveTextContent('The photo of passport E87654321 cannot be read; please upload it again.');
     expect(screen.getByTestId('btn_notice_501_dot')).toBeTruthy();
     expect(screen.queryByTestId('btn_notice_503_dot')).toBeNull();
@@ -36,10 +37,12 @@ describe('notification list', () => {
   });
 
   it.each([
+    // the orders by their fixture numbers; the server names them by its start day
     ['an order notice opens its order', '501', 'toOrderInfoPage', ['T202612150002']],
     ['a certification notice opens the certification page', '502', 'toCertificationPage', []],
-    ['an already read notice still opens its order', '503', 'toOrderInfoPage', ['T202612010001']],
-  ])('%s, marks it read, reloads and refreshes the unread count', async (_name, id, method, args) => {
+    ['an already read notice still opens its order', '503', 'toOrderInfoPage', ['T202610010001']],
+  ])('%s, marks it read, reloads and refreshes the unread count', async (_name, id, method, fixtureArgs) => {
+    const args = fixtureArgs.map(order => sampleOrderNumber(api, order));
     const open = jest.spyOn(router, method as 'toOrderInfoPage').mockImplementation(() => undefined);
     const store = renderPage();
     fireEvent.press(await screen.findByTestId(`btn_notice_${id}`, {}, {timeout: T}));

@@ -13,6 +13,7 @@ import {clearLoginUser, isLoginUser} from './session';
 import type {Address, BlindRow, LoginUser, Player, RaceInfo, WxAuthResult} from './types';
 import {serveSampleApi, signInByPassword} from '../../testing/apiTestSupport';
 import {pause, recorder, until} from '../../testing/netSupport';
+import {sampleOrderNumber} from '../../testing/sampleOrders';
 
 const {api, fakes} = serveSampleApi({language: 'en'});
 
@@ -265,7 +266,8 @@ describe('addresses and ticket orders', () => {
   it('postOrderComplete failing toasts the text and calls nothing back', async () => {
     await signIn();
     const done = jest.fn();
-    Orders.postOrderComplete({order_number: 'T202612240003'}, done);
+    // an unpaid order: it cannot be completed
+    Orders.postOrderComplete({order_number: sampleOrderNumber(api, 'T202612240003')}, done);
     await until(() => fakes.toast.shown.length > 0);
     expect(fakes.toast.shown).toEqual(['This order cannot be completed now']);
     expect(done).not.toHaveBeenCalled();

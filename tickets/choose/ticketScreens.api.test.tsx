@@ -9,6 +9,7 @@ import {TicketPage} from './TicketPage';
 import {TicketSearchPage} from './TicketSearchPage';
 import {TICKET_PAGE_LIMIT} from './ticketLists';
 import {renderScreen} from '../../testing/renderScreen';
+import {sampleOrderNumber} from '../../testing/sampleOrders';
 
 // The ticket screens over the real services and the sample server.
 const api = serveSampleApi({language: 'en'}).api;
@@ -82,9 +83,10 @@ describe('ticket screens against the sample server', () => {
   });
 
   it.each([
-    ['the ticket with an unpaid order opens that order', 0, 'OrderInfoPage:T202612240003'],
-    ['another ticket opens the buy page', 1, 'BuyTicketPage:102/1005'],
-  ])('buy gate: %s', async (_name, row, scene) => {
+    ['the ticket with an unpaid order opens that order', 0, () => `OrderInfoPage:${sampleOrderNumber(api, 'T202612240003')}`],
+    ['another ticket opens the buy page', 1, () => 'BuyTicketPage:102/1005'],
+  ])('buy gate: %s', async (_name, row, sceneOf) => {
+    const scene = sceneOf();
     signInAs(api, '1001');
     const opened: string[] = [];
     jest.spyOn(router, 'toOrderInfoPage').mockImplementation(id => {

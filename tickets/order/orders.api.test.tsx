@@ -9,16 +9,23 @@ import {OrderListPage} from './OrderListPage';
 import {setWeChatImpl} from '../../frame/platform/wechat';
 import {wechatImpl as browserWechat} from '../../frame/platform/wechat.impl.web';
 import {renderScreen} from '../../testing/renderScreen';
+import {sampleOrderNumber} from '../../testing/sampleOrders';
 
 // The ticket order list and detail over the real services and the sample server.
 const {api, fakes} = serveSampleApi({language: 'en'});
 beforeEach(() => signInAs(api, '1001'));
 afterEach(() => jest.restoreAllMocks());
 
-const DELIVERED = 'T202611050004';
-const UNPAID = 'T202612240003';
+// The sample orders by the numbers the server gives them today.
+let DELIVERED = '';
+let UNPAID = '';
+beforeEach(() => {
+  DELIVERED = sampleOrderNumber(api, 'T202609280004');
+  UNPAID = sampleOrderNumber(api, 'T202612240003');
+});
 const posts = (end: string) => api.requests().filter(r => r.method === 'POST' && r.path.endsWith(end));
-const statusOf = (id: string) => (api.state.orders as {order_id: string; status: string}[]).find(o => o.order_id === id)?.status;
+const storedOrders = () => api.state.orders as {user_id: string; order_id: string; status: string}[];
+const statusOf = (id: string) => storedOrders().find(o => o.order_id === id)?.status;
 // Lets the list's timed drawing finish inside act.
 const settle = () => act(() => pause(300));
 
@@ -32,7 +39,8 @@ describe('ticket orders against the sample server', () => {
     const opened = jest.spyOn(router, 'toOrderInfoPage').mockImplementation(() => undefined);
     openList();
     const all = within(screen.getByTestId('page_all_order'));
-    await until(() => all.queryAllByText(/^Order NO:/).length === 5);
+    const held = storedOrders().filter(o => o.user_id === '1001').length;
+    await until(() => all.queryAllByText(/^Order NO:/).length === held);
     const states = all.getAllByTestId(/^txt_order_status_/).map(n => String(n.props.children));
     expect(new Set(states).size).toBe(5);
     fireEvent.press(all.getByTestId('btn_orders_0'));
@@ -127,19 +135,20 @@ describe('paying a ticket order from its detail, against the sample server', () 
 });
 
 describe('the ticket order detail over answers of unexpected shapes', () => {
-  const ORDER = `users/*/orders/${UNPAID}`;
+  // Stands for the unpaid order's number, known once the server runs.
+  const ITS_NUMBER = Symbol('the order number');
   const shown = (id: string) => screen.queryByTestId(id)?.props.children;
   it.each<[string, {data?: unknown; patch?: Record<string, unknown>}, Record<string, unknown>]>([
     ['null data', {data: null}, {txt_ticket_type: undefined, btn_order_pay: null}],
     ['a list for the order', {data: []}, {txt_ticket_type: undefined, btn_order_pay: null}],
     ['a list for its order part', {patch: {order_info: [1, 2]}}, {txt_ticket_type: undefined}],
-    ['a number for the invite code', {patch: {'order_info.invite_code': 42}}, {txt_ticket_type: UNPAID, txt_invite_code: '42'}],
-    ['a record for the invite code and the e-mail', {patch: {'order_info.invite_code': {a: 1}, 'order_info.email': {b: 2}}}, {txt_ticket_type: UNPAID, txt_invite_code: ''}],
-    ['a record for the status', {patch: {'order_info.status': {s: 1}}}, {txt_ticket_type: UNPAID, btn_order_pay: null}],
-    ['null race, ticket and certification', {patch: {race_info: null, ticket: null, user_extra: null}}, {txt_ticket_type: UNPAID, txt_races_title: undefined, txt_cert_no: undefined}],
-    ['a text for the certification record', {patch: {user_extra: 'passed'}}, {txt_ticket_type: UNPAID, txt_cert_no: undefined}],
+    ['a number for the invite code', {patch: {'order_info.invite_code': 42}}, {txt_ticket_type: ITS_NUMBER, txt_invite_code: '42'}],
+    ['a record for the invite code and the e-mail', {patch: {'order_info.invite_code': {a: 1}, 'order_info.email': {b: 2}}}, {txt_ticket_type: ITS_NUMBER, txt_invite_code: ''}],
+    ['a record for the status', {patch: {'order_info.status': {s: 1}}}, {txt_ticket_type: ITS_NUMBER, btn_order_pay: null}],
+    ['null race, ticket and certification', {patch: {race_info: null, ticket: null, user_extra: null}}, {txt_ticket_type: ITS_NUMBER, txt_races_title: undefined, txt_cert_no: undefined}],
+    ['a text for the certification record', {patch: {user_extra: 'passed'}}, {txt_ticket_type: ITS_NUMBER, txt_cert_no: undefined}],
   ])('%s: the page draws, readable fields show, the rest is empty', async (_what, reshape, expected) => {
-    api.addFault({match: ORDER, method: 'GET', ...reshape});
+    api.addFault({match: `users/*/orders/${UNPAID}`, method: 'GET', ...reshape});
     renderScreen(<OrderInfoPage params={{order_id: UNPAID}} />);
     await until(() => api.requests().some(r => r.method === 'GET' && r.path.endsWith(`/orders/${UNPAID}`)));
     await settle();
@@ -149,7 +158,7 @@ describe('the ticket order detail over answers of unexpected shapes', () => {
       if (value === null) {
         expect(screen.queryByTestId(id)).toBeNull();
       } else {
-        expect(shown(id)).toEqual(value);
+        expect(shown(id)).toEqual(value === ITS_NUMBER ? UNPAID : value);
       }
     }
   });
