@@ -64,12 +64,19 @@ describe('the race list', () => {
       await touch(list, 'touchmove', 400);
       await page.getByTestId('pull_header').filter({hasText: '释放刷新'}).waitFor();
       await stack.shot(page, `edges-races-pulled-${tag}`);
+      const earlier = page.waitForResponse(r => r.url().includes('operator=backward'));
       await touch(list, 'touchend', 400);
       await until(
         () => stack.api.requests().some(r => r.path === 'u/0/races' && r.query.operator === 'backward'),
         'letting go past the distance to ask for the earlier races',
       );
+      const came = ((await (await earlier).json()) as {data: {items: unknown[]}}).data.items.length;
       await page.getByTestId('pull_header').waitFor({state: 'detached'});
+      // earlier rows move the list down to the rows it showed; only then is the end where it stays
+      await page.waitForFunction(rows => {
+        const el = document.querySelector('[data-testid="list_races"]');
+        return !!el && el.scrollTop >= Math.min(rows * 150, el.scrollHeight - el.clientHeight) - 2;
+      }, came);
 
       // scroll to the very end: the last title stands above the floating button
       const month = page.getByTestId('btn_back_month');

@@ -1,6 +1,7 @@
 import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
+import {addLaterRaces} from '../sample-api/routes/races';
 import {setUpStack} from './harness';
 
 const stack = setUpStack();
@@ -205,6 +206,8 @@ describe('home, race detail and rankings', () => {
   test('a slow scroll answer that lands after the host filter is applied is not merged into the filtered list', async () => {
     // Long enough for the host choice to be made first on a busy machine.
     stack.api.addFault({match: 'u/*/races', query: {operator: 'forward'}, delayMs: 4000});
+    // The sample races from the running one on fit one page; these give it a later page.
+    addLaterRaces(stack.api.state, 4);
     const {page, context, errors} = await stack.open({locale: 'en-US'});
     await page.getByTestId('btn_upcoming_more').click();
     const list = page.getByTestId('list_races');

@@ -229,7 +229,9 @@ export function SearchRacesPage(): React.JSX.Element {
         renderItem={({item, index}) => <RaceRow race={item} index={index} />}
         renderSectionHeader={({section}) => (
           <View style={styles.sectionHeader}>
-            <Text style={styles.sectionText}>{section.title}</Text>
+            <Text style={styles.sectionText} testID="txt_race_month">
+              {section.title}
+            </Text>
           </View>
         )}
         stickySectionHeadersEnabled

@@ -1,11 +1,12 @@
 import React from 'react';
 import {SectionList} from 'react-native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {serveSampleApi} from '../../testing/apiTestSupport';
 import {logAnswers, until, type AnswerLog} from '../../testing/netSupport';
 import * as RaceService from '../../frame/net/RaceService';
 import type {Race} from '../../frame/net/types';
 import {daysSinceFixtureDay, shiftDate} from '../../sample-api/sampleDates';
+import {addLaterRaces} from '../../sample-api/routes/races';
 import RaceCalendarPanel from './RaceCalendarPanel';
 import SearchKeywordPage from './SearchKeywordPage';
 import SearchRacesPage from './SearchRacesPage';
@@ -115,12 +116,16 @@ describe('races by month and host against the sample server', () => {
   const listed = (): number[] =>
     screen.UNSAFE_getByType(SectionList).props.sections.flatMap((section: {data: Race[]}) => section.data.map(r => Number(r.race_id)));
 
-  async function showFirstPage() {
+  // The sample races from the running one on fill less than a page; `later` races of the
+  // Macau host after them give the list a later page.
+  async function showFirstPage(later = 0): Promise<number[]> {
     fixToday();
+    const added = addLaterRaces(api.state, later, 1);
     renderScreen(<SearchRacesPage />);
     await log.answered('searchRaces');
     await log.answered('getRaceHost');
     expect(await screen.findByTestId('btn_races_101', {}, {timeout: 4000})).toBeTruthy();
+    return added;
   }
 
   async function tickHost(id: number) {
@@ -130,7 +135,7 @@ describe('races by month and host against the sample server', () => {
   }
 
   it('a slowed scroll answer that comes after Finish stays out of the filtered rows; back to month keeps the filter', async () => {
-    await showFirstPage();
+    await showFirstPage(4);
     api.addFault({match: 'u/*/races', query: {operator: 'forward'}, delayMs: 500, times: 1});
     endReached();
     await until(() => listAsked().some(r => r.query.operator === 'forward'));
@@ -152,14 +157,41 @@ describe('races by month and host against the sample server', () => {
   });
 
   it('later rows end once last_id is 0: nothing asked again, no race twice', async () => {
-    await showFirstPage();
+    const later = await showFirstPage(4);
     endReached();
     await log.answered('searchRaces', {operator: 'forward'});
     endReached();
     endReached();
     expect(listAsked()).toHaveLength(2);
-    // grouped by month, so only the set and the count are fixed
-    expect(listed().sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]);
+    // from the running race on
+    expect(listed()).toEqual([101, 102, 109, 103, 104, 108, 112, ...later]);
+  });
+
+  const months = (): string[] => screen.UNSAFE_getByType(SectionList).props.sections.map((section: {title: string}) => section.title);
+  const pull = () => act(async () => screen.getByTestId('list_races').props.refreshControl.props.onRefresh());
+
+  it.each([
+    ['the sample races', 0],
+    ['a later page of races too', 12],
+  ])('%s: scrolled to the end and pulled to the start, the months come in order, each once', async (_what, later) => {
+    const added = await showFirstPage(later);
+    const allLoaded = () => screen.queryByText('no more') !== null;
+    for (let n = 0; n < 10 && !allLoaded(); n++) {
+      const answered = log.count('searchRaces');
+      endReached();
+      await until(() => log.count('searchRaces') > answered);
+    }
+    expect(allLoaded()).toBe(true);
+    for (let n = 0, before = -1; n < 10 && listed().length !== before; n++) {
+      before = listed().length;
+      const answered = log.count('searchRaces');
+      await pull();
+      await until(() => log.count('searchRaces') > answered);
+    }
+    expect(listAsked().filter(r => r.query.operator === 'backward').length).toBeGreaterThan(1);
+    const rows: Race[] = screen.UNSAFE_getByType(SectionList).props.sections.flatMap((section: {data: Race[]}) => section.data);
+    expect(months()).toEqual([...new Set(rows.map(r => String(r.begin_date).slice(0, 7)))].sort());
+    expect([...listed()].sort((a, b) => a - b)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, ...added]);
   });
 
   it('rows of a page sent without a race id are all kept and drawn, beside the rows that have one', async () => {
@@ -193,7 +225,8 @@ describe('race keyword search against the sample server', () => {
     type('Mac');
     await log.answered('searchRaceKeyword', {keyword: 'Mac'});
     await log.answered('searchRaceKeyword', {keyword: 'Ma'});
-    expect(raceRows()).toEqual(['101', '105', '109']);
+    // in the list's begin-date order
+    expect(raceRows()).toEqual(['105', '101', '109']);
     expect(keywordAsked().map(r => r.query.keyword)).toEqual(['', 'Ma', 'Mac']);
   });
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read as loose JSON */
 import {startSampleApi, type SampleApi} from '../server';
+import {addLaterRaces} from './races';
 
 let api: SampleApi;
 
@@ -36,5 +37,47 @@ describe('likes shown in the news and video answers', () => {
       const anyone = (await call('GET', detail)).data;
       expect([anyone.current_user_like, anyone.total_likes]).toEqual([false, toggled.total_likes]);
     }
+  });
+});
+
+describe('the month and host race list', () => {
+  type Row = {race_id: number; begin_date: string};
+  type Page = {items: Row[]; first_id: number; last_id: number};
+  const list = async (size: number, hosts: string, seq: number | '', operator: string): Promise<Page> =>
+    (await call('GET', `u/0/races?page_size=${size}&seq_id=${seq}&operator=${operator}&host_id=${hosts}&date=`)).data;
+
+  /** Every row the list reaches from its first page: forward to the end, then backward to the start. */
+  async function wholeList(size: number, hosts: string): Promise<Row[]> {
+    const first = await list(size, hosts, '', '');
+    let rows = first.items;
+    for (let last = first.last_id, n = 0; last !== 0 && n < 50; n++) {
+      const page = await list(size, hosts, last, 'forward');
+      rows = rows.concat(page.items);
+      last = page.last_id;
+    }
+    for (let start = first.first_id, n = 0; start !== 0 && n < 50; n++) {
+      const page = await list(size, hosts, start, 'backward');
+      if (page.items.length === 0) break;
+      rows = page.items.concat(rows);
+      start = page.first_id;
+    }
+    return rows;
+  }
+
+  test.each([
+    [10, '', 0],
+    [10, '', 5],
+    [3, '', 0],
+    [2, '', 5],
+    [4, '4', 0],
+    [2, '1,3', 3],
+  ])('page size %i, hosts "%s", %i later races: forward pages come after, backward pages before, by begin date', async (size, hosts, later) => {
+    addLaterRaces(api.state, later);
+    const wanted = (api.state.races as (Row & {parent_id: number; host_id: number})[])
+      .filter(r => r.parent_id === 0 && (hosts === '' || hosts.split(',').includes(String(r.host_id))))
+      .sort((a, b) => a.begin_date.localeCompare(b.begin_date))
+      .map(r => [r.race_id, r.begin_date]);
+    const rows = await wholeList(size, hosts);
+    expect(rows.map(r => [r.race_id, r.begin_date])).toEqual(wanted);
   });
 });

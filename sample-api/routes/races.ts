@@ -2,7 +2,7 @@
 // news, videos and the home tab's banners, headlines and hot news.
 // Texts stored as {zh, en} are answered in the language of "X-QX-LANG".
 import {MEDIA_PATH} from '../mediaFiles';
-import {relativeToStart} from '../sampleDates';
+import {relativeToStart, shiftDate} from '../sampleDates';
 import type {ApiAnswer, ApiContext, ApiRequest, ApiState, RouteModule} from '../types';
 import raceFixture from '../fixtures/races.json';
 import newsFixture from '../fixtures/races_news.json';
@@ -132,10 +132,39 @@ export function raceRow(req: ApiRequest, ctx: ApiContext, race: StoredRace, user
   });
 }
 
+// The list order is seq_id order, which the data keep in begin-date order: the month list
+// pages by seq_id and shows months in the order its rows come.
 const mainRaces = (state: ApiState) =>
   racesOf(state)
     .filter(r => r.parent_id === 0)
     .sort((a, b) => a.seq_id - b.seq_id);
+
+/**
+ * Adds `count` copies of the latest main race, a month apart after it, with new ids and seq ids
+ * that continue the list: enough later rows to page the month list past its first page.
+ * Returns the new race ids.
+ */
+export function addLaterRaces(state: ApiState, count: number, hostId?: number): number[] {
+  const all = racesOf(state);
+  const last = mainRaces(state).reduce((a, b) => (b.begin_date > a.begin_date ? b : a));
+  const topId = Math.max(...all.map(r => r.race_id));
+  const topSeq = Math.max(...all.map(r => r.seq_id));
+  const ids: number[] = [];
+  for (let i = 1; i <= count; i++) {
+    const race = clone(last);
+    race.race_id = topId + i;
+    race.seq_id = topSeq + 10 * i;
+    race.host_id = hostId ?? race.host_id;
+    race.begin_date = shiftDate(last.begin_date, 31 * i);
+    race.end_date = shiftDate(last.end_date, 31 * i);
+    race.schedules = [];
+    race.blinds = [];
+    race.ranks = [];
+    all.push(race);
+    ids.push(race.race_id);
+  }
+  return ids;
+}
 
 const today = () => new Date().toISOString().slice(0, 10);
 
