@@ -54,6 +54,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   require('../../testing/platformFakes').restorePlatformImpls();
+  // Each test loads the HTTP client afresh, and each copy hooks its own listeners onto the
+  // kept-alive sockets it reuses; closing them keeps one test's hooks from piling onto the next.
+  require('http').globalAgent.destroy();
 });
 
 const paths = () => api.requests().map(r => `${r.method} ${r.path}`);
