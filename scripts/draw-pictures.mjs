@@ -46,9 +46,12 @@ function drawAll(rel, {w, h, svg}) {
   return {width: Math.round(w), height: Math.round(h), scales};
 }
 
+// The splash's own pictures, made by the splash package's generator, are not drawn here.
+const KEPT = new Set(['bootsplash']);
+
 // Start clean so renamed pictures leave nothing behind.
 for (const entry of fs.readdirSync(SOURCE, {withFileTypes: true})) {
-  if (entry.isDirectory()) fs.rmSync(path.join(SOURCE, entry.name), {recursive: true});
+  if (entry.isDirectory() && !KEPT.has(entry.name)) fs.rmSync(path.join(SOURCE, entry.name), {recursive: true});
   else if (entry.name.endsWith('.png')) fs.rmSync(path.join(SOURCE, entry.name));
 }
 

@@ -2,8 +2,8 @@ import React, {Component, useEffect, useLayoutEffect, useRef, useState, type Rea
 import {Animated, Easing, Image} from 'react-native';
 import type {Manifest} from 'react-native-bootsplash';
 
-import manifest from '../../assets/bootsplash/manifest.json';
-import logo from '../../assets/bootsplash/logo.png';
+import manifest from '../../source/bootsplash/manifest.json';
+import logo from '../../source/bootsplash/logo.png';
 import {splashOverlayImpl} from './device.impl';
 import type {SplashCloseOptions, SplashPackage} from './device.types';
 
