@@ -1,7 +1,7 @@
 import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Locator, Page} from 'playwright-core';
-import {setUpStack, until} from './harness';
+import {setUpStack, touch, until} from './harness';
 
 // What a user sees at the edges of a few screens, in both languages: nothing covers what
 // they typed or read, nothing is cut, and the idle list draws no pull strip.
@@ -22,18 +22,6 @@ async function boxOf(locator: Locator): Promise<Box> {
 
 function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-/** A one-finger touch event at `y` on the element (the test page has no touch screen). */
-async function touch(on: Locator, type: 'touchstart' | 'touchmove' | 'touchend', y: number): Promise<void> {
-  await on.evaluate(
-    (el, [kind, clientY]) => {
-      const finger = new Touch({identifier: 1, target: el, clientX: 100, clientY: clientY as number});
-      const down = kind === 'touchend' ? [] : [finger];
-      el.dispatchEvent(new TouchEvent(kind as string, {touches: down, changedTouches: [finger], bubbles: true, cancelable: true}));
-    },
-    [type, y] as const,
-  );
 }
 
 async function openSignIn(page: Page): Promise<void> {

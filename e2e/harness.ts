@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
 import {after, before, beforeEach} from 'node:test';
-import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
+import {chromium, type Browser, type BrowserContext, type Locator, type Page} from 'playwright-core';
 import {startSampleApi, type SampleApi} from '../sample-api/server';
 import {serveStatic} from '../scripts/staticServer';
 import {buildWeb, sharedBuild, type ApiPorts} from './webBuild';
@@ -198,4 +198,16 @@ export async function until(check: () => boolean, what: string, ms = 10000): Pro
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise(r => setTimeout(r, 25));
   }
+}
+
+/** A one-finger touch event at `y` on the element (the test page has no touch screen). */
+export async function touch(on: Locator, type: 'touchstart' | 'touchmove' | 'touchend', y: number): Promise<void> {
+  await on.evaluate(
+    (el, [kind, clientY]) => {
+      const finger = new Touch({identifier: 1, target: el, clientX: 100, clientY: clientY as number});
+      const down = kind === 'touchend' ? [] : [finger];
+      el.dispatchEvent(new TouchEvent(kind as string, {touches: down, changedTouches: [finger], bubbles: true, cancelable: true}));
+    },
+    [type, y] as const,
+  );
 }

@@ -2,23 +2,11 @@ import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Locator, Page} from 'playwright-core';
 import {addLaterRaces} from '../sample-api/routes/races';
-import {setUpStack} from './harness';
+import {setUpStack, touch} from './harness';
 
 // The race list paged both ways to its ends shows its months in order, each once.
 
 const stack = setUpStack();
-
-/** A one-finger touch event at `y` on the element (the test page has no touch screen). */
-async function touch(on: Locator, type: 'touchstart' | 'touchmove' | 'touchend', y: number): Promise<void> {
-  await on.evaluate(
-    (el, [kind, clientY]) => {
-      const finger = new Touch({identifier: 1, target: el, clientX: 100, clientY: clientY as number});
-      const down = kind === 'touchend' ? [] : [finger];
-      el.dispatchEvent(new TouchEvent(kind as string, {touches: down, changedTouches: [finger], bubbles: true, cancelable: true}));
-    },
-    [type, y] as const,
-  );
-}
 
 /** Pulls the list down at its top and lets go; resolves with the earlier rows the answer held. */
 async function pullAtTop(page: Page, list: Locator): Promise<number> {
