@@ -294,7 +294,7 @@ export function createNativeModules(device: DeviceSetup, side: NativeSide) {
     RNBootSplash: {
       getConstants: () => ({darkModeEnabled: false, logoSizeRatio: 1, navigationBarHeight: 0, statusBarHeight: device.insets.top}),
       hide: () => resolved(undefined),
-      // A synchronous method of the spec: a phone answers it at once.
+      // A synchronous native method: a phone answers it at once, not by promise.
       isVisible: () => true,
     },
   };
