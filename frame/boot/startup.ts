@@ -2,7 +2,7 @@ import {Platform} from 'react-native';
 import {globals} from './globals';
 import {getBaseURL} from '../net/HttpClient';
 import {getUpdate} from '../net/AccountService';
-import {getUserData, isLoginUser, restoreSession, sessionUserId} from '../net/session';
+import {getUserData, isLoginUser, restoreSession} from '../net/session';
 import {registerForcedSignOut} from '../navigation/forcedSignOut';
 import {addOpenListener, addReceiveListener, type PushNotice} from '../platform/push';
 import {closeSplash} from '../platform/device';
@@ -63,7 +63,8 @@ export function constructRouterRoot(dispatch: AppDispatch): {stop: () => void; r
       return restoreSession();
     })
     .then(user => {
-      if (user && sessionUserId(user) !== undefined) {
+      // restoreSession answers only a session whose user id can be read.
+      if (user) {
         dispatch(fetchGetProfile(user.user_id as string | number));
         dispatch(fetchUnreadMsg());
       }

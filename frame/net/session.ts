@@ -36,14 +36,6 @@ function isEmptyRecord(user: unknown): boolean {
   return !user || typeof user !== 'object' || Object.keys(user as object).length === 0;
 }
 
-/**
- * The user id of a session record as every path is built with it: a number or a text;
- * undefined for a record, a flag, a list, an empty text or no id at all.
- */
-export function sessionUserId(user: unknown): string | undefined {
-  return idOf(user, 'user_id');
-}
-
 // A record whose user id cannot be read keeps its other fields but not that id, so no
 // screen that reads login_user.user_id can build a path from it.
 function readableRecord(user: unknown): LoginUserRecord {
@@ -51,7 +43,7 @@ function readableRecord(user: unknown): LoginUserRecord {
     return {};
   }
   const candidate = user as LoginUserRecord;
-  if (candidate.user_id === undefined || sessionUserId(candidate) !== undefined) {
+  if (candidate.user_id === undefined || idOf(candidate, 'user_id') !== undefined) {
     return candidate;
   }
   const {user_id: _unreadable, ...rest} = candidate;
@@ -92,7 +84,7 @@ export function setLoginUser(user: LoginUserRecord): Promise<void> {
   assign(record);
   const saved = persist(record);
   // Every follow-up and the alias are the user's: without an id there is nobody to send for.
-  const userId = sessionUserId(record);
+  const userId = idOf(record, 'user_id');
   if (userId === undefined) {
     return saved;
   }
@@ -122,7 +114,7 @@ export function getLoginUser(): LoginUserRecord {
 }
 
 export function isLoginUser(): boolean {
-  return sessionUserId(globals.login_user) !== undefined;
+  return idOf(globals.login_user, 'user_id') !== undefined;
 }
 
 /** Deletes the token header. */
@@ -203,7 +195,7 @@ async function usableStored(stored: unknown): Promise<LoginUserRecord> {
   if (isRecord && isEmptyRecord(stored)) {
     return {};
   }
-  if (!isRecord || sessionUserId(stored) === undefined) {
+  if (!isRecord || idOf(stored, 'user_id') === undefined) {
     await dropStoredSession();
     return {};
   }
@@ -260,7 +252,7 @@ export function localLoginUser(onSuccess: (user: LoginUserRecord) => void, onFai
  */
 export async function restoreSession(): Promise<LoginUserRecord | null> {
   const user = await loadStoredLoginUser();
-  if (sessionUserId(user) === undefined) {
+  if (idOf(user, 'user_id') === undefined) {
     return null;
   }
   const saved = putLoginUser(user);
