@@ -3,7 +3,7 @@ import {storage} from '../util/storage';
 import {StorageKeys} from '../util/storageKeys';
 import {deleteAlias, getRegistrationId, setAlias} from '../platform/push';
 import {clearToken, readToken, saveToken} from '../platform/secureStore';
-import {idOf, text} from '../util/readers';
+import {idOf, isFilled, text} from '../util/readers';
 import {getApiType, onForcedSignOut, removeToken as removeTokenHeader, setAccessToken} from './HttpClient';
 import {listVerified, postLoginCount} from './sessionServices';
 import {getAddressList} from './TicketOrderService';
@@ -30,10 +30,6 @@ function cancelFollowUps(): void {
     clearTimeout(followUpTimer);
     followUpTimer = null;
   }
-}
-
-function isEmptyRecord(user: unknown): boolean {
-  return !user || typeof user !== 'object' || Object.keys(user as object).length === 0;
 }
 
 // A record whose user id cannot be read keeps its other fields but not that id, so no
@@ -192,7 +188,7 @@ function dropStoredSession(): Promise<void> {
  */
 async function usableStored(stored: unknown): Promise<LoginUserRecord> {
   const isRecord = !!stored && typeof stored === 'object' && !Array.isArray(stored);
-  if (isRecord && isEmptyRecord(stored)) {
+  if (isRecord && !isFilled(stored)) {
     return {};
   }
   if (!isRecord || idOf(stored, 'user_id') === undefined) {
