@@ -1,11 +1,12 @@
 import type {PullHeaderState} from '../../src/components/PullIndicators';
+import {PULL_DISTANCE} from '../../src/components/pullIndicatorText';
 
 // The browser's stand-in for a phone's pull-down at the top of the race list: a wheel turned
 // up or a finger drawn down while the list is at its top pulls the header into view; let go
 // past the refresh distance, it refreshes (or loads the earlier races).
 
-/** How far the header must be pulled before letting go refreshes. */
-export const PULL_DISTANCE = 60;
+// The phones' refresh distance, so the browser's pull lets go where theirs does.
+export {PULL_DISTANCE};
 const MOST = PULL_DISTANCE * 2;
 // A pull follows the hand at half its travel, as a phone's rubber band does.
 const RESISTANCE = 0.5;

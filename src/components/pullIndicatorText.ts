@@ -3,6 +3,12 @@ export type PullHeaderState = 'pulling' | 'pullOk' | 'pullRelease';
 /** The pull list's bottom end: short of the load distance, past it, loading, everything loaded. */
 export type PullFooterState = 'pushing' | 'pushOk' | 'pushRelease' | 'allLoaded';
 
+/**
+ * How far a list is pulled down past its top before letting go refreshes: every pull list,
+ * and the browser's stand-in for the pull, take the same.
+ */
+export const PULL_DISTANCE = 60;
+
 export interface IndicatorContent {
   text: string;
   spinner: boolean;

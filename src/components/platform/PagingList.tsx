@@ -27,6 +27,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {t} from '../../../frame/i18n/strings';
+import {PULL_DISTANCE} from '../pullIndicatorText';
 import {
   canPaginate,
   initialPaging,
@@ -145,7 +146,6 @@ export interface PagingListHandle<T> {
   scrollToEnd(params?: {animated?: boolean}): void;
 }
 
-const PULL_DISTANCE = 60;
 const BAND_HEIGHT = 60;
 
 function draw(view: ViewOrFactory): ReactNode {

@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {PULL_DISTANCE} from '../pullIndicatorText';
 
 /** States handed to the header and footer drawing functions. */
 export type PullListState =
@@ -43,7 +44,6 @@ interface PullListViewState {
   footer: PullListState;
 }
 
-const PULL_DISTANCE = 60;
 const HEADER_HEIGHT = 60;
 
 /** Sectioned pull-to-refresh list with load-more; its owner ends each refresh and load. */
