@@ -30,10 +30,15 @@ export function shiftDatesIn(text: string, days: number): string {
 // A ticket order number: "T", the order's day as YYYYMMDD, a four-digit serial.
 const ORDER_NUMBER = /\bT(\d{4})(\d{2})(\d{2})(\d{4})\b/g;
 
+/** The ticket order number of the order numbered `serial` on `day` ("YYYY-MM-DD", any time after it left out). */
+export function ticketOrderNumber(day: string, serial: number | string): string {
+  return `T${day.slice(0, 10).replace(/-/g, '')}${String(serial).padStart(4, '0')}`;
+}
+
 /** Every ticket order number inside a text with its day moved by `days`, as its order's time is. */
 export function shiftOrderNumbersIn(text: string, days: number): string {
   return text.replace(ORDER_NUMBER, (_m, y: string, mo: string, d: string, serial: string) =>
-    `T${shiftDate(`${y}-${mo}-${d}`, days).replace(/-/g, '')}${serial}`,
+    ticketOrderNumber(shiftDate(`${y}-${mo}-${d}`, days), serial),
   );
 }
 

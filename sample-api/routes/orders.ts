@@ -1,7 +1,7 @@
 // Race tickets, ticket orders with their payment, and the user's shipping addresses.
 import {randomBytes} from 'node:crypto';
 import {checkoutUrl} from '../payPage';
-import {relativeToStart} from '../sampleDates';
+import {relativeToStart, ticketOrderNumber} from '../sampleDates';
 import type {ApiContext, ApiRequest, RouteModule} from '../types';
 import fixture from '../fixtures/orders.json';
 import {clone, findRace, notFound, present, raceRow, say, signedIn, type StoredRace} from './races';
@@ -99,10 +99,9 @@ function orderRecord(req: ApiRequest, ctx: ApiContext, order: StoredOrder, detai
 }
 
 function newOrderNumber(ctx: ApiContext): string {
-  const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
   const n = (ctx.state.orderSeq as number) + 1;
   ctx.state.orderSeq = n;
-  return `T${day}${String(n).padStart(4, '0')}`;
+  return ticketOrderNumber(new Date().toISOString(), n);
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
