@@ -23,7 +23,7 @@ import {
   ticketStatusConvert,
 } from '../../frame/util/utils';
 import type {UmengEventName} from '../../frame/util/analytics';
-import {idOf, list, record, text} from '../../frame/util/readers';
+import {idOf, isFilled, list, record, text} from '../../frame/util/readers';
 
 // ---------------------------------------------------------------- detail tabs
 
@@ -280,7 +280,7 @@ export function sameRace(a: unknown, b: unknown): boolean {
  * screen's own request, when it names no race. Null when nothing is taken.
  */
 export function withRaceInfo(copy: RaceCopy, raceInfo: unknown, raceId: unknown, own: boolean): RaceCopy | null {
-  if (isEmptyObject(raceInfo) || Array.isArray(raceInfo) || typeof raceInfo !== 'object') {
+  if (!isFilled(raceInfo)) {
     return null;
   }
   const info = raceInfo as Partial<RaceInfo>;
