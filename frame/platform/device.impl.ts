@@ -1,35 +1,23 @@
 import {I18nManager, Linking, Platform, Settings, Share} from 'react-native';
 
 import type {DeviceImpl, ShareSheetContent, SplashCloseOptions, SplashOverlayImpl} from './device.types';
-import {fireNative, hasNativeMethod} from './native';
+import {fireNative, hasNativeMethod, nativePackage} from './native';
 import {intlLocale, toLanguageTag} from './locale';
 
 type NetworkInfoModule = typeof import('react-native-network-info');
-type BootSplashModule = typeof import('react-native-bootsplash');
+type BootSplashApi = typeof import('react-native-bootsplash').default;
 
 // An address goes into a request header, so only address characters are taken.
 const ADDRESS = /^[0-9A-Fa-f:.%]{2,64}$/;
 // What the network package answers when the device has no address of that kind.
 const UNSPECIFIED = new Set(['0.0.0.0', '::']);
 
-// The packages below are loaded on first use, each guarded: a package whose native part
-// is missing throws when it is evaluated, which must not happen while the app starts.
-
 function networkInfo(): Partial<NetworkInfoModule['NetworkInfo']> | undefined {
-  try {
-    const mod: NetworkInfoModule = require('react-native-network-info');
-    return mod?.NetworkInfo ?? undefined;
-  } catch {
-    return undefined;
-  }
+  return nativePackage<NetworkInfoModule>(() => require('react-native-network-info'))?.NetworkInfo;
 }
 
-function bootSplash(): Partial<Pick<BootSplashModule, 'hide' | 'isVisible' | 'useHideAnimation'>> | undefined {
-  try {
-    return require('react-native-bootsplash') as BootSplashModule;
-  } catch {
-    return undefined;
-  }
+function bootSplash(): Partial<BootSplashApi> | undefined {
+  return nativePackage<BootSplashApi>(() => require('react-native-bootsplash'));
 }
 
 async function askIp(method: 'getIPV4Address' | 'getIPAddress'): Promise<string | undefined> {

@@ -1,25 +1,15 @@
 import type {ImagePickerImpl, PickedImage, PickerOptions} from './imagePicker.types';
 import {PlatformError, messageOf, notAvailable} from './errors';
+import {nativePackage} from './native';
 
-type CropPickerModule = typeof import('react-native-image-crop-picker');
 type CropPicker = Partial<Record<'openCamera' | 'openPicker', (options: Record<string, unknown>) => Promise<unknown>>>;
 
 const WHAT = 'The image picker';
 // The package rejects a user's cancellation with this code, on both platforms.
 const CANCELLED = 'E_PICKER_CANCELLED';
 
-/**
- * The crop picker, loaded on first use: the package looks up its native module when it is
- * evaluated and throws without one, which must not happen while the app starts.
- */
 function cropPicker(): CropPicker | undefined {
-  try {
-    const mod: CropPickerModule & {default?: CropPickerModule} = require('react-native-image-crop-picker');
-    const picker: unknown = mod?.default ?? mod;
-    return picker && typeof picker === 'object' ? (picker as CropPicker) : undefined;
-  } catch {
-    return undefined;
-  }
+  return nativePackage<CropPicker>(() => require('react-native-image-crop-picker'));
 }
 
 function toPicked(raw: unknown): PickedImage {

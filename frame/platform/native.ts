@@ -4,6 +4,21 @@ import {notAvailable} from './errors';
 
 type NativeFn = (...args: unknown[]) => unknown;
 
+/**
+ * A native package loaded on first use, `load` being its `require`: a package whose native
+ * part is missing throws when it is evaluated, which must not happen while the app starts.
+ * Gives its default export (else the module itself), or undefined when it cannot be loaded.
+ */
+export function nativePackage<T>(load: () => unknown): T | undefined {
+  try {
+    const mod = load() as {default?: unknown} | null | undefined;
+    const api: unknown = mod?.default ?? mod;
+    return typeof api === 'function' || (api !== null && typeof api === 'object') ? (api as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 // Looked up on every call: a module registered late (or added by a test) is still found,
 // and a build without the SDK simply has no entry.
 export function nativeModule<T extends object = Record<string, unknown>>(name: string): T | undefined {

@@ -1,5 +1,6 @@
 import type {PushImpl, RawPushListener} from './push.types';
 import {PlatformError, messageOf, notAvailable} from './errors';
+import {nativePackage} from './native';
 import {Config} from '../util/config';
 
 type JPushApi = typeof import('jpush-react-native').default;
@@ -11,17 +12,11 @@ export const ARRIVED = 'notificationArrived';
 export const OPENED = 'notificationOpened';
 
 /**
- * The push package, loaded on first use. Its calls go straight to its native module, so
- * without the native part each one throws; that is answered as "not available".
+ * The push package. Its calls go straight to its native module, so without the native part
+ * each one throws; that is answered as "not available".
  */
 function jpush(): JPushApi | undefined {
-  try {
-    const mod: {default?: JPushApi} & JPushApi = require('jpush-react-native');
-    const api: unknown = mod?.default ?? mod;
-    return typeof api === 'function' || (api && typeof api === 'object') ? (api as JPushApi) : undefined;
-  } catch {
-    return undefined;
-  }
+  return nativePackage<JPushApi>(() => require('jpush-react-native'));
 }
 
 function run<R>(work: (api: JPushApi) => R): R {
