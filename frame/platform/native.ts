@@ -21,15 +21,10 @@ export function nativePackage<T>(load: () => unknown): T | undefined {
 
 // Looked up on every call: a module registered late (or added by a test) is still found,
 // and a build without the SDK simply has no entry.
-export function nativeModule<T extends object = Record<string, unknown>>(name: string): T | undefined {
-  const mod = (NativeModules as Record<string, unknown>)[name];
-  return mod && typeof mod === 'object' ? (mod as T) : undefined;
-}
-
 function method(moduleName: string, methodName: string): {mod: object; fn: NativeFn} | undefined {
-  const mod = nativeModule(moduleName);
-  const fn = mod ? (mod as Record<string, unknown>)[methodName] : undefined;
-  return mod && typeof fn === 'function' ? {mod, fn: fn as NativeFn} : undefined;
+  const mod = (NativeModules as Record<string, unknown>)[moduleName];
+  const fn = mod && typeof mod === 'object' ? (mod as Record<string, unknown>)[methodName] : undefined;
+  return typeof fn === 'function' ? {mod: mod as object, fn: fn as NativeFn} : undefined;
 }
 
 export function hasNativeMethod(moduleName: string, methodName: string): boolean {
