@@ -1,5 +1,6 @@
 // Test helpers for the network layer: run a service call and wait for its callbacks.
 import {act, screen} from '@testing-library/react-native';
+import {flushPromises} from './platformFakes';
 
 export interface Outcome<T = unknown> {
   ok: boolean;
@@ -54,11 +55,7 @@ export function pause(ms: number): Promise<void> {
  * act, so what it draws is drawn before the test looks. Real time does not pass.
  */
 export async function settleAnswers(rounds = 10): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) {
-      await Promise.resolve();
-    }
-  });
+  await act(() => flushPromises(rounds));
 }
 
 /** Waits until `check` holds, polling (the screen is drawn between polls); fails after `ms`. */
