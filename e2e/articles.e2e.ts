@@ -1,7 +1,7 @@
 import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {FrameLocator, Locator, Page} from 'playwright-core';
-import {setUpStack, signedInStorage} from './harness';
+import {setUpStack, signedInStorage, visible} from './harness';
 
 // The whole road of reading: a signed-in user opens an article or a video from the news tab,
 // the sample server's page shows it with its comments under the app's comment bar, and
@@ -40,8 +40,6 @@ const items: Item[] = [
 ];
 
 const TITLE_2005 = 'Wei Zhang: from home games to an Asian title';
-
-const visible = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 async function textOf(locator: Locator): Promise<string> {
   await locator.waitFor();

@@ -200,6 +200,9 @@ export async function until(check: () => boolean, what: string, ms = 10000): Pro
   }
 }
 
+/** The first shown element of a test id (hidden scenes below the top one keep theirs). */
+export const visible = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
+
 /** A one-finger touch event at `y` on the element (the test page has no touch screen). */
 export async function touch(on: Locator, type: 'touchstart' | 'touchmove' | 'touchend', y: number): Promise<void> {
   await on.evaluate(

@@ -1,14 +1,12 @@
 import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {CDPSession, Page} from 'playwright-core';
-import {setUpStack, signedInStorage} from './harness';
+import {setUpStack, signedInStorage, visible} from './harness';
 
 // A notification row slides to the left to uncover Delete, to a finger and to a mouse, and
 // keeps doing so after a forced sign-out and a new sign-in; only a tap opens what it is about.
 
 const stack = setUpStack();
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 const languages = [
   {language: 'en', locale: 'en-US', del: 'Delete'},

@@ -1,7 +1,7 @@
 import {describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
-import {setUpStack, signedInStorage} from './harness';
+import {setUpStack, signedInStorage, visible} from './harness';
 
 // A request answered 809 ends the session wherever the user is: what was open over the
 // screen (the comment input and its dim backdrop, the ticket pay sheet) closes, and the
@@ -11,8 +11,6 @@ const stack = setUpStack();
 
 // The browser reports the refused request itself; that is the answer under test.
 const appErrors = (errors: string[]) => errors.filter(e => !/status of 809/.test(e));
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 /** The sign-in page is the one in front and answers clicks: signing in again brings the home tab. */
 async function signInAgain(page: Page): Promise<void> {
